@@ -1,0 +1,33 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Every setting of the build comes from an EXPO_PUBLIC_* variable; the defaults point at the
+// local store simulator started by `npm start`.
+const env = process.env;
+const simulator = env.EXPO_PUBLIC_SIM_ORIGIN ?? 'http://127.0.0.1:8787';
+
+const config: ExpoConfig = {
+  name: '本地生活',
+  slug: 'store-app',
+  version: env.EXPO_PUBLIC_APP_VERSION ?? '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  android: { package: env.EXPO_PUBLIC_APPLICATION_ID ?? 'com.example.storeapp' },
+  ios: { bundleIdentifier: env.EXPO_PUBLIC_APPLICATION_ID ?? 'com.example.storeapp' },
+  web: { bundler: 'metro', output: 'single' },
+  plugins: ['expo-secure-store', 'expo-image', 'expo-video'],
+  extra: {
+    serviceHost: env.EXPO_PUBLIC_SERVICE_HOST ?? `${simulator}/`,
+    webHost: env.EXPO_PUBLIC_WEB_HOST ?? simulator,
+    refererHost: env.EXPO_PUBLIC_REFERER ?? '127.0.0.1://',
+    mapHost: env.EXPO_PUBLIC_MAP_HOST ?? simulator,
+    mapKey: env.EXPO_PUBLIC_MAP_KEY ?? 'dev-map-key',
+    pushKey: env.EXPO_PUBLIC_PUSH_KEY ?? 'dev-push-key',
+    wechatAppId: env.EXPO_PUBLIC_WECHAT_APP_ID ?? 'wx-dev-app',
+    wechatUniversalLink: env.EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK ?? `${simulator}/app/`,
+    wechatMiniProgramId: env.EXPO_PUBLIC_WECHAT_MINI_ID ?? 'gh_dev_mini',
+    appStoreId: env.EXPO_PUBLIC_APP_STORE_ID ?? '0000000000',
+    applicationId: env.EXPO_PUBLIC_APPLICATION_ID ?? 'com.example.storeapp',
+  },
+};
+
+export default config;

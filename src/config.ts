@@ -1,0 +1,100 @@
+import Constants from 'expo-constants';
+import { Platform } from 'react-native';
+
+type Extra = {
+  serviceHost?: string;
+  webHost?: string;
+  refererHost?: string;
+  mapHost?: string;
+  mapKey?: string;
+  pushKey?: string;
+  wechatAppId?: string;
+  wechatUniversalLink?: string;
+  wechatMiniProgramId?: string;
+  appStoreId?: string;
+  applicationId?: string;
+};
+
+export type AppConfig = {
+  /** Host of the store service, ending in "/"; the store base path is joined to it. */
+  serviceHost: string;
+  /** Host of the agreement and information pages. */
+  webHost: string;
+  /** Value of the Referer header that the bar-less web view sends. */
+  refererHost: string;
+  mapHost: string;
+  mapKey: string;
+  pushKey: string;
+  wechatAppId: string;
+  wechatUniversalLink: string;
+  wechatMiniProgramId: string;
+  appStoreId: string;
+  applicationId: string;
+  /** Release builds print no request lines. */
+  isProduction: boolean;
+};
+
+const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/**
+ * A host other than loopback must speak https; http is accepted only for 127.0.0.1 and localhost,
+ * where the local store simulator runs.
+ */
+export function checkHost(value: string, what: string): string {
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new Error(`${what}: not a URL`);
+  }
+  if (url.protocol === 'https:') return value;
+  if (url.protocol === 'http:' && LOOPBACK.has(url.hostname)) return value;
+  throw new Error(`${what}: only https is allowed outside loopback`);
+}
+
+function withSlash(value: string): string {
+  return value.endsWith('/') ? value : `${value}/`;
+}
+
+function withoutSlash(value: string): string {
+  return value.endsWith('/') ? value.slice(0, -1) : value;
+}
+
+/** In a browser served by the simulator, the page's own origin stands in for loopback defaults. */
+function sameOriginOr(value: string): string {
+  if (Platform.OS !== 'web' || typeof window === 'undefined' || !window.location) return value;
+  const origin = window.location.origin;
+  try {
+    const url = new URL(value);
+    const page = new URL(origin);
+    if (LOOPBACK.has(url.hostname) && LOOPBACK.has(page.hostname)) {
+      return value.replace(url.origin, origin);
+    }
+  } catch {
+    return value;
+  }
+  return value;
+}
+
+export function readConfig(extra: Extra, isProduction: boolean): AppConfig {
+  const sim = 'http://127.0.0.1:8787';
+  return {
+    serviceHost: withSlash(checkHost(sameOriginOr(extra.serviceHost ?? `${sim}/`), 'service host')),
+    webHost: withoutSlash(checkHost(sameOriginOr(extra.webHost ?? sim), 'web host')),
+    refererHost: extra.refererHost ?? '127.0.0.1://',
+    mapHost: withoutSlash(checkHost(sameOriginOr(extra.mapHost ?? sim), 'map host')),
+    mapKey: extra.mapKey ?? '',
+    pushKey: extra.pushKey ?? '',
+    wechatAppId: extra.wechatAppId ?? '',
+    wechatUniversalLink: extra.wechatUniversalLink ?? '',
+    wechatMiniProgramId: extra.wechatMiniProgramId ?? '',
+    appStoreId: extra.appStoreId ?? '',
+    applicationId: extra.applicationId ?? 'com.example.storeapp',
+    isProduction,
+  };
+}
+
+export const config: AppConfig = readConfig(
+  (Constants.expoConfig?.extra ?? {}) as Extra,
+  typeof __DEV__ === 'undefined' ? false : !__DEV__,
+);
