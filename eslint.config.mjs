@@ -31,4 +31,9 @@ export default tseslint.config(
       'no-console': ['error', { allow: ['warn', 'error'] }],
     },
   },
+  {
+    // Command-line programs print their results.
+    files: ['scripts/**', 'tools/**', 'e2e/**'],
+    rules: { 'no-console': 'off' },
+  },
 );
