@@ -1,0 +1,174 @@
+import {
+  JsonFloat,
+  JsonLong,
+  JsonSyntaxError,
+  parseJson,
+  setRecordWriter,
+  stringifyJson,
+  toPlain,
+} from './json_codec';
+
+describe('parseJson', () => {
+  it.each([
+    ['25.0', 25.0, JsonFloat],
+    ['-0.5', -0.5, JsonFloat],
+    ['1e3', 1000, JsonFloat],
+    ['2E-2', 0.02, JsonFloat],
+  ])('reads %s as a float', (text, value, kind) => {
+    const parsed = parseJson(text);
+    expect(parsed).toBeInstanceOf(kind);
+    expect((parsed as JsonFloat).value).toBe(value);
+  });
+
+  it.each([
+    ['12', 12],
+    ['-7', -7],
+    ['0', 0],
+    ['9007199254740991', Number.MAX_SAFE_INTEGER],
+    ['-9007199254740991', -Number.MAX_SAFE_INTEGER],
+  ])('reads %s as a plain integer', (text, value) => {
+    expect(parseJson(text)).toBe(value);
+  });
+
+  it.each(['1234567890123456789', '9007199254740993', '-12345678901234567890', '9007199254740992'])(
+    'keeps the digits of the long %s',
+    (text) => {
+      const parsed = parseJson(text);
+      expect(parsed).toEqual(new JsonLong(text));
+    },
+  );
+
+  it('keeps key order and nesting', () => {
+    const parsed = parseJson(
+      ' { "b" : 1 , "a" : [ true , false , null , { "z" : "x", "y": [] } ], "c": {} } ',
+    ) as Record<string, unknown>;
+    expect(Object.keys(parsed)).toEqual(['b', 'a', 'c']);
+    expect(parsed).toEqual({ b: 1, a: [true, false, null, { z: 'x', y: [] }], c: {} });
+    expect(Object.keys((parsed.a as unknown[])[3] as object)).toEqual(['z', 'y']);
+  });
+
+  it.each([
+    ['"a\\"b"', 'a"b'],
+    ['"\\\\ \\/ \\b\\f\\n\\r\\t"', '\\ / \b\f\n\r\t'],
+    ['"\\u4e2d\\u6587"', '中文'],
+    ['"店铺 🍜"', '店铺 🍜'],
+    ['"\\ud83c\\udf5c"', '🍜'],
+    ['"plain"', 'plain'],
+    ['""', ''],
+  ])('decodes the string %s', (text, value) => {
+    expect(parseJson(text)).toBe(value);
+  });
+
+  it('keeps "__proto__" as an ordinary key', () => {
+    const parsed = parseJson('{"__proto__": {"polluted": true}}') as Record<string, unknown>;
+    expect(Object.getPrototypeOf(parsed)).toBe(Object.prototype);
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+    expect(Object.keys(parsed)).toEqual(['__proto__']);
+  });
+
+  it.each([
+    '',
+    '{',
+    '[1,]',
+    '{"a":1,}',
+    '01',
+    '1.',
+    '.5',
+    '+1',
+    '1e',
+    '-',
+    'NaN',
+    'Infinity',
+    'tru',
+    '"abc',
+    '"a\nb"',
+    '"\\x"',
+    '"\\u12G4"',
+    "{'a':1}",
+    '{"a" 1}',
+    '[1 2]',
+    '1 2',
+    '0x10',
+  ])('rejects %j', (text) => {
+    expect(() => parseJson(text)).toThrow(JsonSyntaxError);
+  });
+});
+
+describe('stringifyJson', () => {
+  it.each([
+    '{"price":25.0,"count":12,"id":1234567890123456789}',
+    '{"b":{"z":[1,2.5,-3e-7]},"a":"x\\"y\\u0001","c":null,"d":[true,false]}',
+    '[]',
+    '{}',
+    '"中文"',
+  ])('writes back what it read: %s', (text) => {
+    expect(stringifyJson(parseJson(text))).toBe(text);
+  });
+
+  it('keeps 25.0 and the 19-digit id through parse and stringify', () => {
+    expect(stringifyJson(parseJson('{"p":25.0,"id":1234567890123456789}'))).toBe(
+      '{"p":25.0,"id":1234567890123456789}',
+    );
+  });
+
+  it.each([
+    [new JsonFloat(12), '12.0'],
+    [new JsonFloat(-0.25), '-0.25'],
+    [new JsonFloat(1e300), '1e+300'],
+    [new JsonFloat(Number.NaN), 'null'],
+    [12, '12'],
+    [Number.POSITIVE_INFINITY, 'null'],
+    [new JsonLong('-98765432109876543210'), '-98765432109876543210'],
+  ])('writes %p as %s', (value, text) => {
+    expect(stringifyJson(value)).toBe(text);
+  });
+
+  it('drops undefined keys and writes undefined list items as null', () => {
+    expect(stringifyJson({ a: undefined, b: [undefined, 1] })).toBe('{"b":[null,1]}');
+  });
+
+  it('throws on a circular structure instead of overflowing', () => {
+    const a: Record<string, unknown> = {};
+    a.self = a;
+    expect(() => stringifyJson(a)).toThrow(TypeError);
+  });
+
+  it('allows one object to appear twice side by side', () => {
+    const shared = { x: 1 };
+    expect(stringifyJson([shared, shared])).toBe('[{"x":1},{"x":1}]');
+  });
+
+  describe('with a record writer installed', () => {
+    class Line {
+      constructor(
+        readonly id: number,
+        readonly price: number,
+      ) {}
+    }
+    beforeEach(() =>
+      setRecordWriter((value) =>
+        value instanceof Line ? { id: value.id, price: new JsonFloat(value.price) } : undefined,
+      ),
+    );
+    afterEach(() => setRecordWriter(undefined));
+
+    it('writes records inside request bodies through the writer', () => {
+      expect(stringifyJson({ list: [new Line(1, 3), new Line(2, 4.5)] })).toBe(
+        '{"list":[{"id":1,"price":3.0},{"id":2,"price":4.5}]}',
+      );
+    });
+
+    it('writes other class instances by toJSON', () => {
+      expect(stringifyJson({ at: new Date(Date.UTC(2026, 0, 2)) })).toBe(
+        '{"at":"2026-01-02T00:00:00.000Z"}',
+      );
+    });
+  });
+});
+
+describe('toPlain', () => {
+  it('turns floats into numbers and longs into digit strings, deeply', () => {
+    const plain = toPlain(parseJson('{"a":[1.5,{"b":12345678901234567890}],"c":2.0,"d":"x"}'));
+    expect(plain).toEqual({ a: [1.5, { b: '12345678901234567890' }], c: 2, d: 'x' });
+  });
+});
