@@ -1,0 +1,53 @@
+import {
+  addMoney,
+  fractionText,
+  multiplyMoney,
+  plainText,
+  pointsToYuan,
+  subtractMoney,
+  sumMoney,
+  yuanText,
+} from './money';
+
+describe('money arithmetic', () => {
+  it.each([
+    ['0.1 × 3 is 0.3', multiplyMoney(0.1, 3), 0.3],
+    ['0.1 + 0.2 is 0.3', addMoney(0.1, 0.2), 0.3],
+    ['0.3 − 0.1 is 0.2', subtractMoney(0.3, 0.1), 0.2],
+    ['a sum of packing fees', sumMoney([1.1, 1.1, 0.8]), 3],
+    ['missing and empty amounts count as 0', sumMoney([undefined, null, '', 2.5]), 2.5],
+    ['an amount given as text', addMoney('12.5', 0.5), 13],
+    ['an unreadable amount counts as 0', addMoney('abc', 1), 1],
+    ['19.9 × 3', multiplyMoney(19.9, 3), 59.7],
+    ['150 points are 1.5 yuan', pointsToYuan(150), 1.5],
+    ['7 points are 0.07 yuan', pointsToYuan(7), 0.07],
+  ])('%s', (_name, actual, expected) => {
+    expect(actual).toBe(expected);
+  });
+});
+
+describe('number texts', () => {
+  it.each([
+    [23, '23.0'],
+    [23.5, '23.5'],
+    [0, '0.0'],
+    [multiplyMoney(0.1, 3), '0.3'],
+    [1e21, '1000000000000000000000.0'],
+    [-4, '-4.0'],
+  ])('a floating-point total %p keeps its fraction: %p', (value, text) => {
+    expect(fractionText(value)).toBe(text);
+  });
+
+  it.each([
+    [3, '3'],
+    [sumMoney([1.5, 1.5]), '3'],
+    [3.5, '3.5'],
+    [0, '0'],
+  ])('a packing-fee sum %p drops a zero fraction: %p', (value, text) => {
+    expect(plainText(value)).toBe(text);
+  });
+
+  it('puts the yuan sign in front', () => {
+    expect(yuanText(fractionText(25))).toBe('¥25.0');
+  });
+});

@@ -1,0 +1,74 @@
+import Decimal from 'decimal.js';
+
+/**
+ * Money arithmetic and the number texts of amounts.
+ *
+ * Amounts travel as floating-point numbers, so 0.1 + 0.2 in plain arithmetic is
+ * 0.30000000000000004. Every sum, difference and product goes through decimal
+ * arithmetic here, and the result is handed back as a plain number for the
+ * pages to keep in their state.
+ */
+
+/** Anything a page may hold as an amount: a number, its text, or nothing. */
+export type MoneyInput = number | string | Decimal | null | undefined;
+
+/** An amount as a decimal; a missing or unreadable amount counts as 0. */
+export function toDecimal(value: MoneyInput): Decimal {
+  if (value === null || value === undefined) return new Decimal(0);
+  if (Decimal.isDecimal(value)) return value;
+  if (typeof value === 'number' && !Number.isFinite(value)) return new Decimal(0);
+  if (typeof value === 'string' && value.trim() === '') return new Decimal(0);
+  try {
+    return new Decimal(value);
+  } catch {
+    return new Decimal(0);
+  }
+}
+
+/** The sum of all amounts. */
+export function sumMoney(values: Iterable<MoneyInput>): number {
+  let total = new Decimal(0);
+  for (const value of values) total = total.plus(toDecimal(value));
+  return total.toNumber();
+}
+
+export function addMoney(a: MoneyInput, b: MoneyInput): number {
+  return toDecimal(a).plus(toDecimal(b)).toNumber();
+}
+
+export function subtractMoney(a: MoneyInput, b: MoneyInput): number {
+  return toDecimal(a).minus(toDecimal(b)).toNumber();
+}
+
+export function multiplyMoney(a: MoneyInput, b: MoneyInput): number {
+  return toDecimal(a).times(toDecimal(b)).toNumber();
+}
+
+/** Loyalty points in yuan: 100 points are worth 1 yuan. */
+export function pointsToYuan(points: MoneyInput): number {
+  return toDecimal(points).dividedBy(100).toNumber();
+}
+
+function decimalText(value: MoneyInput): string {
+  // toFixed() never switches to exponent notation, which an amount text must not show.
+  return toDecimal(value).toFixed();
+}
+
+/**
+ * The text of a floating-point amount: it keeps its fraction, so 23 reads "23.0" and
+ * 23.5 reads "23.5". Computed totals, amounts due and tier differences read this way.
+ */
+export function fractionText(value: MoneyInput): string {
+  const text = decimalText(value);
+  return text.includes('.') ? text : `${text}.0`;
+}
+
+/** The text of an amount with a zero fraction dropped: 3.0 reads "3", 3.5 reads "3.5". */
+export function plainText(value: MoneyInput): string {
+  return decimalText(value);
+}
+
+/** An amount text with the yuan sign in front. */
+export function yuanText(text: string): string {
+  return `¥${text}`;
+}
