@@ -1,0 +1,4 @@
+/** Ending the app's process. */
+export type AppExit = {
+  exitApp(code: number): void;
+};

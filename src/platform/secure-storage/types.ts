@@ -1,0 +1,6 @@
+/** Protected storage for the login credentials (token and secret). */
+export type SecureStorage = {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  deleteItem(key: string): Promise<void>;
+};

@@ -1,0 +1,15 @@
+export { AppText, type AppTextProps } from './AppText';
+export { colors } from './colors';
+export {
+  DESIGN_HEIGHT,
+  DESIGN_WIDTH,
+  MAX_COLUMN_WIDTH,
+  canvasOf,
+  scaleFor,
+  sh,
+  sp,
+  sw,
+  useScale,
+  type Canvas,
+  type Scale,
+} from './scale';
