@@ -1,0 +1,437 @@
+/**
+ * The mapping registry and the generic reader and writer.
+ *
+ * Every record class extends `JsonConvert` and registers one entry under its
+ * exact class: a record entry (a field table the generic reader and writer
+ * interpret), a parameter-record entry (no fields: reading leaves it as it is,
+ * writing gives {}), or an entry of a type nothing creates (both fail).
+ */
+import { JsonFloat, JsonLong, setRecordWriter } from '@/util/http_utils/json_codec';
+
+import { ConversionError } from './conversion_error';
+import {
+  fieldsOf,
+  type FieldBuilder,
+  type FieldKind,
+  type FieldSpec,
+  type RecordClass,
+} from './fields';
+import { parseReal, parseWhole, textForm } from './text_forms';
+
+type Field = FieldSpec & { resolved?: RecordClass };
+
+export type EntrySort = 'record' | 'params' | 'nothing';
+
+type Entry = {
+  readonly name: string;
+  readonly sort: EntrySort;
+  readonly fields: readonly Field[];
+  /** Whether any field keeps the integer-or-real distinction (number and raw kinds). */
+  readonly keepsNumberForm: boolean;
+};
+
+const entries = new Map<unknown, Entry>();
+const namesInUse = new Set<string>();
+
+/**
+ * Number-kind (and raw) fields whose value arrived as a whole real (12.0).
+ * A non-whole value is written as a real anyway, so only whole reals need a
+ * mark. Kept aside so records stay plain objects of their JSON fields.
+ */
+const wholeReals = new WeakMap<object, Set<string>>();
+
+function marksFor(record: object): Set<string> {
+  let marks = wholeReals.get(record);
+  if (!marks) {
+    marks = new Set();
+    wholeReals.set(record, marks);
+  }
+  return marks;
+}
+
+/** Marks a number field as holding a real, so a whole value is written (and shown) as 12.0. */
+export function markReal<T extends object>(
+  record: T,
+  key: Extract<keyof T, string>,
+  isReal = true,
+): void {
+  if (isReal) marksFor(record).add(key);
+  else wholeReals.get(record)?.delete(key);
+}
+
+/** Whether the number held under `key` is a real (it arrived as one, or the field is of the double kind). */
+export function holdsReal(record: object, key: string): boolean {
+  const value = (record as Record<string, unknown>)[key];
+  if (typeof value !== 'number') return false;
+  if (!Number.isInteger(value)) return true;
+  if (wholeReals.get(record)?.has(key)) return true;
+  const entry = entries.get(record.constructor);
+  return entry?.fields.some((f) => f.key === key && f.kind === 'double') ?? false;
+}
+
+// ---------------------------------------------------------------------------
+// Registration
+
+function addEntry(
+  name: string,
+  cls: RecordClass,
+  sort: EntrySort,
+  fields: readonly FieldSpec[],
+): void {
+  if (namesInUse.has(name) || entries.has(cls)) {
+    throw new Error(`${name} is registered twice`);
+  }
+  namesInUse.add(name);
+  const keys = new Set<string>();
+  for (const f of fields) {
+    if (keys.has(f.key)) throw new Error(`${name}.${f.key} is declared twice`);
+    keys.add(f.key);
+  }
+  entries.set(cls, {
+    name,
+    sort,
+    // Copies, so a table shared by several classes resolves its nested classes per entry.
+    fields: fields.map((f) => ({ ...f })),
+    keepsNumberForm: fields.some((f) => f.kind === 'number' || f.kind === 'raw'),
+  });
+}
+
+/**
+ * Registers a record class with its field table, in declaration order. The
+ * table may be shared with other classes of the same shape.
+ */
+export function registerRecord<T extends JsonConvert>(
+  name: string,
+  cls: RecordClass<T>,
+  table: readonly FieldSpec[] | ((f: FieldBuilder<T>) => readonly FieldSpec[]),
+): void {
+  addEntry(name, cls, 'record', typeof table === 'function' ? table(fieldsOf<T>()) : table);
+}
+
+/** Registers a parameter record: no fields, read untouched, written as {}. */
+export function registerParams(name: string, cls: RecordClass<JsonConvert>): void {
+  addEntry(name, cls, 'params', []);
+}
+
+/** Registers a type that nothing creates: reading or writing one fails. */
+export function registerNothing(name: string, cls: RecordClass<JsonConvert>): void {
+  addEntry(name, cls, 'nothing', []);
+}
+
+/** The registered entries as (name, sort), for checks of the registry's contents. */
+export function registeredEntries(): { name: string; sort: EntrySort }[] {
+  return [...entries.values()].map((e) => ({ name: e.name, sort: e.sort }));
+}
+
+/** The keys a record's writer writes, in order. */
+export function writtenKeys(cls: RecordClass): string[] {
+  return entryOf(cls)
+    .fields.filter((f) => !f.readOnly)
+    .map((f) => f.key);
+}
+
+function entryOf(cls: RecordClass): Entry {
+  const entry = entries.get(cls);
+  if (!entry) throw new Error(`${cls.name} is not registered`);
+  return entry;
+}
+
+// ---------------------------------------------------------------------------
+// Reading
+
+function isJsonObject(value: unknown): value is Record<string, unknown> {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    !Array.isArray(value) &&
+    !(value instanceof JsonFloat) &&
+    !(value instanceof JsonLong)
+  );
+}
+
+function jsonType(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'an array';
+  if (value instanceof JsonFloat) return 'a real';
+  if (value instanceof JsonLong || typeof value === 'number') return 'an integer';
+  if (typeof value === 'object') return 'an object';
+  return `a ${typeof value}`;
+}
+
+function fail(
+  entry: Entry,
+  field: Field,
+  failure: ConversionError['failure'],
+  value: unknown,
+): never {
+  throw new ConversionError(
+    entry.name,
+    field.key,
+    field.kind,
+    failure,
+    `cannot take ${jsonType(value)}`,
+  );
+}
+
+function nestedClass(field: Field): RecordClass {
+  if (!field.resolved) field.resolved = field.of!();
+  return field.resolved;
+}
+
+/** Number parse of a text: an integer when it is a whole number, else a real. */
+function parseNumberText(text: string): { value: number; real: boolean } | undefined {
+  const whole = parseWhole(text);
+  if (whole !== undefined) return { value: whole, real: false };
+  const real = parseReal(text);
+  return real === undefined ? undefined : { value: real, real: true };
+}
+
+function readFields(entry: Entry, record: object, json: Record<string, unknown>): void {
+  const target = record as Record<string, unknown>;
+  const fields = entry.fields;
+  let marks = entry.keepsNumberForm ? wholeReals.get(record) : undefined;
+  for (let i = 0; i < fields.length; i++) {
+    const field = fields[i];
+    const key = field.key;
+    const value = json[key];
+    if (value === undefined || value === null) continue;
+    switch (field.kind) {
+      case 'text':
+        target[key] = typeof value === 'string' ? value : textForm(value);
+        break;
+
+      case 'integer':
+        if (typeof value === 'number') target[key] = value;
+        else if (value instanceof JsonFloat) target[key] = Math.trunc(value.value);
+        else if (typeof value === 'string') target[key] = parseWhole(value);
+        else if (value instanceof JsonLong) target[key] = Number(value.digits);
+        else fail(entry, field, 'conversion', value);
+        break;
+
+      case 'number':
+      case 'numberInt':
+      case 'raw': {
+        let result: unknown;
+        let real = false;
+        if (typeof value === 'number') {
+          result = value;
+        } else if (value instanceof JsonFloat) {
+          if (field.kind === 'numberInt') fail(entry, field, 'type', value);
+          result = value.value;
+          real = true;
+        } else if (value instanceof JsonLong) {
+          result = field.kind === 'raw' ? value.digits : Number(value.digits);
+        } else if (field.kind === 'raw') {
+          result = value;
+        } else if (typeof value === 'string') {
+          const parsed = parseNumberText(value);
+          if (parsed?.real && field.kind === 'numberInt') fail(entry, field, 'type', value);
+          result = parsed?.value;
+          real = parsed?.real ?? false;
+        } else {
+          fail(entry, field, 'type', value);
+        }
+        target[key] = result;
+        if (field.kind !== 'numberInt') {
+          if (real && Number.isInteger(result)) (marks ??= marksFor(record)).add(key);
+          else marks?.delete(key);
+        }
+        break;
+      }
+
+      case 'double':
+        if (typeof value === 'number') target[key] = value;
+        else if (value instanceof JsonFloat) target[key] = value.value;
+        else if (typeof value === 'string') target[key] = parseReal(value);
+        else if (value instanceof JsonLong) target[key] = Number(value.digits);
+        else fail(entry, field, 'conversion', value);
+        break;
+
+      case 'boolean':
+        if (typeof value !== 'boolean') fail(entry, field, 'type', value);
+        target[key] = value;
+        break;
+
+      case 'record': {
+        if (!isJsonObject(value)) fail(entry, field, 'type', value);
+        const cls = nestedClass(field);
+        target[key] = fromJsonOf(cls, new cls(), value);
+        break;
+      }
+
+      case 'list': {
+        if (!Array.isArray(value)) fail(entry, field, 'type', value);
+        const cls = nestedClass(field);
+        const list: object[] = new Array(value.length);
+        for (let j = 0; j < value.length; j++) {
+          const item: unknown = value[j];
+          if (!isJsonObject(item)) fail(entry, field, item === null ? 'null' : 'type', item);
+          list[j] = fromJsonOf(cls, new cls(), item);
+        }
+        target[key] = list;
+        break;
+      }
+    }
+  }
+}
+
+/** Reads `json` into `record` through the entry of `type` (the record's exact class). */
+function fromJsonOf<T extends object>(type: unknown, record: T, json: unknown): T {
+  const entry = entries.get(type);
+  if (!entry) return record;
+  if (entry.sort === 'nothing') {
+    throw new ConversionError(entry.name, '', 'record', 'entry', 'nothing creates this type');
+  }
+  if (!isJsonObject(json)) {
+    throw new ConversionError(entry.name, '', 'record', 'type', `cannot read ${jsonType(json)}`);
+  }
+  if (entry.sort === 'record') readFields(entry, record, json);
+  return record;
+}
+
+// ---------------------------------------------------------------------------
+// Writing
+
+function writeFields(entry: Entry, record: object): Record<string, unknown> {
+  const source = record as Record<string, unknown>;
+  const marks = entry.keepsNumberForm ? wholeReals.get(record) : undefined;
+  const out: Record<string, unknown> = {};
+  const fields = entry.fields;
+  for (let i = 0; i < fields.length; i++) {
+    const field = fields[i];
+    if (field.readOnly) continue;
+    const key = field.key;
+    const value = source[key];
+    if (value === undefined || value === null) {
+      out[key] = null;
+      continue;
+    }
+    switch (field.kind) {
+      case 'number':
+      case 'raw':
+        out[key] = typeof value === 'number' && marks?.has(key) ? new JsonFloat(value) : value;
+        break;
+      case 'double':
+        out[key] = typeof value === 'number' ? new JsonFloat(value) : value;
+        break;
+      case 'record':
+        out[key] = toJsonOf(value as object);
+        break;
+      case 'list': {
+        const list = value as unknown[];
+        const items: unknown[] = new Array(list.length);
+        for (let j = 0; j < list.length; j++) {
+          const item = list[j];
+          if (item === undefined || item === null) {
+            throw new ConversionError(
+              entry.name,
+              key,
+              'list',
+              'null',
+              'the list holds an empty item',
+            );
+          }
+          items[j] = toJsonOf(item as object);
+        }
+        out[key] = items;
+        break;
+      }
+      default:
+        out[key] = value;
+    }
+  }
+  return out;
+}
+
+function toJsonOf(record: object): Record<string, unknown> {
+  const entry = entries.get(record.constructor);
+  if (!entry) {
+    const name = (record.constructor as { name?: string } | undefined)?.name ?? typeof record;
+    throw new ConversionError(name, '', 'record', 'entry', 'the type has no registry entry');
+  }
+  switch (entry.sort) {
+    case 'record':
+      return writeFields(entry, record);
+    case 'params':
+      return {};
+    case 'nothing':
+      throw new ConversionError(entry.name, '', 'record', 'entry', 'nothing creates this type');
+  }
+}
+
+// ---------------------------------------------------------------------------
+// The record base class
+
+/**
+ * Base of every record: `fromJson` fills this record from a JSON object and
+ * returns it; `toJson` returns a new JSON object. Both go through the entry
+ * of the record's exact class. A conversion error reaches the caller.
+ */
+export abstract class JsonConvert {
+  fromJson(json: unknown): this {
+    return fromJsonOf(this.constructor, this, json);
+  }
+
+  toJson(): Record<string, unknown> {
+    return toJsonOf(this);
+  }
+
+  /** Makes a new `cls` record and reads `json` into it. */
+  static fromJson<T>(cls: new () => T, json: unknown): T {
+    return fromJsonOf(cls, new cls() as object, json) as T;
+  }
+
+  /** Makes one new `cls` record per element of a reply array. */
+  static listFromJson<T>(cls: new () => T, json: unknown): T[] {
+    if (!Array.isArray(json)) {
+      const name = entries.get(cls)?.name ?? cls.name;
+      throw new ConversionError(
+        name,
+        '',
+        'list',
+        'type',
+        `cannot read ${jsonType(json)} as a list`,
+      );
+    }
+    return json.map((item: unknown) => {
+      if (item === null) {
+        const name = entries.get(cls)?.name ?? cls.name;
+        throw new ConversionError(name, '', 'list', 'null', 'the list holds null');
+      }
+      return fromJsonOf(cls, new cls() as object, item) as T;
+    });
+  }
+
+  static toJson(record: JsonConvert): Record<string, unknown> {
+    return record.toJson();
+  }
+}
+
+/** The named reader of a record class: fills `record` from `json` and returns it. */
+export function readerOf<T extends JsonConvert>(
+  cls: RecordClass<T>,
+): (record: T, json: unknown) => T {
+  return (record, json) => {
+    const entry = entryOf(cls);
+    if (!isJsonObject(json)) {
+      throw new ConversionError(entry.name, '', 'record', 'type', `cannot read ${jsonType(json)}`);
+    }
+    readFields(entry, record, json);
+    return record;
+  };
+}
+
+/** The named writer of a record class: a new JSON object of its fields. */
+export function writerOf<T extends JsonConvert>(
+  cls: RecordClass<T>,
+): (record: T) => Record<string, unknown> {
+  return (record) => writeFields(entryOf(cls), record);
+}
+
+/** The kind of a registered record's field, or undefined when it has no such field. */
+export function kindOf(cls: RecordClass, key: string): FieldKind | undefined {
+  return entries.get(cls)?.fields.find((f) => f.key === key)?.kind;
+}
+
+// Request bodies that hold records are written through their writers.
+setRecordWriter((value) => (value instanceof JsonConvert ? value.toJson() : undefined));
