@@ -1,0 +1,48 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { AppText } from '@/theme';
+
+import { constructTime, payDeadline, secondsLeft } from './payCountdownClock';
+
+export type PayCountdownProps = {
+  /** Runs once, when the count reaches zero. */
+  onEnd: () => void;
+  /** The order's creation time as decimal digits of epoch milliseconds. */
+  createTime?: string;
+};
+
+/**
+ * The payment time left as MM:SS. Every tick reads the clock against the deadline, so a
+ * throttled timer (a background tab) cannot keep an expired window open; an order whose
+ * window already closed shows 00:00 and ends at the first tick.
+ */
+export function PayCountdown({ onEnd, createTime }: PayCountdownProps) {
+  const [deadline] = useState(() => payDeadline(createTime, Date.now()));
+  const [remaining, setRemaining] = useState(() => secondsLeft(deadline, Date.now()));
+  const latestOnEnd = useRef(onEnd);
+
+  useEffect(() => {
+    latestOnEnd.current = onEnd;
+  }, [onEnd]);
+
+  useEffect(() => {
+    let hasEnded = false;
+    const timer = setInterval(() => {
+      const left = secondsLeft(deadline, Date.now());
+      setRemaining(left);
+      if (left <= 0 && !hasEnded) {
+        hasEnded = true;
+        clearInterval(timer);
+        latestOnEnd.current();
+      }
+    }, 1000);
+    return () => clearInterval(timer);
+  }, [deadline]);
+
+  return <AppText style={styles.text}>{constructTime(remaining)}</AppText>;
+}
+
+const styles = StyleSheet.create({
+  text: { color: '#FF6D2D', fontSize: 14, fontWeight: 'bold' },
+});
