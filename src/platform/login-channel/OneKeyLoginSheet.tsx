@@ -1,0 +1,123 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+export type OneKeyLoginSheetProps = {
+  /** Masked number the carrier would show; the stand-in has none, so a placeholder shows. */
+  isBusy: boolean;
+  onOneKeyPressed: () => void;
+  onOtherPressed: () => void;
+  onWechatPressed: () => void;
+  onApplePressed: () => void;
+  onClosePressed: () => void;
+};
+
+/**
+ * The browser's stand-in for the carrier's one-key login page: a bottom sheet over the app with
+ * the same choices the native page offers.
+ */
+export function OneKeyLoginSheet(props: OneKeyLoginSheetProps) {
+  return (
+    <View style={styles.backdrop} testID="one-key-sheet">
+      <View style={styles.sheet}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={props.onClosePressed}
+          style={styles.close}
+          testID="one-key-close"
+        >
+          <Text style={styles.closeText}>×</Text>
+        </Pressable>
+        <Text style={styles.title}>本机号码一键登录</Text>
+        <Text style={styles.number}>138****0000</Text>
+        <Text style={styles.note}>认证服务由运营商提供（模拟）</Text>
+        <Pressable
+          accessibilityRole="button"
+          disabled={props.isBusy}
+          onPress={props.onOneKeyPressed}
+          style={[styles.primary, props.isBusy && styles.busy]}
+          testID="one-key-login"
+        >
+          <Text style={styles.primaryText}>一键登录</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          onPress={props.onOtherPressed}
+          style={styles.other}
+          testID="one-key-other"
+        >
+          <Text style={styles.otherText}>其他方式登录</Text>
+        </Pressable>
+        <View style={styles.row}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={props.onWechatPressed}
+            style={styles.round}
+            testID="one-key-wechat"
+          >
+            <Text style={styles.roundText}>微信</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            onPress={props.onApplePressed}
+            style={styles.round}
+            testID="one-key-apple"
+          >
+            <Text style={styles.roundText}>Apple</Text>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+  },
+  sheet: {
+    width: '100%',
+    maxWidth: 480,
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    paddingHorizontal: 30,
+    paddingTop: 20,
+    paddingBottom: 30,
+    alignItems: 'center',
+  },
+  close: { position: 'absolute', right: 12, top: 8, padding: 8 },
+  closeText: { fontSize: 24, color: '#999999' },
+  title: { fontSize: 18, fontWeight: '700', color: '#111111', marginTop: 10 },
+  number: { fontSize: 24, color: '#111111', marginTop: 20 },
+  note: { fontSize: 12, color: '#999999', marginTop: 8 },
+  primary: {
+    marginTop: 24,
+    alignSelf: 'stretch',
+    height: 46,
+    borderRadius: 23,
+    backgroundColor: '#FC6035',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  busy: { opacity: 0.6 },
+  primaryText: { color: '#FFFFFF', fontSize: 17 },
+  other: { marginTop: 16, padding: 6 },
+  otherText: { color: '#666666', fontSize: 14 },
+  row: { flexDirection: 'row', marginTop: 16, gap: 30 },
+  round: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    borderWidth: 0.5,
+    borderColor: '#CCCCCC',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  roundText: { fontSize: 12, color: '#333333' },
+});

@@ -1,0 +1,97 @@
+import { createRoot, type Root } from 'react-dom/client';
+
+import { config } from '@/config';
+import { log } from '@/util/log';
+
+import { deliver, setHandler } from './handlers';
+import { OneKeyLoginSheet } from './OneKeyLoginSheet';
+import type { LoginChannel, LoginChannelOutgoing } from './types';
+
+// The browser has no carrier login page and no Sign in with Apple. This stand-in shows our own
+// one-key sheet over the app and plays the native side of the channel: the carrier token and the
+// Apple identity token come from the local simulator.
+
+let root: Root | undefined;
+let container: HTMLElement | undefined;
+
+async function simToken(route: string, key: string): Promise<string | undefined> {
+  try {
+    const response = await fetch(new URL(`/__sim/${route}`, config.serviceHost).toString(), {
+      method: 'POST',
+    });
+    if (!response.ok) return undefined;
+    const body = (await response.json()) as Record<string, unknown>;
+    const value = body[key];
+    return typeof value === 'string' && value ? value : undefined;
+  } catch (error) {
+    log.warn('login sheet: simulator unreachable', String(error));
+    return undefined;
+  }
+}
+
+function closeSheet(): void {
+  root?.unmount();
+  root = undefined;
+  container?.remove();
+  container = undefined;
+}
+
+function openSheet(name: string): void {
+  if (typeof document === 'undefined') return;
+  closeSheet();
+  container = document.createElement('div');
+  container.style.position = 'fixed';
+  container.style.inset = '0';
+  container.style.zIndex = '1000';
+  document.body.appendChild(container);
+  root = createRoot(container);
+  const send = (method: string, args: Record<string, unknown> = {}) =>
+    deliver(name, { method, arguments: args });
+  const render = (isBusy: boolean) =>
+    root?.render(
+      <OneKeyLoginSheet
+        isBusy={isBusy}
+        onOneKeyPressed={() => {
+          render(true);
+          void simToken('carrier-token', 'token').then((token) => {
+            render(false);
+            if (token) void send('setToken', { token });
+            else void send('loginFailLaunch');
+          });
+        }}
+        onOtherPressed={() => {
+          closeSheet();
+          void send('jumpToSmsLogin');
+        }}
+        onWechatPressed={() => {
+          closeSheet();
+          void send('jumpToWxLogin');
+        }}
+        onApplePressed={() => {
+          closeSheet();
+          void simToken('apple-token', 'identityToken').then((identityToken) =>
+            send('appleLogin', { identityToken: identityToken ?? '' }),
+          );
+        }}
+        onClosePressed={() => {
+          closeSheet();
+          void send('quitLoginPage');
+        }}
+      />,
+    );
+  render(false);
+}
+
+export function methodChannel(name: string): LoginChannel {
+  return {
+    name,
+    async invokeMethod(method: LoginChannelOutgoing) {
+      if (method === 'jumpToOneKeyLogin') openSheet(name);
+      else closeSheet();
+      return undefined;
+    },
+    setMethodCallHandler(handler) {
+      setHandler(name, handler);
+    },
+  };
+}

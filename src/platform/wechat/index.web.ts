@@ -1,0 +1,86 @@
+import { config } from '@/config';
+import { log } from '@/util/log';
+
+import type { Wechat, WechatMiniProgramRequest, WechatResponse } from './types';
+
+// The browser has no WeChat. This stand-in asks the local simulator whether to behave as if WeChat
+// were installed (a switch the tests flip), and if so answers an authorisation with a code that the
+// simulator issues, so the WeChat login road can be finished in a browser.
+
+type Listener = (response: WechatResponse) => void;
+const listeners = new Set<Listener>();
+
+function simUrl(route: string): string {
+  return new URL(`/__sim/${route}`, config.serviceHost).toString();
+}
+
+async function simJson(route: string, method: 'GET' | 'POST' = 'GET'): Promise<unknown> {
+  const response = await fetch(simUrl(route), { method });
+  if (!response.ok) throw new Error(`simulator answered ${response.status}`);
+  const text = await response.text();
+  return text ? (JSON.parse(text) as unknown) : undefined;
+}
+
+function field(value: unknown, key: string): unknown {
+  return value !== null && typeof value === 'object'
+    ? (value as Record<string, unknown>)[key]
+    : undefined;
+}
+
+function emit(response: WechatResponse): void {
+  // The SDK delivers its answers after the request call has returned; do the same.
+  setTimeout(() => {
+    for (const listener of [...listeners]) listener(response);
+  }, 0);
+}
+
+export const wechat = {
+  async register(_appId: string, _universalLink: string) {
+    return true;
+  },
+  async isInstalled() {
+    try {
+      return field(await simJson('wechat'), 'installed') === true;
+    } catch (error) {
+      log.warn('wechat stand-in: switch unreadable', String(error));
+      return false;
+    }
+  },
+  async sendAuth(_scope: string, state: string) {
+    try {
+      const code = field(await simJson('wechat/code', 'POST'), 'code');
+      emit({
+        type: 'auth',
+        errCode: typeof code === 'string' && code ? 0 : -2,
+        code: typeof code === 'string' && code ? code : undefined,
+        state,
+      });
+      return true;
+    } catch (error) {
+      log.warn('wechat stand-in: no code', String(error));
+      emit({ type: 'auth', errCode: -1, state });
+      return false;
+    }
+  },
+  async launchMiniProgram(request: WechatMiniProgramRequest) {
+    if (!(await wechat.isInstalled())) return false;
+    // The simulated wallet: the user confirms or declines the payment the mini program would take.
+    const isPaid = typeof window !== 'undefined' && window.confirm('微信支付（模拟）：确认支付？');
+    if (isPaid) {
+      const query = request.path.includes('?') ? request.path.slice(request.path.indexOf('?')) : '';
+      try {
+        await fetch(simUrl(`wechat/pay${query}`), { method: 'POST' });
+      } catch (error) {
+        log.warn('wechat stand-in: payment not recorded', String(error));
+      }
+    }
+    emit({ type: 'launchMiniProgram', errCode: 0, extMsg: isPaid ? 'success' : 'cancel' });
+    return true;
+  },
+  onResponse(listener: Listener) {
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  },
+} satisfies Wechat;

@@ -1,0 +1,84 @@
+import { config } from '@/config';
+import { push } from '@/platform/push';
+import type { PushMessage } from '@/platform/push/types';
+import { log } from '@/util/log';
+
+/** Opens the order detail page behind the login gate; bound to the orders area's page. */
+export type OrderDetailsOpener = (orderId: string) => void;
+
+let openOrderDetails: OrderDetailsOpener = () => {};
+
+/** The order id a notification carries in its extras under "orderId", if any. */
+export function orderIdOf(message: PushMessage): string {
+  const sources = [message, message.extras, message['cn.jpush.android.EXTRA']];
+  for (const source of sources) {
+    let value: unknown = source;
+    if (typeof value === 'string') {
+      try {
+        value = JSON.parse(value) as unknown;
+      } catch {
+        continue;
+      }
+    }
+    if (value !== null && typeof value === 'object') {
+      const id = (value as Record<string, unknown>).orderId;
+      if (typeof id === 'string' && id) return id;
+      if (typeof id === 'number' && Number.isFinite(id)) return String(id);
+    }
+  }
+  return '';
+}
+
+/** Push notifications: set-up, the tapped-notification road and the member's alias. */
+export const JPushUtil = {
+  jPush: push,
+
+  /** Binds the page a tapped notification opens. */
+  setOrderDetailsOpener(opener: OrderDetailsOpener): void {
+    openOrderDetails = opener;
+  },
+
+  /** Registers the handlers, sets the client up and asks for notification permission. */
+  async initialized(): Promise<void> {
+    try {
+      push.addEventHandler({
+        onReceiveNotification: (message) => log.info('push: notification received', message),
+        onOpenNotification: (message) => {
+          log.info('push: notification opened');
+          JPushUtil.clickPush(message);
+        },
+        onReceiveMessage: (message) => log.info('push: custom message', message),
+        onReceiveNotificationAuthorization: (message) =>
+          log.info('push: authorisation result', message),
+      });
+    } catch (error) {
+      log.warn('Failed to get platform version.', String(error));
+    }
+    try {
+      push.setup({
+        appKey: config.pushKey,
+        channel: 'member',
+        production: config.isProduction,
+        debug: !config.isProduction,
+      });
+      push.applyPushAuthority({ alert: true, sound: true, badge: true });
+    } catch (error) {
+      log.warn('push: set-up failed', String(error));
+    }
+  },
+
+  /** A tapped notification opens the order it names (or the empty detail page) after a login. */
+  clickPush(message: PushMessage = {}): void {
+    openOrderDetails(orderIdOf(message));
+  },
+
+  /** Ties the device to the member's phone number; a failure is logged, never repeated. */
+  setJPushAlias(phone: string): void {
+    if (!phone) return;
+    push.setAlias(phone).then(
+      // The reply names the alias, a phone number: only its arrival is logged.
+      () => log.info('设置极光推送别名: done'),
+      (error: unknown) => log.warn('设置极光推送别名失败', String(error)),
+    );
+  },
+};

@@ -1,0 +1,185 @@
+import { Platform } from 'react-native';
+
+import { config } from '@/config';
+import { BindPhonePage } from '@/pages/login/BindPhonePage';
+import { loginOperations } from '@/pages/login/loginOperations';
+import { loginNavigation } from '@/pages/login/navigation';
+import { SmsLoginPage } from '@/pages/login/SmsLoginPage';
+import { methodChannel } from '@/platform/login-channel';
+import type { LoginChannel, LoginChannelCall } from '@/platform/login-channel/types';
+import { wechat } from '@/platform/wechat';
+import type { WechatResponse } from '@/platform/wechat/types';
+import { log } from '@/util/log';
+import { LOGIN_FAILED_TOAST, storeLogin } from '@/util/loginSession';
+import { PersistentStorage } from '@/util/PersistentStorage';
+import { ToastUtil } from '@/util/ToastUtil';
+import { WECHAT_AUTH_SCOPE, newWechatState } from '@/util/wechatAuth';
+
+export type LoginUtilOptions = {
+  /** Runs once the member is logged in; absent for callers that let the user repeat the tap. */
+  onSuccess?: () => void;
+};
+
+/** Shows and hides the loading overlay while the native login page is being asked for (iOS). */
+export const loginOverlay = {
+  show: (): void => {},
+  dismiss: (): void => {},
+};
+
+/**
+ * One login attempt. Whoever needs a logged-in member makes one with `getInstance` and calls
+ * `jumpLogin()`; the native login side then drives the attempt through the login channel.
+ */
+export class LoginUtil {
+  private readonly onSuccess?: () => void;
+  private channel: LoginChannel | undefined;
+  /** The state of this object's pending WeChat authorisation; answers with another are ignored. */
+  private wechatState: string | undefined;
+  private stopWechatResponses: (() => void) | undefined;
+  private lastWechatResponse: WechatResponse | undefined;
+
+  static getInstance(options: LoginUtilOptions = {}): LoginUtil {
+    return new LoginUtil(options);
+  }
+
+  private constructor(options: LoginUtilOptions) {
+    this.onSuccess = options.onSuccess;
+    void this.init();
+  }
+
+  /** Takes the login channel over: native calls now reach this attempt. */
+  async init(): Promise<void> {
+    this.channel = methodChannel(config.applicationId);
+    this.channel.setMethodCallHandler((call) => this.onNativeCall(call));
+  }
+
+  async jumpLogin(): Promise<void> {
+    if (PersistentStorage.getLogin()) {
+      this.onSuccess?.();
+      return;
+    }
+    const isIos = Platform.OS === 'ios';
+    if (isIos) loginOverlay.show();
+    try {
+      await this.channel?.invokeMethod('jumpToOneKeyLogin');
+    } catch (error) {
+      // No native side took the request: the attempt ends without a login.
+      log.warn('login: one-key page unavailable', String(error));
+      if (isIos) loginOverlay.dismiss();
+    }
+  }
+
+  /** Asks WeChat for an authorisation on behalf of this attempt. */
+  async wechatAuth(): Promise<void> {
+    const state = newWechatState();
+    this.wechatState = state;
+    this.listenToWechat();
+    if (!(await wechat.isInstalled())) {
+      ToastUtil.showSuccessToast('未检测到微信APP，请先下载安装');
+      this.endWechatWait();
+      return;
+    }
+    wechat.sendAuth(WECHAT_AUTH_SCOPE, state).then(
+      () => log.info('跳转微信成功'),
+      (error: unknown) => log.warn('login: WeChat authorisation not sent', String(error)),
+    );
+  }
+
+  private listenToWechat(): void {
+    if (this.stopWechatResponses) return;
+    this.stopWechatResponses = wechat.onResponse((response) => this.onWechatResponse(response));
+  }
+
+  private endWechatWait(): void {
+    this.wechatState = undefined;
+    this.lastWechatResponse = undefined;
+    this.stopWechatResponses?.();
+    this.stopWechatResponses = undefined;
+  }
+
+  private onWechatResponse(response: WechatResponse): void {
+    if (response.type !== 'auth') return;
+    const last = this.lastWechatResponse;
+    if (last?.type === 'auth' && last.code === response.code && last.state === response.state) {
+      return;
+    }
+    this.lastWechatResponse = response;
+    if (!this.wechatState || response.state !== this.wechatState) return;
+    this.endWechatWait();
+    void this._wxLogin(response.code);
+  }
+
+  private async onNativeCall(call: LoginChannelCall): Promise<void> {
+    if (Platform.OS === 'ios') loginOverlay.dismiss();
+    switch (call.method) {
+      case 'setToken':
+        void this._oneKeyLogin(textOf(call.arguments.token));
+        return;
+      case 'jumpToWxLogin':
+        void this.wechatAuth();
+        return;
+      case 'jumpToSmsLogin':
+      case 'loginFailLaunch':
+        await this.smsLogin();
+        return;
+      case 'appleLogin':
+        void this._appleLogin(call.arguments);
+        return;
+      case 'quitLoginPage':
+      default:
+        return;
+    }
+  }
+
+  private async smsLogin(): Promise<void> {
+    const result = await loginNavigation.push(<SmsLoginPage />);
+    if (result === true) this.onSuccess?.();
+  }
+
+  private async _oneKeyLogin(token: string): Promise<void> {
+    const result = await loginOperations.oneKeyLogin({ ac: token });
+    if (result.code !== 200 || !storeLogin(result.data)) {
+      ToastUtil.showSuccessToast(LOGIN_FAILED_TOAST);
+      return;
+    }
+    this.channel?.invokeMethod('quitLoginActivity').catch((error: unknown) => {
+      log.warn('login: one-key page not closed', String(error));
+    });
+    this.onSuccess?.();
+  }
+
+  private async _wxLogin(code: string | undefined): Promise<void> {
+    if (!code) return;
+    const result = await loginOperations.wxLogin({ code });
+    await this.finishIdentityLogin(result.code, result.data, code, false);
+  }
+
+  private async _appleLogin(args: Record<string, unknown>): Promise<void> {
+    const identityToken = textOf(args.identityToken);
+    const result = await loginOperations.postAppleLogin({ code: identityToken });
+    await this.finishIdentityLogin(result.code, result.data, identityToken, true);
+  }
+
+  /** The WeChat and Apple roads end alike: 200 logs in, 201 asks for a phone to bind. */
+  private async finishIdentityLogin(
+    code: number,
+    data: Parameters<typeof storeLogin>[0],
+    identity: string,
+    isApple: boolean,
+  ): Promise<void> {
+    if (code === 200 && storeLogin(data, { isApple })) {
+      this.onSuccess?.();
+      return;
+    }
+    if (code === 201) {
+      const bound = await loginNavigation.push(<BindPhonePage code={identity} isApple={isApple} />);
+      if (bound === true) this.onSuccess?.();
+      return;
+    }
+    ToastUtil.showSuccessToast(LOGIN_FAILED_TOAST);
+  }
+}
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
