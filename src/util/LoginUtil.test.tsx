@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load the test doubles */
 import { loginOperations } from '@/pages/login/loginOperations';
 import { loginNavigation } from '@/pages/login/navigation';
 import { loginChannelFake } from '@/platform/login-channel/fake';
