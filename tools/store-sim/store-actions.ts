@@ -1,0 +1,56 @@
+// State changes shared by the store routes and the test control.
+import { randomBytes } from 'node:crypto';
+
+import type { Member, SimState } from './state';
+
+/** A fresh login: an unguessable token and secret bound to the member. */
+export function issueSession(state: SimState, member: Member): { token: string; secret: string } {
+  const token = randomBytes(18).toString('hex');
+  const secret = randomBytes(18).toString('hex');
+  state.sessions.set(token, { memberId: member.memberId, secret });
+  return { token, secret };
+}
+
+/** Completes a waiting payment; answers false when there is none for the id. */
+export function markPaid(state: SimState, orderId: string): boolean {
+  const payment = state.payments.get(orderId);
+  if (!payment) return false;
+  if (payment.paid) return true;
+  payment.paid = true;
+  if (payment.bizType === '002') {
+    const member = state.members.get(payment.memberId);
+    if (member) activateCard(state, member, payment.planId);
+    return true;
+  }
+  const order = state.orders.find((o) => o.orderId === orderId);
+  if (order && order.orderState === '001') {
+    order.orderState = '002';
+    order.payTime = formatTime(Date.now());
+    order.payType = payment.payType;
+  }
+  return true;
+}
+
+function activateCard(state: SimState, member: Member, planId: string | undefined) {
+  const plan = state.cardPlans.find((p) => p.id === planId) ?? state.cardPlans[0];
+  const months = typeof plan?.months === 'number' ? plan.months : 1;
+  const start = Date.now();
+  const end = start + months * 30 * 24 * 3600 * 1000;
+  member.isCarded = 1;
+  member.periodOfUse = `${formatDay(start)}至${formatDay(end)}`;
+  member.expiredTime = formatTime(end);
+}
+
+function pad(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+/** "yyyy-MM-dd HH:mm:ss" in the service's local time (China). */
+export function formatTime(ms: number): string {
+  const d = new Date(ms + 8 * 3600 * 1000);
+  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`;
+}
+
+export function formatDay(ms: number): string {
+  return formatTime(ms).slice(0, 10);
+}
