@@ -1,0 +1,197 @@
+import { JsonConvert, readerOf, registerRecord, writerOf } from '@/model/json';
+
+/** One page of the member's order list. */
+export class OrderEntity extends JsonConvert {
+  countId?: string;
+  current?: number;
+  maxLimit?: number;
+  optimizeCountSql?: boolean;
+  orders?: OrderOrders[];
+  pages?: number;
+  param?: OrderParam;
+  records?: OrderRecords[];
+  searchCount?: boolean;
+  size?: number;
+  total?: number;
+}
+registerRecord('OrderEntity', OrderEntity, (f) => [
+  f.text('countId'),
+  f.number('current'),
+  f.number('maxLimit'),
+  f.boolean('optimizeCountSql'),
+  f.list('orders', () => OrderOrders),
+  f.number('pages'),
+  f.record('param', () => OrderParam),
+  f.list('records', () => OrderRecords),
+  f.boolean('searchCount'),
+  f.number('size'),
+  f.number('total'),
+]);
+export const orderEntityFromJson = readerOf(OrderEntity);
+export const orderEntityToJson = writerOf(OrderEntity);
+
+/** A sort item of the order list query. */
+export class OrderOrders extends JsonConvert {
+  asc?: boolean;
+  column?: string;
+}
+registerRecord('OrderOrders', OrderOrders, (f) => [f.boolean('asc'), f.text('column')]);
+export const orderOrdersFromJson = readerOf(OrderOrders);
+export const orderOrdersToJson = writerOf(OrderOrders);
+
+/** The service's copy of the order list query, shaped like an order. */
+export class OrderParam extends JsonConvert {
+  avatar?: string;
+  createTime?: string;
+  deliveryState?: string;
+  deliveryType?: string;
+  orderGoodsList?: OrderParamOrderGoodsList[];
+  orderId?: string;
+  orderIndex?: number;
+  orderState?: string;
+  orderType?: string;
+  searchValue?: string;
+  shopId?: string;
+  shopName?: string;
+  totalAmount?: number;
+  type?: string;
+  userId?: string;
+}
+registerRecord('OrderParam', OrderParam, (f) => [
+  f.text('avatar'),
+  f.text('createTime'),
+  f.text('deliveryState'),
+  f.text('deliveryType'),
+  f.list('orderGoodsList', () => OrderParamOrderGoodsList),
+  f.text('orderId'),
+  f.number('orderIndex'),
+  f.text('orderState'),
+  f.text('orderType'),
+  f.text('searchValue'),
+  f.text('shopId'),
+  f.text('shopName'),
+  f.number('totalAmount'),
+  f.text('type'),
+  f.text('userId'),
+]);
+export const orderParamFromJson = readerOf(OrderParam);
+export const orderParamToJson = writerOf(OrderParam);
+
+export class OrderParamOrderGoodsList extends JsonConvert {
+  coin?: number;
+  goodsCount?: number;
+  goodsId?: string;
+  goodsImage?: string;
+  goodsName?: string;
+  goodsPrice?: number;
+  pickAmount?: number;
+  specGemList?: OrderParamOrderGoodsListSpecGemList[];
+}
+registerRecord('OrderParamOrderGoodsList', OrderParamOrderGoodsList, (f) => [
+  f.number('coin'),
+  f.number('goodsCount'),
+  f.text('goodsId'),
+  f.text('goodsImage'),
+  f.text('goodsName'),
+  f.number('goodsPrice'),
+  f.number('pickAmount'),
+  f.list('specGemList', () => OrderParamOrderGoodsListSpecGemList),
+]);
+export const orderParamOrderGoodsListFromJson = readerOf(OrderParamOrderGoodsList);
+export const orderParamOrderGoodsListToJson = writerOf(OrderParamOrderGoodsList);
+
+export class OrderParamOrderGoodsListSpecGemList extends JsonConvert {
+  gemId?: string;
+  specId?: string;
+}
+registerRecord('OrderParamOrderGoodsListSpecGemList', OrderParamOrderGoodsListSpecGemList, (f) => [
+  f.text('gemId'),
+  f.text('specId'),
+]);
+export const orderParamOrderGoodsListSpecGemListFromJson = readerOf(
+  OrderParamOrderGoodsListSpecGemList,
+);
+export const orderParamOrderGoodsListSpecGemListToJson = writerOf(
+  OrderParamOrderGoodsListSpecGemList,
+);
+
+/** One order of the list page. */
+export class OrderRecords extends JsonConvert {
+  avatar?: string;
+  createTime?: string;
+  deliveryState?: string;
+  deliveryType?: string;
+  orderGoodsList?: OrderRecordsOrderGoodsList[];
+  orderId?: string;
+  orderIndex?: number;
+  orderState?: string;
+  orderType?: string;
+  searchValue?: string;
+  shopId?: string;
+  shopName?: string;
+  totalAmount?: number;
+  type?: string;
+  userId?: string;
+  logoImg?: string;
+}
+registerRecord('OrderRecords', OrderRecords, (f) => [
+  f.text('avatar'),
+  f.text('createTime'),
+  f.text('deliveryState'),
+  f.text('deliveryType'),
+  f.list('orderGoodsList', () => OrderRecordsOrderGoodsList),
+  f.text('orderId'),
+  f.number('orderIndex'),
+  f.text('orderState'),
+  f.text('orderType'),
+  f.text('searchValue'),
+  f.text('shopId'),
+  f.text('shopName'),
+  f.number('totalAmount'),
+  f.text('type'),
+  f.text('userId'),
+  f.text('logoImg'),
+]);
+export const orderRecordsFromJson = readerOf(OrderRecords);
+export const orderRecordsToJson = writerOf(OrderRecords);
+
+/** A goods line of a listed order. */
+export class OrderRecordsOrderGoodsList extends JsonConvert {
+  coin?: number;
+  goodsCount?: number;
+  goodsId?: string;
+  goodsImage?: string;
+  goodsName?: string;
+  goodsPrice?: number;
+  pickAmount?: number;
+  specGemList?: OrderRecordsOrderGoodsListSpecGemList[];
+}
+registerRecord('OrderRecordsOrderGoodsList', OrderRecordsOrderGoodsList, (f) => [
+  f.number('coin'),
+  f.number('goodsCount'),
+  f.text('goodsId'),
+  f.text('goodsImage'),
+  f.text('goodsName'),
+  f.number('goodsPrice'),
+  f.number('pickAmount'),
+  f.list('specGemList', () => OrderRecordsOrderGoodsListSpecGemList),
+]);
+export const orderRecordsOrderGoodsListFromJson = readerOf(OrderRecordsOrderGoodsList);
+export const orderRecordsOrderGoodsListToJson = writerOf(OrderRecordsOrderGoodsList);
+
+/** A chosen specification option of a goods line. */
+export class OrderRecordsOrderGoodsListSpecGemList extends JsonConvert {
+  gemId?: string;
+  specId?: string;
+}
+registerRecord(
+  'OrderRecordsOrderGoodsListSpecGemList',
+  OrderRecordsOrderGoodsListSpecGemList,
+  (f) => [f.text('gemId'), f.text('specId')],
+);
+export const orderRecordsOrderGoodsListSpecGemListFromJson = readerOf(
+  OrderRecordsOrderGoodsListSpecGemList,
+);
+export const orderRecordsOrderGoodsListSpecGemListToJson = writerOf(
+  OrderRecordsOrderGoodsListSpecGemList,
+);

@@ -1,0 +1,118 @@
+import { JsonConvert, readerOf, registerParams, registerRecord, writerOf } from '@/model/json';
+
+/** The member's own review of one order line, fetched for viewing. */
+export class OrderGoodsCommentEntity extends JsonConvert {
+  commontId?: string;
+  content?: string;
+  createBy?: string;
+  createTime?: string;
+  goodsCommentResources?: OrderGoodsCommentGoodsCommentResources[];
+  goodsId?: string;
+  goodsImg?: string;
+  goodsName?: string;
+  isAnonymous?: number;
+  isDel?: number;
+  memberId?: string;
+  orderGoodsId?: string;
+  params?: OrderGoodsCommentParams;
+  praiseNum?: number;
+  reContent?: string;
+  reContentTime?: string;
+  remark?: string;
+  reply?: string;
+  replyTime?: string;
+  score?: number;
+  searchValue?: string;
+  stepNum?: number;
+  updateBy?: string;
+  updateTime?: string;
+  version?: number;
+}
+registerRecord('OrderGoodsCommentEntity', OrderGoodsCommentEntity, (f) => [
+  f.text('commontId'),
+  f.text('content'),
+  f.text('createBy'),
+  f.text('createTime'),
+  f.list('goodsCommentResources', () => OrderGoodsCommentGoodsCommentResources),
+  f.text('goodsId'),
+  f.text('goodsImg'),
+  f.text('goodsName'),
+  f.integer('isAnonymous'),
+  f.integer('isDel'),
+  f.text('memberId'),
+  f.text('orderGoodsId'),
+  f.record('params', () => OrderGoodsCommentParams),
+  f.integer('praiseNum'),
+  f.text('reContent'),
+  f.text('reContentTime'),
+  f.text('remark'),
+  f.text('reply'),
+  f.text('replyTime'),
+  f.integer('score'),
+  f.text('searchValue'),
+  f.integer('stepNum'),
+  f.text('updateBy'),
+  f.text('updateTime'),
+  f.integer('version'),
+]);
+export const orderGoodsCommentEntityFromJson = readerOf(OrderGoodsCommentEntity);
+export const orderGoodsCommentEntityToJson = writerOf(OrderGoodsCommentEntity);
+
+/** A picture or video of that review. */
+export class OrderGoodsCommentGoodsCommentResources extends JsonConvert {
+  commentId?: string;
+  createBy?: string;
+  createTime?: string;
+  faceImg?: string;
+  isDel?: number;
+  params?: OrderGoodsCommentGoodsCommentResourcesParams;
+  recourceId?: string;
+  remark?: string;
+  searchValue?: string;
+  shopId?: string;
+  type?: string;
+  updateBy?: string;
+  updateTime?: string;
+  url?: string;
+  version?: number;
+}
+registerRecord(
+  'OrderGoodsCommentGoodsCommentResources',
+  OrderGoodsCommentGoodsCommentResources,
+  (f) => [
+    f.text('commentId'),
+    f.text('createBy'),
+    f.text('createTime'),
+    f.text('faceImg'),
+    f.integer('isDel'),
+    f.record('params', () => OrderGoodsCommentGoodsCommentResourcesParams),
+    f.text('recourceId'),
+    f.text('remark'),
+    f.text('searchValue'),
+    f.text('shopId'),
+    f.text('type'),
+    f.text('updateBy'),
+    f.text('updateTime'),
+    f.text('url'),
+    f.integer('version'),
+  ],
+);
+export const orderGoodsCommentGoodsCommentResourcesFromJson = readerOf(
+  OrderGoodsCommentGoodsCommentResources,
+);
+export const orderGoodsCommentGoodsCommentResourcesToJson = writerOf(
+  OrderGoodsCommentGoodsCommentResources,
+);
+
+export class OrderGoodsCommentGoodsCommentResourcesParams extends JsonConvert {}
+registerParams(
+  'OrderGoodsCommentGoodsCommentResourcesParams',
+  OrderGoodsCommentGoodsCommentResourcesParams,
+);
+export const orderGoodsCommentGoodsCommentResourcesParamsToJson = writerOf(
+  OrderGoodsCommentGoodsCommentResourcesParams,
+);
+
+export class OrderGoodsCommentParams extends JsonConvert {}
+registerParams('OrderGoodsCommentParams', OrderGoodsCommentParams);
+export const orderGoodsCommentParamsToJson = writerOf(OrderGoodsCommentParams);

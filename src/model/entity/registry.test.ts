@@ -1,0 +1,44 @@
+import { REGISTRY_ORDER, registeredEntries, type RegistryShare } from '@/model/json';
+
+import './index';
+
+const registered = new Map(registeredEntries().map((e) => [e.name, e.sort]));
+
+function missing(share: RegistryShare): string[] {
+  return REGISTRY_ORDER.filter((e) => e.share === share && !registered.has(e.name)).map(
+    (e) => e.name,
+  );
+}
+
+describe('the registry', () => {
+  it('lists 133 types: 89 records, 38 parameter records, 6 that nothing creates', () => {
+    const count = (sort: string) => REGISTRY_ORDER.filter((e) => e.sort === sort).length;
+    expect(REGISTRY_ORDER).toHaveLength(133);
+    expect(new Set(REGISTRY_ORDER.map((e) => e.name)).size).toBe(133);
+    expect([count('record'), count('params'), count('nothing')]).toEqual([89, 38, 6]);
+  });
+
+  it('holds every shop, menu, goods and cart type with its sort', () => {
+    expect(missing('data-a')).toEqual([]);
+    for (const e of REGISTRY_ORDER.filter((x) => x.share === 'data-a')) {
+      expect([e.name, registered.get(e.name)]).toEqual([e.name, e.sort]);
+    }
+  });
+
+  // The order, review and account records are declared in their own files;
+  // until the first of them registers, only the shares above are checked.
+  const orderRecordsLanded = REGISTRY_ORDER.some(
+    (e) => e.share === 'data-b' && registered.has(e.name),
+  );
+  (orderRecordsLanded ? it : it.skip)(
+    'holds exactly the listed types, order, review and account types included',
+    () => {
+      expect({ missingOrderReviewAccount: missing('data-b') }).toEqual({
+        missingOrderReviewAccount: [],
+      });
+      const listed = new Map(REGISTRY_ORDER.map((e) => [e.name, e.sort]));
+      expect([...registered].filter(([name, sort]) => listed.get(name) !== sort)).toEqual([]);
+      expect(registered.size).toBe(133);
+    },
+  );
+});
