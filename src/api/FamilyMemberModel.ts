@@ -1,0 +1,56 @@
+import { defineBareOp, defineOp } from './frame';
+import { FamilyGroupEntity, IntegralEntity } from './entities';
+import { recordList, recordOrEmpty, wholeReply } from './sources';
+
+/** The family group and its loyalty points. */
+export class FamilyMemberModel {
+  static readonly getIntegralDetail = defineOp({
+    name: 'FamilyMemberModel.getIntegralDetail',
+    verb: 'GET',
+    path: 'user-api/family/integralDetailed',
+    form: 'query',
+    source: recordOrEmpty(IntegralEntity),
+  });
+
+  static readonly getIntegral = defineBareOp({
+    name: 'FamilyMemberModel.getIntegral',
+    verb: 'GET',
+    path: 'user-api/family/getFamilyAndMimeIntegral',
+    form: 'none',
+    source: wholeReply,
+  });
+
+  static readonly getFamilyGroup = defineBareOp({
+    name: 'FamilyMemberModel.getFamilyGroup',
+    verb: 'GET',
+    path: 'user-api/family/getMemberOfFamily',
+    form: 'none',
+    source: recordList(FamilyGroupEntity),
+  });
+
+  static readonly bindingFamily = defineOp({
+    name: 'FamilyMemberModel.bindingFamily',
+    verb: 'POST',
+    path: 'user-api/family/binding',
+    form: 'body',
+    source: wholeReply,
+  });
+
+  static readonly unboundFamily = defineOp({
+    name: 'FamilyMemberModel.unboundFamily',
+    verb: 'DELETE',
+    path: 'user-api/family/unbound',
+    form: 'query',
+    printReply: true,
+    source: wholeReply,
+  });
+
+  static readonly sendInviteSms = defineOp({
+    name: 'FamilyMemberModel.sendInviteSms',
+    verb: 'POST',
+    path: 'user-api/family/sendInviteSms',
+    form: 'body',
+    handler: 'bare',
+    source: wholeReply,
+  });
+}

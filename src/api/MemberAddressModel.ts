@@ -1,0 +1,82 @@
+import { defineBareOp, defineOp, type OpDecl } from './frame';
+import { AddressEntity } from './entities';
+import { record, recordList, recordOrEmpty, wholeReply } from './sources';
+
+/** Every address operation prints its reply, and its code when that is not 200. */
+function addressOp<T>(decl: Omit<OpDecl<T>, 'printReply' | 'printCode'>): OpDecl<T> {
+  return { printReply: true, printCode: true, ...decl };
+}
+
+/** The member's delivery addresses. */
+export class MemberAddressModel {
+  static readonly getAddress = defineOp(
+    addressOp({
+      name: 'MemberAddressModel.getAddress',
+      verb: 'GET',
+      path: 'user-api/member-address',
+      form: 'query',
+      source: record(AddressEntity),
+    }),
+  );
+
+  static readonly nearestAddress = defineOp(
+    addressOp({
+      name: 'MemberAddressModel.nearestAddress',
+      verb: 'GET',
+      path: 'user-api/member-address/nearest',
+      form: 'query',
+      source: recordOrEmpty(AddressEntity),
+    }),
+  );
+
+  static readonly deleteAddress = defineOp(
+    addressOp({
+      name: 'MemberAddressModel.deleteAddress',
+      verb: 'DELETE',
+      path: 'user-api/member-address',
+      form: 'query',
+      source: wholeReply,
+    }),
+  );
+
+  static readonly updateAddress = defineOp(
+    addressOp({
+      name: 'MemberAddressModel.updateAddress',
+      verb: 'PUT',
+      path: 'user-api/member-address',
+      form: 'body',
+      source: wholeReply,
+    }),
+  );
+
+  static readonly addAddress = defineOp(
+    addressOp({
+      name: 'MemberAddressModel.addAddress',
+      verb: 'POST',
+      path: 'user-api/member-address',
+      form: 'body',
+      source: wholeReply,
+    }),
+  );
+
+  static readonly memberAddressList = defineBareOp(
+    addressOp({
+      name: 'MemberAddressModel.memberAddressList',
+      verb: 'GET',
+      path: 'user-api/member-address/list',
+      form: 'none',
+      source: recordList(AddressEntity),
+    }),
+  );
+
+  /** The same list with the delivery range of the sent location marked on each address. */
+  static readonly orderAddressList = defineOp(
+    addressOp({
+      name: 'MemberAddressModel.orderAddressList',
+      verb: 'GET',
+      path: 'user-api/member-address/list',
+      form: 'query',
+      source: recordList(AddressEntity),
+    }),
+  );
+}

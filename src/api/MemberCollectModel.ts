@@ -1,0 +1,20 @@
+import { defineOp } from './frame';
+import { CollectBean } from './entities';
+import { handRead } from './sources';
+
+export { CollectBean };
+
+/** The shops the member collected, split by the delivery range of the sent location. */
+export class MemberCollectModel {
+  static readonly collectList = defineOp({
+    name: 'MemberCollectModel.collectList',
+    verb: 'GET',
+    path: 'user-api/member-collect/list',
+    form: 'query',
+    printReply: true,
+    printCode: true,
+    source: handRead('result', (json) =>
+      json === null || json === undefined ? new CollectBean() : CollectBean.fromJson(json),
+    ),
+  });
+}

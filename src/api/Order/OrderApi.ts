@@ -1,0 +1,1 @@
+export { OrderApi, UPLOAD_TIMEOUT_MS } from '../OrderApi';

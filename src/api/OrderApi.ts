@@ -1,0 +1,233 @@
+import { defineOp, type OpDecl } from './frame';
+import {
+  CodeEntity,
+  OrderCommentEntity,
+  OrderDetailsEntity,
+  OrderEntity,
+  OrderGoodsCommentEntity,
+  OrderLocationEntity,
+  OrderRefundEntity,
+  OrderTraceEntity,
+  VideoEntity,
+} from './entities';
+import { record, recordList, recordOrEmpty, wholeReply, type Params } from './sources';
+
+/** A picture or a video of a few megabytes needs far longer than an ordinary request. */
+export const UPLOAD_TIMEOUT_MS = 60_000;
+
+/** The order actions print their reply, and its code when it is not 200. */
+function orderAction<T>(decl: Omit<OpDecl<T>, 'printReply' | 'printCode'>): OpDecl<T> {
+  return { printReply: true, printCode: true, ...decl };
+}
+
+/** Orders, refunds, reviews of an order, and the picture and video uploads. */
+export class OrderApi {
+  static readonly getOrderList = defineOp({
+    name: 'OrderApi.getOrderList',
+    verb: 'GET',
+    path: 'user-api/order/list',
+    form: 'query',
+    handler: 'printing',
+    printParams: 'pragma=======',
+    printReply: true,
+    errorMessage: 'replyOr请求错误',
+    source: record(OrderEntity),
+  });
+
+  static readonly getOrderDetails = defineOp({
+    name: 'OrderApi.getOrderDetails',
+    verb: 'GET',
+    path: 'user-api/order/detail',
+    form: 'query',
+    handler: 'printing',
+    printReply: true,
+    errorMessage: 'replyOr请求错误',
+    source: record(OrderDetailsEntity),
+  });
+
+  static readonly getOrderTraceList = defineOp({
+    name: 'OrderApi.getOrderTraceList',
+    verb: 'GET',
+    path: 'user-api/order/trace',
+    form: 'query',
+    handler: 'printing',
+    guard: 'replyOnly',
+    printReply: true,
+    source: recordList(OrderTraceEntity),
+  });
+
+  static readonly getOrderCode = defineOp({
+    name: 'OrderApi.getOrderCode',
+    verb: 'GET',
+    path: 'user-api/order-code',
+    form: 'query',
+    handler: 'printing',
+    guard: 'replyOnly',
+    source: recordList(CodeEntity),
+  });
+
+  static readonly orderLocation = defineOp({
+    name: 'OrderApi.orderLocation',
+    verb: 'GET',
+    path: 'user-api/order/location',
+    form: 'query',
+    printCode: true,
+    source: recordOrEmpty(OrderLocationEntity),
+  });
+
+  static readonly contactRider = defineOp({
+    name: 'OrderApi.contactRider',
+    verb: 'GET',
+    path: 'user-api/order/contactRider',
+    form: 'query',
+    printCode: true,
+    source: wholeReply,
+  });
+
+  static readonly encryptedNumber = defineOp({
+    name: 'OrderApi.encryptedNumber',
+    verb: 'GET',
+    path: 'user-api/order/encryptedNumber',
+    form: 'query',
+    printCode: true,
+    source: wholeReply,
+  });
+
+  static readonly orderCancel = defineOp(
+    orderAction({
+      name: 'OrderApi.orderCancel',
+      verb: 'DELETE',
+      path: 'user-api/order/cancel',
+      form: 'query',
+      source: wholeReply,
+    }),
+  );
+
+  static readonly orderRefund = defineOp(
+    orderAction({
+      name: 'OrderApi.orderRefund',
+      verb: 'DELETE',
+      path: 'user-api/order/refund',
+      form: 'body',
+      source: wholeReply,
+    }),
+  );
+
+  static readonly orderRefundDetail = defineOp(
+    orderAction({
+      name: 'OrderApi.orderRefundDetail',
+      verb: 'GET',
+      path: 'user-api/order/refund',
+      form: 'query',
+      source: recordOrEmpty(OrderRefundEntity),
+    }),
+  );
+
+  /** The order-again lines travel as a JSON array. */
+  static readonly shoppingCarAddBatch = defineOp<Record<string, unknown>, Params[]>(
+    orderAction({
+      name: 'OrderApi.shoppingCarAddBatch',
+      verb: 'POST',
+      path: 'user-api/shopping-car/batch',
+      form: 'body',
+      source: wholeReply,
+    }),
+  );
+
+  static readonly commentCoins = defineOp(
+    orderAction({
+      name: 'OrderApi.commentCoins',
+      verb: 'GET',
+      path: 'user-api/comment/coins',
+      form: 'query',
+      source: wholeReply,
+    }),
+  );
+
+  static readonly orderCommentDetail = defineOp(
+    orderAction({
+      name: 'OrderApi.orderCommentDetail',
+      verb: 'GET',
+      path: 'user-api/comment',
+      form: 'query',
+      source: recordOrEmpty(OrderCommentEntity),
+    }),
+  );
+
+  static readonly shopComment = defineOp(
+    orderAction({
+      name: 'OrderApi.shopComment',
+      verb: 'POST',
+      path: 'user-api/comment/shop',
+      form: 'body',
+      source: wholeReply,
+    }),
+  );
+
+  static readonly deliverComment = defineOp(
+    orderAction({
+      name: 'OrderApi.deliverComment',
+      verb: 'POST',
+      path: 'user-api/comment/deliver',
+      form: 'body',
+      source: wholeReply,
+    }),
+  );
+
+  static readonly goodsComment = defineOp(
+    orderAction({
+      name: 'OrderApi.goodsComment',
+      verb: 'POST',
+      path: 'user-api/comment/goods',
+      form: 'body',
+      source: wholeReply,
+    }),
+  );
+
+  static readonly goodsCommentExtra = defineOp(
+    orderAction({
+      name: 'OrderApi.goodsCommentExtra',
+      verb: 'POST',
+      path: 'user-api/comment/goods/extra',
+      form: 'body',
+      source: wholeReply,
+    }),
+  );
+
+  static readonly getGoodsComment = defineOp(
+    orderAction({
+      name: 'OrderApi.getGoodsComment',
+      verb: 'GET',
+      path: 'user-api/comment/goods',
+      form: 'query',
+      source: recordOrEmpty(OrderGoodsCommentEntity),
+    }),
+  );
+
+  /**
+   * Uploads one picture; the form holds the single field "file". No Content-Type is set here:
+   * the runtime writes "multipart/form-data" with the form's boundary, which a hand-set header
+   * would lose.
+   */
+  static readonly ossFileUpload = defineOp<Record<string, unknown>, FormData>(
+    orderAction({
+      name: 'OrderApi.ossFileUpload',
+      verb: 'POST',
+      path: 'oss/fileupload',
+      form: 'multipart',
+      timeoutMs: UPLOAD_TIMEOUT_MS,
+      source: wholeReply,
+    }),
+  );
+
+  static readonly ossVideoUpload = defineOp<VideoEntity, FormData>(
+    orderAction({
+      name: 'OrderApi.ossVideoUpload',
+      verb: 'POST',
+      path: 'oss/videoUpload',
+      form: 'multipart',
+      timeoutMs: UPLOAD_TIMEOUT_MS,
+      source: recordOrEmpty(VideoEntity),
+    }),
+  );
+}

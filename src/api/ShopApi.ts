@@ -1,0 +1,212 @@
+import { defineOp, type OpDecl } from './frame';
+import {
+  CommodityCommentEntity,
+  ShopBizTimeEntity,
+  ShopCarEntity,
+  ShopCommentEntity,
+  ShopEntity,
+  ShopEnvironmentEntity,
+  ShopGoodsEntity,
+  ShopGoodsGoodsList,
+} from './entities';
+import { pageRecords, record, recordList, recordOrEmpty, resultValue, wholeReply } from './sources';
+
+/** Most shop reads print their failure and read the reply only when it is not empty. */
+function shopRead<T>(decl: Omit<OpDecl<T>, 'handler' | 'guard'>): OpDecl<T> {
+  return { handler: 'printing', guard: 'replyOnly', ...decl };
+}
+
+/** The shop, its menu, reviews, collection state and the server-side cart of one shop. */
+export class ShopApi {
+  static readonly getShopInfo = defineOp(
+    shopRead({
+      name: 'ShopApi.getShopInfo',
+      verb: 'GET',
+      path: 'user-api/shop/info',
+      form: 'query',
+      source: record(ShopEntity),
+    }),
+  );
+
+  static readonly getShopGoods = defineOp(
+    shopRead({
+      name: 'ShopApi.getShopGoods',
+      verb: 'GET',
+      path: 'user-api/shop/data',
+      form: 'query',
+      printReply: '商品分类-================',
+      source: recordList(ShopGoodsEntity),
+    }),
+  );
+
+  static readonly getShopBizTime = defineOp(
+    shopRead({
+      name: 'ShopApi.getShopBizTime',
+      verb: 'GET',
+      path: 'user-api/shop/biz-time',
+      form: 'query',
+      printReply: true,
+      source: recordList(ShopBizTimeEntity),
+    }),
+  );
+
+  static readonly getShopEnvironment = defineOp({
+    name: 'ShopApi.getShopEnvironment',
+    verb: 'GET',
+    path: 'user-api/shop/environment',
+    form: 'query',
+    printReply: true,
+    printCode: true,
+    source: recordOrEmpty(ShopEnvironmentEntity),
+  });
+
+  static readonly getShopCommentList = defineOp(
+    shopRead({
+      name: 'ShopApi.getShopCommentList',
+      verb: 'GET',
+      path: 'user-api/comment/shop/list',
+      form: 'query',
+      printReply: 'result-----===----======',
+      source: pageRecords(ShopCommentEntity),
+    }),
+  );
+
+  static readonly getFavorCommodity = defineOp(
+    shopRead({
+      name: 'ShopApi.getFavorCommodity',
+      verb: 'GET',
+      path: 'user-api/shop/favor',
+      form: 'query',
+      source: recordList(ShopGoodsGoodsList),
+    }),
+  );
+
+  static readonly getAuthCommodityComment = defineOp(
+    shopRead({
+      name: 'ShopApi.getAuthCommodityComment',
+      verb: 'GET',
+      path: 'user-api/comment/auth/goods/list',
+      form: 'query',
+      source: pageRecords(CommodityCommentEntity),
+    }),
+  );
+
+  static readonly getCommodityComment = defineOp(
+    shopRead({
+      name: 'ShopApi.getCommodityComment',
+      verb: 'GET',
+      path: 'user-api/comment/goods/list',
+      form: 'query',
+      source: pageRecords(CommodityCommentEntity),
+    }),
+  );
+
+  static readonly postGoodsPraise = defineOp(
+    shopRead({
+      name: 'ShopApi.postGoodsPraise',
+      verb: 'POST',
+      path: 'user-api/comment/goods/praise',
+      form: 'query',
+      source: resultValue('bool'),
+    }),
+  );
+
+  static readonly collectStatus = defineOp({
+    name: 'ShopApi.collectStatus',
+    verb: 'GET',
+    path: 'user-api/shop-collect/status',
+    form: 'query',
+    printCode: true,
+    source: wholeReply,
+  });
+
+  static readonly addCollect = defineOp({
+    name: 'ShopApi.addCollect',
+    verb: 'POST',
+    path: 'user-api/shop-collect/add',
+    form: 'query',
+    printCode: true,
+    source: wholeReply,
+  });
+
+  static readonly cancelCollect = defineOp({
+    name: 'ShopApi.cancelCollect',
+    verb: 'POST',
+    path: 'user-api/shop-collect/cancel',
+    form: 'query',
+    printCode: true,
+    source: wholeReply,
+  });
+
+  static readonly getShoppingCarList = defineOp(
+    shopRead({
+      name: 'ShopApi.getShoppingCarList',
+      verb: 'GET',
+      path: 'user-api/shopping-car/list',
+      form: 'query',
+      source: recordList(ShopCarEntity),
+    }),
+  );
+
+  /** Adds one unit; a refusal carries the reply's code and an empty message. */
+  static readonly postShoppingCar = defineOp(
+    shopRead({
+      name: 'ShopApi.postShoppingCar',
+      verb: 'POST',
+      path: 'user-api/shopping-car',
+      form: 'body',
+      errorMessage: 'empty',
+      source: resultValue('map'),
+    }),
+  );
+
+  static readonly deleteShoppingCar = defineOp(
+    shopRead({
+      name: 'ShopApi.deleteShoppingCar',
+      verb: 'DELETE',
+      path: 'user-api/shopping-car',
+      form: 'body',
+      source: resultValue('map'),
+    }),
+  );
+
+  static readonly clearShoppingCar = defineOp(
+    shopRead({
+      name: 'ShopApi.clearShoppingCar',
+      verb: 'DELETE',
+      path: 'user-api/shopping-car/clear',
+      form: 'body',
+      source: resultValue('map'),
+    }),
+  );
+
+  static readonly predictFreightCost = defineOp({
+    name: 'ShopApi.predictFreightCost',
+    verb: 'GET',
+    path: 'user-api/order/predict-freight-cost',
+    form: 'query',
+    source: wholeReply,
+  });
+
+  static readonly postBorwseShopRecord = defineOp(
+    shopRead({
+      name: 'ShopApi.postBorwseShopRecord',
+      verb: 'POST',
+      path: 'user-api/browse-shop-record',
+      form: 'body',
+      printReply: '浏览记录----=========',
+      source: resultValue('bool'),
+    }),
+  );
+
+  static readonly shopSearchGoods = defineOp(
+    shopRead({
+      name: 'ShopApi.shopSearchGoods',
+      verb: 'GET',
+      path: 'user-api/shop/findGoodsListByShopIdAndGoodsName',
+      form: 'query',
+      printReply: true,
+      source: recordList(ShopGoodsGoodsList),
+    }),
+  );
+}

@@ -1,0 +1,56 @@
+import { defineBareOp, defineOp } from './frame';
+import { MemberCouponEntity, OrderSubmitEntity } from './entities';
+import { record, recordList, resultValue, wholeReply } from './sources';
+
+/** Checkout: delivery times, usable points, the order itself, coupons and freight. */
+export class SubmitOrderApi {
+  static readonly getDeliverTime = defineOp({
+    name: 'SubmitOrderApi.getDeliverTime',
+    verb: 'GET',
+    path: 'user-api/order/deliver-time',
+    form: 'query',
+    handler: 'printing',
+    guard: 'replyOnly',
+    printReply: true,
+    source: resultValue('list'),
+  });
+
+  static readonly findIntegral = defineOp({
+    name: 'SubmitOrderApi.findIntegral',
+    verb: 'GET',
+    path: 'user-api/order/findIntegralByOrderAmount',
+    form: 'query',
+    printCode: true,
+    source: wholeReply,
+  });
+
+  static readonly submitOrder = defineOp({
+    name: 'SubmitOrderApi.submitOrder',
+    verb: 'POST',
+    path: 'user-api/order',
+    form: 'body',
+    printCode: true,
+    source: record(OrderSubmitEntity),
+  });
+
+  static readonly couponList = defineBareOp({
+    name: 'SubmitOrderApi.couponList',
+    verb: 'GET',
+    path: 'user-api/member-coupon/list',
+    form: 'none',
+    handler: 'printing',
+    guard: 'replyOnly',
+    source: recordList(MemberCouponEntity),
+  });
+
+  static readonly getFreightCost = defineOp({
+    name: 'SubmitOrderApi.getFreightCost',
+    verb: 'GET',
+    path: 'user-api/order/freight-cost',
+    form: 'query',
+    handler: 'printing',
+    guard: 'replyOnly',
+    printReply: true,
+    source: resultValue('num'),
+  });
+}

@@ -1,0 +1,233 @@
+/**
+ * The one frame every API operation runs on.
+ *
+ * An operation is a declaration (verb, path, request form, payload source, prints, handler,
+ * guard, how the result is made); `defineOp` turns it into the static call pages await. The frame
+ * composes the request at the call, sends it through the shared HTTP client, and maps the reply
+ * envelope {"code", "msg", "result"} onto a `ResultBean`.
+ *
+ * It never rejects: a page that awaited an operation behind its loading overlay must always get
+ * a result back. A transport failure, and equally a reply that does not fit the operation (a body
+ * that is not an object, a "code" that is not an integer, a payload of the wrong shape, a record
+ * field that does not convert), give code -1 with a message beginning "请求错误: ".
+ */
+import { JsonFloat, JsonLong, stringifyJson } from '@/util/http_utils/json_codec';
+import { log } from '@/util/log';
+
+import { ResultBean, errorText, send, type Outgoing, type Reply } from './deps';
+import { print, textOf } from './print';
+import type { JsonObject, Params, Source } from './sources';
+import { isObject } from './sources';
+
+export type Verb = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+/** How the parameters travel: URL query, JSON body, nothing, or the caller's multipart form. */
+export type RequestForm = 'query' | 'body' | 'none' | 'multipart';
+
+/** What a failed request prints before the operation answers code -1. */
+export type ErrorHandler = 'quiet' | 'printing' | 'bare';
+
+/**
+ * The missing-reply guard. Under "full" a JSON-null body is treated like no reply; under
+ * "replyOnly" it reaches the envelope reading, which cannot read it.
+ */
+export type Guard = 'full' | 'replyOnly';
+
+/** "reply": the reply's own code and message; "ok": the reply's code with "请求成功". */
+export type ResultKind = 'reply' | 'ok';
+
+/** The message of the error result on a code other than 200. */
+export type ErrorMessage = 'reply' | 'replyOr请求错误' | 'empty';
+
+/** A custom end for the few operations that map the reply by rules of their own. */
+export type Interpret<T> = (reply: Reply | undefined, errorText: string) => ResultBean<T>;
+
+export type OpDecl<T> = {
+  /** Class and operation, for the error log. */
+  name: string;
+  verb: Verb;
+  /** Relative to the store base URL, or an absolute URL (map web service). */
+  path: string | (() => string);
+  form: RequestForm;
+  source: Source<T>;
+  handler?: ErrorHandler;
+  guard?: Guard;
+  result?: ResultKind;
+  errorMessage?: ErrorMessage;
+  /** Label of the parameter print, made before the request is sent. */
+  printParams?: string;
+  /** The reply print: true for the bare reply, a text for a label in front of it, or a line maker. */
+  printReply?: boolean | string | ((reply: string, params: string) => string);
+  /** Prints the reply's "code" on the non-200 branch. */
+  printCode?: boolean;
+  /** Keys never printed from the parameters or from the reply (credentials). */
+  hideInParams?: readonly string[];
+  /** Gives the printable form of a reply body (credentials left out). */
+  printableReply?: (body: unknown) => unknown;
+  timeoutMs?: number;
+  /** Replaces steps 5 to 8 (guard, code test, payload and result). */
+  interpret?: Interpret<T>;
+};
+
+/** The text form of a failure, as the HTTP client names it: its kind and its message. */
+export const errorTextOf = errorText;
+
+/** The result of a failed request, or of a reply the operation cannot read. */
+export function failure<T>(errorText: string): ResultBean<T> {
+  return ResultBean.error<T>('请求错误: ' + errorText, -1);
+}
+
+function queryText(value: unknown): string {
+  if (value === null || value === undefined) return '';
+  if (typeof value === 'string') return value;
+  if (value instanceof JsonFloat || value instanceof JsonLong) return stringifyJson(value);
+  if (typeof value === 'object') return stringifyJson(value);
+  return String(value);
+}
+
+/** Copies the parameters into query texts at the call, keeping the caller's key order. */
+function composeQuery(params: Params | undefined): Record<string, string> | undefined {
+  if (!params) return undefined;
+  const query: Record<string, string> = {};
+  for (const [key, value] of Object.entries(params)) {
+    if (value !== undefined) query[key] = queryText(value);
+  }
+  return query;
+}
+
+function compose(decl: OpDecl<unknown>, params: unknown): Outgoing {
+  const url = typeof decl.path === 'function' ? decl.path() : decl.path;
+  const out: Outgoing = { method: decl.verb, url, timeoutMs: decl.timeoutMs };
+  switch (decl.form) {
+    case 'query':
+      out.query = composeQuery(params as Params | undefined);
+      break;
+    case 'body':
+      // Written now, so a caller that changes its map after the call changes nothing here.
+      out.body = stringifyJson(params ?? {});
+      break;
+    case 'multipart':
+      out.form = params as FormData;
+      break;
+    case 'none':
+      break;
+  }
+  return out;
+}
+
+/** The envelope's "code": absent, or an integer; anything else does not fit. */
+function codeOf(body: JsonObject): number | undefined {
+  const code = body.code;
+  if (code === undefined || code === null) return undefined;
+  if (typeof code === 'number' && Number.isInteger(code)) return code;
+  throw new TypeError('"code" of the reply is not an integer');
+}
+
+function msgOf(body: JsonObject): string | undefined {
+  const msg = body.msg;
+  if (msg === undefined || msg === null) return undefined;
+  if (typeof msg === 'string') return msg;
+  throw new TypeError('"msg" of the reply is not a text');
+}
+
+/** The result record types its code and message as always present; the service may omit them. */
+function absent<V>(value: V | undefined): V {
+  return value as V;
+}
+
+/** Steps 5 to 8: guard, code, payload and result. Throws when the reply does not fit. */
+function readReply<T>(decl: OpDecl<T>, reply: Reply | undefined, errorText: string): ResultBean<T> {
+  const guard = decl.guard ?? 'full';
+  if (reply === undefined || (guard === 'full' && reply.body === null)) {
+    return failure<T>(errorText);
+  }
+  const body = reply.body;
+  if (!isObject(body)) throw new TypeError('the reply is not a JSON object');
+  const code = codeOf(body);
+  const msg = msgOf(body);
+  if (code === 200) {
+    const data = decl.source.read(body);
+    return (decl.result ?? 'reply') === 'ok'
+      ? ResultBean.ok<T>(data, code)
+      : new ResultBean<T>(data, code, absent(msg));
+  }
+  if (decl.printCode) print(textOf(body.code));
+  // A reply without "code" or "msg" gives a result without them, as the service sent it.
+  const errorCode = absent(code);
+  switch (decl.errorMessage ?? 'reply') {
+    case 'empty':
+      return ResultBean.error<T>('', errorCode);
+    case 'replyOr请求错误':
+      return ResultBean.error<T>(msg ?? '请求错误', errorCode);
+    case 'reply':
+      return ResultBean.error<T>(absent(msg), errorCode);
+  }
+}
+
+function printReply<T>(decl: OpDecl<T>, reply: Reply | undefined, params: unknown): void {
+  const rule = decl.printReply;
+  if (!rule) return;
+  const body = reply?.body;
+  const text = textOf(decl.printableReply ? decl.printableReply(body) : body);
+  if (rule === true) print(text);
+  else if (typeof rule === 'string') print(rule + text);
+  else print(rule(text, printableParams(decl, params)));
+}
+
+function printableParams<T>(decl: OpDecl<T>, params: unknown): string {
+  if (!decl.hideInParams || !isObject(params)) return textOf(params ?? {});
+  const shown: JsonObject = {};
+  for (const [key, value] of Object.entries(params)) {
+    if (!decl.hideInParams.includes(key)) shown[key] = value;
+  }
+  return textOf(shown);
+}
+
+/** Runs one operation on the frame. */
+export async function runOp<T>(decl: OpDecl<T>, params?: unknown): Promise<ResultBean<T>> {
+  let errorText = '';
+  let outgoing: Outgoing;
+  try {
+    outgoing = compose(decl as OpDecl<unknown>, params);
+  } catch (error) {
+    // A body the encoder cannot write (a cycle, say) never leaves the device.
+    log.warn(`${decl.name}: request could not be written: ${errorTextOf(error)}`);
+    return failure<T>(errorTextOf(error));
+  }
+  if (decl.printParams !== undefined) print(decl.printParams + printableParams(decl, params));
+
+  let reply: Reply | undefined;
+  try {
+    reply = await send(outgoing);
+  } catch (error) {
+    errorText = errorTextOf(error);
+    if (decl.handler === 'printing') print('错误信息：' + errorText);
+    else if (decl.handler === 'bare') print(errorText);
+    reply = undefined;
+  }
+
+  printReply(decl, reply, params);
+  try {
+    return decl.interpret ? decl.interpret(reply, errorText) : readReply(decl, reply, errorText);
+  } catch (error) {
+    // The reply does not fit this operation. Only the error's own text is logged, never the
+    // payload, which may hold personal data.
+    const text = errorTextOf(error);
+    log.warn(`${decl.name}: reply not readable: ${text}`);
+    return failure<T>(text);
+  }
+}
+
+/** A static operation, carrying its declaration so tests can walk the operation list. */
+export type Op<T, P> = ((params?: P) => Promise<ResultBean<T>>) & { readonly decl: OpDecl<T> };
+
+/** Turns a declaration into the static operation pages call. */
+export function defineOp<T, P = Params>(decl: OpDecl<T>): Op<T, P> {
+  const op = (params?: P) => runOp(decl, params);
+  return Object.assign(op, { decl });
+}
+
+/** An operation that takes no parameters. */
+export function defineBareOp<T>(decl: OpDecl<T>): Op<T, void> {
+  return defineOp<T, void>({ ...decl, form: 'none' });
+}

@@ -1,0 +1,179 @@
+/**
+ * Payload sources: how an operation makes its payload from a reply whose code is 200. Each
+ * source checks the shape it reads and throws a TypeError when the reply does not fit; the frame
+ * turns that into a failed result.
+ */
+import { JsonFloat, JsonLong, toPlain } from '@/util/http_utils/json_codec';
+
+import { readRecord } from './records';
+
+/** The parameter map a page builds (keys in the order it builds them). */
+export type Params = Record<string, unknown>;
+
+export type JsonObject = Record<string, unknown>;
+
+export type Source<T> = {
+  /** Reads the payload from the reply body (a JSON object with code 200). */
+  read(body: JsonObject): T;
+};
+
+/** A plain JSON object (not an array, not a number wrapper, not null). */
+export function isObject(value: unknown): value is JsonObject {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    !Array.isArray(value) &&
+    !(value instanceof JsonFloat) &&
+    !(value instanceof JsonLong)
+  );
+}
+
+function isNothing(value: unknown): value is null | undefined {
+  return value === null || value === undefined;
+}
+
+function mustBeObject(value: unknown, what: string): JsonObject {
+  if (!isObject(value)) throw new TypeError(`${what} is not a JSON object`);
+  return value;
+}
+
+function mustBeArray(value: unknown, what: string): unknown[] {
+  if (!Array.isArray(value)) throw new TypeError(`${what} is not a JSON array`);
+  return value;
+}
+
+export type RecordClass<T> = new () => T;
+
+/** Reads one item into a new record. */
+export type ItemReader<T> = (json: JsonObject) => T;
+
+function classReader<T>(cls: RecordClass<T>): ItemReader<T> {
+  return (json) => readRecord(cls, json);
+}
+
+function readItems<T>(items: unknown[], reader: ItemReader<T>, what: string): T[] {
+  return items.map((item) => reader(mustBeObject(item, `an item of ${what}`)));
+}
+
+/** "result" read into a new record; it must be an object. */
+export function record<T>(cls: RecordClass<T>): Source<T> {
+  return { read: (body) => readRecord(cls, mustBeObject(body.result, '"result"')) };
+}
+
+/** As `record`, but a missing or null "result" gives a new record with nothing read into it. */
+export function recordOrEmpty<T>(cls: RecordClass<T>): Source<T> {
+  return {
+    read: (body) =>
+      isNothing(body.result) ? new cls() : readRecord(cls, mustBeObject(body.result, '"result"')),
+  };
+}
+
+/** "result" must be an array of objects, each read into a new record. */
+export function recordList<T>(cls: RecordClass<T>): Source<T[]> {
+  return itemList(classReader(cls));
+}
+
+/** As `recordList`, with a reader of the item's own. */
+export function itemList<T>(reader: ItemReader<T>): Source<T[]> {
+  return {
+    read: (body) => readItems(mustBeArray(body.result, '"result"'), reader, '"result"'),
+  };
+}
+
+/** As `recordList`, but a missing or null "result" gives an empty list. */
+export function recordListOrEmpty<T>(cls: RecordClass<T>): Source<T[]> {
+  const reader = classReader(cls);
+  return {
+    read: (body) =>
+      isNothing(body.result)
+        ? []
+        : readItems(mustBeArray(body.result, '"result"'), reader, '"result"'),
+  };
+}
+
+/**
+ * A list whose unreadable items are left out rather than losing the whole list: one odd goods
+ * item must not empty a row of the home tab.
+ */
+export function tolerantList<T>(reader: (json: unknown) => T | undefined): Source<T[]> {
+  return {
+    read: (body) => {
+      const items = mustBeArray(body.result, '"result"');
+      const out: T[] = [];
+      for (const item of items) {
+        if (!isObject(item)) continue;
+        let value: T | undefined;
+        try {
+          value = reader(item);
+        } catch {
+          value = undefined;
+        }
+        if (value !== undefined) out.push(value);
+      }
+      return out;
+    },
+  };
+}
+
+/** "result"."records" must be an array of objects, each read into a new record. */
+export function pageRecords<T>(cls: RecordClass<T>): Source<T[]> {
+  const reader = classReader(cls);
+  return {
+    read: (body) => {
+      const page = mustBeObject(body.result, '"result"');
+      return readItems(mustBeArray(page.records, '"records"'), reader, '"records"');
+    },
+  };
+}
+
+/** The whole envelope as plain values. */
+export const wholeReply: Source<JsonObject> = {
+  read: (body) => toPlain(body) as JsonObject,
+};
+
+export type ValueKind = 'bool' | 'list' | 'map' | 'num';
+
+const KIND_TEST: Record<ValueKind, (value: unknown) => boolean> = {
+  bool: (value) => typeof value === 'boolean',
+  list: (value) => Array.isArray(value),
+  map: (value) => isObject(value),
+  num: (value) =>
+    typeof value === 'number' || value instanceof JsonFloat || value instanceof JsonLong,
+};
+
+type ValueOf<K extends ValueKind> = K extends 'bool'
+  ? boolean
+  : K extends 'list'
+    ? unknown[]
+    : K extends 'map'
+      ? JsonObject
+      : number;
+
+/** "result" itself, as plain values; it must be of the kind named, or null (which stays null). */
+export function resultValue<K extends ValueKind>(kind: K): Source<ValueOf<K> | null> {
+  return {
+    read: (body) => {
+      const value = body.result;
+      if (isNothing(value)) return null;
+      if (!KIND_TEST[kind](value)) throw new TypeError(`"result" is not of the kind ${kind}`);
+      return toPlain(value) as ValueOf<K>;
+    },
+  };
+}
+
+/** A payload made by its own reader from "result" or from the whole body. */
+export function handRead<T>(from: 'result' | 'body', reader: (json: unknown) => T): Source<T> {
+  return { read: (body) => reader(from === 'body' ? body : body.result) };
+}
+
+/** A text found under `key` of "result"; missing gives no payload, another kind does not fit. */
+export function nestedText(key: string): Source<string | undefined> {
+  return {
+    read: (body) => {
+      const value = mustBeObject(body.result, '"result"')[key];
+      if (isNothing(value)) return undefined;
+      if (typeof value !== 'string') throw new TypeError(`"${key}" is not a text`);
+      return value;
+    },
+  };
+}
