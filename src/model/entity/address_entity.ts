@@ -56,6 +56,7 @@ registerRecord('AddressEntity', AddressEntity, (f) => [
 export const addressEntityFromJson = readerOf(AddressEntity);
 export const addressEntityToJson = writerOf(AddressEntity);
 
+/** Parameter record of `AddressEntity`: no fields; read untouched, written as {}. */
 export class AddressEntityParams extends JsonConvert {}
 registerParams('AddressEntityParams', AddressEntityParams);
 export const addressEntityParamsToJson = writerOf(AddressEntityParams);

@@ -1,3 +1,5 @@
+// A goods review: the like count starts at 0 before anything is read, and the
+// viewer's own vote (praiseType) is read but never written back.
 import { JsonConvert, readerOf, registerParams, registerRecord, writerOf } from '@/model/json';
 
 /** A goods review as the review lists carry it. */
@@ -8,7 +10,7 @@ export class CommodityCommentEntity extends JsonConvert {
   content?: string;
   createBy?: string;
   createTime?: string;
-  goodNum?: number;
+  goodNum?: number = 0;
   praiseType?: number;
   goodsCommentResources?: CommodityCommentGoodsCommentResources[];
   goodsId?: string;
@@ -38,7 +40,7 @@ registerRecord('CommodityCommentEntity', CommodityCommentEntity, (f) => [
   f.text('createBy'),
   f.text('createTime'),
   f.number('goodNum'),
-  f.number('praiseType'),
+  f.number('praiseType', { readOnly: true }),
   f.list('goodsCommentResources', () => CommodityCommentGoodsCommentResources),
   f.text('goodsId'),
   f.number('isDel'),
@@ -108,6 +110,7 @@ export const commodityCommentGoodsCommentResourcesToJson = writerOf(
   CommodityCommentGoodsCommentResources,
 );
 
+/** Parameter record of `CommodityCommentGoodsCommentResources`: no fields; read untouched, written as {}. */
 export class CommodityCommentGoodsCommentResourcesParams extends JsonConvert {}
 registerParams(
   'CommodityCommentGoodsCommentResourcesParams',
@@ -117,6 +120,7 @@ export const commodityCommentGoodsCommentResourcesParamsToJson = writerOf(
   CommodityCommentGoodsCommentResourcesParams,
 );
 
+/** Parameter record of `CommodityCommentEntity`: no fields; read untouched, written as {}. */
 export class CommodityCommentParams extends JsonConvert {}
 registerParams('CommodityCommentParams', CommodityCommentParams);
 export const commodityCommentParamsToJson = writerOf(CommodityCommentParams);

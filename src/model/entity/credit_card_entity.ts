@@ -38,6 +38,7 @@ registerRecord('CreditCardEntity', CreditCardEntity, (f) => [
 export const creditCardEntityFromJson = readerOf(CreditCardEntity);
 export const creditCardEntityToJson = writerOf(CreditCardEntity);
 
+/** Parameter record of `CreditCardEntity`: no fields; read untouched, written as {}. */
 export class CreditCardParams extends JsonConvert {}
 registerParams('CreditCardParams', CreditCardParams);
 export const creditCardParamsToJson = writerOf(CreditCardParams);

@@ -86,6 +86,7 @@ registerRecord('FindCommentResourceList', FindCommentResourceList, (f) => [
 export const findCommentResourceListFromJson = readerOf(FindCommentResourceList);
 export const findCommentResourceListToJson = writerOf(FindCommentResourceList);
 
+/** Parameter record of `FindCommentResourceList`: no fields; read untouched, written as {}. */
 export class FindCommentResourceListParams extends JsonConvert {}
 registerParams('FindCommentResourceListParams', FindCommentResourceListParams);
 export const findCommentResourceListParamsToJson = writerOf(FindCommentResourceListParams);

@@ -44,6 +44,7 @@ registerRecord('MemberCouponEntity', MemberCouponEntity, (f) => [
 export const memberCouponEntityFromJson = readerOf(MemberCouponEntity);
 export const memberCouponEntityToJson = writerOf(MemberCouponEntity);
 
+/** Parameter record of `MemberCouponEntity`: no fields; read untouched, written as {}. */
 export class MemberCouponParams extends JsonConvert {}
 registerParams('MemberCouponParams', MemberCouponParams);
 export const memberCouponParamsToJson = writerOf(MemberCouponParams);

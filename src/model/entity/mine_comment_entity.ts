@@ -1,5 +1,8 @@
 import { JsonConvert, readerOf, registerParams, registerRecord, writerOf } from '@/model/json';
 
+import { REVIEW_DIMENSION_FIELDS, REVIEW_RESOURCE_FIELDS } from './shop_comment_entity';
+
+/** One of the member's own reviews: the order with its goods reviews, the shop review and the reviewed shop. */
 export class MineCommentEntity extends JsonConvert {
   goodsCommentDtoList?: MineCommentGoodsCommentDtoList[];
   order?: MineCommentOrder;
@@ -17,6 +20,7 @@ registerRecord('MineCommentEntity', MineCommentEntity, (f) => [
 export const mineCommentEntityFromJson = readerOf(MineCommentEntity);
 export const mineCommentEntityToJson = writerOf(MineCommentEntity);
 
+/** The member's review of one goods item of that order. */
 export class MineCommentGoodsCommentDtoList extends JsonConvert {
   commontId?: string;
   content?: string;
@@ -78,6 +82,7 @@ registerRecord('MineCommentGoodsCommentDtoList', MineCommentGoodsCommentDtoList,
 export const mineCommentGoodsCommentDtoListFromJson = readerOf(MineCommentGoodsCommentDtoList);
 export const mineCommentGoodsCommentDtoListToJson = writerOf(MineCommentGoodsCommentDtoList);
 
+/** A picture or video of a goods review ("001" a picture). */
 export class MineCommentGoodsCommentDtoListGoodsCommentResources extends JsonConvert {
   commentId?: string;
   createBy?: string;
@@ -123,6 +128,7 @@ export const mineCommentGoodsCommentDtoListGoodsCommentResourcesToJson = writerO
   MineCommentGoodsCommentDtoListGoodsCommentResources,
 );
 
+/** Parameter record of `MineCommentGoodsCommentDtoListGoodsCommentResources`: no fields; read untouched, written as {}. */
 export class MineCommentGoodsCommentDtoListGoodsCommentResourcesParams extends JsonConvert {}
 registerParams(
   'MineCommentGoodsCommentDtoListGoodsCommentResourcesParams',
@@ -132,12 +138,14 @@ export const mineCommentGoodsCommentDtoListGoodsCommentResourcesParamsToJson = w
   MineCommentGoodsCommentDtoListGoodsCommentResourcesParams,
 );
 
+/** Parameter record of `MineCommentGoodsCommentDtoList`: no fields; read untouched, written as {}. */
 export class MineCommentGoodsCommentDtoListParams extends JsonConvert {}
 registerParams('MineCommentGoodsCommentDtoListParams', MineCommentGoodsCommentDtoListParams);
 export const mineCommentGoodsCommentDtoListParamsToJson = writerOf(
   MineCommentGoodsCommentDtoListParams,
 );
 
+/** The reviewed order. Its amounts are integers: a fractional amount keeps only its whole part. */
 export class MineCommentOrder extends JsonConvert {
   activityId?: string;
   addressId?: string;
@@ -219,10 +227,12 @@ registerRecord('MineCommentOrder', MineCommentOrder, (f) => [
 export const mineCommentOrderFromJson = readerOf(MineCommentOrder);
 export const mineCommentOrderToJson = writerOf(MineCommentOrder);
 
+/** Parameter record of `MineCommentOrder`: no fields; read untouched, written as {}. */
 export class MineCommentOrderParams extends JsonConvert {}
 registerParams('MineCommentOrderParams', MineCommentOrderParams);
 export const mineCommentOrderParamsToJson = writerOf(MineCommentOrderParams);
 
+/** The member's review of the shop. */
 export class MineCommentShopCommentDto extends JsonConvert {
   commontId?: string;
   content?: string;
@@ -270,6 +280,7 @@ registerRecord('MineCommentShopCommentDto', MineCommentShopCommentDto, (f) => [
 export const mineCommentShopCommentDtoFromJson = readerOf(MineCommentShopCommentDto);
 export const mineCommentShopCommentDtoToJson = writerOf(MineCommentShopCommentDto);
 
+/** One rating dimension of that shop review. */
 export class MineCommentShopCommentDtoDimensionDtoList extends JsonConvert {
   dimensionId?: string;
   dimensionName?: string;
@@ -278,7 +289,7 @@ export class MineCommentShopCommentDtoDimensionDtoList extends JsonConvert {
 registerRecord(
   'MineCommentShopCommentDtoDimensionDtoList',
   MineCommentShopCommentDtoDimensionDtoList,
-  (f) => [f.text('dimensionId'), f.text('dimensionName'), f.text('dimensionScore')],
+  REVIEW_DIMENSION_FIELDS,
 );
 export const mineCommentShopCommentDtoDimensionDtoListFromJson = readerOf(
   MineCommentShopCommentDtoDimensionDtoList,
@@ -287,6 +298,7 @@ export const mineCommentShopCommentDtoDimensionDtoListToJson = writerOf(
   MineCommentShopCommentDtoDimensionDtoList,
 );
 
+/** A picture or video of that shop review. */
 export class MineCommentShopCommentDtoShopCommentResourceDtoList extends JsonConvert {
   faceImg?: string;
   recourceId?: string;
@@ -296,7 +308,7 @@ export class MineCommentShopCommentDtoShopCommentResourceDtoList extends JsonCon
 registerRecord(
   'MineCommentShopCommentDtoShopCommentResourceDtoList',
   MineCommentShopCommentDtoShopCommentResourceDtoList,
-  (f) => [f.text('faceImg'), f.text('recourceId'), f.text('type'), f.text('url')],
+  REVIEW_RESOURCE_FIELDS,
 );
 export const mineCommentShopCommentDtoShopCommentResourceDtoListFromJson = readerOf(
   MineCommentShopCommentDtoShopCommentResourceDtoList,
@@ -305,6 +317,7 @@ export const mineCommentShopCommentDtoShopCommentResourceDtoListToJson = writerO
   MineCommentShopCommentDtoShopCommentResourceDtoList,
 );
 
+/** The reviewed shop. Unlike the shop record, its numbers (latitude and longitude included) are integers. */
 export class MineCommentShopProfileDto extends JsonConvert {
   avatar?: string;
   bizDate?: string;
@@ -360,6 +373,7 @@ registerRecord('MineCommentShopProfileDto', MineCommentShopProfileDto, (f) => [
 export const mineCommentShopProfileDtoFromJson = readerOf(MineCommentShopProfileDto);
 export const mineCommentShopProfileDtoToJson = writerOf(MineCommentShopProfileDto);
 
+/** A goods item of the reviewed shop. */
 export class MineCommentShopProfileDtoGoodsList extends JsonConvert {
   cateId?: string;
   coin?: number;
@@ -435,6 +449,7 @@ export const mineCommentShopProfileDtoGoodsListToJson = writerOf(
   MineCommentShopProfileDtoGoodsList,
 );
 
+/** Parameter record of `MineCommentShopProfileDtoGoodsList`: no fields; read untouched, written as {}. */
 export class MineCommentShopProfileDtoGoodsListParams extends JsonConvert {}
 registerParams(
   'MineCommentShopProfileDtoGoodsListParams',
@@ -444,6 +459,7 @@ export const mineCommentShopProfileDtoGoodsListParamsToJson = writerOf(
   MineCommentShopProfileDtoGoodsListParams,
 );
 
+/** A specification group of such a goods item. */
 export class MineCommentShopProfileDtoGoodsListSpecDtoList extends JsonConvert {
   createBy?: string;
   createTime?: string;
@@ -485,6 +501,7 @@ export const mineCommentShopProfileDtoGoodsListSpecDtoListToJson = writerOf(
   MineCommentShopProfileDtoGoodsListSpecDtoList,
 );
 
+/** Parameter record of `MineCommentShopProfileDtoGoodsListSpecDtoList`: no fields; read untouched, written as {}. */
 export class MineCommentShopProfileDtoGoodsListSpecDtoListParams extends JsonConvert {}
 registerParams(
   'MineCommentShopProfileDtoGoodsListSpecDtoListParams',
@@ -494,6 +511,7 @@ export const mineCommentShopProfileDtoGoodsListSpecDtoListParamsToJson = writerO
   MineCommentShopProfileDtoGoodsListSpecDtoListParams,
 );
 
+/** One option of such a group. */
 export class MineCommentShopProfileDtoGoodsListSpecDtoListSpecGems extends JsonConvert {
   createBy?: string;
   createTime?: string;
@@ -537,6 +555,7 @@ export const mineCommentShopProfileDtoGoodsListSpecDtoListSpecGemsToJson = write
   MineCommentShopProfileDtoGoodsListSpecDtoListSpecGems,
 );
 
+/** Parameter record of `MineCommentShopProfileDtoGoodsListSpecDtoListSpecGems`: no fields; read untouched, written as {}. */
 export class MineCommentShopProfileDtoGoodsListSpecDtoListSpecGemsParams extends JsonConvert {}
 registerParams(
   'MineCommentShopProfileDtoGoodsListSpecDtoListSpecGemsParams',
@@ -546,6 +565,7 @@ export const mineCommentShopProfileDtoGoodsListSpecDtoListSpecGemsParamsToJson =
   MineCommentShopProfileDtoGoodsListSpecDtoListSpecGemsParams,
 );
 
+/** A spend-and-save tier of the reviewed shop. */
 export class MineCommentShopProfileDtoShopActivityList extends JsonConvert {
   activityId?: string;
   createBy?: string;
@@ -589,6 +609,7 @@ export const mineCommentShopProfileDtoShopActivityListToJson = writerOf(
   MineCommentShopProfileDtoShopActivityList,
 );
 
+/** Parameter record of `MineCommentShopProfileDtoShopActivityList`: no fields; read untouched, written as {}. */
 export class MineCommentShopProfileDtoShopActivityListParams extends JsonConvert {}
 registerParams(
   'MineCommentShopProfileDtoShopActivityListParams',
@@ -598,6 +619,7 @@ export const mineCommentShopProfileDtoShopActivityListParamsToJson = writerOf(
   MineCommentShopProfileDtoShopActivityListParams,
 );
 
+/** The service modes and minimum order of the reviewed shop. */
 export class MineCommentShopProfileDtoShopMode extends JsonConvert {
   createBy?: string;
   createTime?: string;
@@ -635,12 +657,14 @@ export const mineCommentShopProfileDtoShopModeFromJson = readerOf(
 );
 export const mineCommentShopProfileDtoShopModeToJson = writerOf(MineCommentShopProfileDtoShopMode);
 
+/** Parameter record of `MineCommentShopProfileDtoShopMode`: no fields; read untouched, written as {}. */
 export class MineCommentShopProfileDtoShopModeParams extends JsonConvert {}
 registerParams('MineCommentShopProfileDtoShopModeParams', MineCommentShopProfileDtoShopModeParams);
 export const mineCommentShopProfileDtoShopModeParamsToJson = writerOf(
   MineCommentShopProfileDtoShopModeParams,
 );
 
+/** The shop's score in one rating dimension, kept as the service's text. */
 export class MineCommentShopProfileDtoShopScoreDtoList extends JsonConvert {
   dimensionId?: string;
   dimensionName?: string;

@@ -1,5 +1,8 @@
 import { JsonConvert, readerOf, registerParams, registerRecord, writerOf } from '@/model/json';
 
+import { REVIEW_DIMENSION_FIELDS, REVIEW_RESOURCE_FIELDS } from './shop_comment_entity';
+
+/** The review form of one order: delivery rating, the goods lines with their reviews and the shop review. */
 export class OrderCommentEntity extends JsonConvert {
   deliveryScore?: number;
   isAnonymous?: number;
@@ -15,6 +18,7 @@ registerRecord('OrderCommentEntity', OrderCommentEntity, (f) => [
 export const orderCommentEntityFromJson = readerOf(OrderCommentEntity);
 export const orderCommentEntityToJson = writerOf(OrderCommentEntity);
 
+/** One goods line of the order with its review: no score means not reviewed yet; a score without reContent offers a follow-up. */
 export class OrderCommentOrderGoodsDetailWithCommentList extends JsonConvert {
   coin?: number;
   commontId?: string;
@@ -87,6 +91,7 @@ export const orderCommentOrderGoodsDetailWithCommentListToJson = writerOf(
   OrderCommentOrderGoodsDetailWithCommentList,
 );
 
+/** A chosen specification option of such a goods line. */
 export class OrderCommentOrderGoodsDetailWithCommentListOrderGoodsGemDtoList extends JsonConvert {
   gemId?: string;
   gemName?: string;
@@ -112,6 +117,7 @@ export const orderCommentOrderGoodsDetailWithCommentListOrderGoodsGemDtoListToJs
   OrderCommentOrderGoodsDetailWithCommentListOrderGoodsGemDtoList,
 );
 
+/** Parameter record of `OrderCommentOrderGoodsDetailWithCommentList`: no fields; read untouched, written as {}. */
 export class OrderCommentOrderGoodsDetailWithCommentListParams extends JsonConvert {}
 registerParams(
   'OrderCommentOrderGoodsDetailWithCommentListParams',
@@ -121,6 +127,7 @@ export const orderCommentOrderGoodsDetailWithCommentListParamsToJson = writerOf(
   OrderCommentOrderGoodsDetailWithCommentListParams,
 );
 
+/** The shop review of the order; its score is in whole stars. */
 export class OrderCommentShopCommentDto extends JsonConvert {
   commontId?: string;
   content?: string;
@@ -162,6 +169,7 @@ registerRecord('OrderCommentShopCommentDto', OrderCommentShopCommentDto, (f) => 
 export const orderCommentShopCommentDtoFromJson = readerOf(OrderCommentShopCommentDto);
 export const orderCommentShopCommentDtoToJson = writerOf(OrderCommentShopCommentDto);
 
+/** One rating dimension of that shop review ("服务", "环境", "口味"). */
 export class OrderCommentShopCommentDtoDimensionDtoList extends JsonConvert {
   dimensionId?: string;
   dimensionName?: string;
@@ -170,7 +178,7 @@ export class OrderCommentShopCommentDtoDimensionDtoList extends JsonConvert {
 registerRecord(
   'OrderCommentShopCommentDtoDimensionDtoList',
   OrderCommentShopCommentDtoDimensionDtoList,
-  (f) => [f.text('dimensionId'), f.text('dimensionName'), f.text('dimensionScore')],
+  REVIEW_DIMENSION_FIELDS,
 );
 export const orderCommentShopCommentDtoDimensionDtoListFromJson = readerOf(
   OrderCommentShopCommentDtoDimensionDtoList,
@@ -179,6 +187,7 @@ export const orderCommentShopCommentDtoDimensionDtoListToJson = writerOf(
   OrderCommentShopCommentDtoDimensionDtoList,
 );
 
+/** A picture or video of that shop review. */
 export class OrderCommentShopCommentDtoShopCommentResourceDtoList extends JsonConvert {
   faceImg?: string;
   recourceId?: string;
@@ -188,7 +197,7 @@ export class OrderCommentShopCommentDtoShopCommentResourceDtoList extends JsonCo
 registerRecord(
   'OrderCommentShopCommentDtoShopCommentResourceDtoList',
   OrderCommentShopCommentDtoShopCommentResourceDtoList,
-  (f) => [f.text('faceImg'), f.text('recourceId'), f.text('type'), f.text('url')],
+  REVIEW_RESOURCE_FIELDS,
 );
 export const orderCommentShopCommentDtoShopCommentResourceDtoListFromJson = readerOf(
   OrderCommentShopCommentDtoShopCommentResourceDtoList,

@@ -298,6 +298,7 @@ registerRecord('OrderDetailsShop', OrderDetailsShop, (f) => [
 export const orderDetailsShopFromJson = readerOf(OrderDetailsShop);
 export const orderDetailsShopToJson = writerOf(OrderDetailsShop);
 
+/** Parameter record of `OrderDetailsShop`: no fields; read untouched, written as {}. */
 export class OrderDetailsShopParams extends JsonConvert {}
 registerParams('OrderDetailsShopParams', OrderDetailsShopParams);
 export const orderDetailsShopParamsToJson = writerOf(OrderDetailsShopParams);

@@ -104,6 +104,7 @@ export const orderGoodsCommentGoodsCommentResourcesToJson = writerOf(
   OrderGoodsCommentGoodsCommentResources,
 );
 
+/** Parameter record of `OrderGoodsCommentGoodsCommentResources`: no fields; read untouched, written as {}. */
 export class OrderGoodsCommentGoodsCommentResourcesParams extends JsonConvert {}
 registerParams(
   'OrderGoodsCommentGoodsCommentResourcesParams',
@@ -113,6 +114,7 @@ export const orderGoodsCommentGoodsCommentResourcesParamsToJson = writerOf(
   OrderGoodsCommentGoodsCommentResourcesParams,
 );
 
+/** Parameter record of `OrderGoodsCommentEntity`: no fields; read untouched, written as {}. */
 export class OrderGoodsCommentParams extends JsonConvert {}
 registerParams('OrderGoodsCommentParams', OrderGoodsCommentParams);
 export const orderGoodsCommentParamsToJson = writerOf(OrderGoodsCommentParams);

@@ -1,3 +1,4 @@
+// The amount to pay is always a real, so it is sent as 25.0 even when whole.
 import { JsonConvert, readerOf, registerRecord, writerOf } from '@/model/json';
 
 /** The order to pay; the amount is always a real. */

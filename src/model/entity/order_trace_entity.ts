@@ -34,6 +34,7 @@ registerRecord('OrderTraceEntity', OrderTraceEntity, (f) => [
 export const orderTraceEntityFromJson = readerOf(OrderTraceEntity);
 export const orderTraceEntityToJson = writerOf(OrderTraceEntity);
 
+/** Parameter record of `OrderTraceEntity`: no fields; read untouched, written as {}. */
 export class OrderTraceParams extends JsonConvert {}
 registerParams('OrderTraceParams', OrderTraceParams);
 export const orderTraceParamsToJson = writerOf(OrderTraceParams);

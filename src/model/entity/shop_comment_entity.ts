@@ -1,4 +1,28 @@
-import { JsonConvert, readerOf, registerRecord, writerOf } from '@/model/json';
+import {
+  fieldsOf,
+  type FieldSpec,
+  JsonConvert,
+  readerOf,
+  registerRecord,
+  writerOf,
+} from '@/model/json';
+
+// The rating dimensions and the pictures of a review have the same shape in
+// the storefront's reviews, the member's own reviews and an order's review
+// form: one table each serves the three twin classes.
+const reviewDimension = fieldsOf<ShopCommentDimensionDtoList>();
+export const REVIEW_DIMENSION_FIELDS: readonly FieldSpec[] = [
+  reviewDimension.text('dimensionId'),
+  reviewDimension.text('dimensionName'),
+  reviewDimension.text('dimensionScore'),
+];
+const reviewResource = fieldsOf<ShopCommentShopCommentResourceDtoList>();
+export const REVIEW_RESOURCE_FIELDS: readonly FieldSpec[] = [
+  reviewResource.text('faceImg'),
+  reviewResource.text('recourceId'),
+  reviewResource.text('type'),
+  reviewResource.text('url'),
+];
 
 /** A review of a shop as the storefront's reviews tab lists it. */
 export class ShopCommentEntity extends JsonConvert {
@@ -54,11 +78,7 @@ export class ShopCommentDimensionDtoList extends JsonConvert {
   dimensionName?: string;
   dimensionScore?: string;
 }
-registerRecord('ShopCommentDimensionDtoList', ShopCommentDimensionDtoList, (f) => [
-  f.text('dimensionId'),
-  f.text('dimensionName'),
-  f.text('dimensionScore'),
-]);
+registerRecord('ShopCommentDimensionDtoList', ShopCommentDimensionDtoList, REVIEW_DIMENSION_FIELDS);
 export const shopCommentDimensionDtoListFromJson = readerOf(ShopCommentDimensionDtoList);
 export const shopCommentDimensionDtoListToJson = writerOf(ShopCommentDimensionDtoList);
 
@@ -72,7 +92,7 @@ export class ShopCommentShopCommentResourceDtoList extends JsonConvert {
 registerRecord(
   'ShopCommentShopCommentResourceDtoList',
   ShopCommentShopCommentResourceDtoList,
-  (f) => [f.text('faceImg'), f.text('recourceId'), f.text('type'), f.text('url')],
+  REVIEW_RESOURCE_FIELDS,
 );
 export const shopCommentShopCommentResourceDtoListFromJson = readerOf(
   ShopCommentShopCommentResourceDtoList,
