@@ -1,0 +1,93 @@
+import { useEffect, useState, type ReactElement } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { NavigationContainer, type RouteProp } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+
+import { colors } from '@/theme';
+
+import { Application } from './Application';
+import { BaseRouter, DialogRouter, IosRouter } from './BaseRouter';
+import {
+  elementOf,
+  forgetElement,
+  initialRoute,
+  navigationRef,
+  NavigatorUtil,
+  onNavigationStateChange,
+  type StackParams,
+} from './NavigatorUtil';
+
+const Stack = createStackNavigator<StackParams>();
+
+const APP_TITLE = '禾悦集，助力产业升级';
+const DEFAULT_BARRIER = 'rgba(0,0,0,0.54)';
+
+function useForgetOnUnmount(id: string) {
+  useEffect(() => () => forgetElement(id), [id]);
+}
+
+function PageScreen({ route }: { route: RouteProp<StackParams, 'Page' | 'IosPage'> }) {
+  const { id } = route.params;
+  useForgetOnUnmount(id);
+  return <View style={styles.page}>{elementOf(id)?.element ?? null}</View>;
+}
+
+function DialogScreen({ route }: { route: RouteProp<StackParams, 'Dialog'> }) {
+  const { id } = route.params;
+  useForgetOnUnmount(id);
+  const entry = elementOf(id);
+  const options = entry?.dialog ?? {};
+  if (options.align === 'fill') return <View style={styles.fill}>{entry?.element ?? null}</View>;
+  const isDismissible = options.barrierDismissible ?? true;
+  return (
+    <View style={[styles.fill, options.align === 'bottom' ? styles.bottom : styles.center]}>
+      <Pressable
+        testID="dialog-barrier"
+        accessible={false}
+        style={[
+          StyleSheet.absoluteFill,
+          { backgroundColor: options.barrierColor ?? DEFAULT_BARRIER },
+        ]}
+        onPress={() => {
+          if (isDismissible) NavigatorUtil.pop();
+        }}
+      />
+      {entry?.element ?? null}
+    </View>
+  );
+}
+
+function NamedScreen({ route }: { route: RouteProp<StackParams, 'Named'> }) {
+  return <View style={styles.page}>{Application.router.generate(route.params.name)}</View>;
+}
+
+export type AppNavigatorProps = { firstPage: ReactElement };
+
+/** The one stack of the app: every page, dialog and sheet is a route on it. */
+export function AppNavigator({ firstPage }: AppNavigatorProps) {
+  // The first route is made once; later renders must not register another element.
+  const [first] = useState(() => initialRoute(firstPage));
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      initialState={{ index: 0, routes: [first] }}
+      onStateChange={onNavigationStateChange}
+      onReady={() => onNavigationStateChange(navigationRef.getRootState())}
+      documentTitle={{ formatter: () => APP_TITLE }}
+    >
+      <Stack.Navigator screenOptions={BaseRouter.options}>
+        <Stack.Screen name="Page" component={PageScreen} options={BaseRouter.options} />
+        <Stack.Screen name="IosPage" component={PageScreen} options={IosRouter.options} />
+        <Stack.Screen name="Dialog" component={DialogScreen} options={DialogRouter.options} />
+        <Stack.Screen name="Named" component={NamedScreen} options={BaseRouter.options} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  fill: { flex: 1, backgroundColor: 'transparent' },
+  center: { alignItems: 'center', justifyContent: 'center' },
+  bottom: { justifyContent: 'flex-end' },
+});

@@ -1,0 +1,67 @@
+import { Easing } from 'react-native';
+import {
+  TransitionPresets,
+  type StackCardStyleInterpolator,
+  type StackNavigationOptions,
+} from '@react-navigation/stack';
+
+/** The fast-out-slow-in curve. */
+const FAST_OUT_SLOW_IN = Easing.bezier(0.4, 0, 0.2, 1);
+
+const SLIDE_SPEC: NonNullable<StackNavigationOptions['transitionSpec']>['open'] = {
+  animation: 'timing',
+  config: { duration: 400, easing: FAST_OUT_SLOW_IN },
+};
+
+/**
+ * The new page slides in from one screen width to the right; closing runs the same animation
+ * backwards. The page beneath stays still: only the moving card is transformed.
+ */
+const slideFromRight: StackCardStyleInterpolator = ({ current, layouts }) => ({
+  cardStyle: {
+    transform: [
+      {
+        translateX: current.progress.interpolate({
+          inputRange: [0, 1],
+          outputRange: [layouts.screen.width, 0],
+        }),
+      },
+    ],
+  },
+});
+
+/** The page route used for pushes on every platform but iOS: a 400 ms slide, no back swipe. */
+export const BaseRouter = {
+  options: {
+    headerShown: false,
+    presentation: 'card',
+    gestureEnabled: false,
+    cardOverlayEnabled: false,
+    cardShadowEnabled: false,
+    transitionSpec: { open: SLIDE_SPEC, close: SLIDE_SPEC },
+    cardStyleInterpolator: slideFromRight,
+  } satisfies StackNavigationOptions,
+  durationMs: 400,
+} as const;
+
+/** The platform's own iOS page route, with its back swipe. */
+export const IosRouter = {
+  options: {
+    ...TransitionPresets.SlideFromRightIOS,
+    headerShown: false,
+    presentation: 'card',
+    gestureEnabled: true,
+  } satisfies StackNavigationOptions,
+} as const;
+
+/** Dialogs and sheets: transparent routes over the page, which stays visible beneath. */
+export const DialogRouter = {
+  options: {
+    headerShown: false,
+    presentation: 'transparentModal',
+    gestureEnabled: false,
+    cardOverlayEnabled: false,
+    cardStyle: { backgroundColor: 'transparent' },
+    animation: 'fade',
+  } satisfies StackNavigationOptions,
+} as const;

@@ -1,0 +1,165 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- test doubles are loaded with require */
+// The gesture handler's native module is absent under the test runner; its own mocks stand in.
+import 'react-native-gesture-handler/jestSetup';
+
+import { Pressable, Text, View } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { PersistentStorage } from '@/util/PersistentStorage';
+
+import { AppNavigator } from './AppNavigator';
+import { navigationRef, NavigatorUtil } from './NavigatorUtil';
+
+jest.mock('@/platform/secure-storage', () => require('@/platform/secure-storage/fake'));
+jest.mock('./loginGate', () => ({ runLoginGate: jest.fn() }));
+
+const { runLoginGate } = jest.requireMock('./loginGate') as { runLoginGate: jest.Mock };
+
+function Page({ name }: { name: string }) {
+  return (
+    <View>
+      <Text>{name}</Text>
+      <Pressable onPress={() => NavigatorUtil.pop(`${name}-result`)}>
+        <Text>{`close ${name}`}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+async function settle() {
+  await act(async () => {
+    jest.advanceTimersByTime(1000);
+  });
+}
+
+function routeCount() {
+  return navigationRef.getRootState()?.routes.length ?? 0;
+}
+
+beforeAll(async () => {
+  await PersistentStorage.getInstance();
+});
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  runLoginGate.mockClear();
+  await PersistentStorage.removeStorage('token');
+  await render(<AppNavigator firstPage={<Page name="bottom" />} />);
+  await settle();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('push answers the value the page closes with', () => {
+  it('a pop with a value', async () => {
+    let answer: unknown = 'pending';
+    await act(async () => {
+      void NavigatorUtil.push(<Page name="second" />).then((value) => (answer = value));
+    });
+    await settle();
+    expect(screen.getByText('second')).toBeTruthy();
+    await fireEvent.press(screen.getByText('close second'));
+    await settle();
+    expect(answer).toBe('second-result');
+    expect(routeCount()).toBe(1);
+  });
+
+  it('the back action: nothing', async () => {
+    let answer: unknown = 'pending';
+    await act(async () => {
+      void NavigatorUtil.push(<Page name="second" />).then((value) => (answer = value));
+    });
+    await settle();
+    await act(async () => {
+      navigationRef.goBack();
+    });
+    await settle();
+    expect(answer).toBeUndefined();
+  });
+
+  it('removal by pushAndRemoveUtil: nothing, and the new page is the only route', async () => {
+    const answers: unknown[] = [];
+    await act(async () => {
+      void NavigatorUtil.push(<Page name="second" />).then((value) => answers.push(value));
+    });
+    await settle();
+    await act(async () => {
+      void NavigatorUtil.push(<Page name="third" />).then((value) => answers.push(value));
+    });
+    await settle();
+    await act(async () => {
+      NavigatorUtil.pushAndRemoveUtil(<Page name="fresh" />);
+    });
+    await settle();
+    expect(answers).toEqual([undefined, undefined]);
+    expect(routeCount()).toBe(1);
+    expect(screen.getByText('fresh')).toBeTruthy();
+    expect(NavigatorUtil.pop()).toBe(false);
+  });
+
+  it('a dialog closes with its value like a page', async () => {
+    let answer: unknown = 'pending';
+    await act(async () => {
+      void NavigatorUtil.showDialog(<Page name="dialog" />).then((value) => (answer = value));
+    });
+    await settle();
+    await fireEvent.press(screen.getByText('close dialog'));
+    await settle();
+    expect(answer).toBe('dialog-result');
+  });
+
+  it('a dialog that the barrier may not close stays open on a barrier tap', async () => {
+    await act(async () => {
+      void NavigatorUtil.showDialog(<Page name="dialog" />, { barrierDismissible: false });
+    });
+    await settle();
+    await fireEvent.press(screen.getByTestId('dialog-barrier'));
+    await settle();
+    expect(screen.getByText('dialog')).toBeTruthy();
+    expect(routeCount()).toBe(2);
+  });
+});
+
+describe('pop', () => {
+  it('on the bottom route answers false and changes nothing', () => {
+    expect(NavigatorUtil.pop('x')).toBe(false);
+    expect(routeCount()).toBe(1);
+  });
+});
+
+describe('the login gate', () => {
+  it('logged out: answers nothing at once, opens nothing, and starts the login', async () => {
+    let answer: unknown = 'pending';
+    await act(async () => {
+      answer = await NavigatorUtil.push(<Page name="gated" />, { needLogin: true });
+    });
+    await settle();
+    expect(answer).toBeUndefined();
+    expect(screen.queryByText('gated')).toBeNull();
+    expect(runLoginGate).toHaveBeenCalledTimes(1);
+
+    // After a successful login the login service opens the page.
+    await act(async () => {
+      runLoginGate.mock.calls[0][0]();
+    });
+    await settle();
+    expect(screen.getByText('gated')).toBeTruthy();
+  });
+
+  it('logged in: behaves as without the gate, answer included', async () => {
+    PersistentStorage.setStorage('token', 'tok');
+    let answer: unknown = 'pending';
+    await act(async () => {
+      void NavigatorUtil.push(<Page name="gated" />, { needLogin: true }).then(
+        (value) => (answer = value),
+      );
+    });
+    await settle();
+    expect(runLoginGate).not.toHaveBeenCalled();
+    await fireEvent.press(screen.getByText('close gated'));
+    await settle();
+    expect(answer).toBe('gated-result');
+  });
+});

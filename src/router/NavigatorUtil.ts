@@ -1,0 +1,226 @@
+import type { ReactElement } from 'react';
+import { Platform } from 'react-native';
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  StackActions,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+
+import { PersistentStorage } from '@/util/PersistentStorage';
+
+import { runLoginGate } from './loginGate';
+
+/** The stack's screens: pages in the app's slide, pages in the iOS route, dialogs, named routes. */
+export type ScreenName = 'Page' | 'IosPage' | 'Dialog' | 'Named';
+
+export type ElementParams = { id: string };
+export type NamedParams = { id: string; name: string };
+
+export type StackParams = {
+  Page: ElementParams;
+  IosPage: ElementParams;
+  Dialog: ElementParams;
+  Named: NamedParams;
+};
+
+export const navigationRef = createNavigationContainerRef<StackParams>();
+
+/** How a dialog route lays out its element. */
+export type DialogOptions = {
+  /** A tap on the barrier closes the dialog (default true). */
+  barrierDismissible?: boolean;
+  /** Colour of the barrier; default a dim black. */
+  barrierColor?: string;
+  /**
+   * "center" (default) centres the element, "bottom" puts it at the foot of the screen (sheets),
+   * "fill" gives it the whole screen, barrier included, to draw for itself.
+   */
+  align?: 'center' | 'bottom' | 'fill';
+};
+
+type Entry = {
+  element: ReactElement;
+  dialog?: DialogOptions;
+  /** The value the route closes with, set by `pop(result)` before it leaves. */
+  result?: unknown;
+  hasShown: boolean;
+  resolve: (value: unknown) => void;
+};
+
+// Elements are not serialisable, so routes carry only an id and the elements live here.
+const entries = new Map<string, Entry>();
+let nextId = 1;
+
+function newId(): string {
+  return `r${nextId++}`;
+}
+
+function register(element: ReactElement, dialog?: DialogOptions): [string, Promise<unknown>] {
+  const id = newId();
+  let resolve: (value: unknown) => void = () => {};
+  const closed = new Promise<unknown>((done) => {
+    resolve = done;
+  });
+  entries.set(id, { element, dialog, hasShown: false, resolve });
+  return [id, closed];
+}
+
+/** Answers the route's `push`; its element stays until its screen has gone. */
+function settle(id: string): void {
+  const entry = entries.get(id);
+  if (!entry) return;
+  entries.delete(id);
+  closing.set(id, entry);
+  entry.resolve(entry.result);
+}
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+function idsOf(state: AnyState | undefined): Set<string> {
+  const ids = new Set<string>();
+  for (const route of state?.routes ?? []) {
+    const params = route.params as { id?: unknown } | undefined;
+    if (typeof params?.id === 'string') ids.add(params.id);
+  }
+  return ids;
+}
+
+/** The route element a screen renders (kept until the route's screen has gone). */
+export function elementOf(id: string): Entry | undefined {
+  return entries.get(id) ?? closing.get(id);
+}
+
+// Routes that have left the stack but may still be animating out keep their element until their
+// screen unmounts.
+const closing = new Map<string, Entry>();
+
+/** Called by the screen of a route when it unmounts. */
+export function forgetElement(id: string): void {
+  closing.delete(id);
+}
+
+/**
+ * Follows the navigator: a route that has left the stack answers its `push` with the value it
+ * closed with, whatever closed it (a pop with a value, the back button, a reset).
+ */
+export function onNavigationStateChange(state: NavigationState | undefined): void {
+  const present = idsOf(state);
+  for (const [id, entry] of entries) {
+    if (present.has(id)) {
+      entry.hasShown = true;
+    } else if (entry.hasShown) {
+      settle(id);
+    }
+  }
+}
+
+export type PushOptions = {
+  /** The page needs a logged-in member: without one the login flow runs first. */
+  needLogin?: boolean;
+};
+
+/** Route of a page: the test of whether the stack has a page beneath it, for predicates. */
+export type RouteInfo = { name: string; id?: string };
+
+function pageScreen(): 'Page' | 'IosPage' {
+  return Platform.OS === 'ios' ? 'IosPage' : 'Page';
+}
+
+function pushRoute<T>(screen: ScreenName, element: ReactElement, dialog?: DialogOptions) {
+  const [id, closed] = register(element, dialog);
+  if (!navigationRef.isReady()) {
+    entries.delete(id);
+    return Promise.resolve(undefined as T | undefined);
+  }
+  navigationRef.dispatch(StackActions.push(screen, { id }));
+  return closed as Promise<T | undefined>;
+}
+
+/** The first route of the app, before the navigator has mounted. */
+export function initialRoute(element: ReactElement): { name: ScreenName; params: ElementParams } {
+  const [id] = register(element);
+  return { name: 'Page', params: { id } };
+}
+
+export const NavigatorUtil = {
+  /**
+   * Opens the page and answers the value it closes with (nothing when it closes without one).
+   * Behind the login gate without a login it answers nothing at once; the page opens only after
+   * a successful login, in the sliding route on every platform.
+   */
+  push<T = unknown>(element: ReactElement, options: PushOptions = {}): Promise<T | undefined> {
+    if (options.needLogin && PersistentStorage.getLogin() !== true) {
+      runLoginGate(() => {
+        void pushRoute('Page', element);
+      });
+      return Promise.resolve(undefined);
+    }
+    return pushRoute<T>(pageScreen(), element);
+  },
+
+  /**
+   * Opens the page, then removes the routes beneath it from the top down while `predicate`
+   * answers false for them (the default removes them all, leaving the page as the only route).
+   */
+  pushAndRemoveUtil(element: ReactElement, predicate: (route: RouteInfo) => boolean = () => false) {
+    if (!navigationRef.isReady()) return;
+    const state = navigationRef.getRootState();
+    const routes = state?.routes ?? [];
+    let keep = routes.length;
+    while (keep > 0) {
+      const route = routes[keep - 1];
+      const params = route.params as { id?: string } | undefined;
+      if (predicate({ name: route.name, id: params?.id })) break;
+      keep -= 1;
+    }
+    // Removed routes answer their pushes now, even one pushed in this same turn.
+    for (const route of routes.slice(keep)) {
+      const removedId = (route.params as { id?: string } | undefined)?.id;
+      if (removedId) settle(removedId);
+    }
+    const [id] = register(element);
+    const kept = routes.slice(0, keep).map((route) => ({
+      key: route.key,
+      name: route.name,
+      params: route.params,
+    }));
+    navigationRef.dispatch(
+      CommonActions.reset({
+        index: kept.length,
+        routes: [...kept, { name: pageScreen(), params: { id } }],
+      }),
+    );
+  },
+
+  /** Closes the top route with the value; answers false, changing nothing, on the bottom route. */
+  pop(result?: unknown): boolean {
+    if (!navigationRef.isReady() || !navigationRef.canGoBack()) return false;
+    const top = navigationRef.getCurrentRoute();
+    const id = (top?.params as { id?: string } | undefined)?.id;
+    const entry = id ? entries.get(id) : undefined;
+    if (entry) entry.result = result;
+    navigationRef.dispatch(StackActions.pop());
+    return true;
+  },
+
+  /** Opens a dialog, sheet or action sheet as a transparent route; answers its close value. */
+  showDialog<T = unknown>(
+    element: ReactElement,
+    options: DialogOptions = {},
+  ): Promise<T | undefined> {
+    return pushRoute<T>('Dialog', element, options);
+  },
+
+  /** Opens a route of the route table by name. */
+  pushNamed(name: string): void {
+    if (!navigationRef.isReady()) return;
+    navigationRef.dispatch(StackActions.push('Named', { id: newId(), name }));
+  },
+
+  /** Number of routes on the stack (0 before the navigator is ready). */
+  depth(): number {
+    return navigationRef.isReady() ? (navigationRef.getRootState()?.routes.length ?? 0) : 0;
+  },
+};

@@ -1,0 +1,16 @@
+import { MyAddress } from '@/pages/mine/MyAddress';
+import { log } from '@/util/log';
+
+import type { RouteHandler } from './Application';
+
+/** The address book in its plain mode; route parameters are ignored. */
+export const splashHandler: RouteHandler = {
+  handlerFunc: () => <MyAddress isChoose={false} />,
+};
+
+export const notFoundHandler: RouteHandler = {
+  handlerFunc: () => {
+    log.error('ERROR====>ROUTE WAS NOT FONUND!!!');
+    return null;
+  },
+};
