@@ -7,13 +7,11 @@ import { loginNavigation } from '@/pages/login/navigation';
 import { SmsLoginPage } from '@/pages/login/SmsLoginPage';
 import { methodChannel } from '@/platform/login-channel';
 import type { LoginChannel, LoginChannelCall } from '@/platform/login-channel/types';
-import { wechat } from '@/platform/wechat';
-import type { WechatResponse } from '@/platform/wechat/types';
 import { log } from '@/util/log';
 import { LOGIN_FAILED_TOAST, storeLogin } from '@/util/loginSession';
 import { PersistentStorage } from '@/util/PersistentStorage';
 import { ToastUtil } from '@/util/ToastUtil';
-import { WECHAT_AUTH_SCOPE, newWechatState } from '@/util/wechatAuth';
+import { WechatAuthorisation } from '@/util/wechatAuth';
 
 export type LoginUtilOptions = {
   /** Runs once the member is logged in; absent for callers that let the user repeat the tap. */
@@ -33,10 +31,10 @@ export const loginOverlay = {
 export class LoginUtil {
   private readonly onSuccess?: () => void;
   private channel: LoginChannel | undefined;
-  /** The state of this object's pending WeChat authorisation; answers with another are ignored. */
-  private wechatState: string | undefined;
-  private stopWechatResponses: (() => void) | undefined;
-  private lastWechatResponse: WechatResponse | undefined;
+  /** Only the answer to this attempt's own WeChat request logs in. */
+  private readonly wechatAuthorisation = new WechatAuthorisation(
+    (code) => void this._wxLogin(code),
+  );
 
   static getInstance(options: LoginUtilOptions = {}): LoginUtil {
     return new LoginUtil(options);
@@ -71,42 +69,7 @@ export class LoginUtil {
 
   /** Asks WeChat for an authorisation on behalf of this attempt. */
   async wechatAuth(): Promise<void> {
-    const state = newWechatState();
-    this.wechatState = state;
-    this.listenToWechat();
-    if (!(await wechat.isInstalled())) {
-      ToastUtil.showSuccessToast('未检测到微信APP，请先下载安装');
-      this.endWechatWait();
-      return;
-    }
-    wechat.sendAuth(WECHAT_AUTH_SCOPE, state).then(
-      () => log.info('跳转微信成功'),
-      (error: unknown) => log.warn('login: WeChat authorisation not sent', String(error)),
-    );
-  }
-
-  private listenToWechat(): void {
-    if (this.stopWechatResponses) return;
-    this.stopWechatResponses = wechat.onResponse((response) => this.onWechatResponse(response));
-  }
-
-  private endWechatWait(): void {
-    this.wechatState = undefined;
-    this.lastWechatResponse = undefined;
-    this.stopWechatResponses?.();
-    this.stopWechatResponses = undefined;
-  }
-
-  private onWechatResponse(response: WechatResponse): void {
-    if (response.type !== 'auth') return;
-    const last = this.lastWechatResponse;
-    if (last?.type === 'auth' && last.code === response.code && last.state === response.state) {
-      return;
-    }
-    this.lastWechatResponse = response;
-    if (!this.wechatState || response.state !== this.wechatState) return;
-    this.endWechatWait();
-    void this._wxLogin(response.code);
+    await this.wechatAuthorisation.request();
   }
 
   private async onNativeCall(call: LoginChannelCall): Promise<void> {

@@ -1,4 +1,194 @@
-/** Logs the member in with a mobile number and a code sent by SMS. */
+import { useEffect, useState } from 'react';
+import {
+  Keyboard,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TouchableWithoutFeedback,
+  View,
+} from 'react-native';
+
+import { config } from '@/config';
+import { useIsMounted, useSingleFlight } from '@/hooks';
+import { WebViewPage } from '@/pages/web/WebViewPage';
+import { colors } from '@/theme';
+import { ThemeCheckBox } from '@/views/ThemeCheckBox';
+import { CheckStringUtil } from '@/util/CheckStringUtil';
+import { LOGIN_FAILED_TOAST, storeLogin } from '@/util/loginSession';
+import { ToastUtil } from '@/util/ToastUtil';
+import { WechatAuthorisation } from '@/util/wechatAuth';
+
+import { BindPhonePage } from './BindPhonePage';
+import { LoginTitleBar, PhoneCodeFields, PillButton, codeButtonLabel } from './LoginForm';
+import { LoginLogo, WechatIcon } from './loginIcons';
+import { loginOperations } from './loginOperations';
+import { loginNavigation } from './navigation';
+import { useSmsCountdown } from './useSmsCountdown';
+
+const toast = ToastUtil.showSuccessToast;
+
+export const USER_AGREEMENT_PATH = '/treaty/index.html?10008';
+export const PRIVACY_POLICY_PATH = '/treaty/index.html?10005';
+
+/**
+ * Logs the member in with a mobile number and a code sent by SMS (and, on Android, with WeChat).
+ * Closes with true once it has stored a login; false from its back arrow.
+ */
 export function SmsLoginPage() {
-  return null;
+  const [phone, setPhone] = useState('');
+  const [code, setCode] = useState('');
+  const [isAgreed, setIsAgreed] = useState(false);
+  const countdown = useSmsCountdown();
+  const isMounted = useIsMounted();
+  const [wechatAuthorisation] = useState(
+    () => new WechatAuthorisation((wechatCode) => void wxLogin(wechatCode)),
+  );
+
+  useEffect(() => () => wechatAuthorisation.cancel(), [wechatAuthorisation]);
+
+  const getSMS = async () => {
+    if (!phone || !CheckStringUtil.isChinaPhoneLegal(phone)) {
+      toast('请填写正确手机号');
+      return;
+    }
+    if (!countdown.start()) return;
+    const result = await loginOperations.getSmsCode({ phone });
+    if (!isMounted()) return;
+    toast(result.code === 200 ? '验证码发送成功' : result.msg);
+  };
+
+  const login = useSingleFlight(async () => {
+    if (!isAgreed) return toast('请先同意协议');
+    if (!phone) return toast('请输入手机号');
+    if (!CheckStringUtil.isChinaPhoneLegal(phone)) return toast('手机号输入错误');
+    if (!code) return toast('请输入验证码');
+    if (code.length < 6) return toast('请输入正确验证码');
+    const result = await loginOperations.login({ phone, code });
+    if (!isMounted()) return;
+    if (result.code === 200) {
+      if (storeLogin(result.data)) loginNavigation.pop(true);
+      else toast(LOGIN_FAILED_TOAST);
+    } else if (result.code === 100) {
+      toast(result.msg);
+    } else {
+      toast('验证码错误，请重新输入');
+    }
+  });
+
+  async function wxLogin(wechatCode: string | undefined) {
+    if (!wechatCode || !isMounted()) return;
+    const result = await loginOperations.wxLogin({ code: wechatCode });
+    if (!isMounted()) return;
+    if (result.code === 200 && storeLogin(result.data)) {
+      loginNavigation.pop(true);
+    } else if (result.code === 201) {
+      // The binding finishes this login: whatever it closes with, this page hands on.
+      const bound = await loginNavigation.push(<BindPhonePage code={wechatCode} isApple={false} />);
+      loginNavigation.pop(bound);
+    } else {
+      toast(LOGIN_FAILED_TOAST);
+    }
+  }
+
+  const openAgreement = (title: string, path: string) => {
+    void loginNavigation.push(<WebViewPage title={title} url={`${config.webHost}${path}`} />);
+  };
+
+  const isAndroid = Platform.OS === 'android';
+
+  return (
+    <View style={styles.page} testID="sms-login-page">
+      <LoginTitleBar title="登录" onBackPressed={() => loginNavigation.pop(false)} />
+      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+        <View style={styles.body}>
+          <View style={styles.logo}>
+            <LoginLogo />
+          </View>
+          <PhoneCodeFields
+            phone={phone}
+            onPhoneChanged={setPhone}
+            code={code}
+            onCodeChanged={setCode}
+            phoneMaxLength={11}
+            codeButtonLabel={codeButtonLabel(countdown.isCounting, countdown.seconds)}
+            onCodeButtonPressed={() => void getSMS()}
+          />
+          <View style={styles.loginGap} />
+          <PillButton label="登录" onPressed={() => void login.run()} testID="sms-login-submit" />
+          <View style={styles.agreement}>
+            <ThemeCheckBox value={isAgreed} onChanged={setIsAgreed} />
+            <Text style={styles.agreementText}>
+              我已阅读并同意
+              <Text
+                style={styles.link}
+                onPress={() => openAgreement('用户协议', USER_AGREEMENT_PATH)}
+                testID="sms-user-agreement"
+              >
+                《用户协议》
+              </Text>
+              和
+              <Text
+                style={styles.link}
+                onPress={() => openAgreement('隐私政策', PRIVACY_POLICY_PATH)}
+                testID="sms-privacy-policy"
+              >
+                《隐私政策》
+              </Text>
+            </Text>
+          </View>
+          <View style={styles.spacer} />
+          {isAndroid ? (
+            <>
+              <View style={styles.otherRow}>
+                <View style={styles.line} />
+                <Text style={styles.otherText}>其他登录方式</Text>
+                <View style={styles.line} />
+              </View>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="微信登录"
+                onPress={() => void wechatAuthorisation.request()}
+                style={styles.wechat}
+                testID="sms-wechat"
+              >
+                <WechatIcon />
+              </Pressable>
+            </>
+          ) : null}
+        </View>
+      </TouchableWithoutFeedback>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  body: { flex: 1, paddingTop: 30 },
+  logo: { alignItems: 'center', marginBottom: 66 },
+  loginGap: { height: 54 },
+  agreement: {
+    marginTop: 20,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  agreementText: { marginLeft: 5, fontSize: 14, color: colors.text999 },
+  link: { color: colors.accent },
+  spacer: { flex: 1 },
+  otherRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  line: { width: 70, height: 0.7, backgroundColor: colors.divider, marginHorizontal: 10 },
+  otherText: { fontSize: 12, color: colors.text999 },
+  wechat: {
+    alignSelf: 'center',
+    marginTop: 28,
+    marginBottom: 66,
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    borderWidth: 0.5,
+    borderColor: colors.border,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

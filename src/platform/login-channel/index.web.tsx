@@ -16,9 +16,7 @@ let container: HTMLElement | undefined;
 
 async function simToken(route: string, key: string): Promise<string | undefined> {
   try {
-    const response = await fetch(new URL(`/__sim/${route}`, config.serviceHost).toString(), {
-      method: 'POST',
-    });
+    const response = await fetch(new URL(`/__sim/${route}`, config.serviceHost).toString());
     if (!response.ok) return undefined;
     const body = (await response.json()) as Record<string, unknown>;
     const value = body[key];
@@ -69,7 +67,7 @@ function openSheet(name: string): void {
         }}
         onApplePressed={() => {
           closeSheet();
-          void simToken('apple-token', 'identityToken').then((identityToken) =>
+          void simToken('apple/code', 'code').then((identityToken) =>
             send('appleLogin', { identityToken: identityToken ?? '' }),
           );
         }}

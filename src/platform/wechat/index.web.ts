@@ -48,7 +48,7 @@ export const wechat = {
   },
   async sendAuth(_scope: string, state: string) {
     try {
-      const code = field(await simJson('wechat/code', 'POST'), 'code');
+      const code = field(await simJson('wechat/code'), 'code');
       emit({
         type: 'auth',
         errCode: typeof code === 'string' && code ? 0 : -2,
@@ -67,9 +67,13 @@ export const wechat = {
     // The simulated wallet: the user confirms or declines the payment the mini program would take.
     const isPaid = typeof window !== 'undefined' && window.confirm('微信支付（模拟）：确认支付？');
     if (isPaid) {
-      const query = request.path.includes('?') ? request.path.slice(request.path.indexOf('?')) : '';
+      const query = new URLSearchParams(request.path.split('?')[1] ?? '');
       try {
-        await fetch(simUrl(`wechat/pay${query}`), { method: 'POST' });
+        await fetch(simUrl('pay'), {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ orderId: query.get('orderId') ?? undefined }),
+        });
       } catch (error) {
         log.warn('wechat stand-in: payment not recorded', String(error));
       }

@@ -1,0 +1,142 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { colors } from '@/theme';
+
+import { BackArrow, CodeIcon, PhoneIcon } from './loginIcons';
+
+export type LoginTitleBarProps = { title: string; onBackPressed: () => void };
+
+/** The login pages' title bar: back arrow on the left, title centred. */
+export function LoginTitleBar({ title, onBackPressed }: LoginTitleBarProps) {
+  return (
+    <View style={styles.titleBar}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="返回"
+        hitSlop={HIT_SLOP}
+        onPress={onBackPressed}
+        style={styles.back}
+        testID="login-back"
+      >
+        <BackArrow />
+      </Pressable>
+      <Text style={styles.title}>{title}</Text>
+    </View>
+  );
+}
+
+export type PhoneCodeFieldsProps = {
+  phone: string;
+  onPhoneChanged: (text: string) => void;
+  code: string;
+  onCodeChanged: (text: string) => void;
+  /** The code button's label: "获取", or the seconds left followed by "秒". */
+  codeButtonLabel: string;
+  onCodeButtonPressed: () => void;
+  /** Longer input is cut off; no limit when absent. */
+  phoneMaxLength?: number;
+};
+
+/** The phone row with its code button, and the code row below it. */
+export function PhoneCodeFields(props: PhoneCodeFieldsProps) {
+  return (
+    <>
+      <Row>
+        <PhoneIcon />
+        <TextInput
+          style={styles.field}
+          placeholder="请输入您的手机号"
+          placeholderTextColor={colors.text999}
+          keyboardType="phone-pad"
+          maxLength={props.phoneMaxLength}
+          selectionColor={colors.accent}
+          value={props.phone}
+          onChangeText={props.onPhoneChanged}
+          testID="login-phone"
+        />
+        <Pressable
+          accessibilityRole="button"
+          onPress={props.onCodeButtonPressed}
+          style={styles.codeButton}
+          testID="login-get-code"
+        >
+          <Text style={styles.codeButtonText}>{props.codeButtonLabel}</Text>
+        </Pressable>
+      </Row>
+      <View style={styles.rowGap} />
+      <Row>
+        <CodeIcon />
+        <TextInput
+          style={styles.field}
+          placeholder="请输入您的验证码"
+          placeholderTextColor={colors.text999}
+          keyboardType="number-pad"
+          selectionColor={colors.accent}
+          value={props.code}
+          onChangeText={props.onCodeChanged}
+          testID="login-code"
+        />
+      </Row>
+    </>
+  );
+}
+
+function Row({ children }: { children: ReactNode }) {
+  return <View style={styles.row}>{children}</View>;
+}
+
+export type PillButtonProps = { label: string; onPressed: () => void; testID: string };
+
+/** The page's main action: an accent pill across the form's width. */
+export function PillButton({ label, onPressed, testID }: PillButtonProps) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPressed} style={styles.pill} testID={testID}>
+      <Text style={styles.pillText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** The code button's label for the countdown state. */
+export function codeButtonLabel(isCounting: boolean, seconds: number): string {
+  return isCounting ? `${seconds}秒` : '获取';
+}
+
+const HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 } as const;
+
+const styles = StyleSheet.create({
+  titleBar: { height: 44, justifyContent: 'center', alignItems: 'center' },
+  back: { position: 'absolute', left: 10, top: 10, bottom: 10, justifyContent: 'center' },
+  title: { fontSize: 18, fontWeight: 'bold', color: colors.text },
+  row: {
+    marginHorizontal: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: 1,
+    borderBottomColor: colors.divider,
+    minHeight: 48,
+  },
+  rowGap: { height: 40 },
+  field: { flex: 3, marginLeft: 16, fontSize: 15, color: colors.text, paddingVertical: 10 },
+  codeButton: {
+    flex: 1,
+    height: 30,
+    borderRadius: 15,
+    borderWidth: 1,
+    borderColor: colors.accent,
+    paddingHorizontal: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  codeButtonText: { fontSize: 14, color: colors.text333 },
+  pill: {
+    marginHorizontal: 50,
+    minWidth: 220,
+    minHeight: 50,
+    borderRadius: 25,
+    backgroundColor: colors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pillText: { color: colors.white, fontSize: 18 },
+});

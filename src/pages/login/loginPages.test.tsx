@@ -1,0 +1,236 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load the test doubles */
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { pushFake } from '@/platform/push/fake';
+import { EventBusUtil, LoginEvent } from '@/util/EventBusUtil';
+import { ResultBean } from '@/util/http_utils/result_bean';
+import { PersistentStorage } from '@/util/PersistentStorage';
+import { ToastUtil } from '@/util/ToastUtil';
+
+import { BindPhonePage } from './BindPhonePage';
+import { loginOperations } from './loginOperations';
+import { loginNavigation } from './navigation';
+import { SmsLoginPage } from './SmsLoginPage';
+
+jest.mock('@/platform/wechat', () => require('@/platform/wechat/fake'));
+jest.mock('@/platform/push', () => require('@/platform/push/fake'));
+jest.mock('@/platform/secure-storage', () => require('@/platform/secure-storage/fake'));
+
+const session = { token: 'tok-123456', secret: 'sec-654321', phone: '13812345678', isNew: false };
+const PHONE = '13812345678';
+
+let toasts: string[];
+let events: number[];
+let popped: unknown[];
+let stop: () => void;
+
+beforeAll(async () => {
+  await PersistentStorage.getInstance();
+});
+
+beforeEach(async () => {
+  for (const key of ['token', 'secret', 'phone', 'isNew'])
+    await PersistentStorage.removeStorage(key);
+  pushFake.reset();
+  toasts = [];
+  events = [];
+  popped = [];
+  const stopToasts = ToastUtil.subscribe((toast) => toasts.push(toast.msg));
+  const sub = EventBusUtil.listen(LoginEvent, (event) => events.push(event.state));
+  stop = () => {
+    stopToasts();
+    sub.cancel();
+  };
+  jest.spyOn(loginNavigation, 'pop').mockImplementation((result) => void popped.push(result));
+  jest.spyOn(loginNavigation, 'push').mockResolvedValue(undefined);
+  jest.spyOn(loginOperations, 'getSmsCode').mockResolvedValue(new ResultBean({}, 200, '发送成功'));
+  jest.spyOn(loginOperations, 'login').mockResolvedValue(new ResultBean(session, 200, 'ok'));
+  jest.spyOn(loginOperations, 'wxLogin').mockResolvedValue(new ResultBean(session, 200, 'ok'));
+  jest
+    .spyOn(loginOperations, 'postAppleLogin')
+    .mockResolvedValue(new ResultBean(session, 200, 'ok'));
+});
+
+afterEach(() => {
+  stop();
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+async function settle() {
+  await act(async () => {
+    for (let i = 0; i < 3; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+async function fill(phone: string, code: string) {
+  await fireEvent.changeText(screen.getByTestId('login-phone'), phone);
+  await fireEvent.changeText(screen.getByTestId('login-code'), code);
+}
+
+describe('SMS login page', () => {
+  describe('code button', () => {
+    it('counts the minute down from 60 and then offers a new code', async () => {
+      jest.useFakeTimers();
+      await render(<SmsLoginPage />);
+      await fireEvent.changeText(screen.getByTestId('login-phone'), PHONE);
+      await fireEvent.press(screen.getByTestId('login-get-code'));
+      expect(screen.getByText('60秒')).toBeTruthy();
+      await act(async () => {
+        jest.advanceTimersByTime(1000);
+      });
+      expect(screen.getByText('59秒')).toBeTruthy();
+      await fireEvent.press(screen.getByTestId('login-get-code'));
+      expect(loginOperations.getSmsCode).toHaveBeenCalledTimes(1);
+      await act(async () => {
+        jest.advanceTimersByTime(59000);
+      });
+      expect(screen.getByText('获取')).toBeTruthy();
+    });
+
+    it('keeps counting when the service refuses, and shows its message', async () => {
+      jest
+        .spyOn(loginOperations, 'getSmsCode')
+        .mockResolvedValue(ResultBean.error('发送过于频繁', 500));
+      await render(<SmsLoginPage />);
+      await fireEvent.changeText(screen.getByTestId('login-phone'), PHONE);
+      await fireEvent.press(screen.getByTestId('login-get-code'));
+      await settle();
+      expect(toasts).toEqual(['发送过于频繁']);
+      expect(screen.getByText('60秒')).toBeTruthy();
+    });
+
+    it.each(['', '12345678901'])('refuses the phone "%s" without a countdown', async (phone) => {
+      await render(<SmsLoginPage />);
+      await fireEvent.changeText(screen.getByTestId('login-phone'), phone);
+      await fireEvent.press(screen.getByTestId('login-get-code'));
+      expect(toasts).toEqual(['请填写正确手机号']);
+      expect(loginOperations.getSmsCode).not.toHaveBeenCalled();
+      expect(screen.getByText('获取')).toBeTruthy();
+    });
+  });
+
+  describe('login checks, in order', () => {
+    it.each([
+      ['the agreement not ticked', false, PHONE, '123456', '请先同意协议'],
+      ['an empty phone', true, '', '', '请输入手机号'],
+      ['an invalid phone', true, '10000000000', '123456', '手机号输入错误'],
+      ['an empty code', true, PHONE, '', '请输入验证码'],
+      ['a five-character code', true, PHONE, '12345', '请输入正确验证码'],
+    ])('%s: nothing is sent', async (_name, isTicked, phone, code, message) => {
+      await render(<SmsLoginPage />);
+      await fill(phone, code);
+      if (isTicked) await fireEvent.press(screen.getByTestId('theme-check-box'));
+      await fireEvent.press(screen.getByTestId('sms-login-submit'));
+      await settle();
+      expect(toasts).toEqual([message]);
+      expect(loginOperations.login).not.toHaveBeenCalled();
+    });
+  });
+
+  async function submit(code = '123456') {
+    await render(<SmsLoginPage />);
+    await fill(PHONE, code);
+    await fireEvent.press(screen.getByTestId('theme-check-box'));
+    await fireEvent.press(screen.getByTestId('sms-login-submit'));
+    await settle();
+  }
+
+  it('an accepted code stores the login, sets the alias, announces it and closes with true', async () => {
+    await submit();
+    expect(loginOperations.login).toHaveBeenCalledWith({ phone: PHONE, code: '123456' });
+    expect(PersistentStorage.getStorage('token')).toBe('tok-123456');
+    expect(PersistentStorage.getStorage('secret')).toBe('sec-654321');
+    expect(pushFake.alias).toBe(PHONE);
+    expect(events).toEqual([LoginEvent.eventIn]);
+    expect(popped).toEqual([true]);
+  });
+
+  it.each([
+    ['code 100 shows the service message', ResultBean.error('验证码已过期', 100), '验证码已过期'],
+    ['another code', ResultBean.error('x', 500), '验证码错误，请重新输入'],
+    ['a transport failure', ResultBean.error('请求错误: timeout', -1), '验证码错误，请重新输入'],
+    [
+      '200 without a session',
+      new ResultBean({ phone: PHONE }, 200, 'ok'),
+      '操作失败，请重新操作！',
+    ],
+  ])('%s: the page stays and stores nothing', async (_name, reply, message) => {
+    jest.spyOn(loginOperations, 'login').mockResolvedValue(reply as ResultBean<never>);
+    await submit();
+    expect(toasts).toEqual([message]);
+    expect(popped).toEqual([]);
+    expect(PersistentStorage.getStorage('token')).toBeUndefined();
+    expect(events).toEqual([]);
+  });
+
+  it('opens the agreement in the titled web page', async () => {
+    await render(<SmsLoginPage />);
+    await fireEvent.press(screen.getByTestId('sms-user-agreement'));
+    const page = jest.mocked(loginNavigation.push).mock.calls[0][0];
+    expect(page.props).toEqual({
+      title: '用户协议',
+      url: expect.stringMatching(/\/treaty\/index\.html\?10008$/),
+    });
+  });
+});
+
+describe('bind-phone page', () => {
+  async function bind(isApple: boolean, phone = PHONE, code = '654321') {
+    await render(<BindPhonePage code="identity-1" isApple={isApple} />);
+    await fill(phone, code);
+    await fireEvent.press(screen.getByTestId('bind-phone-submit'));
+    await settle();
+  }
+
+  it.each([
+    [false, 'wxLogin'],
+    [true, 'postAppleLogin'],
+  ] as const)('isApple %s binds through %s and logs in', async (isApple, operation) => {
+    await bind(isApple);
+    expect(loginOperations[operation]).toHaveBeenCalledWith({
+      code: 'identity-1',
+      phone: PHONE,
+      phoneCode: '654321',
+    });
+    expect(toasts).toEqual(['绑定成功']);
+    expect(PersistentStorage.getStorage('token')).toBe('tok-123456');
+    expect(pushFake.alias).toBe(PHONE);
+    expect(events).toEqual([LoginEvent.eventIn]);
+    expect(popped).toEqual([true]);
+  });
+
+  it.each([
+    ['201', ResultBean.error('no phone', 201)],
+    ['a transport failure', ResultBean.error('请求错误: x', -1)],
+    ['200 without a session', new ResultBean({}, 200, 'ok')],
+  ])('%s is a failed binding', async (_name, reply) => {
+    jest.spyOn(loginOperations, 'wxLogin').mockResolvedValue(reply as ResultBean<never>);
+    await bind(false);
+    expect(toasts).toEqual(['绑定失败，请重新操作！']);
+    expect(popped).toEqual([]);
+    expect(PersistentStorage.getStorage('token')).toBeUndefined();
+  });
+
+  it.each([
+    ['', '请输入手机号', '请输入手机号'],
+    ['1381234567899', '请输入正确的手机号', '手机号输入错误'],
+  ])('phone "%s": code request says %s, binding says %s', async (phone, forCode, forBind) => {
+    await render(<BindPhonePage code="identity-1" isApple={false} />);
+    await fill(phone, '654321');
+    await fireEvent.press(screen.getByTestId('login-get-code'));
+    await fireEvent.press(screen.getByTestId('bind-phone-submit'));
+    await settle();
+    expect(toasts).toEqual([forCode, forBind]);
+  });
+
+  it('a refused code request never shows the service message', async () => {
+    jest.spyOn(loginOperations, 'getSmsCode').mockResolvedValue(ResultBean.error('内部错误', 500));
+    await render(<BindPhonePage code="identity-1" isApple={false} />);
+    await fireEvent.changeText(screen.getByTestId('login-phone'), PHONE);
+    await fireEvent.press(screen.getByTestId('login-get-code'));
+    await settle();
+    expect(toasts).toEqual(['验证码发送失败，请重新操作！']);
+    expect(screen.getByText('60秒')).toBeTruthy();
+  });
+});
