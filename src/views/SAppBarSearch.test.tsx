@@ -1,0 +1,71 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { SAppBarSearch, type TextController } from './SAppBarSearch';
+
+async function open(withActions = true) {
+  const onSearch = jest.fn();
+  const controller: TextController = { text: 'stale' };
+  await render(
+    <SAppBarSearch
+      leading={<Text>返回</Text>}
+      actions={withActions ? [<Text key="a">搜索</Text>] : []}
+      controller={controller}
+      hintText="输入商家/商品名称"
+      onSearch={onSearch}
+    />,
+  );
+  return { onSearch, controller, input: screen.getByTestId('search-input') };
+}
+
+describe('SAppBarSearch', () => {
+  it('a fresh bar shows the hint, leading and actions, and no clear button', async () => {
+    const { controller } = await open();
+    expect(screen.getByPlaceholderText('输入商家/商品名称')).toBeTruthy();
+    expect(screen.getByText('返回')).toBeTruthy();
+    expect(screen.getByText('搜索')).toBeTruthy();
+    expect(screen.queryByTestId('search-clear')).toBeNull();
+    expect(controller.text).toBe('');
+  });
+
+  it('focus hides leading and actions behind 取消; 取消 keeps the text and returns to idle', async () => {
+    const { input, controller } = await open();
+    await fireEvent(input, 'focus');
+    await fireEvent.changeText(input, '奶茶');
+    expect(screen.queryByText('返回')).toBeNull();
+    expect(screen.queryByText('搜索')).toBeNull();
+    await fireEvent.press(screen.getByText('取消'));
+    expect(screen.getByText('返回')).toBeTruthy();
+    expect(screen.getByText('搜索')).toBeTruthy();
+    expect(screen.getByDisplayValue('奶茶')).toBeTruthy();
+    expect(controller.text).toBe('奶茶');
+  });
+
+  it('clearing empties the field, enters editing and hides the clear button', async () => {
+    const { input, controller } = await open();
+    await fireEvent.changeText(input, '面');
+    await fireEvent.press(screen.getByTestId('search-clear'));
+    expect(controller.text).toBe('');
+    expect(screen.queryByTestId('search-clear')).toBeNull();
+    expect(screen.getByText('取消')).toBeTruthy();
+  });
+
+  it.each([
+    ['the text', '米线'],
+    ['an empty text', ''],
+  ])('submitting runs onSearch once with %s', async (_case, text) => {
+    const { input, onSearch } = await open();
+    await fireEvent.changeText(input, text);
+    await fireEvent(input, 'submitEditing');
+    expect(onSearch).toHaveBeenCalledTimes(1);
+    expect(onSearch).toHaveBeenCalledWith(text);
+  });
+
+  it.each([
+    ['without actions, idle and empty', 15, false],
+    ['with actions', 0, true],
+  ])('the box margin %s is %i', async (_case, margin, withActions) => {
+    await open(withActions);
+    expect(screen.getByTestId('search-box')).toHaveStyle({ marginRight: margin });
+  });
+});

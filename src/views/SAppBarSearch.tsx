@@ -1,0 +1,142 @@
+import { useRef, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { AppText, colors } from '@/theme';
+
+import { ClearIcon, SearchIcon } from './icons';
+
+/** The text store of the field; the page may keep one to read the text later. */
+export type TextController = { text: string };
+
+export type SAppBarSearchProps = {
+  /** Shown at the left while the field has no focus (in practice a back button). */
+  leading?: ReactNode;
+  /** Shown at the right while the field has no focus. */
+  actions?: ReactNode[];
+  controller?: TextController;
+  hintText?: string;
+  onSearch?: (text: string) => void;
+};
+
+/** The app bar reserves this height. */
+export const SEARCH_BAR_HEIGHT = 56;
+
+/** The search pages' app bar: a rounded field, a clear button, and "取消" while editing. */
+export function SAppBarSearch({
+  leading,
+  actions = [],
+  controller,
+  hintText,
+  onSearch,
+}: SAppBarSearchProps) {
+  const [own] = useState<TextController>(() => ({ text: '' }));
+  const store = controller ?? own;
+  // A given controller starts empty too.
+  const [text, setText] = useState(() => {
+    store.text = '';
+    return '';
+  });
+  const [isFocus, setIsFocus] = useState(false);
+  const input = useRef<TextInput>(null);
+
+  const isTextEmpty = text.length === 0;
+  const isActionEmpty = actions.length === 0;
+
+  const changeText = (next: string) => {
+    store.text = next;
+    setText(next);
+  };
+
+  const onClearInput = () => {
+    changeText('');
+    if (!isFocus) {
+      setIsFocus(true);
+      input.current?.focus();
+    }
+  };
+
+  const onCancelInput = () => {
+    setIsFocus(false);
+    input.current?.blur();
+  };
+
+  return (
+    <View style={styles.bar} testID="search-bar">
+      {isFocus ? (
+        <View style={styles.focusedLeading} />
+      ) : (
+        <View style={styles.leading}>{leading}</View>
+      )}
+      <View
+        testID="search-box"
+        style={[styles.box, { marginRight: isActionEmpty && !isFocus && isTextEmpty ? 15 : 0 }]}
+      >
+        <View style={styles.iconSquare}>
+          <SearchIcon size={10} />
+        </View>
+        <TextInput
+          ref={input}
+          testID="search-input"
+          value={text}
+          onChangeText={changeText}
+          placeholder={hintText}
+          placeholderTextColor={colors.text999}
+          style={styles.input}
+          returnKeyType="search"
+          enterKeyHint="search"
+          autoCorrect
+          onFocus={() => setIsFocus(true)}
+          onBlur={() => setIsFocus(false)}
+          onSubmitEditing={() => onSearch?.(store.text)}
+          allowFontScaling={false}
+        />
+        {isTextEmpty ? null : (
+          <Pressable
+            accessibilityLabel="清除"
+            testID="search-clear"
+            style={styles.iconSquare}
+            onPress={onClearInput}
+          >
+            <ClearIcon size={22} />
+          </Pressable>
+        )}
+      </View>
+      {isFocus ? (
+        <Pressable style={styles.cancel} onPress={onCancelInput}>
+          <AppText style={styles.cancelLabel}>取消</AppText>
+        </Pressable>
+      ) : (
+        actions.map((action, i) => <View key={i}>{action}</View>)
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: SEARCH_BAR_HEIGHT,
+    backgroundColor: colors.pageBackground,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  leading: { width: 56, alignItems: 'center', justifyContent: 'center' },
+  focusedLeading: { width: 15 },
+  box: {
+    flex: 1,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: colors.white,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  iconSquare: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  input: { flex: 1, paddingVertical: 0, fontSize: 15, color: colors.text, lineHeight: 18 },
+  cancel: {
+    minWidth: 48,
+    paddingHorizontal: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    height: 40,
+  },
+  cancelLabel: { color: colors.text, fontSize: 16.5, fontWeight: 'bold' },
+});
