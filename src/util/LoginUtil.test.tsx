@@ -1,6 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load the test doubles */
-import { loginOperations } from '@/pages/login/loginOperations';
-import { loginNavigation } from '@/pages/login/navigation';
+import { LoginAndRegistModel, type LoginData } from '@/api/LoginAndRegistModel';
+import { NavigatorUtil } from '@/router/NavigatorUtil';
 import { loginChannelFake } from '@/platform/login-channel/fake';
 import { pushFake } from '@/platform/push/fake';
 import { wechatFake } from '@/platform/wechat/fake';
@@ -15,8 +15,10 @@ jest.mock('@/platform/wechat', () => require('@/platform/wechat/fake'));
 jest.mock('@/platform/push', () => require('@/platform/push/fake'));
 jest.mock('@/platform/secure-storage', () => require('@/platform/secure-storage/fake'));
 
-const ops = loginOperations as jest.Mocked<typeof loginOperations>;
-const accepted = (data: object) => new ResultBean(data, 200, 'ok');
+const ops = LoginAndRegistModel as unknown as jest.Mocked<
+  Record<'oneKeyLogin' | 'wxLogin' | 'postAppleLogin' | 'login', jest.Mock>
+>;
+const accepted = (data: object) => new ResultBean(data as LoginData, 200, 'ok');
 const session = { token: 'tok-123456', secret: 'sec-654321', phone: '13812345678', isNew: true };
 
 let toasts: string[];
@@ -50,12 +52,12 @@ beforeEach(async () => {
     stopToasts();
     sub.cancel();
   };
-  jest.spyOn(loginNavigation, 'push').mockImplementation(async (page) => {
+  jest.spyOn(NavigatorUtil, 'push').mockImplementation(async (page) => {
     pushed.push({ type: page.type, props: page.props as Record<string, unknown> });
     return pageResult;
   });
   for (const op of ['oneKeyLogin', 'wxLogin', 'postAppleLogin', 'login'] as const) {
-    jest.spyOn(loginOperations, op).mockResolvedValue(accepted(session));
+    jest.spyOn(LoginAndRegistModel, op).mockResolvedValue(accepted(session));
   }
 });
 
@@ -251,7 +253,7 @@ describe('SMS road', () => {
     async (method) => {
       let close: (value: unknown) => void = () => {};
       jest
-        .spyOn(loginNavigation, 'push')
+        .spyOn(NavigatorUtil, 'push')
         .mockImplementation(() => new Promise((resolve) => (close = resolve)));
       const { onSuccess } = await startAttempt();
       let isAnswered = false;

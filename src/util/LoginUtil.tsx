@@ -2,8 +2,9 @@ import { Platform } from 'react-native';
 
 import { config } from '@/config';
 import { BindPhonePage } from '@/pages/login/BindPhonePage';
-import { loginOperations } from '@/pages/login/loginOperations';
-import { loginNavigation } from '@/pages/login/navigation';
+import { LoginAndRegistModel } from '@/api/LoginAndRegistModel';
+import { Loading } from '@/router/Loading';
+import { NavigatorUtil } from '@/router/NavigatorUtil';
 import { SmsLoginPage } from '@/pages/login/SmsLoginPage';
 import { methodChannel } from '@/platform/login-channel';
 import type { LoginChannel, LoginChannelCall } from '@/platform/login-channel/types';
@@ -16,12 +17,6 @@ import { WechatAuthorisation } from '@/util/wechatAuth';
 export type LoginUtilOptions = {
   /** Runs once the member is logged in; absent for callers that let the user repeat the tap. */
   onSuccess?: () => void;
-};
-
-/** Shows and hides the loading overlay while the native login page is being asked for (iOS). */
-export const loginOverlay = {
-  show: (): void => {},
-  dismiss: (): void => {},
 };
 
 /**
@@ -57,13 +52,13 @@ export class LoginUtil {
       return;
     }
     const isIos = Platform.OS === 'ios';
-    if (isIos) loginOverlay.show();
+    if (isIos) Loading.show();
     try {
       await this.channel?.invokeMethod('jumpToOneKeyLogin');
     } catch (error) {
       // No native side took the request: the attempt ends without a login.
       log.warn('login: one-key page unavailable', String(error));
-      if (isIos) loginOverlay.dismiss();
+      if (isIos) Loading.dismiss();
     }
   }
 
@@ -73,7 +68,7 @@ export class LoginUtil {
   }
 
   private async onNativeCall(call: LoginChannelCall): Promise<void> {
-    if (Platform.OS === 'ios') loginOverlay.dismiss();
+    if (Platform.OS === 'ios') Loading.dismiss();
     switch (call.method) {
       case 'setToken':
         void this._oneKeyLogin(textOf(call.arguments.token));
@@ -95,12 +90,12 @@ export class LoginUtil {
   }
 
   private async smsLogin(): Promise<void> {
-    const result = await loginNavigation.push(<SmsLoginPage />);
+    const result = await NavigatorUtil.push(<SmsLoginPage />);
     if (result === true) this.onSuccess?.();
   }
 
   private async _oneKeyLogin(token: string): Promise<void> {
-    const result = await loginOperations.oneKeyLogin({ ac: token });
+    const result = await LoginAndRegistModel.oneKeyLogin({ ac: token });
     if (result.code !== 200 || !storeLogin(result.data)) {
       ToastUtil.showSuccessToast(LOGIN_FAILED_TOAST);
       return;
@@ -113,13 +108,13 @@ export class LoginUtil {
 
   private async _wxLogin(code: string | undefined): Promise<void> {
     if (!code) return;
-    const result = await loginOperations.wxLogin({ code });
+    const result = await LoginAndRegistModel.wxLogin({ code });
     await this.finishIdentityLogin(result.code, result.data, code, false);
   }
 
   private async _appleLogin(args: Record<string, unknown>): Promise<void> {
     const identityToken = textOf(args.identityToken);
-    const result = await loginOperations.postAppleLogin({ code: identityToken });
+    const result = await LoginAndRegistModel.postAppleLogin({ code: identityToken });
     await this.finishIdentityLogin(result.code, result.data, identityToken, true);
   }
 
@@ -135,7 +130,7 @@ export class LoginUtil {
       return;
     }
     if (code === 201) {
-      const bound = await loginNavigation.push(<BindPhonePage code={identity} isApple={isApple} />);
+      const bound = await NavigatorUtil.push(<BindPhonePage code={identity} isApple={isApple} />);
       if (bound === true) this.onSuccess?.();
       return;
     }

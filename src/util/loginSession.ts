@@ -1,4 +1,4 @@
-import type { LoginData } from '@/pages/login/loginOperations';
+import type { LoginData } from '@/api/LoginAndRegistModel';
 import { EventBusUtil, LoginEvent } from '@/util/EventBusUtil';
 import { JPushUtil } from '@/util/JPushUtil';
 import { PersistentStorage } from '@/util/PersistentStorage';

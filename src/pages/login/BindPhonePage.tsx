@@ -8,8 +8,8 @@ import { storeLogin } from '@/util/loginSession';
 import { ToastUtil } from '@/util/ToastUtil';
 
 import { LoginTitleBar, PhoneCodeFields, PillButton, codeButtonLabel } from './LoginForm';
-import { loginOperations } from './loginOperations';
-import { loginNavigation } from './navigation';
+import { LoginAndRegistModel } from '@/api/LoginAndRegistModel';
+import { NavigatorUtil } from '@/router/NavigatorUtil';
 import { useSmsCountdown } from './useSmsCountdown';
 
 const toast = ToastUtil.showSuccessToast;
@@ -34,7 +34,7 @@ export function BindPhonePage({ code: identityCode, isApple }: BindPhonePageProp
     if (!phone) return toast('请输入手机号');
     if (!CheckStringUtil.isChinaPhoneLegal(phone)) return toast('请输入正确的手机号');
     if (!countdown.start()) return;
-    const result = await loginOperations.getSmsCode({ phone });
+    const result = await LoginAndRegistModel.getSmsCode({ phone });
     if (!isMounted()) return;
     toast(result.code === 200 ? '验证码发送成功' : '验证码发送失败，请重新操作！');
   };
@@ -46,12 +46,12 @@ export function BindPhonePage({ code: identityCode, isApple }: BindPhonePageProp
     if (code.length < 6) return toast('请输入正确验证码');
     const body = { code: identityCode, phone, phoneCode: code };
     const result = isApple
-      ? await loginOperations.postAppleLogin(body)
-      : await loginOperations.wxLogin(body);
+      ? await LoginAndRegistModel.postAppleLogin(body)
+      : await LoginAndRegistModel.wxLogin(body);
     if (!isMounted()) return;
     if (result.code === 200 && storeLogin(result.data)) {
       toast('绑定成功');
-      loginNavigation.pop(true);
+      NavigatorUtil.pop(true);
     } else {
       toast('绑定失败，请重新操作！');
     }
@@ -59,7 +59,7 @@ export function BindPhonePage({ code: identityCode, isApple }: BindPhonePageProp
 
   return (
     <View style={styles.page} testID="bind-phone-page">
-      <LoginTitleBar title="绑定手机号" onBackPressed={() => loginNavigation.pop(false)} />
+      <LoginTitleBar title="绑定手机号" onBackPressed={() => NavigatorUtil.pop(false)} />
       <ScrollView keyboardShouldPersistTaps="handled">
         <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
           <View style={styles.body}>

@@ -22,8 +22,8 @@ import { WechatAuthorisation } from '@/util/wechatAuth';
 import { BindPhonePage } from './BindPhonePage';
 import { LoginTitleBar, PhoneCodeFields, PillButton, codeButtonLabel } from './LoginForm';
 import { LoginLogo, WechatIcon } from './loginIcons';
-import { loginOperations } from './loginOperations';
-import { loginNavigation } from './navigation';
+import { LoginAndRegistModel } from '@/api/LoginAndRegistModel';
+import { NavigatorUtil } from '@/router/NavigatorUtil';
 import { useSmsCountdown } from './useSmsCountdown';
 
 const toast = ToastUtil.showSuccessToast;
@@ -53,7 +53,7 @@ export function SmsLoginPage() {
       return;
     }
     if (!countdown.start()) return;
-    const result = await loginOperations.getSmsCode({ phone });
+    const result = await LoginAndRegistModel.getSmsCode({ phone });
     if (!isMounted()) return;
     toast(result.code === 200 ? '验证码发送成功' : result.msg);
   };
@@ -64,10 +64,10 @@ export function SmsLoginPage() {
     if (!CheckStringUtil.isChinaPhoneLegal(phone)) return toast('手机号输入错误');
     if (!code) return toast('请输入验证码');
     if (code.length < 6) return toast('请输入正确验证码');
-    const result = await loginOperations.login({ phone, code });
+    const result = await LoginAndRegistModel.login({ phone, code });
     if (!isMounted()) return;
     if (result.code === 200) {
-      if (storeLogin(result.data)) loginNavigation.pop(true);
+      if (storeLogin(result.data)) NavigatorUtil.pop(true);
       else toast(LOGIN_FAILED_TOAST);
     } else if (result.code === 100) {
       toast(result.msg);
@@ -78,28 +78,28 @@ export function SmsLoginPage() {
 
   async function wxLogin(wechatCode: string | undefined) {
     if (!wechatCode || !isMounted()) return;
-    const result = await loginOperations.wxLogin({ code: wechatCode });
+    const result = await LoginAndRegistModel.wxLogin({ code: wechatCode });
     if (!isMounted()) return;
     if (result.code === 200 && storeLogin(result.data)) {
-      loginNavigation.pop(true);
+      NavigatorUtil.pop(true);
     } else if (result.code === 201) {
       // The binding finishes this login: whatever it closes with, this page hands on.
-      const bound = await loginNavigation.push(<BindPhonePage code={wechatCode} isApple={false} />);
-      loginNavigation.pop(bound);
+      const bound = await NavigatorUtil.push(<BindPhonePage code={wechatCode} isApple={false} />);
+      NavigatorUtil.pop(bound);
     } else {
       toast(LOGIN_FAILED_TOAST);
     }
   }
 
   const openAgreement = (title: string, path: string) => {
-    void loginNavigation.push(<WebViewPage title={title} url={`${config.webHost}${path}`} />);
+    void NavigatorUtil.push(<WebViewPage title={title} url={`${config.webHost}${path}`} />);
   };
 
   const isAndroid = Platform.OS === 'android';
 
   return (
     <View style={styles.page} testID="sms-login-page">
-      <LoginTitleBar title="登录" onBackPressed={() => loginNavigation.pop(false)} />
+      <LoginTitleBar title="登录" onBackPressed={() => NavigatorUtil.pop(false)} />
       <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
         <View style={styles.body}>
           <View style={styles.logo}>

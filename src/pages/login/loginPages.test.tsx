@@ -8,8 +8,8 @@ import { PersistentStorage } from '@/util/PersistentStorage';
 import { ToastUtil } from '@/util/ToastUtil';
 
 import { BindPhonePage } from './BindPhonePage';
-import { loginOperations } from './loginOperations';
-import { loginNavigation } from './navigation';
+import { LoginAndRegistModel } from '@/api/LoginAndRegistModel';
+import { NavigatorUtil } from '@/router/NavigatorUtil';
 import { SmsLoginPage } from './SmsLoginPage';
 
 jest.mock('@/platform/wechat', () => require('@/platform/wechat/fake'));
@@ -41,13 +41,18 @@ beforeEach(async () => {
     stopToasts();
     sub.cancel();
   };
-  jest.spyOn(loginNavigation, 'pop').mockImplementation((result) => void popped.push(result));
-  jest.spyOn(loginNavigation, 'push').mockResolvedValue(undefined);
-  jest.spyOn(loginOperations, 'getSmsCode').mockResolvedValue(new ResultBean({}, 200, '发送成功'));
-  jest.spyOn(loginOperations, 'login').mockResolvedValue(new ResultBean(session, 200, 'ok'));
-  jest.spyOn(loginOperations, 'wxLogin').mockResolvedValue(new ResultBean(session, 200, 'ok'));
+  jest.spyOn(NavigatorUtil, 'pop').mockImplementation((result) => {
+    popped.push(result);
+    return true;
+  });
+  jest.spyOn(NavigatorUtil, 'push').mockResolvedValue(undefined);
   jest
-    .spyOn(loginOperations, 'postAppleLogin')
+    .spyOn(LoginAndRegistModel, 'getSmsCode')
+    .mockResolvedValue(new ResultBean({}, 200, '发送成功'));
+  jest.spyOn(LoginAndRegistModel, 'login').mockResolvedValue(new ResultBean(session, 200, 'ok'));
+  jest.spyOn(LoginAndRegistModel, 'wxLogin').mockResolvedValue(new ResultBean(session, 200, 'ok'));
+  jest
+    .spyOn(LoginAndRegistModel, 'postAppleLogin')
     .mockResolvedValue(new ResultBean(session, 200, 'ok'));
 });
 
@@ -81,7 +86,7 @@ describe('SMS login page', () => {
       });
       expect(screen.getByText('59秒')).toBeTruthy();
       await fireEvent.press(screen.getByTestId('login-get-code'));
-      expect(loginOperations.getSmsCode).toHaveBeenCalledTimes(1);
+      expect(LoginAndRegistModel.getSmsCode).toHaveBeenCalledTimes(1);
       await act(async () => {
         jest.advanceTimersByTime(59000);
       });
@@ -90,7 +95,7 @@ describe('SMS login page', () => {
 
     it('keeps counting when the service refuses, and shows its message', async () => {
       jest
-        .spyOn(loginOperations, 'getSmsCode')
+        .spyOn(LoginAndRegistModel, 'getSmsCode')
         .mockResolvedValue(ResultBean.error('发送过于频繁', 500));
       await render(<SmsLoginPage />);
       await fireEvent.changeText(screen.getByTestId('login-phone'), PHONE);
@@ -105,7 +110,7 @@ describe('SMS login page', () => {
       await fireEvent.changeText(screen.getByTestId('login-phone'), phone);
       await fireEvent.press(screen.getByTestId('login-get-code'));
       expect(toasts).toEqual(['请填写正确手机号']);
-      expect(loginOperations.getSmsCode).not.toHaveBeenCalled();
+      expect(LoginAndRegistModel.getSmsCode).not.toHaveBeenCalled();
       expect(screen.getByText('获取')).toBeTruthy();
     });
   });
@@ -124,7 +129,7 @@ describe('SMS login page', () => {
       await fireEvent.press(screen.getByTestId('sms-login-submit'));
       await settle();
       expect(toasts).toEqual([message]);
-      expect(loginOperations.login).not.toHaveBeenCalled();
+      expect(LoginAndRegistModel.login).not.toHaveBeenCalled();
     });
   });
 
@@ -138,7 +143,7 @@ describe('SMS login page', () => {
 
   it('an accepted code stores the login, sets the alias, announces it and closes with true', async () => {
     await submit();
-    expect(loginOperations.login).toHaveBeenCalledWith({ phone: PHONE, code: '123456' });
+    expect(LoginAndRegistModel.login).toHaveBeenCalledWith({ phone: PHONE, code: '123456' });
     expect(PersistentStorage.getStorage('token')).toBe('tok-123456');
     expect(PersistentStorage.getStorage('secret')).toBe('sec-654321');
     expect(pushFake.alias).toBe(PHONE);
@@ -156,7 +161,7 @@ describe('SMS login page', () => {
       '操作失败，请重新操作！',
     ],
   ])('%s: the page stays and stores nothing', async (_name, reply, message) => {
-    jest.spyOn(loginOperations, 'login').mockResolvedValue(reply as ResultBean<never>);
+    jest.spyOn(LoginAndRegistModel, 'login').mockResolvedValue(reply as ResultBean<never>);
     await submit();
     expect(toasts).toEqual([message]);
     expect(popped).toEqual([]);
@@ -167,7 +172,7 @@ describe('SMS login page', () => {
   it('opens the agreement in the titled web page', async () => {
     await render(<SmsLoginPage />);
     await fireEvent.press(screen.getByTestId('sms-user-agreement'));
-    const page = jest.mocked(loginNavigation.push).mock.calls[0][0];
+    const page = jest.mocked(NavigatorUtil.push).mock.calls[0][0];
     expect(page.props).toEqual({
       title: '用户协议',
       url: expect.stringMatching(/\/treaty\/index\.html\?10008$/),
@@ -188,7 +193,7 @@ describe('bind-phone page', () => {
     [true, 'postAppleLogin'],
   ] as const)('isApple %s binds through %s and logs in', async (isApple, operation) => {
     await bind(isApple);
-    expect(loginOperations[operation]).toHaveBeenCalledWith({
+    expect(LoginAndRegistModel[operation]).toHaveBeenCalledWith({
       code: 'identity-1',
       phone: PHONE,
       phoneCode: '654321',
@@ -205,7 +210,7 @@ describe('bind-phone page', () => {
     ['a transport failure', ResultBean.error('请求错误: x', -1)],
     ['200 without a session', new ResultBean({}, 200, 'ok')],
   ])('%s is a failed binding', async (_name, reply) => {
-    jest.spyOn(loginOperations, 'wxLogin').mockResolvedValue(reply as ResultBean<never>);
+    jest.spyOn(LoginAndRegistModel, 'wxLogin').mockResolvedValue(reply as ResultBean<never>);
     await bind(false);
     expect(toasts).toEqual(['绑定失败，请重新操作！']);
     expect(popped).toEqual([]);
@@ -225,7 +230,9 @@ describe('bind-phone page', () => {
   });
 
   it('a refused code request never shows the service message', async () => {
-    jest.spyOn(loginOperations, 'getSmsCode').mockResolvedValue(ResultBean.error('内部错误', 500));
+    jest
+      .spyOn(LoginAndRegistModel, 'getSmsCode')
+      .mockResolvedValue(ResultBean.error('内部错误', 500));
     await render(<BindPhonePage code="identity-1" isApple={false} />);
     await fireEvent.changeText(screen.getByTestId('login-phone'), PHONE);
     await fireEvent.press(screen.getByTestId('login-get-code'));
