@@ -34,3 +34,6 @@ export * from './code_entity';
 export * from './integral_entity';
 export * from './award_expose_entity';
 export * from './award_info_entity';
+export * from './prefers_bean';
+export * from './collect_bean';
+export * from './map_place';
