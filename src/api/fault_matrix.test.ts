@@ -1,0 +1,135 @@
+/** @jest-environment node */
+import { HttpUtil } from '@/util/http_utils';
+import { log } from '@/util/log';
+
+import { AMapApi } from './AMapApi';
+import type { ResultBean } from './deps';
+import type { OpDecl } from './frame';
+import { storeOperations } from './operations';
+import { openSim, type Harness, type SimFault } from './testing/sim_harness';
+
+jest.mock('@/platform/secure-storage', () => require('@/platform/secure-storage/fake'));
+
+/** The client gives up well before the simulator answers a delayed request. */
+const SHORT_TIMEOUT_MS = 300;
+const DELAY_MS = 1000;
+
+type Case = {
+  name: string;
+  decl: OpDecl<unknown>;
+  /** The fault's path: under the store base, or the map service's absolute path. */
+  faultPath: string;
+  /** The field whose kind the simulator changes: the envelope's "code", the map's "status". */
+  envelopeKey: string;
+  call(): Promise<ResultBean<unknown>>;
+};
+
+function uploadForm(): FormData {
+  const form = new FormData();
+  form.append('file', new Blob([new Uint8Array([1, 2, 3])], { type: 'image/jpeg' }), 'a.jpg');
+  return form;
+}
+
+function paramsFor(decl: OpDecl<unknown>): unknown {
+  if (decl.form === 'multipart') return uploadForm();
+  if (decl.form === 'none') return undefined;
+  if (decl.name === 'OrderApi.shoppingCarAddBatch') return [{ goodsId: 'g1', shopId: 's1' }];
+  return { shopId: 's1', orderId: 'o1', goodsId: 'g1' };
+}
+
+const storeCases: Case[] = storeOperations().map((op) => ({
+  name: op.name,
+  decl: op.decl,
+  faultPath: op.decl.path as string,
+  envelopeKey: 'code',
+  call: () => op.call(paramsFor(op.decl)),
+}));
+
+const LOCATION = '120.585316,31.298886';
+const mapCases: Case[] = [
+  ['AMapApi.getGeocode', AMapApi.decls.getGeocode, () => AMapApi.getGeocode(LOCATION)],
+  ['AMapApi.getAround', AMapApi.decls.getAround, () => AMapApi.getAround(LOCATION)],
+  ['AMapApi.getPOI', AMapApi.decls.getPOI, () => AMapApi.getPOI('苏州', '观前街')],
+].map(([name, decl, call]) => {
+  const d = decl as OpDecl<unknown>;
+  const path = (d.path as () => string)();
+  return {
+    name: name as string,
+    decl: d,
+    faultPath: new URL(path).pathname,
+    envelopeKey: 'status',
+    call: call as () => Promise<ResultBean<unknown>>,
+  };
+});
+
+const cases = [...storeCases, ...mapCases];
+
+const FAULTS: [string, (c: Case) => SimFault][] = [
+  ['HTTP status 500', (c) => ({ path: c.faultPath, method: c.decl.verb, status: 500 })],
+  [
+    'a delay past the time-out',
+    (c) => ({ path: c.faultPath, method: c.decl.verb, delayMs: DELAY_MS }),
+  ],
+  ['a JSON-null body', (c) => ({ path: c.faultPath, method: c.decl.verb, rawBody: 'null' })],
+  [
+    'a wrong kind in the envelope',
+    (c) => ({ path: c.faultPath, method: c.decl.verb, wrongKind: c.envelopeKey }),
+  ],
+];
+
+let sim: Harness;
+const uploadTimeouts = new Map<OpDecl<unknown>, number | undefined>();
+
+beforeAll(async () => {
+  jest.spyOn(log, 'info').mockImplementation(() => undefined);
+  jest.spyOn(log, 'warn').mockImplementation(() => undefined);
+  sim = await openSim();
+  // Member routes then reach their handler, so a wrong kind lands in a real reply.
+  await sim.loginAs().catch(() => undefined);
+  HttpUtil.getInstance().client.defaults.timeout = SHORT_TIMEOUT_MS;
+  // Uploads have a time-out of their own; shorten it too so the delayed case stays fast.
+  for (const c of cases) {
+    if (c.decl.timeoutMs !== undefined) {
+      uploadTimeouts.set(c.decl, c.decl.timeoutMs);
+      c.decl.timeoutMs = SHORT_TIMEOUT_MS;
+    }
+  }
+});
+
+afterAll(async () => {
+  for (const [decl, timeout] of uploadTimeouts) decl.timeoutMs = timeout;
+  HttpUtil.getInstance().client.defaults.timeout = 5000;
+  await sim.logout();
+  await sim.close();
+});
+
+it('covers all 98 store operations and the 3 map operations', () => {
+  expect([storeCases.length, mapCases.length]).toEqual([98, 3]);
+});
+
+describe.each(FAULTS)('under %s', (_, makeFault) => {
+  const outcomes = new Map<string, { result?: ResultBean<unknown>; rejected?: unknown }>();
+
+  beforeAll(async () => {
+    await sim.clearFaults();
+    for (const c of cases) await sim.fault(makeFault(c));
+    await Promise.all(
+      cases.map(async (c) => {
+        try {
+          outcomes.set(c.name, { result: await c.call() });
+        } catch (rejected) {
+          outcomes.set(c.name, { rejected });
+        }
+      }),
+    );
+    await sim.clearFaults();
+  });
+
+  it.each(cases.map((c) => [c.name]))('%s answers code -1, never a rejection', (name) => {
+    const outcome = outcomes.get(name);
+    expect(outcome?.rejected).toBeUndefined();
+    expect(outcome?.result?.code).toBe(-1);
+    expect(outcome?.result?.msg).toMatch(/^请求错误: /);
+    expect(outcome?.result?.data).toBeUndefined();
+  });
+});

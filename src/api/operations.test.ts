@@ -1,0 +1,93 @@
+/** @jest-environment node */
+import { storeOperations } from './operations';
+
+const operations = storeOperations();
+
+function count(predicate: (op: (typeof operations)[number]) => boolean): number {
+  return operations.filter(predicate).length;
+}
+
+describe('the store operation table', () => {
+  it.each([
+    ['HomeApi', 11],
+    ['FindApi', 4],
+    ['ShopApi', 19],
+    ['GoodsApi', 6],
+    ['OrderApi', 20],
+    ['SubmitOrderApi', 5],
+    ['PayApi', 2],
+    ['MemberAddressModel', 7],
+    ['LoginAndRegistModel', 6],
+    ['MineModel', 9],
+    ['FamilyMemberModel', 6],
+    ['MemberCollectModel', 1],
+    ['MyFootprintModel', 2],
+  ])('%s has %i operations', (cls, n) => {
+    expect(count((op) => op.name.startsWith(`${cls}.`))).toBe(n);
+  });
+
+  it('names each operation after its declaration', () => {
+    for (const op of operations) expect(op.decl.name).toBe(op.name);
+  });
+
+  it.each([
+    [
+      'the printing handler',
+      (op: (typeof operations)[number]) => op.decl.handler === 'printing',
+      42,
+    ],
+    [
+      'the bare printing handler',
+      (op: (typeof operations)[number]) => op.decl.handler === 'bare',
+      3,
+    ],
+    [
+      'the reply-only guard',
+      (op: (typeof operations)[number]) => op.decl.guard === 'replyOnly',
+      29,
+    ],
+    ['the ok result', (op: (typeof operations)[number]) => op.decl.result === 'ok', 7],
+    ['a reply print', (op: (typeof operations)[number]) => Boolean(op.decl.printReply), 53],
+    ['a code print', (op: (typeof operations)[number]) => Boolean(op.decl.printCode), 41],
+    [
+      'a parameter print',
+      (op: (typeof operations)[number]) => op.decl.printParams !== undefined,
+      4,
+    ],
+  ])('%s is used by the documented number of operations', (_, predicate, n) => {
+    expect(count(predicate)).toBe(n);
+  });
+
+  it.each([
+    ['GET', 'query', 52],
+    ['POST', 'query', 7],
+    ['DELETE', 'query', 5],
+    ['POST', 'body', 17],
+    ['PUT', 'body', 2],
+    ['DELETE', 'body', 3],
+    ['GET', 'none', 8],
+    ['DELETE', 'none', 2],
+    ['POST', 'multipart', 2],
+  ])('%s with the %s form: %i operations', (verb, form, n) => {
+    expect(count((op) => op.decl.verb === verb && op.decl.form === form)).toBe(n);
+  });
+
+  it('one verb and path belong to one operation unless the reply is read the same way', () => {
+    const seen = new Map<string, string[]>();
+    for (const op of operations) {
+      const path = typeof op.decl.path === 'string' ? op.decl.path : op.decl.path();
+      const key = `${op.decl.verb} ${path}`;
+      seen.set(key, [...(seen.get(key) ?? []), op.name]);
+    }
+    const shared = [...seen.values()].filter((names) => names.length > 1).map((n) => n.sort());
+    expect(shared.sort()).toEqual(
+      [
+        ['FindApi.postGoodsPraise', 'ShopApi.postGoodsPraise'],
+        ['GoodsApi.getAuthCommodityComment', 'ShopApi.getAuthCommodityComment'],
+        ['GoodsApi.getFavorCommodity', 'ShopApi.getFavorCommodity'],
+        ['GoodsApi.getGoodsCommonList', 'ShopApi.getCommodityComment'],
+        ['MemberAddressModel.memberAddressList', 'MemberAddressModel.orderAddressList'],
+      ].sort(),
+    );
+  });
+});
