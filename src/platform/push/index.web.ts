@@ -1,7 +1,7 @@
 import type { PushAuthority, PushClient, PushEventHandlers, PushMessage, PushSetup } from './types';
 
 // The browser gets no pushes. This stand-in keeps the alias the app sets and lets a browser test
-// play the push service: `window.__pushStandIn.openNotification({ orderId: "…" })` fires
+// play the push service: `window.__pushStandIn.openNotification({ extras: { orderId: "…" } })` fires
 // "notification opened" as a tapped notification would.
 
 let handlers: PushEventHandlers | undefined;

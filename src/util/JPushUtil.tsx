@@ -1,16 +1,14 @@
 import { config } from '@/config';
+import { OrderDetailsPage } from '@/pages/orders/OrderDetailsPage';
 import { push } from '@/platform/push';
 import type { PushMessage } from '@/platform/push/types';
+import { NavigatorUtil } from '@/router/NavigatorUtil';
 import { log } from '@/util/log';
-
-/** Opens the order detail page behind the login gate; bound to the orders area's page. */
-export type OrderDetailsOpener = (orderId: string) => void;
-
-let openOrderDetails: OrderDetailsOpener = () => {};
 
 /** The order id a notification carries in its extras under "orderId", if any. */
 export function orderIdOf(message: PushMessage): string {
-  const sources = [message, message.extras, message['cn.jpush.android.EXTRA']];
+  // iOS delivers the extras as a map; Android may hand them over as JSON text.
+  const sources = [message.extras, message['cn.jpush.android.EXTRA']];
   for (const source of sources) {
     let value: unknown = source;
     if (typeof value === 'string') {
@@ -32,11 +30,6 @@ export function orderIdOf(message: PushMessage): string {
 /** Push notifications: set-up, the tapped-notification road and the member's alias. */
 export const JPushUtil = {
   jPush: push,
-
-  /** Binds the page a tapped notification opens. */
-  setOrderDetailsOpener(opener: OrderDetailsOpener): void {
-    openOrderDetails = opener;
-  },
 
   /** Registers the handlers, sets the client up and asks for notification permission. */
   async initialized(): Promise<void> {
@@ -69,7 +62,8 @@ export const JPushUtil = {
 
   /** A tapped notification opens the order it names (or the empty detail page) after a login. */
   clickPush(message: PushMessage = {}): void {
-    openOrderDetails(orderIdOf(message));
+    // Order details are the member's own: the page opens only once someone is logged in.
+    void NavigatorUtil.push(<OrderDetailsPage orderId={orderIdOf(message)} />, { needLogin: true });
   },
 
   /** Ties the device to the member's phone number; a failure is logged, never repeated. */
