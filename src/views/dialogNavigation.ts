@@ -8,6 +8,8 @@ import type { ReactElement } from 'react';
 export type DialogPresenter = {
   show(element: ReactElement): Promise<unknown>;
   close(): void;
+  /** Opens a page over the dialog (without the login gate). */
+  push(element: ReactElement): Promise<unknown>;
 };
 
 let presenter: DialogPresenter | null = null;
@@ -26,4 +28,10 @@ export function showDialog(element: ReactElement): Promise<unknown> {
 /** Closes the dialog on top. */
 export function closeDialog(): void {
   presenter?.close();
+}
+
+/** Opens a page from a dialog, over it. */
+export function pushPage(element: ReactElement): Promise<unknown> {
+  if (!presenter) return Promise.resolve(undefined);
+  return presenter.push(element);
 }

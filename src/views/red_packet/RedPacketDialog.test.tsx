@@ -1,0 +1,171 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { ToastUtil } from '@/util/ToastUtil';
+
+import { closeDialog, pushPage } from '../dialogNavigation';
+import { RedPacketDialog, type AwardInfo, type GrabReply } from './RedPacketDialog';
+
+jest.mock('../dialogNavigation', () => ({
+  closeDialog: jest.fn(),
+  showDialog: jest.fn(),
+  pushPage: jest.fn(),
+}));
+
+const toast = jest.spyOn(ToastUtil, 'showSuccessToast').mockImplementation(() => {});
+
+const at = (time: string) => new Date(`2026-03-02T${time}+08:00`).getTime();
+
+async function tick() {
+  await act(async () => {
+    jest.advanceTimersByTime(1000);
+  });
+}
+
+beforeEach(() => {
+  toast.mockClear();
+  jest.useFakeTimers({ now: at('12:00:00') });
+});
+afterEach(() => jest.useRealTimers());
+
+describe('lucky red packet countdown', () => {
+  it('counts the last whole seconds, then opens the grab', async () => {
+    jest.setSystemTime(at('09:29:58.500'));
+    await render(<RedPacketDialog awardInfo={{ pickTime: '9:30', awardId: 'a1' }} />);
+    expect(screen.getByText('00 : 00 : 01')).toBeTruthy();
+    await tick();
+    expect(screen.getByText('00 : 00 : 00')).toBeTruthy();
+    await tick();
+    expect(screen.getByText('开抢')).toBeTruthy();
+  });
+
+  it('opened exactly at the start shows zero and opens at the first tick', async () => {
+    jest.setSystemTime(at('10:00:00.000'));
+    await render(<RedPacketDialog awardInfo={{ pickTime: '10:00' }} />);
+    expect(screen.getByText('00 : 00 : 00')).toBeTruthy();
+    await tick();
+    expect(screen.getByText('开抢')).toBeTruthy();
+  });
+
+  it.each([
+    ['a start time already past', '9:30'],
+    ['no start time', undefined],
+    ['an unreadable start time', 'soon'],
+  ])('%s shows 开抢 at once', async (_case, pickTime) => {
+    await render(<RedPacketDialog awardInfo={{ pickTime }} />);
+    expect(screen.getByText('开抢')).toBeTruthy();
+  });
+
+  it('a running countdown does not grab', async () => {
+    const grabAward = jest.fn();
+    await render(<RedPacketDialog awardInfo={{ pickTime: '13:00' }} grabAward={grabAward} />);
+    await fireEvent.press(screen.getByText('01 : 00 : 00'));
+    expect(grabAward).not.toHaveBeenCalled();
+  });
+
+  it('closing during the countdown stops the timer', async () => {
+    const { unmount } = await render(<RedPacketDialog awardInfo={{ pickTime: '13:00' }} />);
+    const running = jest.getTimerCount();
+    await unmount();
+    expect(jest.getTimerCount()).toBe(running - 1);
+  });
+});
+
+describe('grabbing the lucky red packet', () => {
+  function pending() {
+    let answer!: (reply: GrabReply) => void;
+    const grabAward = jest.fn(() => new Promise<GrabReply>((resolve) => (answer = resolve)));
+    return { grabAward, answer: (reply: GrabReply) => act(async () => answer(reply)) };
+  }
+
+  it('sends one grab however often 开抢 is tapped, then shows the amount won', async () => {
+    const award: AwardInfo = { awardId: 'a1', maxAmount: '8.88' };
+    const { grabAward, answer } = pending();
+    await render(<RedPacketDialog awardInfo={award} grabAward={grabAward} />);
+    expect(screen.getByText('8.88')).toBeTruthy();
+    await fireEvent.press(screen.getByText('开抢'));
+    await fireEvent.press(screen.getByText('开抢'));
+    expect(grabAward).toHaveBeenCalledTimes(1);
+    expect(grabAward).toHaveBeenCalledWith({ awardId: 'a1' });
+    await answer({ code: 200, data: { code: 200, result: '3.5' } });
+    expect(award).toMatchObject({ isGrab: 1, awardAmount: '3.5' });
+    expect(screen.getByText('3.5')).toBeTruthy();
+    await fireEvent.press(screen.getByText('晒一下'));
+    expect(pushPage).toHaveBeenCalledTimes(1);
+  });
+
+  it('a result of "0" shows the nothing-won block without a button', async () => {
+    const award: AwardInfo = { awardId: 'a1' };
+    await render(
+      <RedPacketDialog
+        awardInfo={award}
+        grabAward={async () => ({ code: 200, data: { result: '0' } })}
+      />,
+    );
+    await fireEvent.press(screen.getByText('开抢'));
+    expect(screen.getByText('今天已抢完 ~')).toBeTruthy();
+    expect(screen.getByText('明天早点来哦')).toBeTruthy();
+    expect(screen.queryByText('晒一下')).toBeNull();
+    expect(screen.queryByText('开抢')).toBeNull();
+  });
+
+  it.each([
+    ['a refusal shows its message', { code: 500, msg: '活动未开始' }, '活动未开始'],
+    [
+      'a transport failure shows a plain message',
+      { code: -1, msg: '请求错误: timeout' },
+      '抢红包失败，请稍后再试',
+    ],
+  ])('%s, changes nothing and lets the user try again', async (_case, reply, message) => {
+    const award: AwardInfo = { awardId: 'a1' };
+    const grabAward = jest.fn(async () => reply);
+    await render(<RedPacketDialog awardInfo={award} grabAward={grabAward} />);
+    await fireEvent.press(screen.getByText('开抢'));
+    expect(toast).toHaveBeenCalledWith(message);
+    expect(award.isGrab).toBeUndefined();
+    await fireEvent.press(screen.getByText('开抢'));
+    expect(grabAward).toHaveBeenCalledTimes(2);
+  });
+
+  it('a reply after the pop-up closed still writes the shared record', async () => {
+    const award: AwardInfo = { awardId: 'a1' };
+    const { grabAward, answer } = pending();
+    const { unmount } = await render(<RedPacketDialog awardInfo={award} grabAward={grabAward} />);
+    await fireEvent.press(screen.getByText('开抢'));
+    await unmount();
+    await answer({ code: 200, data: { result: '2' } });
+    expect(award).toMatchObject({ isGrab: 1, awardAmount: '2' });
+  });
+
+  it('an already grabbed packet shows what was won', async () => {
+    await render(<RedPacketDialog awardInfo={{ isGrab: 1, awardAmount: '6' }} />);
+    expect(screen.getByText('6')).toBeTruthy();
+    expect(screen.getByText('晒一下')).toBeTruthy();
+  });
+});
+
+describe('other forms', () => {
+  it('the coupon form shows the first amount and the count', async () => {
+    await render(
+      <RedPacketDialog isCoupon couponList={[{ couponMoney: 5 }, { couponMoney: 3 }, {}]} />,
+    );
+    expect(screen.getByText('5')).toBeTruthy();
+    expect(screen.getByText('  x3')).toBeTruthy();
+  });
+
+  it('the new-member form shows 5, and 去使用 closes it', async () => {
+    (closeDialog as jest.Mock).mockClear();
+    await render(<RedPacketDialog isNewMember />);
+    expect(screen.getByText('5')).toBeTruthy();
+    await fireEvent.press(screen.getByText('去使用'));
+    expect(closeDialog).toHaveBeenCalledTimes(1);
+  });
+
+  it('a tap outside does not close it; the close button does', async () => {
+    (closeDialog as jest.Mock).mockClear();
+    await render(<RedPacketDialog isNewMember />);
+    await fireEvent.press(screen.getByTestId('dialog-barrier'));
+    expect(closeDialog).not.toHaveBeenCalled();
+    await fireEvent.press(screen.getByTestId('red-packet-close'));
+    expect(closeDialog).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,324 @@
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+
+import { useIsMounted, useSingleFlight } from '@/hooks';
+import { AppText, useScale, type Scale } from '@/theme';
+import { ToastUtil } from '@/util/ToastUtil';
+
+import { DialogFrame } from '../DialogFrame';
+import { ViewImage } from '../ViewImage';
+import { closeDialog, pushPage } from '../dialogNavigation';
+import { TIMED_OUT, countDownText, pickTarget } from './packetClock';
+import { SharePacketPlaceholder } from './SharePacketPlaceholder';
+
+/** The home tab's own offer record; the pop-up writes the grab's result into it. */
+export type AwardInfo = {
+  maxAmount?: string;
+  pickTime?: string;
+  awardId?: string;
+  isGrab?: number;
+  awardAmount?: string;
+};
+
+export type MemberCoupon = { couponMoney?: number };
+
+/** The grab operation's answer: code 200 with the whole reply, whose "result" is the amount. */
+export type GrabReply = { code: number; msg?: string; data?: { result?: unknown } | unknown };
+
+export type RedPacketDialogProps = {
+  isNewMember?: boolean;
+  isCoupon?: boolean;
+  awardInfo?: AwardInfo;
+  couponList?: MemberCoupon[];
+  /** Grabs today's packet; the home tab passes `HomeApi.grabAward`. */
+  grabAward?: (query: { awardId: string }) => Promise<GrabReply>;
+  /** The page that "晒一下" opens with the award record. */
+  SharePage?: ComponentType<{ awardInfo: AwardInfo }>;
+};
+
+const RED = '#E93D39';
+const CREAM = '#FBDFBD';
+const GRAB_FAILED = '抢红包失败，请稍后再试';
+
+/**
+ * The red-packet pop-up in its three forms: the new-member packet, the received coupons
+ * and the daily lucky packet with its countdown and grab.
+ */
+export function RedPacketDialog({
+  isNewMember = false,
+  isCoupon = false,
+  awardInfo,
+  couponList,
+  grabAward,
+  SharePage = SharePacketPlaceholder,
+}: RedPacketDialogProps) {
+  const scale = useScale();
+  let panel: ReactNode;
+  if (isNewMember) panel = <NewMemberPanel scale={scale} />;
+  else if (isCoupon) panel = <CouponPanel scale={scale} couponList={couponList} />;
+  else
+    panel = (
+      <LuckyPanel
+        scale={scale}
+        awardInfo={awardInfo ?? {}}
+        grabAward={grabAward}
+        SharePage={SharePage}
+      />
+    );
+  return (
+    <DialogFrame barrierDismissible={false}>
+      {panel}
+      <Pressable
+        accessibilityLabel="关闭"
+        testID="red-packet-close"
+        onPress={closeDialog}
+        style={{ marginTop: scale.sh(25) }}
+      >
+        <ViewImage
+          path="assets/images/dialog_close.png"
+          width={scale.sw(30)}
+          height={scale.sw(30)}
+        />
+      </Pressable>
+    </DialogFrame>
+  );
+}
+
+type ScaleProps = { scale: Scale };
+
+function GoldButton({
+  scale,
+  label,
+  onPress,
+}: ScaleProps & { label: string; onPress?: () => void }) {
+  const width = scale.sw(127);
+  const height = scale.sh(32.5);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={{
+        width,
+        height,
+        borderRadius: scale.sw(16.5),
+        overflow: 'hidden',
+        justifyContent: 'center',
+      }}
+    >
+      <Svg style={StyleSheet.absoluteFill} width={width} height={height}>
+        <Defs>
+          <LinearGradient id="gold" x1="0" y1="0" x2="1" y2="1">
+            <Stop offset="0" stopColor="#FDE6B8" />
+            <Stop offset="1" stopColor="#FBC57C" />
+          </LinearGradient>
+        </Defs>
+        <Rect width={width} height={height} fill="url(#gold)" />
+      </Svg>
+      <AppText style={{ textAlign: 'center', color: RED, fontSize: scale.sp(17) }}>{label}</AppText>
+    </Pressable>
+  );
+}
+
+function Panel({
+  scale,
+  image,
+  height,
+  children,
+}: ScaleProps & { image: string; height: number; children: ReactNode }) {
+  const width = scale.sw(350);
+  return (
+    <View
+      style={{
+        width,
+        height: scale.sh(height),
+        marginHorizontal: scale.sw(10),
+        alignItems: 'center',
+      }}
+    >
+      <View style={StyleSheet.absoluteFill}>
+        <ViewImage path={image} width={width} height={scale.sh(height)} />
+      </View>
+      {children}
+    </View>
+  );
+}
+
+function NewMemberPanel({ scale }: ScaleProps) {
+  return (
+    <Panel scale={scale} image="assets/images/home_new_member_packet.png" height={320}>
+      <AppText style={{ marginTop: scale.sh(40), color: CREAM, fontSize: scale.sp(77) }}>5</AppText>
+      <AppText style={{ color: CREAM, fontWeight: 'bold', fontSize: scale.sp(10) }}>
+        - 已放入券包 -
+      </AppText>
+      <View style={styles.flex} />
+      <Pressable onPress={closeDialog} style={{ width: scale.sw(150), marginBottom: scale.sh(30) }}>
+        <AppText
+          style={{ textAlign: 'center', color: CREAM, fontWeight: 'bold', fontSize: scale.sp(22) }}
+        >
+          去使用
+        </AppText>
+      </Pressable>
+    </Panel>
+  );
+}
+
+function CouponPanel({ scale, couponList }: ScaleProps & { couponList?: MemberCoupon[] }) {
+  const first = couponList?.[0]?.couponMoney;
+  return (
+    <Panel scale={scale} image="assets/images/home_coupon.png" height={375}>
+      <AppText
+        style={{ marginTop: scale.sh(40), color: RED, fontWeight: '500', fontSize: scale.sp(21) }}
+      >
+        恭喜您获得优惠券
+      </AppText>
+      <AppText style={{ marginTop: scale.sh(6), fontSize: scale.sp(13.5), color: '#333333' }}>
+        —— 已放入您的券包 ——
+      </AppText>
+      <View style={[styles.row, { marginTop: scale.sh(30) }]}>
+        <AppText style={{ color: RED, fontWeight: 'bold', fontSize: scale.sp(35) }}>
+          {String(first ?? 0)}
+        </AppText>
+        <AppText style={{ color: RED, fontSize: scale.sp(20) }}>元</AppText>
+        <AppText
+          style={{ color: '#333333', fontSize: scale.sp(20) }}
+        >{`  x${couponList?.length ?? 0}`}</AppText>
+      </View>
+      <View style={styles.flex} />
+      <View style={{ marginBottom: scale.sh(30) }}>
+        <GoldButton scale={scale} label="去使用" onPress={closeDialog} />
+      </View>
+    </Panel>
+  );
+}
+
+function useCountDown(pickTime: string | undefined): string {
+  const [target] = useState(() => pickTarget(pickTime, Date.now()));
+  const [text, setText] = useState(() => countDownText(target, Date.now()));
+  useEffect(() => {
+    if (target === undefined || target < Date.now()) return;
+    // Each tick reads the clock, so a late tick cannot leave the count behind.
+    const timer = setInterval(() => {
+      const next = countDownText(target, Date.now());
+      setText(next);
+      if (next === TIMED_OUT) clearInterval(timer);
+    }, 1000);
+    return () => clearInterval(timer);
+  }, [target]);
+  return text;
+}
+
+function LuckyPanel({
+  scale,
+  awardInfo,
+  grabAward,
+  SharePage,
+}: ScaleProps & {
+  awardInfo: AwardInfo;
+  grabAward?: RedPacketDialogProps['grabAward'];
+  SharePage: ComponentType<{ awardInfo: AwardInfo }>;
+}) {
+  const countDown = useCountDown(awardInfo.pickTime);
+  const isMounted = useIsMounted();
+  const [, redraw] = useState(0);
+
+  const grab = useSingleFlight(async () => {
+    if (!grabAward) return;
+    let reply: GrabReply;
+    try {
+      reply = await grabAward({ awardId: awardInfo.awardId ?? '' });
+    } catch {
+      reply = { code: -1 };
+    }
+    if (reply.code === 200) {
+      // The record is the home tab's own: it learns the result even after the pop-up closed.
+      const result = (reply.data as { result?: unknown } | undefined)?.result;
+      awardInfo.awardAmount = result === undefined || result === null ? '0' : String(result);
+      awardInfo.isGrab = 1;
+      if (isMounted()) redraw((n) => n + 1);
+    } else {
+      ToastUtil.showSuccessToast(reply.code !== -1 && reply.msg ? reply.msg : GRAB_FAILED);
+    }
+  });
+
+  const isGrabbed = awardInfo.isGrab === 1;
+  const hasWon = isGrabbed && !!awardInfo.awardAmount && awardInfo.awardAmount !== '0';
+
+  let upper: ReactNode;
+  if (!isGrabbed) {
+    upper = (
+      <>
+        <AppText style={{ color: RED, fontSize: scale.sp(13.5) }}>—— 有机会赢得 ——</AppText>
+        <View style={styles.baseline}>
+          <AppText style={{ color: RED, fontWeight: 'bold', fontSize: scale.sp(34) }}>
+            {awardInfo.maxAmount ?? '0'}
+          </AppText>
+          <AppText style={{ color: RED, fontSize: scale.sp(21) }}>元红包</AppText>
+        </View>
+      </>
+    );
+  } else if (!hasWon) {
+    upper = (
+      <>
+        <AppText style={{ color: RED, fontSize: scale.sp(21.5) }}>今天已抢完 ~</AppText>
+        <AppText style={{ color: RED, fontSize: scale.sp(13.5) }}>明天早点来哦</AppText>
+      </>
+    );
+  } else {
+    upper = (
+      <View style={styles.baseline}>
+        <AppText style={{ color: RED, fontWeight: 'bold', fontSize: scale.sp(50) }}>
+          {awardInfo.awardAmount}
+        </AppText>
+        <AppText style={{ color: RED, fontSize: scale.sp(25) }}>元</AppText>
+      </View>
+    );
+  }
+
+  let button: ReactNode = null;
+  if (!isGrabbed) {
+    const isOpen = countDown === TIMED_OUT;
+    button = (
+      <GoldButton
+        scale={scale}
+        label={isOpen ? '开抢' : countDown}
+        onPress={isOpen ? () => void grab.run() : undefined}
+      />
+    );
+  } else if (hasWon) {
+    button = (
+      <GoldButton
+        scale={scale}
+        label="晒一下"
+        onPress={() => void pushPage(<SharePage awardInfo={awardInfo} />)}
+      />
+    );
+  }
+
+  return (
+    <Panel scale={scale} image="assets/images/home_red_packet.png" height={300}>
+      <View style={{ marginTop: scale.sh(30), alignItems: 'center' }}>{upper}</View>
+      <View style={styles.flex} />
+      <AppText
+        style={{ color: CREAM, fontSize: scale.sp(13.5) }}
+      >{`—— 每天${awardInfo.pickTime ?? ''}开始 ——`}</AppText>
+      <AppText
+        style={{
+          color: CREAM,
+          fontWeight: 'bold',
+          fontSize: scale.sp(23),
+          marginBottom: scale.sh(button ? 12 : 35),
+        }}
+      >
+        天天拼手气红包
+      </AppText>
+      {button ? <View style={{ marginBottom: scale.sh(20) }}>{button}</View> : null}
+    </Panel>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'flex-end' },
+  baseline: { flexDirection: 'row', alignItems: 'baseline' },
+});
