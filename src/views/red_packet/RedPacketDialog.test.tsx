@@ -63,10 +63,12 @@ describe('lucky red packet countdown', () => {
   });
 
   it('closing during the countdown stops the timer', async () => {
+    const started = jest.spyOn(global, 'setInterval');
+    const stopped = jest.spyOn(global, 'clearInterval');
     const { unmount } = await render(<RedPacketDialog awardInfo={{ pickTime: '13:00' }} />);
-    const running = jest.getTimerCount();
+    const timer = started.mock.results.at(-1)?.value;
     await unmount();
-    expect(jest.getTimerCount()).toBe(running - 1);
+    expect(stopped).toHaveBeenCalledWith(timer);
   });
 });
 
