@@ -1,9 +1,153 @@
-import { Text, View } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import {
+  Keyboard,
+  Platform,
+  Pressable,
+  StyleSheet,
+  TouchableWithoutFeedback,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { config } from '@/config';
+import { AndroidLaunchPage } from '@/pages/shell/AndroidLaunchPage';
+import { IndexPage } from '@/pages/shell/IndexPage';
+import { statusBar } from '@/platform/status-bar';
+import { wechat } from '@/platform/wechat';
+import { Application, Router } from '@/router/Application';
+import { AppNavigator } from '@/router/AppNavigator';
+import { LoadingHost } from '@/router/Loading';
+import { ZelRoutes } from '@/router/routers';
+import { ToastHost } from '@/router/ToastHost';
+import { AppText, canvasOf, colors } from '@/theme';
+import { log } from '@/util/log';
+import { PersistentStorage } from '@/util/PersistentStorage';
+
+/** The overlay's look (dark box, fading circle, 2 s messages, blocked touches) lives in its host. */
+function configLoading(): void {}
+
+/** Registers with WeChat; the answer is not awaited (a failure shows at the first WeChat use). */
+function initWXLogin(): void {
+  wechat.register(config.wechatAppId, config.wechatUniversalLink).catch((error: unknown) => {
+    log.warn('wechat: registration failed', String(error));
+  });
+}
+
+let hasStarted = false;
+
+/** The start-up steps that run once per run of the app, before the store is open. */
+export function main(): void {
+  if (hasStarted) return;
+  hasStarted = true;
+  configLoading();
+  initWXLogin();
+  // Android only: a transparent status bar with light icons.
+  if (Platform.OS === 'android') statusBar.setTransparent('light');
+  if (Platform.OS === 'web' && typeof document !== 'undefined') {
+    document.documentElement.lang = 'zh-CN';
+  }
+}
+
+/** Opens the store; the first page may then read it synchronously from its first frame. */
+export async function load(): Promise<void> {
+  await PersistentStorage.getInstance();
+  // The location source is cleared at every start; nobody waits for it.
+  void PersistentStorage.removeStorage('address_status');
+}
+
+type StartState = 'opening' | 'open' | 'failed';
+
+/** Brings the app up and shows the root view once the store is open. */
 export default function App() {
+  const [startState, setStartState] = useState<StartState>('opening');
+
+  const start = useCallback(() => {
+    setStartState('opening');
+    load().then(
+      () => setStartState('open'),
+      (error: unknown) => {
+        log.error('storage: cannot open', String(error));
+        setStartState('failed');
+      },
+    );
+  }, []);
+
+  useEffect(() => {
+    main();
+    start();
+  }, [start]);
+
+  if (startState === 'open') return <MyApp />;
+  if (startState === 'failed') return <StartFailedPage onRetry={start} />;
+  return <View style={styles.blank} />;
+}
+
+function StartFailedPage({ onRetry }: { onRetry: () => void }) {
   return (
-    <View>
-      <Text>首页</Text>
+    <View style={styles.failed} testID="start-failed">
+      <AppText style={styles.failedText}>应用数据打开失败，请重试</AppText>
+      <Pressable testID="start-retry" style={styles.retry} onPress={onRetry}>
+        <AppText style={styles.retryText}>重试</AppText>
+      </Pressable>
     </View>
   );
 }
+
+function makeRouter(): Router {
+  const router = new Router();
+  ZelRoutes.configureRoutes(router);
+  Application.router = router;
+  return router;
+}
+
+/** The root view: a phone-width column with the overlay, the toasts and the navigator. */
+export function MyApp() {
+  useState(makeRouter);
+  const window = useWindowDimensions();
+  if (window.width === 0) return <View style={styles.blank} />;
+  const canvas = canvasOf(window);
+  const firstPage = Platform.OS === 'android' ? <AndroidLaunchPage /> : <IndexPage />;
+  return (
+    <GestureHandlerRootView style={styles.window}>
+      <SafeAreaProvider>
+        <View style={[styles.column, { width: canvas.width }]}>
+          <LoadingHost>
+            {/* Taps that no control handles close the keyboard. */}
+            <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+              <View style={styles.fill}>
+                <AppNavigator firstPage={firstPage} />
+              </View>
+            </TouchableWithoutFeedback>
+            <ToastHost />
+          </LoadingHost>
+        </View>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  blank: { flex: 1, backgroundColor: colors.white },
+  window: { flex: 1, alignItems: 'center', backgroundColor: colors.pageBackground },
+  column: { flex: 1, overflow: 'hidden', backgroundColor: colors.white },
+  fill: { flex: 1 },
+  failed: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+    padding: 24,
+  },
+  failedText: { fontSize: 15, color: colors.text333, textAlign: 'center' },
+  retry: {
+    marginTop: 20,
+    paddingHorizontal: 28,
+    paddingVertical: 10,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: colors.accent,
+  },
+  retryText: { fontSize: 15, color: colors.accent },
+});

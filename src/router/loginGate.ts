@@ -1,7 +1,6 @@
-/**
- * Runs the login flow and then `onLoggedIn`. Until the login service is wired in, no login
- * happens: the gated page simply does not open.
- */
+import { LoginUtil } from '@/util/LoginUtil';
+
+/** Runs the login flow; `onLoggedIn` runs only after a successful login. */
 export function runLoginGate(onLoggedIn: () => void): void {
-  void onLoggedIn;
+  void LoginUtil.getInstance({ onSuccess: onLoggedIn }).jumpLogin();
 }

@@ -13,3 +13,4 @@ export {
   type Canvas,
   type Scale,
 } from './scale';
+export { AssetImage, hasAsset, type AssetImageProps } from './assets';

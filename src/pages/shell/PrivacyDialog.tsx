@@ -1,0 +1,112 @@
+import { useEffect } from 'react';
+import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { config } from '@/config';
+import { WebViewPage } from '@/pages/web/WebViewPage';
+import { appExit } from '@/platform/exit';
+import { NavigatorUtil } from '@/router/NavigatorUtil';
+import { PersistentStorage } from '@/util/PersistentStorage';
+
+const BODY_TEXT =
+  '请你务必审慎阅读、充分理解"用户服务协议"和"隐私政策"各条款，包括但不限于：为了向你提供周边商家、内容分享等服务，我们需要收集你的设备信息、操作日志等个人信息。你可以在"设置"中查看、变更、删除个人信息并管理你的授权。\n你可阅读';
+const BODY_END = '了解详细信息。如你同意，请点击"同意"开始接受我们的服务。';
+
+export const AGREEMENT_PATH = '/treaty/index.html?10008';
+export const PRIVACY_PATH = '/treaty/index.html?10005';
+
+function openPage(title: string, path: string) {
+  void NavigatorUtil.push(<WebViewPage title={title} url={`${config.webHost}${path}`} />);
+}
+
+/** Refusing ends the app at once; nothing is stored. */
+function refuse() {
+  appExit.exitApp(0);
+}
+
+type PrivacyDialogViewProps = { onAgree?: () => void };
+
+function PrivacyDialogView({ onAgree }: PrivacyDialogViewProps) {
+  // The back action refuses, as "暂不使用" does: closing the dialog without an answer would leave
+  // the user on the launch image with no way on.
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      refuse();
+      return true;
+    });
+    return () => subscription.remove();
+  }, []);
+
+  const agree = () => {
+    void PersistentStorage.setStorage('privacy_policy', true);
+    NavigatorUtil.pop();
+    onAgree?.();
+  };
+
+  return (
+    <View style={styles.box} testID="privacy-dialog">
+      <Text allowFontScaling={false} style={styles.title}>
+        服务协议和隐私政策
+      </Text>
+      <View style={styles.body}>
+        <Text allowFontScaling={false} style={styles.text}>
+          {BODY_TEXT}
+          <Text style={styles.link} onPress={() => openPage('用户服务协议', AGREEMENT_PATH)}>
+            《用户服务协议》
+          </Text>
+          ，
+          <Text style={styles.link} onPress={() => openPage('隐私政策', PRIVACY_PATH)}>
+            《隐私政策》
+          </Text>
+          {BODY_END}
+        </Text>
+      </View>
+      <View style={styles.row}>
+        <Pressable testID="privacy-refuse" style={[styles.button, styles.divider]} onPress={refuse}>
+          <Text allowFontScaling={false} style={[styles.buttonText, styles.refuse]}>
+            暂不使用
+          </Text>
+        </Pressable>
+        <Pressable testID="privacy-agree" style={styles.button} onPress={agree}>
+          <Text allowFontScaling={false} style={[styles.buttonText, styles.agree]}>
+            同意
+          </Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+export const PrivacyDialog = {
+  /**
+   * Shows the consent dialog. A tap outside it does nothing: the user answers with one of its
+   * two buttons. `onAgree` runs after the consent is stored and the dialog has closed.
+   */
+  showPrivacyDialog(onAgree?: () => void): Promise<unknown> {
+    return NavigatorUtil.showDialog(<PrivacyDialogView onAgree={onAgree} />, {
+      barrierDismissible: false,
+    });
+  },
+};
+
+const TEXT_COLOUR = '#121D34';
+
+// The dialog is sized in logical pixels, not on the design canvas.
+const styles = StyleSheet.create({
+  box: { width: 270, backgroundColor: '#FFFFFF', borderRadius: 6, overflow: 'hidden' },
+  title: {
+    marginTop: 15,
+    color: TEXT_COLOUR,
+    fontSize: 17,
+    fontWeight: '500',
+    textAlign: 'center',
+  },
+  body: { borderBottomWidth: 1, borderBottomColor: '#EEEEEE' },
+  text: { margin: 15, color: TEXT_COLOUR, fontSize: 13, fontWeight: '400', textAlign: 'left' },
+  link: { color: '#2196F3', fontSize: 14 },
+  row: { flexDirection: 'row' },
+  button: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center' },
+  divider: { borderRightWidth: 1, borderRightColor: '#EEEEEE' },
+  buttonText: { fontSize: 17, fontWeight: '400' },
+  refuse: { color: '#999999' },
+  agree: { color: '#2989F2' },
+});

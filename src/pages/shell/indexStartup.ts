@@ -1,0 +1,21 @@
+import { JPushUtil } from '@/util/JPushUtil';
+import { HttpUtil } from '@/util/http_utils/http_util';
+import { log } from '@/util/log';
+
+/** The version-check URL: the store base (ending in "/") then "/system/…", as the service has it. */
+export function versionCheckUrl(): string {
+  return `${HttpUtil.getInstance().baseUrl}/system/service/getAppVeersion?codeId=004`;
+}
+
+/** Starts the update check of a new index page; not awaited. */
+export function startUpdateCheck(url: string): void {
+  // The update component is not part of this build yet; the index page already hands it its URL.
+  log.debug('update check pending', url);
+}
+
+/** Starts the push set-up of a new index page; not awaited. */
+export function startPushSetup(): void {
+  void JPushUtil.initialized().catch((error: unknown) => {
+    log.warn('push: set-up failed', String(error));
+  });
+}

@@ -1,0 +1,182 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- test doubles are loaded with require */
+// The gesture handler's native module is absent under the test runner; its own mocks stand in.
+import 'react-native-gesture-handler/jestSetup';
+
+import { BackHandler, StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { exitCalls } from '@/platform/exit/fake';
+import { AppNavigator } from '@/router/AppNavigator';
+import { navigationRef } from '@/router/NavigatorUtil';
+import { EventBusUtil, LoginEvent } from '@/util/EventBusUtil';
+import { PersistentStorage } from '@/util/PersistentStorage';
+import { ToastUtil } from '@/util/ToastUtil';
+
+import { AndroidLaunchPage } from './AndroidLaunchPage';
+import { IndexPage } from './IndexPage';
+
+jest.mock('@/platform/secure-storage', () => require('@/platform/secure-storage/fake'));
+jest.mock('@/platform/exit', () => require('@/platform/exit/fake'));
+jest.mock('@/platform/push', () => require('@/platform/push/fake'));
+jest.mock('./indexStartup', () => ({
+  versionCheckUrl: () =>
+    'https://store.example/store-api//system/service/getAppVeersion?codeId=004',
+  startUpdateCheck: jest.fn(),
+  startPushSetup: jest.fn(),
+}));
+
+type BackListener = () => boolean | null | undefined;
+let backListeners: BackListener[];
+
+/** Presses the system back button: the latest listener first, as the platform does. */
+function pressBack(): boolean {
+  for (const listener of [...backListeners].reverse()) {
+    if (listener()) return true;
+  }
+  return false;
+}
+
+async function settle(ms = 1000) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+async function mount(firstPage: React.ReactElement) {
+  await render(
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 375, height: 667 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
+      <AppNavigator firstPage={firstPage} />
+    </SafeAreaProvider>,
+  );
+  await settle();
+}
+
+function routeNames() {
+  return navigationRef.getRootState()?.routes.map((route) => route.name) ?? [];
+}
+
+beforeAll(async () => {
+  await PersistentStorage.getInstance();
+});
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  exitCalls.length = 0;
+  backListeners = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, listener) => {
+    backListeners.push(listener);
+    return {
+      remove: () => {
+        backListeners = backListeners.filter((one) => one !== listener);
+      },
+    };
+  });
+  await PersistentStorage.removeStorage('privacy_policy');
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+describe('launch and consent', () => {
+  it('first run: the dialog over the launch image; "同意" stores consent and opens the index page alone', async () => {
+    await mount(<AndroidLaunchPage />);
+    expect(screen.getByTestId('launch-page', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByText('服务协议和隐私政策')).toBeTruthy();
+
+    await fireEvent.press(screen.getByText('同意'));
+    await settle();
+    expect(PersistentStorage.getStorage('privacy_policy')).toBe(true);
+    expect(screen.getByTestId('index-page')).toBeTruthy();
+    expect(routeNames()).toHaveLength(1);
+    expect(screen.queryByText('服务协议和隐私政策')).toBeNull();
+  });
+
+  it('"暂不使用" ends the app with code 0 and stores nothing', async () => {
+    await mount(<AndroidLaunchPage />);
+    await fireEvent.press(screen.getByText('暂不使用'));
+    expect(exitCalls).toEqual([0]);
+    expect(PersistentStorage.hasKey('privacy_policy')).toBe(false);
+  });
+
+  it('a tap outside does not close the dialog, and the back action refuses', async () => {
+    await mount(<AndroidLaunchPage />);
+    await fireEvent.press(screen.getByTestId('dialog-barrier'));
+    await settle();
+    expect(screen.getByText('服务协议和隐私政策')).toBeTruthy();
+    expect(exitCalls).toEqual([]);
+
+    expect(pressBack()).toBe(true);
+    expect(exitCalls).toEqual([0]);
+    expect(PersistentStorage.hasKey('privacy_policy')).toBe(false);
+  });
+
+  it('after agreeing once, the index page replaces the launch page with no dialog', async () => {
+    PersistentStorage.setStorage('privacy_policy', true);
+    await mount(<AndroidLaunchPage />);
+    expect(screen.queryByText('服务协议和隐私政策')).toBeNull();
+    expect(screen.getByTestId('index-page')).toBeTruthy();
+    expect(routeNames()).toHaveLength(1);
+  });
+});
+
+describe('index page', () => {
+  it('the back rule: a toast first, leaving within 2.5 s, the window starting anew after it', async () => {
+    const toast = jest.spyOn(ToastUtil, 'showSuccessToast');
+    await mount(<IndexPage />);
+
+    expect(pressBack()).toBe(true);
+    expect(toast).toHaveBeenLastCalledWith('再次点击退出应用');
+
+    await settle(3000);
+    expect(pressBack()).toBe(true); // 3 s later: warned again, window restarts here
+    expect(toast).toHaveBeenCalledTimes(2);
+
+    await settle(2500);
+    expect(pressBack()).toBe(false); // exactly 2.5 s later: the app may leave
+    expect(toast).toHaveBeenCalledTimes(2);
+  });
+
+  it('home keeps its state across a tab switch; the orders tab starts over', async () => {
+    await mount(<IndexPage />);
+    const home = screen.getByTestId('home-generation').props.children;
+
+    await fireEvent.press(screen.getByTestId('tab-order'));
+    const firstOrders = screen.getByTestId('order-generation').props.children;
+    await fireEvent.press(screen.getByTestId('tab-home'));
+    expect(screen.getByTestId('home-generation').props.children).toBe(home);
+
+    await fireEvent.press(screen.getByTestId('tab-order'));
+    expect(screen.getByTestId('order-generation').props.children).not.toBe(firstOrders);
+  });
+
+  it('the bar is dark on "发现" and white again on "首页"', async () => {
+    await mount(<IndexPage />);
+    const background = () =>
+      StyleSheet.flatten(screen.getByTestId('tab-bar').props.style).backgroundColor;
+    expect(background()).toBe('#FFFFFF');
+    await fireEvent.press(screen.getByTestId('tab-find'));
+    expect(background()).toBe('#111111');
+    await fireEvent.press(screen.getByTestId('tab-home'));
+    expect(background()).toBe('#FFFFFF');
+  });
+
+  it('a login event reloads the kept-alive home tab', async () => {
+    await mount(<IndexPage />);
+    const before = String(screen.getByTestId('home-generation').props.children);
+    await act(async () => {
+      EventBusUtil.fire(new LoginEvent(LoginEvent.eventIn));
+    });
+    await settle(10);
+    const after = String(screen.getByTestId('home-generation').props.children);
+    expect(after.split(':')[0]).toBe(before.split(':')[0]);
+    expect(Number(after.split(':')[1])).toBe(Number(before.split(':')[1]) + 1);
+  });
+});
