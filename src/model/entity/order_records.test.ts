@@ -315,6 +315,7 @@ describe('order to pay and payment answer', () => {
 describe('review records', () => {
   it('starts a goods review with no likes and keeps the own vote out of the written object', () => {
     expect(new CommodityCommentEntity().goodNum).toBe(0);
+    expect(new CommodityCommentEntity().toJson()).toMatchObject({ goodNum: 0, badNum: null });
     expect(read(CommodityCommentEntity, '{"goodNum": null}').goodNum).toBe(0);
     expect(read(CommodityCommentEntity, '{"goodNum": "很多"}').goodNum).toBeUndefined();
     const review = read(CommodityCommentEntity, '{"praiseType": 1, "isDel": 1.0}');
