@@ -1,37 +1,28 @@
 import type { ReactElement } from 'react';
 
+import { NavigatorUtil } from '@/router/NavigatorUtil';
+
 /**
- * The one place where the shared dialogs meet navigation: they are opened as
- * transparent routes over the page and close themselves by popping that route.
- * Each dialog draws its own dimmed barrier and decides whether a tap on it closes.
+ * The one place where the shared views meet navigation: dialogs are transparent routes
+ * over the page and close themselves by popping that route. Each dialog draws its own
+ * dimmed barrier and decides whether a tap on it closes, so the route gets the whole screen.
  */
-export type DialogPresenter = {
-  show(element: ReactElement): Promise<unknown>;
-  close(): void;
-  /** Opens a page over the dialog (without the login gate). */
-  push(element: ReactElement): Promise<unknown>;
-};
-
-let presenter: DialogPresenter | null = null;
-
-/** Installed once by the navigation layer at start. */
-export function setDialogPresenter(next: DialogPresenter | null): void {
-  presenter = next;
-}
 
 /** Opens a dialog over the current page; resolves when it closes. */
 export function showDialog(element: ReactElement): Promise<unknown> {
-  if (!presenter) return Promise.resolve(undefined);
-  return presenter.show(element);
+  return NavigatorUtil.showDialog(element, {
+    align: 'fill',
+    barrierDismissible: false,
+    barrierColor: 'transparent',
+  });
 }
 
 /** Closes the dialog on top. */
 export function closeDialog(): void {
-  presenter?.close();
+  NavigatorUtil.pop();
 }
 
-/** Opens a page from a dialog, over it. */
+/** Opens a page from a dialog, over it (without the login gate). */
 export function pushPage(element: ReactElement): Promise<unknown> {
-  if (!presenter) return Promise.resolve(undefined);
-  return presenter.push(element);
+  return NavigatorUtil.push(element);
 }
