@@ -13,8 +13,6 @@ export class MemberCollectModel {
     form: 'query',
     printReply: true,
     printCode: true,
-    source: handRead('result', (json) =>
-      json === null || json === undefined ? new CollectBean() : CollectBean.fromJson(json),
-    ),
+    source: handRead('result', CollectBean.fromJson),
   });
 }

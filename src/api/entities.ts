@@ -32,16 +32,6 @@ export { ShopEnvironmentEntity } from '@/model/entity/shop_environment_entity';
 export { ShopGoodsEntity, ShopGoodsGoodsList } from '@/model/entity/shop_goods_entity';
 export { VideoEntity } from '@/model/entity/video_entity';
 
-export {
-  CollectBean,
-  NearbyParkingEntity,
-  PrefersBean,
-  SelectAddressEntity,
-} from './pending_records';
-
-import { PrefersBean } from './pending_records';
-
-/** One "猜你喜欢" item, or nothing when it cannot be read. */
-export function readPrefersBean(json: unknown): PrefersBean | undefined {
-  return PrefersBean.fromJson(json);
-}
+export { CollectBean } from '@/model/entity/collect_bean';
+export { NearbyParkingEntity, SelectAddressEntity } from '@/model/entity/map_place';
+export { PrefersBean, readPrefersBean } from '@/model/entity/prefers_bean';
