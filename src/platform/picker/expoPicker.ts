@@ -1,0 +1,56 @@
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+import * as ImagePicker from 'expo-image-picker';
+
+import type { AlbumRequest, CompressOptions, PickedAsset, Picker } from './types';
+
+// expo-image-picker and expo-image-manipulator run on devices and, with their own web
+// implementations, in the browser, so both builds share this one picker.
+
+function assetOf(asset: ImagePicker.ImagePickerAsset): PickedAsset {
+  return {
+    identifier: asset.assetId ?? '',
+    name: asset.fileName ?? asset.uri.split('/').pop() ?? '',
+    width: asset.width,
+    height: asset.height,
+    uri: asset.uri,
+  };
+}
+
+export const expoPicker = {
+  async pickImages({ maxImages }: AlbumRequest) {
+    const result = await ImagePicker.launchImageLibraryAsync({
+      mediaTypes: ['images'],
+      allowsMultipleSelection: maxImages > 1,
+      selectionLimit: maxImages,
+      orderedSelection: true,
+      quality: 1,
+    });
+    if (result.canceled) return undefined;
+    return result.assets.map(assetOf);
+  },
+  async takePhoto() {
+    const result = await ImagePicker.launchCameraAsync({
+      mediaTypes: ['images'],
+      cameraType: ImagePicker.CameraType.back,
+      quality: 1,
+    });
+    if (result.canceled || result.assets.length === 0) return undefined;
+    return { path: result.assets[0].uri };
+  },
+  async recordVideo(maxSeconds: number) {
+    const result = await ImagePicker.launchCameraAsync({
+      mediaTypes: ['videos'],
+      cameraType: ImagePicker.CameraType.back,
+      videoMaxDuration: maxSeconds,
+    });
+    if (result.canceled || result.assets.length === 0) return undefined;
+    return { path: result.assets[0].uri };
+  },
+  async compressImage(uri: string, { maxWidth, quality }: CompressOptions) {
+    const context = ImageManipulator.manipulate(uri);
+    if (maxWidth) context.resize({ width: maxWidth });
+    const image = await context.renderAsync();
+    const saved = await image.saveAsync({ compress: quality, format: SaveFormat.JPEG });
+    return { path: saved.uri };
+  },
+} satisfies Picker;

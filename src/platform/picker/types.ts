@@ -1,0 +1,39 @@
+/** An image picked from the photo album. */
+export type PickedAsset = {
+  /** The image's identifier in the platform's photo library (empty where there is none). */
+  identifier: string;
+  name: string;
+  width: number;
+  height: number;
+  /** Where the picked file can be read. */
+  uri: string;
+};
+
+/** A photo or video taken with the camera. */
+export type PickedFile = { path: string };
+
+export type AlbumRequest = {
+  /** At most this many images; at least 1. */
+  maxImages: number;
+  /** Images chosen before; the picker marks them where the platform can. */
+  selected: PickedAsset[];
+};
+
+export type CompressOptions = {
+  /** Wider images are scaled down to this width, keeping their proportions. */
+  maxWidth?: number;
+  /** JPEG quality from 0 to 1. */
+  quality: number;
+};
+
+/** The platform's pickers and image compression. */
+export type Picker = {
+  /** Answers the picked images, or nothing when the user cancels. */
+  pickImages(request: AlbumRequest): Promise<PickedAsset[] | undefined>;
+  /** Takes one photo with the rear camera at full size; nothing when cancelled. */
+  takePhoto(): Promise<PickedFile | undefined>;
+  /** Records one video with the rear camera; nothing when cancelled. */
+  recordVideo(maxSeconds: number): Promise<PickedFile | undefined>;
+  /** Writes a compressed JPEG copy of the image; answers its path. */
+  compressImage(uri: string, options: CompressOptions): Promise<PickedFile>;
+};
