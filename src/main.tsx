@@ -95,6 +95,11 @@ function StartFailedPage({ onRetry }: { onRetry: () => void }) {
   );
 }
 
+/** Takes the focus from the focused text field, which closes the soft keyboard. */
+function hideKeyboard(): void {
+  Keyboard.dismiss();
+}
+
 function makeRouter(): Router {
   const router = new Router();
   ZelRoutes.configureRoutes(router);
@@ -115,7 +120,7 @@ export function MyApp() {
         <View style={[styles.column, { width: canvas.width }]}>
           <LoadingHost>
             {/* Taps that no control handles close the keyboard. */}
-            <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+            <TouchableWithoutFeedback onPress={hideKeyboard} accessible={false}>
               <View style={styles.fill}>
                 <AppNavigator firstPage={firstPage} />
               </View>

@@ -1,0 +1,63 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- test doubles are loaded with require */
+// The gesture handler's native module is absent under the test runner; its own mocks stand in.
+import 'react-native-gesture-handler/jestSetup';
+
+import { Keyboard } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { PersistentStorage } from '@/util/PersistentStorage';
+
+import App from './main';
+
+jest.mock('@/platform/secure-storage', () => require('@/platform/secure-storage/fake'));
+jest.mock('@/platform/wechat', () => require('@/platform/wechat/fake'));
+jest.mock('@/platform/push', () => require('@/platform/push/fake'));
+jest.mock('@/pages/shell/indexStartup', () => ({
+  versionCheckUrl: () => '',
+  startUpdateCheck: jest.fn(),
+  startPushSetup: jest.fn(),
+}));
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+
+const AsyncStorage = jest.requireMock('@react-native-async-storage/async-storage') as {
+  getAllKeys: jest.Mock;
+  setItem: (key: string, value: string) => Promise<void>;
+};
+
+async function settle() {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  });
+}
+
+// Runs first: the store opens once per run, and here its first opening fails.
+it('a store that cannot be opened shows an error page whose retry starts the app', async () => {
+  AsyncStorage.getAllKeys.mockRejectedValueOnce(new Error('disk unavailable'));
+  await render(<App />);
+  await settle();
+  expect(screen.getByText('应用数据打开失败，请重试')).toBeTruthy();
+  await fireEvent.press(screen.getByTestId('start-retry'));
+  await settle();
+  expect(screen.getByTestId('index-page')).toBeTruthy();
+});
+
+it("starts on the index page (every platform but Android) once the store is open, without last run's location source", async () => {
+  await AsyncStorage.setItem('app.pref.address_status', 'int:1');
+  await render(<App />);
+  await settle();
+  expect(screen.getByTestId('index-page')).toBeTruthy();
+  expect(PersistentStorage.hasKey('address_status')).toBe(false);
+});
+
+it('a tap that no control handles closes the keyboard; a tap on a control does not', async () => {
+  await render(<App />);
+  await settle();
+  const dismiss = jest.spyOn(Keyboard, 'dismiss');
+  await fireEvent.press(screen.getByTestId('tab-order'));
+  expect(dismiss).not.toHaveBeenCalled();
+  await fireEvent.press(screen.getByTestId('order-page'));
+  expect(dismiss).toHaveBeenCalledTimes(1);
+});
