@@ -1,0 +1,124 @@
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { colors } from '@/theme';
+
+/** The page shown at a horizontal offset: the nearest whole page, within the list. */
+export function pageOf(offset: number, pageWidth: number, count: number): number {
+  if (pageWidth <= 0 || count <= 0) return 0;
+  return Math.min(count - 1, Math.max(0, Math.round(offset / pageWidth)));
+}
+
+/** The page after `index`, back to the first after the last. */
+export function nextPage(index: number, count: number): number {
+  return count > 0 ? (index + 1) % count : 0;
+}
+
+export type CarouselProps<T> = {
+  data: T[];
+  renderItem: (item: T, index: number) => ReactElement;
+  width: number;
+  height: number;
+  /** Turns the pages by itself every so many milliseconds; not while being dragged. */
+  autoplayMs?: number;
+  onIndexChanged?: (index: number) => void;
+  dotColor?: string;
+  activeDotColor?: string;
+  testID?: string;
+};
+
+/** Horizontal pages with a row of dots that marks the page shown. */
+export function Carousel<T>({
+  data,
+  renderItem,
+  width,
+  height,
+  autoplayMs,
+  onIndexChanged,
+  dotColor = 'rgba(255,255,255,0.6)',
+  activeDotColor = colors.accent,
+  testID,
+}: CarouselProps<T>) {
+  const list = useRef<FlatList<T>>(null);
+  const [index, setIndex] = useState(0);
+  const isDragging = useRef(false);
+  const count = data.length;
+  const shown = Math.min(index, Math.max(0, count - 1));
+
+  const show = (next: number) => {
+    if (next === shown) return;
+    setIndex(next);
+    onIndexChanged?.(next);
+  };
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+    show(pageOf(event.nativeEvent.contentOffset.x, width, count));
+
+  useEffect(() => {
+    if (!autoplayMs || count < 2) return;
+    const timer = setInterval(() => {
+      if (isDragging.current) return;
+      const next = nextPage(shown, count);
+      list.current?.scrollToOffset({ offset: next * width, animated: true });
+      setIndex(next);
+      onIndexChanged?.(next);
+    }, autoplayMs);
+    return () => clearInterval(timer);
+  }, [autoplayMs, count, shown, width, onIndexChanged]);
+
+  return (
+    <View style={{ width, height }} testID={testID}>
+      <FlatList
+        ref={list}
+        testID={testID ? `${testID}-pages` : undefined}
+        data={data}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        keyExtractor={(_item, i) => String(i)}
+        renderItem={({ item, index: i }) => (
+          <View style={{ width, height }}>{renderItem(item, i)}</View>
+        )}
+        getItemLayout={(_d, i) => ({ length: width, offset: width * i, index: i })}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        onScrollBeginDrag={() => {
+          isDragging.current = true;
+        }}
+        onScrollEndDrag={() => {
+          isDragging.current = false;
+        }}
+      />
+      {count > 1 ? (
+        <View style={styles.dots} pointerEvents="none">
+          {data.map((_item, i) => (
+            <View
+              key={i}
+              testID={testID ? `${testID}-dot-${i}` : undefined}
+              accessibilityState={{ selected: i === shown }}
+              style={[styles.dot, { backgroundColor: i === shown ? activeDotColor : dotColor }]}
+            />
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  dots: {
+    position: 'absolute',
+    bottom: 8,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    justifyContent: 'center',
+  },
+  dot: { width: 6, height: 6, borderRadius: 3, marginHorizontal: 3 },
+});
