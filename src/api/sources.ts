@@ -15,6 +15,10 @@ export type JsonObject = Record<string, unknown>;
 export type Source<T> = {
   /** Reads the payload from the reply body (a JSON object with code 200). */
   read(body: JsonObject): T;
+  /** The record class of a record or list payload (what a test may check the payload against). */
+  cls?: RecordClass<unknown>;
+  /** Whether the payload is one record or a list of them. */
+  shape?: 'one' | 'list';
 };
 
 /** A plain JSON object (not an array, not a number wrapper, not null). */
@@ -57,12 +61,18 @@ function readItems<T>(items: unknown[], reader: ItemReader<T>, what: string): T[
 
 /** "result" read into a new record; it must be an object. */
 export function record<T>(cls: RecordClass<T>): Source<T> {
-  return { read: (body) => readRecord(cls, mustBeObject(body.result, '"result"')) };
+  return {
+    cls,
+    shape: 'one',
+    read: (body) => readRecord(cls, mustBeObject(body.result, '"result"')),
+  };
 }
 
 /** As `record`, but a missing or null "result" gives a new record with nothing read into it. */
 export function recordOrEmpty<T>(cls: RecordClass<T>): Source<T> {
   return {
+    cls,
+    shape: 'one',
     read: (body) =>
       isNothing(body.result) ? new cls() : readRecord(cls, mustBeObject(body.result, '"result"')),
   };
@@ -70,7 +80,7 @@ export function recordOrEmpty<T>(cls: RecordClass<T>): Source<T> {
 
 /** "result" must be an array of objects, each read into a new record. */
 export function recordList<T>(cls: RecordClass<T>): Source<T[]> {
-  return itemList(classReader(cls));
+  return { ...itemList(classReader(cls)), cls, shape: 'list' };
 }
 
 /** As `recordList`, with a reader of the item's own. */
@@ -84,6 +94,8 @@ export function itemList<T>(reader: ItemReader<T>): Source<T[]> {
 export function recordListOrEmpty<T>(cls: RecordClass<T>): Source<T[]> {
   const reader = classReader(cls);
   return {
+    cls,
+    shape: 'list',
     read: (body) =>
       isNothing(body.result)
         ? []
@@ -119,6 +131,8 @@ export function tolerantList<T>(reader: (json: unknown) => T | undefined): Sourc
 export function pageRecords<T>(cls: RecordClass<T>): Source<T[]> {
   const reader = classReader(cls);
   return {
+    cls,
+    shape: 'list',
     read: (body) => {
       const page = mustBeObject(body.result, '"result"');
       return readItems(mustBeArray(page.records, '"records"'), reader, '"records"');
