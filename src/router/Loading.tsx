@@ -125,13 +125,18 @@ export function LoadingHost({ children }: { children: ReactNode }) {
       duration: FADE_MS,
       useNativeDriver,
     });
-    animation.start(({ finished }) => {
-      if (finished && !state) setShown(undefined);
-    });
-    return () => animation.stop();
+    animation.start();
+    // Unmounted once faded out; a timer rather than the animation's end, which a newer state may cut.
+    const unmount = state ? undefined : setTimeout(() => setShown(undefined), FADE_MS);
+    return () => {
+      animation.stop();
+      if (unmount) clearTimeout(unmount);
+    };
   }, [state, opacity]);
 
   const visible = state ?? shown;
+  // Only a showing overlay blocks touches; one that is fading out lets them through.
+  const isBlocking = state !== undefined;
   return (
     <View style={styles.host}>
       {children}
@@ -139,8 +144,9 @@ export function LoadingHost({ children }: { children: ReactNode }) {
         // The clear mask takes every touch while the overlay shows.
         <Animated.View
           testID="loading-overlay"
+          pointerEvents={isBlocking ? 'auto' : 'none'}
           style={[StyleSheet.absoluteFill, styles.mask, { opacity }]}
-          onStartShouldSetResponder={() => true}
+          onStartShouldSetResponder={() => isBlocking}
         >
           <View style={styles.box}>
             {visible.status === 'loading' ? (
