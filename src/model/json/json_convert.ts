@@ -18,7 +18,36 @@ import {
 } from './fields';
 import { parseReal, parseWhole, textForm } from './text_forms';
 
-type Field = FieldSpec & { resolved?: RecordClass };
+// Kinds as small integers: the reader's switch is the hottest code of the app's
+// reply handling.
+const TEXT = 0;
+const INTEGER = 1;
+const NUMBER = 2;
+const DOUBLE = 3;
+const NUMBER_INT = 4;
+const BOOLEAN = 5;
+const RAW = 6;
+const RECORD = 7;
+const LIST = 8;
+const KIND_CODES: Record<FieldKind, number> = {
+  text: TEXT,
+  integer: INTEGER,
+  number: NUMBER,
+  double: DOUBLE,
+  numberInt: NUMBER_INT,
+  boolean: BOOLEAN,
+  raw: RAW,
+  record: RECORD,
+  list: LIST,
+};
+
+type Field = FieldSpec & {
+  readonly code: number;
+  /** The field's bit among the record's number-form marks; 0 for other kinds. */
+  readonly bit: number;
+  /** The nested class and its entry, looked up on first use. */
+  nested?: { cls: RecordClass; entry: Entry | undefined };
+};
 
 export type EntrySort = 'record' | 'params' | 'nothing';
 
@@ -36,17 +65,21 @@ const namesInUse = new Set<string>();
 /**
  * Number-kind (and raw) fields whose value arrived as a whole real (12.0).
  * A non-whole value is written as a real anyway, so only whole reals need a
- * mark. Kept aside so records stay plain objects of their JSON fields.
+ * mark. The marks are one bit per number field (`Field.bit`), kept as a
+ * number on the record under a symbol: out of the way of its JSON fields
+ * (Object.keys, for-in and JSON.stringify skip symbols) and free to allocate.
  */
-const wholeReals = new WeakMap<object, Set<string>>();
+const WHOLE_REALS = Symbol('wholeReals');
+/** Marks of objects read by hand (no registered number field): keys in a set. */
+const WHOLE_REAL_KEYS = Symbol('wholeRealKeys');
+type Marked = { [WHOLE_REALS]?: number; [WHOLE_REAL_KEYS]?: Set<string> };
 
-function marksFor(record: object): Set<string> {
-  let marks = wholeReals.get(record);
-  if (!marks) {
-    marks = new Set();
-    wholeReals.set(record, marks);
-  }
-  return marks;
+// Bits are added and tested arithmetically, so up to 53 number fields fit.
+const hasBit = (marks: number, bit: number) => Math.floor(marks / bit) % 2 === 1;
+
+function numberField(record: object, key: string): Field | undefined {
+  const field = entries.get(record.constructor)?.fields.find((f) => f.key === key);
+  return field && field.bit > 0 ? field : undefined;
 }
 
 /** Marks a number field as holding a real, so a whole value is written (and shown) as 12.0. */
@@ -55,8 +88,17 @@ export function markReal<T extends object>(
   key: Extract<keyof T, string>,
   isReal = true,
 ): void {
-  if (isReal) marksFor(record).add(key);
-  else wholeReals.get(record)?.delete(key);
+  const field = numberField(record, key);
+  if (!field) {
+    const marked = record as Marked;
+    if (isReal) (marked[WHOLE_REAL_KEYS] ??= new Set()).add(key);
+    else marked[WHOLE_REAL_KEYS]?.delete(key);
+    return;
+  }
+  const marks = (record as Marked)[WHOLE_REALS] ?? 0;
+  const has = hasBit(marks, field.bit);
+  if (isReal && !has) (record as Marked)[WHOLE_REALS] = marks + field.bit;
+  if (!isReal && has) (record as Marked)[WHOLE_REALS] = marks - field.bit;
 }
 
 /** Whether the number held under `key` is a real (it arrived as one, or the field is of the double kind). */
@@ -64,9 +106,13 @@ export function holdsReal(record: object, key: string): boolean {
   const value = (record as Record<string, unknown>)[key];
   if (typeof value !== 'number') return false;
   if (!Number.isInteger(value)) return true;
-  if (wholeReals.get(record)?.has(key)) return true;
   const entry = entries.get(record.constructor);
-  return entry?.fields.some((f) => f.key === key && f.kind === 'double') ?? false;
+  const field = entry?.fields.find((f) => f.key === key);
+  if (field?.code === DOUBLE) return true;
+  if (field !== undefined && field.bit > 0) {
+    return hasBit((record as Marked)[WHOLE_REALS] ?? 0, field.bit);
+  }
+  return (record as Marked)[WHOLE_REAL_KEYS]?.has(key) ?? false;
 }
 
 // ---------------------------------------------------------------------------
@@ -91,8 +137,18 @@ function addEntry(
     name,
     sort,
     // Copies, so a table shared by several classes resolves its nested classes per entry.
-    fields: fields.map((f) => ({ ...f })),
+    fields: withCodes(name, fields),
     keepsNumberForm: fields.some((f) => f.kind === 'number' || f.kind === 'raw'),
+  });
+}
+
+function withCodes(name: string, fields: readonly FieldSpec[]): Field[] {
+  let slot = 0;
+  return fields.map((f) => {
+    const code = KIND_CODES[f.kind];
+    const keepsForm = code === NUMBER || code === RAW;
+    if (keepsForm && slot >= 53) throw new Error(`${name} has more number fields than marks hold`);
+    return { ...f, code, bit: keepsForm ? 2 ** slot++ : 0 };
   });
 }
 
@@ -173,9 +229,13 @@ function fail(
   );
 }
 
-function nestedClass(field: Field): RecordClass {
-  if (!field.resolved) field.resolved = field.of!();
-  return field.resolved;
+function nestedOf(field: Field): { cls: RecordClass; entry: Entry | undefined } {
+  // An entry missing at first use is looked up again later (its file may load later).
+  if (!field.nested?.entry) {
+    const cls = field.of!();
+    field.nested = { cls, entry: entries.get(cls) };
+  }
+  return field.nested;
 }
 
 /** Number parse of a text: an integer when it is a whole number, else a real. */
@@ -186,21 +246,32 @@ function parseNumberText(text: string): { value: number; real: boolean } | undef
   return real === undefined ? undefined : { value: real, real: true };
 }
 
+/** Reads one nested object into a new record of the field's class, through its entry. */
+function readNested(field: Field, value: unknown): object {
+  const { cls, entry } = nestedOf(field);
+  const record = new cls();
+  if (entry?.sort === 'record') {
+    readFields(entry, record, value as Record<string, unknown>);
+    return record;
+  }
+  return fromJsonOf(cls, record, value);
+}
+
 function readFields(entry: Entry, record: object, json: Record<string, unknown>): void {
   const target = record as Record<string, unknown>;
   const fields = entry.fields;
-  let marks = entry.keepsNumberForm ? wholeReals.get(record) : undefined;
+  let marks = entry.keepsNumberForm ? ((record as Marked)[WHOLE_REALS] ?? 0) : 0;
   for (let i = 0; i < fields.length; i++) {
     const field = fields[i];
     const key = field.key;
     const value = json[key];
     if (value === undefined || value === null) continue;
-    switch (field.kind) {
-      case 'text':
+    switch (field.code) {
+      case TEXT:
         target[key] = typeof value === 'string' ? value : textForm(value);
         break;
 
-      case 'integer':
+      case INTEGER:
         if (typeof value === 'number') target[key] = value;
         else if (value instanceof JsonFloat) target[key] = Math.trunc(value.value);
         else if (typeof value === 'string') target[key] = parseWhole(value);
@@ -208,38 +279,53 @@ function readFields(entry: Entry, record: object, json: Record<string, unknown>)
         else fail(entry, field, 'conversion', value);
         break;
 
-      case 'number':
-      case 'numberInt':
-      case 'raw': {
-        let result: unknown;
-        let real = false;
+      case NUMBER:
+      case RAW: {
+        // Whether a whole real arrived; any other value clears the field's mark.
+        let wholeReal = false;
         if (typeof value === 'number') {
-          result = value;
+          target[key] = value;
         } else if (value instanceof JsonFloat) {
-          if (field.kind === 'numberInt') fail(entry, field, 'type', value);
-          result = value.value;
-          real = true;
-        } else if (value instanceof JsonLong) {
-          result = field.kind === 'raw' ? value.digits : Number(value.digits);
-        } else if (field.kind === 'raw') {
-          result = value;
+          target[key] = value.value;
+          wholeReal = Number.isInteger(value.value);
+        } else if (field.code === RAW) {
+          // Raw keeps any other value as decoded, so it is written back unchanged.
+          target[key] = value;
         } else if (typeof value === 'string') {
           const parsed = parseNumberText(value);
-          if (parsed?.real && field.kind === 'numberInt') fail(entry, field, 'type', value);
-          result = parsed?.value;
-          real = parsed?.real ?? false;
+          target[key] = parsed?.value;
+          wholeReal = parsed !== undefined && parsed.real && Number.isInteger(parsed.value);
+        } else if (value instanceof JsonLong) {
+          target[key] = Number(value.digits);
         } else {
           fail(entry, field, 'type', value);
         }
-        target[key] = result;
-        if (field.kind !== 'numberInt') {
-          if (real && Number.isInteger(result)) (marks ??= marksFor(record)).add(key);
-          else marks?.delete(key);
+        if (marks !== 0 || wholeReal) {
+          const has = hasBit(marks, field.bit);
+          if (has !== wholeReal) {
+            marks += wholeReal ? field.bit : -field.bit;
+            // Stored at once: a later key may fail, and what was read stays read.
+            (record as Marked)[WHOLE_REALS] = marks;
+          }
         }
         break;
       }
 
-      case 'double':
+      case NUMBER_INT:
+        if (typeof value === 'number') {
+          target[key] = value;
+        } else if (typeof value === 'string') {
+          const parsed = parseNumberText(value);
+          if (parsed?.real) fail(entry, field, 'type', value);
+          target[key] = parsed?.value;
+        } else if (value instanceof JsonLong) {
+          target[key] = Number(value.digits);
+        } else {
+          fail(entry, field, 'type', value);
+        }
+        break;
+
+      case DOUBLE:
         if (typeof value === 'number') target[key] = value;
         else if (value instanceof JsonFloat) target[key] = value.value;
         else if (typeof value === 'string') target[key] = parseReal(value);
@@ -247,26 +333,23 @@ function readFields(entry: Entry, record: object, json: Record<string, unknown>)
         else fail(entry, field, 'conversion', value);
         break;
 
-      case 'boolean':
+      case BOOLEAN:
         if (typeof value !== 'boolean') fail(entry, field, 'type', value);
         target[key] = value;
         break;
 
-      case 'record': {
+      case RECORD:
         if (!isJsonObject(value)) fail(entry, field, 'type', value);
-        const cls = nestedClass(field);
-        target[key] = fromJsonOf(cls, new cls(), value);
+        target[key] = readNested(field, value);
         break;
-      }
 
-      case 'list': {
+      case LIST: {
         if (!Array.isArray(value)) fail(entry, field, 'type', value);
-        const cls = nestedClass(field);
         const list: object[] = new Array(value.length);
         for (let j = 0; j < value.length; j++) {
           const item: unknown = value[j];
           if (!isJsonObject(item)) fail(entry, field, item === null ? 'null' : 'type', item);
-          list[j] = fromJsonOf(cls, new cls(), item);
+          list[j] = readNested(field, item);
         }
         target[key] = list;
         break;
@@ -294,7 +377,7 @@ function fromJsonOf<T extends object>(type: unknown, record: T, json: unknown): 
 
 function writeFields(entry: Entry, record: object): Record<string, unknown> {
   const source = record as Record<string, unknown>;
-  const marks = entry.keepsNumberForm ? wholeReals.get(record) : undefined;
+  const marks = entry.keepsNumberForm ? ((record as Marked)[WHOLE_REALS] ?? 0) : 0;
   const out: Record<string, unknown> = {};
   const fields = entry.fields;
   for (let i = 0; i < fields.length; i++) {
@@ -306,18 +389,21 @@ function writeFields(entry: Entry, record: object): Record<string, unknown> {
       out[key] = null;
       continue;
     }
-    switch (field.kind) {
-      case 'number':
-      case 'raw':
-        out[key] = typeof value === 'number' && marks?.has(key) ? new JsonFloat(value) : value;
+    switch (field.code) {
+      case NUMBER:
+      case RAW:
+        out[key] =
+          typeof value === 'number' && marks !== 0 && hasBit(marks, field.bit)
+            ? new JsonFloat(value)
+            : value;
         break;
-      case 'double':
+      case DOUBLE:
         out[key] = typeof value === 'number' ? new JsonFloat(value) : value;
         break;
-      case 'record':
+      case RECORD:
         out[key] = toJsonOf(value as object);
         break;
-      case 'list': {
+      case LIST: {
         const list = value as unknown[];
         const items: unknown[] = new Array(list.length);
         for (let j = 0; j < list.length; j++) {

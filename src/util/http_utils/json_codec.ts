@@ -53,254 +53,287 @@ function isDigit(c: number): boolean {
   return c >= ZERO && c <= NINE;
 }
 
-class Decoder {
-  pos = 0;
-  constructor(readonly text: string) {}
+// The decoder keeps its state in module variables rather than on an object:
+// it is the hot loop of every reply, and plain variables are cheapest to reach.
+// Decoding is synchronous, so one state serves every call.
+let src = '';
+let at = 0;
 
-  fail(message: string): never {
-    throw new JsonSyntaxError(message, this.pos);
+/**
+ * Object keys repeat through a reply (every shop carries the same keys).
+ * A small cache indexed by length and end characters hands back the string
+ * seen before, so a key costs one comparison instead of a new string.
+ */
+const KEY_CACHE_SIZE = 1024;
+let keyCache: string[] = new Array(KEY_CACHE_SIZE).fill('');
+
+function fail(message: string): never {
+  throw new JsonSyntaxError(message, at);
+}
+
+function skipSpace(): number {
+  let c = src.charCodeAt(at);
+  while (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09) c = src.charCodeAt(++at);
+  return c;
+}
+
+function readValue(): unknown {
+  const c = skipSpace();
+  switch (c) {
+    case 0x7b:
+      return readObject();
+    case 0x5b:
+      return readArray();
+    case QUOTE:
+      return readString();
+    case 0x74:
+      return readWord('true', true);
+    case 0x66:
+      return readWord('false', false);
+    case 0x6e:
+      return readWord('null', null);
+    default:
+      if (c === MINUS || isDigit(c)) return readNumber();
+      return fail(Number.isNaN(c) ? 'Unexpected end of JSON' : 'Unexpected character');
   }
+}
 
-  skipSpace(): number {
-    const text = this.text;
-    let pos = this.pos;
-    let c = text.charCodeAt(pos);
-    while (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09) {
-      c = text.charCodeAt(++pos);
-    }
-    this.pos = pos;
-    return c;
+function readWord<T>(word: string, value: T): T {
+  if (src.startsWith(word, at)) {
+    at += word.length;
+    return value;
   }
+  return fail('Unexpected character');
+}
 
-  value(): unknown {
-    const c = this.skipSpace();
-    switch (c) {
-      case 0x7b:
-        return this.object();
-      case 0x5b:
-        return this.array();
-      case QUOTE:
-        return this.string();
-      case 0x74:
-        return this.word('true', true);
-      case 0x66:
-        return this.word('false', false);
-      case 0x6e:
-        return this.word('null', null);
-      default:
-        if (c === MINUS || isDigit(c)) return this.number();
-        return this.fail(Number.isNaN(c) ? 'Unexpected end of JSON' : 'Unexpected character');
-    }
+function readKey(): string {
+  const start = at + 1;
+  let pos = start;
+  let c = src.charCodeAt(pos);
+  while (c !== QUOTE && c !== BACKSLASH && c >= 0x20) c = src.charCodeAt(++pos);
+  if (c !== QUOTE) return readString();
+  const length = pos - start;
+  if (length === 0 || length > 40) {
+    at = pos + 1;
+    return src.slice(start, pos);
   }
+  const slot =
+    (length * 31 + src.charCodeAt(start) * 7 + src.charCodeAt(pos - 1)) & (KEY_CACHE_SIZE - 1);
+  const cached = keyCache[slot];
+  at = pos + 1;
+  if (cached.length === length && src.startsWith(cached, start)) return cached;
+  const key = src.slice(start, pos);
+  keyCache[slot] = key;
+  return key;
+}
 
-  word<T>(word: string, value: T): T {
-    if (this.text.startsWith(word, this.pos)) {
-      this.pos += word.length;
-      return value;
-    }
-    return this.fail('Unexpected character');
+function readObject(): Record<string, unknown> {
+  const result: Record<string, unknown> = {};
+  at++;
+  let c = skipSpace();
+  if (c === 0x7d) {
+    at++;
+    return result;
   }
-
-  object(): Record<string, unknown> {
-    const text = this.text;
-    const result: Record<string, unknown> = {};
-    this.pos++;
-    let c = this.skipSpace();
-    if (c === 0x7d) {
-      this.pos++;
-      return result;
-    }
-    for (;;) {
-      if (c !== QUOTE) this.fail('Expected a key');
-      const key = this.string();
-      c = this.skipSpace();
-      if (c !== 0x3a) this.fail("Expected ':'");
-      this.pos++;
-      const value = this.value();
-      if (key === '__proto__') {
-        // Assignment would replace the object's prototype; keep it an own key.
-        Object.defineProperty(result, key, {
-          value,
-          writable: true,
-          enumerable: true,
-          configurable: true,
-        });
-      } else {
-        result[key] = value;
-      }
-      c = this.skipSpace();
-      if (c === 0x2c) {
-        this.pos++;
-        c = this.skipSpace();
-        continue;
-      }
-      if (c === 0x7d) {
-        this.pos++;
-        return result;
-      }
-      if (this.pos >= text.length) this.fail('Unexpected end of JSON');
-      this.fail("Expected ',' or '}'");
-    }
-  }
-
-  array(): unknown[] {
-    const result: unknown[] = [];
-    this.pos++;
-    let c = this.skipSpace();
-    if (c === 0x5d) {
-      this.pos++;
-      return result;
-    }
-    for (;;) {
-      result.push(this.value());
-      c = this.skipSpace();
-      if (c === 0x2c) {
-        this.pos++;
-        continue;
-      }
-      if (c === 0x5d) {
-        this.pos++;
-        return result;
-      }
-      if (this.pos >= this.text.length) this.fail('Unexpected end of JSON');
-      this.fail("Expected ',' or ']'");
-    }
-  }
-
-  string(): string {
-    const text = this.text;
-    const start = this.pos + 1;
-    let pos = start;
-    for (;;) {
-      const c = text.charCodeAt(pos);
-      if (c === QUOTE) {
-        this.pos = pos + 1;
-        return text.slice(start, pos);
-      }
-      if (c === BACKSLASH) break;
-      if (c < 0x20 || Number.isNaN(c)) {
-        this.pos = pos;
-        this.fail(Number.isNaN(c) ? 'Unterminated string' : 'Control character in string');
-      }
-      pos++;
-    }
-    // Slow path: the string has escapes.
-    let out = text.slice(start, pos);
-    let chunk = pos;
-    for (;;) {
-      const c = text.charCodeAt(pos);
-      if (c === QUOTE) {
-        this.pos = pos + 1;
-        return out + text.slice(chunk, pos);
-      }
-      if (c === BACKSLASH) {
-        out += text.slice(chunk, pos);
-        const e = text.charCodeAt(pos + 1);
-        switch (e) {
-          case QUOTE:
-            out += '"';
-            break;
-          case BACKSLASH:
-            out += '\\';
-            break;
-          case 0x2f:
-            out += '/';
-            break;
-          case 0x62:
-            out += '\b';
-            break;
-          case 0x66:
-            out += '\f';
-            break;
-          case 0x6e:
-            out += '\n';
-            break;
-          case 0x72:
-            out += '\r';
-            break;
-          case 0x74:
-            out += '\t';
-            break;
-          case 0x75: {
-            const hex = text.slice(pos + 2, pos + 6);
-            if (!/^[0-9a-fA-F]{4}$/.test(hex)) {
-              this.pos = pos;
-              this.fail('Bad unicode escape');
-            }
-            out += String.fromCharCode(parseInt(hex, 16));
-            pos += 4;
-            break;
-          }
-          default:
-            this.pos = pos;
-            this.fail('Bad escape');
-        }
-        pos += 2;
-        chunk = pos;
-        continue;
-      }
-      if (c < 0x20 || Number.isNaN(c)) {
-        this.pos = pos;
-        this.fail(Number.isNaN(c) ? 'Unterminated string' : 'Control character in string');
-      }
-      pos++;
-    }
-  }
-
-  number(): number | JsonFloat | JsonLong {
-    const text = this.text;
-    const start = this.pos;
-    let pos = start;
-    let c = text.charCodeAt(pos);
-    if (c === MINUS) c = text.charCodeAt(++pos);
-    if (c === ZERO) {
-      c = text.charCodeAt(++pos);
-    } else if (isDigit(c)) {
-      do c = text.charCodeAt(++pos);
-      while (isDigit(c));
+  for (;;) {
+    if (c !== QUOTE) fail('Expected a key');
+    const key = readKey();
+    c = skipSpace();
+    if (c !== 0x3a) fail("Expected ':'");
+    at++;
+    const value = readValue();
+    if (key === '__proto__') {
+      // Assignment would replace the object's prototype; keep it an own key.
+      Object.defineProperty(result, key, {
+        value,
+        writable: true,
+        enumerable: true,
+        configurable: true,
+      });
     } else {
-      this.pos = pos;
-      this.fail('Bad number');
+      result[key] = value;
     }
-    let isFloat = false;
-    if (c === DOT) {
-      isFloat = true;
-      c = text.charCodeAt(++pos);
-      if (!isDigit(c)) {
-        this.pos = pos;
-        this.fail('Bad number');
-      }
-      do c = text.charCodeAt(++pos);
-      while (isDigit(c));
+    c = skipSpace();
+    if (c === 0x2c) {
+      at++;
+      c = skipSpace();
+      continue;
     }
-    if (c === 0x65 || c === 0x45) {
-      isFloat = true;
-      c = text.charCodeAt(++pos);
-      if (c === 0x2b || c === MINUS) c = text.charCodeAt(++pos);
-      if (!isDigit(c)) {
-        this.pos = pos;
-        this.fail('Bad number');
-      }
-      do c = text.charCodeAt(++pos);
-      while (isDigit(c));
+    if (c === 0x7d) {
+      at++;
+      return result;
     }
-    this.pos = pos;
-    const literal = text.slice(start, pos);
-    const value = Number(literal);
-    if (isFloat) return new JsonFloat(value);
-    // Up to 15 digits always fits a double exactly.
-    if (pos - start <= 15 || Number.isSafeInteger(value)) return value;
-    return new JsonLong(literal);
+    if (at >= src.length) fail('Unexpected end of JSON');
+    fail("Expected ',' or '}'");
   }
+}
+
+function readArray(): unknown[] {
+  const result: unknown[] = [];
+  at++;
+  let c = skipSpace();
+  if (c === 0x5d) {
+    at++;
+    return result;
+  }
+  for (;;) {
+    result.push(readValue());
+    c = skipSpace();
+    if (c === 0x2c) {
+      at++;
+      continue;
+    }
+    if (c === 0x5d) {
+      at++;
+      return result;
+    }
+    if (at >= src.length) fail('Unexpected end of JSON');
+    fail("Expected ',' or ']'");
+  }
+}
+
+function readString(): string {
+  const start = at + 1;
+  let pos = start;
+  for (;;) {
+    const c = src.charCodeAt(pos);
+    if (c === QUOTE) {
+      at = pos + 1;
+      return src.slice(start, pos);
+    }
+    if (c === BACKSLASH) break;
+    if (c < 0x20 || Number.isNaN(c)) {
+      at = pos;
+      fail(Number.isNaN(c) ? 'Unterminated string' : 'Control character in string');
+    }
+    pos++;
+  }
+  // Slow path: the string has escapes.
+  let out = src.slice(start, pos);
+  let chunk = pos;
+  for (;;) {
+    const c = src.charCodeAt(pos);
+    if (c === QUOTE) {
+      at = pos + 1;
+      return out + src.slice(chunk, pos);
+    }
+    if (c === BACKSLASH) {
+      out += src.slice(chunk, pos);
+      const e = src.charCodeAt(pos + 1);
+      switch (e) {
+        case QUOTE:
+          out += '"';
+          break;
+        case BACKSLASH:
+          out += '\\';
+          break;
+        case 0x2f:
+          out += '/';
+          break;
+        case 0x62:
+          out += '\b';
+          break;
+        case 0x66:
+          out += '\f';
+          break;
+        case 0x6e:
+          out += '\n';
+          break;
+        case 0x72:
+          out += '\r';
+          break;
+        case 0x74:
+          out += '\t';
+          break;
+        case 0x75: {
+          const hex = src.slice(pos + 2, pos + 6);
+          if (!/^[0-9a-fA-F]{4}$/.test(hex)) {
+            at = pos;
+            fail('Bad unicode escape');
+          }
+          out += String.fromCharCode(parseInt(hex, 16));
+          pos += 4;
+          break;
+        }
+        default:
+          at = pos;
+          fail('Bad escape');
+      }
+      pos += 2;
+      chunk = pos;
+      continue;
+    }
+    if (c < 0x20 || Number.isNaN(c)) {
+      at = pos;
+      fail(Number.isNaN(c) ? 'Unterminated string' : 'Control character in string');
+    }
+    pos++;
+  }
+}
+
+function readNumber(): number | JsonFloat | JsonLong {
+  const start = at;
+  let pos = start;
+  let c = src.charCodeAt(pos);
+  const negative = c === MINUS;
+  if (negative) c = src.charCodeAt(++pos);
+  // Whole numbers are summed as they are scanned: exact up to 15 digits.
+  let whole = 0;
+  if (c === ZERO) {
+    c = src.charCodeAt(++pos);
+  } else if (isDigit(c)) {
+    do {
+      whole = whole * 10 + (c - ZERO);
+      c = src.charCodeAt(++pos);
+    } while (isDigit(c));
+  } else {
+    at = pos;
+    fail('Bad number');
+  }
+  let isFloat = false;
+  if (c === DOT) {
+    isFloat = true;
+    c = src.charCodeAt(++pos);
+    if (!isDigit(c)) {
+      at = pos;
+      fail('Bad number');
+    }
+    do c = src.charCodeAt(++pos);
+    while (isDigit(c));
+  }
+  if (c === 0x65 || c === 0x45) {
+    isFloat = true;
+    c = src.charCodeAt(++pos);
+    if (c === 0x2b || c === MINUS) c = src.charCodeAt(++pos);
+    if (!isDigit(c)) {
+      at = pos;
+      fail('Bad number');
+    }
+    do c = src.charCodeAt(++pos);
+    while (isDigit(c));
+  }
+  at = pos;
+  if (isFloat) return new JsonFloat(Number(src.slice(start, pos)));
+  const digits = negative ? pos - start - 1 : pos - start;
+  if (digits <= 15) return negative ? -whole : whole;
+  const literal = src.slice(start, pos);
+  const value = Number(literal);
+  return Number.isSafeInteger(value) ? value : new JsonLong(literal);
 }
 
 /** Decodes JSON text exactly (see the file comment). Throws `JsonSyntaxError` on bad JSON. */
 export function parseJson(text: string): unknown {
-  const decoder = new Decoder(text);
-  const value = decoder.value();
-  decoder.skipSpace();
-  if (decoder.pos < text.length) decoder.fail('Unexpected text after JSON');
-  return value;
+  src = text;
+  at = 0;
+  try {
+    const value = readValue();
+    skipSpace();
+    if (at < text.length) fail('Unexpected text after JSON');
+    return value;
+  } finally {
+    // Let go of the text; keep the key cache only while it is warm for similar replies.
+    src = '';
+  }
 }
 
 // ---------------------------------------------------------------------------
