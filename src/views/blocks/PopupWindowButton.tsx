@@ -1,0 +1,135 @@
+import { useRef, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { AppText, colors } from '@/theme';
+
+import { closeDialog, showDialog } from '../dialogNavigation';
+
+export type PopupItem<T> = { value: T; label: string };
+
+export type Anchor = { x: number; y: number; width: number; height: number };
+
+export type PopupWindowButtonProps<T> = {
+  items: PopupItem<T>[];
+  onSelected: (value: T) => void;
+  /** Runs when the menu closes without a choice (a tap outside or the back action). */
+  onCanceled?: () => void;
+  /** The button's own look. */
+  children: ReactNode;
+  menuWidth?: number;
+  testID?: string;
+};
+
+const ITEM_HEIGHT = 44;
+
+/** Where the menu stands: under the anchor, its right edge on the anchor's, kept on screen. */
+export function menuPosition(
+  anchor: Anchor,
+  menuWidth: number,
+  screenWidth: number,
+): { top: number; left: number } {
+  const left = Math.min(
+    Math.max(8, anchor.x + anchor.width - menuWidth),
+    screenWidth - menuWidth - 8,
+  );
+  return { top: anchor.y + anchor.height + 4, left: Math.max(8, left) };
+}
+
+type PopupMenuProps<T> = {
+  items: PopupItem<T>[];
+  anchor: Anchor;
+  menuWidth: number;
+  onChosen: (value: T) => void;
+};
+
+function PopupMenu<T>({ items, anchor, menuWidth, onChosen }: PopupMenuProps<T>) {
+  const { width } = useWindowDimensions();
+  const position = menuPosition(anchor, menuWidth, width);
+  return (
+    <View style={styles.fill}>
+      <Pressable testID="popup-barrier" style={StyleSheet.absoluteFill} onPress={closeDialog} />
+      <View style={[styles.menu, { width: menuWidth }, position]} testID="popup-menu">
+        {items.map((item, i) => (
+          <Pressable
+            key={i}
+            style={[styles.item, i > 0 ? styles.divided : null]}
+            onPress={() => {
+              closeDialog();
+              onChosen(item.value);
+            }}
+          >
+            <AppText style={styles.label}>{item.label}</AppText>
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+/** Opens the menu at the anchor; answers the chosen value, or undefined when closed without one. */
+export async function openPopupMenu<T>(
+  anchor: Anchor,
+  items: PopupItem<T>[],
+  menuWidth = 130,
+): Promise<{ value: T } | undefined> {
+  let chosen: { value: T } | undefined;
+  await showDialog(
+    <PopupMenu
+      items={items}
+      anchor={anchor}
+      menuWidth={menuWidth}
+      onChosen={(value: T) => (chosen = { value })}
+    />,
+  );
+  return chosen;
+}
+
+/** A button that opens a menu anchored under itself and reports the chosen entry. */
+export function PopupWindowButton<T>({
+  items,
+  onSelected,
+  onCanceled,
+  children,
+  menuWidth = 130,
+  testID,
+}: PopupWindowButtonProps<T>) {
+  const button = useRef<View>(null);
+
+  const present = async (anchor: Anchor) => {
+    const chosen = await openPopupMenu(anchor, items, menuWidth);
+    if (chosen) onSelected(chosen.value);
+    else onCanceled?.();
+  };
+
+  const open = () => {
+    const node = button.current;
+    if (node) node.measureInWindow((x, y, width, height) => void present({ x, y, width, height }));
+    else void present({ x: 0, y: 0, width: 0, height: 0 });
+  };
+
+  return (
+    <Pressable ref={button} onPress={open} testID={testID} accessibilityRole="button">
+      {children}
+    </Pressable>
+  );
+}
+
+export { PopupMenu };
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  menu: {
+    position: 'absolute',
+    backgroundColor: colors.white,
+    borderRadius: 6,
+    paddingVertical: 4,
+    shadowColor: colors.black,
+    shadowOpacity: 0.15,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 6,
+  },
+  item: { height: ITEM_HEIGHT, justifyContent: 'center', paddingHorizontal: 16 },
+  divided: { borderTopWidth: 0.5, borderTopColor: colors.divider },
+  label: { fontSize: 14, color: colors.text },
+});
