@@ -65,7 +65,7 @@ let at = 0;
  * seen before, so a key costs one comparison instead of a new string.
  */
 const KEY_CACHE_SIZE = 1024;
-let keyCache: string[] = new Array(KEY_CACHE_SIZE).fill('');
+const keyCache: string[] = new Array(KEY_CACHE_SIZE).fill('');
 
 function fail(message: string): never {
   throw new JsonSyntaxError(message, at);
