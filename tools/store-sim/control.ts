@@ -67,7 +67,6 @@ export function registerControl(app: FastifyInstance, sim: Sim) {
       variant: state.variant,
       variants: VARIANTS,
       smsCode: state.devSmsCode,
-      carrierToken: state.carrierToken,
       members: [...state.members.values()].map((member) => ({
         memberId: member.memberId,
         phone: member.phone,
@@ -79,9 +78,15 @@ export function registerControl(app: FastifyInstance, sim: Sim) {
     const state = sim.state();
     return sendJson(reply, { code: state.devSmsCode, sentTo: [...state.smsSent] });
   });
-  app.get('/__sim/carrier-token', async (_request, reply) =>
-    sendJson(reply, { token: sim.state().carrierToken }),
-  );
+  // A one-time carrier token for the phone (default the first seeded member's).
+  app.get('/__sim/carrier-token', async (request, reply) => {
+    const { phone } = request.query as { phone?: string };
+    const state = sim.state();
+    state.sequence += 1;
+    const token = `carrier-${state.sequence}-${Math.random().toString(36).slice(2, 10)}`;
+    state.carrierTokens.set(token, phone && /^1\d{10}$/.test(phone) ? phone : '13800000001');
+    return sendJson(reply, { token });
+  });
 
   // Logs a seeded member in without the login pages, for tests that start logged in.
   app.post('/__sim/login', async (request, reply) => {
@@ -121,13 +126,14 @@ export function registerControl(app: FastifyInstance, sim: Sim) {
   });
 
   app.post('/__sim/pay', async (request, reply) => {
-    const { orderId } = objectBody(request.body);
+    const { orderId, payWay } = objectBody(request.body);
     const state = sim.state();
     const id =
       typeof orderId === 'string' && orderId
         ? orderId
         : [...state.payments.values()].reverse().find((payment) => !payment.paid)?.orderId;
-    if (!id || !markPaid(state, id)) return bad(reply, 'no such payment waiting');
+    const way = payWay === '002' ? '002' : '001';
+    if (!id || !markPaid(state, id, way)) return bad(reply, 'no such payment waiting');
     return sendJson(reply, { ok: true, orderId: id });
   });
 

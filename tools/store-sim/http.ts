@@ -20,12 +20,14 @@ export function fail(code: number, msg: string, result: unknown = null): Envelop
 
 export const NOT_LOGGED_IN = (): Envelope => fail(401, '登录已失效，请重新登录');
 
-/** A paged list as the service answers it. */
+/**
+ * A paged list as the service answers it. The app counts pages from 0 ("current" 0 is the
+ * first page, 1 the next), so the index is zero-based.
+ */
 export function page<T>(items: T[], current: unknown, size: unknown): Record<string, unknown> {
   const pageSize = Math.max(1, Math.floor(Number(size) || 10));
-  // The app counts pages from 0 in some lists and from 1 in others; both reach the first page.
-  const index = Math.max(1, Math.floor(Number(current) || 1));
-  const start = (index - 1) * pageSize;
+  const index = Math.max(0, Math.floor(Number(current) || 0));
+  const start = index * pageSize;
   return {
     records: items.slice(start, start + pageSize),
     total: items.length,

@@ -10,7 +10,8 @@ import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { registerControl } from './control';
 import type { Fault, LoggedRequest } from './control-types';
 import { normalisePath, sendJson, storeRoutes, takeFault, type SimContext } from './http';
-import { downloadSalePage, treatyPage } from './pages';
+import { downloadSalePage, payPage, treatyPage } from './pages';
+import { markPaid } from './store-actions';
 import { drawPicture } from './pictures';
 import { registerStore } from './routes';
 import { createState } from './seed';
@@ -177,6 +178,55 @@ export function buildSim(options: { webDir?: string; quiet?: boolean; origin?: s
   });
   app.get('/download-sale.html', async (_request, reply) =>
     reply.header('content-type', 'text/html; charset=utf-8').send(downloadSalePage()),
+  );
+
+  // The payment page that "pay/hlb" points at: a button that pays.
+  app.get('/sim-pay/:orderId', async (request, reply) => {
+    const { orderId } = request.params as { orderId: string };
+    const payment = current.payments.get(orderId);
+    if (!payment)
+      return reply
+        .code(404)
+        .header('content-type', 'text/html; charset=utf-8')
+        .send(payPage(orderId, '001', '-', false).replace('收银台', '支付单不存在'));
+    return reply
+      .header('content-type', 'text/html; charset=utf-8')
+      .send(payPage(orderId, payment.bizType, payment.amount.toFixed(2), payment.paid));
+  });
+  app.post('/sim-pay/confirm', async (request, reply) => {
+    const { orderId } = (request.body ?? {}) as { orderId?: string };
+    const id = typeof orderId === 'string' ? orderId : '';
+    if (!current.payments.has(id) || !markPaid(current, id, '002')) {
+      return reply
+        .code(404)
+        .header('content-type', 'text/html; charset=utf-8')
+        .send('支付单不存在');
+    }
+    const payment = current.payments.get(id);
+    return reply
+      .header('content-type', 'text/html; charset=utf-8')
+      .send(payPage(id, payment?.bizType ?? '001', payment?.amount.toFixed(2) ?? '', true));
+  });
+
+  // Uploaded pictures and videos are served back from memory.
+  app.get('/sim-upload/:id', async (request, reply) => {
+    const { id } = request.params as { id: string };
+    const upload = current.uploads.get(id);
+    if (!upload) return reply.code(404).send();
+    return reply.header('content-type', upload.type).send(upload.body);
+  });
+  // The seed's review videos have no file behind them: players fall back to the cover picture.
+  app.get('/sim-video/*', async (_request, reply) =>
+    reply
+      .code(404)
+      .header('content-type', 'text/plain; charset=utf-8')
+      .send('no video in the simulator'),
+  );
+  app.get('/sim-download/*', async (_request, reply) =>
+    reply
+      .code(404)
+      .header('content-type', 'text/plain; charset=utf-8')
+      .send('no package in the simulator'),
   );
 
   const webDir = options.webDir ? path.resolve(options.webDir) : undefined;

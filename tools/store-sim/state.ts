@@ -29,6 +29,8 @@ export type Member = {
   /** Loyalty-point history. */
   coins: Rec[];
   isNew: boolean;
+  /** Whether the new-member red packets were offered already (they are offered once). */
+  newCouponsShown: boolean;
 };
 
 export type Session = { memberId: string; secret: string };
@@ -64,15 +66,17 @@ export type SimState = {
   /** When this state was made; seeded times count back from it. */
   now: number;
   devSmsCode: string;
-  carrierToken: string;
   members: Map<string, Member>;
+  /** Member id by phone number. */
+  memberPhones: Map<string, string>;
+  /** Carrier one-key login tokens and the phone number each stands for. */
+  carrierTokens: Map<string, string>;
   sessions: Map<string, Session>;
   /** Phones an SMS code was sent to. */
   smsSent: Set<string>;
-  /** WeChat and Apple identities that answered 201, by the identity token handed back. */
-  identities: Map<string, Identity>;
   /** The WeChat stand-in: whether it is installed and whose identity its next code carries. */
   wechat: { installed: boolean; openId: string; lastCode?: string };
+  /** WeChat and Apple authorisation codes issued by the stand-ins, and whose identity each is. */
   codes: Map<string, Identity>;
   categories: Rec[];
   shops: Rec[];
@@ -89,7 +93,9 @@ export type SimState = {
   rider: Map<string, RiderState>;
   /** The viewer's vote per review: `${memberId}:${commentId}` → 1 like, 0 dislike. */
   votes: Map<string, number>;
-  families: Map<string, { familyId: string; fatherId: string; memberIds: string[]; coin: number }>;
+  families: Map<string, { familyId: string; fatherId: string; memberIds: string[] }>;
+  /** Phones an invitation to the family was sent to, by the inviting family. */
+  invites: Map<string, string>;
   awards: Rec[];
   places: Rec[];
   uploads: Map<string, { type: string; body: Buffer }>;
@@ -108,11 +114,12 @@ export function emptyState(variant: string, now: number, origin: string): SimSta
     origin,
     now,
     devSmsCode: '123456',
-    carrierToken: 'sim-carrier-token',
     members: new Map(),
+    memberPhones: new Map(),
+    carrierTokens: new Map(),
+    invites: new Map(),
     sessions: new Map(),
     smsSent: new Set(),
-    identities: new Map(),
     wechat: { installed: true, openId: 'sim-wx-new-user' },
     codes: new Map(),
     categories: [],

@@ -1,6 +1,7 @@
 // State changes shared by the store routes and the test control.
 import { randomBytes } from 'node:crypto';
 
+import { Float } from './json';
 import type { Member, SimState } from './state';
 
 /** A fresh login: an unguessable token and secret bound to the member. */
@@ -12,9 +13,22 @@ export function issueSession(state: SimState, member: Member): { token: string; 
 }
 
 /** Completes a waiting payment; answers false when there is none for the id. */
-export function markPaid(state: SimState, orderId: string): boolean {
-  const payment = state.payments.get(orderId);
-  if (!payment) return false;
+export function markPaid(state: SimState, orderId: string, payWay?: string): boolean {
+  let payment = state.payments.get(orderId);
+  if (!payment) {
+    // Paid through the WeChat mini program: no payment page was asked for.
+    const order = state.orders.find((o) => o.orderId === orderId && o.orderState === '001');
+    if (!order) return false;
+    payment = {
+      orderId,
+      memberId: String(order.memberId),
+      bizType: '001',
+      amount: Number((order.totalAmount as { value?: number })?.value ?? 0),
+      paid: false,
+      payType: payWay ?? '001',
+    };
+    state.payments.set(orderId, payment);
+  }
   if (payment.paid) return true;
   payment.paid = true;
   if (payment.bizType === '002') {
@@ -25,8 +39,8 @@ export function markPaid(state: SimState, orderId: string): boolean {
   const order = state.orders.find((o) => o.orderId === orderId);
   if (order && order.orderState === '001') {
     order.orderState = '002';
-    order.payTime = formatTime(Date.now());
-    order.payType = payment.payType;
+    order.payWay = payWay ?? payment.payType ?? '001';
+    (order.history as { state: string; time: number }[]).push({ state: '002', time: Date.now() });
   }
   return true;
 }
@@ -37,6 +51,32 @@ function activateCard(state: SimState, member: Member, planId: string | undefine
   const start = Date.now();
   const end = start + months * 30 * 24 * 3600 * 1000;
   member.isCarded = 1;
+  // The card's trust red packets for the month.
+  const count = typeof plan?.number === 'number' ? plan.number : 5;
+  member.type = count;
+  for (let i = 0; i < count; i += 1) {
+    state.sequence += 1;
+    member.coupons.push({
+      couponId: `CP-TRUST-${count}`,
+      couponMoney: new Float(8),
+      couponType: '002',
+      createBy: null,
+      createTime: formatTime(start),
+      expiredTime: formatTime(end),
+      isDel: 0,
+      linkTime: formatTime(start),
+      memberCouponId: `MC${state.sequence}`,
+      memberId: member.memberId,
+      params: {},
+      remark: null,
+      searchValue: null,
+      state: '001',
+      targetMoney: new Float(40),
+      updateBy: null,
+      updateTime: null,
+      version: 1,
+    });
+  }
   member.periodOfUse = `${formatDay(start)}至${formatDay(end)}`;
   member.expiredTime = formatTime(end);
 }
