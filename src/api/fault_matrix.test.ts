@@ -110,6 +110,7 @@ it('covers all 98 store operations and the 3 map operations', () => {
 
 describe.each(FAULTS)('under %s', (_, makeFault) => {
   const outcomes = new Map<string, { result?: ResultBean<unknown>; rejected?: unknown }>();
+  let faultsLeft: unknown[] = [];
 
   beforeAll(async () => {
     await sim.clearFaults();
@@ -123,7 +124,12 @@ describe.each(FAULTS)('under %s', (_, makeFault) => {
         }
       }),
     );
+    faultsLeft = (await sim.control.get<unknown[]>('/__sim/fault')).data;
     await sim.clearFaults();
+  });
+
+  it('each operation met its fault (the simulator serves every route)', () => {
+    expect(faultsLeft).toEqual([]);
   });
 
   it.each(cases.map((c) => [c.name]))('%s answers code -1, never a rejection', (name) => {
