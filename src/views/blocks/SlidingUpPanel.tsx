@@ -1,0 +1,144 @@
+import { forwardRef, useImperativeHandle, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  PanResponder,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+/** A flick faster than this (points per millisecond) decides the direction by itself. */
+const FLICK_VELOCITY = 0.5;
+
+/** The height a released panel snaps to: the flick's direction, else the nearer end. */
+export function snapTarget(
+  height: number,
+  velocityY: number,
+  closedHeight: number,
+  openHeight: number,
+): number {
+  if (velocityY <= -FLICK_VELOCITY) return openHeight;
+  if (velocityY >= FLICK_VELOCITY) return closedHeight;
+  return height - closedHeight >= (openHeight - closedHeight) / 2 ? openHeight : closedHeight;
+}
+
+export function clampHeight(height: number, closedHeight: number, openHeight: number): number {
+  return Math.min(openHeight, Math.max(closedHeight, height));
+}
+
+export type SlidingUpPanelProps = {
+  /** Height shown while closed. */
+  minHeight: number;
+  /** Height shown while open. */
+  maxHeight: number;
+  /** The part that the finger drags (a handle or a title row); a tap on it does nothing. */
+  header?: ReactNode;
+  children?: ReactNode;
+  initiallyOpen?: boolean;
+  onOpened?: () => void;
+  onClosed?: () => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+export type SlidingUpPanelHandle = {
+  open(): void;
+  close(): void;
+  isOpen(): boolean;
+};
+
+const SNAP_MS = 250;
+
+/** A panel on the bottom edge that is dragged between a closed and an open height and snaps to one. */
+export const SlidingUpPanel = forwardRef<SlidingUpPanelHandle, SlidingUpPanelProps>(
+  function SlidingUpPanel(
+    {
+      minHeight,
+      maxHeight,
+      header,
+      children,
+      initiallyOpen = false,
+      onOpened,
+      onClosed,
+      style,
+      testID,
+    },
+    ref,
+  ) {
+    const [height] = useState(() => new Animated.Value(initiallyOpen ? maxHeight : minHeight));
+    const current = useRef(initiallyOpen ? maxHeight : minHeight);
+    const dragStart = useRef(current.current);
+    const [isOpen, setIsOpen] = useState(initiallyOpen);
+    const latest = useRef({ onOpened, onClosed, minHeight, maxHeight });
+    latest.current = { onOpened, onClosed, minHeight, maxHeight };
+
+    const snapTo = useMemo(
+      () => (target: number) => {
+        Animated.timing(height, {
+          toValue: target,
+          duration: SNAP_MS,
+          useNativeDriver: false,
+        }).start(() => {
+          current.current = target;
+          const opened = target === latest.current.maxHeight;
+          setIsOpen(opened);
+          if (opened) latest.current.onOpened?.();
+          else latest.current.onClosed?.();
+        });
+      },
+      [height],
+    );
+
+    useImperativeHandle(
+      ref,
+      () => ({
+        open: () => snapTo(latest.current.maxHeight),
+        close: () => snapTo(latest.current.minHeight),
+        isOpen: () => isOpen,
+      }),
+      [isOpen, snapTo],
+    );
+
+    const pan = useMemo(
+      () =>
+        PanResponder.create({
+          onMoveShouldSetPanResponder: (_e, g) =>
+            Math.abs(g.dy) > 4 && Math.abs(g.dy) > Math.abs(g.dx),
+          onPanResponderGrant: () => {
+            height.stopAnimation((value) => {
+              current.current = value;
+              dragStart.current = value;
+            });
+          },
+          onPanResponderMove: (_e, g) => {
+            const { minHeight: low, maxHeight: high } = latest.current;
+            const next = clampHeight(dragStart.current - g.dy, low, high);
+            current.current = next;
+            height.setValue(next);
+          },
+          onPanResponderRelease: (_e, g) => {
+            const { minHeight: low, maxHeight: high } = latest.current;
+            snapTo(snapTarget(current.current, g.vy, low, high));
+          },
+          onPanResponderTerminate: () => {
+            const { minHeight: low, maxHeight: high } = latest.current;
+            snapTo(snapTarget(current.current, 0, low, high));
+          },
+        }),
+      [height, snapTo],
+    );
+
+    return (
+      <Animated.View style={[styles.panel, style, { height }]} testID={testID}>
+        <View {...pan.panHandlers}>{header}</View>
+        <View style={styles.body}>{children}</View>
+      </Animated.View>
+    );
+  },
+);
+
+const styles = StyleSheet.create({
+  panel: { position: 'absolute', left: 0, right: 0, bottom: 0, overflow: 'hidden' },
+  body: { flex: 1 },
+});
