@@ -9,6 +9,7 @@ import { PersistentStorage } from '@/util/PersistentStorage';
 
 import App from './main';
 
+jest.mock('@/platform/webview', () => require('@/platform/webview/fake'));
 jest.mock('@/platform/secure-storage', () => require('@/platform/secure-storage/fake'));
 jest.mock('@/platform/wechat', () => require('@/platform/wechat/fake'));
 jest.mock('@/platform/push', () => require('@/platform/push/fake'));

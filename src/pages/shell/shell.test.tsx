@@ -16,6 +16,7 @@ import { ToastUtil } from '@/util/ToastUtil';
 import { AndroidLaunchPage } from './AndroidLaunchPage';
 import { IndexPage } from './IndexPage';
 
+jest.mock('@/platform/webview', () => require('@/platform/webview/fake'));
 jest.mock('@/platform/secure-storage', () => require('@/platform/secure-storage/fake'));
 jest.mock('@/platform/exit', () => require('@/platform/exit/fake'));
 jest.mock('@/platform/push', () => require('@/platform/push/fake'));
