@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { WebView, type WebViewMessageEvent } from 'react-native-webview';
+import type { WebViewMessageEvent } from 'react-native-webview';
 
 import { colors } from '@/theme';
 
@@ -24,7 +24,20 @@ function readMessage(event: WebViewMessageEvent): { channel: string; message: st
   return { channel: event.nativeEvent.data, message: '' };
 }
 
+type WebViewModule = typeof import('react-native-webview');
+
+let webViewModule: WebViewModule | undefined;
+
+// The native module is looked up when a web view is first shown, not when this file loads, so the
+// many modules that merely reach the web view pages (through the login pages) load anywhere.
+function nativeWebView(): WebViewModule['WebView'] {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- deferred native lookup
+  webViewModule ??= require('react-native-webview') as WebViewModule;
+  return webViewModule.WebView;
+}
+
 export function PlatformWebView(props: PlatformWebViewProps) {
+  const WebView = nativeWebView();
   const { url, headers, channels = [], onStateChange, onChannelMessage, testID } = props;
   const [isLoaded, setIsLoaded] = useState(false);
   return (

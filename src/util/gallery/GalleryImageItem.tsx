@@ -1,0 +1,145 @@
+import { Image } from 'expo-image';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+
+import { NavigatorUtil } from '@/router/NavigatorUtil';
+
+import type { GallerySourceEntity } from '../GallerySourceEntity';
+
+export const MIN_ZOOM = 1;
+export const MAX_ZOOM = 2.5;
+export const DOUBLE_TAP_ZOOM = 1.75;
+/** A vertical drag beyond this share of the screen height closes the viewer. */
+export const DISMISS_SHARE = 0.2;
+
+export type GalleryImageItemProps = {
+  source: GallerySourceEntity;
+  width: number;
+  height: number;
+  isCurrent: boolean;
+  onZoomChanged: (isZoomed: boolean) => void;
+};
+
+type Transform = { scale: number; x: number; y: number };
+
+const IDENTITY: Transform = { scale: 1, x: 0, y: 0 };
+
+function clamp(value: number, low: number, high: number): number {
+  return Math.min(Math.max(value, low), high);
+}
+
+/** A picture page: pinch or double-tap to zoom, tap to close, drag down or up to close. */
+export function GalleryImageItem({
+  source,
+  width,
+  height,
+  isCurrent,
+  onZoomChanged,
+}: GalleryImageItemProps) {
+  const [transform, setTransform] = useState<Transform>(IDENTITY);
+  const start = useRef<Transform>(IDENTITY);
+  const isZoomed = transform.scale > 1.01;
+
+  useEffect(() => {
+    // Leaving a page resets its zoom.
+    if (!isCurrent) setTransform(IDENTITY);
+  }, [isCurrent]);
+
+  useEffect(() => {
+    if (isCurrent) onZoomChanged(isZoomed);
+  }, [isCurrent, isZoomed, onZoomChanged]);
+
+  /** Keeps a zoomed picture from leaving the screen. */
+  const bounded = (next: Transform): Transform => {
+    const maxX = ((next.scale - 1) * width) / 2;
+    const maxY = ((next.scale - 1) * height) / 2;
+    return { scale: next.scale, x: clamp(next.x, -maxX, maxX), y: clamp(next.y, -maxY, maxY) };
+  };
+
+  const pinch = Gesture.Pinch()
+    .runOnJS(true)
+    .onStart(() => {
+      start.current = transform;
+    })
+    .onUpdate((event) => {
+      const scale = clamp(start.current.scale * event.scale, MIN_ZOOM, MAX_ZOOM);
+      setTransform(bounded({ ...start.current, scale }));
+    });
+
+  const pan = Gesture.Pan()
+    .runOnJS(true)
+    .activeOffsetY([-10, 10])
+    .failOffsetX(isZoomed ? [-10000, 10000] : [-10, 10])
+    .onStart(() => {
+      start.current = transform;
+    })
+    .onUpdate((event) => {
+      const base = start.current;
+      setTransform(
+        base.scale > 1.01
+          ? bounded({
+              scale: base.scale,
+              x: base.x + event.translationX,
+              y: base.y + event.translationY,
+            })
+          : { scale: 1, x: 0, y: event.translationY },
+      );
+    })
+    .onEnd((event) => {
+      if (start.current.scale <= 1.01) {
+        if (Math.abs(event.translationY) > height * DISMISS_SHARE) NavigatorUtil.pop();
+        else setTransform(IDENTITY);
+      }
+    });
+
+  const doubleTap = Gesture.Tap()
+    .runOnJS(true)
+    .numberOfTaps(2)
+    .onEnd((event, success) => {
+      if (!success) return;
+      if (isZoomed) {
+        setTransform(IDENTITY);
+        return;
+      }
+      // Zoom towards the tapped point.
+      const x = (width / 2 - event.x) * (DOUBLE_TAP_ZOOM - 1);
+      const y = (height / 2 - event.y) * (DOUBLE_TAP_ZOOM - 1);
+      setTransform(bounded({ scale: DOUBLE_TAP_ZOOM, x, y }));
+    });
+
+  const singleTap = Gesture.Tap()
+    .runOnJS(true)
+    .requireExternalGestureToFail(doubleTap)
+    .onEnd((_event, success) => {
+      if (success) NavigatorUtil.pop();
+    });
+
+  const gesture = Gesture.Simultaneous(pinch, pan, Gesture.Exclusive(doubleTap, singleTap));
+
+  return (
+    <GestureDetector gesture={gesture}>
+      <View style={styles.page} collapsable={false} testID="gallery-image">
+        <Image
+          source={{ uri: source.url }}
+          contentFit="contain"
+          style={[
+            styles.image,
+            {
+              transform: [
+                { translateX: transform.x },
+                { translateY: transform.y },
+                { scale: transform.scale },
+              ],
+            },
+          ]}
+        />
+      </View>
+    </GestureDetector>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  image: { width: '100%', height: '100%' },
+});

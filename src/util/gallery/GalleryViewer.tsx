@@ -1,0 +1,75 @@
+import { useCallback, useState } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import type { GallerySourceEntity } from '../GallerySourceEntity';
+
+import { GalleryImageItem } from './GalleryImageItem';
+import { GalleryVideoItem } from './GalleryVideoItem';
+
+export type GalleryViewerProps = {
+  sources: GallerySourceEntity[];
+  initIndex: number;
+  onPageChanged?: (index: number) => void;
+};
+
+/** Full-screen pages side by side; pictures zoom, videos play on tap. */
+export function GalleryViewer({ sources, initIndex, onPageChanged }: GalleryViewerProps) {
+  const { width, height } = useWindowDimensions();
+  const [current, setCurrent] = useState(initIndex);
+  const [isZoomed, setIsZoomed] = useState(false);
+
+  const onScrollEnd = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const index = Math.round(event.nativeEvent.contentOffset.x / Math.max(width, 1));
+      if (index !== current) {
+        setCurrent(index);
+        onPageChanged?.(index);
+      }
+    },
+    [current, onPageChanged, width],
+  );
+
+  return (
+    <View style={[styles.viewer, { width, height }]} testID="gallery">
+      <FlatList
+        data={sources}
+        horizontal
+        pagingEnabled
+        // A zoomed picture pans instead of paging; back at its normal size it pages again.
+        scrollEnabled={!isZoomed}
+        showsHorizontalScrollIndicator={false}
+        initialScrollIndex={initIndex}
+        getItemLayout={(_data, index) => ({ length: width, offset: width * index, index })}
+        keyExtractor={(item, index) => `${index}:${item.url}`}
+        onMomentumScrollEnd={onScrollEnd}
+        onScrollEndDrag={onScrollEnd}
+        renderItem={({ item, index }) => (
+          <View style={{ width, height }}>
+            {item.isVideo ? (
+              <GalleryVideoItem source={item} isCurrent={index === current} />
+            ) : (
+              <GalleryImageItem
+                source={item}
+                width={width}
+                height={height}
+                isCurrent={index === current}
+                onZoomChanged={setIsZoomed}
+              />
+            )}
+          </View>
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  viewer: { backgroundColor: '#000000' },
+});
