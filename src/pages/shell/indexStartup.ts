@@ -1,3 +1,4 @@
+import { startAppUpdate } from '@/util/AppUpdate';
 import { JPushUtil } from '@/util/JPushUtil';
 import { HttpUtil } from '@/util/http_utils/http_util';
 import { log } from '@/util/log';
@@ -9,8 +10,7 @@ export function versionCheckUrl(): string {
 
 /** Starts the update check of a new index page; not awaited. */
 export function startUpdateCheck(url: string): void {
-  // The update component is not part of this build yet; the index page already hands it its URL.
-  log.debug('update check pending', url);
+  startAppUpdate(url);
 }
 
 /** Starts the push set-up of a new index page; not awaited. */
