@@ -1,6 +1,7 @@
 import {
   forwardRef,
   useCallback,
+  useEffect,
   useImperativeHandle,
   useMemo,
   useRef,
@@ -89,7 +90,9 @@ function RefreshListInner<T>(
   const isLoading = useRef(false);
   const scrollY = useRef(0);
   const latest = useRef({ onRefresh, onLoadMore });
-  latest.current = { onRefresh, onLoadMore };
+  useEffect(() => {
+    latest.current = { onRefresh, onLoadMore };
+  }, [onRefresh, onLoadMore]);
 
   const refresh = useCallback(async () => {
     if (isRefreshing.current) return;

@@ -1,0 +1,110 @@
+// The shared views, dialogs and building blocks, from one import.
+export { BaseStatefulWidget, type BaseStatefulWidgetProps } from './base/BaseStatefulWidget';
+export {
+  DefaultPage,
+  DefaultType,
+  blockTopMargin,
+  type DefaultPageProps,
+} from './defaultPage/DefaultPage';
+
+export {
+  BaseDialog,
+  CommonDialog,
+  type BaseDialogProps,
+  type DialogContext,
+  type ShowMiddleDialogOptions,
+} from './custom_dialogs_view/CommonDialog';
+export {
+  EncryPhoneDialog,
+  EncryPhoneDialogView,
+  type EncryPhoneDialogProps,
+} from './custom_dialogs_view/EncryPhoneDialog';
+export {
+  DeliveryTimeDialog,
+  type DeliveryTimeDialogProps,
+} from './custom_dialogs_view/DeliveryTimeDialog';
+export { dayTitle } from './custom_dialogs_view/deliveryDays';
+export {
+  BY_MEAL,
+  NO_TABLEWARE,
+  TablewareDialog,
+  type TablewareDialogProps,
+} from './custom_dialogs_view/TablewareDialog';
+export {
+  ConventionalDialog,
+  type CartChange,
+  type ConventionalDialogProps,
+} from './custom_dialogs_view/ConventionalDialog';
+export type { ChoiceLine, GemPair } from './custom_dialogs_view/specChoice';
+
+export {
+  RedPacketDialog,
+  type AwardInfo,
+  type GrabReply,
+  type MemberCoupon,
+  type RedPacketDialogProps,
+} from './red_packet/RedPacketDialog';
+export { SharePacketPlaceholder } from './red_packet/SharePacketPlaceholder';
+
+export {
+  SAppBarSearch,
+  SEARCH_BAR_HEIGHT,
+  type SAppBarSearchProps,
+  type TextController,
+} from './SAppBarSearch';
+export { PayCountdown, type PayCountdownProps } from './PayCountdown';
+export { constructTime, payDeadline, secondsLeft } from './payCountdownClock';
+export { Bubble, type BubbleDirection, type BubbleProps } from './Bubble';
+export {
+  IconTextButton,
+  _IconTextButtonWithIcon,
+  type IconTextButtonProps,
+  type IconTextButtonWithIconProps,
+} from './IconTextButton';
+export {
+  GreenCheckBox,
+  ThemeCheckBox,
+  type GreenCheckBoxProps,
+  type ThemeCheckBoxProps,
+} from './ThemeCheckBox';
+export { ScoreStars, type ScoreStarsProps } from './ScoreStars';
+export { ViewImage, hasViewImage, type ViewImageProps } from './ViewImage';
+export { DialogFrame, type DialogFrameProps } from './DialogFrame';
+export { closeDialog, pushPage, showDialog } from './dialogNavigation';
+
+export { NetworkImage, IMAGE_PLACEHOLDER, type NetworkImageProps } from './blocks/NetworkImage';
+export { RefreshList, type RefreshListHandle, type RefreshListProps } from './blocks/RefreshList';
+export {
+  LOAD_TEXTS,
+  REFRESH_TEXTS,
+  type LoadTexts,
+  type RefreshTexts,
+} from './blocks/refreshPhases';
+export { Carousel, type CarouselProps } from './blocks/Carousel';
+export { TapWrapper, type TapWrapperProps } from './blocks/TapWrapper';
+export {
+  PopupWindowButton,
+  openPopupMenu,
+  type PopupItem,
+  type PopupWindowButtonProps,
+} from './blocks/PopupWindowButton';
+export {
+  SlidingUpPanel,
+  type SlidingUpPanelHandle,
+  type SlidingUpPanelProps,
+} from './blocks/SlidingUpPanel';
+export {
+  LinkedCategoryMenu,
+  type LinkedCategoryMenuHandle,
+  type LinkedCategoryMenuProps,
+  type LinkedSection,
+} from './blocks/LinkedCategoryMenu';
+export { QrCode, type QrCodeProps } from './blocks/QrCode';
+export {
+  animateScrollTo,
+  easeInOut,
+  easeOut,
+  linear,
+  type AnimatedScrollOptions,
+  type ScrollAnimation,
+} from './blocks/animatedScroll';
