@@ -79,7 +79,9 @@ export const SlidingUpPanel = forwardRef<SlidingUpPanelHandle, SlidingUpPanelPro
     const dragStart = useRef(current.current);
     const [isOpen, setIsOpen] = useState(initiallyOpen);
     const latest = useRef({ onOpened, onClosed, minHeight, maxHeight });
-    latest.current = { onOpened, onClosed, minHeight, maxHeight };
+    useEffect(() => {
+      latest.current = { onOpened, onClosed, minHeight, maxHeight };
+    }, [onOpened, onClosed, minHeight, maxHeight]);
 
     const snapTo = useMemo(
       () => (target: number) => {
