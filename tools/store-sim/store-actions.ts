@@ -46,7 +46,7 @@ export function markPaid(state: SimState, orderId: string, payWay?: string): boo
 }
 
 function activateCard(state: SimState, member: Member, planId: string | undefined) {
-  const plan = state.cardPlans.find((p) => p.id === planId) ?? state.cardPlans[0];
+  const plan = state.cardPlans.find((p) => p.creditId === planId) ?? state.cardPlans[0];
   const months = typeof plan?.months === 'number' ? plan.months : 1;
   const start = Date.now();
   const end = start + months * 30 * 24 * 3600 * 1000;
