@@ -250,11 +250,11 @@ function parseNumberText(text: string): { value: number; real: boolean } | undef
 function readNested(field: Field, value: unknown): object {
   const { cls, entry } = nestedOf(field);
   const record = new cls();
-  if (entry?.sort === 'record') {
-    readFields(entry, record, value as Record<string, unknown>);
-    return record;
-  }
-  return fromJsonOf(cls, record, value);
+  // The value is known to be an object here: a record is filled, a parameter
+  // record taken as it is; anything else goes the general way.
+  if (entry?.sort === 'record') readFields(entry, record, value as Record<string, unknown>);
+  else if (entry?.sort !== 'params') fromJsonOf(cls, record, value);
+  return record;
 }
 
 function readFields(entry: Entry, record: object, json: Record<string, unknown>): void {

@@ -20,6 +20,32 @@ describe('parseJson', () => {
     expect((parsed as JsonFloat).value).toBe(value);
   });
 
+  it('reads decimal fractions to the same double as Number()', () => {
+    let seed = 7;
+    const next = (n: number) => {
+      seed = (seed * 16807) % 2147483647;
+      return seed % n;
+    };
+    const literals = [
+      '0.1',
+      '0.3',
+      '-0.0',
+      '9.999999999999999',
+      '123456789012.345',
+      '0.000000000000001',
+    ];
+    for (let i = 0; i < 3000; i++) {
+      const whole = String(next(10 ** (1 + next(9))));
+      const fraction = String(next(10 ** (1 + next(8)))).padStart(1 + next(6), '0');
+      literals.push(`${next(2) ? '-' : ''}${whole}.${fraction}`);
+    }
+    for (const literal of literals) {
+      const parsed = parseJson(literal) as JsonFloat;
+      expect([literal, parsed.value]).toEqual([literal, Number(literal)]);
+    }
+    expect(Object.is((parseJson('-0.0') as JsonFloat).value, -0)).toBe(true);
+  });
+
   it.each([
     ['12', 12],
     ['-7', -7],

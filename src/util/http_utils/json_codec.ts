@@ -291,6 +291,11 @@ function readNumber(): number | JsonFloat | JsonLong {
     fail('Bad number');
   }
   let isFloat = false;
+  // A short decimal fraction is computed from its digits: an integer below
+  // 2^53 divided by an exact power of ten rounds once, exactly as Number()
+  // would round the literal.
+  let fraction = whole;
+  let scale = 0;
   if (c === DOT) {
     isFloat = true;
     c = src.charCodeAt(++pos);
@@ -298,11 +303,16 @@ function readNumber(): number | JsonFloat | JsonLong {
       at = pos;
       fail('Bad number');
     }
-    do c = src.charCodeAt(++pos);
-    while (isDigit(c));
+    do {
+      fraction = fraction * 10 + (c - ZERO);
+      scale++;
+      c = src.charCodeAt(++pos);
+    } while (isDigit(c));
   }
+  let exponent = false;
   if (c === 0x65 || c === 0x45) {
     isFloat = true;
+    exponent = true;
     c = src.charCodeAt(++pos);
     if (c === 0x2b || c === MINUS) c = src.charCodeAt(++pos);
     if (!isDigit(c)) {
@@ -313,13 +323,25 @@ function readNumber(): number | JsonFloat | JsonLong {
     while (isDigit(c));
   }
   at = pos;
-  if (isFloat) return new JsonFloat(Number(src.slice(start, pos)));
   const digits = negative ? pos - start - 1 : pos - start;
+  if (isFloat) {
+    if (!exponent && digits <= 16 && scale <= 15) {
+      // digits counts the point too, so at most 15 digits: exact in a double.
+      const value = fraction / POWERS_OF_TEN[scale];
+      return new JsonFloat(negative ? -value : value);
+    }
+    return new JsonFloat(Number(src.slice(start, pos)));
+  }
   if (digits <= 15) return negative ? -whole : whole;
   const literal = src.slice(start, pos);
   const value = Number(literal);
   return Number.isSafeInteger(value) ? value : new JsonLong(literal);
 }
+
+// Written out: each is exact as a literal, which a computed power need not be.
+const POWERS_OF_TEN = [
+  1, 10, 100, 1e3, 1e4, 1e5, 1e6, 1e7, 1e8, 1e9, 1e10, 1e11, 1e12, 1e13, 1e14, 1e15,
+];
 
 /** Decodes JSON text exactly (see the file comment). Throws `JsonSyntaxError` on bad JSON. */
 export function parseJson(text: string): unknown {
