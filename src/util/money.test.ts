@@ -1,5 +1,10 @@
+import { ShopCarEntity } from '@/model/entity/shop_car_entity';
+import { JsonConvert } from '@/model/json';
+import { parseJson } from '@/util/http_utils/json_codec';
+
 import {
   addMoney,
+  amountText,
   fractionText,
   multiplyMoney,
   plainText,
@@ -49,5 +54,17 @@ describe('number texts', () => {
 
   it('puts the yuan sign in front', () => {
     expect(yuanText(fractionText(25))).toBe('¥25.0');
+  });
+});
+
+describe('amountText', () => {
+  it.each([
+    ['{"goodsPrice": 5}', '5'],
+    ['{"goodsPrice": 5.5}', '5.5'],
+    ['{"goodsPrice": 5.0}', '5.0'],
+    ['{}', '0'],
+  ])('a price sent as %s reads %p', (json, text) => {
+    const line = JsonConvert.fromJson(ShopCarEntity, parseJson(json));
+    expect(amountText(line, 'goodsPrice')).toBe(text);
   });
 });

@@ -1,4 +1,5 @@
 import Decimal from 'decimal.js';
+import { numberText } from '@/model/json/number_text';
 
 /**
  * Money arithmetic and the number texts of amounts.
@@ -71,4 +72,16 @@ export function plainText(value: MoneyInput): string {
 /** An amount text with the yuan sign in front. */
 export function yuanText(text: string): string {
   return `¥${text}`;
+}
+
+/**
+ * The text of an amount as the service sent it ("5", "5.5" or "5.0"), read from the
+ * record that remembers the number's form; `fallback` when the field is missing.
+ */
+export function amountText<T extends object>(
+  record: T,
+  key: Extract<keyof T, string>,
+  fallback = '0',
+): string {
+  return numberText(record, key) ?? fallback;
 }

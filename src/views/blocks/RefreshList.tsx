@@ -142,13 +142,16 @@ function RefreshListInner<T>(
   const pan = useMemo(
     () =>
       PanResponder.create({
-        // Take over only a downward drag that starts with the list at its top.
-        onMoveShouldSetPanResponder: (_e, g) =>
+        // Take over only a downward drag that starts with the list at its top. The capture
+        // phase asks the wrapper before the list, which on devices would otherwise keep the
+        // drag to itself and bounce.
+        onMoveShouldSetPanResponderCapture: (_e, g) =>
           !!latest.current.onRefresh &&
           !isRefreshing.current &&
           scrollY.current <= 0 &&
           g.dy > 8 &&
           Math.abs(g.dy) > Math.abs(g.dx),
+        onPanResponderTerminationRequest: () => false,
         onPanResponderMove: (_e, g) => {
           const distance = pullOffset(g.dy);
           setPulled(distance);
