@@ -61,7 +61,9 @@ export function PhoneCodeFields(props: PhoneCodeFieldsProps) {
           style={styles.codeButton}
           testID="login-get-code"
         >
-          <Text style={styles.codeButtonText}>{props.codeButtonLabel}</Text>
+          <Text style={styles.codeButtonText} numberOfLines={1}>
+            {props.codeButtonLabel}
+          </Text>
         </Pressable>
       </Row>
       <View style={styles.rowGap} />
@@ -117,9 +119,17 @@ const styles = StyleSheet.create({
     minHeight: 48,
   },
   rowGap: { height: 40 },
-  field: { flex: 3, marginLeft: 16, fontSize: 15, color: colors.text, paddingVertical: 10 },
+  field: {
+    flex: 3,
+    minWidth: 0,
+    marginLeft: 16,
+    fontSize: 15,
+    color: colors.text,
+    paddingVertical: 10,
+  },
   codeButton: {
     flex: 1,
+    minWidth: 66,
     height: 30,
     borderRadius: 15,
     borderWidth: 1,
