@@ -18,6 +18,7 @@ describe('the registry', () => {
     expect([count('record'), count('params'), count('nothing')]).toEqual([89, 38, 6]);
   });
 
+  // Split by share so a failure names which records are missing.
   it('holds every shop, menu, goods and cart type with its sort', () => {
     expect(missing('data-a')).toEqual([]);
     for (const e of REGISTRY_ORDER.filter((x) => x.share === 'data-a')) {
@@ -25,20 +26,12 @@ describe('the registry', () => {
     }
   });
 
-  // The order, review and account records are declared in their own files;
-  // until the first of them registers, only the shares above are checked.
-  const orderRecordsLanded = REGISTRY_ORDER.some(
-    (e) => e.share === 'data-b' && registered.has(e.name),
-  );
-  (orderRecordsLanded ? it : it.skip)(
-    'holds exactly the listed types, order, review and account types included',
-    () => {
-      expect({ missingOrderReviewAccount: missing('data-b') }).toEqual({
-        missingOrderReviewAccount: [],
-      });
-      const listed = new Map(REGISTRY_ORDER.map((e) => [e.name, e.sort]));
-      expect([...registered].filter(([name, sort]) => listed.get(name) !== sort)).toEqual([]);
-      expect(registered.size).toBe(133);
-    },
-  );
+  it('holds exactly the listed types, order, review and account types included', () => {
+    expect({ missingOrderReviewAccount: missing('data-b') }).toEqual({
+      missingOrderReviewAccount: [],
+    });
+    const listed = new Map(REGISTRY_ORDER.map((e) => [e.name, e.sort]));
+    expect([...registered].filter(([name, sort]) => listed.get(name) !== sort)).toEqual([]);
+    expect(registered.size).toBe(133);
+  });
 });

@@ -60,7 +60,6 @@ export {
 export {
   JsonConvert,
   holdsReal,
-  kindOf,
   markReal,
   readerOf,
   registerNothing,
@@ -68,7 +67,6 @@ export {
   registerRecord,
   registeredEntries,
   writerOf,
-  writtenKeys,
   type EntrySort,
 } from './json_convert';
 export { numberText } from './number_text';

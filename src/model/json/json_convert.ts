@@ -179,13 +179,6 @@ export function registeredEntries(): { name: string; sort: EntrySort }[] {
   return [...entries.values()].map((e) => ({ name: e.name, sort: e.sort }));
 }
 
-/** The keys a record's writer writes, in order. */
-export function writtenKeys(cls: RecordClass): string[] {
-  return entryOf(cls)
-    .fields.filter((f) => !f.readOnly)
-    .map((f) => f.key);
-}
-
 function entryOf(cls: RecordClass): Entry {
   const entry = entries.get(cls);
   if (!entry) throw new Error(`${cls.name} is not registered`);
@@ -512,11 +505,6 @@ export function writerOf<T extends JsonConvert>(
   cls: RecordClass<T>,
 ): (record: T) => Record<string, unknown> {
   return (record) => writeFields(entryOf(cls), record);
-}
-
-/** The kind of a registered record's field, or undefined when it has no such field. */
-export function kindOf(cls: RecordClass, key: string): FieldKind | undefined {
-  return entries.get(cls)?.fields.find((f) => f.key === key)?.kind;
 }
 
 // Request bodies that hold records are written through their writers.
