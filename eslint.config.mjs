@@ -13,6 +13,7 @@ export default tseslint.config(
       'e2e/artifacts/',
       '*.config.js',
       'jest.setup.js',
+      'jest.global-setup.js',
     ],
   },
   js.configs.recommended,
@@ -30,6 +31,11 @@ export default tseslint.config(
       ],
       'no-console': ['error', { allow: ['warn', 'error'] }],
     },
+  },
+  {
+    // Tests swap platform peers for their fakes with jest.mock(path, () => require(fake)).
+    files: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
     // Command-line programs print their results.

@@ -1,5 +1,4 @@
-process.env.TZ = 'Asia/Shanghai';
-require('@react-native-async-storage/async-storage/jest/async-storage-mock');
+require('react-native-gesture-handler/jestSetup');
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
