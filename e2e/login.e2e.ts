@@ -1,0 +1,148 @@
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import { e2eTest, sim, simRequests, type SimRequest } from './harness';
+
+type SmsInfo = { code: string; sentTo: string[] };
+
+const MEMBER_PHONE = '13800000001';
+
+/** Plays the push service: the member taps a notification about an order. */
+async function tapNotification(page: Page, orderId: string): Promise<void> {
+  await page.waitForFunction(() => '__pushStandIn' in window);
+  await page.evaluate((id) => {
+    const standIn = (
+      window as unknown as {
+        __pushStandIn: { openNotification(message: unknown): void };
+      }
+    ).__pushStandIn;
+    standIn.openNotification({ extras: { orderId: id } });
+  }, orderId);
+}
+
+/** Types a phone number, asks for a code and types the code the simulator sent. */
+async function fillPhoneAndCode(page: Page, phone: string): Promise<void> {
+  await page.getByTestId('login-phone').fill(phone);
+  await page.getByTestId('login-get-code').click();
+  await page.getByText('60秒').or(page.getByText('59秒')).first().waitFor();
+  let sms: SmsInfo = { code: '', sentTo: [] };
+  for (let i = 0; i < 50 && !sms.sentTo.includes(phone); i++) {
+    sms = await sim<SmsInfo>('sms');
+    if (!sms.sentTo.includes(phone)) await page.waitForTimeout(100);
+  }
+  assert.ok(sms.sentTo.includes(phone), 'the simulator sent no code to the phone');
+  await page.getByTestId('login-code').fill(sms.code);
+}
+
+/** The simulator stamps each logged request with its arrival time in milliseconds. */
+function timeOf(request: SimRequest): number {
+  return Number((request as SimRequest & { time?: unknown }).time);
+}
+
+function storeRequests(requests: SimRequest[]): SimRequest[] {
+  return requests.filter((request) => request.path.includes('/store-api/'));
+}
+
+e2eTest(
+  'a login-gated page opens the one-key sheet, and the SMS road logs in and opens it',
+  async ({ page, console: lines }) => {
+    await page.getByText('首页', { exact: true }).first().waitFor();
+    await tapNotification(page, '2001');
+
+    await page.getByTestId('one-key-sheet').waitFor();
+    await page.getByText('其他方式登录').click();
+    await page.getByTestId('sms-login-page').waitFor();
+    assert.equal(await page.getByTestId('one-key-sheet').count(), 0);
+
+    await fillPhoneAndCode(page, MEMBER_PHONE);
+    await page.getByTestId('theme-check-box').click();
+    await page.getByTestId('sms-login-submit').click();
+
+    // The gated page opens in place of the login page.
+    await page.getByTestId('order-details-page').waitFor();
+    await page.getByText('2001').waitFor();
+    assert.equal(await page.getByTestId('sms-login-page').count(), 0);
+
+    const login = (await simRequests()).find((request) =>
+      request.path.includes('member/login/sms-login'),
+    );
+    assert.ok(login, 'no SMS login request reached the simulator');
+    const sessionStart = timeOf(login);
+
+    // A fresh start of the app keeps the session of this tab: every request it sends from now on
+    // carries the issued credentials.
+    await page.reload({ waitUntil: 'load' });
+    await page.getByText('首页', { exact: true }).first().waitFor();
+    await page.waitForTimeout(1500);
+    const later = storeRequests(await simRequests()).filter(
+      (request) => timeOf(request) > sessionStart,
+    );
+    // The new index page's version check at least.
+    assert.ok(later.length > 0, 'the app sent no request after the login');
+    for (const request of later) {
+      assert.ok(request.headers.token, `${request.path} went without a token`);
+      assert.ok(request.headers.secret, `${request.path} went without a secret`);
+    }
+    const { token, secret } = later[0].headers;
+    for (const value of [token, secret]) {
+      assert.ok(
+        !lines.some((line) => line.includes(value ?? '')),
+        'a credential reached the console',
+      );
+    }
+  },
+);
+
+e2eTest(
+  'with WeChat installed, an identity without a phone binds one and logs in',
+  async ({ page }) => {
+    await sim('wechat', { installed: true });
+    await page.getByText('首页', { exact: true }).first().waitFor();
+    await tapNotification(page, '2002');
+
+    await page.getByTestId('one-key-sheet').waitFor();
+    await page.getByTestId('one-key-wechat').click();
+    await page.getByTestId('bind-phone-page').waitFor();
+
+    const wxLogin = (await simRequests()).filter((request) =>
+      request.path.includes('member/login/wx-login'),
+    );
+    assert.equal(wxLogin.length, 1);
+
+    await fillPhoneAndCode(page, '13900001111');
+    await page.getByTestId('bind-phone-submit').click();
+    await page.getByTestId('order-details-page').waitFor();
+    await page.getByText('2002').waitFor();
+
+    const binding = (await simRequests()).filter((request) =>
+      request.path.includes('member/login/wx-login'),
+    );
+    assert.equal(binding.length, 2);
+    assert.deepEqual(Object.keys(binding[1].body as object).sort(), ['code', 'phone', 'phoneCode']);
+  },
+);
+
+e2eTest('the one-key sheet logs in with the carrier token', async ({ page }) => {
+  await page.getByText('首页', { exact: true }).first().waitFor();
+  await tapNotification(page, '2003');
+  await page.getByTestId('one-key-login').click();
+  await page.getByTestId('order-details-page').waitFor();
+  assert.equal(await page.getByTestId('one-key-sheet').count(), 0);
+});
+
+e2eTest('the agreement opens in the titled web page and closes', async ({ page }) => {
+  await page.getByText('首页', { exact: true }).first().waitFor();
+  await tapNotification(page, '2004');
+  await page.getByText('其他方式登录').click();
+  await page.getByTestId('sms-user-agreement').click();
+
+  await page.getByTestId('web-view-page').waitFor();
+  assert.equal(await page.getByTestId('web-view-title').textContent(), '用户协议');
+  const frame = page.frameLocator('[data-testid="web-view-frame"]');
+  await frame.locator('h1').waitFor();
+
+  await page.getByTestId('web-view-back').click();
+  await page.getByTestId('web-view-page').waitFor({ state: 'detached' });
+  await page.getByTestId('sms-login-page').waitFor();
+});
