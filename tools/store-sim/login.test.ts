@@ -45,6 +45,23 @@ describe('login roads', () => {
     expect(reply.result).toMatchObject({ phone: '13912345678', new: true });
   });
 
+  it('gives members made by logins ids of their own, leaving the seeded members as they are', async () => {
+    for (const phone of ['13912345670', '13912345671', '13912345672']) {
+      await post('member/login/sendLoginSms', { phone });
+      await post('member/login/sms-login', { phone, code: await smsCode() });
+    }
+    const { members } = (await sim.call('GET', '/__sim/info')).json() as {
+      members: { memberId: string; phone: string }[];
+    };
+    expect(new Set(members.map((m) => m.memberId)).size).toBe(members.length);
+    expect(members).toEqual(
+      expect.arrayContaining([
+        expect.objectContaining({ memberId: 'M1003', phone: '13800000003' }),
+        expect.objectContaining({ phone: '13912345672' }),
+      ]),
+    );
+  });
+
   it.each([
     ['a wrong code', true, '000000'],
     ['a code never sent to this phone', false, undefined],

@@ -1,5 +1,6 @@
-// Command line: `node --import tsx tools/store-sim/main.ts [--port N] [--web DIR] [--host H]`.
-// Serves the store (and the web build, when given) until stopped.
+// Command line: `node --import tsx tools/store-sim/main.ts [--port N] [--web DIR]`.
+// Serves the store (and the web build, when given) on 127.0.0.1 until stopped. It listens on
+// loopback only: its test control hands out logins and shows every request's headers.
 import { startSim } from './server';
 
 function option(name: string): string | undefined {
@@ -15,8 +16,7 @@ async function main() {
     process.exit(2);
   }
   const webDir = option('--web');
-  const host = option('--host') ?? '127.0.0.1';
-  const sim = await startSim({ port, host, webDir });
+  const sim = await startSim({ port, webDir });
   console.log(webDir ? `app: ${sim.origin}/` : `store: ${sim.origin}/store-api/`);
   const stop = async () => {
     await sim.close();

@@ -213,7 +213,11 @@ export function buildSim(options: { webDir?: string; quiet?: boolean; origin?: s
     const { id } = request.params as { id: string };
     const upload = current.uploads.get(id);
     if (!upload) return reply.code(404).send();
-    return reply.header('content-type', upload.type).send(upload.body);
+    return reply
+      .header('content-type', upload.type)
+      .header('x-content-type-options', 'nosniff')
+      .header('content-security-policy', "default-src 'none'; sandbox")
+      .send(upload.body);
   });
   // The seed's review videos have no file behind them: players fall back to the cover picture.
   app.get('/sim-video/*', async (_request, reply) =>

@@ -103,11 +103,6 @@ export type SimState = {
   sequence: number;
 };
 
-export function nextId(state: SimState, prefix: string): string {
-  state.sequence += 1;
-  return `${prefix}${String(state.sequence).padStart(6, '0')}`;
-}
-
 export function emptyState(variant: string, now: number, origin: string): SimState {
   return {
     variant,
@@ -139,6 +134,7 @@ export function emptyState(variant: string, now: number, origin: string): SimSta
     places: [],
     uploads: new Map(),
     cardPlans: [],
-    sequence: 1000,
+    // Made ids count from here, clear of the seed's own ids (M1001, A1001, …).
+    sequence: 100000,
   };
 }

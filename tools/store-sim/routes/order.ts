@@ -615,14 +615,13 @@ export function registerOrder(store: Routes) {
     const { state, body, headers } = call;
     const part = uploadPart(body, headers['content-type']);
     if (!part || part.data.length === 0) return fail(500, '请选择要上传的文件');
-    const isVideo = part.type.startsWith('video/');
-    const isImage = part.type.startsWith('image/');
-    if (
-      video
-        ? !isVideo && part.type !== 'application/octet-stream'
-        : !isImage && part.type !== 'application/octet-stream'
-    )
-      return fail(500, video ? '请上传视频文件' : '请上传图片文件');
+    // Uploads are served back from this origin, which also serves the app: only pictures and
+    // videos are taken, and no SVG (it can carry script).
+    const type = part.type.toLowerCase();
+    const accepted = video
+      ? type.startsWith('video/') || type === 'application/octet-stream'
+      : (type.startsWith('image/') && !type.includes('svg')) || type === 'application/octet-stream';
+    if (!accepted) return fail(500, video ? '请上传视频文件' : '请上传图片文件');
     state.sequence += 1;
     const id = `U${state.sequence}`;
     state.uploads.set(id, { type: part.type, body: Buffer.from(part.data) });

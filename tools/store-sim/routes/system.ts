@@ -1,5 +1,5 @@
 // The version check and the code tables.
-import { ok } from '../http';
+import { fail, ok } from '../http';
 import type { Routes } from '../http';
 import type { Sim } from '../server';
 
@@ -22,7 +22,8 @@ export function registerSystem(store: Routes, sim: Sim) {
   // "/store-api//system/…"; the router folds duplicate slashes.
   store.get(
     'system/service/getAppVeersion',
-    ({ state }) => ok(versionEntry(state.variant, sim.origin)),
+    ({ state, query }) =>
+      query.codeId === '004' ? ok(versionEntry(state.variant, sim.origin)) : fail(500, '参数错误'),
     { auth: 'none' },
   );
 }
