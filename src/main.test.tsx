@@ -1,6 +1,4 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- test doubles are loaded with require */
 // The gesture handler's native module is absent under the test runner; its own mocks stand in.
-import 'react-native-gesture-handler/jestSetup';
 
 import { Keyboard } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- each test loads a fresh copy of the store */
 import type AsyncStorageModule from '@react-native-async-storage/async-storage';
 
 jest.mock('@/platform/secure-storage', () => require('@/platform/secure-storage/fake'));

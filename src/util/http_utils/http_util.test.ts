@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- test doubles and the Node adapter are loaded with require */
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
