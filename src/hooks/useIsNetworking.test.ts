@@ -4,7 +4,6 @@ import { connectivityFake } from '@/platform/network/fake';
 
 import { useIsNetworking } from './useIsNetworking';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- the fake stands in for the peer
 jest.mock('@/platform/network', () => require('@/platform/network/fake'));
 
 beforeEach(() => connectivityFake.reset());

@@ -2,11 +2,14 @@ import type { ReactElement } from 'react';
 import { View } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
+import { AssetImage, hasAsset } from '@/theme/assets';
+
 import { CloseCircleIcon, MinusCircleIcon, PhoneIcon, PlusCircleIcon, SearchIcon } from './icons';
 
 /**
  * Pictures that pages name by asset path ("assets/images/…"), drawn as vectors of our
- * own so that every size stays sharp. An unknown path gives an empty slot of the size.
+ * own so that every size stays sharp. Paths the shared views do not draw are looked up
+ * in the app's asset table; an unknown path gives an empty slot of the size.
  */
 export type ViewImageProps = { path?: string; width: number; height: number; testID?: string };
 
@@ -112,11 +115,14 @@ export function ViewImage({ path, width, height, testID }: ViewImageProps) {
   return (
     <View style={{ width, height }} testID={testID}>
       {drawing ? drawing(width, height) : null}
+      {!drawing && path && hasAsset(path) ? (
+        <AssetImage path={path} width={width} height={height} />
+      ) : null}
     </View>
   );
 }
 
 /** Whether a picture is drawn for the path. */
 export function hasViewImage(path: string): boolean {
-  return path in drawings;
+  return path in drawings || hasAsset(path);
 }

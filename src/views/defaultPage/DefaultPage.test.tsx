@@ -7,7 +7,6 @@ import { connectivityFake } from '@/platform/network/fake';
 import { BaseStatefulWidget } from '../base/BaseStatefulWidget';
 import { DefaultPage, DefaultType, blockTopMargin } from './DefaultPage';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- the fake stands in for the peer
 jest.mock('@/platform/network', () => require('@/platform/network/fake'));
 
 describe('DefaultPage', () => {
