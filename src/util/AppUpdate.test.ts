@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load the test doubles */
 import { Platform } from 'react-native';
 
 import { appVersionFake } from '@/platform/app-version/fake';

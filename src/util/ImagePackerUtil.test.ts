@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load the test doubles */
 import { Alert, type AlertButton } from 'react-native';
 
 import { permissionsFake } from '@/platform/permissions/fake';

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load the test doubles */
 import type { ReactElement } from 'react';
 
 import { pushFake } from '@/platform/push/fake';

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load the test doubles */
 import { LoginAndRegistModel, type LoginData } from '@/api/LoginAndRegistModel';
 import { NavigatorUtil } from '@/router/NavigatorUtil';
 import { loginChannelFake } from '@/platform/login-channel/fake';

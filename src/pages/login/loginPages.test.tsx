@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load the test doubles */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { pushFake } from '@/platform/push/fake';
