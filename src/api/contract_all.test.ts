@@ -6,7 +6,6 @@ import { storeOperations } from './operations';
 import { discover, paramsFor, type Seeded } from './testing/fixtures';
 import { openSim, type Harness, type LoggedRequest } from './testing/sim_harness';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- the fake stands in for the peer
 jest.mock('@/platform/secure-storage', () => require('@/platform/secure-storage/fake'));
 
 let sim: Harness;

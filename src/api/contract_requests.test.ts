@@ -13,7 +13,6 @@ import { SubmitOrderApi } from './SubmitOrderApi';
 import { LATITUDE, LONGITUDE, uploadForm } from './testing/fixtures';
 import { TEST_MAP_KEY, openSim, type Harness } from './testing/sim_harness';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- the fake stands in for the peer
 jest.mock('@/platform/secure-storage', () => require('@/platform/secure-storage/fake'));
 
 let sim: Harness;

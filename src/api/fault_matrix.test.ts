@@ -8,7 +8,6 @@ import type { OpDecl } from './frame';
 import { storeOperations } from './operations';
 import { openSim, type Harness, type SimFault } from './testing/sim_harness';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- the fake stands in for the peer
 jest.mock('@/platform/secure-storage', () => require('@/platform/secure-storage/fake'));
 
 /** The client gives up well before the simulator answers a delayed request. */

@@ -6,7 +6,6 @@ import { LoginAndRegistModel, LoginData } from './LoginAndRegistModel';
 import { MineModel } from './MineModel';
 import { openSim, type Harness } from './testing/sim_harness';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- the fake stands in for the peer
 jest.mock('@/platform/secure-storage', () => require('@/platform/secure-storage/fake'));
 
 let sim: Harness;

@@ -1,0 +1,189 @@
+/**
+ * Request bodies the pages hand to the operations, built in one place so their key order and
+ * number kinds are right everywhere: a real is written with its fraction (25.0), an integer
+ * without one, and a number taken from a record keeps the form the service sent it in.
+ */
+import type { MemberCouponEntity } from '@/model/entity/member_coupon_entity';
+import type { OrderDetailsEntity } from '@/model/entity/order_details_entity';
+import type { OrderSubmitEntity } from '@/model/entity/order_submit_entity';
+import type { ShopCarEntity, ShopCarSpecGemParamList } from '@/model/entity/shop_car_entity';
+import type { ShopShopActivityList } from '@/model/entity/shop_entity';
+import type { ShopGoodsGoodsListSpecDtoList } from '@/model/entity/shop_goods_entity';
+import { holdsReal } from '@/model/json';
+import { JsonFloat } from '@/util/http_utils/json_codec';
+import { plainText, pointsToYuan, sumMoney, multiplyMoney, toDecimal } from '@/util/money';
+
+import type { Params } from './sources';
+
+/** A record's number as the service sent it: a real stays a real in the body. */
+function asSent(record: object | null | undefined, key: string): number | JsonFloat | null {
+  if (!record) return null;
+  const value = (record as Record<string, unknown>)[key];
+  if (typeof value !== 'number') return null;
+  return holdsReal(record, key) ? new JsonFloat(value) : value;
+}
+
+/** A real number for the body, written with its fraction even when whole. */
+function real(value: number): JsonFloat {
+  return new JsonFloat(value);
+}
+
+/** A cart line: one unit of a goods item, with the options chosen when there are any. */
+export function cartLine(
+  goodsId: string | undefined,
+  shopId: string | undefined,
+  options?: ShopCarSpecGemParamList[] | { gemId?: string; specId?: string }[],
+): Params {
+  const line: Params = { goodsId, shopId };
+  if (options && options.length > 0) line.specGemParamList = options;
+  return line;
+}
+
+/** The options chosen in the specification dialog, group by group: "gemId" and "specId". */
+export function chosenOptions(
+  groups: ShopGoodsGoodsListSpecDtoList[] | undefined,
+): { gemId?: string; specId?: string }[] {
+  const chosen: { gemId?: string; specId?: string }[] = [];
+  for (const group of groups ?? []) {
+    for (const gem of group.specGems ?? []) {
+      if (gem.isChecked === 1) chosen.push({ gemId: gem.gemId, specId: gem.specId });
+    }
+  }
+  return chosen;
+}
+
+export type OrderShape = 'pickUp' | 'delivery';
+
+export type OrderBodyInput = {
+  shape: OrderShape;
+  shopId: string | undefined;
+  /** The chosen address (delivery). */
+  addressId?: string;
+  /** The pick-up telephone field's text. */
+  phone?: string;
+  /** One of the offered millisecond times; 0 while none has arrived. */
+  deliveryTime: number;
+  /** The points in use while the points switch is on, else 0. */
+  integralNum: number;
+  coupon?: MemberCouponEntity | null;
+  /** The full-reduction tier the cart reached. */
+  tier?: ShopShopActivityList | null;
+  /** The tableware choice and the remark, each "" until set. */
+  tableware: string;
+  remark: string;
+  /** The freight as `getFreightCost` answered it; undefined before it arrived. */
+  freight?: number | null;
+  /** The shop's cart lines as the page loaded them. */
+  cart: ShopCarEntity[];
+};
+
+/** The freight as the page shows it: "3" for 3.0, "3.5" kept, "0" before any arrived. */
+export function freightText(freight: number | null | undefined): string {
+  return freight === null || freight === undefined ? '0' : plainText(freight);
+}
+
+function lineTotal(line: ShopCarEntity, price: number | undefined): number {
+  const count = line.goodsCount ?? 0;
+  return sumMoney([multiplyMoney(price, count), multiplyMoney(line.pickAmount, count)]);
+}
+
+/** The cart at current prices, packing fees included. */
+export function cartTotal(cart: ShopCarEntity[]): number {
+  return sumMoney(cart.map((line) => lineTotal(line, line.goodsPrice)));
+}
+
+/** The cart at struck-through prices (the original price where one is set), packing included. */
+export function originalCartTotal(cart: ShopCarEntity[]): number {
+  return sumMoney(
+    cart.map((line) => lineTotal(line, line.orignPrice ? line.orignPrice : line.goodsPrice)),
+  );
+}
+
+/** The payable total: cart, less the tier, plus freight (delivery), less coupon and points. */
+export function payableTotal(input: OrderBodyInput): number {
+  const freight = input.shape === 'delivery' ? toDecimal(freightText(input.freight)) : 0;
+  return toDecimal(cartTotal(input.cart))
+    .minus(toDecimal(input.tier?.discountMoney))
+    .plus(freight)
+    .minus(toDecimal(input.coupon?.couponMoney))
+    .minus(pointsToYuan(input.integralNum))
+    .toNumber();
+}
+
+/**
+ * The order body in the key order of its shape. The freight counts toward "orderAmount" only
+ * for a delivery: a pick-up order carries no delivery fee, so adding it there would overstate
+ * the order's original amount.
+ */
+export function orderBody(input: OrderBodyInput): Params {
+  const isDelivery = input.shape === 'delivery';
+  const freight = freightText(input.freight);
+  const originalAmount = isDelivery
+    ? toDecimal(originalCartTotal(input.cart)).plus(toDecimal(freight)).toNumber()
+    : originalCartTotal(input.cart);
+  const discount = asSent(input.tier, 'discountMoney');
+
+  const body: Params = { shopId: input.shopId };
+  if (isDelivery) body.addressId = input.addressId;
+  body.orderType = isDelivery ? '003' : '001';
+  if (!isDelivery) body.phone = input.phone ?? '';
+  body.deliveryTime = input.deliveryTime;
+  body.integralNum = input.integralNum;
+  body.memberCouponId = input.coupon?.memberCouponId ?? null;
+  body.activityId = input.tier?.activityId ?? null;
+  body.memo = input.tableware + input.remark;
+  if (isDelivery) body.deliveryCost = freight;
+  body.totalAmount = real(payableTotal(input));
+  body.orderAmount = real(originalAmount);
+  body.reduceAmount = discount ?? (isDelivery ? null : '');
+  body.couponAmount = asSent(input.coupon, 'couponMoney');
+  body.goodsList = input.cart.map((line) => ({
+    goodsId: line.goodsId,
+    goodsName: line.goodsName,
+    goodsCount: line.goodsCount,
+    goodsPrice: asSent(line, 'goodsPrice'),
+    pickAmount: real(line.pickAmount ?? 0),
+    specGemParamList:
+      line.specGemParamList && line.specGemParamList.length > 0 ? line.specGemParamList : null,
+  }));
+  return body;
+}
+
+/** The payment request of an order ("001") or a trust-card purchase ("002"). */
+export function payInfoBody(submitted: OrderSubmitEntity, bizType: '001' | '002'): Params {
+  return {
+    orderId: submitted.orderId,
+    bizType,
+    payType: 'SDK',
+    appType: 'ALIPAY',
+    totalAmount: real(submitted.totalAmount ?? 0),
+  };
+}
+
+/** The order-again lines: one per goods line of the order, options where it had any. */
+export function orderAgainLines(order: OrderDetailsEntity): Params[] {
+  const shopId = order.shop?.shopId;
+  return (order.orderGoodsList ?? []).map((line) =>
+    line.specGemList && line.specGemList.length > 0
+      ? { goodsId: line.goodsId, shopId, specGemParamList: line.specGemList }
+      : { goodsId: line.goodsId, shopId },
+  );
+}
+
+/** A finished upload in a review page's media list: a picture, or a video with its cover. */
+export type ReviewMedia = { url?: string; signedUrl?: string };
+
+/** The review resources: "001" for a picture, "002" for a video with its cover as "faceImg". */
+export function reviewResources(media: ReviewMedia[]): Params[] {
+  return media.map((item) =>
+    item.signedUrl === undefined
+      ? { url: item.url, type: '001' }
+      : { url: item.url, type: '002', faceImg: item.signedUrl },
+  );
+}
+
+/** The file name an upload is sent under: the last segment of the local path. */
+export function uploadFileName(path: string): string {
+  const slash = path.lastIndexOf('/');
+  return slash < 0 ? path : path.slice(slash + 1);
+}
