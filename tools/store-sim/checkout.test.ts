@@ -2,7 +2,8 @@
  * @jest-environment node
  */
 import { f } from './json';
-import { orderAmounts, type OrderLine } from './seed';
+import { createState, orderAmounts, type OrderLine } from './seed';
+import { expireUnpaid, PAY_WINDOW_MS } from './store-actions';
 import { startTestSim, type TestSim } from './test-client';
 
 const line = (
@@ -55,6 +56,35 @@ describe('order amounts', () => {
   it('counts struck-through prices and freight in the order amount', () => {
     const amounts = orderAmounts([line(10, 2, 1, 12)], shop, { delivery: true });
     expect(amounts.originalAmount).toBe(24 + 2 + 3);
+  });
+});
+
+describe('the payment window', () => {
+  it('cancels an unpaid order once its 15 minutes are over and gives its coupon and points back', () => {
+    const now = Date.UTC(2026, 0, 1);
+    const state = createState('default', now);
+    const order = state.orders.find((o) => o.orderId === 'O20260001');
+    const member = state.members.get('M1001');
+    if (!order || !member) throw new Error('seed changed');
+    const coupon = member.coupons.find((c) => c.memberCouponId === 'MC1004');
+    if (!coupon) throw new Error('seed changed');
+    coupon.state = '002';
+    order.memberCouponId = 'MC1004';
+    order.integralNum = 100;
+    const points = member.personalCoin;
+    const created = Number(order.createTime);
+
+    expireUnpaid(state, created + PAY_WINDOW_MS - 1);
+    expect(order.orderState).toBe('001');
+
+    expireUnpaid(state, created + PAY_WINDOW_MS);
+    expect(order.orderState).toBe('003');
+    expect(coupon.state).toBe('001');
+    expect(member.personalCoin).toBe(points + 100);
+
+    // Only once: a later pass gives nothing back again.
+    expireUnpaid(state, created + 2 * PAY_WINDOW_MS);
+    expect(member.personalCoin).toBe(points + 100);
   });
 });
 

@@ -5,6 +5,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { writeJson, wrongKind } from './json';
 import type { Fault } from './control-types';
 import type { Member, SimState } from './state';
+import { expireUnpaid } from './store-actions';
 
 export const STORE_BASE = '/store-api/';
 
@@ -105,6 +106,7 @@ export function storeRoutes(app: FastifyInstance, context: SimContext, base = ST
       url: `${base}${path}`,
       handler: async (request, reply) => {
         const state = context.state();
+        expireUnpaid(state);
         const member = memberOf(request, state);
         if (auth === 'member' && !member) return sendJson(reply, NOT_LOGGED_IN());
         const body = request.body;

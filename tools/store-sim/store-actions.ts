@@ -94,3 +94,28 @@ export function formatTime(ms: number): string {
 export function formatDay(ms: number): string {
   return formatTime(ms).slice(0, 10);
 }
+
+/** An unpaid order can be paid for 15 minutes; after that the service cancels it. */
+export const PAY_WINDOW_MS = 15 * 60 * 1000;
+
+export function expireUnpaid(state: SimState, now = Date.now()) {
+  for (const order of state.orders) {
+    if (order.orderState !== '001' || now - Number(order.createTime) < PAY_WINDOW_MS) continue;
+    if (state.payments.get(String(order.orderId))?.paid) continue;
+    order.orderState = '003';
+    (order.history as { state: string; time: number }[]).push({
+      state: '003',
+      time: Number(order.createTime) + PAY_WINDOW_MS,
+    });
+    const member = state.members.get(String(order.memberId));
+    if (member) restoreBenefits(member, order);
+  }
+}
+
+/** A cancelled order gives back its coupon and points. */
+export function restoreBenefits(member: Member, order: Record<string, unknown>) {
+  const coupon = member.coupons.find((c) => c.memberCouponId === order.memberCouponId);
+  if (coupon) coupon.state = '001';
+  const points = Number(order.integralNum) || 0;
+  if (points > 0) member.personalCoin += points;
+}

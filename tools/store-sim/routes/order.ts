@@ -2,7 +2,7 @@
 import { f, num, text } from '../json';
 import { fail, ok, page, type Call, type Routes } from '../http';
 import { DIMENSIONS, ORDER_STATE_NAMES, recount, REFUND_REASONS } from '../seed';
-import { formatTime } from '../store-actions';
+import { formatTime, restoreBenefits } from '../store-actions';
 import type { Member, Rec, SimState } from '../state';
 import { findShop, omit, value } from './common';
 
@@ -631,12 +631,4 @@ export function registerOrder(store: Routes) {
   };
   store.post('oss/fileupload', (call) => upload(call, false));
   store.post('oss/videoUpload', (call) => upload(call, true));
-}
-
-/** A cancelled order gives back its coupon and points. */
-export function restoreBenefits(member: Member, order: Rec) {
-  const coupon = member.coupons.find((c) => c.memberCouponId === order.memberCouponId);
-  if (coupon) coupon.state = '001';
-  const points = Number(order.integralNum) || 0;
-  if (points > 0) member.personalCoin += points;
 }
