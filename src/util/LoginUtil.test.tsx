@@ -3,6 +3,7 @@ import { NavigatorUtil } from '@/router/NavigatorUtil';
 import { loginChannelFake } from '@/platform/login-channel/fake';
 import { pushFake } from '@/platform/push/fake';
 import { wechatFake } from '@/platform/wechat/fake';
+import { Loading } from '@/router/Loading';
 import { EventBusUtil, LoginEvent } from '@/util/EventBusUtil';
 import { ResultBean } from '@/util/http_utils/result_bean';
 import { LoginUtil } from '@/util/LoginUtil';
@@ -92,10 +93,18 @@ describe('starting an attempt', () => {
     expect(onSuccess).not.toHaveBeenCalled();
   });
 
-  it('ends quietly when no native side takes the request', async () => {
+  it('ends quietly when no native side takes the request, leaving no overlay up', async () => {
     loginChannelFake.isUnavailable = true;
     const { onSuccess } = await startAttempt();
     expect(onSuccess).not.toHaveBeenCalled();
+    expect(Loading.isShowing()).toBe(false);
+  });
+
+  it('on iOS the overlay shows from the request until the first native call', async () => {
+    await startAttempt();
+    expect(Loading.isShowing()).toBe(true);
+    await loginChannelFake.call('quitLoginPage');
+    expect(Loading.isShowing()).toBe(false);
   });
 });
 

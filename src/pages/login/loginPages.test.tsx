@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { pushFake } from '@/platform/push/fake';
+import { wechatFake } from '@/platform/wechat/fake';
 import { EventBusUtil, LoginEvent } from '@/util/EventBusUtil';
 import { ResultBean } from '@/util/http_utils/result_bean';
 import { PersistentStorage } from '@/util/PersistentStorage';
@@ -177,6 +179,62 @@ describe('SMS login page', () => {
       url: expect.stringMatching(/\/treaty\/index\.html\?10008$/),
     });
   });
+});
+
+describe('SMS login page, WeChat road (Android)', () => {
+  beforeEach(() => {
+    wechatFake.reset();
+    jest.replaceProperty(Platform, 'OS', 'android');
+  });
+
+  async function askWechat() {
+    await render(<SmsLoginPage />);
+    await fireEvent.press(screen.getByTestId('sms-wechat'));
+    await settle();
+  }
+
+  it('logs in only with the answer to its own request', async () => {
+    await askWechat();
+    await act(async () => {
+      wechatFake.emit({ type: 'auth', errCode: 0, code: 'other', state: 'not-ours' });
+    });
+    await settle();
+    expect(LoginAndRegistModel.wxLogin).not.toHaveBeenCalled();
+    await act(async () => wechatFake.answerLastAuth('wx-1'));
+    await settle();
+    expect(LoginAndRegistModel.wxLogin).toHaveBeenCalledWith({ code: 'wx-1' });
+    expect(events).toEqual([LoginEvent.eventIn]);
+    expect(popped).toEqual([true]);
+  });
+
+  it.each([true, false, undefined])(
+    'an identity without a phone hands on the bind page result %s',
+    async (bound) => {
+      jest
+        .spyOn(LoginAndRegistModel, 'wxLogin')
+        .mockResolvedValue(ResultBean.error('no phone', 201));
+      jest.spyOn(NavigatorUtil, 'push').mockResolvedValue(bound);
+      await askWechat();
+      await act(async () => wechatFake.answerLastAuth('wx-2'));
+      await settle();
+      const page = jest.mocked(NavigatorUtil.push).mock.calls[0][0];
+      expect(page.props).toEqual({ code: 'wx-2', isApple: false });
+      expect(popped).toEqual([bound]);
+    },
+  );
+
+  it('lets the response stream go when the page closes', async () => {
+    await askWechat();
+    expect(wechatFake.listeners.size).toBe(1);
+    await act(async () => screen.unmount());
+    expect(wechatFake.listeners.size).toBe(0);
+  });
+});
+
+it('the WeChat entry is offered on Android only', async () => {
+  await render(<SmsLoginPage />);
+  expect(screen.queryByTestId('sms-wechat')).toBeNull();
+  expect(screen.queryByText('其他登录方式')).toBeNull();
 });
 
 describe('bind-phone page', () => {
