@@ -14,3 +14,19 @@ export { PayApi } from './PayApi';
 export { ShopApi } from './ShopApi';
 export { SubmitOrderApi } from './SubmitOrderApi';
 export { NearbyParkingEntity, SelectAddressEntity } from './entities';
+export {
+  cartLine,
+  cartTotal,
+  chosenOptions,
+  freightText,
+  orderAgainLines,
+  orderBody,
+  originalCartTotal,
+  payInfoBody,
+  payableTotal,
+  reviewResources,
+  uploadFileName,
+  type OrderBodyInput,
+  type OrderShape,
+  type ReviewMedia,
+} from './bodies';
