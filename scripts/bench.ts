@@ -27,6 +27,15 @@ const audit = () => ({
   version: whole(5),
 });
 
+// The nested records' keys in alphabetical order, as the service writes them.
+function sorted(value: Record<string, unknown>): Record<string, unknown> {
+  return Object.fromEntries(
+    Object.keys(value)
+      .sort()
+      .map((key) => [key, value[key]]),
+  );
+}
+
 // Floats as the service writes them: prices with a fraction, some whole prices as 25.0.
 function priceLiteral(): string {
   const value = money();
@@ -34,58 +43,57 @@ function priceLiteral(): string {
 }
 
 function gem(specId: string, i: number): string {
-  return JSON.stringify({
-    ...audit(),
-    gemId: `${specId}-${i}`,
-    gemName: pick(['大份', '小份', '微辣', '特辣', '加蛋', '去冰']),
-    gemPrice: '@P',
-    isChecked: 0,
-    specId,
-  }).replace('"@P"', priceLiteral());
+  return JSON.stringify(
+    sorted({
+      ...audit(),
+      gemId: `${specId}-${i}`,
+      gemName: pick(['大份', '小份', '微辣', '特辣', '加蛋', '去冰']),
+      gemPrice: '@P',
+      isChecked: 0,
+      specId,
+    }),
+  ).replace('"@P"', priceLiteral());
 }
 
 function spec(goodsId: string, i: number): string {
   const specId = `${goodsId}-s${i}`;
-  const gems = Array.from({ length: 2 + whole(3) }, (_, j) => gem(specId, j));
-  return JSON.stringify({
-    ...audit(),
-    shopId: 's',
-    specGems: '@G',
-    specId,
-    specName: '规格',
-  }).replace('"@G"', `[${gems.join(',')}]`);
+  const gems = Array.from({ length: 2 + whole(2) }, (_, j) => gem(specId, j));
+  return JSON.stringify(
+    sorted({ ...audit(), shopId: 's', specGems: '@G', specId, specName: '规格' }),
+  ).replace('"@G"', `[${gems.join(',')}]`);
 }
 
 function goods(shopId: string, i: number): string {
   const goodsId = `${1_200_000_000_000_000_000n + BigInt(whole(1e9))}`;
   const specs = Array.from({ length: whole(3) }, (_, j) => spec(goodsId, j));
-  return JSON.stringify({
-    ...audit(),
-    cateId: 'c1',
-    coin: 0,
-    commentCount: whole(500),
-    fenceId: `f${i % 4}`,
-    giSorting: String(i),
-    goodsId: '@ID',
-    imageUrl: `https://img.example/goods/${goodsId}.png`,
-    inventory: pick([-99, 0, 12, 100]),
-    isSale: pick([1, 1, 1, 2]),
-    maxNum: null,
-    memo: '掌柜推荐，现点现做',
-    monthlySales: whole(900),
-    name: pick(['红烧牛肉面', '鲜肉小笼包', '桂花糖藕', '奶茶', '生煎包']),
-    orignPrice: '@O',
-    pickAmount: '@K',
-    price: '@P',
-    sales: whole(5000),
-    score: '@S',
-    shopId,
-    sorting: i,
-    specDtoList: '@D',
-    unShelveReason: null,
-    unShelveTime: null,
-  })
-    .replace('"@ID"', goodsId)
+  return JSON.stringify(
+    sorted({
+      ...audit(),
+      cateId: 'c1',
+      coin: 0,
+      commentCount: whole(500),
+      fenceId: `f${i % 4}`,
+      giSorting: String(i),
+      goodsId,
+      imageUrl: `https://img.example/goods/${goodsId}.png`,
+      inventory: pick([-99, 0, 12, 100]),
+      isSale: pick([1, 1, 1, 2]),
+      maxNum: null,
+      memo: '掌柜推荐，现点现做',
+      monthlySales: whole(900),
+      name: pick(['红烧牛肉面', '鲜肉小笼包', '桂花糖藕', '奶茶', '生煎包']),
+      orignPrice: '@O',
+      pickAmount: '@K',
+      price: '@P',
+      sales: whole(5000),
+      score: '@S',
+      shopId,
+      sorting: i,
+      specDtoList: '@D',
+      unShelveReason: null,
+      unShelveTime: null,
+    }),
+  )
     .replace('"@O"', priceLiteral())
     .replace('"@K"', pick(['0', '1.0', '0.5']))
     .replace('"@P"', priceLiteral())
@@ -95,16 +103,18 @@ function goods(shopId: string, i: number): string {
 
 function shop(i: number): string {
   const shopId = String(10000 + i);
-  const goodsList = Array.from({ length: 3 + whole(4) }, (_, j) => goods(shopId, j));
+  const goodsList = Array.from({ length: 1 + whole(3) }, (_, j) => goods(shopId, j));
   const tiers = [20, 40, 80].map((target) =>
-    JSON.stringify({
-      ...audit(),
-      activityId: `${shopId}-${target}`,
-      discountMoney: '@D',
-      shopId,
-      state: '1',
-      targetMoney: target,
-    }).replace('"@D"', `${target / 10}.0`),
+    JSON.stringify(
+      sorted({
+        ...audit(),
+        activityId: `${shopId}-${target}`,
+        discountMoney: '@D',
+        shopId,
+        state: '1',
+        targetMoney: target,
+      }),
+    ).replace('"@D"', `${target / 10}.0`),
   );
   return JSON.stringify({
     avatar: null,
@@ -127,14 +137,14 @@ function shop(i: number): string {
     score: '@S',
     shopActivityList: '@T',
     shopId,
-    shopMode: {
+    shopMode: sorted({
       ...audit(),
       isDelivery: 1,
       isEaten: 0,
       isExtract: whole(2),
       shopId,
       startAmount: 15,
-    },
+    }),
     shopName: `姑苏小馆${i}号店`,
     shopScoreDtoList: [
       { dimensionId: 'd1', dimensionName: '口味', score: 4, shopId },
@@ -166,50 +176,55 @@ function decodeAndMap(text: string): ShopEntity[] {
   return JsonConvert.listFromJson(ShopEntity, envelope.data);
 }
 
-function median(run: () => unknown, rounds: number): number {
-  const times: number[] = [];
-  for (let i = 0; i < rounds; i++) {
-    const start = performance.now();
-    run();
-    times.push(performance.now() - start);
-  }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
-}
-
-// Check the mapping is exact before timing it.
+// The mapping must be exact before it is worth timing: every shop written back
+// equals its text in the reply (less the two keys a shop reads but never writes).
 const records = decodeAndMap(reply);
-const reference = JSON.parse(reply).data as unknown[];
-if (records.length !== reference.length) throw new Error('the mapping lost shops');
+if (records.length !== shops.length) throw new Error('the mapping lost shops');
+records.forEach((record, i) => {
+  const expected = parseJson(shops[i]) as Record<string, unknown>;
+  delete expected.houseNumber;
+  delete expected.shopCommentsCount;
+  if (stringifyJson(record) !== stringifyJson(expected)) {
+    throw new Error(`shop ${i} does not write back as it arrived`);
+  }
+});
 
-const ROUNDS = 41;
-// Warm both paths up, then interleave so neither gains from the order.
-for (let i = 0; i < 10; i++) {
-  JSON.parse(reply);
-  decodeAndMap(reply);
+// Warm up, then run the three side by side in each round so that a busy
+// machine slows all of them alike.
+const runs: Record<'bare' | 'decoded' | 'mapped', () => unknown> = {
+  bare: () => JSON.parse(reply),
+  decoded: () => parseJson(reply),
+  mapped: () => decodeAndMap(reply),
+};
+const times: Record<keyof typeof runs, number[]> = { bare: [], decoded: [], mapped: [] };
+for (let i = 0; i < 10; i++) Object.values(runs).forEach((run) => run());
+for (let round = 0; round < 101; round++) {
+  for (const name of Object.keys(runs) as (keyof typeof runs)[]) {
+    const start = performance.now();
+    runs[name]();
+    times[name].push(performance.now() - start);
+  }
 }
-let bare = 0;
-let mapped = 0;
-let decoded = 0;
-for (let i = 0; i < 3; i++) {
-  bare += median(() => JSON.parse(reply), ROUNDS);
-  mapped += median(() => decodeAndMap(reply), ROUNDS);
-  decoded += median(() => parseJson(reply), ROUNDS);
-}
-bare /= 3;
-mapped /= 3;
-decoded /= 3;
-const written = median(() => stringifyJson(records), 11);
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const best = (xs: number[]) => Math.min(...xs);
+
+const writeStart = performance.now();
+stringifyJson(records);
+const written = performance.now() - writeStart;
 
 const goodsCount = records.reduce((n, s) => n + (s.goodsList?.length ?? 0), 0);
 console.log(
   `reply: ${(reply.length / 1e6).toFixed(2)} MB, ${records.length} shops, ${goodsCount} goods items`,
 );
-console.log(`JSON.parse:                    ${bare.toFixed(2)} ms`);
-console.log(
-  `parseJson (exact decode):      ${decoded.toFixed(2)} ms  (${(decoded / bare).toFixed(2)}×)`,
-);
-console.log(
-  `parseJson + registry mapping:  ${mapped.toFixed(2)} ms  (${(mapped / bare).toFixed(2)}×)`,
-);
-console.log(`writing the records back:      ${written.toFixed(2)} ms`);
+console.log('                               median (best) of 101 rounds');
+const line = (label: string, xs: number[]) =>
+  console.log(
+    `${label.padEnd(31)}${median(xs).toFixed(2)} ms (${best(xs).toFixed(2)})` +
+      (xs === times.bare
+        ? ''
+        : `  ratio ${(median(xs) / median(times.bare)).toFixed(2)}× (${(best(xs) / best(times.bare)).toFixed(2)}×)`),
+  );
+line('JSON.parse', times.bare);
+line('parseJson (exact decode)', times.decoded);
+line('parseJson + registry mapping', times.mapped);
+console.log(`writing the records back       ${written.toFixed(2)} ms`);
