@@ -30,15 +30,18 @@ function shopsOf(call: Call): Rec[] {
   });
 }
 
+// "001" 综合排序, "002" 销量最高, "003" 距离最近, "004" 起送价最低.
 const SORTS: Record<
   string,
   (a: Rec, b: Rec, at: { latitude: number; longitude: number }) => number
 > = {
-  // "001" the default order: open shops first, then by distance.
-  '001': (a, b, at) => openFirst(a, b) || shopDistance(a, at) - shopDistance(b, at),
-  '002': (a, b, at) => shopDistance(a, at) - shopDistance(b, at),
-  '003': (a, b) => Number(b.salesCounts) - Number(a.salesCounts),
-  '004': (a, b) => value(b.score) - value(a.score),
+  '001': (a, b, at) =>
+    openFirst(a, b) || value(b.score) - value(a.score) || shopDistance(a, at) - shopDistance(b, at),
+  '002': (a, b) => Number(b.salesCounts) - Number(a.salesCounts),
+  '003': (a, b, at) => shopDistance(a, at) - shopDistance(b, at),
+  '004': (a, b, at) =>
+    value((a.shopMode as Rec).startAmount) - value((b.shopMode as Rec).startAmount) ||
+    shopDistance(a, at) - shopDistance(b, at),
 };
 
 function openFirst(a: Rec, b: Rec): number {
