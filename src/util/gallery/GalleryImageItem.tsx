@@ -58,6 +58,7 @@ export function GalleryImageItem({
   };
 
   const pinch = Gesture.Pinch()
+    .withTestId('gallery-pinch')
     .runOnJS(true)
     .onStart(() => {
       start.current = transform;
@@ -68,6 +69,7 @@ export function GalleryImageItem({
     });
 
   const pan = Gesture.Pan()
+    .withTestId('gallery-pan')
     .runOnJS(true)
     .activeOffsetY([-10, 10])
     .failOffsetX(isZoomed ? [-10000, 10000] : [-10, 10])
@@ -94,6 +96,7 @@ export function GalleryImageItem({
     });
 
   const doubleTap = Gesture.Tap()
+    .withTestId('gallery-double-tap')
     .runOnJS(true)
     .numberOfTaps(2)
     .onEnd((event, success) => {
@@ -109,6 +112,7 @@ export function GalleryImageItem({
     });
 
   const singleTap = Gesture.Tap()
+    .withTestId('gallery-tap')
     .runOnJS(true)
     .requireExternalGestureToFail(doubleTap)
     .onEnd((_event, success) => {
