@@ -106,3 +106,96 @@ describe('RefreshList', () => {
     jest.useRealTimers();
   });
 });
+
+describe('RefreshList pulled by a finger', () => {
+  // A one-finger touch history as the responder system hands it to gesture handlers.
+  function touchAt(startY: number, y: number, time: number) {
+    return {
+      nativeEvent: { touches: [{}], changedTouches: [{}], pageX: 100, pageY: y, timestamp: time },
+      touchHistory: {
+        numberActiveTouches: 1,
+        indexOfSingleActiveTouch: 0,
+        mostRecentTimeStamp: time,
+        touchBank: [
+          {
+            touchActive: true,
+            startPageX: 100,
+            startPageY: startY,
+            startTimeStamp: 0,
+            currentPageX: 100,
+            currentPageY: y,
+            currentTimeStamp: time,
+            previousPageX: 100,
+            previousPageY: startY,
+            previousTimeStamp: time,
+          },
+        ],
+      },
+    };
+  }
+
+  // The responder system calls the wrapper's handlers directly: the wrapper claims a drag by
+  // its move test, never at touch start, which Testing Library's fireEvent takes as disabled.
+  type Handlers = Record<string, (event: unknown) => unknown>;
+  const send = (wrapper: { props: unknown }, handler: string, event: unknown) =>
+    act(async () => {
+      (wrapper.props as Handlers)[handler](event);
+    });
+
+  it.each([
+    ['a short pull only shows the hint and refreshes nothing', 60, '下拉刷新', 0],
+    ['a long pull arms the header and its release refreshes once', 160, '松开后开始刷新', 1],
+  ])('%s', async (_case, distance, text, refreshes) => {
+    const onRefresh = jest.fn();
+    await render(
+      <RefreshList testID="list" data={['a']} renderItem={renderItem} onRefresh={onRefresh} />,
+    );
+    const wrapper = screen.getByTestId('list').parent!;
+    // The first move past the slop claims the drag; later moves pull the header.
+    expect(
+      (wrapper.props as Handlers).onMoveShouldSetResponderCapture(touchAt(100, 120, 100)),
+    ).toBe(true);
+    await send(wrapper, 'onResponderGrant', touchAt(100, 120, 100));
+    await send(wrapper, 'onResponderMove', touchAt(100, 100 + distance, 200));
+    expect(screen.getByText(text)).toBeTruthy();
+    await send(wrapper, 'onResponderRelease', touchAt(100, 100 + distance, 300));
+    expect(onRefresh).toHaveBeenCalledTimes(refreshes);
+  });
+});
+
+describe('RefreshList scrolled down', () => {
+  it('leaves a downward drag to the list when it is not at its top', async () => {
+    await render(
+      <RefreshList testID="list" data={['a']} renderItem={renderItem} onRefresh={jest.fn()} />,
+    );
+    await fireEvent.scroll(screen.getByTestId('list'), {
+      nativeEvent: { contentOffset: { x: 0, y: 120 } },
+    });
+    const wrapper = screen.getByTestId('list').parent!;
+    const claims = (wrapper.props as Record<string, (e: unknown, g?: unknown) => boolean>)
+      .onMoveShouldSetResponderCapture;
+    expect(
+      claims({
+        touchHistory: {
+          numberActiveTouches: 1,
+          indexOfSingleActiveTouch: 0,
+          mostRecentTimeStamp: 5,
+          touchBank: [
+            {
+              touchActive: true,
+              startPageX: 0,
+              startPageY: 0,
+              startTimeStamp: 0,
+              currentPageX: 0,
+              currentPageY: 100,
+              currentTimeStamp: 5,
+              previousPageX: 0,
+              previousPageY: 0,
+              previousTimeStamp: 0,
+            },
+          ],
+        },
+      }),
+    ).toBe(false);
+  });
+});
