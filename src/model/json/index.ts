@@ -3,7 +3,7 @@
  *
  * Declaring a record (one file per record family in src/model/entity):
  *
- *   import { JsonConvert, readerOf, registerParams, registerRecord, writerOf } from '@/model/json';
+ *   import { JsonConvert, markReal, readerOf, registerParams, registerRecord, writerOf } from '@/model/json';
  *
  *   export class ShopShopModeParams extends JsonConvert {}
  *   registerParams('ShopShopModeParams', ShopShopModeParams);
@@ -15,7 +15,7 @@
  *     startAmount?: number = 0;
  *     constructor() {
  *       super();
- *       markReal(this, 'startAmount'); // the default is the real 0.0
+ *       markReal<ShopShopMode>(this, 'startAmount'); // the default is the real 0.0
  *     }
  *   }
  *   registerRecord('ShopShopMode', ShopShopMode, (f) => [

@@ -1,4 +1,4 @@
-import { parseJson, stringifyJson } from '@/util/http_utils/json_codec';
+import { JsonLong, parseJson, stringifyJson } from '@/util/http_utils/json_codec';
 
 import {
   ConversionError,
@@ -112,6 +112,7 @@ describe('reading by kind', () => {
     ['raw', '"31.3"', '31.3'],
     ['raw', '31.3', 31.3],
     ['raw', 'false', false],
+    ['raw', '12345678901234567890', new JsonLong('12345678901234567890')],
   ])('%s given %s holds %p', (key, json, value) => {
     expect(field(key, json)).toEqual(value);
   });
@@ -261,6 +262,12 @@ describe('writing', () => {
     expect(() => record.toJson()).toThrow(
       expect.objectContaining({ key: 'children', failure: 'null' }),
     );
+  });
+
+  it('fails on a record field that holds something other than a record', () => {
+    const record = new Sample();
+    record.child = { name: 'x' } as unknown as Child;
+    expect(() => record.toJson()).toThrow(ConversionError);
   });
 
   it('does not change the record', () => {
