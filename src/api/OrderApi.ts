@@ -30,7 +30,7 @@ export class OrderApi {
     handler: 'printing',
     printParams: 'pragma=======',
     printReply: true,
-    errorMessage: 'replyOr请求错误',
+    errorMessage: 'replyOrDefault',
     source: record(OrderEntity),
   });
 
@@ -41,7 +41,7 @@ export class OrderApi {
     form: 'query',
     handler: 'printing',
     printReply: true,
-    errorMessage: 'replyOr请求错误',
+    errorMessage: 'replyOrDefault',
     source: record(OrderDetailsEntity),
   });
 

@@ -241,8 +241,8 @@ describe('composing the request', () => {
 describe('the message of an error result', () => {
   it.each([
     ['reply', '{"code":500}', undefined],
-    ['replyOr请求错误', '{"code":500}', '请求错误'],
-    ['replyOr请求错误', '{"code":500,"msg":"x"}', 'x'],
+    ['replyOrDefault', '{"code":500}', '请求错误'],
+    ['replyOrDefault', '{"code":500,"msg":"x"}', 'x'],
     ['empty', '{"code":500,"msg":"x"}', ''],
   ] as const)('%s with %s', async (rule, body, msg) => {
     server.answer({ body });

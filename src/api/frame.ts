@@ -14,7 +14,7 @@
 import { JsonFloat, JsonLong, stringifyJson } from '@/util/http_utils/json_codec';
 import { log } from '@/util/log';
 
-import { ResultBean, errorText, send, type Outgoing, type Reply } from './deps';
+import { ResultBean, errorText as textOfError, send, type Outgoing, type Reply } from './deps';
 import { print, textOf } from './print';
 import type { JsonObject, Params, Source } from './sources';
 import { isObject } from './sources';
@@ -36,8 +36,11 @@ export type Guard = 'full' | 'replyOnly';
 /** "reply": the reply's own code and message; "ok": the reply's code with "请求成功". */
 export type ResultKind = 'reply' | 'ok';
 
-/** The message of the error result on a code other than 200. */
-export type ErrorMessage = 'reply' | 'replyOr请求错误' | 'empty';
+/**
+ * The message of the error result on a code other than 200: the reply's "msg", the reply's or
+ * "请求错误" when it has none, or an empty text.
+ */
+export type ErrorMessage = 'reply' | 'replyOrDefault' | 'empty';
 
 /** A custom end for the few operations that map the reply by rules of their own. */
 export type Interpret<T> = (reply: Reply | undefined, errorText: string) => ResultBean<T>;
@@ -60,17 +63,14 @@ export type OpDecl<T> = {
   printReply?: boolean | string | ((reply: string, params: string) => string);
   /** Prints the reply's "code" on the non-200 branch. */
   printCode?: boolean;
-  /** Keys never printed from the parameters or from the reply (credentials). */
+  /** Parameter keys left out of printed lines (credentials and one-time codes). */
   hideInParams?: readonly string[];
   /** Gives the printable form of a reply body (credentials left out). */
   printableReply?: (body: unknown) => unknown;
   timeoutMs?: number;
-  /** Replaces steps 5 to 8 (guard, code test, payload and result). */
+  /** Maps the reply itself, in place of the guard, the code test and the payload source. */
   interpret?: Interpret<T>;
 };
-
-/** The text form of a failure, as the HTTP client names it: its kind and its message. */
-export const errorTextOf = errorText;
 
 /** The result of a failed request, or of a reply the operation cannot read. */
 export function failure<T>(errorText: string): ResultBean<T> {
@@ -135,7 +135,7 @@ function absent<V>(value: V | undefined): V {
   return value as V;
 }
 
-/** Steps 5 to 8: guard, code, payload and result. Throws when the reply does not fit. */
+/** Guard, code, payload and result of one reply. Throws when the reply does not fit. */
 function readReply<T>(decl: OpDecl<T>, reply: Reply | undefined, errorText: string): ResultBean<T> {
   const guard = decl.guard ?? 'full';
   if (reply === undefined || (guard === 'full' && reply.body === null)) {
@@ -157,7 +157,7 @@ function readReply<T>(decl: OpDecl<T>, reply: Reply | undefined, errorText: stri
   switch (decl.errorMessage ?? 'reply') {
     case 'empty':
       return ResultBean.error<T>('', errorCode);
-    case 'replyOr请求错误':
+    case 'replyOrDefault':
       return ResultBean.error<T>(msg ?? '请求错误', errorCode);
     case 'reply':
       return ResultBean.error<T>(absent(msg), errorCode);
@@ -191,8 +191,8 @@ export async function runOp<T>(decl: OpDecl<T>, params?: unknown): Promise<Resul
     outgoing = compose(decl as OpDecl<unknown>, params);
   } catch (error) {
     // A body the encoder cannot write (a cycle, say) never leaves the device.
-    log.warn(`${decl.name}: request could not be written: ${errorTextOf(error)}`);
-    return failure<T>(errorTextOf(error));
+    log.warn(`${decl.name}: request could not be written: ${textOfError(error)}`);
+    return failure<T>(textOfError(error));
   }
   if (decl.printParams !== undefined) print(decl.printParams + printableParams(decl, params));
 
@@ -200,7 +200,7 @@ export async function runOp<T>(decl: OpDecl<T>, params?: unknown): Promise<Resul
   try {
     reply = await send(outgoing);
   } catch (error) {
-    errorText = errorTextOf(error);
+    errorText = textOfError(error);
     if (decl.handler === 'printing') print('错误信息：' + errorText);
     else if (decl.handler === 'bare') print(errorText);
     reply = undefined;
@@ -212,7 +212,7 @@ export async function runOp<T>(decl: OpDecl<T>, params?: unknown): Promise<Resul
   } catch (error) {
     // The reply does not fit this operation. Only the error's own text is logged, never the
     // payload, which may hold personal data.
-    const text = errorTextOf(error);
+    const text = textOfError(error);
     log.warn(`${decl.name}: reply not readable: ${text}`);
     return failure<T>(text);
   }
