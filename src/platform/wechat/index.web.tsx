@@ -1,7 +1,10 @@
+import { createRoot } from 'react-dom/client';
+
 import { config } from '@/config';
 import { log } from '@/util/log';
 
 import type { Wechat, WechatMiniProgramRequest, WechatResponse } from './types';
+import { WalletSheet } from './WalletSheet';
 
 // The browser has no WeChat. This stand-in asks the local simulator whether to behave as if WeChat
 // were installed (a switch the tests flip), and if so answers an authorisation with a code that the
@@ -25,6 +28,31 @@ function field(value: unknown, key: string): unknown {
   return value !== null && typeof value === 'object'
     ? (value as Record<string, unknown>)[key]
     : undefined;
+}
+
+/** The simulated wallet over the app; answers whether the user paid. */
+function askWallet(amount: string): Promise<boolean> {
+  if (typeof document === 'undefined') return Promise.resolve(false);
+  return new Promise((resolve) => {
+    const container = document.createElement('div');
+    container.style.position = 'fixed';
+    container.style.inset = '0';
+    container.style.zIndex = '1000';
+    document.body.appendChild(container);
+    const root = createRoot(container);
+    const finish = (isPaid: boolean) => {
+      root.unmount();
+      container.remove();
+      resolve(isPaid);
+    };
+    root.render(
+      <WalletSheet
+        amount={amount}
+        onPayPressed={() => finish(true)}
+        onCancelPressed={() => finish(false)}
+      />,
+    );
+  });
 }
 
 function emit(response: WechatResponse): void {
@@ -64,10 +92,9 @@ export const wechat = {
   },
   async launchMiniProgram(request: WechatMiniProgramRequest) {
     if (!(await wechat.isInstalled())) return false;
-    // The simulated wallet: the user confirms or declines the payment the mini program would take.
-    const isPaid = typeof window !== 'undefined' && window.confirm('微信支付（模拟）：确认支付？');
+    const query = new URLSearchParams(request.path.split('?')[1] ?? '');
+    const isPaid = await askWallet(query.get('totalAmount') ?? '');
     if (isPaid) {
-      const query = new URLSearchParams(request.path.split('?')[1] ?? '');
       try {
         await fetch(simUrl('pay'), {
           method: 'POST',

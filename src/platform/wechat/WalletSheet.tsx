@@ -1,0 +1,71 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+export type WalletSheetProps = {
+  amount: string;
+  onPayPressed: () => void;
+  onCancelPressed: () => void;
+};
+
+/** The browser's stand-in for the WeChat mini program's payment: pay or go back. */
+export function WalletSheet({ amount, onPayPressed, onCancelPressed }: WalletSheetProps) {
+  return (
+    <View style={styles.backdrop} testID="wechat-wallet">
+      <View style={styles.sheet}>
+        <Text style={styles.title}>微信支付（模拟）</Text>
+        {amount ? <Text style={styles.amount}>¥{amount}</Text> : null}
+        <Pressable
+          accessibilityRole="button"
+          onPress={onPayPressed}
+          style={styles.pay}
+          testID="wechat-wallet-pay"
+        >
+          <Text style={styles.payText}>确认支付</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          onPress={onCancelPressed}
+          style={styles.cancel}
+          testID="wechat-wallet-cancel"
+        >
+          <Text style={styles.cancelText}>返回商家</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+  },
+  sheet: {
+    width: '100%',
+    maxWidth: 480,
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    padding: 24,
+    alignItems: 'center',
+  },
+  title: { fontSize: 17, fontWeight: '700', color: '#111111' },
+  amount: { fontSize: 30, color: '#111111', marginTop: 16 },
+  pay: {
+    marginTop: 24,
+    alignSelf: 'stretch',
+    height: 46,
+    borderRadius: 8,
+    backgroundColor: '#07C160',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  payText: { color: '#FFFFFF', fontSize: 17 },
+  cancel: { marginTop: 12, padding: 8 },
+  cancelText: { color: '#666666', fontSize: 14 },
+});
