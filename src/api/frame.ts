@@ -206,8 +206,8 @@ export async function runOp<T>(decl: OpDecl<T>, params?: unknown): Promise<Resul
     reply = undefined;
   }
 
-  printReply(decl, reply, params);
   try {
+    printReply(decl, reply, params);
     return decl.interpret ? decl.interpret(reply, errorText) : readReply(decl, reply, errorText);
   } catch (error) {
     // The reply does not fit this operation. Only the error's own text is logged, never the
