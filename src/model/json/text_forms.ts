@@ -13,8 +13,16 @@ const DECIMAL = /^[+-]?\d+$/;
 const HEX = /^([+-]?)0[xX]([0-9a-fA-F]+)$/;
 const REAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 
-const INT64_MIN = -(2n ** 63n);
-const INT64_MAX = 2n ** 63n - 1n;
+// Built from texts: BigInt literals and ** on BigInts are not safe with every
+// bundler transform.
+const INT64_MAX = BigInt('9223372036854775807');
+const INT64_MIN_MAGNITUDE = BigInt('9223372036854775808');
+
+function within64Bits(negative: boolean, magnitude: bigint): number | undefined {
+  if (magnitude > (negative ? INT64_MIN_MAGNITUDE : INT64_MAX)) return undefined;
+  const value = Number(magnitude);
+  return negative ? -value : value;
+}
 
 /** A whole number parsed from a text, or undefined when the text is not one. */
 export function parseWhole(text: string): number | undefined {
@@ -22,14 +30,12 @@ export function parseWhole(text: string): number | undefined {
   if (DECIMAL.test(t)) {
     // Up to 15 digits always fits; longer ones are checked against 64 bits.
     if (t.length <= 16) return Number(t);
-    const big = BigInt(t);
-    return big < INT64_MIN || big > INT64_MAX ? undefined : Number(big);
+    const negative = t.charCodeAt(0) === 0x2d;
+    const digits = t.charCodeAt(0) === 0x2d || t.charCodeAt(0) === 0x2b ? t.slice(1) : t;
+    return within64Bits(negative, BigInt(digits));
   }
   const hex = HEX.exec(t);
-  if (hex) {
-    const big = BigInt(`0x${hex[2]}`) * (hex[1] === '-' ? -1n : 1n);
-    return big < INT64_MIN || big > INT64_MAX ? undefined : Number(big);
-  }
+  if (hex) return within64Bits(hex[1] === '-', BigInt(`0x${hex[2]}`));
   return undefined;
 }
 
