@@ -191,6 +191,19 @@ describe('WeChat road', () => {
     expect(wechatFake.listeners.size).toBe(0);
   });
 
+  it.each([
+    ['the native page was closed', async () => void (await loginChannelFake.call('quitLoginPage'))],
+    ['a newer attempt began', async () => void (await startAttempt())],
+  ])('stops waiting for WeChat once %s', async (_name, end) => {
+    await askWechat();
+    const { state } = wechatFake.authRequests[0];
+    await end();
+    wechatFake.emit({ type: 'auth', errCode: 0, code: 'late', state });
+    await flush();
+    expect(ops.wxLogin).not.toHaveBeenCalled();
+    expect(wechatFake.listeners.size).toBe(0);
+  });
+
   it('does nothing when the user refuses in WeChat', async () => {
     const { onSuccess } = await askWechat();
     wechatFake.answerLastAuth(undefined);

@@ -31,6 +31,9 @@ export class LoginUtil {
     (code) => void this._wxLogin(code),
   );
 
+  /** The attempt that holds the login channel. */
+  private static current: LoginUtil | undefined;
+
   static getInstance(options: LoginUtilOptions = {}): LoginUtil {
     return new LoginUtil(options);
   }
@@ -42,6 +45,9 @@ export class LoginUtil {
 
   /** Takes the login channel over: native calls now reach this attempt. */
   async init(): Promise<void> {
+    // The attempt this one replaces is over: its WeChat request, if any, is no longer waited for.
+    LoginUtil.current?.wechatAuthorisation.cancel();
+    LoginUtil.current = this;
     this.channel = methodChannel(config.applicationId);
     this.channel.setMethodCallHandler((call) => this.onNativeCall(call));
   }
@@ -84,6 +90,8 @@ export class LoginUtil {
         void this._appleLogin(call.arguments);
         return;
       case 'quitLoginPage':
+        this.wechatAuthorisation.cancel();
+        return;
       default:
         return;
     }
