@@ -18,7 +18,14 @@ export type PayCountdownProps = {
  * window already closed shows 00:00 and ends at the first tick.
  */
 export function PayCountdown({ onEnd, createTime }: PayCountdownProps) {
-  const [deadline] = useState(() => payDeadline(createTime, Date.now()));
+  // A creation time that arrives or changes later starts the count over from it.
+  const [payWindow, setPayWindow] = useState(() => ({
+    createTime,
+    deadline: payDeadline(createTime, Date.now()),
+  }));
+  if (payWindow.createTime !== createTime)
+    setPayWindow({ createTime, deadline: payDeadline(createTime, Date.now()) });
+  const { deadline } = payWindow;
   const [remaining, setRemaining] = useState(() => secondsLeft(deadline, Date.now()));
   const latestOnEnd = useRef(onEnd);
 
@@ -27,6 +34,7 @@ export function PayCountdown({ onEnd, createTime }: PayCountdownProps) {
   }, [onEnd]);
 
   useEffect(() => {
+    setRemaining(secondsLeft(deadline, Date.now()));
     let hasEnded = false;
     const timer = setInterval(() => {
       const left = secondsLeft(deadline, Date.now());

@@ -129,3 +129,17 @@ describe('PayCountdown', () => {
     expect(onEnd).not.toHaveBeenCalled();
   });
 });
+
+describe('PayCountdown given its creation time late', () => {
+  const NOW = new Date('2026-03-01T12:00:00+08:00').getTime();
+  beforeEach(() => jest.useFakeTimers({ now: NOW }));
+  afterEach(() => jest.useRealTimers());
+
+  it('starts over from a creation time that arrives after it was drawn', async () => {
+    const onEnd = jest.fn();
+    const { rerender } = await render(<PayCountdown onEnd={onEnd} />);
+    expect(screen.getByText('14:59')).toBeTruthy();
+    await rerender(<PayCountdown onEnd={onEnd} createTime={String(NOW - 330_000)} />);
+    expect(screen.getByText('09:29')).toBeTruthy();
+  });
+});
