@@ -31,6 +31,7 @@ export type Sim = {
 };
 
 const API_PREFIXES = ['/store-api/', '/v3/', '/v5/'];
+const REQUEST_LOG_LIMIT = 5000;
 const LOOPBACK_ORIGIN = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
 const MIME: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -127,6 +128,9 @@ export function buildSim(options: { webDir?: string; quiet?: boolean; origin?: s
   app.addHook('preHandler', async (request, reply) => {
     if (!isApiPath(request.url)) return;
     const body = request.body;
+    // A long demo run keeps only the latest requests.
+    if (sim.requests.length >= REQUEST_LOG_LIMIT)
+      sim.requests.splice(0, sim.requests.length - REQUEST_LOG_LIMIT + 1);
     sim.requests.push({
       method: request.method,
       path: request.url.split('?')[0],
