@@ -176,6 +176,8 @@ const HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 const styles = StyleSheet.create({
   card: {
     width: 340,
+    // A screen narrower than the card keeps a margin instead of cutting it off.
+    maxWidth: '94%',
     minHeight: 235,
     maxHeight: 437,
     backgroundColor: colors.white,
