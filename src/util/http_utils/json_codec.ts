@@ -118,11 +118,18 @@ function readKey(): string {
     return src.slice(start, pos);
   }
   const slot =
-    (length * 31 + src.charCodeAt(start) * 7 + src.charCodeAt(pos - 1)) & (KEY_CACHE_SIZE - 1);
+    (length * 961 +
+      src.charCodeAt(start) * 31 +
+      src.charCodeAt(start + (length >> 1)) * 7 +
+      src.charCodeAt(pos - 1)) &
+    (KEY_CACHE_SIZE - 1);
   const cached = keyCache[slot];
   at = pos + 1;
   if (cached.length === length && src.startsWith(cached, start)) return cached;
-  const key = src.slice(start, pos);
+  // Built char by char: a slice could keep the whole reply text alive for as
+  // long as the cache holds the key.
+  let key = '';
+  for (let i = start; i < pos; i++) key += src[i];
   keyCache[slot] = key;
   return key;
 }
