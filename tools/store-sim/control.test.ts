@@ -87,6 +87,48 @@ describe('test control', () => {
     expect((await sim.call('GET', '/__sim/requests')).json()).toEqual([]);
   });
 
+  it.each([
+    ['default', '1.0.0', '0'],
+    ['update', '1.1.0', '0'],
+    ['forced-update', '1.1.0', '1'],
+  ])('offers the version of the %s seed', async (variant, name, decodeId) => {
+    await sim.call('POST', '/__sim/reset', { variant });
+    const body = (await sim.call('GET', VERSION)).json() as { result: Record<string, string> };
+    expect(body.result).toMatchObject({ decodeValue: name, decodeId });
+  });
+
+  it('starts the empty seed with no shops and no orders, and the default one with both', async () => {
+    const login = async () =>
+      (await sim.call('POST', '/__sim/login', { phone: '13800000001' })).json() as Record<
+        string,
+        string
+      >;
+    const counts = async () => {
+      const session = await login();
+      const headers = { token: session.token, secret: session.secret };
+      const shops = (
+        await sim.call('GET', '/store-api/user-api/member-index/nearby-shop')
+      ).json() as {
+        result: unknown[];
+      };
+      const orders = (
+        await sim.call(
+          'GET',
+          '/store-api/user-api/order/list?type=001&size=10&current=0',
+          undefined,
+          headers,
+        )
+      ).json() as { result: { total: number } };
+      return [shops.result.length, orders.result.total];
+    };
+    await sim.call('POST', '/__sim/reset', { variant: 'empty' });
+    expect(await counts()).toEqual([0, 0]);
+    await sim.call('POST', '/__sim/reset', {});
+    const [shops, orders] = await counts();
+    expect(shops).toBeGreaterThan(30);
+    expect(orders).toBeGreaterThanOrEqual(14);
+  });
+
   it('rejects an unknown seed variant', async () => {
     expect((await sim.call('POST', '/__sim/reset', { variant: 'nope' })).status).toBe(400);
   });
