@@ -208,9 +208,13 @@ for (let round = 0; round < 101; round++) {
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const best = (xs: number[]) => Math.min(...xs);
 
-const writeStart = performance.now();
-stringifyJson(records);
-const written = performance.now() - writeStart;
+const writes: number[] = [];
+for (let round = 0; round < 21; round++) {
+  const start = performance.now();
+  stringifyJson(records);
+  writes.push(performance.now() - start);
+}
+const written = median(writes);
 
 const goodsCount = records.reduce((n, s) => n + (s.goodsList?.length ?? 0), 0);
 console.log(
