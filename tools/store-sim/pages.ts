@@ -76,7 +76,13 @@ export function payPage(orderId: string, bizType: string, amount: string, paid: 
   const what = bizType === '002' ? '信任卡' : '订单';
   const safeOrder = escapeHtml(orderId);
   if (paid) {
-    return layout('支付成功', `<h1>支付成功</h1><p>${what} ${safeOrder} 已支付。</p>`);
+    // A real cashier page hands over to the Alipay app with an "alipays://" link, which the
+    // app's web view passes to the system; this link plays that hand-over.
+    const handOver = `alipays://platformapi/startapp?appId=20000067&orderId=${encodeURIComponent(orderId)}`;
+    return layout(
+      '支付成功',
+      `<h1>支付成功</h1><p>${what} ${safeOrder} 已支付。</p><p><a id="open-alipay" href="${escapeHtml(handOver)}">返回应用</a></p>`,
+    );
   }
   return layout(
     '收银台',
