@@ -11,8 +11,8 @@ import { openSim, type Harness, type SimFault } from './testing/sim_harness';
 jest.mock('@/platform/secure-storage', () => require('@/platform/secure-storage/fake'));
 
 /** The client gives up well before the simulator answers a delayed request. */
-const SHORT_TIMEOUT_MS = 300;
-const DELAY_MS = 1000;
+const SHORT_TIMEOUT_MS = 800;
+const DELAY_MS = 2000;
 
 type Case = {
   name: string;
@@ -64,16 +64,22 @@ const mapCases: Case[] = [
 
 const cases = [...storeCases, ...mapCases];
 
-const FAULTS: [string, (c: Case) => SimFault][] = [
-  ['HTTP status 500', (c) => ({ path: c.faultPath, method: c.decl.verb, status: 500 })],
+const FAULTS: [string, (c: Case) => SimFault, number | undefined][] = [
+  ['HTTP status 500', (c) => ({ path: c.faultPath, method: c.decl.verb, status: 500 }), undefined],
   [
     'a delay past the time-out',
     (c) => ({ path: c.faultPath, method: c.decl.verb, delayMs: DELAY_MS }),
+    SHORT_TIMEOUT_MS,
   ],
-  ['a JSON-null body', (c) => ({ path: c.faultPath, method: c.decl.verb, rawBody: 'null' })],
+  [
+    'a JSON-null body',
+    (c) => ({ path: c.faultPath, method: c.decl.verb, rawBody: 'null' }),
+    undefined,
+  ],
   [
     'a wrong kind in the envelope',
     (c) => ({ path: c.faultPath, method: c.decl.verb, wrongKind: c.envelopeKey }),
+    undefined,
   ],
 ];
 
@@ -86,19 +92,22 @@ beforeAll(async () => {
   sim = await openSim();
   // Member routes then reach their handler, so a wrong kind lands in a real reply.
   await sim.loginAs().catch(() => undefined);
-  HttpUtil.getInstance().client.defaults.timeout = SHORT_TIMEOUT_MS;
-  // Uploads have a time-out of their own; shorten it too so the delayed case stays fast.
   for (const c of cases) {
-    if (c.decl.timeoutMs !== undefined) {
-      uploadTimeouts.set(c.decl, c.decl.timeoutMs);
-      c.decl.timeoutMs = SHORT_TIMEOUT_MS;
-    }
+    if (c.decl.timeoutMs !== undefined) uploadTimeouts.set(c.decl, c.decl.timeoutMs);
   }
 });
 
+/**
+ * The time-out of every request, uploads included. Only the delayed case shortens it: a short
+ * time-out elsewhere could end a request before a busy machine even delivered it.
+ */
+function setTimeouts(ms: number | undefined): void {
+  HttpUtil.getInstance().client.defaults.timeout = ms ?? 5000;
+  for (const [decl, timeout] of uploadTimeouts) decl.timeoutMs = ms ?? timeout;
+}
+
 afterAll(async () => {
-  for (const [decl, timeout] of uploadTimeouts) decl.timeoutMs = timeout;
-  HttpUtil.getInstance().client.defaults.timeout = 5000;
+  setTimeouts(undefined);
   await sim.logout();
   await sim.close();
 });
@@ -107,12 +116,13 @@ it('covers all 98 store operations and the 3 map operations', () => {
   expect([storeCases.length, mapCases.length]).toEqual([98, 3]);
 });
 
-describe.each(FAULTS)('under %s', (_, makeFault) => {
+describe.each(FAULTS)('under %s', (_, makeFault, timeoutMs) => {
   const outcomes = new Map<string, { result?: ResultBean<unknown>; rejected?: unknown }>();
   let faultsLeft: unknown[] = [];
 
   beforeAll(async () => {
     await sim.clearFaults();
+    setTimeouts(timeoutMs);
     for (const c of cases) await sim.fault(makeFault(c));
     await Promise.all(
       cases.map(async (c) => {
@@ -125,6 +135,7 @@ describe.each(FAULTS)('under %s', (_, makeFault) => {
     );
     faultsLeft = (await sim.control.get<unknown[]>('/__sim/fault')).data;
     await sim.clearFaults();
+    setTimeouts(undefined);
   });
 
   it('each operation met its fault (the simulator serves every route)', () => {
