@@ -1,7 +1,6 @@
 /** @jest-environment node */
 import { config } from '@/config';
 import { JsonConvert, registerRecord } from '@/model/json';
-import { HttpUtil } from '@/util/http_utils';
 import { JsonFloat } from '@/util/http_utils/json_codec';
 import { log } from '@/util/log';
 
@@ -40,12 +39,10 @@ const originalHost = config.serviceHost;
 beforeAll(async () => {
   server = await startRawServer();
   config.serviceHost = `${server.origin}/`;
-  HttpUtil.getInstance().client.defaults.timeout = 400;
 });
 
 afterAll(async () => {
   config.serviceHost = originalHost;
-  HttpUtil.getInstance().client.defaults.timeout = 5000;
   await server.close();
 });
 
@@ -141,7 +138,7 @@ describe('transport failures', () => {
   it('a time-out answers -1 and the printing handler prints the same text', async () => {
     const info = jest.spyOn(log, 'info').mockImplementation(() => undefined);
     server.answer({ body: '{"code":200}', delayMs: 1500 });
-    const result = await op(wholeReply, { handler: 'printing' })();
+    const result = await op(wholeReply, { handler: 'printing', timeoutMs: 400 })();
     const printed = info.mock.calls.map((call) => String(call[0]));
     info.mockRestore();
     expect(result.code).toBe(-1);

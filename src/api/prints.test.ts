@@ -1,6 +1,5 @@
 /** @jest-environment node */
 import { config } from '@/config';
-import { HttpUtil } from '@/util/http_utils';
 import { log } from '@/util/log';
 
 import { HomeApi } from './HomeApi';
@@ -16,12 +15,10 @@ const saved = { ...config };
 beforeAll(async () => {
   server = await startRawServer();
   config.serviceHost = `${server.origin}/`;
-  HttpUtil.getInstance().client.defaults.timeout = 300;
 });
 
 afterAll(async () => {
   Object.assign(config, saved);
-  HttpUtil.getInstance().client.defaults.timeout = 5000;
   await server.close();
 });
 
