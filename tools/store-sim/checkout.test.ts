@@ -278,6 +278,25 @@ describe('checkout against the store', () => {
     expect((await call('GET', 'order/location?orderId=O20260002')).result).toBeNull();
   });
 
+  it('traces an order through the states it passed, each step naming the one before', async () => {
+    const trace = (await call('GET', 'order/trace?orderId=O20260014')).result as unknown as {
+      nowState: string;
+      preState: string | null;
+    }[];
+    expect(trace.map((step) => step.nowState)).toEqual([
+      '001',
+      '002',
+      '009',
+      '010',
+      '011',
+      '005',
+      '013',
+      '014',
+    ]);
+    expect(trace.slice(1).every((step, i) => step.preState === trace[i].nowState)).toBe(true);
+    expect(trace[0].preState).toBeNull();
+  });
+
   it('cancels an unpaid order once, and refuses to cancel a finished one', async () => {
     expect((await call('DELETE', 'order/cancel?orderId=O20260001')).code).toBe(200);
     expect((await call('DELETE', 'order/cancel?orderId=O20260001')).code).toBe(500);

@@ -1037,6 +1037,10 @@ function seedOrders(state: SimState, img: (k: string, n: string) => string) {
       memo: index % 2 === 0 ? '依据餐量提供少放辣' : '',
       phone: m1.phone,
     });
+    order.history = statePath(seed.state, seed.type).map((step, stepIndex) => ({
+      state: step,
+      time: created + stepIndex * 4 * MINUTE,
+    }));
     state.orders.push(order);
     if (['006', '007', '008', '012'].includes(seed.state)) {
       const totalAmount = (order.totalAmount as { value: number }).value;
@@ -1133,6 +1137,31 @@ function seedOrders(state: SimState, img: (k: string, n: string) => string) {
     }
   });
   recount(state);
+}
+
+/** The states an order passed through to reach its state, for its trace. */
+export function statePath(last: string, orderType: string): string[] {
+  const delivery = orderType === '003';
+  const onTheWay = delivery
+    ? ['001', '002', '009', '010', '011', '005']
+    : ['001', '002', '009', '010'];
+  const paths: Record<string, string[]> = {
+    '001': ['001'],
+    '002': ['001', '002'],
+    '003': ['001', '003'],
+    '009': ['001', '002', '009'],
+    '010': ['001', '002', '009', '010'],
+    '011': ['001', '002', '009', '010', '011'],
+    '005': onTheWay,
+    '004': [...onTheWay, '004'],
+    '013': [...onTheWay, '013'],
+    '014': [...onTheWay, '013', '014'],
+    '006': ['001', '002', '009', '006'],
+    '007': ['001', '002', '009', '006', '007'],
+    '008': ['001', '002', '009', '006', '007', '008'],
+    '012': ['001', '002', '009', '006', '007', '012'],
+  };
+  return paths[last] ?? [last];
 }
 
 export type OrderLine = {
