@@ -8,17 +8,28 @@ import path from 'node:path';
 
 import { startSim } from './server';
 
-/** A raw GET, so the path reaches the server exactly as written (no client normalisation). */
-function rawGet(origin: string, rawPath: string): Promise<{ status: number; text: string }> {
+type RawReply = { status: number; text: string; headers: Record<string, unknown> };
+
+/** A raw request, so the path reaches the server exactly as written (no client normalisation). */
+function rawGet(
+  origin: string,
+  rawPath: string,
+  method = 'GET',
+  headers: Record<string, string> = {},
+): Promise<RawReply> {
   const url = new URL(origin);
   return new Promise((resolve, reject) => {
     const outgoing = request(
-      { host: url.hostname, port: url.port, path: rawPath, method: 'GET' },
+      { host: url.hostname, port: url.port, path: rawPath, method, headers },
       (incoming) => {
         const chunks: Buffer[] = [];
         incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
         incoming.on('end', () =>
-          resolve({ status: incoming.statusCode ?? 0, text: Buffer.concat(chunks).toString() }),
+          resolve({
+            status: incoming.statusCode ?? 0,
+            text: Buffer.concat(chunks).toString(),
+            headers: incoming.headers,
+          }),
         );
       },
     );
@@ -73,6 +84,20 @@ describe('serving the web build and the map service', () => {
     const pois = withKey.pois ?? withKey.regeocode.pois;
     expect(pois.length).toBeGreaterThan(0);
     expect(pois[0].location).toMatch(/^\d+(\.\d+)?,\d+(\.\d+)?$/);
+  });
+
+  it.each([
+    ['a page on another loopback port', 'http://127.0.0.1:19006', 'http://127.0.0.1:19006'],
+    ['a page on localhost', 'http://localhost:8081', 'http://localhost:8081'],
+    ['a page elsewhere', 'https://example.com', undefined],
+  ])('answers a cross-origin preflight from %s', async (_name, from, allowed) => {
+    const reply = await rawGet(origin, '/store-api/user-api/member', 'OPTIONS', {
+      origin: from,
+      'access-control-request-method': 'GET',
+      'access-control-request-headers': 'token,secret',
+    });
+    expect(reply.headers['access-control-allow-origin']).toBe(allowed);
+    if (allowed) expect(String(reply.headers['access-control-allow-headers'])).toContain('token');
   });
 
   it('gives the province for a point outside the seeded city, whose city is not a text', async () => {
