@@ -114,7 +114,7 @@ export function storeRoutes(app: FastifyInstance, context: SimContext, base = ST
           query: (request.query ?? {}) as Record<string, string>,
           body,
           fields:
-            body && typeof body === 'object' && !Array.isArray(body)
+            body && typeof body === 'object' && !Array.isArray(body) && !Buffer.isBuffer(body)
               ? (body as Record<string, unknown>)
               : {},
           headers: request.headers,
