@@ -760,6 +760,27 @@ function seedReviews(state: SimState, img: (k: string, n: string) => string) {
           praiseType: null,
           goodsCommentResources: withPicture
             ? [
+                ...(k === 2
+                  ? [
+                      {
+                        commentId,
+                        createBy: null,
+                        createTime: String(time),
+                        faceImg: img('review', `${commentId}-cover`),
+                        isDel: 0,
+                        params: {},
+                        recourceId: `${commentId}-R0`,
+                        remark: null,
+                        searchValue: null,
+                        shopId,
+                        type: '002',
+                        updateBy: null,
+                        updateTime: null,
+                        url: `${state.origin}/sim-video/${commentId}.mp4`,
+                        version: 1,
+                      },
+                    ]
+                  : []),
                 {
                   commentId,
                   createBy: null,
