@@ -1,4 +1,14 @@
-/** The service API clients: one class of static operations per area. */
+/**
+ * The service API clients: one class of static operations per area.
+ *
+ *   const result = await ShopApi.getShopInfo({ shopId });
+ *   if (result.code === 200) show(result.data);
+ *   else ToastUtil.showLongToast(result.msg);
+ *
+ * Every operation answers a `ResultBean` and never rejects: a failed request, and a reply that
+ * does not fit the operation, give code -1 with a message beginning "请求错误: ". Bodies with
+ * amounts are built with the helpers of `bodies.ts`, so reals keep their fraction (25.0).
+ */
 export { AMapApi } from './AMapApi';
 export { FamilyMemberModel } from './FamilyMemberModel';
 export { FindApi } from './FindApi';
