@@ -150,3 +150,37 @@ describe.each(FAULTS)('under %s', (_, makeFault, timeoutMs) => {
     expect(outcome?.result?.data).toBeUndefined();
   });
 });
+
+describe('under a wrong kind in the payload ("result")', () => {
+  const outcomes = new Map<string, { result?: ResultBean<unknown>; rejected?: unknown }>();
+
+  beforeAll(async () => {
+    await sim.clearFaults();
+    for (const c of cases) {
+      await sim.fault({ path: c.faultPath, method: c.decl.verb, wrongKind: 'result' });
+    }
+    await Promise.all(
+      cases.map(async (c) => {
+        try {
+          outcomes.set(c.name, { result: await c.call() });
+        } catch (rejected) {
+          outcomes.set(c.name, { rejected });
+        }
+      }),
+    );
+    await sim.clearFaults();
+  });
+
+  // Whole-reply payloads take any "result"; every other reader either refuses it with -1 or
+  // reads it, but none may let the error escape.
+  it.each(cases.map((c) => [c.name, c] as const))('%s answers a result with a code', (name, c) => {
+    const outcome = outcomes.get(name);
+    expect(outcome?.rejected).toBeUndefined();
+    expect(typeof outcome?.result?.code).toBe('number');
+    const { cls } = c.decl.source;
+    if (cls && outcome?.result?.code === 200) {
+      const data = outcome.result.data;
+      for (const item of Array.isArray(data) ? data : [data]) expect(item).toBeInstanceOf(cls);
+    }
+  });
+});
