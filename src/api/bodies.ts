@@ -39,7 +39,7 @@ export function cartLine(
   return line;
 }
 
-/** The options chosen in the specification dialog, group by group: "gemId" and "specId". */
+/** The options chosen in the goods specification dialog, group by group: "gemId" and "specId". */
 export function chosenOptions(
   groups: ShopGoodsGoodsListSpecDtoList[] | undefined,
 ): { gemId?: string; specId?: string }[] {
