@@ -2,6 +2,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { JsonFloat, JsonLong } from '@/util/http_utils/json_codec';
+import { log } from '@/util/log';
 import { PersistentStorage } from '@/util/PersistentStorage';
 
 import { HttpUtil, joinUrl, readEnvelope, requestResult } from './http_util';
@@ -98,6 +99,22 @@ describe('login headers', () => {
     await PersistentStorage.removeStorage('token');
     await get('b');
     expect(seen.map((one) => one.headers.token)).toEqual(['tok', undefined]);
+  });
+});
+
+describe('the request log', () => {
+  it('shows the full URL and the login header names of a logged-in member, masked', async () => {
+    PersistentStorage.setStorage('token', 'tok-VALUE');
+    PersistentStorage.setStorage('secret', 'sec-VALUE');
+    const info = log.info as jest.Mock;
+    info.mockClear();
+    await get('user-api/member/info');
+    const lines = info.mock.calls.map((parts: unknown[]) => parts.join(' '));
+    const start = lines.indexOf('-----Start Http Request---------');
+    expect(lines[start + 1]).toBe(`-----${mockConfig.serviceHost}store-api/user-api/member/info`);
+    expect(lines[start + 3]).toContain('"token":"******"');
+    expect(lines[start + 3]).toContain('"secret":"******"');
+    expect(lines.join('\n')).not.toMatch(/tok-VALUE|sec-VALUE/);
   });
 });
 

@@ -89,8 +89,10 @@ export class HttpUtil {
       ],
     });
     const logs = new LogsInterceptors();
-    this.client.interceptors.request.use((request) => this.prepare(request));
+    // Request interceptors run last-registered first: the log is registered before the login
+    // headers so that it prints the request as it is sent.
     this.client.interceptors.request.use(logs.onRequest);
+    this.client.interceptors.request.use((request) => this.prepare(request));
     this.client.interceptors.response.use(logs.onResponse, logs.onError);
     this.applyLoginHeaders();
   }
