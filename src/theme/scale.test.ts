@@ -13,8 +13,16 @@ describe('design-canvas scaling', () => {
     expect(scale.sp(12)).toBeCloseTo(12 * Math.min(414 / 375, 736 / 667));
   });
 
-  it('a wide desktop window becomes a phone-width column', () => {
-    expect(canvasOf({ width: 1920, height: 1080 }).width).toBeLessThanOrEqual(430);
-    expect(canvasOf({ width: 375, height: 667 })).toEqual({ width: 375, height: 667 });
+  it.each([
+    ['a device', false, { width: 750, height: 1334 }, 750],
+    ['a device', false, { width: 1024, height: 768 }, 1024],
+    ['a browser', true, { width: 1920, height: 1080 }, 430],
+    ['a browser', true, { width: 375, height: 667 }, 375],
+  ])('on %s (%s) a %o window gives a canvas %d wide', (_where, isBrowser, window, width) => {
+    expect(canvasOf(window, isBrowser)).toEqual({ width, height: window.height });
+  });
+
+  it('a 750-wide device doubles design widths through its canvas', () => {
+    expect(scaleFor(canvasOf({ width: 750, height: 1334 }, false)).sw(24)).toBe(48);
   });
 });

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { Dimensions, useWindowDimensions } from 'react-native';
+import { Dimensions, Platform, useWindowDimensions } from 'react-native';
 
 /** Every size is given on this design canvas and scaled to the screen. */
 export const DESIGN_WIDTH = 375;
@@ -10,8 +10,12 @@ export const MAX_COLUMN_WIDTH = 430;
 
 export type Canvas = { width: number; height: number };
 
-/** The app's frame in logical pixels: the window, narrowed to a phone-width column. */
-export function canvasOf(window: Canvas): Canvas {
+/**
+ * The app's frame in logical pixels: the whole window on a device (a tablet scales up like any
+ * screen), narrowed to a phone-width column in a browser.
+ */
+export function canvasOf(window: Canvas, isBrowser: boolean = Platform.OS === 'web'): Canvas {
+  if (!isBrowser) return { width: window.width, height: window.height };
   return { width: Math.min(window.width, MAX_COLUMN_WIDTH), height: window.height };
 }
 
