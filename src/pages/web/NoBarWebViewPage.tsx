@@ -10,7 +10,7 @@ import { NavigatorUtil } from '@/router/NavigatorUtil';
 import { colors } from '@/theme';
 import { log } from '@/util/log';
 
-import { describeUrl, isAlipayLink, isWechatLink } from './webLinks';
+import { describeUrl, isAlipayLink, isWechatLink, useOnLeaving } from './webLinks';
 
 export type NoBarWebViewPageProps = { url: string };
 
@@ -23,6 +23,9 @@ const CHANNELS = ['CloseWeb'] as const;
 export function NoBarWebViewPage({ url }: NoBarWebViewPageProps) {
   const insets = useSafeAreaInsets();
   const isClosing = useRef(false);
+  useOnLeaving(() => {
+    isClosing.current = true;
+  });
 
   const onStateChange = ({ kind, url: address }: WebViewStateChange) => {
     // The address may carry the member's login token in its query: never print more than this.

@@ -12,7 +12,7 @@ import { colors } from '@/theme';
 import { log } from '@/util/log';
 import { ToastUtil } from '@/util/ToastUtil';
 
-import { describeUrl, isAlipayLink, isWechatLink } from './webLinks';
+import { describeUrl, isAlipayLink, isWechatLink, useOnLeaving } from './webLinks';
 
 export type WebViewPageProps = { title: string; url: string };
 
@@ -28,6 +28,10 @@ export function WebViewPage({ title, url }: WebViewPageProps) {
   const isClosing = useRef(false);
   /** The Alipay link being handed over, so repeated reports of it launch it once. */
   const alipayInFlight = useRef<string | undefined>(undefined);
+  // However the page is left (the system back included), a late Alipay answer closes nothing.
+  useOnLeaving(() => {
+    isClosing.current = true;
+  });
 
   const onStateChange = useCallback(
     async ({ kind, url: address }: WebViewStateChange) => {

@@ -1,3 +1,6 @@
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useRef } from 'react';
+
 /** What may be printed of an address: its scheme and host, never its path or query. */
 export function describeUrl(url: string): string {
   const match = /^([a-z][a-z0-9+.-]*:)(\/\/([^/?#@]*@)?([^/?#:]*))?/i.exec(url);
@@ -12,4 +15,17 @@ export function isAlipayLink(url: string): boolean {
 
 export function isWechatLink(url: string): boolean {
   return url.startsWith('weixin://');
+}
+
+/**
+ * Calls `onLeaving` once the page's route starts to leave the stack, by whatever road (a pop,
+ * the system back, a reset), so that work finishing later does not close the page beneath.
+ */
+export function useOnLeaving(onLeaving: () => void): void {
+  const navigation = useContext(NavigationContext);
+  const latest = useRef(onLeaving);
+  useEffect(() => {
+    latest.current = onLeaving;
+  });
+  useEffect(() => navigation?.addListener('beforeRemove', () => latest.current()), [navigation]);
 }

@@ -1,3 +1,5 @@
+import { NavigationContext } from '@react-navigation/native';
+import type { ComponentProps } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -48,11 +50,28 @@ async function report(url: string, kind: WebViewStateKind = 'shouldStart') {
   });
 }
 
+/** The route's "about to leave" listeners, as the navigator calls them on any road out. */
+let leavingListeners: (() => void)[];
+const navigation = {
+  addListener: (event: string, listener: () => void) => {
+    if (event === 'beforeRemove') leavingListeners.push(listener);
+    return () => {
+      leavingListeners = leavingListeners.filter((one) => one !== listener);
+    };
+  },
+} as unknown as ComponentProps<typeof NavigationContext.Provider>['value'];
+
+beforeEach(() => {
+  leavingListeners = [];
+});
+
 async function openTitled(url = 'https://pay.example.com/gateway') {
   await render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <WebViewPage title="支付宝支付" url={url} />
-    </SafeAreaProvider>,
+    <NavigationContext.Provider value={navigation}>
+      <SafeAreaProvider initialMetrics={METRICS}>
+        <WebViewPage title="支付宝支付" url={url} />
+      </SafeAreaProvider>
+    </NavigationContext.Provider>,
   );
 }
 
@@ -113,6 +132,16 @@ describe('titled web page', () => {
     expect(popped).toEqual(['no value']);
   });
 
+  it('left by the system back, a late Alipay answer closes nothing, not the page beneath', async () => {
+    let answer: (value: boolean) => void = () => {};
+    launcherFake.answer = () => new Promise<boolean>((resolve) => (answer = resolve));
+    await openTitled();
+    await report('alipays://platformapi/startapp');
+    await act(async () => leavingListeners.forEach((listener) => listener()));
+    await act(async () => answer(true));
+    expect(popped).toEqual([]);
+  });
+
   it('prints no more of an address than its scheme and host', async () => {
     const debug = jest.spyOn(log, 'debug');
     await openTitled();
@@ -126,9 +155,11 @@ describe('titled web page', () => {
 describe('bar-less web page', () => {
   async function openNoBar() {
     await render(
-      <SafeAreaProvider initialMetrics={METRICS}>
-        <NoBarWebViewPage url="https://partner.example.com/h5?token=t" />
-      </SafeAreaProvider>,
+      <NavigationContext.Provider value={navigation}>
+        <SafeAreaProvider initialMetrics={METRICS}>
+          <NoBarWebViewPage url="https://partner.example.com/h5?token=t" />
+        </SafeAreaProvider>
+      </NavigationContext.Provider>,
     );
   }
 
@@ -145,6 +176,13 @@ describe('bar-less web page', () => {
       webViewFake.props?.onChannelMessage?.('CloseWeb', 'again');
     });
     expect(popped).toEqual(['no value']);
+  });
+
+  it('a CloseWeb message after the system back closes nothing more', async () => {
+    await openNoBar();
+    await act(async () => leavingListeners.forEach((listener) => listener()));
+    await act(async () => webViewFake.props?.onChannelMessage?.('CloseWeb', ''));
+    expect(popped).toEqual([]);
   });
 
   it.each(['weixin://dl/business', 'alipays://platformapi/startapp'])(
