@@ -127,6 +127,7 @@ describe('stringifyJson', () => {
     '[]',
     '{}',
     '"中文"',
+    '[-0.0,0.0]',
   ])('writes back what it read: %s', (text) => {
     expect(stringifyJson(parseJson(text))).toBe(text);
   });

@@ -375,6 +375,8 @@ function isPlainObject(value: object): boolean {
 
 function floatText(value: number): string {
   if (!Number.isFinite(value)) return 'null';
+  // String(-0) is "0": the sign of a negative zero would be lost.
+  if (Object.is(value, -0)) return '-0.0';
   const text = String(value);
   // 12 → "12.0": the reader on the other side tells integers from floats.
   return Number.isInteger(value) && !text.includes('e') ? `${text}.0` : text;
