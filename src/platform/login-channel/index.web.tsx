@@ -52,9 +52,14 @@ function openSheet(name: string): void {
         onOneKeyPressed={() => {
           render(true);
           void simToken('carrier-token', 'token').then((token) => {
-            render(false);
-            if (token) void send('setToken', { token });
-            else void send('loginFailLaunch');
+            if (token) {
+              render(false);
+              void send('setToken', { token });
+            } else {
+              // A page that could not log in goes away, and the SMS login page takes over.
+              closeSheet();
+              void send('loginFailLaunch');
+            }
           });
         }}
         onOtherPressed={() => {
