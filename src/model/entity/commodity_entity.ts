@@ -3,6 +3,7 @@ import { JsonConvert, readerOf, registerParams, registerRecord, writerOf } from 
 /** Parameter record of `CommodityEntity`: no fields; read untouched, written as {}. */
 export class CommodityParams extends JsonConvert {}
 registerParams('CommodityParams', CommodityParams);
+export const commodityParamsToJson = writerOf(CommodityParams);
 
 /** A goods item of a shop's well-reviewed goods. */
 export class CommodityEntity extends JsonConvert {
@@ -79,6 +80,7 @@ export const commodityEntityToJson = writerOf(CommodityEntity);
 /** Parameter record of `CommoditySpecDtoList`: no fields; read untouched, written as {}. */
 export class CommoditySpecDtoListParams extends JsonConvert {}
 registerParams('CommoditySpecDtoListParams', CommoditySpecDtoListParams);
+export const commoditySpecDtoListParamsToJson = writerOf(CommoditySpecDtoListParams);
 
 /** A specification group of a well-reviewed goods item. */
 export class CommoditySpecDtoList extends JsonConvert {
@@ -117,6 +119,9 @@ export const commoditySpecDtoListToJson = writerOf(CommoditySpecDtoList);
 /** Parameter record of `CommoditySpecDtoListSpecGems`: no fields; read untouched, written as {}. */
 export class CommoditySpecDtoListSpecGemsParams extends JsonConvert {}
 registerParams('CommoditySpecDtoListSpecGemsParams', CommoditySpecDtoListSpecGemsParams);
+export const commoditySpecDtoListSpecGemsParamsToJson = writerOf(
+  CommoditySpecDtoListSpecGemsParams,
+);
 
 /** One option of such a group. */
 export class CommoditySpecDtoListSpecGems extends JsonConvert {

@@ -3,6 +3,7 @@ import { JsonConvert, readerOf, registerParams, registerRecord, writerOf } from 
 /** Parameter record of `FavorBeanEntity`: no fields; read untouched, written as {}. */
 export class FavorBeanParams extends JsonConvert {}
 registerParams('FavorBeanParams', FavorBeanParams);
+export const favorBeanParamsToJson = writerOf(FavorBeanParams);
 
 /** A well-reviewed goods item near the user (the home page's strip). */
 export class FavorBeanEntity extends JsonConvert {

@@ -12,6 +12,7 @@ import { ShopGoodsGoodsListSpecDtoList } from './shop_goods_entity';
 /** Parameter record of `GoodsDetailEntity`: no fields; read untouched, written as {}. */
 export class GoodsDetailParams extends JsonConvert {}
 registerParams('GoodsDetailParams', GoodsDetailParams);
+export const goodsDetailParamsToJson = writerOf(GoodsDetailParams);
 
 /** The detail of one goods item. */
 export class GoodsDetailEntity extends JsonConvert {
@@ -91,6 +92,7 @@ export const goodsDetailEntityToJson = writerOf(GoodsDetailEntity);
 /** Parameter record of `GoodsDetailGoodsImages`: no fields; read untouched, written as {}. */
 export class GoodsDetailGoodsImagesParams extends JsonConvert {}
 registerParams('GoodsDetailGoodsImagesParams', GoodsDetailGoodsImagesParams);
+export const goodsDetailGoodsImagesParamsToJson = writerOf(GoodsDetailGoodsImagesParams);
 
 /** One gallery entry: type "001" a picture, "002" a video with its cover in faceImg. */
 export class GoodsDetailGoodsImages extends JsonConvert {
@@ -133,6 +135,9 @@ export const goodsDetailGoodsImagesToJson = writerOf(GoodsDetailGoodsImages);
 /** Parameter record of `GoodsDetailGoodsIngredientss`: no fields; read untouched, written as {}. */
 export class GoodsDetailGoodsIngredientssParams extends JsonConvert {}
 registerParams('GoodsDetailGoodsIngredientssParams', GoodsDetailGoodsIngredientssParams);
+export const goodsDetailGoodsIngredientssParamsToJson = writerOf(
+  GoodsDetailGoodsIngredientssParams,
+);
 
 /** An ingredient group; its ingredients are one record, read from an object. */
 export class GoodsDetailGoodsIngredientss extends JsonConvert {
@@ -172,6 +177,9 @@ export const goodsDetailGoodsIngredientssToJson = writerOf(GoodsDetailGoodsIngre
 export class GoodsDetailGoodsIngredientssIngredientsGemsParams extends JsonConvert {}
 registerParams(
   'GoodsDetailGoodsIngredientssIngredientsGemsParams',
+  GoodsDetailGoodsIngredientssIngredientsGemsParams,
+);
+export const goodsDetailGoodsIngredientssIngredientsGemsParamsToJson = writerOf(
   GoodsDetailGoodsIngredientssIngredientsGemsParams,
 );
 

@@ -1,4 +1,4 @@
-import type { JsonConvert, RecordClass } from '@/model/json';
+import { REGISTRY_ORDER, type JsonConvert, type RecordClass } from '@/model/json';
 
 import * as records from './index';
 
@@ -192,28 +192,8 @@ const WRITTEN_KEYS: [string, string][] = [
   ['AwardInfoEntity', 'isShow maxAmount pickTime awardId isGrab awardAmount'],
 ];
 
-const PARAMETER_RECORDS: string[] = [
-  'CreditCardParams',
-  'AddressEntityParams',
-  'FindCommentResourceListParams',
-  'CommodityCommentGoodsCommentResourcesParams',
-  'CommodityCommentParams',
-  'OrderGoodsCommentGoodsCommentResourcesParams',
-  'OrderGoodsCommentParams',
-  'OrderRefundParams',
-  'OrderDetailsShopParams',
-  'OrderTraceParams',
-  'MineCommentGoodsCommentDtoListGoodsCommentResourcesParams',
-  'MineCommentGoodsCommentDtoListParams',
-  'MineCommentOrderParams',
-  'MineCommentShopProfileDtoGoodsListParams',
-  'MineCommentShopProfileDtoGoodsListSpecDtoListParams',
-  'MineCommentShopProfileDtoGoodsListSpecDtoListSpecGemsParams',
-  'MineCommentShopProfileDtoShopActivityListParams',
-  'MineCommentShopProfileDtoShopModeParams',
-  'MemberCouponParams',
-  'OrderCommentOrderGoodsDetailWithCommentListParams',
-];
+// Every parameter record of the registry, shop and goods ones included.
+const PARAMETER_RECORDS = REGISTRY_ORDER.filter((e) => e.sort === 'params').map((e) => e.name);
 
 const exported = records as unknown as Record<string, unknown>;
 const classOf = (name: string) => exported[name] as RecordClass<JsonConvert> | undefined;
@@ -232,7 +212,7 @@ describe('order, review and account writers', () => {
   });
 });
 
-describe('order, review and account parameter records', () => {
+describe('parameter records', () => {
   it.each(PARAMETER_RECORDS)('%s is read untouched and written as {}', (name) => {
     const cls = classOf(name);
     expect(cls).toBeDefined();

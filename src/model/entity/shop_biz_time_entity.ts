@@ -3,6 +3,7 @@ import { JsonConvert, readerOf, registerParams, registerRecord, writerOf } from 
 /** Parameter record of `ShopBizTimeEntity`: no fields; read untouched, written as {}. */
 export class ShopBizTimeParams extends JsonConvert {}
 registerParams('ShopBizTimeParams', ShopBizTimeParams);
+export const shopBizTimeParamsToJson = writerOf(ShopBizTimeParams);
 
 /** One entry of a shop's business hours. */
 export class ShopBizTimeEntity extends JsonConvert {

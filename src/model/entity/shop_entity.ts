@@ -68,6 +68,7 @@ export const shopEntityToJson = writerOf(ShopEntity);
 /** Parameter record of `ShopGoodsList`: no fields; read untouched, written as {}. */
 export class ShopGoodsListParams extends JsonConvert {}
 registerParams('ShopGoodsListParams', ShopGoodsListParams);
+export const shopGoodsListParamsToJson = writerOf(ShopGoodsListParams);
 
 /** A goods item carried with a shop (the goods of a shop that match a search). */
 export class ShopGoodsList extends JsonConvert {
@@ -144,6 +145,7 @@ export const shopGoodsListToJson = writerOf(ShopGoodsList);
 /** Parameter record of `ShopGoodsListSpecDtoList`: no fields; read untouched, written as {}. */
 export class ShopGoodsListSpecDtoListParams extends JsonConvert {}
 registerParams('ShopGoodsListSpecDtoListParams', ShopGoodsListSpecDtoListParams);
+export const shopGoodsListSpecDtoListParamsToJson = writerOf(ShopGoodsListSpecDtoListParams);
 
 /** A specification group of a shop's goods item. */
 export class ShopGoodsListSpecDtoList extends JsonConvert {
@@ -182,6 +184,9 @@ export const shopGoodsListSpecDtoListToJson = writerOf(ShopGoodsListSpecDtoList)
 /** Parameter record of `ShopGoodsListSpecDtoListSpecGems`: no fields; read untouched, written as {}. */
 export class ShopGoodsListSpecDtoListSpecGemsParams extends JsonConvert {}
 registerParams('ShopGoodsListSpecDtoListSpecGemsParams', ShopGoodsListSpecDtoListSpecGemsParams);
+export const shopGoodsListSpecDtoListSpecGemsParamsToJson = writerOf(
+  ShopGoodsListSpecDtoListSpecGemsParams,
+);
 
 /** One option of such a group. */
 export class ShopGoodsListSpecDtoListSpecGems extends JsonConvert {
@@ -222,6 +227,7 @@ export const shopGoodsListSpecDtoListSpecGemsToJson = writerOf(ShopGoodsListSpec
 /** Parameter record of `ShopShopActivityList`: no fields; read untouched, written as {}. */
 export class ShopShopActivityListParams extends JsonConvert {}
 registerParams('ShopShopActivityListParams', ShopShopActivityListParams);
+export const shopShopActivityListParamsToJson = writerOf(ShopShopActivityListParams);
 
 /** A full-reduction tier: `discountMoney` off once the order reaches `targetMoney`. */
 export class ShopShopActivityList extends JsonConvert {
@@ -262,6 +268,7 @@ export const shopShopActivityListToJson = writerOf(ShopShopActivityList);
 /** Parameter record of `ShopShopMode`: no fields; read untouched, written as {}. */
 export class ShopShopModeParams extends JsonConvert {}
 registerParams('ShopShopModeParams', ShopShopModeParams);
+export const shopShopModeParamsToJson = writerOf(ShopShopModeParams);
 
 /** The shop's service modes and its minimum order amount. */
 export class ShopShopMode extends JsonConvert {

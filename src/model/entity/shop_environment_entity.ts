@@ -3,6 +3,7 @@ import { JsonConvert, readerOf, registerParams, registerRecord, writerOf } from 
 /** Parameter record of `ShopEnvironmentEntity`: no fields; read untouched, written as {}. */
 export class ShopEnvironmentParams extends JsonConvert {}
 registerParams('ShopEnvironmentParams', ShopEnvironmentParams);
+export const shopEnvironmentParamsToJson = writerOf(ShopEnvironmentParams);
 
 /** A shop's introduction, contact and picture sets (addresses joined by ";"). */
 export class ShopEnvironmentEntity extends JsonConvert {

@@ -36,6 +36,7 @@ export const shopGoodsSecFenceListToJson = writerOf(ShopGoodsSecFenceList);
 /** Parameter record of `ShopGoodsGoodsList`: no fields; read untouched, written as {}. */
 export class ShopGoodsGoodsListParams extends JsonConvert {}
 registerParams('ShopGoodsGoodsListParams', ShopGoodsGoodsListParams);
+export const shopGoodsGoodsListParamsToJson = writerOf(ShopGoodsGoodsListParams);
 
 /** A goods item of the menu; `selected` and `selectedNumber` are its cart state as the service sends it. */
 export class ShopGoodsGoodsList extends JsonConvert {
@@ -119,6 +120,9 @@ export const shopGoodsGoodsListToJson = writerOf(ShopGoodsGoodsList);
 /** Parameter record of `ShopGoodsGoodsListSpecDtoList`: no fields; read untouched, written as {}. */
 export class ShopGoodsGoodsListSpecDtoListParams extends JsonConvert {}
 registerParams('ShopGoodsGoodsListSpecDtoListParams', ShopGoodsGoodsListSpecDtoListParams);
+export const shopGoodsGoodsListSpecDtoListParamsToJson = writerOf(
+  ShopGoodsGoodsListSpecDtoListParams,
+);
 
 /** A specification group of a goods item (menu and goods detail alike). */
 export class ShopGoodsGoodsListSpecDtoList extends JsonConvert {
@@ -158,6 +162,9 @@ export const shopGoodsGoodsListSpecDtoListToJson = writerOf(ShopGoodsGoodsListSp
 export class ShopGoodsGoodsListSpecDtoListSpecGemsParams extends JsonConvert {}
 registerParams(
   'ShopGoodsGoodsListSpecDtoListSpecGemsParams',
+  ShopGoodsGoodsListSpecDtoListSpecGemsParams,
+);
+export const shopGoodsGoodsListSpecDtoListSpecGemsParamsToJson = writerOf(
   ShopGoodsGoodsListSpecDtoListSpecGemsParams,
 );
 
