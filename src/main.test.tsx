@@ -3,6 +3,7 @@
 import { Keyboard } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { wechat } from '@/platform/wechat';
 import { PersistentStorage } from '@/util/PersistentStorage';
 
 import App from './main';
@@ -35,8 +36,12 @@ async function settle() {
 // Runs first: the store opens once per run, and here its first opening fails.
 it('a store that cannot be opened shows an error page whose retry starts the app', async () => {
   AsyncStorage.getAllKeys.mockRejectedValueOnce(new Error('disk unavailable'));
+  const open = jest.spyOn(PersistentStorage, 'getInstance');
+  const register = jest.spyOn(wechat, 'register');
   await render(<App />);
   await settle();
+  // Start-up asks for the store before it registers with WeChat.
+  expect(open.mock.invocationCallOrder[0]).toBeLessThan(register.mock.invocationCallOrder[0]);
   expect(screen.getByText('应用数据打开失败，请重试')).toBeTruthy();
   await fireEvent.press(screen.getByTestId('start-retry'));
   await settle();

@@ -37,11 +37,13 @@ function initWXLogin(): void {
 
 let hasStarted = false;
 
-/** The start-up steps that run once per run of the app, before the store is open. */
+/**
+ * The start-up steps that run once per run of the app, after `load` has asked for the store and
+ * before the store is open.
+ */
 export function main(): void {
   if (hasStarted) return;
   hasStarted = true;
-  configLoading();
   initWXLogin();
   // Android only: a transparent status bar with light icons.
   if (Platform.OS === 'android') statusBar.setTransparent('light');
@@ -52,6 +54,7 @@ export function main(): void {
 
 /** Opens the store; the first page may then read it synchronously from its first frame. */
 export async function load(): Promise<void> {
+  configLoading();
   await PersistentStorage.getInstance();
   // The location source is cleared at every start; nobody waits for it.
   void PersistentStorage.removeStorage('address_status');
@@ -75,8 +78,9 @@ export default function App() {
   }, []);
 
   useEffect(() => {
-    main();
+    // The store's opening is asked for first; the WeChat registration and the status bar follow.
     start();
+    main();
   }, [start]);
 
   if (startState === 'open') return <MyApp />;
