@@ -121,9 +121,28 @@ const launchImage: Drawing = ({ width, height }) => (
   </Svg>
 );
 
+/** A soft warm wash behind the top of the login page, fading into its white. */
+const loginBackground: Drawing = ({ width, height }) => (
+  <Svg width={width} height={height} viewBox="0 0 375 300" preserveAspectRatio="xMidYMin slice">
+    <Defs>
+      <LinearGradient id="loginWash" x1="0" y1="0" x2="0" y2="1">
+        <Stop offset="0" stopColor={colors.accentLight} stopOpacity={0.22} />
+        <Stop offset="1" stopColor={colors.white} stopOpacity={0} />
+      </LinearGradient>
+    </Defs>
+    <Rect x={0} y={0} width={375} height={300} fill="url(#loginWash)" />
+    <Circle cx={330} cy={40} r={90} fill={ACCENT} opacity={0.06} />
+    <Circle cx={40} cy={150} r={60} fill={ACCENT} opacity={0.04} />
+  </Svg>
+);
+
+/** The login page's background picture is this many times as high as it is wide. */
+export const LOGIN_BACKGROUND_RATIO = 300 / 375;
+
 /** Every picture named by asset path, drawn by our own code. */
 const TABLE: Record<string, Drawing> = {
   'assets/images/launch_image.png': launchImage,
+  'assets/images/login_bg.png': loginBackground,
   'assets/images/tab_home_unselected.png': house(GREY, false),
   'assets/images/tab_home_selected.png': house(ACCENT, true),
   'assets/images/tab_find_unselected.png': compass(GREY, false),

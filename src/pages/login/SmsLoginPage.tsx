@@ -12,7 +12,8 @@ import {
 import { config } from '@/config';
 import { useIsMounted, useSingleFlight } from '@/hooks';
 import { WebViewPage } from '@/pages/web/WebViewPage';
-import { colors } from '@/theme';
+import { AssetImage, colors, useScale } from '@/theme';
+import { LOGIN_BACKGROUND_RATIO } from '@/theme/assets';
 import { ThemeCheckBox } from '@/views/ThemeCheckBox';
 import { CheckStringUtil } from '@/util/CheckStringUtil';
 import { LOGIN_FAILED_TOAST, storeLogin } from '@/util/loginSession';
@@ -96,9 +97,18 @@ export function SmsLoginPage() {
   };
 
   const isAndroid = Platform.OS === 'android';
+  const { width } = useScale();
 
   return (
     <View style={styles.page} testID="sms-login-page">
+      {/* The background picture, fitted to the width and aligned to the top. */}
+      <View style={styles.background} pointerEvents="none">
+        <AssetImage
+          path="assets/images/login_bg.png"
+          width={width}
+          height={width * LOGIN_BACKGROUND_RATIO}
+        />
+      </View>
       <LoginTitleBar title="登录" onBackPressed={() => NavigatorUtil.pop(false)} />
       <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
         <View style={styles.body}>
@@ -164,6 +174,7 @@ export function SmsLoginPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
+  background: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center' },
   body: { flex: 1, paddingTop: 30 },
   logo: { alignItems: 'center', marginBottom: 66 },
   loginGap: { height: 54 },
