@@ -1,5 +1,6 @@
-import { useEffect } from 'react';
+import { useCallback } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
 
 import { config } from '@/config';
 import { WebViewPage } from '@/pages/web/WebViewPage';
@@ -27,14 +28,17 @@ type PrivacyDialogViewProps = { onAgree?: () => void };
 
 function PrivacyDialogView({ onAgree }: PrivacyDialogViewProps) {
   // The back action refuses, as "暂不使用" does: closing the dialog without an answer would leave
-  // the user on the launch image with no way on.
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      refuse();
-      return true;
-    });
-    return () => subscription.remove();
-  }, []);
+  // the user on the launch image with no way on. Only while the dialog is on top: over an
+  // agreement page the back action closes that page and returns here.
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        refuse();
+        return true;
+      });
+      return () => subscription.remove();
+    }, []),
+  );
 
   const agree = () => {
     void PersistentStorage.setStorage('privacy_policy', true);

@@ -117,6 +117,19 @@ describe('launch and consent', () => {
     expect(PersistentStorage.hasKey('privacy_policy')).toBe(false);
   });
 
+  it('the back action on an agreement page opened from the dialog returns to the dialog', async () => {
+    await mount(<AndroidLaunchPage />);
+    await fireEvent.press(screen.getByText('《隐私政策》'));
+    await settle();
+    expect(screen.getByText('隐私政策')).toBeTruthy();
+
+    expect(pressBack()).toBe(true);
+    await settle();
+    expect(exitCalls).toEqual([]);
+    expect(screen.queryByTestId('web-view-page')).toBeNull();
+    expect(screen.getByText('服务协议和隐私政策')).toBeTruthy();
+  });
+
   it('after agreeing once, the index page replaces the launch page with no dialog', async () => {
     PersistentStorage.setStorage('privacy_policy', true);
     await mount(<AndroidLaunchPage />);
