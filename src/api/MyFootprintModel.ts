@@ -3,11 +3,18 @@ import { ShopEntity } from './entities';
 import { readRecord } from './records';
 import { isObject, wholeReply, type Source } from './sources';
 
+/** A "result" of length 0 (an empty array, object or text) holds no groups. */
+function isEmpty(result: unknown): boolean {
+  if (result === null || result === undefined) return true;
+  if (typeof result === 'string' || Array.isArray(result)) return result.length === 0;
+  return isObject(result) && Object.keys(result).length === 0;
+}
+
 /** The visited shops, one inner list per group the service made. */
 const shopGroups: Source<ShopEntity[][]> = {
   read: (body) => {
     const result = body.result;
-    if (result === null || result === undefined) return [];
+    if (isEmpty(result)) return [];
     if (!Array.isArray(result)) throw new TypeError('"result" is not a JSON array');
     return result.map((group) => {
       if (!Array.isArray(group)) throw new TypeError('a group of "result" is not a JSON array');

@@ -107,6 +107,8 @@ describe('collected shops and footprints', () => {
   it.each([
     ['no "result"', '{"code":200}', []],
     ['an empty array', '{"code":200,"result":[]}', []],
+    ['an empty object', '{"code":200,"result":{}}', []],
+    ['an empty text', '{"code":200,"result":""}', []],
     ['one empty group', '{"code":200,"result":[[]]}', [0]],
     ['two groups', '{"code":200,"result":[[{}],[{},{}]]}', [1, 2]],
   ])('browseList with %s', async (_, body, sizes) => {
