@@ -1,5 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { MemberCouponEntity } from '@/model/entity/member_coupon_entity';
+import { JsonConvert } from '@/model/json';
+import { parseJson } from '@/util/http_utils/json_codec';
 import { ToastUtil } from '@/util/ToastUtil';
 
 import { closeDialog, pushPage } from '../dialogNavigation';
@@ -146,13 +149,23 @@ describe('grabbing the lucky red packet', () => {
 });
 
 describe('other forms', () => {
-  it('the coupon form shows the first amount and the count', async () => {
-    await render(
-      <RedPacketDialog isCoupon couponList={[{ couponMoney: 5 }, { couponMoney: 3 }, {}]} />,
-    );
-    expect(screen.getByText('5')).toBeTruthy();
-    expect(screen.getByText('  x3')).toBeTruthy();
-  });
+  it.each([
+    ['an integer amount', '[{"couponMoney": 5}, {"couponMoney": 3}, {}]', '5', '  x3'],
+    ['a whole amount sent with a fraction', '[{"couponMoney": 5.0}]', '5.0', '  x1'],
+    ['a coupon without an amount', '[{}]', '0', '  x1'],
+    ['an empty list', '[]', '0', '  x0'],
+  ])(
+    'the coupon form with %s shows the first amount as sent and the count',
+    async (_c, json, amount, count) => {
+      const coupons = (parseJson(json) as unknown[]).map((item) =>
+        JsonConvert.fromJson(MemberCouponEntity, item),
+      );
+      await render(<RedPacketDialog isCoupon couponList={coupons} />);
+      expect(screen.getByText(amount)).toBeTruthy();
+      expect(screen.getByText(count)).toBeTruthy();
+      expect(screen.getByText('——  已放入您的券包  ——')).toBeTruthy();
+    },
+  );
 
   it('the new-member form shows 5, and 去使用 closes it', async () => {
     (closeDialog as jest.Mock).mockClear();

@@ -4,6 +4,7 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { useIsMounted, useSingleFlight } from '@/hooks';
 import { AppText, useScale, type Scale } from '@/theme';
+import { amountText } from '@/util/money';
 import { ToastUtil } from '@/util/ToastUtil';
 
 import { DialogFrame } from '../DialogFrame';
@@ -164,7 +165,9 @@ function NewMemberPanel({ scale }: ScaleProps) {
 }
 
 function CouponPanel({ scale, couponList }: ScaleProps & { couponList?: MemberCoupon[] }) {
-  const first = couponList?.[0]?.couponMoney;
+  // The amount reads as the service sent it: 5 as "5", 5.0 as "5.0".
+  const first = couponList?.[0];
+  const amount = first ? amountText(first, 'couponMoney') : '0';
   return (
     <Panel scale={scale} image="assets/images/home_coupon.png" height={375}>
       <AppText
@@ -173,11 +176,11 @@ function CouponPanel({ scale, couponList }: ScaleProps & { couponList?: MemberCo
         恭喜您获得优惠券
       </AppText>
       <AppText style={{ marginTop: scale.sh(6), fontSize: scale.sp(13.5), color: '#333333' }}>
-        —— 已放入您的券包 ——
+        {'——  已放入您的券包  ——'}
       </AppText>
       <View style={[styles.row, { marginTop: scale.sh(30) }]}>
         <AppText style={{ color: RED, fontWeight: 'bold', fontSize: scale.sp(35) }}>
-          {String(first ?? 0)}
+          {amount}
         </AppText>
         <AppText style={{ color: RED, fontSize: scale.sp(20) }}>元</AppText>
         <AppText
