@@ -90,7 +90,12 @@ export function DeliveryTimeDialog({
                 );
               })}
             </View>
-            <View style={styles.rows}>
+            {/* The rows scroll within the body, beside a day column that stays put. */}
+            <ScrollView
+              style={styles.rows}
+              contentContainerStyle={styles.rowsContent}
+              testID="delivery-time-rows"
+            >
               {shownRows.map((row) => (
                 <Pressable
                   key={row.position}
@@ -109,7 +114,7 @@ export function DeliveryTimeDialog({
                   </AppText>
                 </Pressable>
               ))}
-            </View>
+            </ScrollView>
           </View>
         </ScrollView>
       </View>
@@ -148,7 +153,8 @@ const styles = StyleSheet.create({
     fontFamily: 'PingFang-SC-Bold',
   },
   dayLabelIdle: { color: colors.text },
-  rows: { flex: 1, paddingHorizontal: 5 },
+  rows: { flex: 1 },
+  rowsContent: { paddingHorizontal: 5 },
   // The text starts 175 in from the sheet's left edge: past the 120 day column and the 5 inset.
   row: { height: 47, justifyContent: 'center', paddingLeft: 50 },
   rowLabel: { fontSize: 16, fontFamily: 'PingFang-SC-Medium', textAlign: 'left' },
