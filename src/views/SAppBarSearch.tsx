@@ -1,5 +1,5 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { AppText, colors } from '@/theme';
 
@@ -17,6 +17,14 @@ export type SAppBarSearchProps = {
   hintText?: string;
   onSearch?: (text: string) => void;
 };
+
+/**
+ * In a browser a press on a button first moves the focus away from the field, and the bar
+ * then changes its look under the pointer before the press ends. The clear and cancel
+ * buttons keep the focus where it is, so their own action decides it, as on devices.
+ */
+const KEEPS_FIELD_FOCUS: object =
+  Platform.OS === 'web' ? { onMouseDown: (event: Event) => event.preventDefault() } : {};
 
 /** The app bar reserves this height. */
 export const SEARCH_BAR_HEIGHT = 56;
@@ -94,6 +102,7 @@ export function SAppBarSearch({
           <Pressable
             accessibilityLabel="清除"
             testID="search-clear"
+            {...KEEPS_FIELD_FOCUS}
             style={styles.iconSquare}
             onPress={onClearInput}
           >
@@ -102,7 +111,7 @@ export function SAppBarSearch({
         )}
       </View>
       {isFocus ? (
-        <Pressable style={styles.cancel} onPress={onCancelInput}>
+        <Pressable style={styles.cancel} onPress={onCancelInput} {...KEEPS_FIELD_FOCUS}>
           <AppText style={styles.cancelLabel}>取消</AppText>
         </Pressable>
       ) : (
