@@ -12,6 +12,7 @@ import {
 import {
   FlatList,
   PanResponder,
+  Platform,
   StyleSheet,
   View,
   type FlatListProps,
@@ -139,40 +140,43 @@ function RefreshListInner<T>(
     [refresh],
   );
 
-  const pan = useMemo(
-    () =>
-      PanResponder.create({
-        // Take over only a downward drag that starts with the list at its top. The capture
-        // phase asks the wrapper before the list, which on devices would otherwise keep the
-        // drag to itself and bounce.
-        onMoveShouldSetPanResponderCapture: (_e, g) =>
-          !!latest.current.onRefresh &&
-          !isRefreshing.current &&
-          scrollY.current <= 0 &&
-          g.dy > 8 &&
-          Math.abs(g.dy) > Math.abs(g.dx),
-        onPanResponderTerminationRequest: () => false,
-        onPanResponderMove: (_e, g) => {
-          const distance = pullOffset(g.dy);
-          setPulled(distance);
-          setPhase(pullPhase(distance));
-        },
-        onPanResponderRelease: (_e, g) => {
-          if (pullOffset(g.dy) >= PULL_THRESHOLD) void refresh();
-          else {
-            setPulled(0);
-            setPhase('idle');
-          }
-        },
-        onPanResponderTerminate: () => {
-          if (!isRefreshing.current) {
-            setPulled(0);
-            setPhase('idle');
-          }
-        },
-      }),
-    [refresh],
-  );
+  const pan = useMemo(() => {
+    const canPull = () =>
+      !!latest.current.onRefresh && !isRefreshing.current && scrollY.current <= 0;
+    // A drag that scrolled the list away from its top pulls nothing.
+    const pulledBy = (dy: number) => (scrollY.current > 0 ? 0 : pullOffset(dy));
+    return PanResponder.create({
+      // In a browser a view that takes a press at its start (the root's keyboard dismissal,
+      // a page's own tap area) is never asked again for the drag that follows, so the
+      // wrapper takes the press itself when a pull could begin. Controls in the rows are
+      // deeper and still take their own presses.
+      onStartShouldSetPanResponder: () => Platform.OS === 'web' && canPull(),
+      // Take over only a downward drag that starts with the list at its top. The capture
+      // phase asks the wrapper before the list, which on devices would otherwise keep the
+      // drag to itself and bounce.
+      onMoveShouldSetPanResponderCapture: (_e, g) =>
+        canPull() && g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx),
+      onPanResponderTerminationRequest: () => false,
+      onPanResponderMove: (_e, g) => {
+        const distance = pulledBy(g.dy);
+        setPulled(distance);
+        setPhase(pullPhase(distance));
+      },
+      onPanResponderRelease: (_e, g) => {
+        if (pulledBy(g.dy) >= PULL_THRESHOLD) void refresh();
+        else {
+          setPulled(0);
+          setPhase('idle');
+        }
+      },
+      onPanResponderTerminate: () => {
+        if (!isRefreshing.current) {
+          setPulled(0);
+          setPhase('idle');
+        }
+      },
+    });
+  }, [refresh]);
 
   const trackScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     scrollY.current = event.nativeEvent.contentOffset.y;
