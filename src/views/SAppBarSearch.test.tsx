@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { useReducer, useState } from 'react';
+import { Pressable, Text } from 'react-native';
 
 import { SAppBarSearch, type TextController } from './SAppBarSearch';
 
@@ -67,5 +68,31 @@ describe('SAppBarSearch', () => {
   ])('the box margin %s is %i', async (_case, margin, withActions) => {
     await open(withActions);
     expect(screen.getByTestId('search-box')).toHaveStyle({ marginRight: margin });
+  });
+
+  it('a text that the page writes into its controller shows in the field and is searched', async () => {
+    const onSearch = jest.fn();
+    function HistoryPage() {
+      const [controller] = useState<TextController>(() => ({ text: '' }));
+      const [, redraw] = useReducer((n: number) => n + 1, 0);
+      const putIntoField = () => {
+        controller.text = '酸菜鱼';
+        redraw();
+      };
+      return (
+        <>
+          <SAppBarSearch controller={controller} onSearch={onSearch} />
+          <Pressable onPress={putIntoField}>
+            <Text>酸菜鱼</Text>
+          </Pressable>
+        </>
+      );
+    }
+    await render(<HistoryPage />);
+    await fireEvent.press(screen.getByText('酸菜鱼'));
+    expect(screen.getByDisplayValue('酸菜鱼')).toBeTruthy();
+    expect(screen.getByTestId('search-clear')).toBeTruthy();
+    await fireEvent(screen.getByTestId('search-input'), 'submitEditing');
+    expect(onSearch).toHaveBeenCalledWith('酸菜鱼');
   });
 });

@@ -1,11 +1,11 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useReducer, useRef, useState, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { AppText, colors } from '@/theme';
 
 import { ClearIcon, SearchIcon } from './icons';
 
-/** The text store of the field; the page may keep one to read the text later. */
+/** The text store of the field; a page that keeps one reads the text, or writes it and redraws. */
 export type TextController = { text: string };
 
 export type SAppBarSearchProps = {
@@ -40,10 +40,14 @@ export function SAppBarSearch({
   const [own] = useState<TextController>(() => ({ text: '' }));
   const store = controller ?? own;
   // A given controller starts empty too.
-  const [text, setText] = useState(() => {
+  useState(() => {
     store.text = '';
-    return '';
+    return true;
   });
+  // The controller holds the text, so a page that writes it (a history entry put into the
+  // field) and redraws shows it in the field.
+  const text = store.text;
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [isFocus, setIsFocus] = useState(false);
   const input = useRef<TextInput>(null);
 
@@ -52,7 +56,7 @@ export function SAppBarSearch({
 
   const changeText = (next: string) => {
     store.text = next;
-    setText(next);
+    redraw();
   };
 
   const onClearInput = () => {
