@@ -10,9 +10,11 @@ import {
 import {
   Animated,
   PanResponder,
+  Platform,
   StyleSheet,
   View,
   type StyleProp,
+  type TextStyle,
   type ViewStyle,
 } from 'react-native';
 
@@ -113,6 +115,10 @@ export const SlidingUpPanel = forwardRef<SlidingUpPanelHandle, SlidingUpPanelPro
     const pan = useMemo(
       () =>
         PanResponder.create({
+          // In a browser a view that takes a press at its start (the root's keyboard
+          // dismissal) is never asked again for the drag that follows, so the handle takes
+          // the press itself there; controls inside it are deeper and keep their own presses.
+          onStartShouldSetPanResponder: () => Platform.OS === 'web',
           onMoveShouldSetPanResponder: (_e, g) =>
             Math.abs(g.dy) > 4 && Math.abs(g.dy) > Math.abs(g.dx),
           onPanResponderGrant: () => {
@@ -129,6 +135,9 @@ export const SlidingUpPanel = forwardRef<SlidingUpPanelHandle, SlidingUpPanelPro
           },
           onPanResponderRelease: (_e, g) => {
             const { minHeight: low, maxHeight: high } = latest.current;
+            // A tap on a resting panel moves nothing and reports nothing.
+            const isResting = current.current === low || current.current === high;
+            if (isResting && Math.abs(g.dy) <= 4) return;
             snapTo(snapTarget(current.current, g.vy, low, high));
           },
           onPanResponderTerminate: () => {
@@ -141,14 +150,21 @@ export const SlidingUpPanel = forwardRef<SlidingUpPanelHandle, SlidingUpPanelPro
 
     return (
       <Animated.View style={[styles.panel, style, { height }]} testID={testID}>
-        <View {...pan.panHandlers}>{header}</View>
+        <View style={styles.handle} {...pan.panHandlers}>
+          {header}
+        </View>
         <View style={styles.body}>{children}</View>
       </Animated.View>
     );
   },
 );
 
+// A browser would start selecting the handle's text under a dragging mouse, which ends the
+// drag. The property is a text style in the types; a browser applies it to any view.
+const handle = { userSelect: 'none' } as const satisfies TextStyle as ViewStyle;
+
 const styles = StyleSheet.create({
+  handle,
   panel: { position: 'absolute', left: 0, right: 0, bottom: 0, overflow: 'hidden' },
   body: { flex: 1 },
 });
