@@ -70,6 +70,35 @@ describe('Carousel', () => {
     jest.useRealTimers();
   });
 
+  it('a turn of its own keeps its dot while the scroll passes the page it leaves', async () => {
+    jest.useFakeTimers();
+    const onIndexChanged = jest.fn();
+    await render(
+      <Carousel
+        testID="c"
+        data={pages}
+        width={300}
+        height={100}
+        autoplayMs={3000}
+        renderItem={(p) => <Text>{p}</Text>}
+        onIndexChanged={onIndexChanged}
+      />,
+    );
+    await act(async () => {
+      jest.advanceTimersByTime(3000);
+    });
+    const list = screen.getByTestId('c-pages');
+    for (const x of [40, 120, 300]) {
+      await fireEvent.scroll(list, { nativeEvent: { contentOffset: { x, y: 0 } } });
+      expect(dotSelected(1)).toBe(true);
+    }
+    expect(onIndexChanged.mock.calls).toEqual([[1]]);
+    await fireEvent(list, 'scrollBeginDrag');
+    await fireEvent.scroll(list, { nativeEvent: { contentOffset: { x: 600, y: 0 } } });
+    expect(dotSelected(2)).toBe(true);
+    jest.useRealTimers();
+  });
+
   it('draws no dots for a single page', async () => {
     await render(
       <Carousel

@@ -57,14 +57,25 @@ export function Carousel<T>({
     onIndexChanged?.(next);
   };
 
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
-    show(pageOf(event.nativeEvent.contentOffset.x, width, count));
+  // The page that a turn of its own scrolls to: the offsets passed on the way there belong
+  // to other pages, and the dots must not flicker back to them.
+  const turningTo = useRef<number | undefined>(undefined);
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const offset = event.nativeEvent.contentOffset.x;
+    if (turningTo.current !== undefined) {
+      if (Math.abs(offset - turningTo.current * width) >= 1) return;
+      turningTo.current = undefined;
+    }
+    show(pageOf(offset, width, count));
+  };
 
   useEffect(() => {
     if (!autoplayMs || count < 2) return;
     const timer = setInterval(() => {
       if (isDragging.current) return;
       const next = nextPage(shown, count);
+      turningTo.current = next;
       list.current?.scrollToOffset({ offset: next * width, animated: true });
       setIndex(next);
       onIndexChanged?.(next);
@@ -90,6 +101,7 @@ export function Carousel<T>({
         scrollEventThrottle={16}
         onScrollBeginDrag={() => {
           isDragging.current = true;
+          turningTo.current = undefined;
         }}
         onScrollEndDrag={() => {
           isDragging.current = false;
