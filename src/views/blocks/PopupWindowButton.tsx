@@ -1,7 +1,7 @@
 import { useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { AppText, colors } from '@/theme';
+import { AppText, canvasOf, colors } from '@/theme';
 
 import { closeDialog, showDialog } from '../dialogNavigation';
 
@@ -22,17 +22,22 @@ export type PopupWindowButtonProps<T> = {
 
 const ITEM_HEIGHT = 44;
 
-/** Where the menu stands: under the anchor, its right edge on the anchor's, kept on screen. */
+/** Where the menu's layer stands in the window, and how wide it is. */
+export type Layer = { x: number; y: number; width: number };
+
+/**
+ * Where the menu stands in its layer: under the anchor, its right edge on the anchor's,
+ * kept inside the layer. The anchor is measured in the window; the layer need not start at
+ * the window's corner (a browser shows the app in a centred column).
+ */
 export function menuPosition(
   anchor: Anchor,
   menuWidth: number,
-  screenWidth: number,
+  layer: Layer,
 ): { top: number; left: number } {
-  const left = Math.min(
-    Math.max(8, anchor.x + anchor.width - menuWidth),
-    screenWidth - menuWidth - 8,
-  );
-  return { top: anchor.y + anchor.height + 4, left: Math.max(8, left) };
+  const right = anchor.x - layer.x + anchor.width;
+  const left = Math.min(Math.max(8, right - menuWidth), layer.width - menuWidth - 8);
+  return { top: anchor.y - layer.y + anchor.height + 4, left: Math.max(8, left) };
 }
 
 type PopupMenuProps<T> = {
@@ -43,8 +48,11 @@ type PopupMenuProps<T> = {
 };
 
 function PopupMenu<T>({ items, anchor, menuWidth, onChosen }: PopupMenuProps<T>) {
-  const { width } = useWindowDimensions();
-  const position = menuPosition(anchor, menuWidth, width);
+  // The layer is the app's column: the whole window on devices, centred in a wide browser.
+  const window = useWindowDimensions();
+  const column = canvasOf(window);
+  const layer = { x: (window.width - column.width) / 2, y: 0, width: column.width };
+  const position = menuPosition(anchor, menuWidth, layer);
   return (
     <View style={styles.fill}>
       <Pressable testID="popup-barrier" style={StyleSheet.absoluteFill} onPress={closeDialog} />

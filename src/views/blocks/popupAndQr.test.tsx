@@ -20,7 +20,13 @@ describe('menuPosition', () => {
       { top: 74, left: 8 },
     ],
   ])('stands %s', (_case, anchor, position) => {
-    expect(menuPosition(anchor, 130, 375)).toEqual(position);
+    expect(menuPosition(anchor, 130, { x: 0, y: 0, width: 375 })).toEqual(position);
+  });
+
+  it('stands under its button in a column that does not start at the window corner', () => {
+    const column = { x: 412, y: 20, width: 375 };
+    const anchor = { x: 412 + 330, y: 20 + 40, width: 40, height: 30 };
+    expect(menuPosition(anchor, 130, column)).toEqual({ top: 74, left: 237 });
   });
 });
 
