@@ -6,9 +6,10 @@ import { LinkedCategoryMenu, sectionAt } from './LinkedCategoryMenu';
 describe('sectionAt', () => {
   const starts = [0, 300, 700];
   it.each([
-    ['the very top, where no section starts above', undefined, 0],
+    ['the very top', 0, 0],
     ['inside the first section', 0, 1],
-    ['exactly at the second start', 0, 300],
+    ['exactly at the second start', 1, 300],
+    ['just before the second start', 0, 299],
     ['just past the second start', 1, 301],
     ['far down', 2, 5000],
   ])('at %s gives %p', (_case, index, offset) => {
@@ -17,6 +18,7 @@ describe('sectionAt', () => {
 
   it('skips sections not laid out yet', () => {
     expect(sectionAt([0, undefined, 700], 500)).toBe(0);
+    expect(sectionAt([undefined, 300], 100)).toBeUndefined();
   });
 });
 
@@ -76,6 +78,19 @@ describe('LinkedCategoryMenu', () => {
       jest.advanceTimersByTime(400);
     });
     await scrollListTo(400);
+    expect(isSelected(1)).toBe(true);
+    jest.useRealTimers();
+  });
+
+  it('a list that a tap scrolled to a section start keeps that section after the scroll', async () => {
+    jest.useFakeTimers();
+    await open();
+    await fireEvent.press(screen.getByTestId('menu-1'));
+    await act(async () => {
+      jest.advanceTimersByTime(400);
+    });
+    // The last scroll event arrives after the scroll has finished, at the section's start.
+    await scrollListTo(300);
     expect(isSelected(1)).toBe(true);
     jest.useRealTimers();
   });

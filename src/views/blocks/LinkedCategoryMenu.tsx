@@ -21,13 +21,14 @@ import { AppText, colors } from '@/theme';
 import { animateScrollTo, type ScrollAnimation } from './animatedScroll';
 
 /**
- * The section the list shows at an offset: the last one whose start lies strictly above
- * the offset; undefined while none does (the list rests at its very top).
+ * The section the list shows at an offset: the last one that starts at or above it, so a
+ * list resting exactly at a section's start (where a tap scrolls it) shows that section;
+ * undefined while none is laid out there.
  */
 export function sectionAt(starts: (number | undefined)[], offset: number): number | undefined {
   let found: number | undefined;
   starts.forEach((start, index) => {
-    if (start !== undefined && start < offset) found = index;
+    if (start !== undefined && start <= offset) found = index;
   });
   return found;
 }
