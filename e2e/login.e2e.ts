@@ -23,7 +23,10 @@ async function tapNotification(page: Page, orderId: string): Promise<void> {
 
 /** Types a phone number, asks for a code and types the code the simulator sent. */
 async function fillPhoneAndCode(page: Page, phone: string): Promise<void> {
-  await page.getByTestId('login-phone').fill(phone);
+  // Typed as a person does: a click focuses the field and the keys go into it.
+  await page.getByTestId('login-phone').click();
+  await page.keyboard.type(phone);
+  assert.equal(await page.getByTestId('login-phone').inputValue(), phone);
   await page.getByTestId('login-get-code').click();
   await page.getByText('60秒').or(page.getByText('59秒')).first().waitFor();
   let sms: SmsInfo = { code: '', sentTo: [] };

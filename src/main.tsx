@@ -1,13 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import {
-  Keyboard,
-  Platform,
-  Pressable,
-  StyleSheet,
-  TouchableWithoutFeedback,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -21,7 +13,7 @@ import { AppNavigator } from '@/router/AppNavigator';
 import { LoadingHost } from '@/router/Loading';
 import { ZelRoutes } from '@/router/routers';
 import { ToastHost } from '@/router/ToastHost';
-import { AppText, canvasOf, colors } from '@/theme';
+import { AppText, DismissKeyboard, canvasOf, colors } from '@/theme';
 import { log } from '@/util/log';
 import { PersistentStorage } from '@/util/PersistentStorage';
 
@@ -99,11 +91,6 @@ function StartFailedPage({ onRetry }: { onRetry: () => void }) {
   );
 }
 
-/** Takes the focus from the focused text field, which closes the soft keyboard. */
-function hideKeyboard(): void {
-  Keyboard.dismiss();
-}
-
 function makeRouter(): Router {
   const router = new Router();
   ZelRoutes.configureRoutes(router);
@@ -124,11 +111,11 @@ export function MyApp() {
         <View style={[styles.column, { width: canvas.width }]}>
           <LoadingHost>
             {/* Taps that no control handles close the keyboard. */}
-            <TouchableWithoutFeedback onPress={hideKeyboard} accessible={false}>
+            <DismissKeyboard>
               <View style={styles.fill}>
                 <AppNavigator firstPage={firstPage} />
               </View>
-            </TouchableWithoutFeedback>
+            </DismissKeyboard>
             <ToastHost />
           </LoadingHost>
         </View>

@@ -30,6 +30,12 @@ const slideFromRight: StackCardStyleInterpolator = ({ current, layouts }) => ({
   },
 });
 
+/**
+ * A page is exactly as tall as the screen: in a browser a card would otherwise grow to its
+ * content and the document would scroll instead of the page's own lists.
+ */
+const PAGE_CARD = { flex: 1, overflow: 'hidden' } as const;
+
 /** The page route used for pushes on every platform but iOS: a 400 ms slide, no back swipe. */
 export const BaseRouter = {
   options: {
@@ -40,6 +46,7 @@ export const BaseRouter = {
     cardShadowEnabled: false,
     transitionSpec: { open: SLIDE_SPEC, close: SLIDE_SPEC },
     cardStyleInterpolator: slideFromRight,
+    cardStyle: PAGE_CARD,
   } satisfies StackNavigationOptions,
   durationMs: 400,
 } as const;
@@ -51,6 +58,7 @@ export const IosRouter = {
     headerShown: false,
     presentation: 'card',
     gestureEnabled: true,
+    cardStyle: PAGE_CARD,
   } satisfies StackNavigationOptions,
 } as const;
 

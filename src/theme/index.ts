@@ -14,3 +14,4 @@ export {
   type Scale,
 } from './scale';
 export { AssetImage, hasAsset, type AssetImageProps } from './assets';
+export { DismissKeyboard, dismissKeyboardUnlessTextField } from './DismissKeyboard';

@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useIsMounted, useSingleFlight } from '@/hooks';
-import { colors } from '@/theme';
+import { DismissKeyboard, colors } from '@/theme';
 import { CheckStringUtil } from '@/util/CheckStringUtil';
 import { storeLogin } from '@/util/loginSession';
 import { ToastUtil } from '@/util/ToastUtil';
@@ -61,7 +61,7 @@ export function BindPhonePage({ code: identityCode, isApple }: BindPhonePageProp
     <View style={styles.page} testID="bind-phone-page">
       <LoginTitleBar title="绑定手机号" onBackPressed={() => NavigatorUtil.pop(false)} />
       <ScrollView keyboardShouldPersistTaps="handled">
-        <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+        <DismissKeyboard>
           <View style={styles.body}>
             <PhoneCodeFields
               phone={phone}
@@ -74,7 +74,7 @@ export function BindPhonePage({ code: identityCode, isApple }: BindPhonePageProp
             <View style={styles.bindGap} />
             <PillButton label="绑定" onPressed={() => void bind.run()} testID="bind-phone-submit" />
           </View>
-        </TouchableWithoutFeedback>
+        </DismissKeyboard>
       </ScrollView>
     </View>
   );

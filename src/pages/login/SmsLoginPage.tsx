@@ -1,18 +1,10 @@
 import { useEffect, useState } from 'react';
-import {
-  Keyboard,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  TouchableWithoutFeedback,
-  View,
-} from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { config } from '@/config';
 import { useIsMounted, useSingleFlight } from '@/hooks';
 import { WebViewPage } from '@/pages/web/WebViewPage';
-import { AssetImage, colors, useScale } from '@/theme';
+import { AssetImage, DismissKeyboard, colors, useScale } from '@/theme';
 import { LOGIN_BACKGROUND_RATIO } from '@/theme/assets';
 import { ThemeCheckBox } from '@/views/ThemeCheckBox';
 import { CheckStringUtil } from '@/util/CheckStringUtil';
@@ -110,7 +102,7 @@ export function SmsLoginPage() {
         />
       </View>
       <LoginTitleBar title="登录" onBackPressed={() => NavigatorUtil.pop(false)} />
-      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+      <DismissKeyboard>
         <View style={styles.body}>
           <View style={styles.logo}>
             <LoginLogo />
@@ -167,7 +159,7 @@ export function SmsLoginPage() {
             </>
           ) : null}
         </View>
-      </TouchableWithoutFeedback>
+      </DismissKeyboard>
     </View>
   );
 }
