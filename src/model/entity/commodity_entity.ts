@@ -1,5 +1,7 @@
 import { JsonConvert, readerOf, registerParams, registerRecord, writerOf } from '@/model/json';
 
+import { goodsItemFields, goodsSpecGroupFields, goodsSpecOptionFields } from './shop_entity';
+
 /** Parameter record of `CommodityEntity`: no fields; read untouched, written as {}. */
 export class CommodityParams extends JsonConvert {}
 registerParams('CommodityParams', CommodityParams);
@@ -40,40 +42,9 @@ export class CommodityEntity extends JsonConvert {
   updateTime?: string;
   version?: number;
 }
-registerRecord('CommodityEntity', CommodityEntity, (f) => [
-  f.text('cateId'),
-  f.number('coin'),
-  f.number('commentCount'),
-  f.text('createBy'),
-  f.text('createTime'),
-  f.text('fenceId'),
-  f.text('giSorting'),
-  f.text('goodsId'),
-  f.text('imageUrl'),
-  f.number('inventory'),
-  f.number('isDel'),
-  f.number('isSale'),
-  f.number('maxNum'),
-  f.text('memo'),
-  f.number('monthlySales'),
-  f.text('name'),
-  f.number('orignPrice'),
-  f.record('params', () => CommodityParams),
-  f.number('pickAmount'),
-  f.number('price'),
-  f.text('remark'),
-  f.number('sales'),
-  f.number('score'),
-  f.text('searchValue'),
-  f.text('shopId'),
-  f.number('sorting'),
-  f.list('specDtoList', () => CommoditySpecDtoList),
-  f.text('unShelveReason'),
-  f.text('unShelveTime'),
-  f.text('updateBy'),
-  f.text('updateTime'),
-  f.number('version'),
-]);
+registerRecord('CommodityEntity', CommodityEntity, (f) =>
+  goodsItemFields(f, { params: () => CommodityParams, specDtoList: () => CommoditySpecDtoList }),
+);
 export const commodityEntityFromJson = readerOf(CommodityEntity);
 export const commodityEntityToJson = writerOf(CommodityEntity);
 
@@ -98,21 +69,12 @@ export class CommoditySpecDtoList extends JsonConvert {
   updateTime?: string;
   version?: number;
 }
-registerRecord('CommoditySpecDtoList', CommoditySpecDtoList, (f) => [
-  f.text('createBy'),
-  f.text('createTime'),
-  f.number('isDel'),
-  f.record('params', () => CommoditySpecDtoListParams),
-  f.text('remark'),
-  f.text('searchValue'),
-  f.text('shopId'),
-  f.list('specGems', () => CommoditySpecDtoListSpecGems),
-  f.text('specId'),
-  f.text('specName'),
-  f.text('updateBy'),
-  f.text('updateTime'),
-  f.number('version'),
-]);
+registerRecord('CommoditySpecDtoList', CommoditySpecDtoList, (f) =>
+  goodsSpecGroupFields(f, {
+    params: () => CommoditySpecDtoListParams,
+    specGems: () => CommoditySpecDtoListSpecGems,
+  }),
+);
 export const commoditySpecDtoListFromJson = readerOf(CommoditySpecDtoList);
 export const commoditySpecDtoListToJson = writerOf(CommoditySpecDtoList);
 
@@ -140,21 +102,8 @@ export class CommoditySpecDtoListSpecGems extends JsonConvert {
   updateTime?: string;
   version?: number;
 }
-registerRecord('CommoditySpecDtoListSpecGems', CommoditySpecDtoListSpecGems, (f) => [
-  f.text('createBy'),
-  f.text('createTime'),
-  f.text('gemId'),
-  f.text('gemName'),
-  f.number('gemPrice'),
-  f.number('isChecked'),
-  f.number('isDel'),
-  f.record('params', () => CommoditySpecDtoListSpecGemsParams),
-  f.text('remark'),
-  f.text('searchValue'),
-  f.text('specId'),
-  f.text('updateBy'),
-  f.text('updateTime'),
-  f.number('version'),
-]);
+registerRecord('CommoditySpecDtoListSpecGems', CommoditySpecDtoListSpecGems, (f) =>
+  goodsSpecOptionFields(f, { params: () => CommoditySpecDtoListSpecGemsParams }),
+);
 export const commoditySpecDtoListSpecGemsFromJson = readerOf(CommoditySpecDtoListSpecGems);
 export const commoditySpecDtoListSpecGemsToJson = writerOf(CommoditySpecDtoListSpecGems);

@@ -1,4 +1,13 @@
-import { JsonConvert, readerOf, registerParams, registerRecord, writerOf } from '@/model/json';
+import {
+  type FieldBuilder,
+  type FieldSpec,
+  JsonConvert,
+  readerOf,
+  type RecordClass,
+  registerParams,
+  registerRecord,
+  writerOf,
+} from '@/model/json';
 
 /** One item of the discovery feed: a shop or goods review with its author and shop. */
 export class FindEntity extends JsonConvert {
@@ -66,23 +75,37 @@ export class FindCommentResourceList extends JsonConvert {
   url?: string;
   version?: number;
 }
-registerRecord('FindCommentResourceList', FindCommentResourceList, (f) => [
-  f.text('commentId'),
-  f.text('createBy'),
-  f.text('createTime'),
-  f.text('faceImg'),
-  f.integer('isDel'),
-  f.record('params', () => FindCommentResourceListParams),
-  f.text('recourceId'),
-  f.text('remark'),
-  f.text('searchValue'),
-  f.text('shopId'),
-  f.text('type'),
-  f.text('updateBy'),
-  f.text('updateTime'),
-  f.text('url'),
-  f.integer('version'),
-]);
+/**
+ * The field table of a review's picture or video with its bookkeeping fields,
+ * for the classes of that shape (the discovery feed, an order line's review,
+ * the member's own goods reviews), each with its own parameter class. Keys
+ * are checked against `FindCommentResourceList`.
+ */
+export function commentResourceFields(
+  f: Pick<FieldBuilder<FindCommentResourceList>, 'text' | 'integer' | 'record'>,
+  nested: { params: () => RecordClass },
+): readonly FieldSpec[] {
+  return [
+    f.text('commentId'),
+    f.text('createBy'),
+    f.text('createTime'),
+    f.text('faceImg'),
+    f.integer('isDel'),
+    f.record('params', nested.params),
+    f.text('recourceId'),
+    f.text('remark'),
+    f.text('searchValue'),
+    f.text('shopId'),
+    f.text('type'),
+    f.text('updateBy'),
+    f.text('updateTime'),
+    f.text('url'),
+    f.integer('version'),
+  ];
+}
+registerRecord('FindCommentResourceList', FindCommentResourceList, (f) =>
+  commentResourceFields(f, { params: () => FindCommentResourceListParams }),
+);
 export const findCommentResourceListFromJson = readerOf(FindCommentResourceList);
 export const findCommentResourceListToJson = writerOf(FindCommentResourceList);
 

@@ -1,5 +1,6 @@
 import { JsonConvert, readerOf, registerParams, registerRecord, writerOf } from '@/model/json';
 
+import { commentResourceFields } from './find_entity';
 import { REVIEW_DIMENSION_FIELDS, REVIEW_RESOURCE_FIELDS } from './shop_comment_entity';
 
 /** One of the member's own reviews: the order with its goods reviews, the shop review and the reviewed shop. */
@@ -103,23 +104,10 @@ export class MineCommentGoodsCommentDtoListGoodsCommentResources extends JsonCon
 registerRecord(
   'MineCommentGoodsCommentDtoListGoodsCommentResources',
   MineCommentGoodsCommentDtoListGoodsCommentResources,
-  (f) => [
-    f.text('commentId'),
-    f.text('createBy'),
-    f.text('createTime'),
-    f.text('faceImg'),
-    f.integer('isDel'),
-    f.record('params', () => MineCommentGoodsCommentDtoListGoodsCommentResourcesParams),
-    f.text('recourceId'),
-    f.text('remark'),
-    f.text('searchValue'),
-    f.text('shopId'),
-    f.text('type'),
-    f.text('updateBy'),
-    f.text('updateTime'),
-    f.text('url'),
-    f.integer('version'),
-  ],
+  (f) =>
+    commentResourceFields(f, {
+      params: () => MineCommentGoodsCommentDtoListGoodsCommentResourcesParams,
+    }),
 );
 export const mineCommentGoodsCommentDtoListGoodsCommentResourcesFromJson = readerOf(
   MineCommentGoodsCommentDtoListGoodsCommentResources,

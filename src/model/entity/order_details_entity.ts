@@ -1,5 +1,7 @@
 import { JsonConvert, readerOf, registerParams, registerRecord, writerOf } from '@/model/json';
 
+import { orderGoodsLineFields } from './order_entity';
+
 /** One order in detail. */
 export class OrderDetailsEntity extends JsonConvert {
   beanAmount?: number;
@@ -189,16 +191,9 @@ export class OrderDetailsOrderGoodsList extends JsonConvert {
   pickAmount?: number;
   specGemList?: OrderDetailsOrderGoodsListSpecGemList[];
 }
-registerRecord('OrderDetailsOrderGoodsList', OrderDetailsOrderGoodsList, (f) => [
-  f.number('coin'),
-  f.number('goodsCount'),
-  f.text('goodsId'),
-  f.text('goodsImage'),
-  f.text('goodsName'),
-  f.number('goodsPrice'),
-  f.number('pickAmount'),
-  f.list('specGemList', () => OrderDetailsOrderGoodsListSpecGemList),
-]);
+registerRecord('OrderDetailsOrderGoodsList', OrderDetailsOrderGoodsList, (f) =>
+  orderGoodsLineFields(f, { specGemList: () => OrderDetailsOrderGoodsListSpecGemList }),
+);
 export const orderDetailsOrderGoodsListFromJson = readerOf(OrderDetailsOrderGoodsList);
 export const orderDetailsOrderGoodsListToJson = writerOf(OrderDetailsOrderGoodsList);
 

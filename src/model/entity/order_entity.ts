@@ -1,4 +1,13 @@
-import { JsonConvert, readerOf, registerRecord, writerOf } from '@/model/json';
+import {
+  type FieldBuilder,
+  fieldsOf,
+  type FieldSpec,
+  JsonConvert,
+  readerOf,
+  type RecordClass,
+  registerRecord,
+  writerOf,
+} from '@/model/json';
 
 /** One page of the member's order list. */
 export class OrderEntity extends JsonConvert {
@@ -87,16 +96,29 @@ export class OrderParamOrderGoodsList extends JsonConvert {
   pickAmount?: number;
   specGemList?: OrderParamOrderGoodsListSpecGemList[];
 }
-registerRecord('OrderParamOrderGoodsList', OrderParamOrderGoodsList, (f) => [
-  f.number('coin'),
-  f.number('goodsCount'),
-  f.text('goodsId'),
-  f.text('goodsImage'),
-  f.text('goodsName'),
-  f.number('goodsPrice'),
-  f.number('pickAmount'),
-  f.list('specGemList', () => OrderParamOrderGoodsListSpecGemList),
-]);
+/**
+ * The field table of an order's goods line, for the classes of that shape (an
+ * order being placed, a listed order, an order in detail), each with its own
+ * specification-option class. Keys are checked against `OrderParamOrderGoodsList`.
+ */
+export function orderGoodsLineFields(
+  f: Pick<FieldBuilder<OrderParamOrderGoodsList>, 'text' | 'number' | 'list'>,
+  nested: { specGemList: () => RecordClass },
+): readonly FieldSpec[] {
+  return [
+    f.number('coin'),
+    f.number('goodsCount'),
+    f.text('goodsId'),
+    f.text('goodsImage'),
+    f.text('goodsName'),
+    f.number('goodsPrice'),
+    f.number('pickAmount'),
+    f.list('specGemList', nested.specGemList),
+  ];
+}
+registerRecord('OrderParamOrderGoodsList', OrderParamOrderGoodsList, (f) =>
+  orderGoodsLineFields(f, { specGemList: () => OrderParamOrderGoodsListSpecGemList }),
+);
 export const orderParamOrderGoodsListFromJson = readerOf(OrderParamOrderGoodsList);
 export const orderParamOrderGoodsListToJson = writerOf(OrderParamOrderGoodsList);
 
@@ -104,10 +126,18 @@ export class OrderParamOrderGoodsListSpecGemList extends JsonConvert {
   gemId?: string;
   specId?: string;
 }
-registerRecord('OrderParamOrderGoodsListSpecGemList', OrderParamOrderGoodsListSpecGemList, (f) => [
-  f.text('gemId'),
-  f.text('specId'),
-]);
+// A chosen specification option has the same shape in an order being placed
+// and a listed order: one table serves both.
+const orderGoodsGem = fieldsOf<OrderParamOrderGoodsListSpecGemList>();
+export const ORDER_GOODS_GEM_FIELDS: readonly FieldSpec[] = [
+  orderGoodsGem.text('gemId'),
+  orderGoodsGem.text('specId'),
+];
+registerRecord(
+  'OrderParamOrderGoodsListSpecGemList',
+  OrderParamOrderGoodsListSpecGemList,
+  ORDER_GOODS_GEM_FIELDS,
+);
 export const orderParamOrderGoodsListSpecGemListFromJson = readerOf(
   OrderParamOrderGoodsListSpecGemList,
 );
@@ -166,16 +196,9 @@ export class OrderRecordsOrderGoodsList extends JsonConvert {
   pickAmount?: number;
   specGemList?: OrderRecordsOrderGoodsListSpecGemList[];
 }
-registerRecord('OrderRecordsOrderGoodsList', OrderRecordsOrderGoodsList, (f) => [
-  f.number('coin'),
-  f.number('goodsCount'),
-  f.text('goodsId'),
-  f.text('goodsImage'),
-  f.text('goodsName'),
-  f.number('goodsPrice'),
-  f.number('pickAmount'),
-  f.list('specGemList', () => OrderRecordsOrderGoodsListSpecGemList),
-]);
+registerRecord('OrderRecordsOrderGoodsList', OrderRecordsOrderGoodsList, (f) =>
+  orderGoodsLineFields(f, { specGemList: () => OrderRecordsOrderGoodsListSpecGemList }),
+);
 export const orderRecordsOrderGoodsListFromJson = readerOf(OrderRecordsOrderGoodsList);
 export const orderRecordsOrderGoodsListToJson = writerOf(OrderRecordsOrderGoodsList);
 
@@ -187,7 +210,7 @@ export class OrderRecordsOrderGoodsListSpecGemList extends JsonConvert {
 registerRecord(
   'OrderRecordsOrderGoodsListSpecGemList',
   OrderRecordsOrderGoodsListSpecGemList,
-  (f) => [f.text('gemId'), f.text('specId')],
+  ORDER_GOODS_GEM_FIELDS,
 );
 export const orderRecordsOrderGoodsListSpecGemListFromJson = readerOf(
   OrderRecordsOrderGoodsListSpecGemList,

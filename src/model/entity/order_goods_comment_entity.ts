@@ -1,5 +1,7 @@
 import { JsonConvert, readerOf, registerParams, registerRecord, writerOf } from '@/model/json';
 
+import { commentResourceFields } from './find_entity';
+
 /** The member's own review of one order line, fetched for viewing. */
 export class OrderGoodsCommentEntity extends JsonConvert {
   commontId?: string;
@@ -79,23 +81,7 @@ export class OrderGoodsCommentGoodsCommentResources extends JsonConvert {
 registerRecord(
   'OrderGoodsCommentGoodsCommentResources',
   OrderGoodsCommentGoodsCommentResources,
-  (f) => [
-    f.text('commentId'),
-    f.text('createBy'),
-    f.text('createTime'),
-    f.text('faceImg'),
-    f.integer('isDel'),
-    f.record('params', () => OrderGoodsCommentGoodsCommentResourcesParams),
-    f.text('recourceId'),
-    f.text('remark'),
-    f.text('searchValue'),
-    f.text('shopId'),
-    f.text('type'),
-    f.text('updateBy'),
-    f.text('updateTime'),
-    f.text('url'),
-    f.integer('version'),
-  ],
+  (f) => commentResourceFields(f, { params: () => OrderGoodsCommentGoodsCommentResourcesParams }),
 );
 export const orderGoodsCommentGoodsCommentResourcesFromJson = readerOf(
   OrderGoodsCommentGoodsCommentResources,

@@ -1,7 +1,10 @@
 import {
+  type FieldBuilder,
+  type FieldSpec,
   JsonConvert,
   markReal,
   readerOf,
+  type RecordClass,
   registerParams,
   registerRecord,
   writerOf,
@@ -105,40 +108,57 @@ export class ShopGoodsList extends JsonConvert {
   updateTime?: string;
   version?: number;
 }
-registerRecord('ShopGoodsList', ShopGoodsList, (f) => [
-  f.text('cateId'),
-  f.number('coin'),
-  f.number('commentCount'),
-  f.text('createBy'),
-  f.text('createTime'),
-  f.text('fenceId'),
-  f.text('giSorting'),
-  f.text('goodsId'),
-  f.text('imageUrl'),
-  f.number('inventory'),
-  f.number('isDel'),
-  f.number('isSale'),
-  f.number('maxNum'),
-  f.text('memo'),
-  f.number('monthlySales'),
-  f.text('name'),
-  f.number('orignPrice'),
-  f.record('params', () => ShopGoodsListParams),
-  f.number('pickAmount'),
-  f.number('price'),
-  f.text('remark'),
-  f.number('sales'),
-  f.number('score'),
-  f.text('searchValue'),
-  f.text('shopId'),
-  f.number('sorting'),
-  f.list('specDtoList', () => ShopGoodsListSpecDtoList),
-  f.text('unShelveReason'),
-  f.text('unShelveTime'),
-  f.text('updateBy'),
-  f.text('updateTime'),
-  f.number('version'),
-]);
+/**
+ * The field table of a goods item, for the classes of that shape (the goods
+ * carried with a shop, the well-reviewed goods): the same keys and kinds, each
+ * class with its own parameter and specification-group classes. Keys are
+ * checked against `ShopGoodsList`, so a class passing its builder has them all.
+ */
+export function goodsItemFields(
+  f: Pick<FieldBuilder<ShopGoodsList>, 'text' | 'number' | 'record' | 'list'>,
+  nested: { params: () => RecordClass; specDtoList: () => RecordClass },
+): readonly FieldSpec[] {
+  return [
+    f.text('cateId'),
+    f.number('coin'),
+    f.number('commentCount'),
+    f.text('createBy'),
+    f.text('createTime'),
+    f.text('fenceId'),
+    f.text('giSorting'),
+    f.text('goodsId'),
+    f.text('imageUrl'),
+    f.number('inventory'),
+    f.number('isDel'),
+    f.number('isSale'),
+    f.number('maxNum'),
+    f.text('memo'),
+    f.number('monthlySales'),
+    f.text('name'),
+    f.number('orignPrice'),
+    f.record('params', nested.params),
+    f.number('pickAmount'),
+    f.number('price'),
+    f.text('remark'),
+    f.number('sales'),
+    f.number('score'),
+    f.text('searchValue'),
+    f.text('shopId'),
+    f.number('sorting'),
+    f.list('specDtoList', nested.specDtoList),
+    f.text('unShelveReason'),
+    f.text('unShelveTime'),
+    f.text('updateBy'),
+    f.text('updateTime'),
+    f.number('version'),
+  ];
+}
+registerRecord('ShopGoodsList', ShopGoodsList, (f) =>
+  goodsItemFields(f, {
+    params: () => ShopGoodsListParams,
+    specDtoList: () => ShopGoodsListSpecDtoList,
+  }),
+);
 export const shopGoodsListFromJson = readerOf(ShopGoodsList);
 export const shopGoodsListToJson = writerOf(ShopGoodsList);
 
@@ -163,21 +183,36 @@ export class ShopGoodsListSpecDtoList extends JsonConvert {
   updateTime?: string;
   version?: number;
 }
-registerRecord('ShopGoodsListSpecDtoList', ShopGoodsListSpecDtoList, (f) => [
-  f.text('createBy'),
-  f.text('createTime'),
-  f.number('isDel'),
-  f.record('params', () => ShopGoodsListSpecDtoListParams),
-  f.text('remark'),
-  f.text('searchValue'),
-  f.text('shopId'),
-  f.list('specGems', () => ShopGoodsListSpecDtoListSpecGems),
-  f.text('specId'),
-  f.text('specName'),
-  f.text('updateBy'),
-  f.text('updateTime'),
-  f.number('version'),
-]);
+/**
+ * The field table of a goods item's specification group, for the classes of
+ * that shape, each with its own parameter and option classes.
+ */
+export function goodsSpecGroupFields(
+  f: Pick<FieldBuilder<ShopGoodsListSpecDtoList>, 'text' | 'number' | 'record' | 'list'>,
+  nested: { params: () => RecordClass; specGems: () => RecordClass },
+): readonly FieldSpec[] {
+  return [
+    f.text('createBy'),
+    f.text('createTime'),
+    f.number('isDel'),
+    f.record('params', nested.params),
+    f.text('remark'),
+    f.text('searchValue'),
+    f.text('shopId'),
+    f.list('specGems', nested.specGems),
+    f.text('specId'),
+    f.text('specName'),
+    f.text('updateBy'),
+    f.text('updateTime'),
+    f.number('version'),
+  ];
+}
+registerRecord('ShopGoodsListSpecDtoList', ShopGoodsListSpecDtoList, (f) =>
+  goodsSpecGroupFields(f, {
+    params: () => ShopGoodsListSpecDtoListParams,
+    specGems: () => ShopGoodsListSpecDtoListSpecGems,
+  }),
+);
 export const shopGoodsListSpecDtoListFromJson = readerOf(ShopGoodsListSpecDtoList);
 export const shopGoodsListSpecDtoListToJson = writerOf(ShopGoodsListSpecDtoList);
 
@@ -205,22 +240,34 @@ export class ShopGoodsListSpecDtoListSpecGems extends JsonConvert {
   updateTime?: string;
   version?: number;
 }
-registerRecord('ShopGoodsListSpecDtoListSpecGems', ShopGoodsListSpecDtoListSpecGems, (f) => [
-  f.text('createBy'),
-  f.text('createTime'),
-  f.text('gemId'),
-  f.text('gemName'),
-  f.number('gemPrice'),
-  f.number('isChecked'),
-  f.number('isDel'),
-  f.record('params', () => ShopGoodsListSpecDtoListSpecGemsParams),
-  f.text('remark'),
-  f.text('searchValue'),
-  f.text('specId'),
-  f.text('updateBy'),
-  f.text('updateTime'),
-  f.number('version'),
-]);
+/**
+ * The field table of one option of a specification group, for the classes of
+ * that shape, each with its own parameter class.
+ */
+export function goodsSpecOptionFields(
+  f: Pick<FieldBuilder<ShopGoodsListSpecDtoListSpecGems>, 'text' | 'number' | 'record'>,
+  nested: { params: () => RecordClass },
+): readonly FieldSpec[] {
+  return [
+    f.text('createBy'),
+    f.text('createTime'),
+    f.text('gemId'),
+    f.text('gemName'),
+    f.number('gemPrice'),
+    f.number('isChecked'),
+    f.number('isDel'),
+    f.record('params', nested.params),
+    f.text('remark'),
+    f.text('searchValue'),
+    f.text('specId'),
+    f.text('updateBy'),
+    f.text('updateTime'),
+    f.number('version'),
+  ];
+}
+registerRecord('ShopGoodsListSpecDtoListSpecGems', ShopGoodsListSpecDtoListSpecGems, (f) =>
+  goodsSpecOptionFields(f, { params: () => ShopGoodsListSpecDtoListSpecGemsParams }),
+);
 export const shopGoodsListSpecDtoListSpecGemsFromJson = readerOf(ShopGoodsListSpecDtoListSpecGems);
 export const shopGoodsListSpecDtoListSpecGemsToJson = writerOf(ShopGoodsListSpecDtoListSpecGems);
 

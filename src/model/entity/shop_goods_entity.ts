@@ -1,5 +1,7 @@
 import { JsonConvert, readerOf, registerParams, registerRecord, writerOf } from '@/model/json';
 
+import { goodsSpecGroupFields, goodsSpecOptionFields } from './shop_entity';
+
 /** One section (fence) of a shop's order menu. */
 export class ShopGoodsEntity extends JsonConvert {
   fenceId?: string;
@@ -140,21 +142,12 @@ export class ShopGoodsGoodsListSpecDtoList extends JsonConvert {
   updateTime?: string;
   version?: number;
 }
-registerRecord('ShopGoodsGoodsListSpecDtoList', ShopGoodsGoodsListSpecDtoList, (f) => [
-  f.text('createBy'),
-  f.text('createTime'),
-  f.number('isDel'),
-  f.record('params', () => ShopGoodsGoodsListSpecDtoListParams),
-  f.text('remark'),
-  f.text('searchValue'),
-  f.text('shopId'),
-  f.list('specGems', () => ShopGoodsGoodsListSpecDtoListSpecGems),
-  f.text('specId'),
-  f.text('specName'),
-  f.text('updateBy'),
-  f.text('updateTime'),
-  f.number('version'),
-]);
+registerRecord('ShopGoodsGoodsListSpecDtoList', ShopGoodsGoodsListSpecDtoList, (f) =>
+  goodsSpecGroupFields(f, {
+    params: () => ShopGoodsGoodsListSpecDtoListParams,
+    specGems: () => ShopGoodsGoodsListSpecDtoListSpecGems,
+  }),
+);
 export const shopGoodsGoodsListSpecDtoListFromJson = readerOf(ShopGoodsGoodsListSpecDtoList);
 export const shopGoodsGoodsListSpecDtoListToJson = writerOf(ShopGoodsGoodsListSpecDtoList);
 
@@ -188,22 +181,7 @@ export class ShopGoodsGoodsListSpecDtoListSpecGems extends JsonConvert {
 registerRecord(
   'ShopGoodsGoodsListSpecDtoListSpecGems',
   ShopGoodsGoodsListSpecDtoListSpecGems,
-  (f) => [
-    f.text('createBy'),
-    f.text('createTime'),
-    f.text('gemId'),
-    f.text('gemName'),
-    f.number('gemPrice'),
-    f.number('isChecked'),
-    f.number('isDel'),
-    f.record('params', () => ShopGoodsGoodsListSpecDtoListSpecGemsParams),
-    f.text('remark'),
-    f.text('searchValue'),
-    f.text('specId'),
-    f.text('updateBy'),
-    f.text('updateTime'),
-    f.number('version'),
-  ],
+  (f) => goodsSpecOptionFields(f, { params: () => ShopGoodsGoodsListSpecDtoListSpecGemsParams }),
 );
 export const shopGoodsGoodsListSpecDtoListSpecGemsFromJson = readerOf(
   ShopGoodsGoodsListSpecDtoListSpecGems,
