@@ -3,7 +3,7 @@
  * source checks the shape it reads and throws a TypeError when the reply does not fit; the frame
  * turns that into a failed result.
  */
-import { JsonFloat, JsonLong, toPlain } from '@/util/http_utils/json_codec';
+import { JsonFloat, JsonLong, isJsonObject, toPlain } from '@/util/http_utils/json_codec';
 
 import { readRecord } from './records';
 
@@ -22,15 +22,7 @@ export type Source<T> = {
 };
 
 /** A plain JSON object (not an array, not a number wrapper, not null). */
-export function isObject(value: unknown): value is JsonObject {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    !Array.isArray(value) &&
-    !(value instanceof JsonFloat) &&
-    !(value instanceof JsonLong)
-  );
-}
+export const isObject = isJsonObject;
 
 function isNothing(value: unknown): value is null | undefined {
   return value === null || value === undefined;

@@ -3,21 +3,11 @@
 // registry; each shop is a `ShopEntity` read through the registry, so it
 // starts with that record's defaults.
 import { ConversionError, JsonConvert } from '@/model/json';
-import { JsonFloat, JsonLong } from '@/util/http_utils/json_codec';
+import { isJsonObject } from '@/util/http_utils/json_codec';
 
 import { ShopEntity } from './shop_entity';
 
 const KEYS = ['onDelivery', 'overDelivery'] as const;
-
-function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    !Array.isArray(value) &&
-    !(value instanceof JsonFloat) &&
-    !(value instanceof JsonLong)
-  );
-}
 
 export class CollectBean {
   /** Collected shops within delivery range; absent until read. */

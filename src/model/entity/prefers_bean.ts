@@ -12,7 +12,7 @@ import {
   parseWhole,
   textForm,
 } from '@/model/json';
-import { JsonFloat, JsonLong } from '@/util/http_utils/json_codec';
+import { JsonFloat, JsonLong, isJsonObject } from '@/util/http_utils/json_codec';
 
 const TEXT_KEYS = ['shopId', 'shopName', 'goodsId', 'name', 'imageUrl'] as const;
 const NUMBER_KEYS = ['price', 'orignPrice', 'score', 'sales', 'commentCount'] as const;
@@ -31,16 +31,6 @@ const KEY_ORDER = [
   'sales',
   'commentCount',
 ] as const;
-
-function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    !Array.isArray(value) &&
-    !(value instanceof JsonFloat) &&
-    !(value instanceof JsonLong)
-  );
-}
 
 export class PrefersBean {
   shopId?: string;

@@ -6,7 +6,7 @@
  * interpret), a parameter-record entry (no fields: reading leaves it as it is,
  * writing gives {}), or an entry of a type nothing creates (both fail).
  */
-import { JsonFloat, JsonLong, setRecordWriter } from '@/util/http_utils/json_codec';
+import { JsonFloat, JsonLong, isJsonObject, setRecordWriter } from '@/util/http_utils/json_codec';
 
 import { ConversionError } from './conversion_error';
 import {
@@ -187,16 +187,6 @@ function entryOf(cls: RecordClass): Entry {
 
 // ---------------------------------------------------------------------------
 // Reading
-
-function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    !Array.isArray(value) &&
-    !(value instanceof JsonFloat) &&
-    !(value instanceof JsonLong)
-  );
-}
 
 function jsonType(value: unknown): string {
   if (value === null) return 'null';

@@ -19,6 +19,17 @@ export class JsonLong {
   constructor(readonly digits: string) {}
 }
 
+/** A decoded JSON object: not an array, not null, not one of the number wrappers. */
+export function isJsonObject(value: unknown): value is Record<string, unknown> {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    !Array.isArray(value) &&
+    !(value instanceof JsonFloat) &&
+    !(value instanceof JsonLong)
+  );
+}
+
 /** Returns the JSON value a record instance is written as, or undefined when `value` is not a record. */
 export type RecordWriter = (value: object) => unknown;
 
