@@ -6,6 +6,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { colors } from '@/theme';
 
 import { Application } from './Application';
+import { RouteIdProvider } from './PageRoute';
 import { BaseRouter, DialogRouter, IosRouter } from './BaseRouter';
 import {
   elementOf,
@@ -29,7 +30,11 @@ function useForgetOnUnmount(id: string) {
 function PageScreen({ route }: { route: RouteProp<StackParams, 'Page' | 'IosPage'> }) {
   const { id } = route.params;
   useForgetOnUnmount(id);
-  return <View style={styles.page}>{elementOf(id)?.element ?? null}</View>;
+  return (
+    <View style={styles.page}>
+      <RouteIdProvider id={id}>{elementOf(id)?.element ?? null}</RouteIdProvider>
+    </View>
+  );
 }
 
 function DialogScreen({ route }: { route: RouteProp<StackParams, 'Dialog'> }) {
@@ -37,7 +42,8 @@ function DialogScreen({ route }: { route: RouteProp<StackParams, 'Dialog'> }) {
   useForgetOnUnmount(id);
   const entry = elementOf(id);
   const options = entry?.dialog ?? {};
-  if (options.align === 'fill') return <View style={styles.fill}>{entry?.element ?? null}</View>;
+  const element = <RouteIdProvider id={id}>{entry?.element ?? null}</RouteIdProvider>;
+  if (options.align === 'fill') return <View style={styles.fill}>{element}</View>;
   const isDismissible = options.barrierDismissible ?? true;
   return (
     <View style={[styles.fill, options.align === 'bottom' ? styles.bottom : styles.center]}>
@@ -52,7 +58,7 @@ function DialogScreen({ route }: { route: RouteProp<StackParams, 'Dialog'> }) {
           if (isDismissible) NavigatorUtil.pop();
         }}
       />
-      {entry?.element ?? null}
+      {element}
     </View>
   );
 }

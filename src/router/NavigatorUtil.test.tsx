@@ -7,6 +7,7 @@ import { PersistentStorage } from '@/util/PersistentStorage';
 
 import { AppNavigator } from './AppNavigator';
 import { navigationRef, NavigatorUtil } from './NavigatorUtil';
+import { usePageClose } from './PageRoute';
 
 jest.mock('@/platform/secure-storage', () => require('@/platform/secure-storage/fake'));
 jest.mock('./loginGate', () => ({ runLoginGate: jest.fn() }));
@@ -117,6 +118,57 @@ describe('push answers the value the page closes with', () => {
     await settle();
     expect(screen.getByText('dialog')).toBeTruthy();
     expect(routeCount()).toBe(2);
+  });
+});
+
+function SelfClosingPage({
+  name,
+  close,
+}: {
+  name: string;
+  close: { current?: (v: unknown) => boolean };
+}) {
+  close.current = usePageClose();
+  return <Text>{name}</Text>;
+}
+
+describe('a page closes its own route', () => {
+  it('with a page above it: only it closes, the page above stays, its push answers', async () => {
+    const close: { current?: (v: unknown) => boolean } = {};
+    let answer: unknown = 'pending';
+    await act(async () => {
+      void NavigatorUtil.push(<SelfClosingPage name="login" close={close} />).then(
+        (value) => (answer = value),
+      );
+    });
+    await settle();
+    await act(async () => {
+      void NavigatorUtil.push(<Page name="agreement" />);
+    });
+    await settle();
+    await act(async () => {
+      expect(close.current?.(true)).toBe(true);
+    });
+    await settle();
+    expect(answer).toBe(true);
+    expect(routeCount()).toBe(2);
+    expect(screen.getByText('agreement')).toBeTruthy();
+    expect(screen.queryByText('login')).toBeNull();
+  });
+
+  it('a second close of a route that has gone changes nothing', async () => {
+    const close: { current?: (v: unknown) => boolean } = {};
+    await act(async () => {
+      void NavigatorUtil.push(<SelfClosingPage name="once" close={close} />);
+    });
+    await settle();
+    await act(async () => {
+      close.current?.(1);
+    });
+    await settle();
+    expect(routeCount()).toBe(1);
+    expect(close.current?.(2)).toBe(false);
+    expect(routeCount()).toBe(1);
   });
 });
 

@@ -205,6 +205,31 @@ export const NavigatorUtil = {
     return true;
   },
 
+  /**
+   * Closes the route `id` with the value, wherever it stands on the stack: routes above it stay.
+   * Answers false, changing nothing, when the route has already gone or is the bottom route.
+   * Pages reach it through `usePageClose`.
+   */
+  close(id: string, result?: unknown): boolean {
+    if (!navigationRef.isReady()) return false;
+    const routes = navigationRef.getRootState()?.routes ?? [];
+    const index = routes.findIndex(
+      (route) => (route.params as { id?: string } | undefined)?.id === id,
+    );
+    if (index <= 0) return false;
+    const entry = entries.get(id);
+    if (entry) entry.result = result;
+    if (index === routes.length - 1) {
+      navigationRef.dispatch(StackActions.pop());
+      return true;
+    }
+    const kept = routes
+      .filter((_, at) => at !== index)
+      .map((route) => ({ key: route.key, name: route.name, params: route.params }));
+    navigationRef.dispatch(CommonActions.reset({ index: kept.length - 1, routes: kept }));
+    return true;
+  },
+
   /** Opens a dialog, sheet or action sheet as a transparent route; answers its close value. */
   showDialog<T = unknown>(
     element: ReactElement,
