@@ -1,0 +1,2 @@
+// The login area's entry for the rest of the app.
+export { LoginUtil, type LoginUtilOptions } from '@/util/LoginUtil';
