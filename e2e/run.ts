@@ -8,7 +8,7 @@ import { startSim } from '../tools/store-sim/server';
 
 async function main(): Promise<void> {
   const root = path.resolve(__dirname, '..');
-  const webDir = path.join(root, 'dist');
+  const webDir = process.env.E2E_WEB_DIR ?? path.join(root, 'dist');
   if (!existsSync(path.join(webDir, 'index.html'))) {
     console.error('No web build in dist/: run `npm run export:web` first.');
     process.exit(1);
