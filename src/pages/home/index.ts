@@ -1,0 +1,12 @@
+import { lazyPage } from '@/router/lazyPage';
+
+// The home area's pages for the rest of the app, each loaded when first shown.
+export type { HomeChannelPageProps } from './HomeChannelPage';
+export type { ShopCardProps, CommodityItemProps } from './ShopCard';
+
+export const HomeChannelPage = lazyPage(() =>
+  import('./HomeChannelPage').then((m) => m.HomeChannelPage),
+);
+export const CommodityAllPage = lazyPage(() =>
+  import('./CommodityAllPage').then((m) => m.CommodityAllPage),
+);
