@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { AppText } from '@/theme';
 
-import { constructTime, payDeadline, secondsLeft } from './payCountdownClock';
+import { constructTime, nextTickDelay, payDeadline, secondsLeft } from './payCountdownClock';
 
 export type PayCountdownProps = {
   /** Runs once, when the count reaches zero. */
@@ -35,17 +35,23 @@ export function PayCountdown({ onEnd, createTime }: PayCountdownProps) {
 
   useEffect(() => {
     setRemaining(secondsLeft(deadline, Date.now()));
-    let hasEnded = false;
-    const timer = setInterval(() => {
-      const left = secondsLeft(deadline, Date.now());
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const tick = () => {
+      const now = Date.now();
+      const left = secondsLeft(deadline, now);
       setRemaining(left);
-      if (left <= 0 && !hasEnded) {
-        hasEnded = true;
-        clearInterval(timer);
+      if (left <= 0) {
+        timer = undefined;
         latestOnEnd.current();
+        return;
       }
-    }, 1000);
-    return () => clearInterval(timer);
+      timer = setTimeout(tick, nextTickDelay(deadline, now));
+    };
+    // A window already closed ends at the first tick, as a running one ends at its last.
+    timer = setTimeout(tick, Math.min(1000, nextTickDelay(deadline, Date.now())));
+    return () => {
+      if (timer !== undefined) clearTimeout(timer);
+    };
   }, [deadline]);
 
   return <AppText style={styles.text}>{constructTime(remaining)}</AppText>;

@@ -119,6 +119,35 @@ describe('PayCountdown', () => {
     expect(screen.getByText('13:58')).toBeTruthy();
   });
 
+  it.each([
+    ['on time', 0, '14:58'],
+    ['5 ms late', 5, '14:58'],
+    ['999 ms late', 999, '14:58'],
+  ])('a tick %s shows the next second', async (_case, late, text) => {
+    await render(<PayCountdown onEnd={jest.fn()} createTime={String(NOW)} />);
+    await act(async () => {
+      // The clock runs ahead of the timer by `late`, as when a busy event loop holds a tick back.
+      jest.setSystemTime(NOW + late);
+      jest.advanceTimersByTime(1000);
+    });
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it('ends exactly at the deadline, a second before the window closes', async () => {
+    const onEnd = jest.fn();
+    await render(<PayCountdown onEnd={onEnd} createTime={String(NOW)} />);
+    await act(async () => {
+      jest.advanceTimersByTime(899_000 - 1);
+    });
+    expect(screen.getByText('00:01')).toBeTruthy();
+    expect(onEnd).not.toHaveBeenCalled();
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
+    expect(screen.getByText('00:00')).toBeTruthy();
+    expect(onEnd).toHaveBeenCalledTimes(1);
+  });
+
   it('leaving before the end stops the timer without onEnd', async () => {
     const onEnd = jest.fn();
     const { unmount } = await render(

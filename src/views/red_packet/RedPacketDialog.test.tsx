@@ -31,26 +31,33 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('lucky red packet countdown', () => {
-  it('counts the last whole seconds, then opens the grab', async () => {
+  it('counts the seconds left rounded up, then opens the grab at the start itself', async () => {
     jest.setSystemTime(at('09:29:58.500'));
     await render(<RedPacketDialog awardInfo={{ pickTime: '9:30', awardId: 'a1' }} />);
+    expect(screen.getByText('00 : 00 : 02')).toBeTruthy();
+    await act(async () => {
+      jest.advanceTimersByTime(500);
+    });
     expect(screen.getByText('00 : 00 : 01')).toBeTruthy();
-    await tick();
-    expect(screen.getByText('00 : 00 : 00')).toBeTruthy();
     await tick();
     expect(screen.getByText('开抢')).toBeTruthy();
   });
 
-  it('opened exactly at the start shows zero and opens at the first tick', async () => {
-    jest.setSystemTime(at('10:00:00.000'));
+  it('a tick that fires 5 ms late still shows the second it was meant for', async () => {
+    jest.setSystemTime(at('09:59:57.000'));
     await render(<RedPacketDialog awardInfo={{ pickTime: '10:00' }} />);
-    expect(screen.getByText('00 : 00 : 00')).toBeTruthy();
-    await tick();
-    expect(screen.getByText('开抢')).toBeTruthy();
+    expect(screen.getByText('00 : 00 : 03')).toBeTruthy();
+    await act(async () => {
+      // The timer is held back 5 ms past its second, as a busy event loop does.
+      jest.setSystemTime(at('09:59:57.005'));
+      jest.advanceTimersByTime(1000);
+    });
+    expect(screen.getByText('00 : 00 : 02')).toBeTruthy();
   });
 
   it.each([
     ['a start time already past', '9:30'],
+    ['the start time this very moment', '12:00'],
     ['no start time', undefined],
     ['an unreadable start time', 'soon'],
   ])('%s shows 开抢 at once', async (_case, pickTime) => {
@@ -66,8 +73,8 @@ describe('lucky red packet countdown', () => {
   });
 
   it('closing during the countdown stops the timer', async () => {
-    const started = jest.spyOn(global, 'setInterval');
-    const stopped = jest.spyOn(global, 'clearInterval');
+    const started = jest.spyOn(global, 'setTimeout');
+    const stopped = jest.spyOn(global, 'clearTimeout');
     const { unmount } = await render(<RedPacketDialog awardInfo={{ pickTime: '13:00' }} />);
     const timer = started.mock.results.at(-1)?.value;
     await unmount();

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { useIsMounted, useSingleFlight } from '@/hooks';
+import { SharePacketPage } from '@/pages/share';
 import { AppText, useScale, type Scale } from '@/theme';
 import { amountText } from '@/util/money';
 import { ToastUtil } from '@/util/ToastUtil';
@@ -10,8 +11,7 @@ import { ToastUtil } from '@/util/ToastUtil';
 import { DialogFrame } from '../DialogFrame';
 import { ViewImage } from '../ViewImage';
 import { closeDialog, pushPage } from '../dialogNavigation';
-import { TIMED_OUT, countDownText, pickTarget } from './packetClock';
-import { SharePacketPlaceholder } from './SharePacketPlaceholder';
+import { TIMED_OUT, countDownText, nextSecondDelay, pickTarget } from './packetClock';
 
 /** The home tab's own offer record; the pop-up writes the grab's result into it. */
 export type AwardInfo = {
@@ -52,7 +52,7 @@ export function RedPacketDialog({
   awardInfo,
   couponList,
   grabAward,
-  SharePage = SharePacketPlaceholder,
+  SharePage = SharePacketPage,
 }: RedPacketDialogProps) {
   const scale = useScale();
   let panel: ReactNode;
@@ -199,14 +199,20 @@ function useCountDown(pickTime: string | undefined): string {
   const [target] = useState(() => pickTarget(pickTime, Date.now()));
   const [text, setText] = useState(() => countDownText(target, Date.now()));
   useEffect(() => {
-    if (target === undefined || target < Date.now()) return;
-    // Each tick reads the clock, so a late tick cannot leave the count behind.
-    const timer = setInterval(() => {
-      const next = countDownText(target, Date.now());
+    if (target === undefined || target <= Date.now()) return;
+    // Each tick reads the clock and the ticks fall on the start's whole seconds, so a late tick
+    // cannot leave the count behind and the grab opens at the start itself.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const tick = () => {
+      const now = Date.now();
+      const next = countDownText(target, now);
       setText(next);
-      if (next === TIMED_OUT) clearInterval(timer);
-    }, 1000);
-    return () => clearInterval(timer);
+      timer = next === TIMED_OUT ? undefined : setTimeout(tick, nextSecondDelay(target, now));
+    };
+    timer = setTimeout(tick, nextSecondDelay(target, Date.now()));
+    return () => {
+      if (timer !== undefined) clearTimeout(timer);
+    };
   }, [target]);
   return text;
 }

@@ -20,9 +20,12 @@ function twoDigits(n: number): string {
   return n < 10 ? `0${n}` : String(n);
 }
 
-/** The time between two moments as "HH : MM : SS", whole seconds truncated. */
+/**
+ * The time between two moments as "HH : MM : SS", whole seconds rounded up, so a tick that fires
+ * a few milliseconds late still shows the second it was meant for.
+ */
 export function caculateTime(from: number, to: number): string {
-  const s = Math.trunc((to - from) / 1000);
+  const s = Math.ceil((to - from) / 1000);
   const mod = (a: number, b: number) => ((a % b) + b) % b;
   const hours = mod(Math.trunc(s / 3600), 24);
   const minutes = Math.trunc(mod(s, 3600) / 60);
@@ -30,8 +33,14 @@ export function caculateTime(from: number, to: number): string {
   return `${twoDigits(hours)} : ${twoDigits(minutes)} : ${twoDigits(seconds)}`;
 }
 
-/** The countdown text at a moment: the time left, or "超时" once the start has passed. */
+/** The countdown text at a moment: the time left, or "超时" from the start on. */
 export function countDownText(target: number | undefined, now: number): string {
-  if (target === undefined || target < now) return TIMED_OUT;
+  if (target === undefined || target <= now) return TIMED_OUT;
   return caculateTime(now, target);
+}
+
+/** Milliseconds from `now` to the next whole second before `target`, where the text changes. */
+export function nextSecondDelay(target: number, now: number): number {
+  const rest = (target - now) % 1000;
+  return rest > 0 ? rest : 1000;
 }
