@@ -44,7 +44,6 @@ export {
   type MemberCoupon,
   type RedPacketDialogProps,
 } from './red_packet/RedPacketDialog';
-export { SharePacketPlaceholder } from './red_packet/SharePacketPlaceholder';
 
 export {
   SAppBarSearch,
