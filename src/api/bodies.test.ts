@@ -12,6 +12,7 @@ import {
   freightText,
   orderAgainLines,
   orderBody,
+  payableTotal,
   reviewResources,
   uploadFileName,
   type OrderBodyInput,
@@ -38,6 +39,11 @@ const tier = read(
   '{"activityId":"t1","targetMoney":20.0,"discountMoney":2.0}',
 );
 const coupon = read(MemberCouponEntity, '{"memberCouponId":"c1","couponMoney":3,"targetMoney":10}');
+const big = read(MemberCouponEntity, '{"memberCouponId":"c2","couponMoney":30.0,"targetMoney":0}');
+const small = read(
+  MemberCouponEntity,
+  '{"memberCouponId":"c3","couponMoney":25.0,"targetMoney":0}',
+);
 
 const base: OrderBodyInput = {
   shape: 'delivery',
@@ -113,7 +119,28 @@ describe('orderBody', () => {
     const plain = [read(ShopCarEntity, '{"goodsId":"g","goodsCount":1,"goodsPrice":25}')];
     const text = stringifyJson(orderBody({ ...base, shape: 'pickUp', cart: plain }));
     expect(text).toContain('"totalAmount":25.0,"orderAmount":25.0');
-    expect(text).toContain('"pickAmount":0.0');
+    expect(text).toContain('"pickAmount":null');
+  });
+
+  it('sends every key, null where the page has no value', () => {
+    const bare = [read(ShopCarEntity, '{"goodsId":"g","goodsPrice":8.5}')];
+    const body = orderBody({ ...base, shopId: undefined, addressId: undefined, cart: bare });
+    const text = stringifyJson(body);
+    expect(text).toContain('{"shopId":null,"addressId":null,"orderType":"003"');
+    expect(text).toContain(
+      '"goodsList":[{"goodsId":"g","goodsName":null,"goodsCount":null,"goodsPrice":8.5,' +
+        '"pickAmount":null,"specGemParamList":null}]',
+    );
+  });
+
+  it.each([
+    ['a coupon worth more than the pick-up cart', { shape: 'pickUp', coupon: big }, 0],
+    ['points worth more than the rest', { shape: 'pickUp', integralNum: 5000 }, 0],
+    ['a coupon a little below the cart', { shape: 'pickUp', coupon: small }, 0.2],
+  ] as const)('the payable total of %s is never below 0', (_case, change, total) => {
+    const input = { ...base, ...change };
+    expect(payableTotal(input)).toBe(total);
+    expect(stringifyJson(orderBody(input))).toContain(`"totalAmount":${total.toFixed(1)},`);
   });
 
   it.each([

@@ -34,7 +34,7 @@ export function cartLine(
   shopId: string | undefined,
   options?: ShopCarSpecGemParamList[] | { gemId?: string; specId?: string }[],
 ): Params {
-  const line: Params = { goodsId, shopId };
+  const line: Params = { goodsId: goodsId ?? null, shopId: shopId ?? null };
   if (options && options.length > 0) line.specGemParamList = options;
   return line;
 }
@@ -99,15 +99,18 @@ export function originalCartTotal(cart: ShopCarEntity[]): number {
   );
 }
 
-/** The payable total: cart, less the tier, plus freight (delivery), less coupon and points. */
+/**
+ * The payable total: cart, less the tier, plus freight (delivery), less coupon and points; never
+ * below 0, since a coupon or the points may be worth more than a small order.
+ */
 export function payableTotal(input: OrderBodyInput): number {
   const freight = input.shape === 'delivery' ? toDecimal(freightText(input.freight)) : 0;
-  return toDecimal(cartTotal(input.cart))
+  const total = toDecimal(cartTotal(input.cart))
     .minus(toDecimal(input.tier?.discountMoney))
     .plus(freight)
     .minus(toDecimal(input.coupon?.couponMoney))
-    .minus(pointsToYuan(input.integralNum))
-    .toNumber();
+    .minus(pointsToYuan(input.integralNum));
+  return total.isNegative() ? 0 : total.toNumber();
 }
 
 /**
@@ -123,8 +126,9 @@ export function orderBody(input: OrderBodyInput): Params {
     : originalCartTotal(input.cart);
   const discount = asSent(input.tier, 'discountMoney');
 
-  const body: Params = { shopId: input.shopId };
-  if (isDelivery) body.addressId = input.addressId;
+  // Every key is sent; a value the page does not have is written as null.
+  const body: Params = { shopId: input.shopId ?? null };
+  if (isDelivery) body.addressId = input.addressId ?? null;
   body.orderType = isDelivery ? '003' : '001';
   if (!isDelivery) body.phone = input.phone ?? '';
   body.deliveryTime = input.deliveryTime;
@@ -138,11 +142,11 @@ export function orderBody(input: OrderBodyInput): Params {
   body.reduceAmount = discount ?? (isDelivery ? null : '');
   body.couponAmount = asSent(input.coupon, 'couponMoney');
   body.goodsList = input.cart.map((line) => ({
-    goodsId: line.goodsId,
-    goodsName: line.goodsName,
-    goodsCount: line.goodsCount,
+    goodsId: line.goodsId ?? null,
+    goodsName: line.goodsName ?? null,
+    goodsCount: line.goodsCount ?? null,
     goodsPrice: asSent(line, 'goodsPrice'),
-    pickAmount: real(line.pickAmount ?? 0),
+    pickAmount: line.pickAmount === undefined ? null : real(line.pickAmount),
     specGemParamList:
       line.specGemParamList && line.specGemParamList.length > 0 ? line.specGemParamList : null,
   }));
@@ -152,21 +156,21 @@ export function orderBody(input: OrderBodyInput): Params {
 /** The payment request of an order ("001") or a trust-card purchase ("002"). */
 export function payInfoBody(submitted: OrderSubmitEntity, bizType: '001' | '002'): Params {
   return {
-    orderId: submitted.orderId,
+    orderId: submitted.orderId ?? null,
     bizType,
     payType: 'SDK',
     appType: 'ALIPAY',
-    totalAmount: real(submitted.totalAmount ?? 0),
+    totalAmount: submitted.totalAmount === undefined ? null : real(submitted.totalAmount),
   };
 }
 
 /** The order-again lines: one per goods line of the order, options where it had any. */
 export function orderAgainLines(order: OrderDetailsEntity): Params[] {
-  const shopId = order.shop?.shopId;
+  const shopId = order.shop?.shopId ?? null;
   return (order.orderGoodsList ?? []).map((line) =>
     line.specGemList && line.specGemList.length > 0
-      ? { goodsId: line.goodsId, shopId, specGemParamList: line.specGemList }
-      : { goodsId: line.goodsId, shopId },
+      ? { goodsId: line.goodsId ?? null, shopId, specGemParamList: line.specGemList }
+      : { goodsId: line.goodsId ?? null, shopId },
   );
 }
 
@@ -177,8 +181,8 @@ export type ReviewMedia = { url?: string; signedUrl?: string };
 export function reviewResources(media: ReviewMedia[]): Params[] {
   return media.map((item) =>
     item.signedUrl === undefined
-      ? { url: item.url, type: '001' }
-      : { url: item.url, type: '002', faceImg: item.signedUrl },
+      ? { url: item.url ?? null, type: '001' }
+      : { url: item.url ?? null, type: '002', faceImg: item.signedUrl },
   );
 }
 

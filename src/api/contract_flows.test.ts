@@ -152,6 +152,50 @@ describe('from the cart to a paid order', () => {
   });
 });
 
+describe('a coupon worth more than the order', () => {
+  it('makes the payable total 0 on both sides, and the order is taken', async () => {
+    // This member holds a 10.0 red packet without a threshold.
+    const member = info.members.find((m) => m.memberId === 'M1003') ?? info.members[0];
+    await sim.loginAs(member.phone);
+    const shops = await HomeApi.getNearbyShop({ ...location, sorting: '001' });
+    let found: { shopId: string; goodsId: string } | undefined;
+    for (const shop of shops.data ?? []) {
+      if (found || shop.businessState !== '001' || !shop.shopId) continue;
+      const menu = await ShopApi.getShopGoods({ shopId: shop.shopId });
+      const goods = (menu.data ?? [])
+        .flatMap((section) => section.goodsList ?? [])
+        .find(
+          (item) =>
+            (item.specDtoList?.length ?? 0) === 0 &&
+            item.inventory !== 0 &&
+            item.goodsId &&
+            (item.price ?? 99) + (item.pickAmount ?? 0) < 10,
+        );
+      if (goods?.goodsId) found = { shopId: shop.shopId, goodsId: goods.goodsId };
+    }
+    if (!found) throw new Error('the seed has no open shop with goods under 10');
+    const cart = await fillCart(found.shopId, found.goodsId, 1);
+    const coupons = (await SubmitOrderApi.couponList()).data ?? [];
+    const coupon = coupons.find((c) => !c.targetMoney && (c.couponMoney ?? 0) >= 10);
+    expect(coupon).toBeDefined();
+    const times = await SubmitOrderApi.getDeliverTime({ shopId: found.shopId });
+    const input = {
+      shape: 'pickUp' as const,
+      shopId: found.shopId,
+      phone: member.phone,
+      deliveryTime: times.data?.[0] as number,
+      integralNum: 0,
+      coupon,
+      tableware: '',
+      remark: '',
+      cart,
+    };
+    expect(payableTotal(input)).toBe(0);
+    const submitted = await SubmitOrderApi.submitOrder(orderBody(input));
+    expect([submitted.code, submitted.data?.totalAmount]).toEqual([200, 0]);
+  });
+});
+
 describe('collecting a shop', () => {
   it('shows in the collection state and the collected list until it is cancelled', async () => {
     const { shopId } = await openShopWithPlainGoods();
