@@ -112,12 +112,47 @@ describe('home and discovery', () => {
     expect(await counts()).toMatchObject({ stepNum: before?.stepNum, praiseType: null });
   });
 
-  it('starts a channel with the whole category, then its sub-categories', async () => {
+  it('lists only the real sub-categories of a channel (the page adds its own "全部")', async () => {
     const subs = await get<{ categoryId: string; categoryName: string }[]>(
       'shop-category/sub-list?categoryId=C01',
     );
-    expect(subs[0]).toMatchObject({ categoryId: 'C01', categoryName: '全部' });
-    expect(subs.slice(1).every((s) => s.categoryId.startsWith('C01-'))).toBe(true);
+    expect(subs.length).toBeGreaterThan(0);
+    expect(subs.every((s) => s.categoryId.startsWith('C01-') && s.categoryName !== '全部')).toBe(
+      true,
+    );
+  });
+
+  it('sends scores and prices as the reals they are', async () => {
+    const menu = (
+      await sim.call('GET', '/store-api/user-api/shop/data?shopId=S1001')
+    ).json() as Envelope<{ goodsList: { goodsId: string; score: number }[] }[]>;
+    const goods = menu.result.flatMap((s) => s.goodsList).find((g) => !Number.isInteger(g.score));
+    expect(goods).toBeDefined();
+    const detail = await sim.call('GET', `/store-api/user-api/goods?goodsId=${goods?.goodsId}`);
+    // The detail carries the same score as the menu, written as a real.
+    expect(detail.text).toContain(`"score":${goods?.score}`);
+    const feed = await sim.call('GET', '/store-api/user-api/evaluation-found?categoryId=');
+    expect(feed.text).toMatch(/"score":\d\.\d/);
+  });
+
+  it('narrows the discovery feed to a category', async () => {
+    type Item = { shopId: string };
+    const all = await get<Item[]>('evaluation-found?categoryId=');
+    const some = await get<Item[]>('evaluation-found?categoryId=C01');
+    expect(some.length).toBeGreaterThan(0);
+    expect(some.length).toBeLessThan(all.length);
+    expect(some.every((item) => item.shopId.length > 0)).toBe(true);
+  });
+
+  it('answers the service number only for its code type', async () => {
+    const phone = async (type: string) =>
+      (
+        (
+          await sim.call('GET', `/store-api/system/service/getPlatformPhone?type=${type}`)
+        ).json() as Envelope<{ decodeValue: string }[]>
+      ).result;
+    expect((await phone('002')).map((e) => e.decodeValue)).toEqual(['400-000-0000']);
+    expect(await phone('009')).toEqual([]);
   });
 
   it('offers the new-member red packets once', async () => {

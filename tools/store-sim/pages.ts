@@ -15,16 +15,6 @@ button{background:#FC6035;color:#fff;border:0;border-radius:20px;padding:10px 28
 </head><body>${body}</body></html>`;
 }
 
-// Pages shown in the bar-less web view close themselves through the "CloseWeb" channel: on a
-// device that is the web view's JavaScript channel, in the browser the parent frame.
-const CLOSE_SCRIPT = `<script>
-function closeWeb(){
-  if (window.CloseWeb && window.CloseWeb.postMessage) { window.CloseWeb.postMessage('close'); return; }
-  if (window.ReactNativeWebView) { window.ReactNativeWebView.postMessage('CloseWeb'); return; }
-  if (window.parent && window.parent !== window) window.parent.postMessage('CloseWeb', '*');
-}
-</script>`;
-
 export const TREATIES: Record<string, { title: string; text: string[] }> = {
   '10008': {
     title: '用户协议',
@@ -61,7 +51,8 @@ export function treatyPage(id: string): string {
   const paragraphs = treaty.text.map((line) => `<p>${escapeHtml(line)}</p>`).join('');
   return layout(
     treaty.title,
-    `${CLOSE_SCRIPT}<h1>${escapeHtml(treaty.title)}</h1>${paragraphs}<p><button onclick="closeWeb()">我知道了</button></p>`,
+    // The agreement pages are shown in the titled web view, which its own back button closes.
+    `<h1>${escapeHtml(treaty.title)}</h1>${paragraphs}`,
   );
 }
 

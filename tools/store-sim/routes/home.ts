@@ -71,9 +71,7 @@ export function registerHome(store: Routes) {
     ({ state, query }) => {
       const parent = state.categories.find((c) => c.categoryId === text(query.categoryId));
       if (!parent) return ok([]);
-      // The channel's first chip stands for the whole category.
-      const all = { ...categoryView(parent), categoryName: '全部' };
-      return ok([all, ...(parent.subs as Rec[])]);
+      return ok(parent.subs as Rec[]);
     },
     { auth: 'none' },
   );
@@ -189,14 +187,14 @@ export function registerHome(store: Routes) {
           cateId: g.cateId,
           name: g.name,
           memo: g.memo,
-          price: Math.round(value(g.price)),
-          orignPrice: Math.round(value(g.orignPrice)),
+          price: g.price,
+          orignPrice: g.orignPrice,
           coin: f(0),
           score: g.score,
           sales: g.sales,
           maxNum: g.maxNum,
           isSale: g.isSale,
-          pickAmount: Math.round(value(g.pickAmount)),
+          pickAmount: g.pickAmount,
           inventory: g.inventory,
           unShelveTime: null,
           unShelveReason: null,
@@ -301,13 +299,20 @@ export function registerHome(store: Routes) {
   );
 
   const feed = (call: Call) => {
-    const { state, member } = call;
+    const { state, member, query } = call;
     const items: Rec[] = [];
+    // "categoryId" narrows the feed to reviews of shops in that category; "" keeps them all.
+    const categoryId = text(query.categoryId);
+    const inCategory = (shopId: unknown) => {
+      if (!categoryId) return true;
+      const shop = findShop(state, shopId);
+      return shop?.categoryId === categoryId || shop?.subCategoryId === categoryId;
+    };
     const shopComments = state.shopComments.filter(
-      (c) => (c.shopCommentResourceDtoList as Rec[]).length > 0,
+      (c) => (c.shopCommentResourceDtoList as Rec[]).length > 0 && inCategory(c.shopId),
     );
     const goodsComments = state.goodsComments.filter(
-      (c) => (c.goodsCommentResources as Rec[]).length > 0,
+      (c) => (c.goodsCommentResources as Rec[]).length > 0 && inCategory(c.shopId),
     );
     const vote = (id: unknown) => {
       const v = member ? state.votes.get(`${member.memberId}:${id}`) : undefined;
@@ -346,7 +351,7 @@ export function registerHome(store: Routes) {
         operationType: vote(c.commontId),
         pictureNum: (c.shopCommentResourceDtoList as Rec[]).length,
         praiseNum: c.praiseNum,
-        score: Math.round(value(c.score)),
+        score: c.score,
         shopAvatar: shop?.logoImg ?? null,
         shopCommentCreateTime: c.createTime,
         shopId: c.shopId,
@@ -372,7 +377,7 @@ export function registerHome(store: Routes) {
         operationType: vote(c.commontId),
         pictureNum: (c.goodsCommentResources as Rec[]).length,
         praiseNum: c.goodNum,
-        score: Math.round(value(c.score)),
+        score: c.score,
         shopAvatar: shop?.logoImg ?? null,
         shopCommentCreateTime: null,
         shopId: c.shopId,

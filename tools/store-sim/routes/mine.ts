@@ -92,11 +92,11 @@ function mineComments(state: SimState, member: Member): Rec[] {
       ]),
       bizDate: null,
       goodsList: [],
-      bondMoney: Math.round(value(shop.bondMoney)),
+      bondMoney: shop.bondMoney,
       distance: 0,
-      freightCost: Math.round(value(shop.freightCost)),
-      latitude: Math.round(value(shop.latitude)),
-      longitude: Math.round(value(shop.longitude)),
+      freightCost: shop.freightCost,
+      latitude: shop.latitude,
+      longitude: shop.longitude,
     };
   };
   const shopCommentView = (c: Rec | undefined) =>
@@ -115,11 +115,11 @@ function mineComments(state: SimState, member: Member): Rec[] {
           ? {
               activityId: order.activityId,
               addressId: order.addressId,
-              beanAmount: Math.round(value(order.beanAmount)),
-              couponAmount: Math.round(value(order.couponAmount)),
+              beanAmount: order.beanAmount,
+              couponAmount: order.couponAmount,
               createBy: null,
               createTime: order.createTime,
-              deliveryCost: Math.round(value(order.deliveryCost)),
+              deliveryCost: order.deliveryCost,
               deliveryTime: order.deliveryTime,
               deliveryType: order.deliveryType,
               deskNo: order.deskNo === null ? null : Number(order.deskNo),
@@ -127,24 +127,24 @@ function mineComments(state: SimState, member: Member): Rec[] {
               isDel: 0,
               memberCouponId: order.memberCouponId,
               memo: order.memo,
-              orderAmount: Math.round(value(order.orderAmount)),
+              orderAmount: order.orderAmount,
               orderId: order.orderId,
               orderIndex: Number(order.orderIndex),
               orderState: order.orderState,
               orderType: order.orderType,
               params: {},
               payWay: order.payWay,
-              pickCost: Math.round(value(order.pickCost)),
+              pickCost: order.pickCost,
               printState: 1,
               privacyUser: null,
-              reduceAmount: Math.round(value(order.reduceAmount)),
+              reduceAmount: order.reduceAmount,
               remark: null,
               searchValue: null,
-              shopAmount: Math.round(value(order.totalAmount)),
+              shopAmount: order.totalAmount,
               shopId,
               shopName: (order.shop as Rec).shopName,
               subsId: null,
-              totalAmount: Math.round(value(order.totalAmount)),
+              totalAmount: order.totalAmount,
               updateBy: null,
               updateTime: null,
               userId: member.memberId,
@@ -199,16 +199,18 @@ export function registerMine(store: Routes) {
 
   store.get(
     'system/service/getPlatformPhone',
-    () =>
-      ok([
-        {
-          codeId: '002',
-          codeValue: 'platform_phone',
-          comment: '客服电话',
-          decodeId: '001',
-          decodeValue: '400-000-0000',
-        },
-      ]),
+    ({ query }) =>
+      ok(
+        [
+          {
+            codeId: '002',
+            codeValue: 'platform_phone',
+            comment: '客服电话',
+            decodeId: '001',
+            decodeValue: '400-000-0000',
+          },
+        ].filter((entry) => entry.codeId === text(query.type)),
+      ),
     { auth: 'none' },
   );
 

@@ -134,7 +134,7 @@ function reviewForm(state: SimState, order: Rec): Rec {
         remark: null,
         reply: comment?.reply ?? null,
         replyTime: comment?.replyTime ?? null,
-        score: comment ? Math.round(value(comment.score)) : null,
+        score: comment ? comment.score : null,
         searchValue: null,
         stepNum: comment?.badNum ?? 0,
         updateBy: null,
@@ -145,7 +145,7 @@ function reviewForm(state: SimState, order: Rec): Rec {
     shopCommentDto: shopComment
       ? {
           ...omit(shopComment, ['time', 'createTime', 'replyTime', 'reContentTime']),
-          score: Math.round(value(shopComment.score)),
+          score: shopComment.score,
         }
       : {
           commontId: null,
@@ -602,7 +602,7 @@ export function registerOrder(store: Routes) {
       remark: null,
       reply: comment.reply,
       replyTime: comment.replyTime,
-      score: Math.round(value(comment.score)),
+      score: comment.score,
       searchValue: null,
       stepNum: comment.badNum,
       updateBy: null,

@@ -427,7 +427,7 @@ export function registerShop(store: Routes) {
         price: goods.price,
         remark: null,
         sales: goods.sales,
-        score: Math.round(value(goods.score)),
+        score: goods.score,
         searchValue: null,
         shopId: goods.shopId,
         sorting: goods.sorting,
