@@ -92,6 +92,14 @@ describe('login headers', () => {
     expect(seen[1].headers.secret).toBeUndefined();
   });
 
+  it('never go to another host that a request names as its own base', async () => {
+    PersistentStorage.setStorage('token', 'tok');
+    PersistentStorage.setStorage('secret', 'sec');
+    await HttpUtil.getInstance().client.get('v3/geocode/regeo', { baseURL: `${otherOrigin}/` });
+    expect(seen[0].headers.token).toBeUndefined();
+    expect(seen[0].headers.secret).toBeUndefined();
+  });
+
   it('follow a logout on the very next request', async () => {
     PersistentStorage.setStorage('token', 'tok');
     PersistentStorage.setStorage('secret', 'sec');

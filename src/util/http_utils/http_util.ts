@@ -124,7 +124,9 @@ export class HttpUtil {
     request.baseURL = undefined;
     request.headers.delete('token');
     request.headers.delete('secret');
-    if (this.credentials && isStoreUrl(url, baseUrl)) {
+    // The final address is compared with the store service's own base address, never with a
+    // base the request brought along, so no option can carry the login to another host.
+    if (this.credentials && isStoreUrl(url, storeBaseUrl())) {
       request.headers.set('token', this.credentials.token);
       request.headers.set('secret', this.credentials.secret);
     }

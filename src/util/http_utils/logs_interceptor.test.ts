@@ -113,6 +113,7 @@ describe('maskUrl', () => {
     ['https://h/apple?identityToken=T0KEN-VALUE#top', 'https://h/apple?identityToken=******#top'],
     ['https://h/plain/path', 'https://h/plain/path'],
     ['https://h/a?codeId=004', 'https://h/a?codeId=004'],
+    ['https://h/a?Token=T&TOKEN=U&Secret=S', 'https://h/a?Token=******&TOKEN=******&Secret=******'],
   ])('%s → %s', (url, expected) => {
     expect(maskUrl(url)).toBe(expected);
   });

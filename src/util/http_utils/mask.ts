@@ -12,11 +12,16 @@ export const SECRET_QUERY_KEYS: ReadonlySet<string> = new Set([
   'ac',
   'key',
   'code',
-  'phoneCode',
-  'identityToken',
+  'phonecode',
+  'identitytoken',
   'token',
   'secret',
 ]);
+
+/** Whether a query key names a credential, whatever its letter case ("Token", "TOKEN"). */
+export function isSecretQueryKey(key: string): boolean {
+  return SECRET_QUERY_KEYS.has(key.toLowerCase());
+}
 
 /** Reply fields whose values are credentials, at any depth (the login reply carries both). */
 export const SECRET_REPLY_KEYS: ReadonlySet<string> = new Set(['token', 'secret']);
@@ -35,7 +40,7 @@ export function maskQuery(params: unknown): unknown {
   if (params === null || typeof params !== 'object' || Array.isArray(params)) return params;
   const out: Record<string, unknown> = {};
   for (const [key, value] of Object.entries(params)) {
-    out[key] = SECRET_QUERY_KEYS.has(key) ? MASK : value;
+    out[key] = isSecretQueryKey(key) ? MASK : value;
   }
   return out;
 }
@@ -59,7 +64,7 @@ export function maskUrl(url: string): string {
       } catch {
         // a malformed escape: compare the key as written
       }
-      return SECRET_QUERY_KEYS.has(key) && eq >= 0 ? `${rawKey}=${MASK}` : pair;
+      return isSecretQueryKey(key) && eq >= 0 ? `${rawKey}=${MASK}` : pair;
     });
   return `${withoutHash.slice(0, queryAt)}?${pairs.join('&')}${hash}`;
 }
