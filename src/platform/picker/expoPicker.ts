@@ -16,8 +16,18 @@ function assetOf(asset: ImagePicker.ImagePickerAsset): PickedAsset {
   };
 }
 
+/**
+ * The album's answer as a multi-image picker gives it: the images chosen before, then the ones
+ * picked now. This picker cannot show the earlier choice as marked, so an image picked again is
+ * listed once, where it stood before.
+ */
+export function withSelected(selected: PickedAsset[], picked: PickedAsset[]): PickedAsset[] {
+  const known = new Set(selected.map((asset) => asset.identifier || asset.uri));
+  return [...selected, ...picked.filter((asset) => !known.has(asset.identifier || asset.uri))];
+}
+
 export const expoPicker = {
-  async pickImages({ maxImages }: AlbumRequest) {
+  async pickImages({ maxImages, selected }: AlbumRequest) {
     const result = await ImagePicker.launchImageLibraryAsync({
       mediaTypes: ['images'],
       allowsMultipleSelection: maxImages > 1,
@@ -26,7 +36,7 @@ export const expoPicker = {
       quality: 1,
     });
     if (result.canceled) return undefined;
-    return result.assets.map(assetOf);
+    return withSelected(selected, result.assets.map(assetOf));
   },
   async takePhoto() {
     const result = await ImagePicker.launchCameraAsync({
