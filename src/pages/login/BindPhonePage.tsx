@@ -9,7 +9,7 @@ import { ToastUtil } from '@/util/ToastUtil';
 
 import { LoginTitleBar, PhoneCodeFields, PillButton, codeButtonLabel } from './LoginForm';
 import { LoginAndRegistModel } from '@/api/LoginAndRegistModel';
-import { NavigatorUtil } from '@/router/NavigatorUtil';
+import { usePageClose } from '@/router/PageRoute';
 import { useSmsCountdown } from './useSmsCountdown';
 
 const toast = ToastUtil.showSuccessToast;
@@ -29,6 +29,7 @@ export function BindPhonePage({ code: identityCode, isApple }: BindPhonePageProp
   const [code, setCode] = useState('');
   const countdown = useSmsCountdown();
   const isMounted = useIsMounted();
+  const close = usePageClose();
 
   const getSMS = async () => {
     if (!phone) return toast('请输入手机号');
@@ -51,7 +52,7 @@ export function BindPhonePage({ code: identityCode, isApple }: BindPhonePageProp
     if (!isMounted()) return;
     if (result.code === 200 && storeLogin(result.data)) {
       toast('绑定成功');
-      NavigatorUtil.pop(true);
+      close(true);
     } else {
       toast('绑定失败，请重新操作！');
     }
@@ -59,7 +60,7 @@ export function BindPhonePage({ code: identityCode, isApple }: BindPhonePageProp
 
   return (
     <View style={styles.page} testID="bind-phone-page">
-      <LoginTitleBar title="绑定手机号" onBackPressed={() => NavigatorUtil.pop(false)} />
+      <LoginTitleBar title="绑定手机号" onBackPressed={() => close(false)} />
       <ScrollView keyboardShouldPersistTaps="handled">
         <DismissKeyboard>
           <View style={styles.body}>

@@ -17,6 +17,7 @@ import { LoginTitleBar, PhoneCodeFields, PillButton, codeButtonLabel } from './L
 import { LoginLogo, WechatIcon } from './loginIcons';
 import { LoginAndRegistModel } from '@/api/LoginAndRegistModel';
 import { NavigatorUtil } from '@/router/NavigatorUtil';
+import { usePageClose } from '@/router/PageRoute';
 import { useSmsCountdown } from './useSmsCountdown';
 
 const toast = ToastUtil.showSuccessToast;
@@ -34,6 +35,7 @@ export function SmsLoginPage() {
   const [isAgreed, setIsAgreed] = useState(false);
   const countdown = useSmsCountdown();
   const isMounted = useIsMounted();
+  const close = usePageClose();
   const [wechatAuthorisation] = useState(
     () => new WechatAuthorisation((wechatCode) => void wxLogin(wechatCode)),
   );
@@ -60,7 +62,7 @@ export function SmsLoginPage() {
     const result = await LoginAndRegistModel.login({ phone, code });
     if (!isMounted()) return;
     if (result.code === 200) {
-      if (storeLogin(result.data)) NavigatorUtil.pop(true);
+      if (storeLogin(result.data)) close(true);
       else toast(LOGIN_FAILED_TOAST);
     } else if (result.code === 100) {
       toast(result.msg);
@@ -74,11 +76,11 @@ export function SmsLoginPage() {
     const result = await LoginAndRegistModel.wxLogin({ code: wechatCode });
     if (!isMounted()) return;
     if (result.code === 200 && storeLogin(result.data)) {
-      NavigatorUtil.pop(true);
+      close(true);
     } else if (result.code === 201) {
       // The binding finishes this login: whatever it closes with, this page hands on.
       const bound = await NavigatorUtil.push(<BindPhonePage code={wechatCode} isApple={false} />);
-      NavigatorUtil.pop(bound);
+      close(bound);
     } else {
       toast(LOGIN_FAILED_TOAST);
     }
@@ -101,7 +103,7 @@ export function SmsLoginPage() {
           height={width * LOGIN_BACKGROUND_RATIO}
         />
       </View>
-      <LoginTitleBar title="登录" onBackPressed={() => NavigatorUtil.pop(false)} />
+      <LoginTitleBar title="登录" onBackPressed={() => close(false)} />
       <DismissKeyboard>
         <View style={styles.body}>
           <View style={styles.logo}>

@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
@@ -11,6 +12,7 @@ import { ToastUtil } from '@/util/ToastUtil';
 import { BindPhonePage } from './BindPhonePage';
 import { LoginAndRegistModel } from '@/api/LoginAndRegistModel';
 import { NavigatorUtil } from '@/router/NavigatorUtil';
+import { RouteIdProvider } from '@/router/PageRoute';
 import { SmsLoginPage } from './SmsLoginPage';
 
 jest.mock('@/platform/wechat', () => require('@/platform/wechat/fake'));
@@ -19,6 +21,12 @@ jest.mock('@/platform/secure-storage', () => require('@/platform/secure-storage/
 
 const session = { token: 'tok-123456', secret: 'sec-654321', phone: '13812345678', isNew: false };
 const PHONE = '13812345678';
+const ROUTE_ID = 'r-login';
+
+/** The page as it stands in its own route. */
+function inRoute(page: ReactElement) {
+  return <RouteIdProvider id={ROUTE_ID}>{page}</RouteIdProvider>;
+}
 
 let toasts: string[];
 let events: number[];
@@ -42,8 +50,8 @@ beforeEach(async () => {
     stopToasts();
     sub.cancel();
   };
-  jest.spyOn(NavigatorUtil, 'pop').mockImplementation((result) => {
-    popped.push(result);
+  jest.spyOn(NavigatorUtil, 'close').mockImplementation((id, result) => {
+    if (id === ROUTE_ID) popped.push(result);
     return true;
   });
   jest.spyOn(NavigatorUtil, 'push').mockResolvedValue(undefined);
@@ -78,7 +86,7 @@ describe('SMS login page', () => {
   describe('code button', () => {
     it('counts the minute down from 60 and then offers a new code', async () => {
       jest.useFakeTimers();
-      await render(<SmsLoginPage />);
+      await render(inRoute(<SmsLoginPage />));
       await fireEvent.changeText(screen.getByTestId('login-phone'), PHONE);
       await fireEvent.press(screen.getByTestId('login-get-code'));
       expect(screen.getByText('60秒')).toBeTruthy();
@@ -98,7 +106,7 @@ describe('SMS login page', () => {
       jest
         .spyOn(LoginAndRegistModel, 'getSmsCode')
         .mockResolvedValue(ResultBean.error('发送过于频繁', 500));
-      await render(<SmsLoginPage />);
+      await render(inRoute(<SmsLoginPage />));
       await fireEvent.changeText(screen.getByTestId('login-phone'), PHONE);
       await fireEvent.press(screen.getByTestId('login-get-code'));
       await settle();
@@ -107,7 +115,7 @@ describe('SMS login page', () => {
     });
 
     it.each(['', '12345678901'])('refuses the phone "%s" without a countdown', async (phone) => {
-      await render(<SmsLoginPage />);
+      await render(inRoute(<SmsLoginPage />));
       await fireEvent.changeText(screen.getByTestId('login-phone'), phone);
       await fireEvent.press(screen.getByTestId('login-get-code'));
       expect(toasts).toEqual(['请填写正确手机号']);
@@ -124,7 +132,7 @@ describe('SMS login page', () => {
       ['an empty code', true, PHONE, '', '请输入验证码'],
       ['a five-character code', true, PHONE, '12345', '请输入正确验证码'],
     ])('%s: nothing is sent', async (_name, isTicked, phone, code, message) => {
-      await render(<SmsLoginPage />);
+      await render(inRoute(<SmsLoginPage />));
       await fill(phone, code);
       if (isTicked) await fireEvent.press(screen.getByTestId('theme-check-box'));
       await fireEvent.press(screen.getByTestId('sms-login-submit'));
@@ -135,7 +143,7 @@ describe('SMS login page', () => {
   });
 
   async function submit(code = '123456') {
-    await render(<SmsLoginPage />);
+    await render(inRoute(<SmsLoginPage />));
     await fill(PHONE, code);
     await fireEvent.press(screen.getByTestId('theme-check-box'));
     await fireEvent.press(screen.getByTestId('sms-login-submit'));
@@ -171,7 +179,7 @@ describe('SMS login page', () => {
   });
 
   it('opens the agreement in the titled web page', async () => {
-    await render(<SmsLoginPage />);
+    await render(inRoute(<SmsLoginPage />));
     await fireEvent.press(screen.getByTestId('sms-user-agreement'));
     const page = jest.mocked(NavigatorUtil.push).mock.calls[0][0];
     expect(page.props).toEqual({
@@ -188,7 +196,7 @@ describe('SMS login page, WeChat road (Android)', () => {
   });
 
   async function askWechat() {
-    await render(<SmsLoginPage />);
+    await render(inRoute(<SmsLoginPage />));
     await fireEvent.press(screen.getByTestId('sms-wechat'));
     await settle();
   }
@@ -232,14 +240,14 @@ describe('SMS login page, WeChat road (Android)', () => {
 });
 
 it('the WeChat entry is offered on Android only', async () => {
-  await render(<SmsLoginPage />);
+  await render(inRoute(<SmsLoginPage />));
   expect(screen.queryByTestId('sms-wechat')).toBeNull();
   expect(screen.queryByText('其他登录方式')).toBeNull();
 });
 
 describe('bind-phone page', () => {
   async function bind(isApple: boolean, phone = PHONE, code = '654321') {
-    await render(<BindPhonePage code="identity-1" isApple={isApple} />);
+    await render(inRoute(<BindPhonePage code="identity-1" isApple={isApple} />));
     await fill(phone, code);
     await fireEvent.press(screen.getByTestId('bind-phone-submit'));
     await settle();
@@ -278,7 +286,7 @@ describe('bind-phone page', () => {
     ['', '请输入手机号', '请输入手机号'],
     ['1381234567899', '请输入正确的手机号', '手机号输入错误'],
   ])('phone "%s": code request says %s, binding says %s', async (phone, forCode, forBind) => {
-    await render(<BindPhonePage code="identity-1" isApple={false} />);
+    await render(inRoute(<BindPhonePage code="identity-1" isApple={false} />));
     await fill(phone, '654321');
     await fireEvent.press(screen.getByTestId('login-get-code'));
     await fireEvent.press(screen.getByTestId('bind-phone-submit'));
@@ -290,7 +298,7 @@ describe('bind-phone page', () => {
     jest
       .spyOn(LoginAndRegistModel, 'getSmsCode')
       .mockResolvedValue(ResultBean.error('内部错误', 500));
-    await render(<BindPhonePage code="identity-1" isApple={false} />);
+    await render(inRoute(<BindPhonePage code="identity-1" isApple={false} />));
     await fireEvent.changeText(screen.getByTestId('login-phone'), PHONE);
     await fireEvent.press(screen.getByTestId('login-get-code'));
     await settle();

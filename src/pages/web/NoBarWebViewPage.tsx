@@ -6,7 +6,7 @@ import { config } from '@/config';
 import { launcher } from '@/platform/launcher';
 import { PlatformWebView } from '@/platform/webview';
 import type { WebViewStateChange } from '@/platform/webview/types';
-import { NavigatorUtil } from '@/router/NavigatorUtil';
+import { usePageClose } from '@/router/PageRoute';
 import { colors } from '@/theme';
 import { log } from '@/util/log';
 
@@ -23,6 +23,7 @@ const CHANNELS = ['CloseWeb'] as const;
 export function NoBarWebViewPage({ url }: NoBarWebViewPageProps) {
   const insets = useSafeAreaInsets();
   const isClosing = useRef(false);
+  const close = usePageClose();
   useOnLeaving(() => {
     isClosing.current = true;
   });
@@ -48,7 +49,7 @@ export function NoBarWebViewPage({ url }: NoBarWebViewPageProps) {
           // A page that posts twice must not close the page beneath this one.
           if (isClosing.current) return;
           isClosing.current = true;
-          NavigatorUtil.pop();
+          close();
         }}
         testID="web-view"
       />

@@ -7,7 +7,7 @@ import { BackArrow } from '@/pages/login/loginIcons';
 import { launcher } from '@/platform/launcher';
 import { PlatformWebView } from '@/platform/webview';
 import type { WebViewStateChange } from '@/platform/webview/types';
-import { NavigatorUtil } from '@/router/NavigatorUtil';
+import { usePageClose } from '@/router/PageRoute';
 import { colors } from '@/theme';
 import { log } from '@/util/log';
 import { ToastUtil } from '@/util/ToastUtil';
@@ -25,6 +25,7 @@ const HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 } as const;
 export function WebViewPage({ title, url }: WebViewPageProps) {
   const insets = useSafeAreaInsets();
   const isMounted = useIsMounted();
+  const close = usePageClose();
   const isClosing = useRef(false);
   /** The Alipay link being handed over, so repeated reports of it launch it once. */
   const alipayInFlight = useRef<string | undefined>(undefined);
@@ -44,7 +45,7 @@ export function WebViewPage({ title, url }: WebViewPageProps) {
         if (!isMounted() || isClosing.current) return;
         if (isOpened) {
           isClosing.current = true;
-          NavigatorUtil.pop(true);
+          close(true);
         } else {
           // The page stays on its content, whose own fallback (a web checkout) goes on.
           ToastUtil.showSuccessToast('未检测到支付宝');
@@ -53,7 +54,7 @@ export function WebViewPage({ title, url }: WebViewPageProps) {
         await launcher.openUrl(address);
       }
     },
-    [isMounted],
+    [close, isMounted],
   );
 
   return (
@@ -65,7 +66,7 @@ export function WebViewPage({ title, url }: WebViewPageProps) {
           hitSlop={HIT_SLOP}
           onPress={() => {
             isClosing.current = true;
-            NavigatorUtil.pop();
+            close();
           }}
           style={styles.back}
           testID="web-view-back"

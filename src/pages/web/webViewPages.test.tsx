@@ -7,6 +7,7 @@ import { launcherFake } from '@/platform/launcher/fake';
 import { webViewFake } from '@/platform/webview/fake';
 import type { WebViewStateKind } from '@/platform/webview/types';
 import { NavigatorUtil } from '@/router/NavigatorUtil';
+import { RouteIdProvider } from '@/router/PageRoute';
 import { log } from '@/util/log';
 import { ToastUtil } from '@/util/ToastUtil';
 
@@ -22,6 +23,7 @@ const METRICS = {
   insets: { top: 20, left: 0, right: 0, bottom: 0 },
 };
 
+const ROUTE_ID = 'r-web';
 let popped: unknown[];
 let toasts: string[];
 let stopToasts: () => void;
@@ -32,8 +34,9 @@ beforeEach(() => {
   popped = [];
   toasts = [];
   stopToasts = ToastUtil.subscribe((toast) => toasts.push(toast.msg));
-  jest.spyOn(NavigatorUtil, 'pop').mockImplementation((...result: unknown[]) => {
-    popped.push(result.length ? result[0] : 'no value');
+  jest.spyOn(NavigatorUtil, 'close').mockImplementation((id, ...result: unknown[]) => {
+    if (id === ROUTE_ID)
+      popped.push(result.length && result[0] !== undefined ? result[0] : 'no value');
     return true;
   });
 });
@@ -69,7 +72,9 @@ async function openTitled(url = 'https://pay.example.com/gateway') {
   await render(
     <NavigationContext.Provider value={navigation}>
       <SafeAreaProvider initialMetrics={METRICS}>
-        <WebViewPage title="支付宝支付" url={url} />
+        <RouteIdProvider id={ROUTE_ID}>
+          <WebViewPage title="支付宝支付" url={url} />
+        </RouteIdProvider>
       </SafeAreaProvider>
     </NavigationContext.Provider>,
   );
@@ -157,7 +162,9 @@ describe('bar-less web page', () => {
     await render(
       <NavigationContext.Provider value={navigation}>
         <SafeAreaProvider initialMetrics={METRICS}>
-          <NoBarWebViewPage url="https://partner.example.com/h5?token=t" />
+          <RouteIdProvider id={ROUTE_ID}>
+            <NoBarWebViewPage url="https://partner.example.com/h5?token=t" />
+          </RouteIdProvider>
         </SafeAreaProvider>
       </NavigationContext.Provider>,
     );
