@@ -11,8 +11,8 @@ const config: ExpoConfig = {
   version: env.EXPO_PUBLIC_APP_VERSION ?? '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
-  android: { package: env.EXPO_PUBLIC_APPLICATION_ID ?? 'com.example.storeapp' },
-  ios: { bundleIdentifier: env.EXPO_PUBLIC_APPLICATION_ID ?? 'com.example.storeapp' },
+  android: { package: env.EXPO_PUBLIC_APPLICATION_ID ?? 'com.talqeno.member' },
+  ios: { bundleIdentifier: env.EXPO_PUBLIC_APPLICATION_ID ?? 'com.talqeno.member' },
   web: { bundler: 'metro', output: 'single' },
   plugins: ['expo-secure-store', 'expo-image', 'expo-video'],
   extra: {
@@ -26,7 +26,7 @@ const config: ExpoConfig = {
     wechatUniversalLink: env.EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK ?? `${simulator}/app/`,
     wechatMiniProgramId: env.EXPO_PUBLIC_WECHAT_MINI_ID ?? 'gh_dev_mini',
     appStoreId: env.EXPO_PUBLIC_APP_STORE_ID ?? '0000000000',
-    applicationId: env.EXPO_PUBLIC_APPLICATION_ID ?? 'com.example.storeapp',
+    applicationId: env.EXPO_PUBLIC_APPLICATION_ID ?? 'com.talqeno.member',
   },
 };
 

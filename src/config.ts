@@ -89,7 +89,7 @@ export function readConfig(extra: Extra, isProduction: boolean): AppConfig {
     wechatUniversalLink: extra.wechatUniversalLink ?? '',
     wechatMiniProgramId: extra.wechatMiniProgramId ?? '',
     appStoreId: extra.appStoreId ?? '',
-    applicationId: extra.applicationId ?? 'com.example.storeapp',
+    applicationId: extra.applicationId ?? 'com.talqeno.member',
     isProduction,
   };
 }
