@@ -4,6 +4,7 @@ import type { WebViewMessageEvent } from 'react-native-webview';
 
 import { colors } from '@/theme';
 
+import { isFromLoadedPage } from './origin';
 import { isWebAddress, type PlatformWebViewProps } from './types';
 
 function channelScript(channels: readonly string[]): string {
@@ -65,6 +66,8 @@ export function PlatformWebView(props: PlatformWebViewProps) {
           channels.length ? channelScript(channels) : undefined
         }
         onMessage={(event) => {
+          // Only the page this view loaded may talk to the app.
+          if (!isFromLoadedPage(event.nativeEvent.url, url)) return;
           const received = readMessage(event);
           if (received && channels.includes(received.channel)) {
             onChannelMessage?.(received.channel, received.message);
