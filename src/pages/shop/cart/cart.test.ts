@@ -1,0 +1,385 @@
+import { JsonConvert } from '@/model/json';
+import { ShopCarEntity, ShopEntity, ShopGoodsGoodsList } from '@/model/entity';
+import { parseJson } from '@/util/http_utils/json_codec';
+
+import {
+  calculatePickAmount,
+  checkoutLabel,
+  chooseTier,
+  dueText,
+  emptyFigures,
+  getDiffMoney,
+  getDiscountMoney,
+  isSellable,
+  linePriceText,
+  specificationValue,
+  tierHint,
+} from './cartRules';
+import {
+  DETAIL_CART,
+  FAVOR_CART,
+  MENU_CART,
+  ShopCart,
+  type CartServices,
+  type CartVariant,
+} from './ShopCart';
+
+const shopOf = (json: string) => JsonConvert.fromJson(ShopEntity, parseJson(json));
+const lineOf = (json: string) => JsonConvert.fromJson(ShopCarEntity, parseJson(json));
+const goodsOf = (json: string) => JsonConvert.fromJson(ShopGoodsGoodsList, parseJson(json));
+
+const TWO_TIERS = shopOf(
+  '{"shopId":"S1","businessState":"001","shopMode":{"startAmount":20},' +
+    '"shopActivityList":[{"targetMoney":30,"discountMoney":5},{"targetMoney":50,"discountMoney":10}]}',
+).shopActivityList!;
+
+describe('tiers', () => {
+  it.each([
+    [20, undefined, '20.0', '再买10.0元可享30减5'],
+    [30, 30, '25.0', '再买20.0元可享50减10'],
+    [55, 50, '45.0', '已减10元'],
+  ])('a total of %s reaches the tier of %s, is due %s and hints %s', (total, target, due, hint) => {
+    expect(chooseTier(TWO_TIERS, total)?.targetMoney).toBe(target);
+    const figures = {
+      ...emptyFigures(),
+      currentTotal: total,
+      reachedActivity: chooseTier(TWO_TIERS, total),
+    };
+    expect(dueText(figures)).toBe(due);
+    expect(
+      tierHint(TWO_TIERS, total)
+        .map((run) => run.fixed + run.amount)
+        .join(''),
+    ).toBe(hint);
+  });
+
+  it('a total at or above the last target takes the last tier even in a list out of order', () => {
+    const tiers = shopOf(
+      '{"shopActivityList":[{"targetMoney":50,"discountMoney":10},{"targetMoney":30,"discountMoney":5}]}',
+    ).shopActivityList!;
+    expect(chooseTier(tiers, 31)?.targetMoney).toBe(30);
+    expect(getDiffMoney(tiers, 31)).toBe('19.0');
+    expect(getDiscountMoney(tiers, 51)).toBe('5');
+  });
+
+  it('no tiers give no tier, no hint and the total due', () => {
+    expect(chooseTier([], 99)).toBeUndefined();
+    expect(tierHint(undefined, 99)).toEqual([]);
+  });
+
+  it('a difference is decimal: 30 less 29.9 is 0.1', () => {
+    expect(getDiffMoney(TWO_TIERS, 29.9)).toBe('0.1');
+  });
+});
+
+describe('texts', () => {
+  it.each([
+    ['[{"pickAmount":1.0,"goodsCount":1},{"pickAmount":1.0,"goodsCount":1}]', '2'],
+    ['[{"pickAmount":1.0,"goodsCount":1},{"pickAmount":1.5,"goodsCount":1}]', '2.5'],
+    ['[{"pickAmount":0.1,"goodsCount":1},{"pickAmount":0.2,"goodsCount":1}]', '0.3'],
+    ['[{"pickAmount":1.5,"goodsCount":2},{"pickAmount":0.5,"goodsCount":1}]', '3.5'],
+  ])('packing fees %s read 打包费%s元', (lines, text) => {
+    const parsed = JsonConvert.listFromJson(ShopCarEntity, parseJson(lines) as unknown[]);
+    expect(calculatePickAmount(parsed)).toBe(text);
+  });
+
+  it('options join with "+", a line without options reads empty', () => {
+    expect(
+      specificationValue(lineOf('{"specGemParamList":[{"gemName":"A"},{"gemName":"B"}]}')),
+    ).toBe('A+B');
+    expect(specificationValue(lineOf('{}'))).toBe('');
+  });
+
+  it('a line price is a decimal product with its fraction', () => {
+    expect(linePriceText(lineOf('{"goodsPrice":12.0,"goodsCount":2}'))).toBe('24.0');
+    expect(linePriceText(lineOf('{"goodsPrice":0.1,"goodsCount":3}'))).toBe('0.3');
+    expect(linePriceText(lineOf('{}'))).toBe('0.0');
+  });
+
+  it.each([
+    ['001', 15, '¥20起送'],
+    ['001', 20, '去结算'],
+    ['002', 20, '休息中'],
+    ['003', 20, '打烊中'],
+    ['009', 20, '打烊中'],
+    [undefined, 20, '打烊中'],
+  ])('state %s at a total of %s labels the button %s', (state, total, label) => {
+    const shop = shopOf('{"shopMode":{"startAmount":20}}');
+    shop.businessState = state;
+    expect(checkoutLabel(shop, { ...emptyFigures(), currentTotal: total })).toBe(label);
+  });
+
+  it.each([
+    [2, 100, false],
+    [1, 0, false],
+    [1, -99, true],
+    [1, 3, true],
+    [0, 0, true],
+    [undefined, undefined, true],
+  ])('isSale %s with inventory %s is sellable: %s', (isSale, inventory, sellable) => {
+    expect(isSellable({ isSale, inventory })).toBe(sellable);
+  });
+});
+
+type Call = { op: string; body: unknown };
+
+function fakeServices(overrides: Partial<CartServices> = {}) {
+  const calls: Call[] = [];
+  const toasts: string[] = [];
+  let lines: unknown[] = [];
+  const ok = (op: string) => async (body: unknown) => {
+    calls.push({ op, body });
+    return { code: 200, data: {} };
+  };
+  const services: CartServices = {
+    getShoppingCarList: async (query) => {
+      calls.push({ op: 'list', body: query });
+      return { code: 200, data: lines.map((l) => lineOf(JSON.stringify(l))) };
+    },
+    postShoppingCar: ok('add'),
+    deleteShoppingCar: ok('del'),
+    clearShoppingCar: ok('clear'),
+    predictFreightCost: async (query) => {
+      calls.push({ op: 'fee', body: query });
+      return { code: 200, data: { result: 3 } };
+    },
+    isLoggedIn: () => true,
+    jumpLogin: () => calls.push({ op: 'login', body: null }),
+    toast: (message) => toasts.push(message),
+    showLoading: () => calls.push({ op: 'overlay', body: null }),
+    dismissLoading: () => undefined,
+    location: () => ({ longitude: 120.5, latitude: 31.3 }),
+    openSheet: async () => calls.push({ op: 'sheet', body: null }),
+    openSpecDialog: async () => calls.push({ op: 'spec', body: null }),
+    openCheckout: async () => calls.push({ op: 'checkout', body: null }),
+    ...overrides,
+  };
+  return {
+    services,
+    calls,
+    toasts,
+    setLines: (next: unknown[]) => {
+      lines = next;
+    },
+  };
+}
+
+function cartWith(
+  variant: CartVariant,
+  shopJson: string,
+  goods: ShopGoodsGoodsList[],
+  fake = fakeServices(),
+) {
+  const shop = shopOf(shopJson);
+  const cart = new ShopCart({
+    variant,
+    shop: () => shop,
+    goods: () => goods,
+    services: fake.services,
+  });
+  return { cart, shop, ...fake };
+}
+
+const OPEN = '{"shopId":"S1","businessState":"001","shopMode":{"startAmount":0}}';
+const GOODS = '{"goodsId":"G1","shopId":"S1","price":0.1,"pickAmount":0.2,"orignPrice":0.5}';
+
+describe('the cart', () => {
+  it('an add sends the goods, marks it, moves the figures in decimal and asks the fee once', async () => {
+    const goods = goodsOf(GOODS);
+    const { cart, calls } = cartWith(MENU_CART, OPEN, [goods]);
+    expect(await cart.shopCarAddGoods(goods)).toBe(true);
+    expect(await cart.shopCarAddGoods(goods)).toBe(true);
+    expect(calls.filter((c) => c.op === 'add')[0].body).toEqual({ goodsId: 'G1', shopId: 'S1' });
+    expect(goods.selected).toBe(true);
+    expect(goods.selectedNumber).toBe(2);
+    expect(cart.figures.cartCount).toBe(2);
+    expect(cart.figures.currentTotal).toBe(0.6);
+    expect(cart.figures.originalTotal).toBe(1.4);
+    expect(calls.filter((c) => c.op === 'fee')).toHaveLength(1);
+    expect(cart.figures.predictFreight).toBe('3');
+  });
+
+  it.each([
+    ['002', '休息中'],
+    ['003', '打烊中'],
+    ['007', '打烊中'],
+  ])('a shop in state %s refuses an add with %s and sends nothing', async (state, toast) => {
+    const goods = goodsOf(GOODS);
+    const { cart, calls, toasts } = cartWith(
+      MENU_CART,
+      `{"shopId":"S1","businessState":"${state}"}`,
+      [goods],
+    );
+    expect(await cart.shopCarAddGoods(goods)).toBe(false);
+    expect(toasts).toEqual([toast]);
+    expect(calls.filter((c) => c.op === 'add')).toHaveLength(0);
+  });
+
+  it.each([
+    ['menu', MENU_CART, 'login', true],
+    ['well-reviewed', FAVOR_CART, 'login', false],
+    ['goods detail', DETAIL_CART, 'del', false],
+  ])(
+    'a guest removing on the %s cart: first step %s, overlay %s',
+    async (_name, variant, first, overlay) => {
+      const goods = goodsOf(GOODS);
+      const fake = fakeServices({ isLoggedIn: () => false });
+      const { cart, calls } = cartWith(variant, OPEN, [goods], fake);
+      await cart.shopCarDelGoods(goods);
+      expect(calls[0]?.op).toBe(first === 'login' ? 'login' : overlay ? 'overlay' : 'del');
+      expect(calls.some((c) => c.op === 'overlay')).toBe(overlay && first !== 'login');
+    },
+  );
+
+  it('the detail cart adds without a login and says "添加失败，请重新添加！" on a refusal', async () => {
+    const goods = goodsOf(GOODS);
+    const fake = fakeServices({
+      isLoggedIn: () => false,
+      postShoppingCar: async () => ({ code: 500 }),
+    });
+    const { cart, toasts, calls } = cartWith(DETAIL_CART, OPEN, [goods], fake);
+    expect(await cart.shopCarAddGoods(goods)).toBe(false);
+    expect(calls.some((c) => c.op === 'login')).toBe(false);
+    expect(toasts).toEqual(['添加失败，请重新添加！']);
+    expect(cart.figures.cartCount).toBe(0);
+  });
+
+  it('a reload clears every mark first, marks both records of one goods and sums in decimal', async () => {
+    const a = goodsOf(GOODS);
+    const twin = goodsOf(GOODS);
+    const gone = goodsOf('{"goodsId":"G2","selected":true,"selectedNumber":4}');
+    const { cart, setLines } = cartWith(MENU_CART, OPEN, [a, twin, gone]);
+    setLines([
+      { goodsId: 'G1', goodsPrice: 0.1, pickAmount: 0.2, goodsCount: 1 },
+      { goodsId: 'G1', goodsPrice: 0.1, pickAmount: 0.2, goodsCount: 2, orignPrice: 0.0 },
+    ]);
+    await cart.getShoppingCarList();
+    expect([a.selectedNumber, twin.selectedNumber, gone.selectedNumber]).toEqual([2, 2, 0]);
+    expect(gone.selected).toBe(false);
+    expect(cart.figures.cartCount).toBe(3);
+    expect(cart.figures.currentTotal).toBe(0.9);
+    expect(cart.figures.originalTotal).toBe(0.9);
+  });
+
+  it('an empty reload reads the totals as "0"', async () => {
+    const { cart } = cartWith(MENU_CART, OPEN, []);
+    expect(dueText(cart.figures)).toBe('0.0');
+    await cart.getShoppingCarList();
+    expect(dueText(cart.figures)).toBe('0');
+  });
+
+  it('the sheet’s minus on the last unit drops the line and keeps the fee; "+" raises every twin', async () => {
+    const a = goodsOf(GOODS);
+    const twin = goodsOf(GOODS);
+    const { cart, setLines } = cartWith(FAVOR_CART, OPEN, [a, twin]);
+    setLines([{ goodsId: 'G1', goodsPrice: 2.0, goodsCount: 1 }]);
+    await cart.getShoppingCarList();
+    await Promise.resolve();
+    const line = cart.figures.shopCarList[0];
+    await cart.shopCarListAdd(line);
+    expect([a.selectedNumber, twin.selectedNumber, line.goodsCount]).toEqual([2, 2, 2]);
+    await cart.shopCarListReduce(line);
+    await cart.shopCarListReduce(line);
+    expect(cart.figures.shopCarList).toEqual([]);
+    expect(a.selected).toBe(false);
+    expect(cart.figures.predictFreight).toBe('3');
+  });
+
+  it('a removal through the goods controls that empties the cart resets the fee', async () => {
+    const goods = goodsOf(GOODS);
+    const { cart } = cartWith(MENU_CART, OPEN, [goods]);
+    await cart.shopCarAddGoods(goods);
+    await Promise.resolve();
+    await cart.shopCarDelGoods(goods);
+    expect(cart.figures.currentTotal).toBe(0);
+    expect(cart.figures.predictFreight).toBe('0');
+  });
+
+  it('a clear closes the sheet and zeroes counts, totals, marks and the fee', async () => {
+    const goods = goodsOf(GOODS);
+    const { cart } = cartWith(MENU_CART, OPEN, [goods]);
+    const closeSheet = jest.fn();
+    cart.attachSheet(closeSheet);
+    await cart.shopCarAddGoods(goods);
+    await cart.clearShoppingCar();
+    expect(closeSheet).toHaveBeenCalled();
+    expect(goods.selected).toBe(false);
+    expect(cart.figures).toMatchObject({ cartCount: 0, currentTotal: 0, predictFreight: '0' });
+    expect(dueText(cart.figures)).toBe('0');
+  });
+
+  it('the sheet fetch applies the whole reload; an empty cart toasts "未选购商品" and opens nothing', async () => {
+    const goods = goodsOf(GOODS);
+    const { cart, calls, toasts, setLines } = cartWith(MENU_CART, OPEN, [goods]);
+    await cart.showShopCarListView();
+    expect(toasts).toEqual(['未选购商品']);
+    expect(cart.sheetOpen).toBe(false);
+    setLines([{ goodsId: 'G1', goodsPrice: 4.0, goodsCount: 2 }]);
+    await cart.showShopCarListView();
+    expect(calls.some((c) => c.op === 'sheet')).toBe(true);
+    expect(cart.figures.cartCount).toBe(2);
+    expect(goods.selectedNumber).toBe(2);
+  });
+
+  it('a second bar tap while the sheet loads closes nothing', async () => {
+    let release: () => void = () => undefined;
+    const fake = fakeServices({
+      getShoppingCarList: () =>
+        new Promise((resolve) => {
+          release = () => resolve({ code: 200, data: [lineOf('{"goodsId":"G1","goodsCount":1}')] });
+        }),
+    });
+    const { cart, calls } = cartWith(MENU_CART, OPEN, [], fake);
+    const closer = jest.fn();
+    cart.toggleSheet();
+    cart.toggleSheet();
+    expect(closer).not.toHaveBeenCalled();
+    release();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(calls.filter((c) => c.op === 'sheet')).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      'an empty cart with no minimum',
+      '{"shopId":"S1","businessState":"001"}',
+      0,
+      ['未选购商品'],
+      false,
+    ],
+    [
+      'a total below the minimum',
+      '{"shopId":"S1","businessState":"001","shopMode":{"startAmount":20}}',
+      1,
+      [],
+      false,
+    ],
+    ['a resting shop', '{"shopId":"S1","businessState":"002"}', 1, [], false],
+    ['an unknown state', '{"shopId":"S1","businessState":"005"}', 1, [], false],
+    ['an open shop with goods', OPEN, 1, [], true],
+  ])('checkout with %s opens: %s', async (_name, shopJson, units, toastsWanted, opens) => {
+    const { cart, calls, toasts, setLines } = cartWith(MENU_CART, shopJson, []);
+    setLines(units ? [{ goodsId: 'G1', goodsPrice: 5.0, goodsCount: units }] : []);
+    await cart.getShoppingCarList();
+    await cart.submitOrder();
+    expect(toasts).toEqual(toastsWanted);
+    expect(calls.some((c) => c.op === 'checkout')).toBe(opens);
+  });
+
+  it('a reply after the page closed changes nothing', async () => {
+    const goods = goodsOf(GOODS);
+    const { cart } = cartWith(MENU_CART, OPEN, [goods]);
+    const pending = cart.shopCarAddGoods(goods);
+    cart.dispose();
+    expect(await pending).toBe(false);
+    expect(goods.selected).toBe(false);
+    expect(cart.figures.cartCount).toBe(0);
+  });
+
+  it('a sold-out goods opens no specification dialog', async () => {
+    const { cart, calls } = cartWith(FAVOR_CART, OPEN, []);
+    await cart.show(goodsOf('{"goodsId":"G1","isSale":1,"inventory":0}'));
+    await cart.show(goodsOf('{"goodsId":"G2","isSale":1,"inventory":-99}'));
+    expect(calls.filter((c) => c.op === 'spec')).toHaveLength(1);
+  });
+});

@@ -1,0 +1,56 @@
+import { ShopApi } from '@/api';
+import type { ShopGoodsGoodsList } from '@/model/entity';
+import { SubmitOrder } from '@/pages/checkout';
+import { Loading } from '@/router/Loading';
+import { NavigatorUtil } from '@/router/NavigatorUtil';
+import { LoginUtil } from '@/util/LoginUtil';
+import { PersistentStorage } from '@/util/PersistentStorage';
+import { ToastUtil } from '@/util/ToastUtil';
+import { ConventionalDialog } from '@/views';
+
+import { ShopCarSheet } from './ShopCarSheet';
+import type { CartServices, ShopCart } from './ShopCart';
+
+function storedNumber(key: string): number {
+  const value = Number(PersistentStorage.getStorage(key));
+  return Number.isFinite(value) ? value : 0;
+}
+
+/** The app's own services for a cart: the store service, the login, toasts and routes. */
+export const defaultCartServices: CartServices = {
+  getShoppingCarList: (query) => ShopApi.getShoppingCarList(query),
+  postShoppingCar: (body) => ShopApi.postShoppingCar(body),
+  deleteShoppingCar: (body) => ShopApi.deleteShoppingCar(body),
+  clearShoppingCar: (body) => ShopApi.clearShoppingCar(body),
+  predictFreightCost: (query) => ShopApi.predictFreightCost(query),
+  isLoggedIn: () => PersistentStorage.getLogin() === true,
+  jumpLogin: () => void LoginUtil.getInstance().jumpLogin(),
+  toast: (message) => ToastUtil.showSuccessToast(message),
+  showLoading: (message) => Loading.show(message),
+  dismissLoading: () => Loading.dismiss(),
+  location: () => ({
+    longitude: storedNumber('longitude'),
+    latitude: storedNumber('latitude'),
+  }),
+  openSheet: (cart: ShopCart) =>
+    NavigatorUtil.showDialog(<ShopCarSheet cart={cart} />, { align: 'bottom' }),
+  openSpecDialog: (cart, goods, lines) =>
+    NavigatorUtil.showDialog(
+      <ConventionalDialog
+        goods={goods as ShopGoodsGoodsList}
+        shopCarList={lines}
+        onAddProduct={(item, gems) => cart.shopCarAddGoods(item, gems)}
+        onRemoveProduct={(item, gems) => cart.shopCarDelGoods(item, gems)}
+      />,
+      { align: 'bottom' },
+    ),
+  openCheckout: (cart) =>
+    NavigatorUtil.push(
+      <SubmitOrder
+        reachedActivity={cart.figures.reachedActivity ?? null}
+        shop={cart.shop}
+        currentTotal={cart.figures.currentTotal}
+        originalTotal={cart.figures.originalTotal}
+      />,
+    ),
+};

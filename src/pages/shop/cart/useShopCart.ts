@@ -1,0 +1,41 @@
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+
+import { defaultCartServices } from './services';
+import { ShopCart, type ShopCartOptions } from './ShopCart';
+
+export type UseShopCartOptions = Omit<ShopCartOptions, 'services'> & {
+  services?: ShopCartOptions['services'];
+};
+
+/**
+ * The page's own cart, made once, redrawing the page on every change and dropping replies
+ * once the page has gone. The options' functions are read anew at each use.
+ */
+export function useShopCart(options: UseShopCartOptions): ShopCart {
+  const latest = useRef(options);
+  useEffect(() => {
+    latest.current = options;
+  });
+  const [cart] = useState(
+    () =>
+      new ShopCart({
+        variant: options.variant,
+        services: options.services ?? defaultCartServices,
+        shop: () => latest.current.shop(),
+        goods: () => latest.current.goods(),
+        onCleared: () => latest.current.onCleared?.(),
+        onCheckoutClosed: () => latest.current.onCheckoutClosed?.(),
+      }),
+  );
+  useSyncExternalStore(cart.subscribe, cart.getVersion, cart.getVersion);
+  useEffect(() => {
+    cart.activate();
+    return () => cart.dispose();
+  }, [cart]);
+  return cart;
+}
+
+/** Redraws a view of a cart it did not make (the sheet) on every change. */
+export function useCartVersion(cart: ShopCart): number {
+  return useSyncExternalStore(cart.subscribe, cart.getVersion, cart.getVersion);
+}
