@@ -1,24 +1,465 @@
-import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Image } from 'expo-image';
+import { useCallback, useEffect, useReducer, useRef, useState, type ReactElement } from 'react';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
-import { nextGeneration } from '@/pages/shell/useLoginEvents';
-import { AppText, colors, sp } from '@/theme';
+import { FindApi } from '@/api';
+import { useIsMounted } from '@/hooks';
+import { ShopEntity, type FindCommentResourceList, type FindEntity } from '@/model/entity';
+import { GoodsDetail } from '@/pages/checkout';
+import { ShopsDetailsPage } from '@/pages/shop';
+import { Loading } from '@/router/Loading';
+import { NavigatorUtil } from '@/router/NavigatorUtil';
+import { AppText, colors, useScale } from '@/theme';
+import { LoginUtil } from '@/util/LoginUtil';
+import { PersistentStorage } from '@/util/PersistentStorage';
+import { RefreshList, type RefreshListHandle } from '@/views';
 
-/** The discovery feed tab: full-screen dark pages; it starts over each time it is selected. */
+import {
+  PRAISED,
+  STEPPED,
+  applyPraise,
+  countText,
+  mergeBatch,
+  praiseStep,
+  type FeedLoadType,
+  type PraiseType,
+} from './findFeed';
+import { FindImage } from './findImages';
+import { FindVideoItem } from './FindVideoItem';
+
+const GROUND = '#121212';
+const CAPSULE = '#333333';
+const PICTURE = '001';
+const FEED_QUERY = { categoryId: '' };
+
+type Size = { width: number; height: number };
+
+/**
+ * The discovery feed tab: other users' reviews as full-screen pages, one per review. A pull on
+ * the first page loads a batch in front, coming to rest on the last page loads one behind.
+ */
 export function FindPage() {
-  const [generation] = useState(nextGeneration);
+  const isMounted = useIsMounted();
+  const [size, setSize] = useState<Size | undefined>();
+  const [feed, setFeed] = useState<FindEntity[]>([]);
+  // Reviews are changed in place by a praise; the feed then redraws explicitly.
+  const [version, redraw] = useReducer((n: number) => n + 1, 0);
+  const [isPaused, setIsPaused] = useState(false);
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const listRef = useRef<RefreshListHandle>(null);
+  const loads = useRef<Partial<Record<FeedLoadType, Promise<void>>>>({});
+  const praising = useRef(new Set<string>());
+
+  /** Loads one batch; a load of a kind already under way is joined rather than sent again. */
+  const getFindList = useCallback(
+    (type: FeedLoadType): Promise<void> => {
+      const pending = loads.current[type];
+      if (pending) return pending;
+      const load = (async () => {
+        try {
+          const result = PersistentStorage.getLogin()
+            ? await FindApi.findListByMid(FEED_QUERY)
+            : await FindApi.findList(FEED_QUERY);
+          if (!isMounted() || result.code !== 200) return;
+          setFeed((current) => mergeBatch(current, result.data ?? [], type));
+          if (type === 0) {
+            setCurrentIndex(0);
+            listRef.current?.scrollToOffset(0, true);
+          }
+        } finally {
+          loads.current[type] = undefined;
+        }
+      })();
+      loads.current[type] = load;
+      return load;
+    },
+    [isMounted],
+  );
+
+  useEffect(() => {
+    void getFindList(0);
+  }, [getFindList]);
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setSize((current) =>
+      current && current.width === width && current.height === height ? current : { width, height },
+    );
+  };
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    if (layoutMeasurement.height > 0) {
+      setCurrentIndex(Math.round(contentOffset.y / layoutMeasurement.height));
+    }
+    const isAtEnd =
+      contentSize.height > 0 &&
+      contentOffset.y + layoutMeasurement.height >= contentSize.height - 1;
+    if (isAtEnd && feed.length > 0) void getFindList(1);
+  };
+
+  const goodsAndShopPraise = async (item: FindEntity, type: PraiseType) => {
+    const step = praiseStep(item, type, PersistentStorage.getLogin() === true);
+    if (step.kind === 'login') {
+      void LoginUtil.getInstance().jumpLogin();
+      return;
+    }
+    if (step.kind === 'refused') {
+      Loading.showInfo(step.message);
+      return;
+    }
+    const commentId = item.commentId ?? '';
+    // One reaction of a review at a time: a tap while its request is out is ignored.
+    if (praising.current.has(commentId)) return;
+    praising.current.add(commentId);
+    try {
+      const praise = item.commentType === 2 ? FindApi.postGoodsPraise : FindApi.postShopPraise;
+      const result = await praise({ commentId, type });
+      if (!isMounted()) return;
+      if (result.code === 200) {
+        applyPraise(item, type);
+        redraw();
+      } else {
+        Loading.showError(type === 1 ? '点赞失败' : '踩失败');
+      }
+    } finally {
+      praising.current.delete(commentId);
+    }
+  };
+
+  const openPaused = async (page: ReactElement) => {
+    setIsPaused(true);
+    await NavigatorUtil.push(page);
+    if (isMounted()) setIsPaused(false);
+  };
+
+  const enterShops = (item: FindEntity) => {
+    const shop = new ShopEntity();
+    shop.shopId = item.shopId;
+    shop.shopName = item.shopName;
+    shop.commentCounts = 0;
+    shop.shopCommentsCount = 0;
+    shop.shopActivityList = [];
+    void openPaused(<ShopsDetailsPage shop={shop} />);
+  };
+
+  const enterGoods = (item: FindEntity) => {
+    void openPaused(<GoodsDetail goodsId={item.goodsId ?? ''} />);
+  };
+
   return (
-    <View style={styles.page} testID="find-page">
-      <AppText style={styles.title}>发现</AppText>
-      <AppText testID="find-generation" style={styles.meta}>
-        {String(generation)}
-      </AppText>
+    <View style={styles.page} testID="find-page" onLayout={onLayout}>
+      {size ? (
+        <RefreshList
+          ref={listRef}
+          testID="find-feed"
+          data={feed}
+          extraData={`${version}-${isPaused}-${currentIndex}`}
+          keyExtractor={(item, index) => item.commentId ?? `index-${index}`}
+          pagingEnabled
+          showsVerticalScrollIndicator={false}
+          decelerationRate="fast"
+          getItemLayout={(_data, index) => ({
+            length: size.height,
+            offset: size.height * index,
+            index,
+          })}
+          onScroll={onScroll}
+          onMomentumScrollEnd={onScroll}
+          onRefresh={() => getFindList(0)}
+          headerColor="rgba(0,0,0,0.5)"
+          headerTextColor="#F44336"
+          renderItem={({ item, index }) => (
+            <FeedPage
+              item={item}
+              size={size}
+              isCurrent={index === currentIndex}
+              isPaused={isPaused}
+              version={version}
+              onPraise={(type) => void goodsAndShopPraise(item, type)}
+              onShop={() => enterShops(item)}
+              onGoods={() => enterGoods(item)}
+            />
+          )}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+type FeedPageProps = {
+  item: FindEntity;
+  size: Size;
+  /** The page in view: only its videos exist. */
+  isCurrent: boolean;
+  isPaused: boolean;
+  version: number;
+  onPraise: (type: PraiseType) => void;
+  onShop: () => void;
+  onGoods: () => void;
+};
+
+function FeedPage({
+  item,
+  size,
+  isCurrent,
+  isPaused,
+  version,
+  onPraise,
+  onShop,
+  onGoods,
+}: FeedPageProps) {
+  const { sw, sh, sp } = useScale();
+  const media = item.commentResourceList ?? [];
+  const [mediaIndex, setMediaIndex] = useState(0);
+  const isLoggedIn = PersistentStorage.getLogin() === true;
+  const praiseIcon =
+    isLoggedIn && item.operationType === PRAISED
+      ? 'assets/images/find_good_selected_icon.png'
+      : 'assets/images/find_good_unselected_icon.png';
+  const stepIcon =
+    isLoggedIn && item.operationType === STEPPED
+      ? 'assets/images/find_bed_selected_icon.png'
+      : 'assets/images/find_bed_unselected_icon.png';
+
+  const onMediaScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset } = event.nativeEvent;
+    if (size.width > 0) setMediaIndex(Math.round(contentOffset.x / size.width));
+  };
+
+  const renderMedia = ({
+    item: resource,
+    index,
+  }: {
+    item: FindCommentResourceList;
+    index: number;
+  }) => (
+    <View style={[styles.mediaPage, size]}>
+      {resource.type === PICTURE ? (
+        <Image
+          source={resource.url ? { uri: resource.url } : undefined}
+          style={size}
+          contentFit="scale-down"
+          cachePolicy="memory-disk"
+          testID="find-picture"
+        />
+      ) : isCurrent && index === mediaIndex ? (
+        <FindVideoItem
+          resource={resource}
+          isPaused={isPaused}
+          feedVersion={version}
+          width={size.width}
+        />
+      ) : null}
+    </View>
+  );
+
+  return (
+    <View style={[size, styles.ground]} testID={`find-item-${item.commentId ?? ''}`}>
+      <FlatList
+        horizontal
+        pagingEnabled
+        data={media}
+        extraData={`${version}-${isPaused}-${isCurrent}-${mediaIndex}`}
+        keyExtractor={(resource, index) => `${resource.recourceId ?? ''}-${index}`}
+        showsHorizontalScrollIndicator={false}
+        onScroll={onMediaScroll}
+        scrollEventThrottle={16}
+        getItemLayout={(_data, index) => ({
+          length: size.width,
+          offset: size.width * index,
+          index,
+        })}
+        renderItem={renderMedia}
+        style={StyleSheet.absoluteFill}
+      />
+
+      <Pressable
+        testID="find-shop"
+        accessibilityRole="button"
+        onPress={onShop}
+        style={[styles.capsule, { top: 10, left: sw(10) }]}
+      >
+        <Avatar
+          uri={item.shopAvatar}
+          size={40}
+          radius={20}
+          placeholder="assets/images/image_placeholder.png"
+        />
+        <View style={styles.shopNameBox}>
+          <AppText style={styles.white} numberOfLines={1}>
+            {item.shopName ?? ''}
+          </AppText>
+        </View>
+        <FindImage path="assets/images/find_arrows_icon.png" width={16} />
+        <View style={{ width: 10 }} />
+      </Pressable>
+
+      <View style={[styles.bottom, { bottom: 10, left: sw(10), right: sw(70) }]}>
+        <View style={styles.row}>
+          <Avatar
+            uri={item.memberAvatar}
+            size={35}
+            radius={17.5}
+            placeholder="assets/images/mine_remind.png"
+          />
+          <View style={{ marginLeft: sw(8) }}>
+            <AppText style={[styles.white, { fontSize: sp(15) }]} numberOfLines={1}>
+              {item.memberNickName ?? '匿名用户'}
+            </AppText>
+            <View style={[styles.row, { marginTop: 4 }]}>
+              <FeedStars score={item.score ?? 0} />
+              <AppText style={[styles.white, { marginLeft: 6, fontSize: sp(13) }]}>
+                {countText(item.score)}
+              </AppText>
+            </View>
+          </View>
+        </View>
+        {item.commentType === 1 ? null : (
+          <Pressable
+            testID="find-goods"
+            accessibilityRole="button"
+            onPress={onGoods}
+            style={[styles.goodsBar, { marginTop: sh(10), paddingVertical: sh(8) }]}
+          >
+            <FindImage path="assets/images/find_goods_icon.png" width={18} />
+            <AppText style={[styles.white, styles.goodsName]} numberOfLines={1}>
+              {item.goodsName ?? ''}
+            </AppText>
+            <FindImage path="assets/images/find_arrows_icon.png" width={16} />
+          </Pressable>
+        )}
+      </View>
+
+      <View style={[styles.right, { top: 200, width: sw(60) }]}>
+        <Pressable
+          testID="find-praise"
+          accessibilityRole="button"
+          accessibilityLabel="点赞"
+          onPress={() => onPraise(1)}
+          style={styles.block}
+        >
+          <FindImage
+            path={praiseIcon}
+            width={sw(30)}
+            testID={praiseIcon.includes('_selected') ? 'find-praise-on' : 'find-praise-off'}
+          />
+          <AppText style={styles.count} testID="find-praise-count">
+            {countText(item.praiseNum)}
+          </AppText>
+        </Pressable>
+        <Pressable
+          testID="find-step"
+          accessibilityRole="button"
+          accessibilityLabel="踩"
+          onPress={() => onPraise(0)}
+          style={[styles.block, { marginTop: sh(40) }]}
+        >
+          <FindImage
+            path={stepIcon}
+            width={sw(30)}
+            testID={stepIcon.includes('_selected') ? 'find-step-on' : 'find-step-off'}
+          />
+          <AppText style={styles.count} testID="find-step-count">
+            {countText(item.stepNum)}
+          </AppText>
+        </Pressable>
+        {media.length >= 2 ? (
+          <View
+            testID="find-photo-badge"
+            style={[styles.badge, { marginTop: sh(30), width: sw(50), height: sw(50) }]}
+          >
+            <FindImage path="assets/images/find_photos_icon.png" width={sw(20)} />
+            <AppText style={styles.badgeText}>{`${media.length}张`}</AppText>
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+type AvatarProps = { uri?: string; size: number; radius: number; placeholder: string };
+
+/** A round picture over its placeholder, which shows while it loads and without an address. */
+function Avatar({ uri, size, radius, placeholder }: AvatarProps) {
+  const [isLoaded, setIsLoaded] = useState(false);
+  return (
+    <View style={{ width: size, height: size, borderRadius: radius, overflow: 'hidden' }}>
+      {isLoaded && uri ? null : <FindImage path={placeholder} width={size} />}
+      {uri ? (
+        <Image
+          source={{ uri }}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+          cachePolicy="memory-disk"
+          onLoad={() => setIsLoaded(true)}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+/** The author's whole-number score: full stars up to it, grey after. */
+function FeedStars({ score }: { score: number }) {
+  return (
+    <View style={styles.row} accessibilityLabel={`${score}星`}>
+      {[1, 2, 3, 4, 5].map((i) => (
+        <View key={i} style={{ marginLeft: i === 1 ? 0 : 6 }}>
+          <FindImage
+            path={
+              score >= i
+                ? 'assets/images/home_star_icon.png'
+                : 'assets/images/home_star_gray_icon.png'
+            }
+            width={12}
+          />
+        </View>
+      ))}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.text, alignItems: 'center', paddingTop: 60 },
-  title: { fontSize: sp(16), color: colors.white },
-  meta: { fontSize: sp(10), color: colors.text },
+  page: { flex: 1, backgroundColor: GROUND },
+  ground: { backgroundColor: GROUND, overflow: 'hidden' },
+  mediaPage: { alignItems: 'center', justifyContent: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  white: { color: colors.white },
+  capsule: {
+    position: 'absolute',
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: CAPSULE,
+    borderRadius: 100,
+    gap: 8,
+  },
+  shopNameBox: { width: 120 },
+  bottom: { position: 'absolute' },
+  goodsBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: CAPSULE,
+    borderRadius: 4,
+    paddingHorizontal: 10,
+    gap: 6,
+  },
+  goodsName: { flex: 1, fontSize: 13 },
+  right: { position: 'absolute', right: 0, alignItems: 'center' },
+  block: { alignItems: 'center' },
+  count: { color: colors.white, fontSize: 13, marginTop: 4 },
+  badge: {
+    borderRadius: 100,
+    backgroundColor: CAPSULE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: colors.white, fontSize: 11 },
 });
