@@ -134,6 +134,25 @@ describe('ConventionalDialog', () => {
     expect(screen.getByText('加入购物车')).toBeTruthy();
   });
 
+  it('a cart callback that fails is a refused change, not an unhandled rejection', async () => {
+    const onAddProduct = jest.fn(async () => {
+      throw new Error('offline');
+    });
+    await render(
+      <ConventionalDialog
+        goods={milkTea()}
+        shopCarList={[iceHalf]}
+        onAddProduct={onAddProduct}
+        onRemoveProduct={jest.fn(async () => true)}
+      />,
+    );
+    await fireEvent.press(screen.getByTestId('spec-plus'));
+    expect(count()).toBe(2);
+    // The dialog takes the next tap: the failed request did not leave it busy.
+    await fireEvent.press(screen.getByTestId('spec-plus'));
+    expect(onAddProduct).toHaveBeenCalledTimes(2);
+  });
+
   it('ignores a second tap while a cart request is out', async () => {
     let answer!: (ok: boolean) => void;
     const onAddProduct = jest.fn(() => new Promise<boolean>((resolve) => (answer = resolve)));

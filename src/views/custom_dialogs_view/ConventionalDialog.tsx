@@ -1,8 +1,9 @@
-import { useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useIsMounted } from '@/hooks';
 import { AppText, colors } from '@/theme';
+import { log } from '@/util/log';
 
 import { DialogFrame } from '../DialogFrame';
 import { ViewImage } from '../ViewImage';
@@ -11,6 +12,7 @@ import {
   applyDefaultChoice,
   checkedPairs,
   chooseGem,
+  markPairs,
   matchChoice,
   openingChoice,
   samePairs,
@@ -55,8 +57,13 @@ export function ConventionalDialog<G extends SpecGoods>({
   const [, redraw] = useState(0);
   const isBusy = useRef(false);
 
-  // The default choice writes only the gem flags, at every draw, as the groups are drawn.
-  applyDefaultChoice(goods);
+  // The opening selection and the default choice are written into the gem flags once the dialog
+  // is shown, before it is painted, and never while it is being drawn.
+  useLayoutEffect(() => {
+    markPairs(goods, opening.selectedGems);
+    applyDefaultChoice(goods);
+    redraw((n) => n + 1);
+  }, [goods, opening]);
   const { isInCart, number } = matchChoice(cartLines, selectedGems);
 
   const onSelect = (group: SpecGroup, gem: SpecGem) => {
@@ -68,7 +75,11 @@ export function ConventionalDialog<G extends SpecGoods>({
     if (isBusy.current) return;
     isBusy.current = true;
     try {
-      const isDone = await change(goods, selection);
+      // A callback that fails counts as a refused change: the dialog stays as it was.
+      const isDone = await change(goods, selection).catch((error: unknown) => {
+        log.warn('spec dialog: cart change failed', String(error));
+        return false;
+      });
       if (isDone && isMounted()) apply();
     } finally {
       isBusy.current = false;

@@ -78,7 +78,7 @@ export function chooseGem(goods: SpecGoods, group: SpecGroup, gem: SpecGem): Gem
 
 /**
  * The dialog's own copy of this goods item's cart lines, and the selection it opens on:
- * the first line's options, which are marked on the gems.
+ * the first line's options (the dialog marks them on the gems once it is shown).
  */
 export function openingChoice(
   goods: SpecGoods,
@@ -89,10 +89,7 @@ export function openingChoice(
   for (const line of shopCarList ?? []) {
     if (line.goodsId === undefined || idText(line.goodsId) !== idText(goods.goodsId)) continue;
     const content = (line.specGemParamList ?? []).map((p) => pairOf(p.gemId, p.specId));
-    if (selectedGems.length === 0) {
-      selectedGems = content;
-      markPairs(goods, content);
-    }
+    if (selectedGems.length === 0) selectedGems = content;
     cartLines.push({ content, number: line.goodsCount ?? 0 });
   }
   return { cartLines, selectedGems };
