@@ -1,27 +1,541 @@
-import { useCallback, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useRef, useState, type ReactElement } from 'react';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { nextGeneration, useLoginEvents } from '@/pages/shell/useLoginEvents';
-import { AppText, colors, sp } from '@/theme';
+import type { PrefersBean } from '@/api';
+import type { FavorBeanEntity, HomeShopCategoryEntity, ShopEntity } from '@/model/entity';
+import { GoodsDetail } from '@/pages/checkout';
+import { OrderPage } from '@/pages/orders';
+import { HomeSearchPage } from '@/pages/search';
+import { ShopsDetailsPage } from '@/pages/shop';
+import { lazyPage } from '@/router/lazyPage';
+import { NavigatorUtil } from '@/router/NavigatorUtil';
+import { AppText, colors, useScale, type Scale } from '@/theme';
+import { LoginUtil } from '@/util/LoginUtil';
+import { PersistentStorage } from '@/util/PersistentStorage';
+import { BaseStatefulWidget, Carousel, NetworkImage, RefreshList } from '@/views';
 
-/** The home tab. It is kept alive by the index page; any login event reloads it. */
-export function HomePage() {
-  const [generation] = useState(nextGeneration);
-  const [loads, setLoads] = useState(1);
-  const reload = useCallback(() => setLoads((count) => count + 1), []);
-  useLoginEvents(reload);
+import { HomeImage } from './homeImages';
+import { HomeTabRow } from './HomeTabRow';
+import { TIMED_OUT, countdownParts, partnerUrl, shownNumber } from './homeRules';
+import { CommodityAllPage, HomeChannelPage } from './index';
+import { ShopCard } from './ShopCard';
+import { useHomePage, type HomeDeps, type HomePageModel } from './useHomePage';
+
+export type HomePageProps = {
+  /** Test seams: the location service, permission and clock. */
+  deps?: Partial<HomeDeps>;
+};
+
+// The web view stays out of the first load.
+const NoBarWebViewPage = lazyPage(() =>
+  import('@/pages/web/NoBarWebViewPage').then((m) => m.NoBarWebViewPage),
+);
+
+/** The partner page's access code: a setting of the build, never written in the code. */
+const PARTNER_CODE = process.env.EXPO_PUBLIC_PARTNER_CODE ?? '';
+
+type Row = { kind: 'top' } | { kind: 'tabs' } | { kind: 'shop'; shop: ShopEntity };
+
+const TOP: Row = { kind: 'top' };
+const TABS: Row = { kind: 'tabs' };
+
+function openSearch() {
+  void NavigatorUtil.push(<HomeSearchPage inShop={false} />);
+}
+
+function openShop(shop: ShopEntity) {
+  void NavigatorUtil.push(<ShopsDetailsPage shop={shop} />);
+}
+
+function openGoods(goodsId: string | undefined) {
+  void NavigatorUtil.push(<GoodsDetail goodsId={goodsId ?? ''} />);
+}
+
+/** Opens a category entry by its type. */
+export function onEnterCategory(entry: HomeShopCategoryEntity) {
+  switch (entry.type) {
+    case 0:
+      void NavigatorUtil.push(
+        <HomeChannelPage
+          categoryId={entry.categoryId}
+          parentId={entry.categoryId}
+          categoryName={entry.categoryName}
+          icon={entry.icon}
+        />,
+      );
+      return;
+    case 3: {
+      const url = entry.url ?? '';
+      const login = LoginUtil.getInstance({
+        onSuccess: () => {
+          const token = String(PersistentStorage.getStorage('token') ?? '');
+          const phone = String(PersistentStorage.getStorage('phone') ?? '');
+          // The address carries the login token: it goes to the web view only, never a log.
+          void NavigatorUtil.push(
+            <NoBarWebViewPage url={partnerUrl(url, PARTNER_CODE, phone, token)} />,
+          );
+        },
+      });
+      void login.jumpLogin();
+      return;
+    }
+    case 4:
+      void NavigatorUtil.push(<OrderPage />);
+      return;
+    case 5:
+      void NavigatorUtil.push(<CommodityAllPage />);
+      return;
+    default:
+  }
+}
+
+/** The home tab: location, categories, the red-packet offer, goods strips and shop lists. */
+export function HomePage({ deps }: HomePageProps = {}) {
+  const model = useHomePage(deps);
+  return <BaseStatefulWidget initDefaultBuild={() => <HomeFeed model={model} />} />;
+}
+
+function HomeFeed({ model }: { model: HomePageModel }) {
+  const scale = useScale();
+  const insets = useSafeAreaInsets();
+  const topBarHeight = insets.top + 56;
+  const [topBarOpacity, setTopBarOpacity] = useState(0);
+  const [tabPinned, setTabPinned] = useState(false);
+  const topHeight = useRef<number | undefined>(undefined);
+
+  const shops = model.isFavorTab ? model.favorShopList : model.nearbyShopList;
+  const rows: Row[] = [TOP, TABS, ...shops.map((shop): Row => ({ kind: 'shop', shop }))];
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    const pixels = contentOffset.y;
+    if (topHeight.current !== undefined) {
+      setTabPinned(topHeight.current - pixels <= topBarHeight);
+    }
+    setTopBarOpacity(Math.min(1, Math.max(0, pixels / 100)));
+    const atEnd = pixels + layoutMeasurement.height >= contentSize.height - 1;
+    if (atEnd && pixels > 0 && model.isFavorTab) void model.getFavorShop(1);
+  };
+
+  const onTopLayout = (event: LayoutChangeEvent) => {
+    topHeight.current = event.nativeEvent.layout.height;
+  };
+
+  const renderItem = ({ item }: { item: Row }): ReactElement => {
+    if (item.kind === 'top') {
+      return (
+        <View onLayout={onTopLayout}>
+          <TopSections
+            model={model}
+            scale={scale}
+            statusBar={insets.top}
+            opacity={1 - topBarOpacity}
+          />
+        </View>
+      );
+    }
+    if (item.kind === 'tabs') {
+      return tabPinned ? (
+        <View style={styles.hiddenRow} />
+      ) : (
+        <HomeTabRow
+          isFavorTab={model.isFavorTab}
+          onTabChosen={model.chooseTab}
+          onSortChosen={model.chooseSort}
+          testID="home-tab-row"
+        />
+      );
+    }
+    return (
+      <Pressable style={styles.shopBox} onPress={() => openShop(item.shop)} testID="home-shop-box">
+        <ShopCard shop={item.shop} />
+      </Pressable>
+    );
+  };
+
+  const floatingHeight = tabPinned ? topBarHeight + 50 : topBarOpacity > 0 ? topBarHeight : 0;
+
   return (
     <View style={styles.page} testID="home-page">
-      <AppText style={styles.title}>首页</AppText>
-      <AppText testID="home-generation" style={styles.meta}>
-        {`${generation}:${loads}`}
-      </AppText>
+      <RefreshList
+        data={rows}
+        renderItem={renderItem}
+        keyExtractor={keyOf}
+        onScroll={onScroll}
+        onRefresh={() => {
+          // The header finishes at once; the sections fill in as their replies arrive.
+          model.getAll();
+        }}
+        testID="home-list"
+      />
+      <View
+        pointerEvents={floatingHeight > 0 ? 'box-none' : 'none'}
+        style={[
+          styles.floating,
+          { height: floatingHeight, opacity: topBarOpacity, paddingTop: insets.top },
+        ]}
+        testID="home-floating-bar"
+      >
+        {floatingHeight > 0 ? (
+          <>
+            <Pressable
+              style={[styles.floatingSearch, { marginHorizontal: scale.sw(15), height: 34 }]}
+              onPress={openSearch}
+            >
+              <SearchHint scale={scale} />
+            </Pressable>
+            {tabPinned ? (
+              <View style={styles.pinnedRow}>
+                <HomeTabRow
+                  isFavorTab={model.isFavorTab}
+                  onTabChosen={model.chooseTab}
+                  onSortChosen={model.chooseSort}
+                  testID="home-pinned-tab-row"
+                />
+              </View>
+            ) : null}
+          </>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+function keyOf(row: Row, index: number): string {
+  if (row.kind === 'shop') return `shop-${row.shop.shopId ?? index}-${index}`;
+  return row.kind;
+}
+
+function SearchHint({ scale }: { scale: Scale }) {
+  return (
+    <View style={styles.hintRow}>
+      <HomeImage path="assets/images/home_head_search_icon.png" width={16} height={16} />
+      <AppText style={[styles.hint, { fontSize: scale.sp(14) }]}>请输入商家/商品名称</AppText>
+    </View>
+  );
+}
+
+type TopProps = { model: HomePageModel; scale: Scale; statusBar: number; opacity: number };
+
+function TopSections({ model, scale, statusBar, opacity }: TopProps) {
+  return (
+    <View>
+      <View style={[styles.header, { opacity, paddingTop: statusBar }]}>
+        <Pressable
+          style={[styles.addressRow, { height: 44 }]}
+          onPress={model.enterSelectAddress}
+          testID="home-address-row"
+        >
+          <HomeImage path="assets/images/home_address_icon.png" width={18} height={18} />
+          <AppText
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            style={[styles.address, { fontSize: scale.sp(16) }]}
+            testID="home-address"
+          >
+            {model.addressName}
+          </AppText>
+          <HomeImage path="assets/images/home_choose_address_icon.png" width={14} height={14} />
+        </Pressable>
+        <Pressable
+          style={[styles.search, { marginHorizontal: scale.sw(15), height: scale.sh(34) }]}
+          onPress={openSearch}
+          testID="home-search-box"
+        >
+          <SearchHint scale={scale} />
+        </Pressable>
+      </View>
+      <View style={{ backgroundColor: colors.accent }}>
+        <View style={{ height: scale.sh(10) }} />
+      </View>
+      <CategoryPanel pages={model.categoryPages} scale={scale} />
+      {model.awardInfo.isShow === 1 ? <PacketBanner model={model} scale={scale} /> : null}
+      {model.isLoggedIn && model.prefersList.length > 0 ? (
+        <PrefersStrip list={model.prefersList} scale={scale} />
+      ) : null}
+      <FavorStrip list={model.favorList} scale={scale} />
+    </View>
+  );
+}
+
+function CategoryPanel({ pages, scale }: { pages: HomeShopCategoryEntity[][]; scale: Scale }) {
+  const height = scale.sh(260);
+  const width = scale.width;
+  return (
+    <View style={[styles.panel, { height, marginTop: -scale.sh(10) }]} testID="home-categories">
+      {pages.length > 0 ? (
+        <Carousel
+          data={pages}
+          width={width}
+          height={height}
+          dotColor={colors.text999}
+          activeDotColor={colors.accent}
+          renderItem={(page) => <CategoryGrid page={page} scale={scale} width={width} />}
+          testID="home-category-carousel"
+        />
+      ) : null}
+    </View>
+  );
+}
+
+function CategoryGrid({
+  page,
+  scale,
+  width,
+}: {
+  page: HomeShopCategoryEntity[];
+  scale: Scale;
+  width: number;
+}) {
+  const cellWidth = (width - 40 - 40) / 5;
+  const cellHeight = cellWidth / 0.7;
+  const side = (width - scale.sw(120)) / 5;
+  return (
+    <View style={[styles.grid, { width, paddingHorizontal: 20, paddingTop: 10 }]}>
+      {page.map((entry, i) => (
+        <View
+          key={`${entry.categoryId ?? entry.categoryName}-${i}`}
+          style={{
+            width: cellWidth,
+            height: cellHeight,
+            marginLeft: i % 5 === 0 ? 0 : 10,
+            marginTop: i < 5 ? 0 : 1,
+            alignItems: 'center',
+          }}
+        >
+          <Pressable
+            onPress={() => onEnterCategory(entry)}
+            testID={`home-category-${entry.categoryName ?? ''}`}
+            accessibilityLabel={entry.categoryName}
+          >
+            <CategoryIcon entry={entry} side={side} />
+          </Pressable>
+          <AppText numberOfLines={1} style={[styles.categoryName, { fontSize: scale.sp(12) }]}>
+            {entry.categoryName ?? ''}
+          </AppText>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function CategoryIcon({ entry, side }: { entry: HomeShopCategoryEntity; side: number }) {
+  if (!entry.icon) {
+    return <HomeImage path="assets/images/image_placeholder_icon.png" width={side} height={side} />;
+  }
+  if (entry.type === 4 || entry.type === 5) {
+    return <HomeImage path={entry.icon} width={side} height={side} />;
+  }
+  return <NetworkImage uri={entry.icon} width={side} height={side} />;
+}
+
+function PacketBanner({ model, scale }: { model: HomePageModel; scale: Scale }) {
+  const width = scale.width - 20;
+  const offer = model.awardInfo;
+  const isTimedOut = model.countdownText === TIMED_OUT;
+  const [hours, minutes, seconds] = countdownParts(model.countdownText);
+  const open = () => {
+    void LoginUtil.getInstance({ onSuccess: () => void model.showLuckyPacket() }).jumpLogin();
+  };
+  return (
+    <Pressable
+      onPress={open}
+      style={[styles.banner, { width, height: 75 }]}
+      testID="home-packet-banner"
+    >
+      <View style={StyleSheet.absoluteFill}>
+        <HomeImage path="assets/images/home_rob_red_packet.png" width={width} height={75} />
+      </View>
+      <View style={styles.bannerTab}>
+        <AppText style={styles.bannerTabText}>{`每天${offer.pickTime ?? ''}开始`}</AppText>
+      </View>
+      <View style={styles.bannerRow}>
+        <AppText style={styles.bannerTitle}>拼手气红包</AppText>
+        {isTimedOut ? (
+          <AppText style={styles.bannerChance} testID="home-packet-chance">
+            {`有机会赢得${offer.maxAmount ?? '0'}元红包`}
+          </AppText>
+        ) : (
+          <View style={styles.clock} testID="home-packet-clock">
+            <ClockBox text={hours} />
+            <AppText style={styles.colon}>:</AppText>
+            <ClockBox text={minutes} />
+            <AppText style={styles.colon}>:</AppText>
+            <ClockBox text={seconds} />
+          </View>
+        )}
+      </View>
+    </Pressable>
+  );
+}
+
+function ClockBox({ text }: { text: string }) {
+  return (
+    <View style={styles.clockBox}>
+      <AppText style={styles.clockText}>{text}</AppText>
+    </View>
+  );
+}
+
+function PrefersStrip({ list, scale }: { list: PrefersBean[]; scale: Scale }) {
+  return (
+    <View style={[styles.strip, { height: scale.sh(180) }]} testID="home-prefers">
+      <AppText style={[styles.stripTitle, { fontSize: scale.sp(16) }]}>猜你喜欢</AppText>
+      <FlatList
+        horizontal
+        data={list}
+        keyExtractor={(item, i) => `${item.goodsId ?? ''}-${i}`}
+        showsHorizontalScrollIndicator={false}
+        renderItem={({ item }) => (
+          <Pressable style={styles.goods} onPress={() => openGoods(item.goodsId)}>
+            <NetworkImage uri={item.imageUrl} width={100} height={90} borderRadius={10} />
+            <AppText numberOfLines={1} style={[styles.goodsName, { fontSize: scale.sp(12.5) }]}>
+              {item.shopName ?? ''}
+            </AppText>
+          </Pressable>
+        )}
+      />
+    </View>
+  );
+}
+
+function FavorStrip({ list, scale }: { list: FavorBeanEntity[]; scale: Scale }) {
+  return (
+    <View style={[styles.strip, { height: scale.sh(220) }]} testID="home-favor-goods">
+      <AppText style={[styles.stripTitle, { fontSize: scale.sp(16) }]}>好评商品</AppText>
+      <FlatList
+        horizontal
+        data={list}
+        keyExtractor={(item, i) => `${item.goodsId ?? ''}-${i}`}
+        showsHorizontalScrollIndicator={false}
+        renderItem={({ item }) => (
+          <Pressable style={styles.goods} onPress={() => openGoods(item.goodsId)}>
+            <NetworkImage uri={item.imageUrl} width={100} height={90} borderRadius={10} />
+            <AppText numberOfLines={1} style={[styles.goodsName, { fontSize: scale.sp(12.5) }]}>
+              {item.name ?? ''}
+            </AppText>
+            <View style={styles.favorRow}>
+              <HomeImage path="assets/images/home_star_icon.png" width={12} height={12} />
+              <AppText style={[styles.favorScore, { fontSize: scale.sp(17) }]}>
+                {shownNumber(item, 'score', '')}
+              </AppText>
+              <View style={styles.vertical} />
+              <AppText style={[styles.favorSales, { fontSize: scale.sp(11) }]}>
+                {`月销${shownNumber(item, 'monthlySales', '0')}`}
+              </AppText>
+            </View>
+            <AppText numberOfLines={1} style={{ fontSize: scale.sp(11), color: colors.text666 }}>
+              {`${shownNumber(item, 'commentCount', '0')}条评价`}
+            </AppText>
+          </Pressable>
+        )}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.pageBackground, alignItems: 'center', paddingTop: 60 },
-  title: { fontSize: sp(16), color: colors.text },
-  meta: { fontSize: sp(10), color: colors.pageBackground },
+  page: { flex: 1, backgroundColor: colors.pageBackground },
+  header: { backgroundColor: colors.accent, paddingBottom: 10 },
+  addressRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
+  address: {
+    color: colors.white,
+    fontWeight: 'bold',
+    minWidth: 150,
+    maxWidth: 200,
+    marginHorizontal: 6,
+  },
+  search: {
+    backgroundColor: colors.white,
+    borderRadius: 16,
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+  },
+  floatingSearch: {
+    backgroundColor: '#EBEEEF',
+    borderRadius: 16,
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+    marginTop: (56 - 34) / 2,
+  },
+  hintRow: { flexDirection: 'row', alignItems: 'center' },
+  hint: { color: colors.text999, marginLeft: 6 },
+  floating: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    backgroundColor: '#F8FAFB',
+    overflow: 'hidden',
+  },
+  pinnedRow: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 50 },
+  panel: {
+    backgroundColor: colors.pageBackground,
+    borderTopLeftRadius: 10,
+    borderTopRightRadius: 10,
+    overflow: 'hidden',
+  },
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  categoryName: { color: colors.text333, marginTop: 4 },
+  banner: {
+    alignSelf: 'center',
+    borderRadius: 24.5,
+    overflow: 'hidden',
+    marginBottom: 10,
+  },
+  bannerTab: {
+    width: 96.5,
+    height: 18.5,
+    marginLeft: 20,
+    backgroundColor: '#FFD95B',
+    borderBottomLeftRadius: 8,
+    borderBottomRightRadius: 8,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  bannerTabText: { fontSize: 11, color: '#FC2D0C' },
+  bannerRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12, marginLeft: 20 },
+  bannerTitle: { fontSize: 19, color: colors.white, fontWeight: 'bold', marginRight: 8 },
+  bannerChance: { fontSize: 15, color: colors.white, fontWeight: 'bold' },
+  clock: { flexDirection: 'row', alignItems: 'center' },
+  clockBox: {
+    width: 22,
+    height: 22,
+    borderRadius: 2,
+    backgroundColor: colors.white,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  clockText: { fontSize: 14, color: '#ED0101' },
+  colon: { fontSize: 15, color: colors.white, fontWeight: 'bold', marginHorizontal: 3 },
+  strip: {
+    backgroundColor: colors.white,
+    borderRadius: 7.5,
+    marginHorizontal: 10,
+    marginBottom: 10,
+    padding: 10,
+  },
+  stripTitle: { fontWeight: 'bold', color: colors.text333, marginBottom: 8 },
+  goods: { width: 100, marginRight: 10 },
+  goodsName: { color: colors.text, marginTop: 4 },
+  favorRow: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
+  favorScore: { fontWeight: 'bold', color: '#FF6D2D', marginLeft: 2 },
+  vertical: { width: 1, height: 10, backgroundColor: colors.border, marginHorizontal: 4 },
+  favorSales: { color: '#FF665A' },
+  hiddenRow: { height: 0 },
+  shopBox: {
+    backgroundColor: colors.white,
+    borderRadius: 4,
+    marginHorizontal: 10,
+    marginBottom: 10,
+  },
 });

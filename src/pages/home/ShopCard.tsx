@@ -1,17 +1,152 @@
-import { View } from 'react-native';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { ShopEntity } from '@/model/entity';
+import type { ShopEntity, ShopShopActivityList } from '@/model/entity';
+import { AppText, useScale } from '@/theme';
+import { NetworkImage, ScoreStars } from '@/views';
+
+import { HomeImage } from './homeImages';
+import { hasTierArrow, salesText, shownNumber, shownTiers } from './homeRules';
 
 export type ShopCardProps = {
   /** The shop shown. */
   shop: ShopEntity;
 };
 
-/** The shop card of the shop lists. */
-export function ShopCard(_props: ShopCardProps) {
-  return <View testID="shop-card" />;
+function closedLabel(businessState: string | undefined): string | undefined {
+  if (businessState === '001') return undefined;
+  return businessState === '002' ? '休息中' : '打烊中';
+}
+
+function tierText(tier: ShopShopActivityList): string {
+  return `满${shownNumber(tier, 'targetMoney', '')}减${shownNumber(tier, 'discountMoney', '')}`;
+}
+
+/**
+ * A shop in a shop list: logo (with a label while not open), name, stars and score, monthly
+ * sales, distance, minimum order, delivery fee and the full-reduction tiers, three of them
+ * while collapsed. The list that shows it decides what a tap does.
+ */
+export function ShopCard({ shop }: ShopCardProps) {
+  const scale = useScale();
+  // The flag belongs to one shop: a card given another shop starts collapsed again.
+  const [expanded, setExpanded] = useState<{ shop?: ShopEntity; isExpanded: boolean }>({
+    shop,
+    isExpanded: false,
+  });
+  const isExpanded = expanded.shop === shop && expanded.isExpanded;
+  const tiers = shownTiers(shop, isExpanded);
+  const label = closedLabel(shop.businessState);
+  const startAmount = shop.shopMode ? shownNumber(shop.shopMode, 'startAmount', '0.0') : '0.0';
+
+  return (
+    <View style={styles.card} testID={`shop-card-${shop.shopId ?? ''}`}>
+      <View>
+        <NetworkImage uri={shop.logoImg ?? ''} width={90} height={90} borderRadius={4} />
+        {label ? (
+          <View style={styles.label}>
+            <AppText style={[styles.labelText, { fontSize: scale.sp(10) }]}>{label}</AppText>
+          </View>
+        ) : null}
+      </View>
+      <View style={styles.right}>
+        <AppText
+          numberOfLines={3}
+          style={[styles.name, { fontSize: scale.sp(16), maxWidth: scale.width - 150 }]}
+        >
+          {shop.shopName ?? ''}
+        </AppText>
+        <View style={styles.line}>
+          <ScoreStars score={shop.score ?? 0} size={10} gap={1} testID="shop-card-stars" />
+          <AppText style={[styles.score, { fontSize: scale.sp(17) }]}>
+            {shownNumber(shop, 'score', '0')}
+          </AppText>
+          <AppText style={[styles.sales, { fontSize: scale.sp(12) }]}>
+            {salesText(shop.salesCounts)}
+          </AppText>
+          <View style={styles.flex} />
+          <AppText style={styles.distance}>{`${shownNumber(shop, 'distance', '')}km`}</AppText>
+        </View>
+        <View style={styles.line}>
+          <AppText style={styles.money}>{`起送 ¥${startAmount}`}</AppText>
+          <AppText style={[styles.money, styles.gap]}>
+            {`配送 ¥${shownNumber(shop, 'freightCost', '0')}`}
+          </AppText>
+        </View>
+        <View style={styles.tierLine}>
+          <View style={styles.tiers}>
+            {tiers.map((tier, i) => (
+              <View key={i} style={styles.tier}>
+                <AppText style={styles.tierText}>{tierText(tier)}</AppText>
+              </View>
+            ))}
+          </View>
+          {hasTierArrow(shop) ? (
+            <Pressable
+              testID="shop-card-arrow"
+              accessibilityLabel={isExpanded ? '收起' : '展开'}
+              hitSlop={HIT_SLOP}
+              onPress={() => setExpanded({ shop, isExpanded: !isExpanded })}
+            >
+              <HomeImage
+                path={
+                  isExpanded
+                    ? 'assets/images/home_row_down.icon.png'
+                    : 'assets/images/home_row_up.icon.png'
+                }
+                width={16}
+                height={16}
+              />
+            </Pressable>
+          ) : null}
+        </View>
+      </View>
+    </View>
+  );
 }
 
 /** The shop card under the name the shop lists know it by. */
 export const CommodityItem = ShopCard;
 export type CommodityItemProps = ShopCardProps;
+
+const HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
+
+const styles = StyleSheet.create({
+  card: { flexDirection: 'row', padding: 10 },
+  label: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    width: 30,
+    height: 18,
+    backgroundColor: '#000000',
+    borderTopRightRadius: 4,
+    borderBottomLeftRadius: 4,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  labelText: { color: '#FFFFFF', textAlign: 'center' },
+  right: { flex: 1, marginLeft: 10 },
+  name: { fontWeight: 'bold', color: '#333333' },
+  line: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
+  score: { fontWeight: 'bold', color: '#FF6D2D', marginLeft: 4 },
+  sales: { color: '#FF665A', marginLeft: 6 },
+  flex: { flex: 1 },
+  distance: { fontSize: 12, color: '#666666', textAlign: 'right' },
+  money: { fontSize: 12, color: '#666666' },
+  gap: { marginLeft: 10 },
+  tierLine: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 6 },
+  tiers: { flex: 1, flexDirection: 'row', flexWrap: 'wrap' },
+  tier: {
+    height: 20,
+    paddingHorizontal: 4,
+    marginRight: 4,
+    marginBottom: 4,
+    justifyContent: 'center',
+    backgroundColor: '#FFF6F6',
+    borderColor: '#FF2413',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderRadius: 3,
+  },
+  tierText: { fontSize: 11, color: '#FF2413' },
+});

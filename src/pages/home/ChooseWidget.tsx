@@ -1,0 +1,146 @@
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { AppText, canvasOf, colors, useScale } from '@/theme';
+import { closeDialog, showDialog } from '@/views';
+
+/** The nearby list's sort codes. */
+export type SortCode = '001' | '002' | '003' | '004';
+
+export const SORT_ORDERS: readonly { value: SortCode; name: string }[] = [
+  { value: '001', name: '综合排序' },
+  { value: '002', name: '销量最高' },
+  { value: '003', name: '距离最近' },
+  { value: '004', name: '起送价最低' },
+];
+
+export type ChooseWidgetProps = {
+  /** Receives the chosen sort code, each time an entry is chosen. */
+  callback: (code: SortCode) => void;
+  testID?: string;
+};
+
+type Anchor = { x: number; y: number; width: number; height: number };
+
+const MENU_WIDTH = 120;
+const ROW_HEIGHT = 48;
+
+type SortMenuProps = {
+  anchor: Anchor;
+  chosen: SortCode | undefined;
+  onChosen: (code: SortCode) => void;
+};
+
+function SortMenu({ anchor, chosen, onChosen }: SortMenuProps) {
+  // The layer is the app's column: a wide browser shows it centred in the window.
+  const window = useWindowDimensions();
+  const column = canvasOf(window);
+  const layerX = (window.width - column.width) / 2;
+  const right = anchor.x - layerX + anchor.width;
+  const left = Math.max(8, Math.min(right - MENU_WIDTH, column.width - MENU_WIDTH - 8));
+  return (
+    <View style={styles.fill}>
+      <Pressable testID="sort-barrier" style={StyleSheet.absoluteFill} onPress={closeDialog} />
+      <View style={[styles.menu, { top: anchor.y, left }]} testID="sort-menu">
+        {SORT_ORDERS.map((order) => (
+          <Pressable
+            key={order.value}
+            style={styles.row}
+            testID={`sort-${order.value}`}
+            onPress={() => {
+              onChosen(order.value);
+              closeDialog();
+            }}
+          >
+            <AppText
+              style={[
+                styles.rowText,
+                { color: order.value === chosen ? colors.accent : colors.text },
+              ]}
+            >
+              {order.name}
+            </AppText>
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+/**
+ * The "排序" control of a shop tab row: a menu of the four sort orders; the face shows the
+ * chosen order's name and the menu highlights it. What the code does is the owner's business.
+ */
+export function ChooseWidget({ callback, testID = 'sort-chooser' }: ChooseWidgetProps) {
+  const scale = useScale();
+  const [title, setTitle] = useState('排序');
+  const [isOpen, setIsOpen] = useState(false);
+  const [chosen, setChosen] = useState<SortCode | undefined>(undefined);
+  const face = useRef<View>(null);
+  const latest = useRef(callback);
+  latest.current = callback;
+
+  const present = async (anchor: Anchor) => {
+    let picked: SortCode | undefined;
+    setIsOpen(true);
+    await showDialog(
+      <SortMenu anchor={anchor} chosen={chosen} onChosen={(code) => (picked = code)} />,
+    );
+    if (picked !== undefined) {
+      const code = picked;
+      latest.current(code);
+      setChosen(code);
+      setTitle(SORT_ORDERS.find((order) => order.value === code)?.name ?? '排序');
+    }
+    setIsOpen(false);
+  };
+
+  const open = () => {
+    const node = face.current;
+    if (node?.measureInWindow) {
+      node.measureInWindow((x, y, width, height) => void present({ x, y, width, height }));
+    } else {
+      void present({ x: 0, y: 0, width: 0, height: 0 });
+    }
+  };
+
+  return (
+    <Pressable ref={face} onPress={open} testID={testID} accessibilityRole="button">
+      <View style={styles.face}>
+        <AppText style={[styles.title, { fontSize: scale.sp(14) }]}>{title}</AppText>
+        <View style={{ marginTop: scale.sw(4) }}>
+          <AppText
+            testID={`${testID}-arrow`}
+            style={[
+              styles.arrow,
+              { fontSize: scale.sp(12), color: isOpen ? '#FF665A' : colors.text666 },
+            ]}
+          >
+            {isOpen ? '▲' : '▼'}
+          </AppText>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  face: { flexDirection: 'row', alignItems: 'center' },
+  title: { fontWeight: '500', color: colors.text },
+  arrow: { width: 24, textAlign: 'center' },
+  menu: {
+    position: 'absolute',
+    width: MENU_WIDTH,
+    backgroundColor: colors.white,
+    borderRadius: 4,
+    paddingVertical: 4,
+    shadowColor: colors.black,
+    shadowOpacity: 0.15,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 6,
+  },
+  row: { height: ROW_HEIGHT, justifyContent: 'center', paddingHorizontal: 16 },
+  rowText: { fontSize: 13, fontWeight: '500' },
+});

@@ -1,0 +1,72 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppText, colors } from '@/theme';
+
+import { ChooseWidget, type SortCode } from './ChooseWidget';
+
+export type HomeTabRowProps = {
+  isFavorTab: boolean;
+  /** true: "好评商家", false: "附近商家"; also a tap on the tab already selected. */
+  onTabChosen: (isFavor: boolean) => void;
+  onSortChosen: (code: SortCode) => void;
+  testID?: string;
+};
+
+/** The two shop tabs and, while the nearby tab is selected, the sort chooser. */
+export function HomeTabRow({ isFavorTab, onTabChosen, onSortChosen, testID }: HomeTabRowProps) {
+  return (
+    <View style={styles.row} testID={testID}>
+      <TabText
+        title="好评商家"
+        isSelected={isFavorTab}
+        onPress={() => onTabChosen(true)}
+        testID={`${testID}-favor`}
+      />
+      <TabText
+        title="附近商家"
+        isSelected={!isFavorTab}
+        onPress={() => onTabChosen(false)}
+        testID={`${testID}-nearby`}
+      />
+      <View style={styles.flex} />
+      {/* Hidden with its tab, the chooser keeps the entry it shows. */}
+      <View style={isFavorTab ? styles.hidden : null}>
+        <ChooseWidget callback={onSortChosen} testID={`${testID}-sort`} />
+      </View>
+    </View>
+  );
+}
+
+type TabTextProps = { title: string; isSelected: boolean; onPress: () => void; testID: string };
+
+function TabText({ title, isSelected, onPress, testID }: TabTextProps) {
+  return (
+    <Pressable
+      style={styles.tab}
+      onPress={onPress}
+      testID={testID}
+      accessibilityRole="tab"
+      accessibilityState={{ selected: isSelected }}
+    >
+      <AppText style={isSelected ? styles.selected : styles.plain}>{title}</AppText>
+      <View style={[styles.bar, isSelected ? null : styles.noBar]} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    height: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingRight: 10,
+    backgroundColor: colors.pageBackground,
+  },
+  tab: { width: 80, alignItems: 'center', justifyContent: 'center' },
+  selected: { fontSize: 16, fontWeight: 'bold', color: colors.text },
+  plain: { fontSize: 15, color: colors.text },
+  bar: { width: 40, height: 3, marginTop: 4, backgroundColor: colors.accent },
+  noBar: { backgroundColor: 'transparent' },
+  flex: { flex: 1 },
+  hidden: { display: 'none' },
+});
