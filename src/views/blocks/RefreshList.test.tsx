@@ -105,6 +105,28 @@ describe('RefreshList', () => {
     expect(screen.queryByTestId('refresh-header')).toBeNull();
     jest.useRealTimers();
   });
+
+  it('a list closed while "刷新完成" shows leaves no timer behind', async () => {
+    jest.useFakeTimers();
+    const started = jest.spyOn(global, 'setTimeout');
+    const stopped = jest.spyOn(global, 'clearTimeout');
+    const handle = createRef<RefreshListHandle>();
+    const { unmount } = await render(
+      <RefreshList ref={handle} data={['a']} renderItem={renderItem} onRefresh={async () => {}} />,
+    );
+    await act(async () => {
+      await handle.current!.refresh();
+    });
+    expect(screen.getByText('刷新完成')).toBeTruthy();
+    const foldAt = started.mock.calls.findIndex(([, delay]) => delay === 500);
+    const fold = started.mock.results[foldAt]?.value;
+    expect(fold).toBeDefined();
+    await unmount();
+    expect(stopped).toHaveBeenCalledWith(fold);
+    started.mockRestore();
+    stopped.mockRestore();
+    jest.useRealTimers();
+  });
 });
 
 describe('RefreshList pulled by a finger', () => {

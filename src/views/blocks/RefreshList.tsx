@@ -95,6 +95,15 @@ function RefreshListInner<T>(
     latest.current = { onRefresh, onLoadMore };
   }, [onRefresh, onLoadMore]);
 
+  // The timer that folds the header after "刷新完成"; cleared when the list goes.
+  const doneTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(
+    () => () => {
+      if (doneTimer.current !== undefined) clearTimeout(doneTimer.current);
+    },
+    [],
+  );
+
   const refresh = useCallback(async () => {
     if (isRefreshing.current) return;
     isRefreshing.current = true;
@@ -107,7 +116,9 @@ function RefreshListInner<T>(
     } finally {
       isRefreshing.current = false;
       setPhase('done');
-      setTimeout(() => {
+      if (doneTimer.current !== undefined) clearTimeout(doneTimer.current);
+      doneTimer.current = setTimeout(() => {
+        doneTimer.current = undefined;
         setPhase((current) => (current === 'done' ? 'idle' : current));
         setPulled((current) => (isRefreshing.current ? current : 0));
       }, DONE_SHOWN_MS);
