@@ -9,7 +9,11 @@ describe('DateUtil.getMinute', () => {
     expect(DateUtil.getMinute(text)).toBe(expected);
   });
 
-  it('fails on a text that is not a whole number', () => {
-    expect(() => DateUtil.getMinute('12:30')).toThrow();
+  it.each([['12:30'], ['abc'], [''], ['1.5e12']])('%p, not a whole number, gives ""', (text) => {
+    expect(DateUtil.getMinute(text)).toBe('');
+  });
+
+  it('gives "" for a missing time', () => {
+    expect(DateUtil.getMinute(undefined)).toBe('');
   });
 });
