@@ -1,4 +1,4 @@
-import { useReducer, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { AppText, colors } from '@/theme';
@@ -39,15 +39,16 @@ export function SAppBarSearch({
 }: SAppBarSearchProps) {
   const [own] = useState<TextController>(() => ({ text: '' }));
   const store = controller ?? own;
-  // A given controller starts empty too.
-  useState(() => {
-    store.text = '';
-    return true;
-  });
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // A given controller starts empty too: emptied once the bar is shown, before it is painted.
+  const firstStore = useRef(store);
+  useLayoutEffect(() => {
+    firstStore.current.text = '';
+    redraw();
+  }, []);
   // The controller holds the text, so a page that writes it (a history entry put into the
   // field) and redraws shows it in the field.
   const text = store.text;
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [isFocus, setIsFocus] = useState(false);
   const input = useRef<TextInput>(null);
 

@@ -1,7 +1,7 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useIsNetworking } from '@/hooks';
+import { useIsNetworking, useOnMount } from '@/hooks';
 import { colors } from '@/theme';
 
 import { DefaultPage } from '../defaultPage/DefaultPage';
@@ -25,10 +25,7 @@ export function BaseStatefulWidget({
   initAppBar,
   initDefaultBuild,
 }: BaseStatefulWidgetProps) {
-  useState(() => {
-    initData?.();
-    return true;
-  });
+  useOnMount(() => initData?.());
   const isNetworking = useIsNetworking();
   return (
     <View style={styles.page}>
