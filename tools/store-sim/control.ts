@@ -105,6 +105,13 @@ export function registerControl(app: FastifyInstance, sim: Sim) {
     if (typeof body.openId === 'string' && body.openId) wechat.openId = body.openId;
     return sendJson(reply, wechat);
   });
+  app.get('/__sim/alipay', async (_request, reply) => sendJson(reply, sim.state().alipay));
+  app.post('/__sim/alipay', async (request, reply) => {
+    const body = objectBody(request.body);
+    const alipay = sim.state().alipay;
+    if (typeof body.installed === 'boolean') alipay.installed = body.installed;
+    return sendJson(reply, alipay);
+  });
   // The WeChat stand-in's authorisation: a one-time code for the configured identity.
   app.get('/__sim/wechat/code', async (_request, reply) => {
     const state = sim.state();

@@ -76,6 +76,8 @@ export type SimState = {
   smsSent: Set<string>;
   /** The WeChat stand-in: whether it is installed and whose identity its next code carries. */
   wechat: { installed: boolean; openId: string; lastCode?: string };
+  /** The Alipay app the browser's URL launcher plays: whether it takes "alipays://" links. */
+  alipay: { installed: boolean };
   /** WeChat and Apple authorisation codes issued by the stand-ins, and whose identity each is. */
   codes: Map<string, Identity>;
   categories: Rec[];
@@ -116,6 +118,7 @@ export function emptyState(variant: string, now: number, origin: string): SimSta
     sessions: new Map(),
     smsSent: new Set(),
     wechat: { installed: true, openId: 'sim-wx-new-user' },
+    alipay: { installed: true },
     codes: new Map(),
     categories: [],
     shops: [],

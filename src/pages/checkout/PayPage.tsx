@@ -1,7 +1,29 @@
-import { StyleSheet, View } from 'react-native';
+import { createElement, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { OrderSubmitEntity } from '@/model/entity';
-import { AppText, colors, sp } from '@/theme';
+import { PayApi, payInfoBody } from '@/api';
+import { config } from '@/config';
+import { useIsMounted, useSingleFlight } from '@/hooks';
+import type { OrderSubmitEntity } from '@/model/entity/order_submit_entity';
+import { OrderDetailsPage } from '@/pages/orders';
+import { WebViewPage } from '@/pages/web/WebViewPage';
+import { wechat } from '@/platform/wechat';
+import { NavigatorUtil } from '@/router/NavigatorUtil';
+import { usePageClose } from '@/router/PageRoute';
+import { AppText, colors, useScale } from '@/theme';
+import { log } from '@/util/log';
+import { ToastUtil } from '@/util/ToastUtil';
+import { CommonDialog, GreenCheckBox, PayCountdown, payDeadline } from '@/views';
+
+import { AlipayIcon, ClockIcon, WechatPayIcon } from './checkoutIcons';
+import {
+  isPayPageAddress,
+  miniProgramPath,
+  payAmountText,
+  readMiniProgramAnswer,
+} from './payRules';
+import { PayWaitPage } from './PayWaitPage';
+import { TitleBar } from './TitleBar';
 
 export type PayPageProps = {
   /** "001" an order of goods, "002" a trust-card purchase. */
@@ -11,18 +33,200 @@ export type PayPageProps = {
   createTime?: string;
 };
 
-/** The payment page. */
-export function PayPage({ order }: PayPageProps) {
+type PayWay = 1 | 2;
+
+const LOOPBACK_HOSTS = ['127.0.0.1', 'localhost', '[::1]'];
+
+/** The mini program's build: the preview build against a local or test service. */
+function miniProgramType(): 'release' | 'preview' {
+  try {
+    return LOOPBACK_HOSTS.includes(new URL(config.serviceHost).hostname) ? 'preview' : 'release';
+  } catch {
+    return 'release';
+  }
+}
+
+/** The payment page: WeChat's mini program or the Alipay page, within the payment window. */
+export function PayPage({ bizType, order, createTime }: PayPageProps) {
+  const close = usePageClose();
+  const isMounted = useIsMounted();
+  const { sp, sw } = useScale();
+  const [payWay, setPayWay] = useState<PayWay>(1);
+  const [isExpired, setIsExpired] = useState(false);
+  const [openedAt] = useState(() => Date.now());
+  const deadline = payDeadline(createTime, openedAt);
+  const hasLeft = useRef(false);
+
+  const openPayWait = () => {
+    if (hasLeft.current || !isMounted()) return;
+    hasLeft.current = true;
+    close();
+    void NavigatorUtil.push(createElement(PayWaitPage, { orderId: order.orderId ?? '', bizType }));
+  };
+  const latestOpenPayWait = useRef(openPayWait);
+  latestOpenPayWait.current = openPayWait;
+
+  const payFail = () => {
+    void CommonDialog.showMiddleDialog(['确定'], '支付失败', { titleFontSize: 20 });
+  };
+  const latestPayFail = useRef(payFail);
+  latestPayFail.current = payFail;
+
+  // Opening: register with WeChat again and follow its answers while the page is open.
+  useEffect(() => {
+    log.debug('totalAmount:', payAmountText(order));
+    wechat.register(config.wechatAppId, config.wechatUniversalLink).catch((error: unknown) => {
+      log.warn('wechat: registration failed', String(error));
+    });
+    return wechat.onResponse((response) => {
+      if (response.type !== 'launchMiniProgram' || hasLeft.current) return;
+      const answer = readMiniProgramAnswer(response.extMsg);
+      if (!answer) return;
+      if (answer.status === 1) latestPayFail.current();
+      else latestOpenPayWait.current();
+    });
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- runs once, at opening
+  }, []);
+
+  const payByWechat = async () => {
+    const path = miniProgramPath(bizType, order);
+    log.debug('跳转小程序支付，', path);
+    const isLaunched = await wechat.launchMiniProgram({
+      userName: config.wechatMiniProgramId,
+      path,
+      miniProgramType: miniProgramType(),
+    });
+    if (!isLaunched && isMounted()) ToastUtil.showSuccessToast('未检测到微信');
+  };
+
+  const payByAlipay = async () => {
+    const result = await PayApi.getPayInfo(payInfoBody(order, bizType === '002' ? '002' : '001'));
+    const address = result.data;
+    if (!isMounted() || result.code !== 200 || !address) return;
+    if (!isPayPageAddress(address)) {
+      log.warn('pay page: refused an address that is neither https nor loopback');
+      return;
+    }
+    log.debug('跳转支付宝支付：', address.split('?')[0]);
+    const answer = await NavigatorUtil.push(
+      createElement(WebViewPage, { title: '支付宝支付', url: address }),
+    );
+    log.debug('支付宝支付返回结果：', answer);
+    if (answer === true) openPayWait();
+  };
+
+  const payment = useSingleFlight(async () => {
+    // The window may have closed between the last tick and this tap.
+    if (isExpired || Date.now() >= deadline) {
+      setIsExpired(true);
+      return;
+    }
+    if (payWay === 1) await payByWechat();
+    else if (payWay === 2) await payByAlipay();
+  });
+
+  const backDialog = async () => {
+    let isLeaving = false;
+    // The page acts once the dialog has gone, so it closes itself and not the dialog.
+    await CommonDialog.showMiddleDialog(['确认退出', '继续支付'], '确认要退出支付吗？', {
+      content: '订单还未完成支付，请尽快支付。',
+      onTap: (index) => {
+        isLeaving = index === 0;
+      },
+    });
+    if (!isLeaving || hasLeft.current || !isMounted()) return;
+    hasLeft.current = true;
+    close();
+    if (bizType === '001') {
+      void NavigatorUtil.push(createElement(OrderDetailsPage, { orderId: order.orderId ?? '' }));
+    }
+  };
+
+  const wayRow = (way: PayWay, label: string, icon: ReactNode) => (
+    <Pressable
+      style={styles.wayRow}
+      onPress={() => setPayWay(way)}
+      accessibilityRole="radio"
+      accessibilityState={{ checked: payWay === way }}
+      testID={`pay-way-${way}`}
+    >
+      {icon}
+      <AppText style={[styles.wayLabel, { fontSize: sp(15) }]}>{label}</AppText>
+      <View style={styles.flex} />
+      <GreenCheckBox value={payWay === way} />
+    </Pressable>
+  );
+
+  const isPayable = !isExpired;
   return (
     <View style={styles.page} testID="pay-page">
-      <AppText style={styles.title}>支付</AppText>
-      <AppText style={styles.meta}>{order.orderId ?? ''}</AppText>
+      <TitleBar title="支付" onBackPressed={() => void backDialog()} testID="pay" />
+      <View style={[styles.body, { paddingHorizontal: sw(15) }]}>
+        <View style={styles.timeRow}>
+          <ClockIcon size={16} />
+          <AppText style={[styles.grey, { fontSize: sp(14), marginHorizontal: 4 }]}>
+            支付剩余时间
+          </AppText>
+          <View testID="pay-countdown">
+            <PayCountdown
+              createTime={createTime ?? String(openedAt)}
+              onEnd={() => setIsExpired(true)}
+            />
+          </View>
+        </View>
+        <View style={styles.amountRow}>
+          <AppText style={[styles.amountSign, { fontSize: sp(16) }]}>¥</AppText>
+          <AppText style={[styles.amount, { fontSize: sp(34) }]} testID="pay-amount">
+            {payAmountText(order)}
+          </AppText>
+        </View>
+        <AppText style={[styles.grey, { fontSize: sp(14), marginBottom: 10 }]}>
+          请选择支付方式:
+        </AppText>
+        <View style={styles.card}>
+          {wayRow(1, '微信', <WechatPayIcon size={26} />)}
+          <View style={styles.divider} />
+          {wayRow(2, '支付宝', <AlipayIcon size={26} />)}
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ disabled: !isPayable }}
+          disabled={!isPayable}
+          onPress={() => void payment.run()}
+          style={[styles.payButton, { backgroundColor: isPayable ? colors.accent : '#9E9E9E' }]}
+          testID="pay-submit"
+        >
+          <AppText style={[styles.payLabel, { fontSize: sp(16) }]}>支付</AppText>
+        </Pressable>
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.pageBackground, alignItems: 'center', paddingTop: 60 },
-  title: { fontSize: sp(16), color: colors.text },
-  meta: { fontSize: sp(12), color: colors.text999 },
+  page: { flex: 1, backgroundColor: colors.pageBackground },
+  flex: { flex: 1 },
+  body: { paddingTop: 30 },
+  grey: { color: colors.text999 },
+  timeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  amountRow: {
+    flexDirection: 'row',
+    alignItems: 'baseline',
+    justifyContent: 'center',
+    marginVertical: 20,
+  },
+  amountSign: { color: colors.text, fontWeight: 'bold' },
+  amount: { color: colors.text, fontWeight: 'bold', marginLeft: 2 },
+  card: { backgroundColor: colors.white, borderRadius: 10, paddingHorizontal: 15 },
+  wayRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 15 },
+  wayLabel: { color: colors.text, fontWeight: 'bold', marginLeft: 10 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
+  payButton: {
+    marginTop: 40,
+    height: 46,
+    borderRadius: 23,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  payLabel: { color: colors.white, fontWeight: 'bold' },
 });

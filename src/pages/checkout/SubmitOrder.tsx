@@ -1,7 +1,33 @@
-import { StyleSheet, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
-import type { ShopEntity, ShopShopActivityList } from '@/model/entity';
-import { AppText, colors, sp } from '@/theme';
+import type { ShopCarEntity } from '@/model/entity/shop_car_entity';
+import type { ShopEntity, ShopShopActivityList } from '@/model/entity/shop_entity';
+import { AppText, colors, useScale } from '@/theme';
+import { amountText as recordAmountText } from '@/util/money';
+import { NetworkImage } from '@/views';
+
+import {
+  ArrowDownIcon,
+  ArrowRightIcon,
+  ArrowUpIcon,
+  BeanIcon,
+  ReduceIcon,
+  RoundMark,
+  TicketIcon,
+} from './checkoutIcons';
+import {
+  amountText,
+  deliveryTimeText,
+  feeText,
+  hasCouponMoney,
+  packingFeeText,
+  pointsOfferText,
+  savedAmount,
+  specificationValue,
+} from './checkoutRules';
+import { TitleBar } from './TitleBar';
+import { useSubmitOrder } from './useSubmitOrder';
 
 export type SubmitOrderProps = {
   /** The full-reduction tier the cart reached, or none. */
@@ -13,18 +39,436 @@ export type SubmitOrderProps = {
   originalTotal: number;
 };
 
-/** The checkout page. */
-export function SubmitOrder({ shop }: SubmitOrderProps) {
+const FOLDED_LINES = 4;
+const RED = '#FC0016';
+
+/** The checkout page: delivery or pick-up, the choices, the amounts and "提交订单". */
+export function SubmitOrder(props: SubmitOrderProps) {
+  const { reachedActivity, shop, originalTotal } = props;
+  const page = useSubmitOrder(props);
+  const { state, amounts, payAmount, couponNumber } = page;
+  const { sp, sw } = useScale();
+
+  const timeText = deliveryTimeText(state.deliveryTime);
+  const isFirstTime =
+    state.deliveryTimeList.length > 0 && state.deliveryTime === state.deliveryTimeList[0];
+
+  const freightValue = (): string => {
+    if (state.isBySelf) return '¥ 0';
+    switch (state.freight.status) {
+      case 'known':
+        return `¥ ${feeText(state.freight.fee)}`;
+      case 'loading':
+        return '计算中...';
+      case 'failed':
+        return '获取失败，点击重试';
+      default:
+        return '¥ --';
+    }
+  };
+
+  const timeRow = (label: string | null, testID: string) => (
+    <Pressable style={styles.row} onPress={page.showDeliveryTime} testID={testID}>
+      <AppText style={[styles.rowLabel, { fontSize: sp(15) }]}>
+        {label ?? (isFirstTime ? '立即送出' : '')}
+      </AppText>
+      <View style={styles.rowEnd}>
+        <AppText style={[styles.accentText, { fontSize: sp(14) }]} testID={`${testID}-text`}>
+          {timeText ?? '请选择时间'}
+        </AppText>
+        <ArrowRightIcon size={14} />
+      </View>
+    </Pressable>
+  );
+
+  const deliveryPanel = (
+    <View>
+      <Pressable style={styles.addressRow} onPress={page.selectAddress} testID="checkout-address">
+        <View style={styles.flex}>
+          {state.addressEntity.addressId ? (
+            <>
+              <AppText style={[styles.addressText, { fontSize: sp(17) }]}>
+                {state.addressEntity.address ?? ''}
+              </AppText>
+              <AppText style={[styles.grey, { fontSize: sp(13) }]}>
+                {`${state.addressEntity.name ?? ''}      ${state.addressEntity.phone ?? ''}`}
+              </AppText>
+            </>
+          ) : (
+            <AppText style={[styles.addressText, { fontSize: sp(17) }]}>请选择地址</AppText>
+          )}
+        </View>
+        <ArrowRightIcon size={16} />
+      </Pressable>
+      {timeRow(null, 'checkout-time')}
+    </View>
+  );
+
+  const pickUpPanel = (
+    <View>
+      <View style={styles.addressRow}>
+        <View style={styles.flex}>
+          <AppText style={[styles.addressText, { fontSize: sp(17) }]}>{shop.detail ?? ''}</AppText>
+        </View>
+      </View>
+      <View style={styles.row}>
+        <AppText style={[styles.rowLabel, { fontSize: sp(15) }]}>预留电话</AppText>
+        <TextInput
+          value={state.phone}
+          onChangeText={page.setPhone}
+          placeholder="请输入手机号"
+          placeholderTextColor={colors.accent}
+          keyboardType="number-pad"
+          maxLength={11}
+          style={[styles.phone, { fontSize: sp(15) }]}
+          testID="checkout-phone"
+        />
+      </View>
+      {timeRow('自取时间', 'checkout-pickup-time')}
+    </View>
+  );
+
+  const tab = (label: string, isBySelf: boolean, testID: string) => {
+    const isActive = state.isBySelf === isBySelf;
+    return (
+      <Pressable
+        style={[styles.tab, isActive ? styles.tabActive : styles.tabIdle]}
+        onPress={() => page.switchMode(isBySelf)}
+        accessibilityRole="tab"
+        accessibilityState={{ selected: isActive }}
+        testID={testID}
+      >
+        <AppText
+          style={[{ fontSize: sp(16), color: isActive ? colors.accent : colors.text }, styles.bold]}
+        >
+          {label}
+        </AppText>
+      </Pressable>
+    );
+  };
+
+  const product = (line: ShopCarEntity, index: number) => (
+    <View key={index} style={styles.product} testID={`checkout-line-${index}`}>
+      <NetworkImage uri={line.goodsImage} width={sw(45)} height={sw(45)} borderRadius={4} />
+      <View style={[styles.flex, { marginLeft: sw(10) }]}>
+        <View style={styles.productTop}>
+          <AppText style={[styles.bold, styles.flex, { fontSize: sp(14) }]} numberOfLines={1}>
+            {line.goodsName ?? ''}
+          </AppText>
+          <AppText style={[styles.grey, { fontSize: sp(13), marginHorizontal: sw(10) }]}>
+            {`x${line.goodsCount ?? 0}`}
+          </AppText>
+          <AppText style={[styles.bold, { fontSize: sp(14) }]}>
+            {`￥ ${recordAmountText(line, 'goodsPrice')}`}
+          </AppText>
+        </View>
+        <AppText style={[styles.spec, { fontSize: sp(12) }]}>{specificationValue(line)}</AppText>
+      </View>
+    </View>
+  );
+
+  const lines = state.shopCarList ?? [];
+  const shownLines = state.isShowMore ? lines : lines.slice(0, FOLDED_LINES);
+
+  const feeRow = (label: ReactNode, value: ReactNode, onPress?: () => void, testID?: string) => (
+    <Pressable style={styles.feeRow} onPress={onPress} disabled={!onPress} testID={testID}>
+      <View style={styles.feeLabel}>{label}</View>
+      <View style={styles.rowEnd}>{value}</View>
+    </Pressable>
+  );
+  const label = (text: string, icon?: ReactNode) => (
+    <>
+      {icon}
+      <AppText style={[styles.rowLabel, { fontSize: sp(14), marginLeft: icon ? 6 : 0 }]}>
+        {text}
+      </AppText>
+    </>
+  );
+
+  const couponValue = hasCouponMoney(state.memberCoupon) ? (
+    <AppText style={[styles.red, styles.bold, { fontSize: sp(14) }]} testID="checkout-coupon-value">
+      {`- ¥ ${recordAmountText(state.memberCoupon, 'couponMoney')}`}
+    </AppText>
+  ) : (
+    <>
+      <AppText style={[styles.red, { fontSize: sp(14) }]} testID="checkout-coupon-value">
+        {couponNumber < 1 ? '暂无可用' : `有${couponNumber}张券包可使用`}
+      </AppText>
+      <ArrowRightIcon size={14} />
+    </>
+  );
+
+  const discountText =
+    reachedActivity && typeof reachedActivity.discountMoney === 'number'
+      ? recordAmountText(reachedActivity, 'discountMoney')
+      : '0';
+
+  const pointsValue =
+    state.integralNum < 1 ? (
+      <AppText style={[styles.grey, { fontSize: sp(14) }]} testID="checkout-points-value">
+        无可用禾金豆
+      </AppText>
+    ) : (
+      <>
+        <AppText style={[styles.rowLabel, { fontSize: sp(13) }]} testID="checkout-points-value">
+          {pointsOfferText(state.integralNum)}
+        </AppText>
+        <View style={{ marginLeft: 6 }}>
+          <RoundMark size={18} isOn={state.goldenBeanState === 1} />
+        </View>
+      </>
+    );
+
+  const extraRow = (
+    name: string,
+    value: string,
+    isPlaceholder: boolean,
+    onPress: (() => void) | undefined,
+    testID: string,
+  ) => (
+    <Pressable style={styles.feeRow} onPress={onPress} disabled={!onPress} testID={testID}>
+      <AppText style={[styles.rowLabel, { fontSize: sp(14) }]}>{name}</AppText>
+      <View style={styles.rowEnd}>
+        <AppText
+          style={{ fontSize: sp(14), color: isPlaceholder ? colors.text999 : colors.text }}
+          numberOfLines={1}
+          testID={`${testID}-value`}
+        >
+          {value}
+        </AppText>
+        {onPress ? <ArrowRightIcon size={14} /> : null}
+      </View>
+    </Pressable>
+  );
+
   return (
     <View style={styles.page} testID="submit-order-page">
-      <AppText style={styles.title}>提交订单</AppText>
-      <AppText style={styles.meta}>{shop.shopName ?? ''}</AppText>
+      <TitleBar
+        title="提交订单"
+        background={colors.accent}
+        tint={colors.white}
+        onBackPressed={() => page.close()}
+        testID="checkout"
+      />
+      <ScrollView
+        style={styles.flex}
+        keyboardShouldPersistTaps="handled"
+        onScrollBeginDrag={Keyboard.dismiss}
+        testID="checkout-scroll"
+      >
+        <Pressable accessible={false} onPress={Keyboard.dismiss}>
+          <View style={styles.header}>
+            <View style={styles.tabs}>
+              {tab('外卖配送', false, 'checkout-tab-delivery')}
+              {tab('到店自取', true, 'checkout-tab-pickup')}
+            </View>
+            <View style={styles.panel}>{state.isBySelf ? pickUpPanel : deliveryPanel}</View>
+          </View>
+
+          <View style={[styles.card, { marginHorizontal: sw(10) }]}>
+            <AppText style={[styles.bold, styles.shopName, { fontSize: sp(16) }]}>
+              {shop.shopName ?? ''}
+            </AppText>
+            {lines.length > 0 ? (
+              <View>
+                {shownLines.map(product)}
+                {lines.length > FOLDED_LINES ? (
+                  <Pressable
+                    style={styles.more}
+                    onPress={page.switchGoodsMore}
+                    testID="checkout-more"
+                  >
+                    <AppText style={[styles.grey, { fontSize: sp(13) }]}>
+                      {state.isShowMore ? '收缩' : '展开更多'}
+                    </AppText>
+                    {state.isShowMore ? <ArrowUpIcon size={14} /> : <ArrowDownIcon size={14} />}
+                  </Pressable>
+                ) : null}
+              </View>
+            ) : null}
+            {feeRow(
+              label('打包费'),
+              <AppText style={{ fontSize: sp(14) }} testID="checkout-packing">
+                {`¥ ${packingFeeText(state.shopCarList)}`}
+              </AppText>,
+            )}
+            {feeRow(
+              label('配送费'),
+              <AppText
+                style={{
+                  fontSize: sp(14),
+                  color: state.freight.status === 'failed' && !state.isBySelf ? RED : colors.text,
+                }}
+                testID="checkout-freight"
+              >
+                {freightValue()}
+              </AppText>,
+              state.freight.status === 'failed' && !state.isBySelf ? page.retryFreight : undefined,
+              'checkout-freight-row',
+            )}
+            {feeRow(
+              label('劵包', <TicketIcon size={16} />),
+              couponValue,
+              page.selectTicket,
+              'checkout-coupon',
+            )}
+            {feeRow(
+              label('满减', <ReduceIcon size={16} />),
+              <AppText style={[styles.red, { fontSize: sp(14) }]} testID="checkout-reduce">
+                {`- ¥ ${discountText}`}
+              </AppText>,
+            )}
+            {feeRow(
+              label('禾金豆', <BeanIcon size={16} />),
+              pointsValue,
+              state.integralNum >= 1 ? page.switchGoldenBean : undefined,
+              'checkout-points',
+            )}
+            <View style={styles.totalRow}>
+              <AppText style={{ fontSize: sp(15) }} testID="checkout-total">
+                {`共计：¥${amountText(payAmount)}`}
+              </AppText>
+            </View>
+          </View>
+
+          <View style={[styles.card, { marginHorizontal: sw(10) }]}>
+            {extraRow(
+              '餐具数量',
+              state.tableware || '依据餐量提供',
+              false,
+              page.selectTableware,
+              'checkout-tableware',
+            )}
+            {extraRow(
+              '备注',
+              state.remark || '偏好、注意事项等',
+              !state.remark,
+              page.toRemark,
+              'checkout-remark',
+            )}
+            {extraRow('发票', '需开发票，请联系商户', true, undefined, 'checkout-invoice')}
+          </View>
+          <View style={{ height: 100 }} />
+        </Pressable>
+      </ScrollView>
+
+      <View style={[styles.bottomBar, { marginHorizontal: sw(10) }]}>
+        <View style={styles.flex}>
+          <AppText style={styles.white}>
+            <AppText style={{ fontSize: sp(14) }}>¥</AppText>
+            <AppText style={[styles.bold, { fontSize: sp(22) }]} testID="checkout-pay-amount">
+              {amountText(payAmount)}
+            </AppText>
+          </AppText>
+          <AppText style={[styles.saved, { fontSize: sp(12) }]} testID="checkout-saved">
+            {`已优惠 ¥${amountText(savedAmount(originalTotal, amounts))}`}
+          </AppText>
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          onPress={page.submitOrder}
+          style={styles.submit}
+          testID="checkout-submit"
+        >
+          <AppText style={[styles.white, styles.bold, { fontSize: sp(16) }]}>提交订单</AppText>
+        </Pressable>
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.pageBackground, alignItems: 'center', paddingTop: 60 },
-  title: { fontSize: sp(16), color: colors.text },
-  meta: { fontSize: sp(12), color: colors.text999 },
+  page: { flex: 1, backgroundColor: colors.pageBackground },
+  flex: { flex: 1 },
+  bold: { fontWeight: 'bold' },
+  grey: { color: colors.text999 },
+  red: { color: RED },
+  white: { color: colors.white },
+  accentText: { color: colors.accent, marginRight: 4 },
+  header: { backgroundColor: colors.accent, paddingTop: 10, paddingHorizontal: 10 },
+  tabs: { flexDirection: 'row', alignItems: 'flex-end' },
+  tab: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderTopLeftRadius: 10,
+    borderTopRightRadius: 10,
+  },
+  tabActive: { backgroundColor: colors.white, height: 46 },
+  tabIdle: { backgroundColor: '#FFE5DE', height: 36 },
+  panel: {
+    backgroundColor: colors.white,
+    borderBottomLeftRadius: 10,
+    borderBottomRightRadius: 10,
+    paddingHorizontal: 15,
+    marginBottom: 10,
+  },
+  addressRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 15,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.divider,
+  },
+  addressText: { fontWeight: 'bold', color: colors.text, marginBottom: 4 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 14,
+  },
+  rowLabel: { color: colors.text },
+  rowEnd: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  phone: { flex: 1, textAlign: 'right', color: colors.text, padding: 0, marginLeft: 10 },
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: 10,
+    paddingHorizontal: 15,
+    paddingVertical: 5,
+    marginBottom: 10,
+  },
+  shopName: {
+    color: colors.text,
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.divider,
+  },
+  product: { flexDirection: 'row', paddingVertical: 10 },
+  productTop: { flexDirection: 'row', alignItems: 'center' },
+  spec: { color: colors.border, marginTop: 4 },
+  more: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', padding: 8 },
+  feeRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 12,
+  },
+  feeLabel: { flexDirection: 'row', alignItems: 'center' },
+  totalRow: {
+    alignItems: 'flex-end',
+    paddingVertical: 12,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.divider,
+  },
+  bottomBar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 10,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: '#333333',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 20,
+    overflow: 'hidden',
+  },
+  saved: { color: colors.border },
+  submit: {
+    height: '100%',
+    paddingHorizontal: 28,
+    backgroundColor: colors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

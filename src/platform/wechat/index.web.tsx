@@ -105,7 +105,11 @@ export const wechat = {
         log.warn('wechat stand-in: payment not recorded', String(error));
       }
     }
-    emit({ type: 'launchMiniProgram', errCode: 0, extMsg: isPaid ? 'success' : 'cancel' });
+    // The payment mini program answers with a JSON object: status 1 when the payment failed.
+    const extMsg = JSON.stringify(
+      isPaid ? { status: 0, msg: '支付成功' } : { status: 1, msg: '支付取消' },
+    );
+    emit({ type: 'launchMiniProgram', errCode: 0, extMsg });
     return true;
   },
   onResponse(listener: Listener) {

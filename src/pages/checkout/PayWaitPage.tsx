@@ -1,0 +1,138 @@
+import { createElement, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import Svg, { Circle } from 'react-native-svg';
+
+import { PayApi } from '@/api';
+import { BelieveRedPacket } from '@/pages/mine';
+import { OrderDetailsPage } from '@/pages/orders';
+import { NavigatorUtil } from '@/router/NavigatorUtil';
+import { usePageClose } from '@/router/PageRoute';
+import { AppText, colors, useScale } from '@/theme';
+import { log } from '@/util/log';
+
+import { TitleBar } from './TitleBar';
+
+export type PayWaitPageProps = {
+  /** The paid order, or the trust-card purchase record. */
+  orderId: string;
+  /** "001" an order of goods, "002" a trust card. */
+  bizType: string;
+};
+
+/** How long the page waits for the service to confirm the payment. */
+export const PAY_WAIT_BUDGET_MS = 20_000;
+const TICK_MS = 1000;
+
+/** Asks the service once a second, for at most 20 s, whether the payment has arrived. */
+export function PayWaitPage({ orderId, bizType }: PayWaitPageProps) {
+  const close = usePageClose();
+  const { sp, sw } = useScale();
+  const [budget, setBudget] = useState(PAY_WAIT_BUDGET_MS);
+  const hasLeft = useRef(false);
+  const isInFlight = useRef(false);
+  const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+
+  const stop = () => {
+    if (timer.current !== undefined) clearInterval(timer.current);
+    timer.current = undefined;
+  };
+
+  /** Leaves for the page that follows the payment; once only. */
+  const jumpOrderInfo = () => {
+    if (hasLeft.current) return;
+    hasLeft.current = true;
+    stop();
+    close();
+    if (bizType === '002') void NavigatorUtil.push(createElement(BelieveRedPacket, {}));
+    else void NavigatorUtil.push(createElement(OrderDetailsPage, { orderId }));
+  };
+  const latestJump = useRef(jumpOrderInfo);
+  latestJump.current = jumpOrderInfo;
+
+  useEffect(() => {
+    let left = PAY_WAIT_BUDGET_MS;
+    const getOrderStatus = async () => {
+      isInFlight.current = true;
+      const result = await PayApi.getOrderStatus({ orderId, bizType });
+      isInFlight.current = false;
+      if (hasLeft.current) return;
+      if (result.data === true) latestJump.current();
+      else log.debug('支付结果：未成功');
+    };
+    timer.current = setInterval(() => {
+      if (hasLeft.current) return;
+      left -= TICK_MS;
+      if (left <= 0) {
+        latestJump.current();
+        return;
+      }
+      if (!isInFlight.current) void getOrderStatus();
+      setBudget(left);
+    }, TICK_MS);
+    return () => {
+      // However the page goes (back arrow, system back), nothing opens after it.
+      hasLeft.current = true;
+      stop();
+    };
+  }, [orderId, bizType]);
+
+  const size = sw(150);
+  const stroke = 8;
+  const radius = (size - stroke) / 2;
+  const circumference = 2 * Math.PI * radius;
+  const fraction = (PAY_WAIT_BUDGET_MS - budget) / PAY_WAIT_BUDGET_MS;
+
+  return (
+    <View style={styles.page} testID="pay-wait-page">
+      <TitleBar
+        title="支付中..."
+        onBackPressed={() => {
+          hasLeft.current = true;
+          stop();
+          close();
+        }}
+        testID="pay-wait"
+      />
+      <View style={styles.body}>
+        <View style={{ width: size, height: size }}>
+          <Svg width={size} height={size}>
+            <Circle
+              cx={size / 2}
+              cy={size / 2}
+              r={radius}
+              stroke={colors.divider}
+              strokeWidth={stroke}
+              fill="none"
+            />
+            <Circle
+              cx={size / 2}
+              cy={size / 2}
+              r={radius}
+              stroke={colors.accent}
+              strokeWidth={stroke}
+              fill="none"
+              strokeDasharray={`${circumference} ${circumference}`}
+              strokeDashoffset={circumference * (1 - fraction)}
+              strokeLinecap="round"
+              transform={`rotate(-90 ${size / 2} ${size / 2})`}
+            />
+          </Svg>
+          <View style={styles.center}>
+            <AppText style={[styles.seconds, { fontSize: sp(40) }]} testID="pay-wait-seconds">
+              {String(Math.trunc(budget / 1000))}
+            </AppText>
+          </View>
+        </View>
+        <AppText style={[styles.hint, { fontSize: sp(14) }]}>正等待支付返回结果...</AppText>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  body: { alignItems: 'center', paddingTop: 80 },
+  center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  seconds: { color: colors.accent, fontWeight: 'bold' },
+  hint: { color: colors.text666, marginTop: 20 },
+});

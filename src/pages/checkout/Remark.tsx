@@ -1,0 +1,70 @@
+import { useState } from 'react';
+import { Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { usePageClose } from '@/router/PageRoute';
+import { AppText, colors, useScale } from '@/theme';
+
+import { TitleBar } from './TitleBar';
+
+export type RemarkProps = {
+  /** The remark written so far; empty when none. */
+  remark: string;
+  /** Receives the finished text when the member taps "完成". */
+  callback: (remark: string) => void;
+};
+
+const MAX_LENGTH = 50;
+
+/** The order remark: one field of at most 50 characters, handed back by "完成". */
+export function Remark({ remark, callback }: RemarkProps) {
+  const close = usePageClose();
+  const { sp, sw } = useScale();
+  const [text, setText] = useState(remark);
+
+  const complete = () => {
+    callback(text);
+    close();
+  };
+
+  return (
+    <View style={styles.page} testID="remark-page">
+      <TitleBar
+        title="备注"
+        onBackPressed={() => close()}
+        testID="remark"
+        right={
+          <Pressable accessibilityRole="button" onPress={complete} testID="remark-done">
+            <AppText style={[styles.done, { fontSize: sp(15) }]}>完成</AppText>
+          </Pressable>
+        }
+      />
+      <Pressable style={styles.body} onPress={Keyboard.dismiss} accessible={false}>
+        <View style={[styles.box, { margin: sw(10), padding: sw(10) }]}>
+          <TextInput
+            value={text}
+            onChangeText={setText}
+            placeholder="请输入偏好、注意事项等"
+            placeholderTextColor={colors.text999}
+            multiline
+            numberOfLines={5}
+            maxLength={MAX_LENGTH}
+            style={[styles.field, { fontSize: sp(14), minHeight: sp(20) }]}
+            testID="remark-field"
+          />
+          <AppText style={[styles.counter, { fontSize: sp(12) }]} testID="remark-counter">
+            {`${text.length}/${MAX_LENGTH}`}
+          </AppText>
+        </View>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.pageBackground },
+  body: { flex: 1 },
+  box: { backgroundColor: colors.white, borderRadius: 5 },
+  field: { color: colors.text, textAlignVertical: 'top', maxHeight: 110, padding: 0 },
+  counter: { alignSelf: 'flex-end', color: colors.text999, marginTop: 6 },
+  done: { color: colors.accent },
+});

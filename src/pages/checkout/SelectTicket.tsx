@@ -1,0 +1,187 @@
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import type { MemberCouponEntity } from '@/model/entity/member_coupon_entity';
+import { usePageClose } from '@/router/PageRoute';
+import { AppText, colors, useScale } from '@/theme';
+import { DefaultPage, DefaultType } from '@/views';
+
+import { RoundMark } from './checkoutIcons';
+import {
+  chosenTicket,
+  groupTickets,
+  isGroupUsable,
+  kindName,
+  moneyText,
+  preselect,
+  thresholdText,
+  toggleTicket,
+  usableCount,
+  type TicketGroup,
+  type TicketListName,
+  type TicketLists,
+} from './ticketGroups';
+
+export type SelectTicketProps = {
+  /** The member's coupons and red packets, in the service's order. */
+  coupons?: MemberCouponEntity[];
+  /** The amount payable before any coupon. */
+  payable: number;
+  /** Receives the choice on "确定"; an empty record means no coupon. */
+  callback: (coupon: MemberCouponEntity) => void;
+};
+
+/** The coupon chooser: red packets and coupons, one of them at most, handed back by "确定". */
+export function SelectTicket({ coupons, payable, callback }: SelectTicketProps) {
+  const close = usePageClose();
+  const { sp, sw } = useScale();
+  const [lists, setLists] = useState<TicketLists>(() => preselect(groupTickets(coupons), payable));
+  const isEmpty = !coupons || coupons.length === 0;
+
+  const confirm = () => {
+    callback(chosenTicket(lists));
+    close();
+  };
+
+  const card = (name: TicketListName, group: TicketGroup, index: number) => {
+    const first = group.coupons[0];
+    const isUsable = isGroupUsable(group, payable);
+    return (
+      <Pressable
+        key={`${name}-${index}`}
+        disabled={!isUsable}
+        onPress={() => setLists((current) => toggleTicket(current, name, index))}
+        style={[styles.card, { marginHorizontal: sw(12), opacity: isUsable ? 1 : 0.3 }]}
+        testID={`ticket-${name}-${index}`}
+        accessibilityState={{ selected: group.selected === 1, disabled: !isUsable }}
+      >
+        <View style={styles.cardRow}>
+          <View style={[styles.moneyBlock, { width: sw(100) }]}>
+            <AppText style={[styles.money, { fontSize: sp(24) }]}>
+              {`¥ ${moneyText(first.couponMoney)}`}
+            </AppText>
+            <AppText style={[styles.grey, { fontSize: sp(12) }]}>{thresholdText(first)}</AppText>
+          </View>
+          <View style={styles.kindBlock}>
+            <AppText style={[styles.kind, { fontSize: sp(15) }]}>
+              {kindName(first.couponType)}
+              {group.coupons.length > 1 ? (
+                <AppText style={styles.count}>{`  X${group.coupons.length}`}</AppText>
+              ) : null}
+            </AppText>
+            <AppText style={[styles.grey, { fontSize: sp(12) }]}>
+              {`有效期至：${first.expiredTime ?? ''}`}
+            </AppText>
+          </View>
+          <RoundMark size={20} isOn={group.selected === 1} />
+        </View>
+        <AppText style={[styles.grey, styles.note, { fontSize: sp(12) }]}>
+          单次只可用 1 张，限外卖配送使用。
+        </AppText>
+      </Pressable>
+    );
+  };
+
+  const header = (text: string) => (
+    <AppText style={[styles.header, { fontSize: sp(14), marginHorizontal: sw(12) }]}>
+      {text}
+    </AppText>
+  );
+
+  const body = lists;
+
+  return (
+    <View style={styles.page} testID="select-ticket-page">
+      <View style={styles.bar}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="返回"
+          onPress={() => close()}
+          style={styles.back}
+          testID="select-ticket-back"
+        >
+          <AppText style={{ fontSize: sp(20), color: colors.text }}>‹</AppText>
+        </Pressable>
+        <AppText style={[styles.title, { fontSize: sp(17) }]}>劵包</AppText>
+      </View>
+      {isEmpty ? (
+        <DefaultPage
+          type={DefaultType.noButton}
+          image="assets/images/default_noorder_icon.png"
+          text="暂无可用优惠劵～"
+          background={colors.pageBackground}
+          isRefresh
+        />
+      ) : (
+        <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
+          {body.redPackets.length > 0
+            ? header(`可用红包:${usableCount(body.redPackets, payable)}张`)
+            : null}
+          {body.redPackets.map((group, index) => card('redPackets', group, index))}
+          {body.coupons.length > 0
+            ? header(`可用优惠劵:${usableCount(body.coupons, payable)}张`)
+            : null}
+          {body.coupons.map((group, index) => card('coupons', group, index))}
+          <AppText style={[styles.grey, styles.footNote, { fontSize: sp(12) }]}>
+            注：券包不可叠加使用
+          </AppText>
+          <Pressable
+            accessibilityRole="button"
+            onPress={confirm}
+            style={[styles.confirm, { marginHorizontal: sw(40) }]}
+            testID="select-ticket-confirm"
+          >
+            <AppText style={[styles.confirmLabel, { fontSize: sp(16) }]}>确定</AppText>
+          </Pressable>
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.pageBackgroundAlt },
+  bar: {
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+  },
+  back: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    bottom: 0,
+    paddingHorizontal: 15,
+    justifyContent: 'center',
+  },
+  title: { color: colors.text, fontWeight: '600' },
+  list: { flex: 1 },
+  listContent: { paddingBottom: 30 },
+  header: { color: colors.text, marginTop: 15, marginBottom: 8 },
+  card: { backgroundColor: colors.white, borderRadius: 8, marginBottom: 10, padding: 12 },
+  cardRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.divider,
+    paddingBottom: 10,
+  },
+  moneyBlock: { alignItems: 'center' },
+  money: { color: '#FC0016', fontWeight: 'bold' },
+  kindBlock: { flex: 1, paddingHorizontal: 10 },
+  kind: { color: colors.text, fontWeight: '600', marginBottom: 4 },
+  count: { color: '#FC0016' },
+  grey: { color: colors.text999 },
+  note: { marginTop: 8 },
+  footNote: { textAlign: 'center', marginTop: 20 },
+  confirm: {
+    marginTop: 15,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: colors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  confirmLabel: { color: colors.white, fontWeight: '600' },
+});

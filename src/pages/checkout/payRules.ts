@@ -1,0 +1,54 @@
+// The payment page's texts and the reading of the payment mini program's answer.
+import { checkHost } from '@/config';
+import {
+  MiniProgramCallbackEntity,
+  miniProgramCallbackEntityFromJson,
+} from '@/model/entity/mini_program_callback_entity';
+import type { OrderSubmitEntity } from '@/model/entity/order_submit_entity';
+import { isJsonObject, parseJson } from '@/util/http_utils/json_codec';
+import { fractionText } from '@/util/money';
+
+/** The amount to pay: a whole amount keeps one zero after the point (25 reads "25.0"). */
+export function payAmountText(order: OrderSubmitEntity): string {
+  return fractionText(order.totalAmount ?? 0);
+}
+
+/** The mini program's page with the payment's values, each encoded. */
+export function miniProgramPath(bizType: string, order: OrderSubmitEntity): string {
+  const query = [
+    `bizType=${encodeURIComponent(bizType)}`,
+    `orderId=${encodeURIComponent(order.orderId ?? '')}`,
+    `totalAmount=${encodeURIComponent(payAmountText(order))}`,
+  ].join('&');
+  return `pages/index/index?${query}`;
+}
+
+/** The mini program's answer, or undefined when its text is missing or not a JSON object. */
+export function readMiniProgramAnswer(
+  extMsg: string | undefined,
+): MiniProgramCallbackEntity | undefined {
+  if (!extMsg) return undefined;
+  let value: unknown;
+  try {
+    value = parseJson(extMsg);
+  } catch {
+    return undefined;
+  }
+  if (!isJsonObject(value)) return undefined;
+  try {
+    return miniProgramCallbackEntityFromJson(new MiniProgramCallbackEntity(), value);
+  } catch {
+    // A status of another kind than a number reads as no status.
+    return new MiniProgramCallbackEntity();
+  }
+}
+
+/** Whether the payment page address the service handed out may be shown: https, or loopback. */
+export function isPayPageAddress(url: string): boolean {
+  try {
+    checkHost(url, 'payment page');
+    return true;
+  } catch {
+    return false;
+  }
+}

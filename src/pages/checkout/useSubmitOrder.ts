@@ -1,0 +1,410 @@
+// State and operations of the checkout page: loading, the member's choices and the submission.
+import { createElement, useCallback, useEffect, useReducer, useRef } from 'react';
+
+import { MemberAddressModel, ShopApi, SubmitOrderApi, orderBody, type OrderBodyInput } from '@/api';
+import { useLatestReply, useSingleFlight } from '@/hooks';
+import { AddressEntity } from '@/model/entity/address_entity';
+import type { MemberCouponEntity } from '@/model/entity/member_coupon_entity';
+import type { OrderSubmitEntity } from '@/model/entity/order_submit_entity';
+import type { ShopCarEntity } from '@/model/entity/shop_car_entity';
+import type { ShopEntity, ShopShopActivityList } from '@/model/entity/shop_entity';
+import { MyAddress } from '@/pages/mine';
+import { NavigatorUtil } from '@/router/NavigatorUtil';
+import { usePageClose } from '@/router/PageRoute';
+import { CheckStringUtil } from '@/util/CheckStringUtil';
+import { log } from '@/util/log';
+import { PersistentStorage } from '@/util/PersistentStorage';
+import { ToastUtil } from '@/util/ToastUtil';
+import { DeliveryTimeDialog, TablewareDialog, showDialog } from '@/views';
+
+import {
+  amountText,
+  checkoutPayable,
+  hasCouponMoney,
+  tablewareText,
+  usableCouponCount,
+  type CheckoutAmounts,
+  type FreightState,
+} from './checkoutRules';
+import { PayPage } from './PayPage';
+import { Remark } from './Remark';
+import { SelectTicket } from './SelectTicket';
+
+/** How often the delivery times are asked again. */
+export const DELIVERY_TIME_REFRESH_MS = 120_000;
+
+/** Points are asked for only from this payable amount on. */
+const POINTS_FROM_AMOUNT = 5;
+
+export type SubmitOrderState = {
+  isBySelf: boolean;
+  deliveryTime: number;
+  deliveryTimeList: number[];
+  addressEntity: AddressEntity;
+  freight: FreightState;
+  couponList: MemberCouponEntity[];
+  memberCoupon: MemberCouponEntity | undefined;
+  /** Usable points from the last points query. */
+  integralNum: number;
+  /** 1 while the points deduction is on. */
+  goldenBeanState: 0 | 1;
+  tableware: string;
+  remark: string;
+  shopCarList: ShopCarEntity[] | undefined;
+  phone: string;
+  isShowMore: boolean;
+};
+
+export type SubmitOrderInputs = {
+  reachedActivity?: ShopShopActivityList | null;
+  shop: ShopEntity;
+  currentTotal: number;
+  originalTotal: number;
+};
+
+function initialState(): SubmitOrderState {
+  const phone = PersistentStorage.getStorage('phone');
+  return {
+    isBySelf: false,
+    deliveryTime: 0,
+    deliveryTimeList: [],
+    addressEntity: new AddressEntity(),
+    freight: { status: 'none' },
+    couponList: [],
+    memberCoupon: undefined,
+    integralNum: 0,
+    goldenBeanState: 0,
+    tableware: '',
+    remark: '',
+    shopCarList: undefined,
+    phone: typeof phone === 'string' ? phone : '',
+    isShowMore: false,
+  };
+}
+
+function amountsOf(state: SubmitOrderState, inputs: SubmitOrderInputs): CheckoutAmounts {
+  return {
+    isBySelf: state.isBySelf,
+    shopCarList: state.shopCarList,
+    currentTotal: inputs.currentTotal,
+    reachedActivity: inputs.reachedActivity,
+    freight: state.freight,
+    memberCoupon: state.memberCoupon,
+    integralNum: state.goldenBeanState === 1 ? state.integralNum : 0,
+  };
+}
+
+function storedCoordinate(key: 'latitude' | 'longitude'): number | undefined {
+  const value = PersistentStorage.getStorage(key);
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))) {
+    return Number(value);
+  }
+  return undefined;
+}
+
+export function useSubmitOrder(inputs: SubmitOrderInputs) {
+  const close = usePageClose();
+  const beginRequest = useLatestReply();
+  const stateRef = useRef<SubmitOrderState | null>(null);
+  if (stateRef.current === null) stateRef.current = initialState();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const inputsRef = useRef(inputs);
+  inputsRef.current = inputs;
+
+  const current = (): SubmitOrderState => stateRef.current as SubmitOrderState;
+  const update = useCallback((patch: Partial<SubmitOrderState>) => {
+    stateRef.current = { ...(stateRef.current as SubmitOrderState), ...patch };
+    redraw();
+  }, []);
+
+  const shopId = inputs.shop.shopId;
+  const payAmount = () => checkoutPayable(amountsOf(current(), inputsRef.current));
+  /** The amount before the points: what the usable points are asked for. */
+  const amountBeforePoints = () =>
+    checkoutPayable({ ...amountsOf(current(), inputsRef.current), integralNum: 0 });
+
+  const applyTimes = useCallback(
+    (list: unknown): void => {
+      const times = Array.isArray(list)
+        ? list.filter((t): t is number => typeof t === 'number' && Number.isFinite(t))
+        : [];
+      update({
+        deliveryTimeList: times,
+        deliveryTime: times.length > 0 ? times[0] : current().deliveryTime,
+      });
+    },
+    [update],
+  );
+
+  const getDeliverTime = useCallback(async (): Promise<boolean> => {
+    const isLive = beginRequest('times');
+    const result = await SubmitOrderApi.getDeliverTime({ shopId });
+    if (!isLive()) return true;
+    if (result.code !== 200) return false;
+    applyTimes(result.data);
+    return true;
+  }, [applyTimes, beginRequest, shopId]);
+
+  const findIntegral = useCallback(async () => {
+    const amount = amountBeforePoints();
+    const isLive = beginRequest('points');
+    if (amount < POINTS_FROM_AMOUNT) {
+      update({ integralNum: 0, goldenBeanState: 0 });
+      return;
+    }
+    const result = await SubmitOrderApi.findIntegral({ orderAmount: amountText(amount) });
+    if (!isLive()) return;
+    const reply =
+      result.code === 200 ? (result.data as Record<string, unknown> | undefined) : undefined;
+    const points = typeof reply?.result === 'number' ? Math.max(0, Math.floor(reply.result)) : 0;
+    // The deduction follows the new count at once, or goes off when no points are left.
+    update({ integralNum: points, goldenBeanState: points >= 1 ? current().goldenBeanState : 0 });
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- reads the state through its ref
+  }, [beginRequest, update]);
+
+  const getCouponList = useCallback(async () => {
+    const isLive = beginRequest('coupons');
+    const result = await SubmitOrderApi.couponList();
+    if (!isLive()) return;
+    update({ couponList: Array.isArray(result.data) ? result.data : [] });
+  }, [beginRequest, update]);
+
+  const getFreightCost = useCallback(
+    async (address: AddressEntity) => {
+      const addressId = address.addressId;
+      if (!addressId) return;
+      const isLive = beginRequest('freight');
+      update({ freight: { status: 'loading', addressId } });
+      const result = await SubmitOrderApi.getFreightCost({ shopId, addressId });
+      // A reply for an address that is no longer the chosen one changes nothing.
+      if (!isLive() || current().addressEntity.addressId !== addressId) return;
+      const fee = result.data;
+      if (result.code === 200 && typeof fee === 'number' && Number.isFinite(fee)) {
+        update({ freight: { status: 'known', addressId, fee } });
+      } else {
+        update({ freight: { status: 'failed', addressId } });
+      }
+      void getCouponList();
+      void findIntegral();
+    },
+    [beginRequest, findIntegral, getCouponList, shopId, update],
+  );
+
+  const getAddressList = useCallback(async () => {
+    const latitude = storedCoordinate('latitude');
+    const longitude = storedCoordinate('longitude');
+    // Without a stored location there is nothing to be near: the member picks an address.
+    if (latitude === undefined || longitude === undefined) return;
+    const isLive = beginRequest('nearest');
+    const result = await MemberAddressModel.nearestAddress({ longitude, latitude });
+    if (!isLive() || result.code !== 200 || !result.data?.addressId) return;
+    // An address the member chose meanwhile stays.
+    if (current().addressEntity.addressId) return;
+    update({ addressEntity: result.data });
+    void getFreightCost(result.data);
+  }, [beginRequest, getFreightCost, update]);
+
+  const getShoppingCarList = useCallback(async () => {
+    const isLive = beginRequest('cart');
+    const result = await ShopApi.getShoppingCarList({ shopId });
+    if (!isLive()) return;
+    if (result.code === 200) {
+      update({ shopCarList: result.data ?? [] });
+    } else {
+      ToastUtil.showSuccessToast('获取购物车失败');
+    }
+  }, [beginRequest, shopId, update]);
+
+  // Opening: times, the nearest address and the cart together, then the times every 120 s.
+  useEffect(() => {
+    void getDeliverTime();
+    void getAddressList();
+    void getShoppingCarList();
+    const timer = setInterval(() => {
+      void getDeliverTime().then((isOk) => {
+        if (!isOk) clearInterval(timer);
+      });
+    }, DELIVERY_TIME_REFRESH_MS);
+    return () => clearInterval(timer);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- runs once, at opening
+  }, []);
+
+  /** Delivery (false) or pick-up (true); a switch drops the coupon and the points. */
+  const switchMode = (isBySelf: boolean) => {
+    if (current().isBySelf === isBySelf) return;
+    update({ isBySelf, memberCoupon: undefined, goldenBeanState: 0 });
+    // The fee left or joined the amount: the usable points are asked for the new amount.
+    void findIntegral();
+  };
+
+  const selectAddress = () => {
+    void NavigatorUtil.push(
+      createElement(MyAddress, {
+        isChoose: true,
+        onAddressChosen: (chosen: unknown) => {
+          const address = chosen as AddressEntity | null | undefined;
+          if (!address || typeof address !== 'object' || !address.addressId) return;
+          update({ addressEntity: address });
+          void getFreightCost(address);
+        },
+      }),
+    );
+  };
+
+  const showDeliveryTime = () => {
+    const state = current();
+    void showDialog(
+      createElement(DeliveryTimeDialog, {
+        deliveryTime: state.deliveryTime,
+        timeList: state.deliveryTimeList,
+        pickUp: state.isBySelf ? 1 : 0,
+        callback: (time: number | undefined) => {
+          if (typeof time === 'number' && time > 0) update({ deliveryTime: time });
+        },
+      }),
+    );
+  };
+
+  const selectTableware = () => {
+    void showDialog(
+      createElement(TablewareDialog, {
+        callback: (answer: string) => update({ tableware: tablewareText(answer) }),
+      }),
+    );
+  };
+
+  const toRemark = () => {
+    void NavigatorUtil.push(
+      createElement(Remark, {
+        remark: current().remark,
+        callback: (remark: string) => update({ remark }),
+      }),
+    );
+  };
+
+  const selectTicket = async () => {
+    const state = current();
+    // The chooser sees the amount without the coupon now chosen.
+    const payable = checkoutPayable({
+      ...amountsOf(state, inputsRef.current),
+      memberCoupon: undefined,
+    });
+    let confirmed: MemberCouponEntity | undefined;
+    await NavigatorUtil.push(
+      createElement(SelectTicket, {
+        coupons: state.couponList,
+        payable,
+        callback: (coupon: MemberCouponEntity) => {
+          confirmed = coupon;
+        },
+      }),
+    );
+    if (confirmed === undefined) return;
+    const chosen: MemberCouponEntity | undefined = hasCouponMoney(confirmed)
+      ? confirmed
+      : undefined;
+    const previous = current().memberCoupon;
+    update({ memberCoupon: chosen });
+    if (previous?.memberCouponId !== chosen?.memberCouponId || hasCouponMoney(chosen)) {
+      void findIntegral();
+    }
+  };
+
+  const switchGoldenBean = () => {
+    const state = current();
+    if (state.integralNum < 1) return;
+    update({ goldenBeanState: state.goldenBeanState === 1 ? 0 : 1 });
+  };
+
+  const switchGoodsMore = () => update({ isShowMore: !current().isShowMore });
+
+  const setPhone = (phone: string) => update({ phone });
+
+  const retryFreight = () => {
+    const state = current();
+    if (state.freight.status === 'failed') void getFreightCost(state.addressEntity);
+  };
+
+  const submission = useSingleFlight(async () => {
+    const state = current();
+    const inputsNow = inputsRef.current;
+    if (!state.addressEntity.addressId) {
+      ToastUtil.showLongToast('请选择地址');
+      return;
+    }
+    if (state.isBySelf && !CheckStringUtil.isChinaPhoneLegal(state.phone)) {
+      ToastUtil.showLongToast('请输入正确手机号');
+      return;
+    }
+    if (!state.isBySelf) {
+      if (state.freight.status === 'failed' || state.freight.status === 'none') {
+        ToastUtil.showSuccessToast('配送费获取失败，请重试');
+        void getFreightCost(state.addressEntity);
+        return;
+      }
+      if (state.freight.status === 'loading') {
+        ToastUtil.showSuccessToast('配送费计算中，请稍候');
+        return;
+      }
+    }
+    if (!state.deliveryTime) {
+      ToastUtil.showSuccessToast('请选择时间');
+      void getDeliverTime();
+      return;
+    }
+    if (!state.shopCarList || state.shopCarList.length === 0) {
+      ToastUtil.showSuccessToast('未选购商品');
+      void getShoppingCarList();
+      return;
+    }
+    const input: OrderBodyInput = {
+      shape: state.isBySelf ? 'pickUp' : 'delivery',
+      shopId: inputsNow.shop.shopId,
+      addressId: state.addressEntity.addressId,
+      phone: state.phone,
+      deliveryTime: state.deliveryTime,
+      integralNum: state.goldenBeanState === 1 ? state.integralNum : 0,
+      coupon: hasCouponMoney(state.memberCoupon) ? state.memberCoupon : null,
+      tier: inputsNow.reachedActivity ?? null,
+      tableware: state.tableware,
+      remark: state.remark,
+      freight: state.freight.status === 'known' ? state.freight.fee : undefined,
+      cart: state.shopCarList,
+    };
+    const body = orderBody(input);
+    log.debug('提交订单：', body);
+    const isLive = beginRequest('submit');
+    const result = await SubmitOrderApi.submitOrder(body);
+    if (!isLive()) return;
+    if (result.code === 200 && result.data) {
+      const order: OrderSubmitEntity = result.data;
+      close();
+      void NavigatorUtil.push(createElement(PayPage, { bizType: '001', order }));
+    } else {
+      ToastUtil.showSuccessToast('下单失败，请重新下单！');
+    }
+  });
+
+  const state = current();
+  const amounts = amountsOf(state, inputs);
+  return {
+    state,
+    amounts,
+    payAmount: payAmount(),
+    couponNumber: usableCouponCount(state.couponList, payAmount()),
+    switchMode,
+    selectAddress,
+    showDeliveryTime,
+    selectTableware,
+    toRemark,
+    selectTicket: () => void selectTicket(),
+    switchGoldenBean,
+    switchGoodsMore,
+    setPhone,
+    retryFreight,
+    submitOrder: () => void submission.run(),
+    isSubmitting: submission.isRunning,
+    close,
+  };
+}
