@@ -18,7 +18,7 @@ import { ShopsDetailsPage } from '@/pages/shop';
 import { Loading } from '@/router/Loading';
 import { NavigatorUtil } from '@/router/NavigatorUtil';
 import { AppText, colors, useScale } from '@/theme';
-import { LoginUtil } from '@/util/LoginUtil';
+import { LoginUtil } from '@/pages/login';
 import { PersistentStorage } from '@/util/PersistentStorage';
 import { RefreshList, type RefreshListHandle } from '@/views';
 
