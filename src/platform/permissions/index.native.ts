@@ -1,4 +1,6 @@
+import { getRecordingPermissionsAsync, requestRecordingPermissionsAsync } from 'expo-audio';
 import * as ImagePicker from 'expo-image-picker';
+import * as Location from 'expo-location';
 import { Linking } from 'react-native';
 
 import { log } from '@/util/log';
@@ -6,10 +8,8 @@ import { log } from '@/util/log';
 import { statusOf } from './expoStatus';
 import type { PermissionName, PermissionStatus, Permissions } from './types';
 
-// Camera and photo-library permissions come from expo-image-picker. This build has no location
-// module and no microphone module: location reads as denied (the home tab then uses its default
-// point), and the microphone is left to the system camera, which asks for it itself while it
-// records, so it reads as granted here.
+// Camera and photo-library permissions come from expo-image-picker, location (while the app is
+// in use) from expo-location, the microphone from expo-audio's recording permission.
 async function ask(permission: PermissionName, shouldRequest: boolean): Promise<PermissionStatus> {
   switch (permission) {
     case 'camera':
@@ -25,9 +25,15 @@ async function ask(permission: PermissionName, shouldRequest: boolean): Promise<
           : ImagePicker.getMediaLibraryPermissionsAsync()),
       );
     case 'microphone':
-      return 'granted';
+      return statusOf(
+        await (shouldRequest ? requestRecordingPermissionsAsync() : getRecordingPermissionsAsync()),
+      );
     case 'location':
-      return 'denied';
+      return statusOf(
+        await (shouldRequest
+          ? Location.requestForegroundPermissionsAsync()
+          : Location.getForegroundPermissionsAsync()),
+      );
   }
 }
 
