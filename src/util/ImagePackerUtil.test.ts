@@ -1,10 +1,11 @@
-import { Alert, type AlertButton } from 'react-native';
+import { Alert, Platform, type AlertButton } from 'react-native';
 
 import { permissionsFake } from '@/platform/permissions/fake';
 import type { PermissionStatus } from '@/platform/permissions/types';
 import { pickerFake } from '@/platform/picker/fake';
 import { ImagePackerUtil } from '@/util/ImagePackerUtil';
 import { OpenSettingDialog, PermissionUtil } from '@/util/PermissionUtil';
+import { CommonDialog } from '@/views/custom_dialogs_view/CommonDialog';
 
 jest.mock('@/platform/permissions', () => require('@/platform/permissions/fake'));
 jest.mock('@/platform/picker', () => require('@/platform/picker/fake'));
@@ -155,6 +156,43 @@ describe('settings dialog for location', () => {
     answer = label;
     expect(await OpenSettingDialog.openAppSettingsDialog()).toBe(expected);
     expect(alerts[0]).toMatchObject({ title: '提示', message: '需要开启定位权限？' });
+  });
+});
+
+describe('settings dialog for location on Android', () => {
+  type Shown = {
+    options: { onTap?: (i: number, d: { close: () => void }) => void };
+    closed: () => void;
+  };
+  let shown: Shown[] = [];
+  beforeEach(() => {
+    shown = [];
+    jest.replaceProperty(Platform, 'OS', 'android');
+    jest
+      .spyOn(CommonDialog, 'showMiddleDialog')
+      .mockImplementation(
+        (_buttons, _title, options = {}) =>
+          new Promise<void>((closed) => shown.push({ options, closed })),
+      );
+  });
+
+  it.each([
+    ['"确认" with settings that open', 1, true],
+    ['"取消"', 0, false],
+  ])('%s answers %s', async (_case, index, expected) => {
+    permissionsFake.canOpenSettings = true;
+    const answer = OpenSettingDialog.openAppSettingsDialog();
+    await Promise.resolve();
+    const dialog = shown[0];
+    dialog.options.onTap?.(index, { close: dialog.closed });
+    expect(await answer).toBe(expected);
+  });
+
+  it('closed by the system back, it answers no value', async () => {
+    const answer = OpenSettingDialog.openAppSettingsDialog();
+    await Promise.resolve();
+    shown[0].closed();
+    expect(await answer).toBeUndefined();
   });
 });
 

@@ -3,6 +3,7 @@ import { Alert, Platform } from 'react-native';
 import { permissions } from '@/platform/permissions';
 import type { PermissionName, PermissionStatus } from '@/platform/permissions/types';
 import { log } from '@/util/log';
+import { CommonDialog } from '@/views/custom_dialogs_view/CommonDialog';
 
 /** What `checkCameraPermission` reports: 1 never asked, 2 denied, 3 permanently denied, 4 else. */
 export type PermissionCode = 1 | 2 | 3 | 4;
@@ -59,9 +60,13 @@ export class PermissionUtil {
 
 /** Offers the system settings page for the location permission. */
 export const OpenSettingDialog = {
-  /** True when the user chose "确认" and the settings page opened. */
-  openAppSettingsDialog(): Promise<boolean> {
-    if (Platform.OS !== 'android' && Platform.OS !== 'ios') return Promise.resolve(false);
+  /**
+   * True when the user chose "确认" and the settings page opened, false on "取消" or when it
+   * did not open; no value when the dialog was closed otherwise (Android's back button).
+   */
+  openAppSettingsDialog(): Promise<boolean | undefined> {
+    if (Platform.OS === 'android') return androidSettingsDialog();
+    if (Platform.OS !== 'ios') return Promise.resolve(false);
     return new Promise((resolve) => {
       Alert.alert(
         '提示',
@@ -75,3 +80,27 @@ export const OpenSettingDialog = {
     });
   },
 };
+
+/**
+ * Android's dialog is a route of the app, so the system back closes it like any dialog: then it
+ * answers no value. A tap outside does not close it.
+ */
+async function androidSettingsDialog(): Promise<boolean | undefined> {
+  let answer: boolean | undefined;
+  await CommonDialog.showMiddleDialog(['取消', '确认'], '提示', {
+    content: '需要开启定位权限？',
+    isNeedCloseDiaLog: false,
+    onTap: (index, dialog) => {
+      if (index === 0) {
+        answer = false;
+        dialog.close();
+        return;
+      }
+      void permissions.openAppSettings().then((opened) => {
+        answer = opened;
+        dialog.close();
+      });
+    },
+  });
+  return answer;
+}
