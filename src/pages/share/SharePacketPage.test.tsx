@@ -1,0 +1,83 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { HomeApi } from '@/api';
+import { AwardExposeEntity } from '@/model/entity';
+import { JsonConvert } from '@/model/json';
+import { parseJson } from '@/util/http_utils/json_codec';
+import { ResultBean } from '@/util/http_utils/result_bean';
+
+import { SharePacketPage } from './SharePacketPage';
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 375, height: 667 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+function expose(json: string): AwardExposeEntity {
+  return JsonConvert.fromJson(AwardExposeEntity, parseJson(json));
+}
+
+type Deferred<T> = { promise: Promise<T>; resolve: (value: T) => void };
+function deferred<T>(): Deferred<T> {
+  let resolve: (value: T) => void = () => {};
+  const promise = new Promise<T>((done) => {
+    resolve = done;
+  });
+  return { promise, resolve };
+}
+
+const AWARD = { awardId: 'AW1', pickTime: '9:30' };
+
+async function show() {
+  await render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <SharePacketPage awardInfo={AWARD} />
+    </SafeAreaProvider>,
+  );
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+it('shows zeros until the results arrive, then fills the poster and the winners', async () => {
+  const reply = deferred<ResultBean<AwardExposeEntity>>();
+  const load = jest.spyOn(HomeApi, 'awardExpose').mockReturnValue(reply.promise);
+  await show();
+  expect(load).toHaveBeenCalledWith({ awardId: 'AW1' });
+  expect(screen.getByText('最高0元红包天天领')).toBeTruthy();
+  expect(screen.getByTestId('share-mine-amount')).toHaveTextContent('0');
+  expect(screen.getByText('活动时间：')).toBeTruthy();
+
+  await act(async () =>
+    reply.resolve(
+      new ResultBean(
+        expose(
+          '{"maxAmount":"88","mineAmount":"3.5","activityTime":"2026-03-01至2026-03-31","pickTime":"10:00",' +
+            '"awardExposeListDtoList":[{"nickName":"小苏","awardAmount":"2.1"},{"avatar":null}]}',
+        ),
+        200,
+        'ok',
+      ),
+    ),
+  );
+  expect(screen.getByText('最高88元红包天天领')).toBeTruthy();
+  expect(screen.getByTestId('share-mine-amount')).toHaveTextContent('3.5');
+  expect(screen.getByText('活动时间：2026-03-01至2026-03-31')).toBeTruthy();
+  // The start time is the award's own, not the one the results carry.
+  expect(screen.getByText('每天9:30开始')).toBeTruthy();
+  expect(screen.getByText('小苏')).toBeTruthy();
+  expect(screen.getByText('2.1')).toBeTruthy();
+  // A winner without name or amount still gets a row.
+  expect(screen.getAllByText('元红包')).toHaveLength(1 + 2);
+});
+
+it.each([
+  ['a refusal', ResultBean.error<AwardExposeEntity>('服务繁忙', 500)],
+  ['a reply without a record', new ResultBean<AwardExposeEntity>(undefined, 200, 'ok')],
+])('%s leaves the empty poster', async (_case, reply) => {
+  jest.spyOn(HomeApi, 'awardExpose').mockResolvedValue(reply);
+  await show();
+  await act(async () => {});
+  expect(screen.getByText('最高0元红包天天领')).toBeTruthy();
+  expect(screen.getByText('每天9:30开始')).toBeTruthy();
+});
