@@ -1,17 +1,32 @@
 // The gesture handler's native module is absent under the test runner; its own mocks stand in.
 
-import { Keyboard } from 'react-native';
+import { Keyboard, Text, View } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { loginChannelFake } from '@/platform/login-channel/fake';
 import { wechat } from '@/platform/wechat';
+import { NavigatorUtil } from '@/router/NavigatorUtil';
 import { PersistentStorage } from '@/util/PersistentStorage';
 
 import App from './main';
 
 jest.mock('@/platform/webview', () => require('@/platform/webview/fake'));
 jest.mock('@/platform/secure-storage', () => require('@/platform/secure-storage/fake'));
+jest.mock('@/platform/permissions', () => require('@/platform/permissions/fake'));
+jest.mock('@/platform/location', () => require('@/platform/location/fake'));
 jest.mock('@/platform/wechat', () => require('@/platform/wechat/fake'));
 jest.mock('@/platform/push', () => require('@/platform/push/fake'));
+// The tab pages are their areas' own: plain stand-ins take their places here.
+jest.mock('@/pages/home/HomePage', () => ({ HomePage: () => mockTab('home-page') }));
+jest.mock('@/pages/find', () => ({ FindPage: () => mockTab('find-page') }));
+jest.mock('@/pages/orders', () => ({ OrderPage: () => mockTab('order-page') }));
+jest.mock('@/pages/mine', () => ({ MinePage: () => mockTab('mine-page'), MyAddress: () => null }));
+jest.mock('@/platform/login-channel', () => require('@/platform/login-channel/fake'));
+
+function mockTab(testID: string) {
+  return <View testID={testID} style={{ flex: 1 }} />;
+}
+
 jest.mock('@/pages/shell/indexStartup', () => ({
   versionCheckUrl: () => '',
   startUpdateCheck: jest.fn(),
@@ -64,4 +79,21 @@ it('a tap that no control handles closes the keyboard; a tap on a control does n
   expect(dismiss).not.toHaveBeenCalled();
   await fireEvent.press(screen.getByTestId('order-page'));
   expect(dismiss).toHaveBeenCalledTimes(1);
+});
+
+it('a page behind the login gate asks the login service, wired in at start, for a login first', async () => {
+  await PersistentStorage.removeStorage('token');
+  await render(<App />);
+  await settle();
+  loginChannelFake.reset();
+  await act(async () => {
+    void NavigatorUtil.push(<Text>gated</Text>, { needLogin: true });
+  });
+  await settle();
+  expect(loginChannelFake.sent.map((sent) => sent.method)).toEqual(['jumpToOneKeyLogin']);
+  expect(screen.queryByText('gated')).toBeNull();
+
+  await act(async () => {
+    await loginChannelFake.call('quitLoginPage');
+  });
 });

@@ -6,11 +6,13 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { config } from '@/config';
 import { AndroidLaunchPage } from '@/pages/shell/AndroidLaunchPage';
 import { IndexPage } from '@/pages/shell/IndexPage';
+import { LoginUtil } from '@/pages/login';
 import { statusBar } from '@/platform/status-bar';
 import { wechat } from '@/platform/wechat';
 import { Application, Router } from '@/router/Application';
 import { AppNavigator } from '@/router/AppNavigator';
 import { LoadingHost } from '@/router/Loading';
+import { registerLoginGate } from '@/router/loginGate';
 import { ZelRoutes } from '@/router/routers';
 import { ToastHost } from '@/router/ToastHost';
 import { AppText, DismissKeyboard, canvasOf, colors } from '@/theme';
@@ -27,6 +29,13 @@ function initWXLogin(): void {
   });
 }
 
+/** The router's login gate is the login service: a gated push opens its page after a login. */
+function wireLoginGate(): void {
+  registerLoginGate((onLoggedIn) => {
+    void LoginUtil.getInstance({ onSuccess: onLoggedIn }).jumpLogin();
+  });
+}
+
 let hasStarted = false;
 
 /**
@@ -36,6 +45,7 @@ let hasStarted = false;
 export function main(): void {
   if (hasStarted) return;
   hasStarted = true;
+  wireLoginGate();
   initWXLogin();
   // Android only: a transparent status bar with light icons.
   if (Platform.OS === 'android') statusBar.setTransparent('light');

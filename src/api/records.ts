@@ -4,7 +4,11 @@
  */
 import { JsonConvert } from '@/model/json';
 
-import type { JsonObject, RecordClass } from './sources';
+/** A JSON object of a reply, turned into plain values but for its number wrappers. */
+export type JsonObject = Record<string, unknown>;
+
+/** A record class: made new by its own constructor, with its defaults. */
+export type RecordClass<T> = new () => T;
 
 export function readRecord<T>(cls: RecordClass<T>, json: JsonObject): T {
   return JsonConvert.fromJson(cls, json) as T;

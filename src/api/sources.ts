@@ -5,12 +5,12 @@
  */
 import { JsonFloat, JsonLong, isJsonObject, toPlain } from '@/util/http_utils/json_codec';
 
-import { readRecord } from './records';
+import { readRecord, type JsonObject, type RecordClass } from './records';
+
+export type { JsonObject, RecordClass };
 
 /** The parameter map a page builds (keys in the order it builds them). */
 export type Params = Record<string, unknown>;
-
-export type JsonObject = Record<string, unknown>;
 
 export type Source<T> = {
   /** Reads the payload from the reply body (a JSON object with code 200). */
@@ -37,8 +37,6 @@ function mustBeArray(value: unknown, what: string): unknown[] {
   if (!Array.isArray(value)) throw new TypeError(`${what} is not a JSON array`);
   return value;
 }
-
-export type RecordClass<T> = new () => T;
 
 /** Reads one item into a new record. */
 export type ItemReader<T> = (json: JsonObject) => T;

@@ -1,7 +1,10 @@
-import { MyAddress } from '@/pages/mine/MyAddress';
+import { MyAddress } from '@/pages/mine';
 import { log } from '@/util/log';
 
 import type { RouteHandler } from './Application';
+
+/** The address book's route name (its page's `routeName`). */
+export const SPLASH_ROUTE = 'app://splash';
 
 /** The address book in its plain mode; route parameters are ignored. */
 export const splashHandler: RouteHandler = {

@@ -1,4 +1,5 @@
-import { MyAddress } from '@/pages/mine/MyAddress';
+import { MyAddress } from '@/pages/mine';
+import { MyAddress as MyAddressPage } from '@/pages/mine/MyAddress';
 
 import { Router } from './Application';
 import { ZelRoutes } from './routers';
@@ -10,6 +11,10 @@ const { log } = jest.requireMock('@/util/log') as { log: { error: jest.Mock } };
 describe('the route table', () => {
   const router = new Router();
   ZelRoutes.configureRoutes(router);
+
+  it("answers to the address book page's own route name", () => {
+    expect(router.generate(MyAddressPage.routeName)?.type).toBe(MyAddress);
+  });
 
   it('"app://splash" builds the plain address book, whatever the parameters', () => {
     const page = router.generate('app://splash', { isChoose: ['true'] });

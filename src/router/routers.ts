@@ -1,11 +1,9 @@
-import { MyAddress } from '@/pages/mine/MyAddress';
-
 import type { Router } from './Application';
-import { notFoundHandler, splashHandler } from './route_handlers';
+import { notFoundHandler, splashHandler, SPLASH_ROUTE } from './route_handlers';
 
 export const ZelRoutes = {
   configureRoutes(router: Router): void {
     router.notFoundHandler = notFoundHandler;
-    router.define(MyAddress.routeName, splashHandler);
+    router.define(SPLASH_ROUTE, splashHandler);
   },
 };

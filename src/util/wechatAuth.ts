@@ -46,6 +46,11 @@ export class WechatAuthorisation {
     );
   }
 
+  /** Whether a request is out and its answer not yet come. */
+  isWaiting(): boolean {
+    return this.state !== undefined;
+  }
+
   /** Ends the wait; a later answer is ignored. */
   cancel(): void {
     this.state = undefined;

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useIsMounted, useSingleFlight } from '@/hooks';
 import { DismissKeyboard, colors } from '@/theme';
 import { CheckStringUtil } from '@/util/CheckStringUtil';
-import { storeLogin } from '@/util/loginSession';
+import { storeLogin } from './loginSession';
 import { ToastUtil } from '@/util/ToastUtil';
 
 import { LoginTitleBar, PhoneCodeFields, PillButton, codeButtonLabel } from './LoginForm';

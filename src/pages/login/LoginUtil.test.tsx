@@ -6,9 +6,10 @@ import { wechatFake } from '@/platform/wechat/fake';
 import { Loading } from '@/router/Loading';
 import { EventBusUtil, LoginEvent } from '@/util/EventBusUtil';
 import { ResultBean } from '@/util/http_utils/result_bean';
-import { LoginUtil } from '@/util/LoginUtil';
 import { PersistentStorage } from '@/util/PersistentStorage';
 import { ToastUtil } from '@/util/ToastUtil';
+
+import { LoginUtil } from './LoginUtil';
 
 jest.mock('@/platform/login-channel', () => require('@/platform/login-channel/fake'));
 jest.mock('@/platform/wechat', () => require('@/platform/wechat/fake'));
@@ -38,6 +39,8 @@ beforeAll(async () => {
 beforeEach(async () => {
   for (const key of ['token', 'secret', 'phone', 'isNew'])
     await PersistentStorage.removeStorage(key);
+  // The previous test's attempt is given up, as its page would have been closed.
+  await loginChannelFake.call('quitLoginPage');
   loginChannelFake.reset();
   wechatFake.reset();
   pushFake.reset();
@@ -306,11 +309,72 @@ it.each(['quitLoginPage', 'somethingElse'])(
   },
 );
 
-it('a newer attempt takes the channel over', async () => {
-  const older = await startAttempt();
-  const newer = await startAttempt();
-  await loginChannelFake.call('setToken', { token: 'c' });
-  await flush();
-  expect(older.onSuccess).not.toHaveBeenCalled();
-  expect(newer.onSuccess).toHaveBeenCalledTimes(1);
+describe('one login at a time', () => {
+  it('a second attempt while the one-key page shows opens nothing and runs its action after the first', async () => {
+    const order: string[] = [];
+    const first = LoginUtil.getInstance({ onSuccess: () => order.push('first') });
+    await first.jumpLogin();
+    const second = LoginUtil.getInstance({ onSuccess: () => order.push('second') });
+    await second.jumpLogin();
+    expect(loginChannelFake.sent.map((s) => s.method)).toEqual(['jumpToOneKeyLogin']);
+    await loginChannelFake.call('setToken', { token: 'c' });
+    await flush();
+    expect(order).toEqual(['first', 'second']);
+  });
+
+  it('a second attempt while the SMS page is open joins it: no second page, both actions run', async () => {
+    let close: (value: unknown) => void = () => {};
+    jest.spyOn(NavigatorUtil, 'push').mockImplementation((page) => {
+      pushed.push({ type: page.type, props: page.props as Record<string, unknown> });
+      return new Promise((resolve) => (close = resolve));
+    });
+    const first = await startAttempt();
+    const reply = loginChannelFake.call('jumpToSmsLogin');
+    await flush();
+    const second = await startAttempt();
+    await flush();
+    expect(pushed).toHaveLength(1);
+    expect(loginChannelFake.sent.map((s) => s.method)).toEqual(['jumpToOneKeyLogin']);
+    close(true);
+    await reply;
+    expect(first.onSuccess).toHaveBeenCalledTimes(1);
+    expect(second.onSuccess).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['the one-key page was closed', () => loginChannelFake.call('quitLoginPage')],
+    [
+      'the SMS page closed without a login',
+      async () => {
+        pageResult = false;
+        await loginChannelFake.call('jumpToSmsLogin');
+      },
+    ],
+  ])('once %s, the next attempt opens the one-key page again', async (_name, end) => {
+    const first = await startAttempt();
+    await end();
+    await flush();
+    const second = await startAttempt();
+    expect(loginChannelFake.sent.map((s) => s.method)).toEqual([
+      'jumpToOneKeyLogin',
+      'jumpToOneKeyLogin',
+    ]);
+    await loginChannelFake.call('setToken', { token: 'c' });
+    await flush();
+    expect(first.onSuccess).not.toHaveBeenCalled();
+    expect(second.onSuccess).toHaveBeenCalledTimes(1);
+  });
+
+  it('a refused one-key login keeps the attempt open: a second action still joins it', async () => {
+    ops.oneKeyLogin.mockResolvedValueOnce(ResultBean.error('bad', 500));
+    const first = await startAttempt();
+    await loginChannelFake.call('setToken', { token: 'c' });
+    await flush();
+    const second = await startAttempt();
+    expect(loginChannelFake.sent.map((s) => s.method)).toEqual(['jumpToOneKeyLogin']);
+    await loginChannelFake.call('setToken', { token: 'c' });
+    await flush();
+    expect(first.onSuccess).toHaveBeenCalledTimes(1);
+    expect(second.onSuccess).toHaveBeenCalledTimes(1);
+  });
 });

@@ -8,7 +8,7 @@ import { AssetImage, DismissKeyboard, colors, useScale } from '@/theme';
 import { LOGIN_BACKGROUND_RATIO } from '@/theme/assets';
 import { ThemeCheckBox } from '@/views/ThemeCheckBox';
 import { CheckStringUtil } from '@/util/CheckStringUtil';
-import { LOGIN_FAILED_TOAST, storeLogin } from '@/util/loginSession';
+import { LOGIN_FAILED_TOAST, storeLogin } from './loginSession';
 import { ToastUtil } from '@/util/ToastUtil';
 import { WechatAuthorisation } from '@/util/wechatAuth';
 

@@ -3,10 +3,11 @@ import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { FindPage } from '@/pages/find/FindPage';
+// The home tab comes with the first load; the other tabs arrive when first selected.
+import { FindPage } from '@/pages/find';
 import { HomePage } from '@/pages/home/HomePage';
-import { MinePage } from '@/pages/mine/MinePage';
-import { OrderPage } from '@/pages/orders/OrderPage';
+import { MinePage } from '@/pages/mine';
+import { OrderPage } from '@/pages/orders';
 import { Loading } from '@/router/Loading';
 import { AppText, AssetImage, colors, useScale } from '@/theme';
 import { ToastUtil } from '@/util/ToastUtil';

@@ -1,13 +1,13 @@
 // The gesture handler's native module is absent under the test runner; its own mocks stand in.
 
-import { BackHandler, StyleSheet } from 'react-native';
+import { useState } from 'react';
+import { BackHandler, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { exitCalls } from '@/platform/exit/fake';
 import { AppNavigator } from '@/router/AppNavigator';
 import { navigationRef } from '@/router/NavigatorUtil';
-import { EventBusUtil, LoginEvent } from '@/util/EventBusUtil';
 import { PersistentStorage } from '@/util/PersistentStorage';
 import { ToastUtil } from '@/util/ToastUtil';
 
@@ -16,8 +16,24 @@ import { IndexPage } from './IndexPage';
 
 jest.mock('@/platform/webview', () => require('@/platform/webview/fake'));
 jest.mock('@/platform/secure-storage', () => require('@/platform/secure-storage/fake'));
+jest.mock('@/platform/permissions', () => require('@/platform/permissions/fake'));
+jest.mock('@/platform/location', () => require('@/platform/location/fake'));
 jest.mock('@/platform/exit', () => require('@/platform/exit/fake'));
 jest.mock('@/platform/push', () => require('@/platform/push/fake'));
+// The tab pages are their areas' own; stand-ins tell by a number whether a tab was made anew.
+jest.mock('@/pages/home/HomePage', () => ({ HomePage: () => mockTabStandIn('home') }));
+jest.mock('@/pages/find', () => ({ FindPage: () => mockTabStandIn('find') }));
+jest.mock('@/pages/orders', () => ({ OrderPage: () => mockTabStandIn('order') }));
+jest.mock('@/pages/mine', () => ({ MinePage: () => mockTabStandIn('mine') }));
+
+let madeTabs = 0;
+function TabStandIn({ name }: { name: string }) {
+  const [made] = useState(() => ++madeTabs);
+  return <Text testID={`${name}-generation`}>{made}</Text>;
+}
+function mockTabStandIn(name: string) {
+  return <TabStandIn name={name} />;
+}
 jest.mock('./indexStartup', () => ({
   versionCheckUrl: () =>
     'https://store.example/store-api//system/service/getAppVeersion?codeId=004',
@@ -178,17 +194,5 @@ describe('index page', () => {
     expect(background()).toBe('#111111');
     await fireEvent.press(screen.getByTestId('tab-home'));
     expect(background()).toBe('#FFFFFF');
-  });
-
-  it('a login event reloads the kept-alive home tab', async () => {
-    await mount(<IndexPage />);
-    const before = String(screen.getByTestId('home-generation').props.children);
-    await act(async () => {
-      EventBusUtil.fire(new LoginEvent(LoginEvent.eventIn));
-    });
-    await settle(10);
-    const after = String(screen.getByTestId('home-generation').props.children);
-    expect(after.split(':')[0]).toBe(before.split(':')[0]);
-    expect(Number(after.split(':')[1])).toBe(Number(before.split(':')[1]) + 1);
   });
 });
