@@ -1,6 +1,96 @@
-import { View } from 'react-native';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-/** The trust-card red packets of the current card. */
+import { MineModel } from '@/api';
+import { useIsMounted } from '@/hooks';
+import { AppText, MAX_COLUMN_WIDTH, colors } from '@/theme';
+
+import { MineAppBar } from './MineAppBar';
+import { PacketTile } from './PacketTile';
+import { backToHome } from './backToHome';
+import { redPacketTiles } from './mineLogic';
+import { useOnMount } from './useOnMount';
+
+export type BelieveRedPacketProps = Record<string, never>;
+
+const COLUMNS = 4;
+const GAP = 15;
+
+/** The trust red packets of the current card: usable ones first, used ones faded. */
 export function BelieveRedPacket() {
-  return <View testID="believe-red-packet-page" />;
+  const isMounted = useIsMounted();
+  const { width: windowWidth } = useWindowDimensions();
+  const width = Math.min(windowWidth, MAX_COLUMN_WIDTH);
+  const [periodOfUse, setPeriodOfUse] = useState('');
+  const [tiles, setTiles] = useState({ usable: 0, total: 0, used: 0 });
+
+  useOnMount(() => {
+    void MineModel.getMemberInfo().then((result) => {
+      const member = result.data;
+      if (!member || !isMounted()) return;
+      setPeriodOfUse(member.periodOfUse ?? '');
+      setTiles(redPacketTiles(member.trustCouponCounts, member.type));
+    });
+  });
+
+  const tileWidth = (width - 50 - GAP * (COLUMNS - 1)) / COLUMNS;
+  const tileHeight = tileWidth / 0.55 - 24;
+
+  return (
+    <View style={styles.page} testID="believe-red-packet-page">
+      <MineAppBar title="信任红包" />
+      <View style={styles.header}>
+        <AppText style={styles.mark}>信任卡</AppText>
+        <AppText style={styles.line} testID="believe-counts">
+          可用红包：
+          <AppText style={styles.highlight}>{`${tiles.usable}张`}</AppText>
+          <AppText style={styles.muted}>{`  共${tiles.total}张`}</AppText>
+        </AppText>
+        <AppText style={styles.line} testID="believe-period">{`使用期限：${periodOfUse}`}</AppText>
+      </View>
+      <View style={styles.card}>
+        <View style={[styles.grid, { columnGap: GAP }]}>
+          {Array.from({ length: tiles.usable + tiles.used }, (_, index) => {
+            const isUsable = index < tiles.usable;
+            return (
+              <View key={index} style={[{ width: tileWidth }, isUsable ? null : styles.used]}>
+                <PacketTile
+                  width={tileWidth}
+                  height={tileHeight}
+                  testID={isUsable ? 'packet-usable' : 'packet-used'}
+                />
+                {isUsable ? (
+                  <Pressable testID="packet-use" onPress={backToHome} style={styles.use}>
+                    <AppText style={styles.useText}>去使用&gt;</AppText>
+                  </Pressable>
+                ) : null}
+              </View>
+            );
+          })}
+        </View>
+      </View>
+    </View>
+  );
 }
+
+// The trust-card pages are laid out in fixed logical pixels.
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFF8F0' },
+  header: { backgroundColor: '#3A3A48', paddingVertical: 18, paddingHorizontal: 15 },
+  mark: { color: '#FFE3C7', fontSize: 14, fontWeight: 'bold' },
+  line: { color: colors.white, fontSize: 14, textAlign: 'center', marginTop: 8 },
+  highlight: { color: '#FFE3C7', fontWeight: 'bold' },
+  muted: { color: '#BBBBBB' },
+  card: {
+    height: 328,
+    overflow: 'hidden',
+    backgroundColor: colors.white,
+    borderRadius: 10,
+    margin: 10,
+    padding: 15,
+  },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 32 },
+  used: { opacity: 0.2 },
+  use: { alignItems: 'center', marginTop: 6 },
+  useText: { color: colors.accent, fontSize: 12 },
+});

@@ -1,0 +1,186 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { FindApi, MineModel } from '@/api';
+import type { MineCommentEntity } from '@/model/entity';
+import { AppText, colors, useScale } from '@/theme';
+import { ToastUtil } from '@/util/ToastUtil';
+import { NetworkImage, ScoreStars } from '@/views';
+
+import { GoodsCommentItem } from './GoodsCommentItem';
+import { minuteOf, scoreText, toggledCount } from './mineLogic';
+import {
+  FoldBlock,
+  MediaGrid,
+  PraiseRow,
+  openReviewGallery,
+  reviewStyles,
+  type ReviewMedia,
+} from './reviewParts';
+
+export type EvaluationListItemProps = {
+  entry: MineCommentEntity;
+  onShopMediaTap: (index: number, media: ReviewMedia[]) => void;
+  onShopReviewDeleted: () => void;
+};
+
+/** One reviewed order: the shop review with its reply, the delivery score and the goods reviews. */
+export function EvaluationListItem({
+  entry,
+  onShopMediaTap,
+  onShopReviewDeleted,
+}: EvaluationListItemProps) {
+  const { width: screenWidth, sh, sp } = useScale();
+  const shopReview = entry.shopCommentDto;
+  const [marks, setMarks] = useState(() => ({
+    isLiked: shopReview?.praiseType === 1,
+    isDisliked: shopReview?.praiseType === 0,
+  }));
+  const [isReplyOpen, setIsReplyOpen] = useState(false);
+  const [, redraw] = useState(0);
+  const columnWidth = screenWidth - 70;
+
+  const goodAndBadClick = async (type: 0 | 1) => {
+    if (!shopReview) return;
+    if (type === 1 && marks.isDisliked) {
+      ToastUtil.showSuccessToast('先取消👎');
+      return;
+    }
+    if (type === 0 && marks.isLiked) {
+      ToastUtil.showSuccessToast('先取消👍');
+      return;
+    }
+    const result = await FindApi.postShopPraise({ commentId: shopReview.commontId, type });
+    if (result.code !== 200) {
+      ToastUtil.showSuccessToast('检查网络');
+      return;
+    }
+    if (type === 1) {
+      const isOn = !marks.isLiked;
+      shopReview.praiseNum = toggledCount(shopReview.praiseNum, isOn);
+      setMarks({ ...marks, isLiked: isOn });
+    } else {
+      const isOn = !marks.isDisliked;
+      shopReview.stepNum = toggledCount(shopReview.stepNum, isOn);
+      setMarks({ ...marks, isDisliked: isOn });
+    }
+  };
+
+  const deleteShopComment = async () => {
+    if (!shopReview) return;
+    const result = await MineModel.deleteShopComment({ commentId: shopReview.commontId });
+    if (result.code === 200) onShopReviewDeleted();
+    else ToastUtil.showSuccessToast('删除失败');
+  };
+
+  const shopMedia = shopReview?.shopCommentResourceDtoList ?? [];
+  const goodsReviews = entry.goodsCommentDtoList ?? [];
+
+  return (
+    <View style={styles.card} testID="evaluation-item">
+      <NetworkImage uri={entry.shopProfileDto?.logoImg} width={40} height={40} borderRadius={20} />
+      <View style={{ width: columnWidth - 20, marginLeft: 10 }}>
+        <View style={styles.row}>
+          <AppText style={[styles.title, { fontSize: sp(15) }]} numberOfLines={1}>
+            {entry.shopProfileDto?.shopName ?? ''}
+          </AppText>
+          <AppText style={{ fontSize: sp(11), color: colors.text999 }}>
+            {shopReview ? minuteOf(shopReview.createTime) : ''}
+          </AppText>
+        </View>
+        {shopReview ? (
+          <>
+            <View style={[styles.row, { marginTop: sh(4) }]}>
+              <ScoreStars score={shopReview.score ?? 0} size={10} gap={2} />
+              <AppText style={[reviewStyles.score, { fontSize: sp(17), marginLeft: 6 }]}>
+                {scoreText(shopReview.score)}
+              </AppText>
+            </View>
+            <View style={[styles.row, styles.spread, { marginTop: sh(4) }]}>
+              {(shopReview.dimensionDtoList ?? []).map((dimension, index) => (
+                <AppText key={index} style={{ fontSize: sp(12), color: colors.text999 }}>
+                  {dimension.dimensionName ?? ''}
+                  <AppText
+                    style={{ color: colors.text }}
+                  >{`${dimension.dimensionScore ?? '0'}`}</AppText>
+                </AppText>
+              ))}
+            </View>
+            <AppText style={{ fontSize: sp(14), color: colors.text, marginTop: sh(4) }}>
+              {shopReview.content ?? ''}
+            </AppText>
+            {shopMedia.length > 0 ? (
+              <MediaGrid
+                media={shopMedia}
+                width={columnWidth - 20}
+                radius={4}
+                onTap={(index) => onShopMediaTap(index, shopMedia)}
+              />
+            ) : null}
+            <PraiseRow
+              isLiked={marks.isLiked}
+              isDisliked={marks.isDisliked}
+              praiseNum={shopReview.praiseNum}
+              stepNum={shopReview.stepNum}
+              onLike={() => void goodAndBadClick(1)}
+              onDislike={() => void goodAndBadClick(0)}
+              onDelete={() => void deleteShopComment()}
+            />
+            <View style={reviewStyles.divider} />
+            {shopReview.reply !== undefined && shopReview.reply !== null ? (
+              <FoldBlock
+                testID="shop-reply"
+                label="商家回复:"
+                time={minuteOf(shopReview.replyTime)}
+                text={shopReview.reply}
+                isOpen={isReplyOpen}
+                onToggle={() => setIsReplyOpen((open) => !open)}
+              />
+            ) : null}
+          </>
+        ) : null}
+        {entry.deliveryScore !== undefined && entry.deliveryScore !== null ? (
+          <>
+            <View style={reviewStyles.divider} />
+            <AppText style={{ fontSize: sp(13), color: colors.text }}>配送服务</AppText>
+            <View style={styles.row}>
+              <ScoreStars score={entry.deliveryScore} size={10} gap={2} />
+              <AppText style={[reviewStyles.score, { fontSize: sp(17), marginLeft: 6 }]}>
+                {scoreText(entry.deliveryScore)}
+              </AppText>
+            </View>
+          </>
+        ) : null}
+        {goodsReviews.map((review, index) => (
+          <View key={review.commontId ?? index}>
+            <View style={reviewStyles.divider} />
+            <GoodsCommentItem
+              review={review}
+              width={columnWidth - 20}
+              onMediaTap={(at, media) => openReviewGallery(media, at)}
+              onDeleted={() => {
+                entry.goodsCommentDtoList = goodsReviews.filter((_, at) => at !== index);
+                redraw((count) => count + 1);
+              }}
+            />
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    backgroundColor: colors.white,
+    borderRadius: 5,
+    marginHorizontal: 10,
+    marginTop: 10,
+    padding: 10,
+  },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  spread: { justifyContent: 'space-between', flexWrap: 'wrap' },
+  title: { flex: 1, fontWeight: 'bold', color: colors.text },
+});

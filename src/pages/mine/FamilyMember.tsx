@@ -1,0 +1,166 @@
+import { useCallback, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { FamilyMemberModel } from '@/api';
+import type { FamilyGroupEntity } from '@/model/entity';
+import { useLatestReply } from '@/hooks';
+import { Loading } from '@/router/Loading';
+import { NavigatorUtil } from '@/router/NavigatorUtil';
+import { AppText, colors, useScale } from '@/theme';
+import { ToastUtil } from '@/util/ToastUtil';
+import { ViewImage } from '@/views';
+
+import { MemberHead } from './MemberHead';
+import { MineAppBar } from './MineAppBar';
+import { NewMember } from './NewMember';
+import { useOnMount } from './useOnMount';
+
+export type FamilyMemberProps = {
+  familyList?: FamilyGroupEntity[];
+  /** Opened through the login gate: the page loads the family itself. */
+  loadsOwnData?: boolean;
+};
+
+const MAX_MEMBERS = 10;
+
+/** The family group: its members, unbinding and adding up to ten. */
+export function FamilyMember({ familyList: given, loadsOwnData = false }: FamilyMemberProps) {
+  const { sw, sh, sp } = useScale();
+  const beginRequest = useLatestReply();
+  const [familyList, setFamilyList] = useState<FamilyGroupEntity[]>(given ?? []);
+
+  const getFamilyGroup = useCallback(async () => {
+    const isLive = beginRequest('family');
+    const result = await FamilyMemberModel.getFamilyGroup();
+    if (!isLive()) return;
+    if (result.code !== 200) {
+      ToastUtil.showSuccessToast('查询家庭成员失败！');
+      return;
+    }
+    setFamilyList(result.data ?? []);
+  }, [beginRequest]);
+
+  useOnMount(() => {
+    if (loadsOwnData) void getFamilyGroup();
+  });
+
+  const addMember = () => {
+    if (familyList.length >= MAX_MEMBERS) {
+      ToastUtil.showSuccessToast('最多允许绑定10个家庭成员！');
+      return;
+    }
+    void NavigatorUtil.push(<NewMember />).then(() => getFamilyGroup());
+  };
+
+  const unboundMember = async (phone: string | undefined) => {
+    Loading.show('loading...');
+    const result = await FamilyMemberModel.unboundFamily({ phone });
+    Loading.dismiss();
+    if (result.code !== 200) {
+      ToastUtil.showSuccessToast('解绑失败，请重新操作！');
+      return;
+    }
+    void getFamilyGroup();
+    ToastUtil.showSuccessToast('解绑成功');
+  };
+
+  const pill = (testID: string, label: string, width: number, height: number, size: number) => (
+    <Pressable
+      testID={testID}
+      onPress={addMember}
+      style={[styles.pill, { width: sw(width), height: sh(height) }]}
+    >
+      <AppText style={{ fontSize: sp(size), color: colors.white, fontWeight: 'bold' }}>
+        {label}
+      </AppText>
+    </Pressable>
+  );
+
+  return (
+    <View style={styles.page} testID="family-member-page">
+      <MineAppBar title="家庭成员" titleSize={17} />
+      {familyList.length === 0 ? (
+        <View style={[styles.empty, { paddingTop: sh(80) }]}>
+          <ViewImage
+            path="assets/images/mine_family_member_none.png"
+            width={sw(150)}
+            height={sw(120)}
+          />
+          <AppText style={{ fontSize: sp(14), color: colors.text666, marginVertical: sh(20) }}>
+            当前还没有绑定家庭成员
+          </AppText>
+          {pill('family-bind', '去绑定', 105, 34, 14)}
+        </View>
+      ) : (
+        <>
+          <ScrollView contentContainerStyle={{ paddingBottom: sh(100) }}>
+            {familyList.map((member, index) => (
+              <View
+                key={`${member.phone ?? ''}-${index}`}
+                testID={`family-card-${member.phone ?? index}`}
+                style={[
+                  styles.card,
+                  {
+                    marginHorizontal: sw(10),
+                    marginTop: sh(7.5),
+                    height: sh(70),
+                    paddingHorizontal: sw(15),
+                  },
+                ]}
+              >
+                <MemberHead uri={member.avatar} size={sw(40)} />
+                <AppText
+                  style={{ fontSize: sp(15), color: colors.text, marginLeft: sw(14), flex: 1 }}
+                >
+                  {member.phone ?? ''}
+                </AppText>
+                <Pressable
+                  testID={`family-unbind-${member.phone ?? index}`}
+                  onPress={() => void unboundMember(member.phone)}
+                  hitSlop={10}
+                >
+                  <AppText style={{ fontSize: sp(13), color: colors.text }}>解绑</AppText>
+                </Pressable>
+              </View>
+            ))}
+            <AppText
+              style={{
+                fontSize: sp(12),
+                color: colors.text999,
+                marginLeft: sw(10),
+                marginTop: sh(10),
+              }}
+            >
+              注：最多允许绑定10个家庭成员
+            </AppText>
+          </ScrollView>
+          <View style={[styles.bottom, { bottom: sh(25) }]}>
+            {pill('family-add', '添加成员', 300, 49, 17)}
+          </View>
+        </>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  empty: { alignItems: 'center' },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    borderRadius: 7.5,
+    shadowColor: '#000',
+    shadowOpacity: 0.08,
+    shadowRadius: 6,
+    elevation: 2,
+  },
+  pill: {
+    backgroundColor: colors.accent,
+    borderRadius: 999,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  bottom: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+});

@@ -1,0 +1,173 @@
+import { useCallback, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { FamilyMemberModel, MineModel } from '@/api';
+import type { FamilyGroupEntity, MemberEntity } from '@/model/entity';
+import type { IntegralDetailResultList } from '@/model/entity/integral_entity';
+import { useLatestReply } from '@/hooks';
+import { AppText, colors, useScale } from '@/theme';
+import { DefaultPage, DefaultType, PopupWindowButton } from '@/views';
+
+import { MineAppBar } from './MineAppBar';
+import { DownArrowIcon } from './mineIcons';
+import { integralMonths } from './mineLogic';
+import { useOnMount } from './useOnMount';
+
+export type GoldenBeansProps = {
+  memberEntity?: MemberEntity;
+  familyList?: FamilyGroupEntity[];
+  /** Opened through the login gate: the page loads the member and the family itself. */
+  loadsOwnData?: boolean;
+};
+
+const FAMILY_ALL = '家庭全部';
+const MINE = '我的';
+
+function filtersOf(familyList: readonly FamilyGroupEntity[] | undefined): string[] {
+  return [FAMILY_ALL, MINE, ...(familyList ?? []).map((member) => member.phone ?? '')];
+}
+
+/** The loyalty points month by month, for the family, the member or one family member. */
+export function GoldenBeans({ memberEntity, familyList, loadsOwnData = false }: GoldenBeansProps) {
+  const { sw, sh, sp } = useScale();
+  const beginRequest = useLatestReply();
+  const [months] = useState(() => integralMonths(new Date()));
+  const [selectedMonth, setSelectedMonth] = useState(months[0] ?? '');
+  const [filters, setFilters] = useState(() => filtersOf(familyList));
+  const [selectedFilter, setSelectedFilter] = useState(FAMILY_ALL);
+  const [records, setRecords] = useState<IntegralDetailResultList[]>([]);
+  const [total, setTotal] = useState('0');
+  const member = useRef(memberEntity);
+
+  const getIntegralDetail = useCallback(
+    async (month: string, filter: string) => {
+      // Only the reply for the selection now shown may fill the list.
+      const isLive = beginRequest('detail');
+      const phone =
+        filter === FAMILY_ALL ? '' : filter === MINE ? (member.current?.phone ?? '') : filter;
+      const result = await FamilyMemberModel.getIntegralDetail({ years: month, phone });
+      if (!isLive() || result.code !== 200) return;
+      setRecords(result.data?.detailResultList ?? []);
+      setTotal(result.data?.num ?? '0');
+    },
+    [beginRequest],
+  );
+
+  useOnMount(() => {
+    if (!months[0]) return;
+    if (!loadsOwnData) {
+      void getIntegralDetail(months[0], FAMILY_ALL);
+      return;
+    }
+    void (async () => {
+      const [info, family] = await Promise.all([
+        MineModel.getMemberInfo(),
+        FamilyMemberModel.getFamilyGroup(),
+      ]);
+      if (info.data) member.current = info.data;
+      if (family.code === 200) setFilters(filtersOf(family.data ?? []));
+      await getIntegralDetail(months[0], FAMILY_ALL);
+    })();
+  });
+
+  const selector = (
+    testID: string,
+    value: string,
+    items: string[],
+    onSelected: (item: string) => void,
+  ) => (
+    <PopupWindowButton
+      testID={testID}
+      items={items.map((item) => ({ value: item, label: item }))}
+      onSelected={onSelected}
+      menuWidth={sw(140)}
+    >
+      <View style={styles.selector}>
+        <AppText style={[styles.bold, { fontSize: sp(15), marginRight: sw(4) }]}>{value}</AppText>
+        <DownArrowIcon size={sw(10)} />
+      </View>
+    </PopupWindowButton>
+  );
+
+  return (
+    <View style={styles.page} testID="golden-beans-page">
+      <MineAppBar title="禾金豆" />
+      <ScrollView>
+        <View style={[styles.selectors, { height: sh(50) }]}>
+          {selector('beans-month', selectedMonth, months, (month) => {
+            setSelectedMonth(month);
+            void getIntegralDetail(month, selectedFilter);
+          })}
+          {selector('beans-filter', selectedFilter, filters, (filter) => {
+            setSelectedFilter(filter);
+            void getIntegralDetail(selectedMonth, filter);
+          })}
+        </View>
+        <View style={[styles.card, styles.summary, { marginHorizontal: sw(10), padding: sw(15) }]}>
+          <AppText style={[styles.bold, { fontSize: sp(28) }]} testID="beans-month-number">
+            {selectedMonth.slice(-2)}
+            <AppText style={{ fontSize: sp(14) }}> 月</AppText>
+          </AppText>
+          <AppText style={{ fontSize: sp(13), color: colors.text }} testID="beans-total">
+            {'共有 '}
+            <AppText style={{ color: colors.text999 }}>{total}</AppText>
+            个禾金豆
+          </AppText>
+        </View>
+        {records.length === 0 ? (
+          <View style={{ height: 500 }}>
+            <DefaultPage
+              type={DefaultType.noButton}
+              image="assets/images/default_noorder_icon.png"
+              text="当前月暂无记录～"
+            />
+          </View>
+        ) : (
+          <View style={[styles.card, { marginHorizontal: sw(10), marginTop: sh(10) }]}>
+            {records.map((record, index) => (
+              <View
+                key={`${record.integralId ?? ''}-${index}`}
+                testID="beans-record"
+                style={[
+                  styles.record,
+                  { paddingHorizontal: sw(12), paddingVertical: sh(10) },
+                  index < records.length - 1 ? styles.divider : null,
+                ]}
+              >
+                <View style={styles.flex}>
+                  <AppText style={{ fontSize: sp(11), color: colors.text999 }}>
+                    {record.date ?? ''}
+                  </AppText>
+                  <AppText style={{ fontSize: sp(13), color: colors.text }}>
+                    {record.phone ?? ''}
+                  </AppText>
+                </View>
+                <AppText style={{ fontSize: sp(12), color: '#3BB44A', marginRight: sw(8) }}>
+                  点评
+                </AppText>
+                <AppText style={{ fontSize: sp(13), color: colors.text, width: 150 }}>
+                  {record.operation ?? ''}
+                </AppText>
+                <AppText style={[styles.bold, { fontSize: sp(14) }]}>
+                  {record.integralChange ?? '0'}
+                </AppText>
+              </View>
+            ))}
+          </View>
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.pageBackgroundAlt },
+  flex: { flex: 1 },
+  bold: { fontWeight: 'bold', color: colors.text },
+  selectors: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly' },
+  selector: { flexDirection: 'row', alignItems: 'center' },
+  card: { backgroundColor: colors.white, borderRadius: 10 },
+  summary: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  record: { flexDirection: 'row', alignItems: 'center' },
+  divider: { borderBottomWidth: 0.5, borderBottomColor: colors.divider },
+});

@@ -1,0 +1,33 @@
+import { View } from 'react-native';
+import Svg, { Circle, Path } from 'react-native-svg';
+
+import { NetworkImage } from '@/views';
+
+export type MemberHeadProps = { uri?: string; size: number; testID?: string };
+
+/** The default head: a grey silhouette in a circle. */
+export function DefaultHead({ size }: { size: number }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 40 40">
+      <Circle cx={20} cy={20} r={20} fill="#E6E6E6" />
+      <Circle cx={20} cy={16} r={7} fill="#BDBDBD" />
+      <Path d="M7 34c2.5-6 7.5-9 13-9s10.5 3 13 9a19.5 19.5 0 0 1-26 0Z" fill="#BDBDBD" />
+    </Svg>
+  );
+}
+
+/** A member's round picture, or the default head without one. */
+export function MemberHead({ uri, size, testID }: MemberHeadProps) {
+  return (
+    <View
+      testID={testID}
+      style={{ width: size, height: size, borderRadius: size / 2, overflow: 'hidden' }}
+    >
+      {uri ? (
+        <NetworkImage uri={uri} width={size} height={size} borderRadius={size / 2} />
+      ) : (
+        <DefaultHead size={size} />
+      )}
+    </View>
+  );
+}

@@ -1,0 +1,62 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { config } from '@/config';
+import { WebViewPage } from '@/pages/web/WebViewPage';
+import { NavigatorUtil } from '@/router/NavigatorUtil';
+import { AppText, colors, useScale } from '@/theme';
+
+import { MineAppBar } from './MineAppBar';
+import { RowArrowIcon } from './mineIcons';
+
+const AGREEMENT_TITLES = ['用户服务协议', '隐私政策'] as const;
+
+const PAGE_PATHS: Record<string, string> = {
+  用户服务协议: '/treaty/index.html?10008',
+  隐私政策: '/treaty/index.html?10005',
+  关于禾悦集: '/treaty/index.html?10002',
+};
+
+function openPage(title: string): void {
+  const path = PAGE_PATHS[title];
+  if (!path) return;
+  void NavigatorUtil.push(<WebViewPage title={title} url={`${config.webHost}${path}`} />);
+}
+
+/** The settings: the agreements and the about page. */
+export function MineSet() {
+  const { sw, sh, sp } = useScale();
+  const row = (title: string, hasDivider: boolean) => (
+    <Pressable
+      key={title}
+      testID={`mine-set-${title}`}
+      onPress={() => openPage(title)}
+      style={[
+        styles.row,
+        { height: sh(50), paddingHorizontal: sw(15) },
+        hasDivider ? styles.divider : null,
+      ]}
+    >
+      <AppText style={[styles.title, { fontSize: sp(15) }]}>{title}</AppText>
+      <RowArrowIcon size={sw(10)} />
+    </Pressable>
+  );
+  return (
+    <View style={styles.page} testID="mine-set-page">
+      <MineAppBar title="设置" />
+      <View style={[styles.card, { marginHorizontal: sw(10), marginTop: sh(7.5) }]}>
+        {AGREEMENT_TITLES.map((title, index) => row(title, index < AGREEMENT_TITLES.length - 1))}
+      </View>
+      <View style={[styles.card, { marginHorizontal: sw(10), marginTop: sh(7.5) }]}>
+        {row('关于禾悦集', false)}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.pageBackgroundAlt },
+  card: { backgroundColor: colors.white, borderRadius: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  divider: { borderBottomWidth: 0.5, borderBottomColor: '#DDDDDD' },
+  title: { color: colors.text },
+});

@@ -1,0 +1,123 @@
+import dayjs from 'dayjs';
+import { useCallback, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+
+import { MyFootprintModel } from '@/api';
+import type { ShopEntity } from '@/model/entity';
+import { useLatestReply, useSingleFlight } from '@/hooks';
+import { HomeSearchShopItem } from '@/pages/search';
+import { ShopsDetailsPage } from '@/pages/shop';
+import { Loading } from '@/router/Loading';
+import { NavigatorUtil } from '@/router/NavigatorUtil';
+import { AppText, colors, useScale } from '@/theme';
+import { DateUtil } from '@/util/DateUtil';
+import { ToastUtil } from '@/util/ToastUtil';
+import { DefaultPage, DefaultType } from '@/views';
+
+import { MineAppBar } from './MineAppBar';
+import { storedLocation } from './storedLocation';
+import { useOnMount } from './useOnMount';
+
+/** The heading of a day group: "今天" for today, else its local date. */
+export function dayLabel(group: readonly ShopEntity[], now: Date = new Date()): string {
+  const first = group[0]?.bizTime;
+  let day = '';
+  try {
+    day = first ? DateUtil.getMinute(first).slice(0, 10) : '';
+  } catch {
+    day = '';
+  }
+  return day === dayjs(now).format('YYYY-MM-DD') ? '今天' : day;
+}
+
+/** The browsed shops in day groups, with "清空" for the whole history. */
+export function MyFootprint() {
+  const { sw, sh, sp } = useScale();
+  const beginRequest = useLatestReply();
+  const [dayGroups, setDayGroups] = useState<ShopEntity[][]>([]);
+
+  const getList = useCallback(async () => {
+    const isLive = beginRequest('list');
+    Loading.show('loading...');
+    const result = await MyFootprintModel.browseList(storedLocation());
+    Loading.dismiss();
+    if (!isLive()) return;
+    setDayGroups(result.data ?? []);
+  }, [beginRequest]);
+
+  useOnMount(() => void getList());
+
+  const clear = useSingleFlight(async () => {
+    const result = await MyFootprintModel.clearBrowse();
+    if (result.code !== 200) {
+      ToastUtil.showSuccessToast('清空失败！');
+      return;
+    }
+    ToastUtil.showSuccessToast('清空成功');
+    await getList();
+  });
+
+  const groups = dayGroups.filter((group) => group.length > 0);
+
+  return (
+    <View style={styles.page} testID="my-footprint-page">
+      <MineAppBar
+        title="我的足迹"
+        action={
+          <Pressable testID="footprint-clear" onPress={() => void clear.run()} hitSlop={10}>
+            <AppText style={{ fontSize: sp(13), color: colors.text, marginRight: sw(8) }}>
+              清空
+            </AppText>
+          </Pressable>
+        }
+      />
+      {groups.length === 0 ? (
+        <DefaultPage
+          type={DefaultType.noButton}
+          image="assets/images/default_noorder_icon.png"
+          text="暂无浏览记录～"
+          isRefresh
+          callback={() => void getList()}
+          background={colors.pageBackground}
+        />
+      ) : (
+        <FlatList
+          data={groups}
+          keyExtractor={(group, index) => `${group[0]?.bizTime ?? ''}-${index}`}
+          contentContainerStyle={{ paddingBottom: sh(20) }}
+          renderItem={({ item }) => (
+            <View>
+              <AppText
+                style={{
+                  fontSize: sp(12),
+                  color: colors.text999,
+                  marginLeft: sw(22.5),
+                  marginTop: sh(15),
+                }}
+              >
+                {dayLabel(item)}
+              </AppText>
+              {item.map((shop, index) => (
+                <View
+                  key={`${shop.shopId ?? ''}-${index}`}
+                  style={[styles.card, { marginHorizontal: sw(10), marginTop: sh(10) }]}
+                >
+                  <HomeSearchShopItem
+                    shop={shop}
+                    isCollection={false}
+                    onPress={() => void NavigatorUtil.push(<ShopsDetailsPage shop={shop} />)}
+                  />
+                </View>
+              ))}
+            </View>
+          )}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.pageBackgroundAlt },
+  card: { backgroundColor: colors.white, borderRadius: 4, overflow: 'hidden' },
+});

@@ -1,0 +1,154 @@
+import { useMemo, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+
+import { SubmitOrderApi } from '@/api';
+import type { MemberCouponEntity } from '@/model/entity';
+import { useIsMounted } from '@/hooks';
+import { AppText, colors } from '@/theme';
+import { DefaultPage, DefaultType } from '@/views';
+
+import { MineAppBar } from './MineAppBar';
+import { backToHome } from './backToHome';
+import {
+  couponAmountText,
+  couponNumber,
+  couponTypeName,
+  groupCoupons,
+  thresholdText,
+  type CouponGroup,
+} from './mineLogic';
+import { useOnMount } from './useOnMount';
+
+export type MyTicketProps = {
+  memberCoupons?: MemberCouponEntity[];
+  /** Opened through the login gate: the page loads the member's coupons itself. */
+  loadsOwnData?: boolean;
+};
+
+type Entry =
+  { kind: 'heading'; text?: string } | { kind: 'group'; group: CouponGroup } | { kind: 'footer' };
+
+/** The wallet of red packets and coupons, equal ones folded into one row. */
+export function MyTicket({ memberCoupons, loadsOwnData = false }: MyTicketProps) {
+  const isMounted = useIsMounted();
+  const [coupons, setCoupons] = useState(memberCoupons);
+
+  useOnMount(() => {
+    if (!loadsOwnData) return;
+    void SubmitOrderApi.couponList().then((result) => {
+      if (isMounted() && result.data) setCoupons(result.data);
+    });
+  });
+
+  const groups = useMemo(() => groupCoupons(coupons), [coupons]);
+  const entries: Entry[] = [
+    {
+      kind: 'heading',
+      text: groups.redPackets.length ? `可用红包:${couponNumber(groups.redPackets)}张` : undefined,
+    },
+    ...groups.redPackets.map((group): Entry => ({ kind: 'group', group })),
+    {
+      kind: 'heading',
+      text: groups.coupons.length ? `可用优惠劵:${couponNumber(groups.coupons)}张` : undefined,
+    },
+    ...groups.coupons.map((group): Entry => ({ kind: 'group', group })),
+    { kind: 'footer' },
+  ];
+
+  return (
+    <View style={styles.page} testID="my-ticket-page">
+      <MineAppBar title="劵包" />
+      {!coupons || coupons.length === 0 ? (
+        <DefaultPage
+          type={DefaultType.noButton}
+          image="assets/images/default_noorder_icon.png"
+          text="暂无可用优惠劵～"
+        />
+      ) : (
+        <FlatList
+          data={entries}
+          keyExtractor={(_, index) => String(index)}
+          contentContainerStyle={styles.list}
+          renderItem={({ item }) =>
+            item.kind === 'heading' ? (
+              item.text ? (
+                <AppText style={styles.heading}>{item.text}</AppText>
+              ) : (
+                <View />
+              )
+            ) : item.kind === 'footer' ? (
+              <AppText style={styles.footer}>注：券包不可叠加使用</AppText>
+            ) : (
+              <CouponRow group={item.group} />
+            )
+          }
+        />
+      )}
+    </View>
+  );
+}
+
+function CouponRow({ group }: { group: CouponGroup }) {
+  const coupon = group.coupon[0];
+  return (
+    <View testID={`coupon-row-${coupon.couponId ?? ''}`}>
+      <View style={styles.card}>
+        <View style={styles.amount}>
+          <AppText style={styles.money}>
+            {'¥ '}
+            <AppText style={styles.moneyFigure}>
+              {couponAmountText(coupon, 'couponMoney') ?? '0'}
+            </AppText>
+          </AppText>
+          <AppText style={styles.threshold}>{thresholdText(coupon)}</AppText>
+        </View>
+        <View style={styles.middle}>
+          <AppText style={styles.name}>
+            {couponTypeName(coupon.couponType)}
+            {group.coupon.length > 1 ? (
+              <AppText style={styles.count}>{`  X${group.coupon.length}`}</AppText>
+            ) : null}
+          </AppText>
+          <AppText style={styles.expiry}>{`有效期至：${coupon.expiredTime ?? ''}`}</AppText>
+        </View>
+        <Pressable testID="coupon-use" onPress={backToHome} style={styles.use}>
+          <AppText style={styles.useText}>去使用</AppText>
+        </Pressable>
+      </View>
+      <AppText style={styles.note}>单次只可用 1 张，限外卖配送使用。</AppText>
+    </View>
+  );
+}
+
+// The wallet is laid out in fixed logical pixels.
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.pageBackgroundAlt },
+  list: { paddingHorizontal: 10, paddingBottom: 20 },
+  heading: { fontSize: 15, fontWeight: 'bold', color: colors.text, marginTop: 15 },
+  footer: { fontSize: 12, color: colors.text999, marginTop: 15, textAlign: 'center' },
+  card: {
+    height: 130,
+    marginTop: 10,
+    backgroundColor: colors.white,
+    borderRadius: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+  },
+  amount: { width: 80, alignItems: 'center' },
+  money: { color: '#F23D3D', fontSize: 14 },
+  moneyFigure: { fontSize: 26, fontWeight: 'bold', color: '#F23D3D' },
+  threshold: { fontSize: 12, color: colors.text666, marginTop: 4 },
+  middle: { flex: 1, marginLeft: 10 },
+  name: { fontSize: 15, fontWeight: 'bold', color: colors.text },
+  count: { color: '#F23D3D' },
+  expiry: { fontSize: 12, color: colors.text999, marginTop: 8 },
+  use: {
+    backgroundColor: colors.accent,
+    borderRadius: 999,
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+  },
+  useText: { color: colors.white, fontSize: 13 },
+  note: { fontSize: 11, color: colors.text999, marginTop: 5, marginLeft: 5 },
+});

@@ -1,0 +1,180 @@
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+
+import { FamilyMemberModel } from '@/api';
+import { useIsMounted, useSingleFlight } from '@/hooks';
+import { Loading } from '@/router/Loading';
+import { usePageClose } from '@/router/PageRoute';
+import { AppText, colors, useScale } from '@/theme';
+import { CheckStringUtil } from '@/util/CheckStringUtil';
+import { ToastUtil } from '@/util/ToastUtil';
+
+import { MineAppBar } from './MineAppBar';
+
+const COUNTDOWN_MS = 60_000;
+
+/** Seconds left before another code may be sent, counted from a deadline and the clock. */
+function useCodeCountdown(): { secondsLeft: number; start: () => void } {
+  const [deadline, setDeadline] = useState<number | undefined>();
+  const [now, setNow] = useState(() => Date.now());
+  useEffect(() => {
+    if (deadline === undefined) return;
+    const timer = setInterval(() => {
+      const at = Date.now();
+      setNow(at);
+      if (at >= deadline) {
+        setDeadline(undefined);
+        clearInterval(timer);
+      }
+    }, 250);
+    return () => clearInterval(timer);
+  }, [deadline]);
+  const secondsLeft = deadline === undefined ? 0 : Math.max(0, Math.ceil((deadline - now) / 1000));
+  return {
+    secondsLeft,
+    start: () => {
+      const at = Date.now();
+      setNow(at);
+      setDeadline(at + COUNTDOWN_MS);
+    },
+  };
+}
+
+/** Binds a new family member by the invitation code sent to their phone. */
+export function NewMember() {
+  const { sw, sh, sp } = useScale();
+  const close = usePageClose();
+  const isMounted = useIsMounted();
+  const [phone, setPhone] = useState('');
+  const [code, setCode] = useState('');
+  const countdown = useCodeCountdown();
+  const isCounting = countdown.secondsLeft > 0;
+
+  const checkPhone = (): boolean => {
+    if (phone === '') {
+      ToastUtil.showSuccessToast('请输入手机号');
+      return false;
+    }
+    if (!CheckStringUtil.isChinaPhoneLegal(phone)) {
+      ToastUtil.showSuccessToast('请输入正确的手机号');
+      return false;
+    }
+    return true;
+  };
+
+  const send = useSingleFlight(async () => {
+    const result = await FamilyMemberModel.sendInviteSms({ phone });
+    if (result.code !== 200) {
+      ToastUtil.showSuccessToast(result.msg);
+      return;
+    }
+    if (isMounted()) countdown.start();
+    ToastUtil.showSuccessToast('验证码发送成功');
+  });
+
+  const getVerificationCode = () => {
+    if (!checkPhone() || isCounting) return;
+    void send.run();
+  };
+
+  const binding = useSingleFlight(async () => {
+    if (!checkPhone()) return;
+    if (code === '') {
+      ToastUtil.showSuccessToast('请输入验证码');
+      return;
+    }
+    if (code.length < 6) {
+      ToastUtil.showSuccessToast('请输入正确验证码');
+      return;
+    }
+    Loading.show('loading...');
+    const result = await FamilyMemberModel.bindingFamily({ phone, code });
+    Loading.dismiss();
+    if (result.code !== 200) {
+      ToastUtil.showSuccessToast(result.msg);
+      return;
+    }
+    ToastUtil.showSuccessToast('绑定成功');
+    close();
+  });
+
+  const input = (
+    testID: string,
+    value: string,
+    onChange: (text: string) => void,
+    hint: string,
+    maxLength: number,
+  ) => (
+    <TextInput
+      testID={testID}
+      value={value}
+      onChangeText={onChange}
+      placeholder={hint}
+      placeholderTextColor={colors.border}
+      keyboardType="number-pad"
+      maxLength={maxLength}
+      style={[styles.input, { fontSize: sp(15), height: sh(40) }]}
+    />
+  );
+
+  return (
+    <View style={styles.page} testID="new-member-page">
+      <MineAppBar title="添加成员" />
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <View style={[styles.card, { margin: sw(10), height: sh(168), paddingHorizontal: sw(15) }]}>
+          <View style={[styles.row, { height: sh(60), marginTop: sh(15) }]}>
+            <AppText style={{ fontSize: sp(14), width: sw(30) }}>📱</AppText>
+            {input('member-phone', phone, setPhone, '请输入手机号', 11)}
+          </View>
+          <View style={[styles.row, { height: sh(60) }]}>
+            <AppText style={{ fontSize: sp(14), width: sw(30) }}>🔑</AppText>
+            {input('member-code', code, setCode, '请输入验证码', 6)}
+            <Pressable
+              testID="member-get-code"
+              onPress={getVerificationCode}
+              style={[styles.codeButton, { width: sw(65), height: sh(27) }]}
+            >
+              <AppText style={{ fontSize: sp(13), color: colors.text }}>
+                {isCounting ? `${countdown.secondsLeft}秒` : '获取'}
+              </AppText>
+            </Pressable>
+          </View>
+        </View>
+        <Pressable
+          testID="member-bind"
+          onPress={() => void binding.run()}
+          style={[styles.bind, { marginHorizontal: sw(30), marginTop: sh(58), height: sh(49) }]}
+        >
+          <AppText style={{ fontSize: sp(17), color: colors.white }}>绑定</AppText>
+        </Pressable>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.pageBackgroundAlt },
+  card: { backgroundColor: colors.white, borderRadius: 10 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  input: {
+    flex: 1,
+    color: colors.text,
+    borderBottomWidth: 1,
+    borderBottomColor: '#F7F7F7',
+    padding: 0,
+  },
+  codeButton: {
+    borderWidth: 0.5,
+    borderColor: colors.border,
+    borderRadius: 999,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginLeft: 8,
+  },
+  bind: {
+    backgroundColor: colors.accent,
+    borderRadius: 999,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,156 @@
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { MineModel } from '@/api';
+import { OrderSubmitEntity, type CreditCardEntity } from '@/model/entity';
+import { numberText } from '@/model/json/number_text';
+import { PayPage } from '@/pages/checkout';
+import { useIsMounted, useSingleFlight } from '@/hooks';
+import { NavigatorUtil } from '@/router/NavigatorUtil';
+import { usePageClose } from '@/router/PageRoute';
+import { AppText, MAX_COLUMN_WIDTH, colors } from '@/theme';
+import { ToastUtil } from '@/util/ToastUtil';
+
+import { MineAppBar } from './MineAppBar';
+import { PacketTile } from './PacketTile';
+import { useOnMount } from './useOnMount';
+
+export type OpenBelieveCardProps = {
+  /** Called with 1 once the service accepted a purchase. */
+  onCardOpened?: (value: number) => void;
+};
+
+type Plan = { number: 5 | 8; title: string; columns: number; gap: number };
+
+const PLANS: readonly Plan[] = [
+  { number: 5, title: '每月享5个信任红包', columns: 5, gap: 12 },
+  { number: 8, title: '每月享8个信任红包', columns: 4, gap: 15 },
+];
+
+/** The template of a plan: the last one of that number in the list. */
+export function templateOf(
+  templates: readonly CreditCardEntity[],
+  number: number,
+): CreditCardEntity | undefined {
+  let found: CreditCardEntity | undefined;
+  for (const template of templates) if (template.number === number) found = template;
+  return found;
+}
+
+/** Buys a trust card: the plans with their packets, paid on the payment page. */
+export function OpenBelieveCard({ onCardOpened }: OpenBelieveCardProps) {
+  const close = usePageClose();
+  const isMounted = useIsMounted();
+  const { width: windowWidth } = useWindowDimensions();
+  const width = Math.min(windowWidth, MAX_COLUMN_WIDTH);
+  const [templates, setTemplates] = useState<CreditCardEntity[] | undefined>();
+
+  useOnMount(() => {
+    void MineModel.getCreditCardList().then((result) => {
+      if (!isMounted()) return;
+      const list = result.data ?? [];
+      setTemplates(list);
+      if (result.data && list.length === 0) ToastUtil.showSuccessToast('信任卡模板异常！！');
+    });
+  });
+
+  const openMemberShip = useSingleFlight(async (plan: Plan) => {
+    const template = templateOf(templates ?? [], plan.number);
+    if (!template || template.price === undefined) {
+      ToastUtil.showSuccessToast('信任卡模板异常！！');
+      return;
+    }
+    const result = await MineModel.openCreditCard({ creditId: template.creditId });
+    const reply = result.data as { result?: { recordId?: unknown } } | undefined;
+    const recordId = reply?.result?.recordId;
+    if (result.code !== 200 || typeof recordId !== 'string') {
+      ToastUtil.showSuccessToast('开通失败，请重新开通！');
+      return;
+    }
+    onCardOpened?.(1);
+    const order = new OrderSubmitEntity();
+    order.orderId = recordId;
+    order.totalAmount = template.price;
+    close();
+    void NavigatorUtil.push(<PayPage bizType="002" order={order} />);
+  });
+
+  const isLoaded = templates !== undefined;
+
+  return (
+    <View style={styles.page} testID="open-believe-card-page">
+      <MineAppBar title="开通信任卡" />
+      <ScrollView contentContainerStyle={styles.list}>
+        <View style={styles.header}>
+          <AppText style={styles.headerTitle}>已为您节省 元</AppText>
+          <AppText style={styles.headerNote}>
+            无门槛红包，全平台通用，放心开通，不自动续费。
+          </AppText>
+        </View>
+        {PLANS.map((plan) => {
+          const template = isLoaded ? templateOf(templates, plan.number) : undefined;
+          const tileWidth = (width - 50 - plan.gap * (plan.columns - 1)) / plan.columns;
+          const priceText = template ? numberText(template, 'price') : undefined;
+          return (
+            <View key={plan.number} style={styles.card} testID={`believe-plan-${plan.number}`}>
+              <AppText style={styles.planTitle}>{plan.title}</AppText>
+              <View style={[styles.grid, { columnGap: plan.gap }]}>
+                {template?.state === '001'
+                  ? Array.from({ length: plan.number }, (_, index) => (
+                      <PacketTile
+                        key={index}
+                        width={tileWidth}
+                        height={tileWidth / 0.8}
+                        isLarge={plan.number === 8}
+                        testID="believe-tile"
+                      />
+                    ))
+                  : null}
+              </View>
+              <Pressable
+                testID={`believe-buy-${plan.number}`}
+                disabled={!template || openMemberShip.isRunning}
+                onPress={() => void openMemberShip.run(plan)}
+                style={[styles.buy, !template ? styles.buyWaiting : null]}
+              >
+                <AppText style={styles.buyText}>
+                  {priceText === undefined
+                    ? '加载中…'
+                    : `￥${priceText}  每月领${plan.number * 5}元红包`}
+                </AppText>
+              </Pressable>
+            </View>
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+}
+
+// The trust-card pages are laid out in fixed logical pixels.
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFF8F0' },
+  list: { paddingBottom: 30 },
+  header: { backgroundColor: '#3A3A48', paddingVertical: 24, alignItems: 'center' },
+  headerTitle: { color: '#FFE3C7', fontSize: 18, fontWeight: 'bold' },
+  headerNote: { color: colors.white, fontSize: 12, marginTop: 10 },
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: 10,
+    marginHorizontal: 10,
+    marginTop: 12,
+    padding: 15,
+  },
+  planTitle: { fontSize: 16, fontWeight: 'bold', color: colors.text, marginBottom: 12 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 20 },
+  buy: {
+    marginTop: 16,
+    height: 44,
+    borderRadius: 999,
+    backgroundColor: '#E8B36B',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buyWaiting: { opacity: 0.5 },
+  buyText: { color: '#5A3A12', fontSize: 15, fontWeight: 'bold' },
+});

@@ -1,0 +1,45 @@
+import { StyleSheet, View } from 'react-native';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+
+import { AppText } from '@/theme';
+
+export type PacketTileProps = {
+  width: number;
+  height: number;
+  /** The larger tile: white value on gold; the smaller one: red value on a light face. */
+  isLarge?: boolean;
+  testID?: string;
+};
+
+/** A coupon-shaped tile of a ¥5 no-threshold trust red packet. */
+export function PacketTile({ width, height, isLarge = true, testID }: PacketTileProps) {
+  const valueColour = isLarge ? '#FFFFFF' : '#E5322D';
+  return (
+    <View style={{ width, height }} testID={testID}>
+      <Svg width={width} height={height} style={StyleSheet.absoluteFill}>
+        <Defs>
+          <LinearGradient id="gold" x1="0" y1="0" x2="0" y2="1">
+            <Stop offset="0" stopColor={isLarge ? '#F5C98B' : '#FFF4E6'} />
+            <Stop offset="1" stopColor={isLarge ? '#D9984A' : '#FFE7CB'} />
+          </LinearGradient>
+        </Defs>
+        <Rect x={0} y={0} width={width} height={height} rx={6} fill="url(#gold)" />
+        {isLarge ? null : (
+          <Rect x={0} y={height * 0.72} width={width} height={height * 0.28} fill="#E8B36B" />
+        )}
+      </Svg>
+      <View style={styles.face}>
+        <AppText style={{ color: valueColour, fontSize: 11 }}>
+          ￥<AppText style={{ color: valueColour, fontSize: 20, fontWeight: 'bold' }}>5</AppText>
+        </AppText>
+        <AppText style={{ color: isLarge ? '#FFFFFF' : '#8A5A1C', fontSize: 10, marginTop: 4 }}>
+          无门槛
+        </AppText>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  face: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,49 @@
+import { StyleSheet, View } from 'react-native';
+
+import type { MemberEntity } from '@/model/entity';
+import { AppText, colors, useScale } from '@/theme';
+import { QrCode } from '@/views';
+
+import { MemberHead } from './MemberHead';
+import { MineAppBar } from './MineAppBar';
+
+export type QRCodePageProps = { memberEntity?: MemberEntity };
+
+/** The member's user code: avatar and nickname above a QR code of the phone number. */
+export function QRCodePage({ memberEntity }: QRCodePageProps) {
+  const { sw, sh, sp } = useScale();
+  const phone = memberEntity?.phone ?? '';
+  return (
+    <View style={styles.page} testID="qr-code-page">
+      <MineAppBar title="用户码" />
+      <View
+        style={[
+          styles.card,
+          { marginHorizontal: sw(25), marginTop: sh(100), height: sh(330), paddingTop: sh(40) },
+        ]}
+      >
+        <View style={[styles.row, { paddingLeft: sw(20) }]}>
+          <MemberHead uri={memberEntity?.avatar} size={sw(40)} />
+          <AppText style={[styles.name, { fontSize: sp(15), marginLeft: sw(8) }]}>
+            {memberEntity?.nikeName ?? ''}
+          </AppText>
+        </View>
+        <View style={[styles.code, { marginTop: sh(32) }]}>
+          {phone ? (
+            <QrCode value={phone} size={sw(190)} testID="qr-code" />
+          ) : (
+            <AppText style={{ fontSize: sp(13), color: colors.text999 }}>暂无用户码</AppText>
+          )}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.pageBackgroundAlt },
+  card: { backgroundColor: colors.white, borderRadius: 10 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  name: { fontWeight: 'bold', color: colors.text },
+  code: { alignItems: 'center' },
+});

@@ -1,0 +1,296 @@
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { FlatList, Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AMapApi, type SelectAddressEntity } from '@/api';
+import { useLatestReply } from '@/hooks';
+import { MapView, type CameraPosition, type MapMarker } from '@/platform/map';
+import { usePageClose } from '@/router/PageRoute';
+import { AppText, colors, useScale } from '@/theme';
+import { SlidingUpPanel } from '@/views';
+import { SearchIcon } from '@/views/icons';
+
+import { BackArrowIcon, DownArrowIcon, PlaceIcon } from './mineIcons';
+import { storedLocation } from './storedLocation';
+import { useOnMount } from './useOnMount';
+
+export type SelectAddressProps = {
+  /** Receives the picked place; the page also closes with it. */
+  onPlaceChosen?: (place: SelectAddressEntity) => void;
+};
+
+const DEFAULT_CENTRE = { latitude: 39.895534, longitude: 116.411161 };
+
+/** The first camera: the stored location, else a fixed centre, at zoom 15. */
+export function initialCamera(): CameraPosition {
+  const { longitude, latitude } = storedLocation();
+  const target =
+    longitude !== undefined && latitude !== undefined ? { latitude, longitude } : DEFAULT_CENTRE;
+  return { target, zoom: 15, bearing: 0, tilt: 0 };
+}
+
+/** The location text of a point for the map web service: "longitude,latitude". */
+export function locationText(position: CameraPosition): string {
+  return `${position.target.longitude},${position.target.latitude}`;
+}
+
+/** Picks the place of an address on a map, from the places near its centre or by search. */
+export function SelectAddress({ onPlaceChosen }: SelectAddressProps) {
+  const { width, height, sw, sh, sp } = useScale();
+  const insets = useSafeAreaInsets();
+  const close = usePageClose();
+  const beginRequest = useLatestReply();
+  const [camera] = useState(initialCamera);
+  const [centre, setCentre] = useState(camera.target);
+  const [places, setPlaces] = useState<SelectAddressEntity[]>([]);
+  const [city, setCity] = useState('');
+  const [selected, setSelected] = useState(0);
+  const [isSearchMode, setIsSearchMode] = useState(false);
+  const [keywords, setKeywords] = useState('');
+  const isSearchFocused = useRef(false);
+
+  /** A new list of places: the selection goes back to its first entry. */
+  const replacePlaces = useCallback((list: SelectAddressEntity[]) => {
+    setPlaces(list);
+    setSelected(0);
+  }, []);
+
+  const searchPoiByLocation = useCallback(
+    async (position: CameraPosition) => {
+      const isLive = beginRequest('places');
+      const result = await AMapApi.getGeocode(locationText(position));
+      if (!isLive()) return;
+      const list = result.data ?? [];
+      if (list.length === 0) return;
+      replacePlaces(list);
+      setCity(list[0].cityName ?? '');
+    },
+    [beginRequest, replacePlaces],
+  );
+
+  const searchPoi = useCallback(
+    async (region: string, text: string) => {
+      const isLive = beginRequest('places');
+      const result = await AMapApi.getPOI(region, text);
+      if (!isLive()) return;
+      const list = result.data ?? [];
+      if (list.length > 0) replacePlaces(list);
+    },
+    [beginRequest, replacePlaces],
+  );
+
+  useOnMount(() => void searchPoiByLocation(camera));
+
+  const onSearchChanged = (text: string) => {
+    setKeywords(text);
+    void searchPoi(city, text);
+    if (text === '') setIsSearchMode(false);
+    else if (!isSearchMode && isSearchFocused.current) setIsSearchMode(true);
+  };
+
+  const choose = (place: SelectAddressEntity | undefined) => {
+    if (!place) return;
+    Keyboard.dismiss();
+    onPlaceChosen?.(place);
+    close(place);
+  };
+
+  const markers: MapMarker[] = useMemo(() => [{ id: 'marker', position: centre }], [centre]);
+  const panelClosed = Math.max(sh(120), height - insets.top - 50 - width - 56);
+  const panelOpen = Math.max(panelClosed, height - insets.top - 56 - 50 - 95);
+  const hasSelection = selected < places.length;
+
+  const placeRow = (place: SelectAddressEntity, index: number, isPanel: boolean) => (
+    <Pressable
+      key={`${place.name ?? ''}-${index}`}
+      testID={isPanel ? `place-row-${index}` : `search-row-${index}`}
+      onPress={() => {
+        if (!isPanel) {
+          choose(place);
+          return;
+        }
+        Keyboard.dismiss();
+        setSelected(index);
+      }}
+      style={[styles.placeRow, { paddingHorizontal: sw(15), paddingVertical: sh(10) }]}
+    >
+      {isPanel ? <PlaceIcon size={sw(16)} /> : null}
+      <View style={[styles.flex, { marginLeft: isPanel ? sw(10) : 0 }]}>
+        <AppText
+          numberOfLines={1}
+          style={[
+            styles.bold,
+            {
+              fontSize: sp(14),
+              color: isPanel && index === selected ? colors.accent : colors.text,
+            },
+          ]}
+        >
+          {isPanel ? (place.address ?? '') : (place.name ?? '')}
+        </AppText>
+        <AppText numberOfLines={1} style={{ fontSize: sp(12), color: colors.text999 }}>
+          {isPanel ? (place.name ?? '') : (place.address ?? '')}
+        </AppText>
+      </View>
+    </Pressable>
+  );
+
+  return (
+    <View style={styles.page} testID="select-address-page">
+      <View style={[styles.topBar, { height: 50 }]}>
+        <View style={[styles.row, { width: '25%', paddingLeft: sw(8) }]}>
+          <Pressable
+            testID="select-address-back"
+            hitSlop={10}
+            onPress={() => {
+              Keyboard.dismiss();
+              close();
+            }}
+          >
+            <BackArrowIcon size={sw(22)} />
+          </Pressable>
+          <Pressable onPress={() => Keyboard.dismiss()} style={[styles.row, styles.flex]}>
+            <AppText
+              testID="select-address-city"
+              numberOfLines={1}
+              style={[styles.bold, { fontSize: sp(13), flexShrink: 1 }]}
+            >
+              {city}
+            </AppText>
+            <DownArrowIcon size={8} />
+          </Pressable>
+        </View>
+        <View
+          style={[styles.search, { height: 32, marginRight: sw(10), paddingHorizontal: sw(10) }]}
+        >
+          <SearchIcon size={14} />
+          <TextInput
+            testID="select-address-search"
+            value={keywords}
+            onChangeText={onSearchChanged}
+            onFocus={() => {
+              isSearchFocused.current = true;
+            }}
+            onBlur={() => {
+              isSearchFocused.current = false;
+            }}
+            onSubmitEditing={() => void searchPoi(city, keywords)}
+            returnKeyType="search"
+            placeholder="搜索地点"
+            placeholderTextColor={colors.text999}
+            style={[styles.searchInput, { fontSize: sp(13) }]}
+          />
+        </View>
+      </View>
+
+      {isSearchMode ? (
+        <FlatList
+          testID="search-results"
+          data={places}
+          keyboardShouldPersistTaps="handled"
+          keyExtractor={(place, index) => `${place.name ?? ''}-${index}`}
+          renderItem={({ item, index }) => placeRow(item, index, false)}
+        />
+      ) : (
+        <View style={styles.flex}>
+          <View style={{ width, height: width }}>
+            <MapView
+              testID="select-address-map"
+              initialCameraPosition={camera}
+              markers={markers}
+              onMapCreated={() => setCentre(camera.target)}
+              onCameraMove={(position) => setCentre(position.target)}
+              onCameraMoveEnd={(position) => void searchPoiByLocation(position)}
+              style={StyleSheet.absoluteFill}
+            />
+          </View>
+          <SlidingUpPanel
+            testID="select-address-panel"
+            minHeight={panelClosed}
+            maxHeight={panelOpen}
+            style={[styles.panel, { bottom: 80 }]}
+            header={<View style={styles.handle} />}
+          >
+            <FlatList
+              data={places}
+              style={styles.panelList}
+              keyExtractor={(place, index) => `${place.name ?? ''}-${index}`}
+              renderItem={({ item, index }) => placeRow(item, index, true)}
+            />
+          </SlidingUpPanel>
+          <View style={[styles.bottomBar, { height: 80 }]}>
+            <Pressable
+              testID="select-address-confirm"
+              disabled={!hasSelection}
+              accessibilityState={{ disabled: !hasSelection }}
+              onPress={() => choose(places[selected])}
+              style={[
+                styles.confirm,
+                { height: sh(44), marginHorizontal: sw(30) },
+                hasSelection ? null : styles.confirmOff,
+              ]}
+            >
+              <AppText style={{ fontSize: sp(16), color: colors.white }}>确定地址</AppText>
+            </Pressable>
+          </View>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  flex: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  bold: { fontWeight: 'bold', color: colors.text },
+  topBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white },
+  search: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#F4F4F4',
+    borderRadius: 999,
+  },
+  searchInput: { flex: 1, marginLeft: 6, padding: 0, color: colors.text },
+  panel: {
+    backgroundColor: colors.white,
+    borderTopLeftRadius: 18,
+    borderTopRightRadius: 18,
+    shadowColor: '#000',
+    shadowOpacity: 0.12,
+    shadowRadius: 8,
+    elevation: 6,
+  },
+  handle: {
+    alignSelf: 'center',
+    width: 36,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: '#DDDDDD',
+    marginVertical: 8,
+  },
+  panelList: { backgroundColor: '#F8F8F8' },
+  placeRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.divider,
+    backgroundColor: colors.white,
+  },
+  bottomBar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: colors.white,
+    justifyContent: 'center',
+  },
+  confirm: {
+    backgroundColor: colors.accent,
+    borderRadius: 999,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  confirmOff: { opacity: 0.4 },
+});

@@ -1,0 +1,151 @@
+import dayjs from 'dayjs';
+
+import type { AddressEntity, MemberCouponEntity } from '@/model/entity';
+import { numberText } from '@/model/json/number_text';
+
+/** Coupons of type "003" are coupons; every other type is a red packet. */
+export function isCoupon(coupon: MemberCouponEntity): boolean {
+  return coupon.couponType === '003';
+}
+
+/** The two counts of the account tab's wallet row, as decimal texts. */
+export function couponCounts(coupons: readonly MemberCouponEntity[]): {
+  redPacketCount: string;
+  couponCount: string;
+} {
+  const coupon = coupons.filter(isCoupon).length;
+  return { redPacketCount: String(coupons.length - coupon), couponCount: String(coupon) };
+}
+
+/** How the family column draws its avatars: up to four slots, the fourth a badge past four. */
+export function familySlots(count: number): { avatars: number; badge?: string } {
+  if (count > 4) return { avatars: 3, badge: `+${count - 3}` };
+  return { avatars: Math.min(count, 4) };
+}
+
+export type CouponGroup = { coupon: MemberCouponEntity[] };
+
+/**
+ * Folds equal coupons (same couponId and expiredTime) into groups of their kind, in the order of
+ * the groups' first coupons.
+ */
+export function groupCoupons(coupons: readonly MemberCouponEntity[] | undefined): {
+  redPackets: CouponGroup[];
+  coupons: CouponGroup[];
+} {
+  const redPackets: CouponGroup[] = [];
+  const couponGroups: CouponGroup[] = [];
+  for (const coupon of coupons ?? []) {
+    const groups = isCoupon(coupon) ? couponGroups : redPackets;
+    const group = groups.find(
+      (candidate) =>
+        candidate.coupon[0].couponId === coupon.couponId &&
+        candidate.coupon[0].expiredTime === coupon.expiredTime,
+    );
+    if (group) group.coupon.push(coupon);
+    else groups.push({ coupon: [coupon] });
+  }
+  return { redPackets, coupons: couponGroups };
+}
+
+export function couponNumber(groups: readonly CouponGroup[]): string {
+  return String(groups.reduce((count, group) => count + group.coupon.length, 0));
+}
+
+export function couponTypeName(couponType: string | undefined): string {
+  switch (couponType) {
+    case '001':
+      return '拼手气红包';
+    case '002':
+      return '信任红包';
+    case '003':
+      return '优惠券';
+    default:
+      return '新人红包';
+  }
+}
+
+/** An amount as the service sent it, keeping its fraction (5.5 stays 5.5). */
+export function couponAmountText(coupon: MemberCouponEntity, key: 'couponMoney' | 'targetMoney') {
+  return numberText(coupon, key);
+}
+
+/** "无门槛" only for a threshold of 0 or none; otherwise "满" + amount + "可用". */
+export function thresholdText(coupon: MemberCouponEntity): string {
+  const target = coupon.targetMoney;
+  if (target === undefined || target === null || target === 0) return '无门槛';
+  return `满${couponAmountText(coupon, 'targetMoney')}可用`;
+}
+
+/** The month texts from the current month back to 2021-06, newest first. */
+export function integralMonths(now: Date): string[] {
+  const months: string[] = [];
+  const floor = dayjs(new Date(2021, 4, 1, 0, 0, 0));
+  let moment = dayjs(now);
+  while (moment.isAfter(floor)) {
+    months.push(moment.format('YYYY-MM'));
+    moment = moment.startOf('month').subtract(1, 'month');
+  }
+  return months;
+}
+
+/** Usable and used trust red-packet tiles: a missing count is 0, the usable count at most the total. */
+export function redPacketTiles(
+  usable: number | undefined,
+  type: number | undefined,
+): { usable: number; total: number; used: number } {
+  const total = type === 5 ? 5 : 8;
+  const count = Math.max(0, Math.min(typeof usable === 'number' ? usable : 0, total));
+  return { usable: count, total, used: total - count };
+}
+
+export function tagLabel(tagType: string | undefined): string | undefined {
+  if (tagType === undefined || tagType === null || tagType === '') return undefined;
+  if (tagType === '001') return '家';
+  if (tagType === '002') return '学校';
+  return '公司';
+}
+
+export function titleOf(sex: number | undefined): string {
+  return sex === 0 ? '女士' : '先生';
+}
+
+/** An address can be handed to an order or to the home tab only with both coordinates. */
+export function hasCoordinates(address: AddressEntity): boolean {
+  return (
+    typeof address.longitude === 'number' &&
+    typeof address.latitude === 'number' &&
+    Number.isFinite(address.longitude) &&
+    Number.isFinite(address.latitude)
+  );
+}
+
+/** The place handed to the home tab for a chosen address. */
+export function placeOf(address: AddressEntity): Record<string, unknown> {
+  return {
+    longitude: address.longitude ?? 0,
+    latitude: address.latitude ?? 0,
+    name: address.address ?? '',
+    addressId: address.addressId ?? '',
+  };
+}
+
+/** A service date-time text cut before its last ":" (drops the seconds). */
+export function minuteOf(text: string | undefined): string {
+  if (!text) return '';
+  const at = text.lastIndexOf(':');
+  return at < 0 ? text : text.slice(0, at);
+}
+
+/** A score's shortest decimal form with at least one fractional digit (5 → "5.0"). */
+export function scoreText(score: number | undefined): string {
+  const value = typeof score === 'number' && Number.isFinite(score) ? score : 0;
+  const text = String(value);
+  return Number.isInteger(value) ? `${text}.0` : text;
+}
+
+/** The like or dislike count after the service toggled the member's mark. */
+export function toggledCount(count: number | undefined, isOn: boolean): number {
+  if (isOn) return (count ?? 0) + 1;
+  return count === undefined || count < 1 ? 0 : count - 1;
+}

@@ -1,0 +1,157 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppText, colors, useScale } from '@/theme';
+import { GallerySourceEntity } from '@/util/GallerySourceEntity';
+import { GalleryUtil } from '@/util/GalleryUtil';
+import { NetworkImage } from '@/views';
+
+import { DownArrowIcon, PlayIcon, ThumbIcon, UpArrowIcon } from './mineIcons';
+
+export type ReviewMedia = { type?: string; url?: string; faceImg?: string };
+
+/** Opens the app's gallery on a review's pictures and videos at the tapped one. */
+export function openReviewGallery(media: readonly ReviewMedia[], index: number): void {
+  const sources = media.map(
+    (item) => new GallerySourceEntity(item.url ?? '', item.type === '001' ? 'image' : 'video'),
+  );
+  GalleryUtil.getInstance().openGallery(sources, { initIndex: index });
+}
+
+export type MediaGridProps = {
+  media: readonly ReviewMedia[];
+  width: number;
+  radius: number;
+  onTap: (index: number) => void;
+  testID?: string;
+};
+
+/** Square tiles, three to a row: a picture, or a video's still with a play mark. */
+export function MediaGrid({ media, width, radius, onTap, testID }: MediaGridProps) {
+  const gap = 10;
+  const size = (width - gap * 2) / 3;
+  return (
+    <View style={[styles.grid, { width, gap }]} testID={testID}>
+      {media.map((item, index) => (
+        <Pressable
+          key={`${item.url ?? ''}-${index}`}
+          testID="review-media-tile"
+          onPress={() => onTap(index)}
+          style={{ width: size, height: size, borderRadius: radius, overflow: 'hidden' }}
+        >
+          <NetworkImage
+            uri={item.type === '001' ? item.url : item.faceImg}
+            width={size}
+            height={size}
+            borderRadius={radius}
+            contentFit="cover"
+          />
+          {item.type === '001' ? null : (
+            <View style={[StyleSheet.absoluteFill, styles.centre]}>
+              <PlayIcon size={28} />
+            </View>
+          )}
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+export type PraiseRowProps = {
+  isLiked: boolean;
+  isDisliked: boolean;
+  praiseNum?: number;
+  stepNum?: number;
+  onLike: () => void;
+  onDislike: () => void;
+  onDelete: () => void;
+  /** The "追评" button, shown when given. */
+  onAddReview?: () => void;
+};
+
+export function PraiseRow(props: PraiseRowProps) {
+  const { sw, sh, sp } = useScale();
+  const button = (label: string, testID: string, onPress: () => void) => (
+    <Pressable
+      testID={testID}
+      onPress={onPress}
+      style={[styles.button, { width: sw(39), height: sh(23), marginLeft: sw(8) }]}
+    >
+      <AppText style={{ fontSize: sp(11), color: colors.text }}>{label}</AppText>
+    </Pressable>
+  );
+  return (
+    <View style={[styles.row, { marginTop: sh(10) }]}>
+      <Pressable testID="review-like" onPress={props.onLike} style={styles.row} hitSlop={6}>
+        <ThumbIcon size={sw(17)} color={props.isLiked ? colors.accent : colors.text999} />
+        <AppText style={{ fontSize: sp(12), color: colors.text666, marginLeft: 4 }}>
+          {String(props.praiseNum ?? 0)}
+        </AppText>
+      </Pressable>
+      <Pressable
+        testID="review-dislike"
+        onPress={props.onDislike}
+        style={[styles.row, { marginLeft: sw(16) }]}
+        hitSlop={6}
+      >
+        <ThumbIcon size={sw(17)} isDown color={props.isDisliked ? colors.accent : colors.text999} />
+        <AppText style={{ fontSize: sp(12), color: colors.text666, marginLeft: 4 }}>
+          {String(props.stepNum ?? 0)}
+        </AppText>
+      </Pressable>
+      <View style={styles.flex} />
+      {props.onAddReview ? button('追评', 'review-add', props.onAddReview) : null}
+      {button('删除', 'review-delete', props.onDelete)}
+    </View>
+  );
+}
+
+export type FoldBlockProps = {
+  label: string;
+  time: string;
+  text?: string;
+  isOpen: boolean;
+  onToggle: () => void;
+  testID?: string;
+};
+
+/** A block with a heading that opens and closes its text. */
+export function FoldBlock({ label, time, text, isOpen, onToggle, testID }: FoldBlockProps) {
+  const { sh, sp } = useScale();
+  return (
+    <View testID={testID}>
+      <View style={[styles.row, { marginTop: sh(8) }]}>
+        <Pressable testID={`${testID ?? 'fold'}-toggle`} onPress={onToggle} style={styles.row}>
+          <AppText style={{ fontSize: sp(13), color: colors.text }}>{label}</AppText>
+          {isOpen ? <UpArrowIcon size={10} /> : <DownArrowIcon size={10} />}
+        </Pressable>
+        <View style={styles.flex} />
+        <AppText style={{ fontSize: sp(11), color: colors.text999 }}>{time}</AppText>
+      </View>
+      {isOpen ? (
+        <AppText style={{ fontSize: sp(14), color: colors.text999, marginTop: sh(4) }}>
+          {text ?? ''}
+        </AppText>
+      ) : null}
+    </View>
+  );
+}
+
+export const reviewStyles = StyleSheet.create({
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider, marginVertical: 8 },
+  score: { color: colors.accentLight, fontWeight: 'bold' },
+});
+
+const styles = StyleSheet.create({
+  grid: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 8 },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  flex: { flex: 1 },
+  button: {
+    borderWidth: 0.5,
+    borderColor: colors.border,
+    borderRadius: 5,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+  },
+});
