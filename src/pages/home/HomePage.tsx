@@ -16,6 +16,7 @@ import { GoodsDetail } from '@/pages/checkout';
 import { OrderPage } from '@/pages/orders';
 import { HomeSearchPage } from '@/pages/search';
 import { ShopsDetailsPage } from '@/pages/shop';
+import { nextGeneration } from '@/pages/shell/useLoginEvents';
 import { lazyPage } from '@/router/lazyPage';
 import { NavigatorUtil } from '@/router/NavigatorUtil';
 import { AppText, colors, useScale, type Scale } from '@/theme';
@@ -100,8 +101,17 @@ export function onEnterCategory(entry: HomeShopCategoryEntity) {
 
 /** The home tab: location, categories, the red-packet offer, goods strips and shop lists. */
 export function HomePage({ deps }: HomePageProps = {}) {
+  // Which making of the tab this is, and how often a login reloaded it (the shell reads it).
+  const [generation] = useState(nextGeneration);
   const model = useHomePage(deps);
-  return <BaseStatefulWidget initDefaultBuild={() => <HomeFeed model={model} />} />;
+  return (
+    <>
+      <BaseStatefulWidget initDefaultBuild={() => <HomeFeed model={model} />} />
+      <AppText testID="home-generation" style={styles.generation}>
+        {`${generation}:${model.loginReloads + 1}`}
+      </AppText>
+    </>
+  );
 }
 
 function HomeFeed({ model }: { model: HomePageModel }) {
@@ -445,6 +455,7 @@ function FavorStrip({ list, scale }: { list: FavorBeanEntity[]; scale: Scale }) 
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageBackground },
+  generation: { position: 'absolute', width: 1, height: 1, opacity: 0, fontSize: 1 },
   header: { backgroundColor: colors.accent, paddingBottom: 10 },
   addressRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
   address: {

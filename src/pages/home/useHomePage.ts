@@ -21,7 +21,7 @@ import { ToastUtil } from '@/util/ToastUtil';
 import { RedPacketDialog, showDialog } from '@/views';
 
 import type { SortCode } from './ChooseWidget';
-import { homeLocator, type HomeLocator } from './homeLocation';
+import { createHomeLocator, type HomeLocator } from './homeLocation';
 import {
   TIMED_OUT,
   constructList,
@@ -42,12 +42,12 @@ export type HomeDeps = {
   now: () => number;
 };
 
-const defaultDeps: HomeDeps = {
-  locator: homeLocator,
+const defaultDeps = (): HomeDeps => ({
+  locator: createHomeLocator(),
   requestPermission: () => new PermissionUtil().requestOnePermission(),
-  openSettings: () => OpenSettingDialog.openAppSettingsDialog(),
+  openSettings: async () => (await OpenSettingDialog.openAppSettingsDialog()) === true,
   now: () => Date.now(),
-};
+});
 
 type Query = Record<string, unknown>;
 
@@ -63,7 +63,7 @@ function storedNumber(key: string): unknown {
  * dropped.
  */
 export function useHomePage(overrides: Partial<HomeDeps> = {}) {
-  const deps = useRef({ ...defaultDeps, ...overrides }).current;
+  const [deps] = useState(() => ({ ...defaultDeps(), ...overrides }));
   const beginRequest = useLatestReply();
   const isMounted = useIsMounted();
 
@@ -360,8 +360,11 @@ export function useHomePage(overrides: Partial<HomeDeps> = {}) {
     [getNearbyShop],
   );
 
+  // How many times a login event reloaded the tab; the page's generation marker shows it.
+  const [loginReloads, setLoginReloads] = useState(0);
   useLoginEvents((event) => {
     log.info('帐号监听：', event.state);
+    setLoginReloads((n) => n + 1);
     getAll();
   });
 
@@ -398,7 +401,7 @@ export function useHomePage(overrides: Partial<HomeDeps> = {}) {
       log.info('首页页面销毁了');
       stopCountDown();
       if (isLocating.current) Loading.dismiss();
-      deps.locator.stop?.();
+      deps.locator.stop();
     },
     [deps, stopCountDown],
   );
@@ -416,6 +419,7 @@ export function useHomePage(overrides: Partial<HomeDeps> = {}) {
     isFavorTab,
     sortCode,
     isLoggedIn,
+    loginReloads,
     getAll,
     getFavorShop,
     getNearbyShop,
