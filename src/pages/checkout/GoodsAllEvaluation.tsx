@@ -1,0 +1,186 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { GoodsApi } from '@/api';
+import { useIsMounted } from '@/hooks';
+import type { CommodityCommentEntity } from '@/model/entity/commodity_comment_entity';
+import { usePageClose } from '@/router/PageRoute';
+import { AppText, colors, useScale } from '@/theme';
+import { GalleryUtil } from '@/util/GalleryUtil';
+import { log } from '@/util/log';
+import { PersistentStorage } from '@/util/PersistentStorage';
+import { ToastUtil } from '@/util/ToastUtil';
+import { RefreshList } from '@/views';
+
+import { GoodsReviewItem } from './GoodsReviewItem';
+import { filterCounts, filterLabel, reviewSources } from './goodsRules';
+import {
+  PAGE_SIZE,
+  applyPage,
+  initialTabs,
+  pagePosition,
+  type EvaluationEntity,
+} from './reviewPaging';
+import { TitleBar } from './TitleBar';
+
+export type GoodsAllEvaluationProps = { goodsId: string };
+
+type Row = { kind: 'chips' } | { kind: 'review'; review: CommodityCommentEntity; index: number };
+
+const REFRESH_TEXTS = {
+  idle: '下拉刷新',
+  armed: '松开后开始刷新',
+  refreshing: '正在刷新...',
+  done: '刷新完成',
+};
+
+/** Every review of one goods item, by filter, ten at a time. */
+export function GoodsAllEvaluation({ goodsId }: GoodsAllEvaluationProps) {
+  const close = usePageClose();
+  const isMounted = useIsMounted();
+  const { sp, sw } = useScale();
+  const [evaluationTabList, setTabs] = useState<EvaluationEntity[]>(initialTabs);
+  const [tabIndex, setTabIndex] = useState(0);
+  const tabIndexRef = useRef(0);
+  const tabsRef = useRef(evaluationTabList);
+  tabsRef.current = evaluationTabList;
+  /** The request out, if any: a newer one (a refresh, another filter) supersedes it. */
+  const inFlight = useRef<{ serial: number; position: number } | null>(null);
+  const serial = useRef(0);
+
+  const getGoodsCommonStat = useCallback(async () => {
+    const result = await GoodsApi.getGoodsCommonStat({ goodsId });
+    if (!isMounted() || !result.data) return;
+    const counts = filterCounts(result.data);
+    setTabs((tabs) => tabs.map((tab, i) => ({ ...tab, evaluationNum: counts[i] })));
+  }, [goodsId, isMounted]);
+
+  const getGoodsCommonList = useCallback(
+    async (position: number, mode: 0 | 1) => {
+      const tab = tabsRef.current[position];
+      // One page at a time: a load-more waits for the request of its tab that is out.
+      if (mode === 1 && (!tab.hasMore || inFlight.current?.position === position)) return;
+      const mine = { serial: ++serial.current, position };
+      inFlight.current = mine;
+      const current = pagePosition(tab, mode);
+      const query = { goodsId, type: tab.evaluationType, size: PAGE_SIZE, current };
+      const result =
+        PersistentStorage.getLogin() === true
+          ? await GoodsApi.getAuthCommodityComment(query)
+          : await GoodsApi.getGoodsCommonList(query);
+      if (inFlight.current !== mine) return;
+      inFlight.current = null;
+      // A reply for a filter the member has left is dropped; its list stays as it was.
+      if (!isMounted() || tabIndexRef.current !== position) return;
+      if (result.code !== 200) {
+        ToastUtil.showSuccessToast('请求失败');
+        return;
+      }
+      const reviews = Array.isArray(result.data) ? result.data : [];
+      setTabs((tabs) =>
+        tabs.map((t, i) => (i === position ? applyPage(t, mode, current, reviews) : t)),
+      );
+    },
+    [goodsId, isMounted],
+  );
+
+  useEffect(() => {
+    log.debug('evaluationTabList.length========', initialTabs().length);
+    void getGoodsCommonStat();
+    void getGoodsCommonList(0, 0);
+  }, [getGoodsCommonStat, getGoodsCommonList]);
+
+  const clickTab = (position: number) => {
+    tabIndexRef.current = position;
+    setTabIndex(position);
+    const tab = tabsRef.current[position];
+    // A tab that holds reviews shows them as they are; a request still out for the tab just
+    // left is dropped when it arrives.
+    if (!tab.isLoaded || tab.commentList.length === 0) void getGoodsCommonList(position, 0);
+  };
+
+  const selected = evaluationTabList[tabIndex];
+  const rows: Row[] = [
+    { kind: 'chips' },
+    ...selected.commentList.map((review, index) => ({ kind: 'review' as const, review, index })),
+  ];
+
+  const renderRow = ({ item }: { item: Row }) => {
+    if (item.kind === 'chips') {
+      return (
+        <View style={[styles.chips, { padding: sw(10) }]}>
+          {evaluationTabList.map((tab, position) => (
+            <Pressable
+              key={tab.name}
+              onPress={() => clickTab(position)}
+              style={[
+                styles.chip,
+                { width: sw(100) },
+                position === tabIndex ? styles.chipSelected : null,
+              ]}
+              accessibilityState={{ selected: position === tabIndex }}
+              testID={`all-reviews-filter-${position}`}
+            >
+              <AppText
+                style={{
+                  fontSize: sp(13),
+                  color: position === tabIndex ? colors.accent : colors.text333,
+                }}
+              >
+                {filterLabel(position, tab.evaluationNum)}
+              </AppText>
+            </Pressable>
+          ))}
+        </View>
+      );
+    }
+    const { review, index } = item;
+    return (
+      <View style={[styles.review, { paddingHorizontal: sw(12) }]}>
+        <GoodsReviewItem
+          review={review}
+          onMediaPressed={(at) =>
+            GalleryUtil.getInstance().openGallery(reviewSources(review), { initIndex: at })
+          }
+          testID={`all-reviews-item-${index}`}
+        />
+      </View>
+    );
+  };
+
+  return (
+    <View style={styles.page} testID="all-reviews-page">
+      <TitleBar title="商品评价" onBackPressed={() => close()} testID="all-reviews" />
+      <RefreshList
+        data={rows}
+        keyExtractor={(row, i) =>
+          row.kind === 'chips' ? 'chips' : `${row.review.commontId ?? ''}-${i}`
+        }
+        renderItem={renderRow}
+        onRefresh={() => getGoodsCommonList(tabIndexRef.current, 0)}
+        onLoadMore={() => getGoodsCommonList(tabIndexRef.current, 1)}
+        hasMore={selected.hasMore}
+        refreshTexts={REFRESH_TEXTS}
+        testID="all-reviews-list"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.pageBackground },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  chip: {
+    height: 30,
+    borderRadius: 5,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  chipSelected: { borderWidth: 0.5, borderColor: colors.accent },
+  review: {
+    backgroundColor: colors.white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.divider,
+  },
+});
