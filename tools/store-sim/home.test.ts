@@ -144,6 +144,15 @@ describe('home and discovery', () => {
     expect(some.every((item) => item.shopId.length > 0)).toBe(true);
   });
 
+  it('serves the discovery feed in batches that move on with each call', async () => {
+    type Item = { commentId: string };
+    const first = await get<Item[]>('evaluation-found?categoryId=');
+    const second = await get<Item[]>('evaluation-found?categoryId=');
+    const firstIds = new Set(first.map((item) => item.commentId));
+    expect(second.length).toBeGreaterThan(0);
+    expect(second.some((item) => !firstIds.has(item.commentId))).toBe(true);
+  });
+
   it('answers the service number only for its code type', async () => {
     const phone = async (type: string) =>
       (

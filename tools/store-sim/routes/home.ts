@@ -386,12 +386,15 @@ export function registerHome(store: Routes) {
         time: c.time,
       });
     }
-    return ok(
-      items
-        .sort((a, b) => Number(b.time) - Number(a.time))
-        .slice(0, 30)
-        .map((item) => omit(item, ['time'])),
-    );
+    // Like the real service, each call picks the next batch of reviews, newest first, and starts
+    // over at the newest once every review has been served.
+    const sorted = items.sort((a, b) => Number(b.time) - Number(a.time));
+    const cursors = feedCursors.get(state) ?? new Map<string, number>();
+    feedCursors.set(state, cursors);
+    const start = sorted.length > 0 ? (cursors.get(categoryId) ?? 0) % sorted.length : 0;
+    const batch = sorted.slice(start, start + FEED_BATCH);
+    cursors.set(categoryId, start + batch.length);
+    return ok(batch.map((item) => omit(item, ['time'])));
   };
   store.get('user-api/evaluation-found', feed, { auth: 'optional' });
   store.get('user-api/evaluation-found/evaluationFoundByMemberId', feed);
@@ -403,6 +406,12 @@ export function registerHome(store: Routes) {
     vote(call, call.state.goodsComments, 'goodNum', 'badNum'),
   );
 }
+
+/** Reviews in one batch of the discovery feed. */
+const FEED_BATCH = 30;
+
+/** Where the next batch of each category's feed starts, per simulator state (a reset starts over). */
+const feedCursors = new WeakMap<SimState, Map<string, number>>();
 
 /**
  * A like (type 1) or dislike (type 0) of a review. Voting the same way again takes the vote
