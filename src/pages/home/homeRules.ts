@@ -28,6 +28,7 @@ export type LocationResult = {
   district?: unknown;
   longitude?: unknown;
   latitude?: unknown;
+  [key: string]: unknown;
 };
 
 function textOf(value: unknown): string | undefined {
