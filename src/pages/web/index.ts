@@ -1,0 +1,11 @@
+import { lazyPage } from '@/router/lazyPage';
+
+// The web view pages for the rest of the app, each loaded when first shown (the device's web
+// view module comes with them).
+export type { WebViewPageProps } from './WebViewPage';
+export type { NoBarWebViewPageProps } from './NoBarWebViewPage';
+
+export const WebViewPage = lazyPage(() => import('./WebViewPage').then((m) => m.WebViewPage));
+export const NoBarWebViewPage = lazyPage(() =>
+  import('./NoBarWebViewPage').then((m) => m.NoBarWebViewPage),
+);
