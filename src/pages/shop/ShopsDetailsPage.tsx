@@ -1,18 +1,436 @@
-import { View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ShopEntity } from '@/model/entity';
-import { AppText } from '@/theme';
+import { ShopApi } from '@/api';
+import { useLatestReply } from '@/hooks';
+import { ShopEntity } from '@/model/entity';
+import { HomeSearchPage } from '@/pages/search';
+import { launcher } from '@/platform/launcher';
+import { NavigatorUtil } from '@/router/NavigatorUtil';
+import { usePageClose } from '@/router/PageRoute';
+import { AppText, colors, useScale } from '@/theme';
+import { LoginUtil } from '@/util/LoginUtil';
+import { PersistentStorage } from '@/util/PersistentStorage';
+import { ToastUtil } from '@/util/ToastUtil';
+import { NetworkImage, PopupWindowButton, ScoreStars } from '@/views';
+
+import { headerHeightOf, scoreText, tierChipText } from './shopHeader';
+import { ShopCommentListPage } from './ShopCommentListPage';
+import { ShopFavorGoodsPage } from './ShopFavorGoodsPage';
+import { ShopIntroducePage } from './ShopIntroducePage';
+import { ShopScrollCoordinator } from './ShopScrollCoordinator';
+import { TakeOrderListPage } from './TakeOrderListPage';
+import { ShopIcon } from './views/ShopIcon';
 
 export type ShopsDetailsPageProps = {
   /** The shop the storefront opens with; `shopId` and `shopName` are enough, the page loads the rest. */
   shop: ShopEntity;
 };
 
-/** The storefront of one shop. */
+const TAB_TITLES = ['好评商品', '点单', '评价', '商家'] as const;
+const TOOLBAR_HEIGHT = 56;
+const TAB_BAR_HEIGHT = 50;
+const CALL_DELAY_MS = 500;
+const MORE_ITEMS = [{ value: { name: '联系商家', value: 1 }, label: '联系商家' }];
+const HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
+
+function placeholderShop(): ShopEntity {
+  const shop = new ShopEntity();
+  shop.commentCounts = 0;
+  shop.shopCommentsCount = 0;
+  shop.shopActivityList = [];
+  return shop;
+}
+
+const STATE_CHIPS: Record<string, { text: string; isOpen: boolean }> = {
+  '001': { text: '营业中', isOpen: true },
+  '002': { text: '休息中', isOpen: false },
+  '003': { text: '打烊中', isOpen: false },
+};
+
+/** The storefront of one shop: its header, the tiers, and four tab pages under a tab bar. */
 export function ShopsDetailsPage({ shop }: ShopsDetailsPageProps) {
+  const { sw } = useScale();
+  const insets = useSafeAreaInsets();
+  const close = usePageClose();
+  const beginRequest = useLatestReply();
+  const [loadedShop, setLoadedShop] = useState(placeholderShop);
+  const [logoUrl, setLogoUrl] = useState<string | undefined>(shop.logoImg);
+  const [enterTime] = useState(() => Date.now());
+  const [coordinator] = useState(() => new ShopScrollCoordinator(-sw(180)));
+  const [tabIndex, setTabIndex] = useState(0);
+  const [discountsExpanded, setDiscountsExpanded] = useState(false);
+  const [isCollected, setIsCollected] = useState(false);
+  const [viewportHeight, setViewportHeight] = useState(0);
+  const [, redraw] = useState(0);
+  const outerRef = useRef<ScrollView>(null);
+  const isCollecting = useRef(false);
+  const callTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  const tiers = loadedShop.shopActivityList ?? [];
+  const hasLoaded = loadedShop.shopId !== undefined;
+  const headerHeight = headerHeightOf(hasLoaded ? tiers.length : -1, discountsExpanded);
+
+  useEffect(() => {
+    coordinator.attachOuter(outerRef.current);
+    return () => coordinator.dispose();
+  }, [coordinator]);
+
+  useEffect(() => {
+    coordinator.setOuterMax(headerHeight);
+  }, [coordinator, headerHeight]);
+
+  // The shop record and the collection flag, once, when the page opens.
+  useEffect(() => {
+    const shopId = shop.shopId ?? '';
+    if (shopId) {
+      const isLive = beginRequest('shop');
+      void ShopApi.getShopInfo({ shopId }).then((result) => {
+        if (!isLive() || result.code !== 200 || !result.data) return;
+        const loaded = result.data;
+        // The tabs that hold the opening record read the loaded state, minimum and tiers.
+        if (loaded.businessState !== undefined) shop.businessState = loaded.businessState;
+        if (loaded.shopMode !== undefined) shop.shopMode = loaded.shopMode;
+        if (loaded.shopActivityList !== undefined) shop.shopActivityList = loaded.shopActivityList;
+        setLogoUrl((logo) => (logo ? logo : loaded.logoImg));
+        setLoadedShop(loaded);
+      });
+      const isCollectLive = beginRequest('collect');
+      void ShopApi.collectStatus({ shopId }).then((result) => {
+        if (!isCollectLive() || result.code !== 200 || !result.data) return;
+        setIsCollected(result.data.result === true);
+      });
+    }
+  }, [shop, beginRequest]);
+
+  // The visit is recorded when the page closes; the pending call is called off.
+  useEffect(
+    () => () => {
+      if (callTimer.current !== undefined) clearTimeout(callTimer.current);
+      const shopId = shop.shopId;
+      if (!shopId) return;
+      void ShopApi.postBorwseShopRecord({ shopId, startTime: enterTime, endTime: Date.now() });
+    },
+    [shop, enterTime],
+  );
+
+  const collectOnClick = useCallback(async () => {
+    if (PersistentStorage.getLogin() !== true) {
+      void LoginUtil.getInstance().jumpLogin();
+      return;
+    }
+    if (isCollecting.current) return;
+    isCollecting.current = true;
+    const target = !isCollected;
+    const isLive = beginRequest('collect');
+    try {
+      const query = { shopId: shop.shopId ?? '' };
+      const result = target ? await ShopApi.addCollect(query) : await ShopApi.cancelCollect(query);
+      if (!isLive()) return;
+      if (result.code === 200) setIsCollected(target);
+      else ToastUtil.showSuccessToast(target ? '收藏失败！' : '取消收藏失败！');
+    } finally {
+      isCollecting.current = false;
+    }
+  }, [beginRequest, isCollected, shop]);
+
+  const moreOnClick = useCallback(
+    (item: { name: string; value: number }) => {
+      if (item.value === 0) return;
+      if (callTimer.current !== undefined) clearTimeout(callTimer.current);
+      callTimer.current = setTimeout(() => {
+        callTimer.current = undefined;
+        const phone = loadedShop.phone;
+        if (phone) void launcher.dial(phone).catch(() => undefined);
+      }, CALL_DELAY_MS);
+    },
+    [loadedShop],
+  );
+
+  const openSearch = () =>
+    void NavigatorUtil.push(<HomeSearchPage inShop shopId={shop.shopId ?? ''} />);
+
+  const onOuterScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+    coordinator.onOuterScroll(event.nativeEvent.contentOffset.y);
+
+  const onViewportLayout = (event: LayoutChangeEvent) =>
+    setViewportHeight(event.nativeEvent.layout.height);
+
+  const pointerUp =
+    Platform.OS === 'web'
+      ? { onPointerUp: () => coordinator.onPointerUp() }
+      : { onTouchEnd: () => coordinator.onPointerUp() };
+
+  const state = STATE_CHIPS[loadedShop.businessState ?? ''];
+  const shownTiers = discountsExpanded ? tiers : tiers.slice(0, 3);
+  const tabHeight = Math.max(0, viewportHeight - TAB_BAR_HEIGHT);
+
   return (
-    <View testID="shop-page" style={{ flex: 1 }}>
-      <AppText>{shop.shopName ?? ''}</AppText>
+    <View style={styles.page} testID="shop-page" {...pointerUp}>
+      <View style={[styles.toolbar, { paddingTop: insets.top }]}>
+        <Pressable onPress={() => close()} hitSlop={HIT_SLOP} testID="shop-back">
+          <ShopIcon path="assets/images/home_back_icon.png" size={22} color={colors.text} />
+        </Pressable>
+        <Pressable style={styles.search} onPress={openSearch} testID="shop-search">
+          <ShopIcon path="assets/images/home_head_search_icon.png" size={16} />
+          <AppText style={styles.searchHint}>请输入商品</AppText>
+        </Pressable>
+        <Pressable
+          onPress={() => void collectOnClick()}
+          hitSlop={HIT_SLOP}
+          testID="shop-collect"
+          accessibilityState={{ selected: isCollected }}
+        >
+          <ShopIcon
+            path={
+              isCollected
+                ? 'assets/images/home_collect_icon.png'
+                : 'assets/images/home_uncollect_icon.png'
+            }
+            size={18}
+          />
+        </Pressable>
+        <PopupWindowButton items={MORE_ITEMS} onSelected={moreOnClick} testID="shop-more">
+          <View style={styles.more}>
+            <ShopIcon path="assets/images/home_nav_more_icon.png" size={18} />
+          </View>
+        </PopupWindowButton>
+      </View>
+      <View style={styles.viewport} onLayout={onViewportLayout}>
+        <ScrollView
+          ref={outerRef}
+          bounces={false}
+          overScrollMode="never"
+          stickyHeaderIndices={[1]}
+          onScroll={onOuterScroll}
+          scrollEventThrottle={16}
+          showsVerticalScrollIndicator={false}
+          testID="shop-outer"
+        >
+          <View style={[styles.headerBox, { height: headerHeight }]} testID="shop-header">
+            <View style={styles.card}>
+              <View style={styles.headRow}>
+                <NetworkImage
+                  uri={logoUrl}
+                  width={logoUrl ? sw(60) : sw(80)}
+                  height={logoUrl ? sw(60) : sw(80)}
+                  borderRadius={4}
+                  testID="shop-logo"
+                />
+                <View style={styles.headText}>
+                  <View style={styles.nameRow}>
+                    <AppText
+                      style={[styles.name, { maxWidth: sw(375) - 180 }]}
+                      numberOfLines={2}
+                      testID="shop-name"
+                    >
+                      {shop.shopName ?? ''}
+                    </AppText>
+                    {state ? (
+                      <AppText
+                        style={[
+                          styles.stateChip,
+                          state.isOpen ? styles.stateOpen : styles.stateShut,
+                        ]}
+                        testID="shop-state"
+                      >
+                        {state.text}
+                      </AppText>
+                    ) : null}
+                  </View>
+                  <View style={styles.starRow}>
+                    <ScoreStars score={loadedShop.score} size={10} testID="shop-stars" />
+                    <AppText style={styles.score} testID="shop-score">
+                      {scoreText(loadedShop.score)}
+                    </AppText>
+                    <AppText style={styles.sales}>{`月销 ${loadedShop.salesCounts ?? 0}`}</AppText>
+                  </View>
+                  <View style={styles.dimRow}>
+                    <AppText style={styles.dims} numberOfLines={1}>
+                      {(loadedShop.shopScoreDtoList ?? [])
+                        .map((d) => `${d.dimensionName ?? ''} ${d.score ?? ''}`)
+                        .join('   |   ')}
+                    </AppText>
+                    {loadedShop.shopMode?.isExtract === 1 ? (
+                      <AppText style={styles.pickUp}>支持自提</AppText>
+                    ) : null}
+                  </View>
+                </View>
+              </View>
+              {tiers.length > 0 ? (
+                <View style={styles.tierRow}>
+                  <View style={styles.tiers} testID="shop-tiers">
+                    {shownTiers.map((tier, i) => (
+                      <AppText
+                        key={i}
+                        style={[styles.tierChip, { borderRadius: discountsExpanded ? 20 : 4 }]}
+                      >
+                        {tierChipText(tier)}
+                      </AppText>
+                    ))}
+                  </View>
+                  <Pressable
+                    style={styles.tierToggle}
+                    onPress={() => setDiscountsExpanded((expanded) => !expanded)}
+                    testID="shop-tier-toggle"
+                  >
+                    <ShopIcon
+                      path={
+                        discountsExpanded
+                          ? 'assets/images/home_row_down.icon.png'
+                          : 'assets/images/home_row_up.icon.png'
+                      }
+                      size={12}
+                    />
+                  </Pressable>
+                </View>
+              ) : null}
+              {discountsExpanded ? (
+                <AppText style={styles.note}>注：折扣商品参与满减活动</AppText>
+              ) : null}
+            </View>
+          </View>
+          <View style={styles.tabBar} testID="shop-tab-bar">
+            {TAB_TITLES.map((title, index) => (
+              <Pressable
+                key={title}
+                style={styles.tab}
+                onPress={() => setTabIndex(index)}
+                testID={`shop-tab-${index}`}
+                accessibilityState={{ selected: index === tabIndex }}
+              >
+                <AppText style={index === tabIndex ? styles.tabSelected : styles.tabText}>
+                  {title}
+                  {index === 2 ? (
+                    <AppText style={styles.tabCount}>
+                      {String(loadedShop.shopCommentsCount ?? 0)}
+                    </AppText>
+                  ) : null}
+                </AppText>
+                {index === tabIndex ? <View style={styles.indicator} /> : null}
+              </Pressable>
+            ))}
+          </View>
+          <View style={{ height: tabHeight }} testID="shop-tab-page">
+            {tabHeight > 0 ? (
+              <>
+                {tabIndex === 0 ? (
+                  <ShopFavorGoodsPage shop={shop} coordinator={coordinator} />
+                ) : null}
+                {tabIndex === 1 ? (
+                  <TakeOrderListPage shop={loadedShop} coordinator={coordinator} />
+                ) : null}
+                {tabIndex === 2 ? (
+                  <ShopCommentListPage
+                    shopEntity={loadedShop}
+                    countCallback={() => redraw((n) => n + 1)}
+                    coordinator={coordinator}
+                  />
+                ) : null}
+                {tabIndex === 3 ? (
+                  <ShopIntroducePage shop={shop} coordinator={coordinator} />
+                ) : null}
+              </>
+            ) : null}
+          </View>
+        </ScrollView>
+      </View>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.pageBackgroundAlt },
+  toolbar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: undefined,
+    minHeight: TOOLBAR_HEIGHT,
+    paddingHorizontal: 12,
+    backgroundColor: colors.pageBackgroundAlt,
+  },
+  search: {
+    flex: 1,
+    height: 40,
+    marginHorizontal: 10,
+    borderRadius: 20,
+    backgroundColor: colors.white,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+  },
+  searchHint: { marginLeft: 6, color: colors.text999, fontSize: 14 },
+  more: { marginLeft: 14 },
+  viewport: { flex: 1 },
+  headerBox: { paddingHorizontal: 10, paddingBottom: 6, overflow: 'hidden' },
+  card: { flex: 1, backgroundColor: colors.white, borderRadius: 6, padding: 10 },
+  headRow: { flexDirection: 'row' },
+  headText: { flex: 1, marginLeft: 10 },
+  nameRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
+  name: { fontSize: 16, fontWeight: 'bold', color: colors.text },
+  stateChip: {
+    marginLeft: 6,
+    fontSize: 10,
+    paddingHorizontal: 4,
+    paddingVertical: 1,
+    borderRadius: 2,
+    overflow: 'hidden',
+  },
+  stateOpen: { color: colors.accent, borderWidth: 0.5, borderColor: colors.accent },
+  stateShut: { color: colors.white, backgroundColor: colors.text999 },
+  starRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
+  score: { marginLeft: 4, fontSize: 12, color: colors.accentLight },
+  sales: { marginLeft: 10, fontSize: 12, color: colors.text999 },
+  dimRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
+  dims: { flexShrink: 1, fontSize: 11, color: colors.text666 },
+  pickUp: {
+    marginLeft: 6,
+    fontSize: 10,
+    color: colors.accent,
+    borderWidth: 0.5,
+    borderColor: colors.accent,
+    paddingHorizontal: 3,
+  },
+  tierRow: { flexDirection: 'row', marginTop: 8 },
+  tiers: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', gap: 5, rowGap: 6 },
+  tierChip: {
+    fontSize: 10,
+    color: '#FF2413',
+    backgroundColor: '#FFF1EE',
+    borderWidth: 0.5,
+    borderColor: '#FF2413',
+    paddingHorizontal: 4,
+    paddingVertical: 1,
+    overflow: 'hidden',
+  },
+  tierToggle: { width: 40, alignItems: 'center', paddingTop: 2 },
+  note: { marginTop: 6, fontSize: 10, color: colors.text999 },
+  tabBar: {
+    height: TAB_BAR_HEIGHT,
+    flexDirection: 'row',
+    backgroundColor: colors.white,
+  },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  tabText: { fontSize: 15, color: colors.text },
+  tabSelected: { fontSize: 16, fontWeight: 'bold', color: colors.text },
+  tabCount: { fontSize: 10, color: colors.text999, fontWeight: 'normal' },
+  indicator: {
+    position: 'absolute',
+    bottom: 4,
+    left: 20,
+    right: 20,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: colors.accent,
+  },
+});

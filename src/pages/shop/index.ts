@@ -1,8 +1,14 @@
 import { lazyPage } from '@/router/lazyPage';
 
-// The storefront area's pages for the rest of the app, each loaded when first shown.
+// The storefront area's pages and views for the rest of the app, each loaded when first shown.
 export type { ShopsDetailsPageProps } from './ShopsDetailsPage';
+export type { CommodityEvaluatePageProps } from './CommodityEvaluatePage';
 
 export const ShopsDetailsPage = lazyPage(() =>
   import('./ShopsDetailsPage').then((m) => m.ShopsDetailsPage),
+);
+
+/** One review of a goods item, for the goods pages' review lists. */
+export const CommodityEvaluatePage = lazyPage(() =>
+  import('./CommodityEvaluatePage').then((m) => m.CommodityEvaluatePage),
 );

@@ -1,0 +1,139 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { ShopApi } from '@/api';
+import { useIsMounted } from '@/hooks';
+import type { CommodityCommentEntity, CommodityCommentGoodsCommentResources } from '@/model/entity';
+import { AppText, colors, useScale } from '@/theme';
+import { DateUtil } from '@/util/DateUtil';
+import { LoginUtil } from '@/util/LoginUtil';
+import { PersistentStorage } from '@/util/PersistentStorage';
+import { ToastUtil } from '@/util/ToastUtil';
+import { NetworkImage } from '@/views';
+
+import { applyPraise, goodsCustomerLabel, marksOf, praiseRefusal } from './reviewRules';
+import { withoutSeconds } from './shopHeader';
+import { FoldSection, PictureGrid, Thumbs } from './views/ReviewParts';
+
+export type CommodityEvaluatePageProps = {
+  commentEntity: CommodityCommentEntity;
+  /** A tap on a picture: its index and the review's resources; the list's owner opens the gallery. */
+  onPictureTap: (index: number, resources: CommodityCommentGoodsCommentResources[]) => void;
+  /** Margins of 10 left, right and below. */
+  hasMargin?: boolean;
+};
+
+/** One review of a goods item: author, score, text, pictures, likes, reply and follow-up. */
+export function CommodityEvaluatePage({
+  commentEntity: review,
+  onPictureTap,
+  hasMargin = false,
+}: CommodityEvaluatePageProps) {
+  const { sw } = useScale();
+  const isMounted = useIsMounted();
+  const [marks, setMarks] = useState(() => marksOf(review.praiseType));
+  const [replyShown, setReplyShown] = useState(true);
+  const [reContentShown, setReContentShown] = useState(false);
+  const [isSending, setIsSending] = useState(false);
+  const id = review.commontId ?? '';
+
+  const goodAndBadClick = async (type: 0 | 1) => {
+    if (PersistentStorage.getLogin() !== true) {
+      void LoginUtil.getInstance().jumpLogin();
+      return;
+    }
+    const refusal = praiseRefusal(marks, type);
+    if (refusal) {
+      ToastUtil.showSuccessToast(refusal);
+      return;
+    }
+    if (isSending) return;
+    setIsSending(true);
+    const result = await ShopApi.postGoodsPraise({ commentId: id, type });
+    if (!isMounted()) return;
+    setIsSending(false);
+    if (result.code !== 200) {
+      ToastUtil.showSuccessToast('检查网络');
+      return;
+    }
+    setMarks(applyPraise(review, marks, type, { up: 'goodNum', down: 'badNum' }));
+  };
+
+  const resources = review.goodsCommentResources ?? [];
+  return (
+    <View style={[styles.card, hasMargin ? styles.margin : null]} testID={`goods-review-${id}`}>
+      <NetworkImage uri={review.avatar} width={sw(40)} height={sw(40)} borderRadius={sw(20)} />
+      <View style={styles.body}>
+        <View style={styles.head}>
+          <AppText style={styles.name} numberOfLines={1}>
+            {review.nikeName ?? '匿名顾客'}
+          </AppText>
+          <AppText style={styles.badge}>{goodsCustomerLabel(review.shopingNum)}</AppText>
+          <AppText style={styles.time}>{withoutSeconds(review.createTime)}</AppText>
+        </View>
+        <AppText style={styles.score}>{`评 ${review.score ?? 0}分`}</AppText>
+        <AppText style={styles.content}>{review.content ?? '暂无评论内容'}</AppText>
+        {resources.length > 0 ? (
+          <PictureGrid
+            resources={resources}
+            radius={10}
+            onPictureTap={(index) => onPictureTap(index, resources)}
+            testID={`goods-review-${id}-pictures`}
+          />
+        ) : null}
+        <Thumbs
+          isPraised={marks.isPraised}
+          isStepped={marks.isStepped}
+          up={review.goodNum}
+          down={review.badNum}
+          onPraise={(type) => void goodAndBadClick(type)}
+          testID={`goods-review-${id}`}
+        />
+        {review.reply ? (
+          <FoldSection
+            title="商家回复:"
+            time={DateUtil.getMinute(review.replyTime)}
+            text={review.reply}
+            isShown={replyShown}
+            onToggle={() => setReplyShown((shown) => !shown)}
+            testID={`goods-review-${id}-reply`}
+          />
+        ) : null}
+        {review.reContent ? (
+          <FoldSection
+            title="用户追评:"
+            time={DateUtil.getMinute(review.reContentTime)}
+            text={review.reContent}
+            isShown={reContentShown}
+            onToggle={() => setReContentShown((shown) => !shown)}
+            testID={`goods-review-${id}-follow-up`}
+          />
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    backgroundColor: colors.white,
+    borderRadius: 5,
+    padding: 10,
+  },
+  margin: { marginHorizontal: 10, marginBottom: 10 },
+  body: { flex: 1, marginLeft: 10 },
+  head: { flexDirection: 'row', alignItems: 'center' },
+  name: { fontSize: 15, fontWeight: 'bold', color: colors.text, maxWidth: 100 },
+  badge: {
+    marginLeft: 6,
+    fontSize: 10,
+    borderWidth: 0.5,
+    borderColor: colors.text333,
+    paddingHorizontal: 3,
+    color: colors.text333,
+  },
+  time: { flex: 1, textAlign: 'right', fontSize: 11, color: colors.text999 },
+  score: { marginTop: 4, fontSize: 14, color: colors.accentLight },
+  content: { marginTop: 6, fontSize: 14, color: colors.text },
+});

@@ -1,0 +1,157 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { FindApi } from '@/api';
+import { useIsMounted } from '@/hooks';
+import type { ShopCommentEntity, ShopCommentShopCommentResourceDtoList } from '@/model/entity';
+import { AppText, colors, useScale } from '@/theme';
+import { LoginUtil } from '@/util/LoginUtil';
+import { PersistentStorage } from '@/util/PersistentStorage';
+import { ToastUtil } from '@/util/ToastUtil';
+import { Bubble, NetworkImage } from '@/views';
+
+import { applyPraise, marksOf, praiseRefusal, shopCustomerLabel } from './reviewRules';
+import { withoutSeconds } from './shopHeader';
+import { FoldSection, PictureGrid, Thumbs } from './views/ReviewParts';
+
+export type ShopCommentListItemProps = {
+  commentEntity: ShopCommentEntity;
+  onPictureTap: (index: number, resources: ShopCommentShopCommentResourceDtoList[]) => void;
+};
+
+/** One review of the shop: author, scores, text, pictures, likes, reply and follow-up. */
+export function ShopCommentListItem({
+  commentEntity: review,
+  onPictureTap,
+}: ShopCommentListItemProps) {
+  const { sw } = useScale();
+  const isMounted = useIsMounted();
+  const [marks, setMarks] = useState(() => marksOf(review.praiseType));
+  const [replyShown, setReplyShown] = useState(false);
+  const [reContentShown, setReContentShown] = useState(true);
+  const [isSending, setIsSending] = useState(false);
+  const id = review.commontId ?? '';
+
+  const goodAndBadClick = async (type: 0 | 1) => {
+    if (PersistentStorage.getLogin() !== true) {
+      void LoginUtil.getInstance().jumpLogin();
+      return;
+    }
+    const refusal = praiseRefusal(marks, type);
+    if (refusal) {
+      ToastUtil.showSuccessToast(refusal);
+      return;
+    }
+    if (isSending) return;
+    setIsSending(true);
+    const result = await FindApi.postShopPraise({ commentId: String(id), type });
+    if (!isMounted()) return;
+    setIsSending(false);
+    if (result.code !== 200) {
+      ToastUtil.showSuccessToast('检查网络');
+      return;
+    }
+    setMarks(applyPraise(review, marks, type, { up: 'praiseNum', down: 'stepNum' }));
+  };
+
+  const resources = review.shopCommentResourceDtoList ?? [];
+  const dimensions = (review.dimensionDtoList ?? [])
+    .map((d) => `${d.dimensionName ?? ''} ${d.dimensionScore ?? ''}`)
+    .join('  ｜ ');
+  return (
+    <View style={styles.card} testID={`shop-review-${id}`}>
+      <NetworkImage
+        uri={review.memberAvatar}
+        width={sw(40)}
+        height={sw(40)}
+        borderRadius={sw(20)}
+      />
+      <View style={styles.body}>
+        <View style={styles.head}>
+          <AppText style={styles.name} numberOfLines={1}>
+            {review.isAnonymous === 1 ? '匿名顾客' : (review.memberName ?? '')}
+          </AppText>
+          <AppText style={styles.badge}>{shopCustomerLabel(review.shopingNum)}</AppText>
+          <AppText style={styles.time}>{withoutSeconds(review.createTime)}</AppText>
+        </View>
+        <View style={styles.scoreRow}>
+          <AppText style={styles.score}>{`总评${review.score ?? 0}分`}</AppText>
+          {dimensions ? (
+            <View style={styles.bubble}>
+              <Bubble direction="left" radius={4} color={colors.pageBackground} height={24}>
+                <AppText style={styles.dims} numberOfLines={1}>
+                  {dimensions}
+                </AppText>
+              </Bubble>
+            </View>
+          ) : null}
+        </View>
+        <AppText style={styles.content}>{review.content ?? '暂无评论内容'}</AppText>
+        {resources.length > 0 ? (
+          <PictureGrid
+            resources={resources}
+            radius={4}
+            onPictureTap={(index) => onPictureTap(index, resources)}
+            testID={`shop-review-${id}-pictures`}
+          />
+        ) : null}
+        <Thumbs
+          isPraised={marks.isPraised}
+          isStepped={marks.isStepped}
+          up={review.praiseNum}
+          down={review.stepNum}
+          onPraise={(type) => void goodAndBadClick(type)}
+          testID={`shop-review-${id}`}
+        />
+        {review.reply ? (
+          <FoldSection
+            title="商家回复:"
+            time={review.replyTime ?? ''}
+            text={review.reply}
+            isShown={replyShown}
+            onToggle={() => setReplyShown((shown) => !shown)}
+            testID={`shop-review-${id}-reply`}
+          />
+        ) : null}
+        {review.reContent ? (
+          <FoldSection
+            title="用户追评:"
+            time={review.reContentTime ?? ''}
+            text={review.reContent}
+            isShown={reContentShown}
+            onToggle={() => setReContentShown((shown) => !shown)}
+            testID={`shop-review-${id}-follow-up`}
+          />
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    backgroundColor: colors.white,
+    borderRadius: 5,
+    padding: 10,
+    marginHorizontal: 10,
+    marginBottom: 10,
+  },
+  body: { flex: 1, marginLeft: 10 },
+  head: { flexDirection: 'row', alignItems: 'center' },
+  name: { fontSize: 15, fontWeight: 'bold', color: colors.text, maxWidth: 100 },
+  badge: {
+    marginLeft: 6,
+    fontSize: 10,
+    borderWidth: 0.5,
+    borderColor: colors.text333,
+    paddingHorizontal: 3,
+    color: colors.text333,
+  },
+  time: { flex: 1, textAlign: 'right', fontSize: 11, color: colors.text999 },
+  scoreRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  score: { fontSize: 14, color: colors.accentLight },
+  bubble: { marginLeft: 6, flexShrink: 1 },
+  dims: { fontSize: 11, color: colors.text666, paddingHorizontal: 6 },
+  content: { marginTop: 6, fontSize: 14, color: colors.text },
+});

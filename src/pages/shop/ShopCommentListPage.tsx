@@ -1,0 +1,141 @@
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { ShopApi } from '@/api';
+import { useIsMounted } from '@/hooks';
+import type { ShopCommentEntity, ShopEntity } from '@/model/entity';
+import { AppText, colors, useScale } from '@/theme';
+import { DefaultPage, ScoreStars } from '@/views';
+
+import { openReviewGallery } from './reviewMedia';
+import { ReviewPager } from './reviewPaging';
+import { scoreText } from './shopHeader';
+import { ShopCommentListItem } from './ShopCommentListItem';
+import type { ShopScrollCoordinator } from './ShopScrollCoordinator';
+import { useInnerScroll } from './useInnerScroll';
+
+export type ShopCommentListPageProps = {
+  /** The storefront's loaded shop (a placeholder without `shopId` until it arrives). */
+  shopEntity: ShopEntity;
+  /** Hears the number of reviews held after each load. */
+  countCallback: (count: number) => void;
+  coordinator: ShopScrollCoordinator;
+};
+
+const PAGE_SIZE = 10;
+
+/** The "评价" tab: the shop's rating and its reviews, page by page as the list reaches its end. */
+export function ShopCommentListPage({
+  shopEntity,
+  countCallback,
+  coordinator,
+}: ShopCommentListPageProps) {
+  const { sh } = useScale();
+  const isMounted = useIsMounted();
+  const [, redraw] = useState(0);
+  const latestCount = useRef(countCallback);
+  useEffect(() => {
+    latestCount.current = countCallback;
+  });
+  const [pager] = useState(
+    () =>
+      new ReviewPager<ShopCommentEntity>(async (shopId, current) => {
+        const result = await ShopApi.getShopCommentList({ shopId, size: PAGE_SIZE, current });
+        return result.code === 200 ? (result.data ?? []) : undefined;
+      }),
+  );
+
+  const afterLoad = (changed: boolean) => {
+    if (!changed || !isMounted()) return;
+    latestCount.current(pager.items.length);
+    redraw((n) => n + 1);
+  };
+
+  const shopId = shopEntity.shopId;
+  useEffect(() => {
+    if (shopId) void pager.first(shopId).then(afterLoad);
+    // afterLoad reads only refs and the pager.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [pager, shopId]);
+
+  const inner = useInnerScroll(coordinator, (pixels, max) => {
+    if (max > 0 && pixels >= max - 1) void pager.next().then(afterLoad);
+  });
+
+  const reviews = pager.items;
+  const dimensions = shopEntity.shopScoreDtoList ?? [];
+  return (
+    <View style={styles.page} testID="reviews-tab">
+      <ScrollView
+        ref={inner.ref}
+        onScroll={inner.onScroll}
+        scrollEventThrottle={inner.scrollEventThrottle}
+        nestedScrollEnabled={inner.nestedScrollEnabled}
+        style={styles.list}
+        testID="reviews-list"
+      >
+        {reviews.length === 0 ? (
+          <View style={{ height: sh(600) }}>
+            <DefaultPage
+              image="assets/images/default_noorder_icon.png"
+              text="暂无评价～"
+              background={colors.pageBackground}
+            />
+          </View>
+        ) : (
+          <>
+            <View style={styles.summary} testID="reviews-summary">
+              <View style={styles.summaryRow}>
+                <AppText style={styles.summaryTitle}>店铺总评</AppText>
+                <View style={styles.stars}>
+                  <ScoreStars score={shopEntity.score} size={13} />
+                </View>
+                <AppText style={styles.bigScore}>
+                  {scoreText(shopEntity.score)}
+                  <AppText style={styles.unit}>分</AppText>
+                </AppText>
+              </View>
+              <AppText style={styles.dimLine}>
+                {dimensions.map((entry, i) => (
+                  <AppText key={i}>
+                    {i > 0 ? <AppText style={styles.separator}>{'     ｜     '}</AppText> : null}
+                    <AppText style={styles.dimName}>{entry.dimensionName ?? ''}</AppText>
+                    <AppText style={styles.dimScore}>{`  ${entry.score ?? ''}`}</AppText>
+                  </AppText>
+                ))}
+              </AppText>
+            </View>
+            {reviews.map((review, index) => (
+              <ShopCommentListItem
+                key={`${review.commontId ?? ''}-${index}`}
+                commentEntity={review}
+                onPictureTap={openReviewGallery}
+              />
+            ))}
+          </>
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.pageBackground },
+  list: { flex: 1, marginTop: 10 },
+  summary: {
+    backgroundColor: colors.white,
+    borderRadius: 5,
+    marginHorizontal: 10,
+    marginBottom: 10,
+    padding: 12,
+  },
+  summaryRow: { flexDirection: 'row', alignItems: 'center' },
+  summaryTitle: { fontSize: 17, fontWeight: 'bold', color: colors.text },
+  stars: { marginLeft: 10 },
+  bigScore: { marginLeft: 10, fontSize: 25, fontWeight: 'bold', color: colors.accentLight },
+  unit: { fontSize: 14, fontWeight: 'normal' },
+  dimLine: { marginTop: 8 },
+  separator: { color: colors.divider, fontSize: 14 },
+  dimName: { color: colors.text999, fontSize: 14 },
+  dimScore: { color: colors.text, fontSize: 15, fontWeight: 'bold' },
+});

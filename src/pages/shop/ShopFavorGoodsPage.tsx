@@ -1,0 +1,295 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { ShopApi } from '@/api';
+import { useLatestReply } from '@/hooks';
+import { ShopGoodsGoodsList, type CommodityCommentEntity, type ShopEntity } from '@/model/entity';
+import { AppText, colors, useScale } from '@/theme';
+import { amountText } from '@/util/money';
+import { PersistentStorage } from '@/util/PersistentStorage';
+import { animateScrollTo, DefaultPage, NetworkImage, easeInOut } from '@/views';
+
+import {
+  ADD_REFUSALS,
+  FAVOR_CART,
+  isSellable,
+  ShopCartBar,
+  useShopCart,
+  type ShopCart,
+} from './cart';
+import { CommodityEvaluatePage } from './CommodityEvaluatePage';
+import { openReviewGallery } from './reviewMedia';
+import { ReviewPager } from './reviewPaging';
+import type { ShopScrollCoordinator } from './ShopScrollCoordinator';
+import { useInnerScroll } from './useInnerScroll';
+import { ShopIcon } from './views/ShopIcon';
+
+export type ShopFavorGoodsPageProps = {
+  /** The record the storefront was opened with; it carries the loaded state, minimum and tiers. */
+  shop: ShopEntity;
+  coordinator: ShopScrollCoordinator;
+};
+
+const PAGE_SIZE = 10;
+const STRIP_STEP = 110;
+const STRIP_MS = 600;
+const HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
+
+/** The "好评商品" tab: a strip of the well-reviewed goods, the chosen one's reviews and the cart bar. */
+export function ShopFavorGoodsPage({ shop, coordinator }: ShopFavorGoodsPageProps) {
+  const { sh } = useScale();
+  const beginRequest = useLatestReply();
+  const [favorGoodsList, setFavorGoodsList] = useState<ShopGoodsGoodsList[]>([]);
+  const [currentGoods, setCurrentGoods] = useState<ShopGoodsGoodsList | undefined>(undefined);
+  const [selectedIndex, setSelectedIndex] = useState(0);
+  const [, redraw] = useState(0);
+  const goodsRef = useRef<ShopGoodsGoodsList[]>([]);
+  const strip = useRef<ScrollView>(null);
+  const [pager] = useState(
+    () =>
+      new ReviewPager<CommodityCommentEntity>(async (goodsId, current) => {
+        const query = { goodsId, current, size: PAGE_SIZE, type: 0 };
+        const result =
+          PersistentStorage.getLogin() === true
+            ? await ShopApi.getAuthCommodityComment(query)
+            : await ShopApi.getCommodityComment(query);
+        return result.code === 200 ? (result.data ?? []) : undefined;
+      }),
+  );
+
+  const cart = useShopCart({
+    variant: FAVOR_CART,
+    shop: () => shop,
+    goods: () => goodsRef.current,
+    onCheckoutClosed: () => void cart.getShoppingCarList(),
+  });
+
+  const loadReviews = (goods: ShopGoodsGoodsList) => {
+    const isLive = beginRequest('reviews');
+    void pager.first(goods.goodsId ?? '').then((changed) => {
+      if (changed && isLive()) redraw((n) => n + 1);
+    });
+  };
+
+  const shopId = shop.shopId;
+  useEffect(() => {
+    if (!shopId) return;
+    const isLive = beginRequest('favor');
+    void ShopApi.getFavorCommodity({ shopId }).then((result) => {
+      if (!isLive() || result.code !== 200) return;
+      const list = result.data ?? [];
+      goodsRef.current = list;
+      setFavorGoodsList(list);
+      if (list.length > 0) {
+        setCurrentGoods(list[0]);
+        setSelectedIndex(0);
+        loadReviews(list[0]);
+      }
+      void cart.getShoppingCarList();
+    });
+    // loadReviews reads only the pager and refs.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [shopId, beginRequest, cart]);
+
+  const inner = useInnerScroll(coordinator, (pixels, max) => {
+    if (max > 0 && pixels >= max - 1) {
+      void pager.next().then((changed) => {
+        if (changed) redraw((n) => n + 1);
+      });
+    }
+  });
+
+  const choose = (index: number, goods: ShopGoodsGoodsList) => {
+    if (goods === currentGoods) return;
+    if (index < favorGoodsList.length - 2) {
+      animateScrollTo(strip.current, {
+        from: 0,
+        to: index * STRIP_STEP,
+        durationMs: STRIP_MS,
+        curve: easeInOut,
+        horizontal: true,
+      });
+    }
+    setSelectedIndex(index);
+    setCurrentGoods(goods);
+    loadReviews(goods);
+  };
+
+  const reviews = pager.items;
+  return (
+    <View style={styles.page} testID="favor-tab">
+      <ScrollView
+        ref={inner.ref}
+        onScroll={inner.onScroll}
+        scrollEventThrottle={inner.scrollEventThrottle}
+        nestedScrollEnabled={inner.nestedScrollEnabled}
+        style={styles.list}
+        testID="favor-list"
+      >
+        <View style={styles.header}>
+          <ScrollView
+            ref={strip}
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            style={styles.strip}
+            testID="favor-strip"
+          >
+            {favorGoodsList.map((goods, index) => {
+              const isSelected = index === selectedIndex;
+              return (
+                <Pressable
+                  key={`${goods.goodsId}-${index}`}
+                  onPress={() => choose(index, goods)}
+                  style={[styles.stripItem, isSelected ? styles.stripSelected : null]}
+                  testID={`favor-goods-${index}`}
+                  accessibilityState={{ selected: isSelected }}
+                >
+                  <NetworkImage uri={goods.imageUrl} width={110} height={97} borderRadius={10} />
+                  <AppText style={styles.stripName} numberOfLines={1}>
+                    {goods.name ?? ''}
+                  </AppText>
+                </Pressable>
+              );
+            })}
+          </ScrollView>
+          <View style={styles.line}>
+            <AppText style={styles.lineTitle}>评价</AppText>
+            <ShopIcon path="assets/images/home_star_icon.png" size={9} />
+            <AppText style={styles.lineScore}>
+              {currentGoods ? amountText(currentGoods, 'score') : '0'}
+            </AppText>
+            <AppText style={styles.lineCount} testID="favor-review-count">
+              {reviews.length > 0 ? `${reviews.length}条评论` : '暂无评论'}
+            </AppText>
+            <View style={styles.lineEnd}>
+              <AppText style={styles.sales}>{`月销 ${currentGoods?.monthlySales ?? 0}`}</AppText>
+              {currentGoods ? <OrderButton goods={currentGoods} cart={cart} /> : null}
+            </View>
+          </View>
+        </View>
+        {reviews.length === 0 ? (
+          <View style={{ height: sh(500) }}>
+            <DefaultPage
+              image="assets/images/default_noorder_icon.png"
+              text="暂无评价～"
+              background={colors.pageBackground}
+            />
+          </View>
+        ) : (
+          reviews.map((review, index) => (
+            <CommodityEvaluatePage
+              key={`${review.commontId ?? ''}-${index}`}
+              commentEntity={review}
+              onPictureTap={openReviewGallery}
+              hasMargin
+            />
+          ))
+        )}
+      </ScrollView>
+      <ShopCartBar cart={cart} />
+    </View>
+  );
+}
+
+/** The add controls of the chosen goods. */
+function OrderButton({ goods, cart }: { goods: ShopGoodsGoodsList; cart: ShopCart }) {
+  const id = goods.goodsId ?? '';
+  if (goods.specDtoList && goods.specDtoList.length > 0) {
+    return (
+      <Pressable
+        style={styles.specButton}
+        onPress={() => void cart.show(goods)}
+        testID={`favor-${id}-spec`}
+      >
+        <AppText style={styles.specText}>规格</AppText>
+      </Pressable>
+    );
+  }
+  if (goods.selected) {
+    return (
+      <View style={styles.stepper}>
+        <Pressable
+          hitSlop={HIT_SLOP}
+          onPress={() => void cart.shopCarDelGoods(goods)}
+          testID={`favor-${id}-minus`}
+        >
+          <ShopIcon path="assets/images/home_order_minus_icon.png" size={20} />
+        </Pressable>
+        <AppText style={styles.stepCount} testID={`favor-${id}-count`}>
+          {String(goods.selectedNumber ?? 0)}
+        </AppText>
+        <Pressable
+          hitSlop={HIT_SLOP}
+          onPress={() => void cart.shopCarAddGoods(goods)}
+          testID={`favor-${id}-plus`}
+        >
+          <ShopIcon path="assets/images/home_order_add_icon.png" size={20} />
+        </Pressable>
+      </View>
+    );
+  }
+  const onAdd = () => {
+    if (!cart.passesLogin()) return;
+    if (!cart.passesBusinessState(ADD_REFUSALS)) return;
+    if (isSellable(goods)) void cart.shopCarAddGoods(goods);
+  };
+  return (
+    <Pressable style={styles.roundCart} onPress={onAdd} testID={`favor-${id}-add`}>
+      <ShopIcon path="assets/images/home_shoppingcart_icon.png" size={18} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F9F9F9' },
+  list: { flex: 1 },
+  header: { height: 230, backgroundColor: '#F9F9F9' },
+  strip: { flex: 1 },
+  stripItem: { paddingTop: 15, paddingHorizontal: 5 },
+  stripSelected: {
+    marginLeft: 10,
+    paddingHorizontal: 15,
+    backgroundColor: '#FFE9E2',
+    borderRadius: 10,
+  },
+  stripName: {
+    marginTop: 6,
+    fontSize: 12.5,
+    fontWeight: 'bold',
+    color: colors.text,
+    maxWidth: 100,
+  },
+  line: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 10 },
+  lineTitle: { fontSize: 18, fontWeight: 'bold', color: colors.text, marginRight: 6 },
+  lineScore: { marginLeft: 3, fontSize: 18, fontWeight: 'bold', color: colors.accentLight },
+  lineCount: { marginLeft: 6, fontSize: 13, color: colors.text },
+  lineEnd: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
+  sales: {
+    fontSize: 12,
+    color: colors.text999,
+    borderWidth: 0.5,
+    borderColor: colors.border,
+    borderRadius: 5,
+    paddingHorizontal: 4,
+    marginRight: 10,
+  },
+  specButton: {
+    backgroundColor: colors.accent,
+    borderRadius: 4,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    marginHorizontal: 10,
+  },
+  specText: { color: colors.white, fontSize: 13 },
+  stepper: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 10 },
+  stepCount: { marginHorizontal: 10, fontSize: 14, color: colors.text },
+  roundCart: {
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    backgroundColor: colors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginHorizontal: 10,
+  },
+});

@@ -1,0 +1,189 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { OrderApi, ShopApi } from '@/api';
+import { useLatestReply } from '@/hooks';
+import type { ShopBizTimeEntity, ShopEntity, ShopEnvironmentEntity } from '@/model/entity';
+import { launcher } from '@/platform/launcher';
+import { AppText, colors, useScale } from '@/theme';
+import { ToastUtil } from '@/util/ToastUtil';
+import { NetworkImage } from '@/views';
+
+import { openPictures } from './reviewMedia';
+import { pictureList } from './shopHeader';
+import type { ShopScrollCoordinator } from './ShopScrollCoordinator';
+import { useInnerScroll } from './useInnerScroll';
+import { ShopIcon } from './views/ShopIcon';
+
+export type ShopIntroducePageProps = {
+  /** The record the storefront was opened with. */
+  shop: ShopEntity;
+  coordinator: ShopScrollCoordinator;
+};
+
+const NO_TIMES = '商家暂未完善营业时间';
+
+/** The qualification pictures: the professional, then the business, then the licence ones. */
+export function qualificationPictures(environment: ShopEnvironmentEntity): string[] {
+  return [
+    ...pictureList(environment.professionImg),
+    ...pictureList(environment.businessImg),
+    ...pictureList(environment.licenceImg),
+  ];
+}
+
+/** The "商家" tab: address and call, business hours, pictures and the shop's introduction. */
+export function ShopIntroducePage({ shop, coordinator }: ShopIntroducePageProps) {
+  const { sw } = useScale();
+  const beginRequest = useLatestReply();
+  const [bizTimes, setBizTimes] = useState<ShopBizTimeEntity[]>([]);
+  const [environment, setEnvironment] = useState<ShopEnvironmentEntity | undefined>(undefined);
+  const isCalling = useRef(false);
+  const inner = useInnerScroll(coordinator);
+  const shopId = shop.shopId;
+
+  useEffect(() => {
+    if (!shopId) return;
+    const isTimesLive = beginRequest('times');
+    void ShopApi.getShopBizTime({ shopId }).then((result) => {
+      if (isTimesLive() && result.code === 200) setBizTimes(result.data ?? []);
+    });
+    const isEnvironmentLive = beginRequest('environment');
+    void ShopApi.getShopEnvironment({ shopId }).then((result) => {
+      if (!isEnvironmentLive()) return;
+      if (result.code === 200) setEnvironment(result.data ?? undefined);
+      else ToastUtil.showSuccessToast('获取商家环境信息失败，请刷新！');
+    });
+  }, [shopId, beginRequest]);
+
+  const encryptedNumber = async () => {
+    if (!shopId) {
+      ToastUtil.showSuccessToast('拨打电话失败！');
+      return;
+    }
+    if (isCalling.current) return;
+    isCalling.current = true;
+    const isLive = beginRequest('call');
+    try {
+      const result = await OrderApi.encryptedNumber({ shopId });
+      if (!isLive()) return;
+      const number = result.code === 200 ? result.data?.result : undefined;
+      if (typeof number === 'string' && number !== '') {
+        void launcher.dial(number).catch(() => undefined);
+      } else if (result.code !== 200 || !result.data) {
+        ToastUtil.showSuccessToast('拨打电话失败！');
+      }
+    } finally {
+      isCalling.current = false;
+    }
+  };
+
+  const environmentPictures = pictureList(environment?.instoreImg);
+  const qualifications = environment ? qualificationPictures(environment) : [];
+  const address = shop.detail ? `${shop.detail}${shop.houseNumber ?? ''}` : '商家暂未完善地址';
+  const times = bizTimes.length > 0 ? bizTimes : [undefined];
+
+  return (
+    <View style={styles.page} testID="about-tab">
+      <ScrollView
+        ref={inner.ref}
+        onScroll={inner.onScroll}
+        scrollEventThrottle={inner.scrollEventThrottle}
+        nestedScrollEnabled={inner.nestedScrollEnabled}
+        contentContainerStyle={styles.content}
+        testID="about-list"
+      >
+        <View style={[styles.card, styles.addressCard]}>
+          <ShopIcon path="assets/images/shop_introduce_address_icon.png" size={20} />
+          <AppText style={[styles.address, { maxWidth: sw(375) - 120 }]} testID="about-address">
+            {address}
+          </AppText>
+          <Pressable onPress={() => void encryptedNumber()} testID="about-call">
+            <ShopIcon path="assets/images/shop_introduce_phone_icon.png" size={25} />
+          </Pressable>
+        </View>
+        <View style={styles.card}>
+          <CardTitle icon="assets/images/shop_introduce_time_icon.png" title="营业时间" />
+          <View testID="about-times">
+            {times.map((time, index) => (
+              <View
+                key={index}
+                style={[styles.timeEntry, index < times.length - 1 ? styles.timeDivider : null]}
+              >
+                <AppText style={styles.timeText}>
+                  {time ? (time.businessHours ?? NO_TIMES) : NO_TIMES}
+                </AppText>
+                {time ? (
+                  <AppText style={styles.timeText}>{time.weekNames ?? NO_TIMES}</AppText>
+                ) : null}
+              </View>
+            ))}
+          </View>
+        </View>
+        <View style={styles.card}>
+          <CardTitle icon="assets/images/shop_introduce_photo_icon.png" title="店铺环境图" />
+          <PictureRow urls={environmentPictures} empty="暂无环境图" testID="about-environment" />
+        </View>
+        <View style={styles.card}>
+          <CardTitle
+            icon="assets/images/shop_introduce_qualification_icon.png"
+            title="资质认证"
+            note="（平台业务经理已实地勘察）"
+          />
+          <PictureRow urls={qualifications} empty="暂无图片" testID="about-qualifications" />
+        </View>
+        <View style={styles.card}>
+          <CardTitle icon="assets/images/shop_introduce_introduce_icon.png" title="店铺简介" />
+          <AppText style={styles.memo} testID="about-memo">
+            {environment?.memo ?? '商家暂未完善简介'}
+          </AppText>
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+function CardTitle({ icon, title, note }: { icon: string; title: string; note?: string }) {
+  return (
+    <View style={styles.titleRow}>
+      <ShopIcon path={icon} size={18} />
+      <AppText style={styles.title}>{title}</AppText>
+      {note ? <AppText style={styles.note}>{note}</AppText> : null}
+    </View>
+  );
+}
+
+function PictureRow({ urls, empty, testID }: { urls: string[]; empty: string; testID: string }) {
+  if (urls.length === 0) return <AppText style={styles.empty}>{empty}</AppText>;
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} testID={testID}>
+      {urls.map((url, index) => (
+        <Pressable
+          key={`${url}-${index}`}
+          style={styles.picture}
+          onPress={() => openPictures(urls, index)}
+          testID={`${testID}-${index}`}
+        >
+          <NetworkImage uri={url} width={100} height={100} borderRadius={4} />
+        </Pressable>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.pageBackground },
+  content: { padding: 10 },
+  card: { backgroundColor: colors.white, borderRadius: 8, padding: 12, marginBottom: 10 },
+  addressCard: { flexDirection: 'row', alignItems: 'center' },
+  address: { flex: 1, marginHorizontal: 8, fontSize: 14, color: colors.text },
+  titleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
+  title: { marginLeft: 6, fontSize: 15, fontWeight: 'bold', color: colors.text },
+  note: { fontSize: 11, color: colors.text999 },
+  timeEntry: { paddingVertical: 6 },
+  timeDivider: { borderBottomWidth: 0.5, borderBottomColor: colors.divider },
+  timeText: { fontSize: 14, color: colors.text },
+  empty: { fontSize: 13, color: colors.text999 },
+  picture: { marginRight: 8 },
+  memo: { fontSize: 14, color: colors.text },
+});

@@ -1,0 +1,394 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { ShopApi } from '@/api';
+import { useLatestReply } from '@/hooks';
+import type {
+  ShopEntity,
+  ShopGoodsEntity,
+  ShopGoodsGoodsList,
+  ShopGoodsSecFenceList,
+} from '@/model/entity';
+import { realText } from '@/model/json/text_forms';
+import { GoodsDetail } from '@/pages/checkout';
+import { NavigatorUtil } from '@/router/NavigatorUtil';
+import { AppText, colors, useScale } from '@/theme';
+import { amountText } from '@/util/money';
+import { animateScrollTo, NetworkImage, type ScrollAnimation } from '@/views';
+
+import {
+  isSellable,
+  MENU_CART,
+  SPEC_REFUSALS,
+  ShopCartBar,
+  useShopCart,
+  type ShopCart,
+} from './cart';
+import { filterSection, sectionAtOffset, sectionStarts, tapTarget } from './menuGeometry';
+import type { ShopScrollCoordinator } from './ShopScrollCoordinator';
+import { useInnerScroll } from './useInnerScroll';
+import { ShopIcon } from './views/ShopIcon';
+
+export type TakeOrderListPageProps = {
+  /** The storefront's loaded shop (a placeholder without `shopId` until it arrives). */
+  shop: ShopEntity;
+  coordinator: ShopScrollCoordinator;
+};
+
+const SECTION_EXTRA = 60;
+const TAP_SCROLL_MS = 600;
+const easeIn = (t: number) => t * t * t;
+const HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
+
+/** The "点单" tab: the menu's sections beside one list of goods, sub-section chips and the cart bar. */
+export function TakeOrderListPage({ shop, coordinator }: TakeOrderListPageProps) {
+  const { sw } = useScale();
+  const beginRequest = useLatestReply();
+  const menu = useRef<ShopGoodsEntity[]>([]);
+  const [selectedIndex, setSelectedIndex] = useState(0);
+  const [shownChips, setShownChips] = useState<ShopGoodsSecFenceList[]>([]);
+  const [, redraw] = useState(0);
+  const isTapScrolling = useRef(false);
+  const tapAnimation = useRef<ScrollAnimation | undefined>(undefined);
+  const listMetrics = useRef({ pixels: 0, max: 0, content: 0, viewport: 0 });
+  const selectedRef = useRef(0);
+  const rowHeight = sw(114);
+
+  const getShopGoodsDataRef = useRef<() => Promise<void>>(async () => undefined);
+  const cart = useShopCart({
+    variant: MENU_CART,
+    shop: () => shop,
+    goods: () => menu.current.flatMap((category) => category.goodsList ?? []),
+    onCheckoutClosed: () => void getShopGoodsDataRef.current(),
+  });
+
+  const getShopGoodsData = useCallback(async () => {
+    const shopId = shop.shopId;
+    if (!shopId) return;
+    const isLive = beginRequest('menu');
+    const result = await ShopApi.getShopGoods({ shopId });
+    if (!isLive() || result.code !== 200) return;
+    const categories = result.data ?? [];
+    for (const category of categories) category.shownGoodsList = [...(category.goodsList ?? [])];
+    menu.current = categories;
+    void cart.getShoppingCarList();
+    setShownChips(categories[selectedRef.current]?.secFenceList ?? []);
+    redraw((n) => n + 1);
+  }, [beginRequest, cart, shop]);
+
+  useEffect(() => {
+    getShopGoodsDataRef.current = getShopGoodsData;
+  }, [getShopGoodsData]);
+
+  // Loads once the shop's id is known (the storefront hands it over when its record arrives).
+  useEffect(() => {
+    void getShopGoodsData();
+  }, [getShopGoodsData]);
+
+  useEffect(() => () => tapAnimation.current?.cancel(), []);
+
+  const selectIndex = (index: number) => {
+    selectedRef.current = index;
+    setSelectedIndex(index);
+  };
+
+  const onListScrolled = (pixels: number, max: number) => {
+    listMetrics.current = { ...listMetrics.current, pixels, max };
+    if (isTapScrolling.current) return;
+    const index = sectionAtOffset(sectionStarts(menu.current, rowHeight, SECTION_EXTRA), pixels);
+    if (index === undefined) return;
+    if (index !== selectedRef.current) {
+      selectIndex(index);
+      setShownChips(menu.current[index]?.secFenceList ?? []);
+    }
+  };
+  const inner = useInnerScroll(coordinator, onListScrolled);
+
+  const onTapLeftToRight = (index: number) => {
+    isTapScrolling.current = true;
+    const starts = sectionStarts(menu.current, rowHeight, SECTION_EXTRA);
+    const { pixels, max } = listMetrics.current;
+    tapAnimation.current = animateScrollTo(inner.ref.current, {
+      from: pixels,
+      to: tapTarget(starts[index], max),
+      durationMs: TAP_SCROLL_MS,
+      curve: easeIn,
+      onDone: () => {
+        selectIndex(index);
+        isTapScrolling.current = false;
+      },
+    });
+    setShownChips(menu.current[index]?.secFenceList ?? []);
+  };
+
+  const managerHeader = (chipIndex: number) => {
+    const category = menu.current[selectedRef.current];
+    const chip = category?.secFenceList?.[chipIndex];
+    if (!category || !chip) return;
+    category.secFenceIndex = chipIndex;
+    category.shownGoodsList = filterSection(category, chip);
+    redraw((n) => n + 1);
+  };
+
+  const goodDetail = (goods: ShopGoodsGoodsList) => {
+    void NavigatorUtil.push(<GoodsDetail goodsId={goods.goodsId ?? ''} />).then(
+      () => void cart.getShoppingCarList(),
+    );
+  };
+
+  const categories = menu.current;
+  const selectedCategory = categories[selectedIndex];
+  const chipBarHeight = shownChips.length === 1 ? 0 : sw(57);
+
+  return (
+    <View style={styles.page} testID="menu-tab">
+      <View style={styles.content}>
+        <ScrollView style={{ flex: 18 }} nestedScrollEnabled testID="menu-categories">
+          {categories.map((category, index) => (
+            <Pressable
+              key={category.fenceId ?? index}
+              style={[styles.category, index === selectedIndex ? styles.categorySelected : null]}
+              onPress={() => onTapLeftToRight(index)}
+              testID={`menu-category-${index}`}
+              accessibilityState={{ selected: index === selectedIndex }}
+            >
+              <AppText style={styles.categoryText}>{category.fenceName ?? ''}</AppText>
+            </Pressable>
+          ))}
+        </ScrollView>
+        <View style={{ flex: 57 }}>
+          <View style={[styles.chipBar, { height: chipBarHeight }]} testID="menu-chips">
+            {chipBarHeight > 0 ? (
+              <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+                {shownChips.map((chip, k) => {
+                  const isChosen = selectedCategory?.secFenceIndex === k;
+                  return (
+                    <Pressable
+                      key={`${chip.value}-${k}`}
+                      style={[styles.chip, isChosen ? styles.chipChosen : null]}
+                      onPress={() => managerHeader(k)}
+                      testID={`menu-chip-${k}`}
+                    >
+                      <AppText style={[styles.chipText, isChosen ? styles.chipTextChosen : null]}>
+                        {chip.text ?? ''}
+                      </AppText>
+                    </Pressable>
+                  );
+                })}
+              </ScrollView>
+            ) : null}
+          </View>
+          <ScrollView
+            style={styles.list}
+            ref={inner.ref}
+            onScroll={inner.onScroll}
+            scrollEventThrottle={inner.scrollEventThrottle}
+            nestedScrollEnabled={inner.nestedScrollEnabled}
+            onLayout={(event) => {
+              const metrics = listMetrics.current;
+              metrics.viewport = event.nativeEvent.layout.height;
+              metrics.max = Math.max(0, metrics.content - metrics.viewport);
+            }}
+            onContentSizeChange={(_width, height) => {
+              const metrics = listMetrics.current;
+              metrics.content = height;
+              metrics.max = Math.max(0, metrics.content - metrics.viewport);
+            }}
+            testID="menu-goods"
+          >
+            {categories.map((category, index) => (
+              <View
+                key={category.fenceId ?? index}
+                style={[
+                  styles.section,
+                  { height: rowHeight * category.shownGoodsList.length + SECTION_EXTRA },
+                ]}
+                testID={`menu-section-${index}`}
+              >
+                <AppText style={styles.sectionTitle} numberOfLines={1}>
+                  {category.fenceName ?? ''}
+                </AppText>
+                {category.shownGoodsList.map((goods, row) => (
+                  <GoodsRow
+                    key={`${goods.goodsId}-${row}`}
+                    goods={goods}
+                    height={rowHeight}
+                    cart={cart}
+                    onPress={() => goodDetail(goods)}
+                  />
+                ))}
+              </View>
+            ))}
+          </ScrollView>
+        </View>
+      </View>
+      <ShopCartBar cart={cart} />
+    </View>
+  );
+}
+
+type GoodsRowProps = {
+  goods: ShopGoodsGoodsList;
+  height: number;
+  cart: ShopCart;
+  onPress: () => void;
+};
+
+function GoodsRow({ goods, height, cart, onPress }: GoodsRowProps) {
+  const { sw } = useScale();
+  const sellable = isSellable(goods);
+  const id = goods.goodsId ?? '';
+  return (
+    <Pressable style={[styles.row, { height }]} onPress={onPress} testID={`goods-${id}`}>
+      <View>
+        <NetworkImage uri={goods.imageUrl} width={sw(90)} height={sw(90)} borderRadius={4} />
+        {!sellable ? (
+          <View style={[styles.soldOut, { width: sw(90), height: sw(90) }]}>
+            <AppText style={styles.soldOutText}>已抢光</AppText>
+          </View>
+        ) : null}
+      </View>
+      <View style={styles.rowBody}>
+        <AppText style={styles.goodsName} numberOfLines={1}>
+          {goods.name ?? ''}
+        </AppText>
+        <View style={styles.scoreRow}>
+          <ShopIcon path="assets/images/home_star_icon.png" size={9} />
+          <AppText style={styles.goodsScore}>{realText(goods.score ?? 0)}</AppText>
+          <AppText style={styles.goodsSales}>{`月销${goods.sales ?? 0}`}</AppText>
+        </View>
+        <View style={styles.priceRow}>
+          <AppText style={styles.price}>{`¥${amountText(goods, 'price', '0.0')}`}</AppText>
+          {goods.orignPrice !== undefined && goods.orignPrice !== 0 ? (
+            <AppText style={styles.struck}>{`¥${amountText(goods, 'orignPrice')}`}</AppText>
+          ) : null}
+          <View style={styles.controls}>
+            <OrderTagContainer goods={goods} cart={cart} />
+          </View>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+/** The add controls of a menu goods row. */
+function OrderTagContainer({ goods, cart }: { goods: ShopGoodsGoodsList; cart: ShopCart }) {
+  const id = goods.goodsId ?? '';
+  if (goods.specDtoList && goods.specDtoList.length > 0) {
+    const onSpec = () => {
+      if (!cart.passesLogin()) return;
+      if (!cart.passesBusinessState(SPEC_REFUSALS)) return;
+      void cart.show(goods);
+    };
+    return (
+      <Pressable style={styles.specButton} onPress={onSpec} testID={`goods-${id}-spec`}>
+        <AppText style={styles.specText}>规格</AppText>
+      </Pressable>
+    );
+  }
+  const plus = (
+    <Pressable
+      hitSlop={HIT_SLOP}
+      onPress={() => {
+        if (goods.selected || isSellable(goods)) void cart.shopCarAddGoods(goods);
+      }}
+      testID={`goods-${id}-add`}
+    >
+      <ShopIcon path="assets/images/home_order_add_icon.png" size={20} />
+    </Pressable>
+  );
+  if (!goods.selected) return plus;
+  return (
+    <View style={styles.stepper}>
+      <Pressable
+        hitSlop={HIT_SLOP}
+        onPress={() => void cart.shopCarDelGoods(goods)}
+        testID={`goods-${id}-minus`}
+      >
+        <ShopIcon path="assets/images/home_order_minus_icon.png" size={20} />
+      </Pressable>
+      <AppText style={styles.stepCount} testID={`goods-${id}-count`}>
+        {String(goods.selectedNumber ?? 0)}
+      </AppText>
+      {plus}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  content: { flex: 1, flexDirection: 'row' },
+  category: { paddingHorizontal: 12, paddingVertical: 20, backgroundColor: colors.pageBackground },
+  categorySelected: {
+    backgroundColor: colors.white,
+    borderLeftWidth: 3.5,
+    borderLeftColor: colors.accent,
+  },
+  categoryText: { fontSize: 13, color: colors.text },
+  chipBar: {
+    backgroundColor: colors.white,
+    borderBottomWidth: 0.5,
+    borderBottomColor: colors.divider,
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  chip: {
+    marginLeft: 7,
+    paddingHorizontal: 10,
+    paddingVertical: 2,
+    borderRadius: 4,
+    backgroundColor: '#F7F7F7',
+    borderWidth: 0.5,
+    borderColor: '#F7F7F7',
+    alignSelf: 'center',
+  },
+  chipChosen: { backgroundColor: colors.white, borderColor: colors.accent },
+  chipText: { fontSize: 13, color: colors.text },
+  chipTextChosen: { color: colors.accent },
+  list: { flex: 1 },
+  section: { backgroundColor: colors.white, overflow: 'hidden' },
+  sectionTitle: {
+    fontSize: 14,
+    fontWeight: 'bold',
+    color: colors.text,
+    paddingHorizontal: 6,
+    paddingTop: 10,
+    paddingBottom: 10,
+    height: 50,
+    marginBottom: 10,
+  },
+  row: { flexDirection: 'row', paddingHorizontal: 6 },
+  soldOut: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    borderRadius: 4,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  soldOutText: { color: colors.white, fontSize: 16, fontFamily: 'PingFang-SC-Medium' },
+  rowBody: { flex: 1, marginLeft: 8, justifyContent: 'space-between', paddingBottom: 16 },
+  goodsName: { fontSize: 16, fontWeight: 'bold', color: colors.text, maxWidth: 150 },
+  scoreRow: { flexDirection: 'row', alignItems: 'center' },
+  goodsScore: { marginLeft: 3, fontSize: 15, fontWeight: 'bold', color: colors.accentLight },
+  goodsSales: { marginLeft: 6, fontSize: 12, color: colors.text999 },
+  priceRow: { flexDirection: 'row', alignItems: 'center' },
+  price: { fontSize: 17, fontWeight: 'bold', color: '#FF2413' },
+  struck: {
+    marginLeft: 4,
+    fontSize: 12,
+    color: colors.text999,
+    textDecorationLine: 'line-through',
+  },
+  controls: { flex: 1, alignItems: 'flex-end' },
+  stepper: { flexDirection: 'row', alignItems: 'center' },
+  stepCount: { marginHorizontal: 10, fontSize: 14, color: colors.text },
+  specButton: {
+    backgroundColor: colors.accent,
+    borderRadius: 4,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+  },
+  specText: { color: colors.white, fontSize: 13 },
+});

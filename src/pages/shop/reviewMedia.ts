@@ -1,0 +1,24 @@
+import { GalleryUtil, GallerySourceEntity } from '@/util/GalleryUtil';
+
+export type ReviewResource = { type?: string; url?: string; faceImg?: string };
+
+/** The gallery items of a review's resources: "001" a picture, anything else a video. */
+export function gallerySources(resources: ReviewResource[]): GallerySourceEntity[] {
+  return resources.map(
+    (resource) =>
+      new GallerySourceEntity(resource.url ?? '', resource.type === '001' ? 'image' : 'video'),
+  );
+}
+
+/** Opens the full-screen gallery on a review's resources at the tapped one. */
+export function openReviewGallery(index: number, resources: ReviewResource[]): void {
+  GalleryUtil.getInstance().openGallery(gallerySources(resources), { initIndex: index });
+}
+
+/** Opens the gallery on a card's pictures, at the tapped one. */
+export function openPictures(urls: string[], index: number): void {
+  GalleryUtil.getInstance().openGallery(
+    urls.map((url) => new GallerySourceEntity(url, 'image')),
+    { initIndex: index },
+  );
+}

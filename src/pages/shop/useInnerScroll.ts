@@ -1,0 +1,42 @@
+import { useCallback, useEffect, useRef } from 'react';
+import type { NativeScrollEvent, NativeSyntheticEvent, ScrollView } from 'react-native';
+
+import type { ShopScrollCoordinator } from './ShopScrollCoordinator';
+
+export type InnerScroll = {
+  ref: React.RefObject<ScrollView | null>;
+  onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  scrollEventThrottle: number;
+  nestedScrollEnabled: boolean;
+};
+
+/**
+ * The props of a tab page's list that scrolls with the storefront's header: the list tells
+ * the coordinator of every move, and `onScrolled` hears the pixels and the maximum after it.
+ */
+export function useInnerScroll(
+  coordinator: ShopScrollCoordinator,
+  onScrolled?: (pixels: number, max: number) => void,
+): InnerScroll {
+  const ref = useRef<ScrollView | null>(null);
+  const latest = useRef(onScrolled);
+  useEffect(() => {
+    latest.current = onScrolled;
+  });
+  useEffect(() => {
+    const list = ref.current;
+    return () => {
+      if (list) coordinator.forgetInner(list);
+    };
+  }, [coordinator]);
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+      const max = Math.max(0, contentSize.height - layoutMeasurement.height);
+      if (ref.current) coordinator.onInnerScroll(ref.current, contentOffset.y, max);
+      latest.current?.(contentOffset.y, max);
+    },
+    [coordinator],
+  );
+  return { ref, onScroll, scrollEventThrottle: 16, nestedScrollEnabled: true };
+}
