@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactElement } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { NavigationContainer, type RouteProp } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 
@@ -17,6 +17,8 @@ import {
   onNavigationStateChange,
   type StackParams,
 } from './NavigatorUtil';
+import { dispatchWebBack } from './systemBack';
+import { followHistory, type HistoryFollower } from './webHistory';
 
 const Stack = createStackNavigator<StackParams>();
 
@@ -69,16 +71,53 @@ function NamedScreen({ route }: { route: RouteProp<StackParams, 'Named'> }) {
 
 export type AppNavigatorProps = { firstPage: ReactElement };
 
+let historyFollower: HistoryFollower | undefined;
+
+/** In the browser, Back and Forward follow the stack from the moment the navigator is ready. */
+function followBrowserHistory(): void {
+  if (Platform.OS !== 'web' || typeof window === 'undefined' || historyFollower) return;
+  historyFollower = followHistory(
+    window,
+    {
+      depth: () => Math.max((navigationRef.getRootState()?.routes.length ?? 1) - 1, 0),
+      canGoBack: () => navigationRef.canGoBack(),
+      goBack: () => navigationRef.goBack(),
+    },
+    dispatchWebBack,
+  );
+}
+
+function onStateChange(state: Parameters<typeof onNavigationStateChange>[0]): void {
+  onNavigationStateChange(state);
+  historyFollower?.sync();
+}
+
+function onReady(): void {
+  onNavigationStateChange(navigationRef.getRootState());
+  followBrowserHistory();
+}
+
+function useStopFollowingOnUnmount() {
+  useEffect(
+    () => () => {
+      historyFollower?.stop();
+      historyFollower = undefined;
+    },
+    [],
+  );
+}
+
 /** The one stack of the app: every page, dialog and sheet is a route on it. */
 export function AppNavigator({ firstPage }: AppNavigatorProps) {
   // The first route is made once; later renders must not register another element.
   const [first] = useState(() => initialRoute(firstPage));
+  useStopFollowingOnUnmount();
   return (
     <NavigationContainer
       ref={navigationRef}
       initialState={{ index: 0, routes: [first] }}
-      onStateChange={onNavigationStateChange}
-      onReady={() => onNavigationStateChange(navigationRef.getRootState())}
+      onStateChange={onStateChange}
+      onReady={onReady}
       documentTitle={{ formatter: () => APP_TITLE }}
     >
       <Stack.Navigator screenOptions={BaseRouter.options}>

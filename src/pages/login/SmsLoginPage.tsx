@@ -3,7 +3,7 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { config } from '@/config';
 import { useIsMounted, useSingleFlight } from '@/hooks';
-import { WebViewPage } from '@/pages/web/WebViewPage';
+import { WebViewPage } from '@/pages/web';
 import { AssetImage, DismissKeyboard, colors, useScale } from '@/theme';
 import { LOGIN_BACKGROUND_RATIO } from '@/theme/assets';
 import { ThemeCheckBox } from '@/views/ThemeCheckBox';

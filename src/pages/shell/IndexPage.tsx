@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,6 +9,7 @@ import { HomePage } from '@/pages/home/HomePage';
 import { MinePage } from '@/pages/mine';
 import { OrderPage } from '@/pages/orders';
 import { Loading } from '@/router/Loading';
+import { addSystemBackListener } from '@/router/systemBack';
 import { AppText, AssetImage, colors, useScale } from '@/theme';
 import { ToastUtil } from '@/util/ToastUtil';
 
@@ -78,7 +79,8 @@ function useExitOnSecondBack() {
   const rule = useRef(new ExitRule());
   useFocusEffect(
     useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      // Android's back button and, in the browser, its Back.
+      return addSystemBackListener(() => {
         if (rule.current.onBack(Date.now())) {
           Loading.dismiss();
           // Not handled: the navigator closes the page, and the app leaves from the bottom route.
@@ -87,7 +89,6 @@ function useExitOnSecondBack() {
         ToastUtil.showSuccessToast('再次点击退出应用');
         return true;
       });
-      return () => subscription.remove();
     }, []),
   );
 }

@@ -1,11 +1,12 @@
 import { useCallback } from 'react';
-import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 
 import { config } from '@/config';
-import { WebViewPage } from '@/pages/web/WebViewPage';
+import { WebViewPage } from '@/pages/web';
 import { appExit } from '@/platform/exit';
 import { NavigatorUtil } from '@/router/NavigatorUtil';
+import { addSystemBackListener } from '@/router/systemBack';
 import { PersistentStorage } from '@/util/PersistentStorage';
 
 const BODY_TEXT =
@@ -32,11 +33,10 @@ function PrivacyDialogView({ onAgree }: PrivacyDialogViewProps) {
   // agreement page the back action closes that page and returns here.
   useFocusEffect(
     useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      return addSystemBackListener(() => {
         refuse();
         return true;
       });
-      return () => subscription.remove();
     }, []),
   );
 
