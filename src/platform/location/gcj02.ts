@@ -50,10 +50,17 @@ export function wgs84ToGcj02(point: Coordinate): Coordinate {
   return { latitude: point.latitude + d.latitude, longitude: point.longitude + d.longitude };
 }
 
-/** The approximate inverse (error below a metre); a point outside China is kept as it is. */
+/** The inverse, by a few steps of refinement (well under a metre); outside China unchanged. */
 export function gcj02ToWgs84(point: Coordinate): Coordinate {
   if (!Number.isFinite(point.latitude) || !Number.isFinite(point.longitude)) return point;
   if (outOfChina(point)) return { latitude: point.latitude, longitude: point.longitude };
-  const d = offset(point);
-  return { latitude: point.latitude - d.latitude, longitude: point.longitude - d.longitude };
+  let guess = { latitude: point.latitude, longitude: point.longitude };
+  for (let step = 0; step < 5; step += 1) {
+    const there = wgs84ToGcj02(guess);
+    guess = {
+      latitude: guess.latitude - (there.latitude - point.latitude),
+      longitude: guess.longitude - (there.longitude - point.longitude),
+    };
+  }
+  return guess;
 }

@@ -1,0 +1,59 @@
+import { gcj02ToWgs84, outOfChina, wgs84ToGcj02 } from './gcj02';
+
+/** Distance between two points in metres (haversine). */
+function metres(a: { latitude: number; longitude: number }, b: typeof a): number {
+  const rad = Math.PI / 180;
+  const dLat = (b.latitude - a.latitude) * rad;
+  const dLng = (b.longitude - a.longitude) * rad;
+  const h =
+    Math.sin(dLat / 2) ** 2 +
+    Math.cos(a.latitude * rad) * Math.cos(b.latitude * rad) * Math.sin(dLng / 2) ** 2;
+  return 2 * 6371000 * Math.asin(Math.sqrt(h));
+}
+
+describe('GPS fixes in the map datum', () => {
+  it.each([
+    // Published reference values of the conversion.
+    ['Beijing, Dongcheng', 39.915, 116.404, 39.91640428150164, 116.41024449916938],
+  ])('%s converts to the reference value', (_name, lat, lng, gcjLat, gcjLng) => {
+    const converted = wgs84ToGcj02({ latitude: lat, longitude: lng });
+    expect(converted.latitude).toBeCloseTo(gcjLat, 9);
+    expect(converted.longitude).toBeCloseTo(gcjLng, 9);
+  });
+
+  it.each([
+    ['Suzhou, Guanqian Street', 31.3108, 120.6206],
+    ['Suzhou, default delivery point', 31.3212, 120.6722],
+    ['Shanghai, People’s Square', 31.2304, 121.4737],
+    ['Beijing, Tiananmen', 39.9087, 116.3975],
+    ['Urumqi', 43.8256, 87.6168],
+  ])('%s moves by a few hundred metres, and converts back to within 10 cm', (_n, lat, lng) => {
+    const fix = { latitude: lat, longitude: lng };
+    const converted = wgs84ToGcj02(fix);
+    const shift = metres(fix, converted);
+    expect(shift).toBeGreaterThan(100);
+    expect(shift).toBeLessThan(700);
+    expect(metres(gcj02ToWgs84(converted), fix)).toBeLessThan(0.1);
+  });
+
+  it.each([
+    ['London', 51.5074, -0.1278],
+    ['New York', 40.7128, -74.006],
+    ['Tokyo (east of the box)', 35.6762, 139.6503],
+    ['Singapore (south of the box)', 0.3521, 103.8198],
+    ['Moscow', 55.7558, 37.6173],
+  ])('%s lies outside China and is kept as it is', (_name, lat, lng) => {
+    expect(outOfChina({ latitude: lat, longitude: lng })).toBe(true);
+    expect(wgs84ToGcj02({ latitude: lat, longitude: lng })).toEqual({
+      latitude: lat,
+      longitude: lng,
+    });
+  });
+
+  it('keeps a point without finite coordinates unchanged', () => {
+    expect(wgs84ToGcj02({ latitude: NaN, longitude: 120 })).toEqual({
+      latitude: NaN,
+      longitude: 120,
+    });
+  });
+});
