@@ -1,12 +1,12 @@
 import { useCallback, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { FamilyMemberModel, MineModel } from '@/api';
 import type { FamilyGroupEntity, MemberEntity } from '@/model/entity';
 import type { IntegralDetailResultList } from '@/model/entity/integral_entity';
 import { useLatestReply } from '@/hooks';
 import { AppText, colors, useScale } from '@/theme';
-import { DefaultPage, DefaultType, PopupWindowButton } from '@/views';
+import { DefaultPage, DefaultType } from '@/views';
 
 import { MineAppBar } from './MineAppBar';
 import { DownArrowIcon } from './mineIcons';
@@ -70,35 +70,61 @@ export function GoldenBeans({ memberEntity, familyList, loadsOwnData = false }: 
     })();
   });
 
+  const [openMenu, setOpenMenu] = useState<'month' | 'filter' | undefined>();
+
   const selector = (
-    testID: string,
+    kind: 'month' | 'filter',
     value: string,
     items: string[],
     onSelected: (item: string) => void,
   ) => (
-    <PopupWindowButton
-      testID={testID}
-      items={items.map((item) => ({ value: item, label: item }))}
-      onSelected={onSelected}
-      menuWidth={sw(140)}
-    >
-      <View style={styles.selector}>
+    <View style={styles.selectorBox}>
+      <Pressable
+        testID={`beans-${kind}`}
+        onPress={() => setOpenMenu((open) => (open === kind ? undefined : kind))}
+        style={styles.selector}
+      >
         <AppText style={[styles.bold, { fontSize: sp(15), marginRight: sw(4) }]}>{value}</AppText>
         <DownArrowIcon size={sw(10)} />
-      </View>
-    </PopupWindowButton>
+      </Pressable>
+      {openMenu === kind ? (
+        <ScrollView
+          testID={`beans-${kind}-menu`}
+          style={[styles.menu, { top: sh(36), width: sw(140), maxHeight: sh(300) }]}
+          nestedScrollEnabled
+        >
+          {items.map((item) => (
+            <Pressable
+              key={item}
+              testID={`beans-${kind}-item-${item}`}
+              onPress={() => {
+                setOpenMenu(undefined);
+                onSelected(item);
+              }}
+              style={[styles.menuItem, { height: sh(36) }]}
+            >
+              <AppText
+                style={{ fontSize: sp(14), color: item === value ? colors.accent : colors.text }}
+              >
+                {item}
+              </AppText>
+            </Pressable>
+          ))}
+        </ScrollView>
+      ) : null}
+    </View>
   );
 
   return (
     <View style={styles.page} testID="golden-beans-page">
       <MineAppBar title="禾金豆" />
       <ScrollView>
-        <View style={[styles.selectors, { height: sh(50) }]}>
-          {selector('beans-month', selectedMonth, months, (month) => {
+        <View style={[styles.selectors, { height: sh(50), zIndex: 2 }]}>
+          {selector('month', selectedMonth, months, (month) => {
             setSelectedMonth(month);
             void getIntegralDetail(month, selectedFilter);
           })}
-          {selector('beans-filter', selectedFilter, filters, (filter) => {
+          {selector('filter', selectedFilter, filters, (filter) => {
             setSelectedFilter(filter);
             void getIntegralDetail(selectedMonth, filter);
           })}
@@ -165,7 +191,19 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   bold: { fontWeight: 'bold', color: colors.text },
   selectors: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly' },
-  selector: { flexDirection: 'row', alignItems: 'center' },
+  selector: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  selectorBox: { zIndex: 2 },
+  menu: {
+    position: 'absolute',
+    left: -20,
+    backgroundColor: colors.white,
+    borderRadius: 6,
+    shadowColor: '#000',
+    shadowOpacity: 0.15,
+    shadowRadius: 6,
+    elevation: 6,
+  },
+  menuItem: { justifyContent: 'center', paddingHorizontal: 12 },
   card: { backgroundColor: colors.white, borderRadius: 10 },
   summary: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   record: { flexDirection: 'row', alignItems: 'center' },

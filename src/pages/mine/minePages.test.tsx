@@ -1,0 +1,410 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import {
+  AMapApi,
+  FamilyMemberModel,
+  MemberAddressModel,
+  MineModel,
+  SubmitOrderApi,
+  type SelectAddressEntity,
+} from '@/api';
+import {
+  AddressEntity,
+  CreditCardEntity,
+  FamilyGroupEntity,
+  MemberCouponEntity,
+  MemberEntity,
+} from '@/model/entity';
+import { IntegralEntity } from '@/model/entity/integral_entity';
+import { JsonConvert } from '@/model/json';
+import { NavigatorUtil } from '@/router/NavigatorUtil';
+import { RouteIdProvider } from '@/router/PageRoute';
+import { parseJson } from '@/util/http_utils/json_codec';
+import { ResultBean } from '@/util/http_utils/result_bean';
+import { PersistentStorage } from '@/util/PersistentStorage';
+import { ToastUtil } from '@/util/ToastUtil';
+
+import { GoldenBeans } from './GoldenBeans';
+import { MinePage } from './MinePage';
+import { MyAccount } from './MyAccount';
+import { MyAddress } from './MyAddress';
+import { NewAddress } from './NewAddress';
+import { OpenBelieveCard } from './OpenBelieveCard';
+import { SelectAddress } from './SelectAddress';
+
+jest.mock('@/platform/secure-storage', () => require('@/platform/secure-storage/fake'));
+jest.mock('@/platform/map', () => require('@/platform/map/fake'));
+jest.mock('@/platform/permissions', () => require('@/platform/permissions/fake'));
+jest.mock('@/platform/picker', () => require('@/platform/picker/fake'));
+jest.mock('@/platform/push', () => require('@/platform/push/fake'));
+jest.mock('@/platform/wechat', () => require('@/platform/wechat/fake'));
+jest.mock('@/platform/launcher', () => require('@/platform/launcher/fake'));
+
+function records<T extends JsonConvert>(type: new () => T, json: string): T[] {
+  return (parseJson(json) as unknown[]).map((item) => JsonConvert.fromJson(type, item));
+}
+
+function ok<T>(data: T): ResultBean<T> {
+  return new ResultBean(data, 200, 'ok');
+}
+
+function failed<T>(): ResultBean<T> {
+  return new ResultBean<T>(undefined as T, -1, '请求错误: boom');
+}
+
+type Deferred<T> = { promise: Promise<T>; resolve: (value: T) => void };
+function deferred<T>(): Deferred<T> {
+  let resolve: (value: T) => void = () => {};
+  const promise = new Promise<T>((done) => {
+    resolve = done;
+  });
+  return { promise, resolve };
+}
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 375, height: 667 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+async function show(page: ReactElement) {
+  await render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <RouteIdProvider id="r-page">{page}</RouteIdProvider>
+    </SafeAreaProvider>,
+  );
+}
+
+let toasts: string[];
+let push: jest.SpyInstance;
+let close: jest.SpyInstance;
+
+beforeAll(async () => {
+  await PersistentStorage.getInstance();
+});
+
+beforeEach(async () => {
+  await PersistentStorage.setStorage('token', 'tok-1');
+  toasts = [];
+  jest.spyOn(ToastUtil, 'showSuccessToast').mockImplementation((msg) => void toasts.push(msg));
+  push = jest.spyOn(NavigatorUtil, 'push').mockResolvedValue(undefined);
+  close = jest.spyOn(NavigatorUtil, 'close').mockReturnValue(true);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('account tab', () => {
+  function stubTab(member: MemberEntity | undefined, coupons: string, family: string) {
+    jest
+      .spyOn(MineModel, 'getMemberInfo')
+      .mockResolvedValue(member ? ok(member) : failed<MemberEntity>());
+    jest
+      .spyOn(SubmitOrderApi, 'couponList')
+      .mockResolvedValue(ok(records(MemberCouponEntity, coupons)));
+    jest
+      .spyOn(FamilyMemberModel, 'getFamilyGroup')
+      .mockResolvedValue(ok(records(FamilyGroupEntity, family)));
+    jest
+      .spyOn(FamilyMemberModel, 'getIntegral')
+      .mockResolvedValue(
+        ok({ code: 200, result: { mineIntegral: 2680, familyIntegral: 3100 } }) as never,
+      );
+  }
+
+  it('logged out: the login prompt, zero figures and a gated wallet that loads its own coupons', async () => {
+    await PersistentStorage.removeStorage('token');
+    stubTab(undefined, '[]', '[]');
+    await show(<MinePage />);
+    expect(await screen.findByText('登录/注册')).toBeTruthy();
+    expect(screen.queryByTestId('mine-trust-banner')).toBeNull();
+    expect(screen.getByText('去绑定家庭成员')).toBeTruthy();
+    expect(screen.getAllByText('0').length).toBeGreaterThanOrEqual(2);
+    expect(FamilyMemberModel.getIntegral).not.toHaveBeenCalled();
+
+    await fireEvent.press(screen.getByTestId('mine-wallet'));
+    const [element, options] = push.mock.calls[0] as [ReactElement, { needLogin?: boolean }];
+    expect(options).toEqual({ needLogin: true });
+    expect(element.props).toMatchObject({ memberCoupons: undefined, loadsOwnData: true });
+  });
+
+  it('logged in: the member header, the counts by coupon type and the family badge', async () => {
+    const member = JsonConvert.fromJson(
+      MemberEntity,
+      parseJson('{"memberId":"M1","nikeName":"苏小橙","isCarded":1,"trustCouponCounts":3}'),
+    );
+    stubTab(
+      member,
+      '[{"couponType":"003"},{"couponType":"003"},{"couponType":"001"},{"couponType":"002"},{"couponType":"004"}]',
+      '[{"phone":"1"},{"phone":"2"},{"phone":"3"},{"phone":"4"},{"phone":"5"}]',
+    );
+    await show(<MinePage />);
+    expect(await screen.findByText('苏小橙')).toBeTruthy();
+    expect(screen.getByText('3张可用')).toBeTruthy();
+    expect(screen.getByText('到期')).toBeTruthy();
+    expect(screen.getByText('3')).toBeTruthy();
+    expect(screen.getByText('2')).toBeTruthy();
+    expect(screen.getByText('+2')).toBeTruthy();
+    expect(screen.getByText('2680')).toBeTruthy();
+    expect(screen.getByText('3100')).toBeTruthy();
+  });
+});
+
+describe('profile', () => {
+  it('a failed nickname save rolls the row and the shared record back', async () => {
+    const member = JsonConvert.fromJson(
+      MemberEntity,
+      parseJson('{"memberId":"M1","nikeName":"老名字","phone":"13800000001"}'),
+    );
+    const save = deferred<ResultBean<unknown>>();
+    jest.spyOn(MineModel, 'updateMemberInfo').mockReturnValue(save.promise);
+    await show(<MyAccount memberEntity={member} />);
+    await fireEvent.press(screen.getByTestId('account-row-1'));
+    const page = push.mock.calls[0][0] as ReactElement<{ onNicknameChanged: (n: string) => void }>;
+    await act(async () => page.props.onNicknameChanged('新名字'));
+    expect(screen.getByTestId('account-value-1').props.children).toBe('新名字');
+    expect(member.nikeName).toBe('新名字');
+    expect(MineModel.updateMemberInfo).toHaveBeenCalledWith({ nikeName: '新名字' });
+
+    await act(async () => save.resolve(new ResultBean(undefined, 500, '失败')));
+    expect(toasts).toContain('修改信息失败，请重新操作！');
+    expect(screen.getByTestId('account-value-1').props.children).toBe('老名字');
+    expect(member.nikeName).toBe('老名字');
+  });
+
+  it('logout removes the login before the page closes', async () => {
+    const member = JsonConvert.fromJson(MemberEntity, parseJson('{"memberId":"M1"}'));
+    await PersistentStorage.setStorage('isNew', 'false');
+    await show(<MyAccount memberEntity={member} />);
+    await act(async () => fireEvent.press(screen.getByTestId('account-logout')));
+    expect(PersistentStorage.getLogin()).toBe(false);
+    expect(PersistentStorage.getStorage('isNew')).toBe('false');
+    expect(close).toHaveBeenCalledWith('r-page', undefined);
+  });
+});
+
+describe('address book', () => {
+  const ADDRESSES =
+    '[{"addressId":"A1","address":"苏州中心","name":"张三","sex":0,"tagType":"001","longitude":120.62,"latitude":31.31,"overDelivery":false},' +
+    '{"addressId":"A2","address":"没有坐标","name":"李四","overDelivery":false},' +
+    '{"addressId":"A4","address":"远方","name":"王五","tagType":"009","longitude":121.5,"latitude":31.2}]';
+
+  it('order mode: in-range cards choose, the missing flag counts as out of range, and an address without coordinates is not handed over', async () => {
+    jest
+      .spyOn(MemberAddressModel, 'orderAddressList')
+      .mockResolvedValue(ok(records(AddressEntity, ADDRESSES)));
+    const chosen = jest.fn();
+    await show(<MyAddress isChoose onAddressChosen={chosen} />);
+    expect(await screen.findByText('超出配送范围')).toBeTruthy();
+    expect(screen.getByText('张三 女士')).toBeTruthy();
+    expect(screen.getByText('家')).toBeTruthy();
+    expect(screen.getByText('公司')).toBeTruthy();
+
+    await fireEvent.press(screen.getByTestId('address-card-A2'));
+    expect(chosen).not.toHaveBeenCalled();
+    expect(toasts).toEqual(['该地址缺少定位，请编辑后重新选择地址']);
+
+    await fireEvent.press(screen.getByTestId('address-card-A4'));
+    expect(chosen).not.toHaveBeenCalled();
+
+    await fireEvent.press(screen.getByTestId('address-card-A1'));
+    expect(chosen).toHaveBeenCalledWith(expect.objectContaining({ addressId: 'A1' }));
+    expect(close).toHaveBeenCalledWith('r-page', undefined);
+  });
+
+  it('home mode hands over the place map of the tapped address', async () => {
+    jest
+      .spyOn(MemberAddressModel, 'memberAddressList')
+      .mockResolvedValue(ok(records(AddressEntity, ADDRESSES)));
+    const placed = jest.fn();
+    await show(<MyAddress onPlaceChosen={placed} />);
+    await fireEvent.press(await screen.findByTestId('address-card-A1'));
+    expect(placed).toHaveBeenCalledWith({
+      longitude: 120.62,
+      latitude: 31.31,
+      name: '苏州中心',
+      addressId: 'A1',
+    });
+  });
+});
+
+describe('address editor', () => {
+  it('checks the fields and refuses a save without a picked place', async () => {
+    const add = jest.spyOn(MemberAddressModel, 'addAddress');
+    await show(<NewAddress isEdit={false} />);
+    await fireEvent.press(screen.getByTestId('address-save'));
+    expect(screen.getByText('请输入姓名')).toBeTruthy();
+    expect(screen.getByText('请输入11位手机号码')).toBeTruthy();
+    expect(screen.getByText('请输入门牌号')).toBeTruthy();
+
+    await fireEvent.changeText(screen.getByTestId('address-name'), '张三');
+    await fireEvent.changeText(screen.getByTestId('address-phone'), '13800000009');
+    await fireEvent.changeText(screen.getByTestId('address-detailed'), '5号楼305室');
+    await act(async () => fireEvent.press(screen.getByTestId('address-save')));
+    expect(toasts).toEqual(['收货地址不能为空']);
+    expect(add).not.toHaveBeenCalled();
+  });
+
+  it('saves the picked place with its coordinates, the chosen title and tag', async () => {
+    const add = jest.spyOn(MemberAddressModel, 'addAddress').mockResolvedValue(ok({}));
+    const place: SelectAddressEntity = {
+      name: '苏州中心',
+      address: '工业园区苏州大道东',
+      longitude: '120.6789',
+      latitude: '31.3123',
+      cityName: '苏州市',
+    } as SelectAddressEntity;
+    push.mockResolvedValueOnce(place);
+    await show(<NewAddress isEdit={false} />);
+    await act(async () => fireEvent.press(screen.getByTestId('address-place')));
+    await fireEvent.changeText(screen.getByTestId('address-name'), '张三');
+    await fireEvent.changeText(screen.getByTestId('address-phone'), '13800000009');
+    await fireEvent.changeText(screen.getByTestId('address-detailed'), '5号楼305室');
+    await fireEvent.press(screen.getByTestId('address-chip-女士'));
+    await fireEvent.press(screen.getByTestId('address-chip-学校'));
+    await act(async () => fireEvent.press(screen.getByTestId('address-save')));
+    expect(add).toHaveBeenCalledWith({
+      name: '张三',
+      phone: '13800000009',
+      address: '工业园区苏州大道东',
+      detailed: '5号楼305室',
+      sex: 0,
+      tagType: '002',
+      longitude: '120.6789',
+      latitude: '31.3123',
+    });
+    expect(toasts).toEqual(['保存成功']);
+  });
+});
+
+describe('map address picker', () => {
+  function places(names: string[]): SelectAddressEntity[] {
+    return names.map(
+      (name) =>
+        ({
+          name,
+          address: `${name}路`,
+          longitude: '120.6',
+          latitude: '31.3',
+          cityName: '苏州市',
+        }) as SelectAddressEntity,
+    );
+  }
+
+  it('"确定地址" is off without places, and a replaced list resets the selection', async () => {
+    const { mapFake } = require('@/platform/map/fake') as typeof import('@/platform/map/fake');
+    mapFake.reset();
+    const geocode = jest
+      .spyOn(AMapApi, 'getGeocode')
+      .mockResolvedValueOnce(new ResultBean<SelectAddressEntity[]>([], -1, 'none'));
+    const chosen = jest.fn();
+    await show(<SelectAddress onPlaceChosen={chosen} />);
+    await act(async () => undefined);
+    expect(screen.getByTestId('select-address-confirm').props.accessibilityState).toEqual({
+      disabled: true,
+    });
+
+    geocode.mockResolvedValueOnce(ok(places(['甲', '乙', '丙'])));
+    await act(async () =>
+      mapFake.userMove({
+        target: { latitude: 31.3, longitude: 120.6 },
+        zoom: 15,
+        bearing: 0,
+        tilt: 0,
+      }),
+    );
+    expect(geocode).toHaveBeenLastCalledWith('120.6,31.3');
+    expect(screen.getByText('苏州市')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('place-row-2'));
+
+    geocode.mockResolvedValueOnce(ok(places(['丁'])));
+    await act(async () =>
+      mapFake.userMove({
+        target: { latitude: 31.4, longitude: 120.7 },
+        zoom: 15,
+        bearing: 0,
+        tilt: 0,
+      }),
+    );
+    await act(async () => fireEvent.press(screen.getByTestId('select-address-confirm')));
+    expect(chosen).toHaveBeenCalledWith(expect.objectContaining({ name: '丁' }));
+  });
+});
+
+describe('trust card', () => {
+  it('buys the plan whose number matches, pays its price, and ignores a second tap', async () => {
+    jest
+      .spyOn(MineModel, 'getCreditCardList')
+      .mockResolvedValue(
+        ok(
+          records(
+            CreditCardEntity,
+            '[{"number":8,"state":"001","creditId":"C8","price":20.0},{"number":5,"state":"001","creditId":"C5","price":15.0}]',
+          ),
+        ),
+      );
+    const reply = deferred<ResultBean<unknown>>();
+    const open = jest.spyOn(MineModel, 'openCreditCard').mockReturnValue(reply.promise as never);
+    const opened = jest.fn();
+    await show(<OpenBelieveCard onCardOpened={opened} />);
+    expect(await screen.findByText('￥15.0  每月领25元红包')).toBeTruthy();
+    expect(screen.getAllByTestId('believe-tile')).toHaveLength(13);
+
+    await fireEvent.press(screen.getByTestId('believe-buy-5'));
+    await fireEvent.press(screen.getByTestId('believe-buy-5'));
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(open).toHaveBeenCalledWith({ creditId: 'C5' });
+
+    await act(async () => reply.resolve(ok({ code: 200, result: { recordId: 'CR9' } })));
+    expect(opened).toHaveBeenCalledWith(1);
+    const payPage = push.mock.calls[0][0] as ReactElement<{
+      bizType: string;
+      order: { orderId: string; totalAmount: number };
+    }>;
+    expect(payPage.props.bizType).toBe('002');
+    expect(payPage.props.order).toMatchObject({ orderId: 'CR9', totalAmount: 15 });
+  });
+});
+
+describe('points history', () => {
+  it('drops a reply for a selection that is no longer shown', async () => {
+    const first = deferred<ResultBean<IntegralEntity>>();
+    const second = deferred<ResultBean<IntegralEntity>>();
+    const detail = jest
+      .spyOn(FamilyMemberModel, 'getIntegralDetail')
+      .mockResolvedValueOnce(ok(new IntegralEntity()))
+      .mockReturnValueOnce(first.promise)
+      .mockReturnValueOnce(second.promise);
+    const member = JsonConvert.fromJson(MemberEntity, parseJson('{"phone":"13800000001"}'));
+    const family = records(FamilyGroupEntity, '[{"phone":"13800000002"}]');
+    await show(<GoldenBeans memberEntity={member} familyList={family} />);
+    await act(async () => undefined);
+    expect(detail).toHaveBeenLastCalledWith({
+      years: expect.stringMatching(/^\d{4}-\d{2}$/),
+      phone: '',
+    });
+
+    const pick = async (value: string) => {
+      await fireEvent.press(screen.getByTestId('beans-filter'));
+      await fireEvent.press(screen.getByTestId(`beans-filter-item-${value}`));
+    };
+    await pick('我的');
+    await pick('13800000002');
+    expect(screen.getByText('13800000002')).toBeTruthy();
+    expect(detail.mock.calls[1][0]).toMatchObject({ phone: '13800000001' });
+    expect(detail.mock.calls[2][0]).toMatchObject({ phone: '13800000002' });
+
+    const mine = JsonConvert.fromJson(
+      IntegralEntity,
+      parseJson('{"num":"99","detailResultList":[]}'),
+    );
+    const theirs = JsonConvert.fromJson(
+      IntegralEntity,
+      parseJson('{"num":"35","detailResultList":[]}'),
+    );
+    await act(async () => second.resolve(ok(theirs)));
+    await act(async () => first.resolve(ok(mine)));
+    expect(screen.getByText('35')).toBeTruthy();
+    expect(screen.queryByText('99')).toBeNull();
+  });
+});
