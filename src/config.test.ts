@@ -1,4 +1,4 @@
-import { checkHost, readConfig } from './config';
+import { checkHost, readConfig, settingsFromEnv } from './config';
 
 describe('build settings', () => {
   it.each([
@@ -17,5 +17,24 @@ describe('build settings', () => {
     expect(readConfig({ serviceHost: 'https://shop.example.com' }, true).serviceHost).toBe(
       'https://shop.example.com/',
     );
+  });
+});
+
+describe('settings written in at build time', () => {
+  const saved = { ...process.env };
+  afterEach(() => {
+    process.env = { ...saved };
+  });
+
+  it('reads the EXPO_PUBLIC_* variables that are set, and only those', () => {
+    process.env.EXPO_PUBLIC_SERVICE_HOST = 'https://store.example.com/';
+    process.env.EXPO_PUBLIC_MAP_KEY = 'k-123';
+    process.env.EXPO_PUBLIC_WEB_HOST = '';
+    expect(settingsFromEnv()).toMatchObject({
+      serviceHost: 'https://store.example.com/',
+      mapKey: 'k-123',
+    });
+    expect(settingsFromEnv()).not.toHaveProperty('webHost');
+    expect(readConfig(settingsFromEnv(), true).serviceHost).toBe('https://store.example.com/');
   });
 });

@@ -83,18 +83,41 @@ export function readConfig(extra: Extra, isProduction: boolean): AppConfig {
     webHost: withoutSlash(checkHost(sameOriginOr(extra.webHost ?? sim), 'web host')),
     refererHost: extra.refererHost ?? '127.0.0.1://',
     mapHost: withoutSlash(checkHost(sameOriginOr(extra.mapHost ?? sim), 'map host')),
-    mapKey: extra.mapKey ?? '',
-    pushKey: extra.pushKey ?? '',
-    wechatAppId: extra.wechatAppId ?? '',
+    mapKey: extra.mapKey ?? 'dev-map-key',
+    pushKey: extra.pushKey ?? 'dev-push-key',
+    wechatAppId: extra.wechatAppId ?? 'wx-dev-app',
     wechatUniversalLink: extra.wechatUniversalLink ?? '',
-    wechatMiniProgramId: extra.wechatMiniProgramId ?? '',
-    appStoreId: extra.appStoreId ?? '',
+    wechatMiniProgramId: extra.wechatMiniProgramId ?? 'gh_dev_mini',
+    appStoreId: extra.appStoreId ?? '0000000000',
     applicationId: extra.applicationId ?? 'com.talqeno.member',
     isProduction,
   };
 }
 
+/**
+ * The settings as the bundler wrote them into the code. A web export carries no app manifest, so
+ * there these are all it has; each variable is named in full so the bundler can inline it.
+ */
+export function settingsFromEnv(): Extra {
+  const read: Extra = {
+    serviceHost: process.env.EXPO_PUBLIC_SERVICE_HOST,
+    webHost: process.env.EXPO_PUBLIC_WEB_HOST,
+    refererHost: process.env.EXPO_PUBLIC_REFERER,
+    mapHost: process.env.EXPO_PUBLIC_MAP_HOST,
+    mapKey: process.env.EXPO_PUBLIC_MAP_KEY,
+    pushKey: process.env.EXPO_PUBLIC_PUSH_KEY,
+    wechatAppId: process.env.EXPO_PUBLIC_WECHAT_APP_ID,
+    wechatUniversalLink: process.env.EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK,
+    wechatMiniProgramId: process.env.EXPO_PUBLIC_WECHAT_MINI_ID,
+    appStoreId: process.env.EXPO_PUBLIC_APP_STORE_ID,
+    applicationId: process.env.EXPO_PUBLIC_APPLICATION_ID,
+  };
+  return Object.fromEntries(
+    Object.entries(read).filter(([, value]) => typeof value === 'string' && value !== ''),
+  ) as Extra;
+}
+
 export const config: AppConfig = readConfig(
-  (Constants.expoConfig?.extra ?? {}) as Extra,
+  { ...settingsFromEnv(), ...((Constants.expoConfig?.extra ?? {}) as Extra) },
   typeof __DEV__ === 'undefined' ? false : !__DEV__,
 );

@@ -170,6 +170,16 @@ describe('the check', () => {
       ]);
     });
 
+    it('a package on this machine may come over http, like the simulator serves it', async () => {
+      const local = JSON.stringify({
+        content: 'x',
+        url: 'http://127.0.0.1:8787/sim-download/a.apk',
+      });
+      serve(versionReply({ decodeValue: '1.3.0', decodeId: '0', comment: local }));
+      await new AppUpdate(url).check();
+      expect(dialogs).toHaveLength(1);
+    });
+
     it.each(['http://dl.example.com/a.apk', 'file:///sdcard/a.apk', ''])(
       'a package at "%s" is not offered',
       async (address) => {

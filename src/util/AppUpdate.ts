@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { config } from '@/config';
+import { checkHost, config } from '@/config';
 import { appVersion } from '@/platform/app-version';
 import { appUpdater } from '@/platform/update';
 import type { UpdateDescription } from '@/platform/update/types';
@@ -71,9 +71,11 @@ export function customParseJson(reply: unknown, version: string): UpdateDescript
   };
 }
 
-function isHttps(url: string): boolean {
+/** An address a package may come from: https, or http on loopback like the service hosts. */
+function isSafeDownload(url: string): boolean {
   try {
-    return new URL(url).protocol === 'https:';
+    checkHost(url, 'download address');
+    return true;
   } catch {
     return false;
   }
@@ -108,8 +110,8 @@ export class AppUpdate {
     const description = customParseJson(body, appVersion.versionName());
     if (!description.hasUpdate) return;
     const isIos = Platform.OS === 'ios';
-    if (!isIos && !isHttps(description.downloadUrl)) {
-      // A package from anywhere but an https address could be swapped on the way.
+    if (!isIos && !isSafeDownload(description.downloadUrl)) {
+      // A package from an http address off this machine could be swapped on the way.
       log.warn('update: download address refused');
       return;
     }
