@@ -157,7 +157,7 @@ describe('profile', () => {
       parseJson('{"memberId":"M1","nikeName":"老名字","phone":"13800000001"}'),
     );
     const save = deferred<ResultBean<unknown>>();
-    jest.spyOn(MineModel, 'updateMemberInfo').mockReturnValue(save.promise);
+    jest.spyOn(MineModel, 'updateMemberInfo').mockReturnValue(save.promise as never);
     await show(<MyAccount memberEntity={member} />);
     await fireEvent.press(screen.getByTestId('account-row-1'));
     const page = push.mock.calls[0][0] as ReactElement<{ onNicknameChanged: (n: string) => void }>;
