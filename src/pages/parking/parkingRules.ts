@@ -13,11 +13,15 @@ export const PAGE_ZOOM = 16;
 export const SHOP_MARKER_ICON = 'assets/images/shop_marker.png';
 export const PARKING_MARKER_ICON = 'assets/images/parking_marker.png';
 
-/** Latitude clamped to [−90, 90], longitude brought into [−180, 180). */
+/**
+ * Latitude clamped to [−90, 90], longitude brought into [−180, 180). A longitude already in
+ * range is kept exactly: the modulo arithmetic would turn 120.6206 into 120.62059999999997.
+ */
 export function normalised(latitude: number, longitude: number): Point {
+  const inRange = longitude >= -180 && longitude < 180;
   return {
     latitude: Math.min(90, Math.max(-90, latitude)),
-    longitude: ((((longitude + 180) % 360) + 360) % 360) - 180,
+    longitude: inRange ? longitude : ((((longitude + 180) % 360) + 360) % 360) - 180,
   };
 }
 
