@@ -6,6 +6,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { loginChannelFake } from '@/platform/login-channel/fake';
 import { wechat } from '@/platform/wechat';
 import { NavigatorUtil } from '@/router/NavigatorUtil';
+import { JPushUtil } from '@/util/JPushUtil';
 import { PersistentStorage } from '@/util/PersistentStorage';
 
 import App from './main';
@@ -19,9 +20,16 @@ jest.mock('@/platform/push', () => require('@/platform/push/fake'));
 // The tab pages are their areas' own: plain stand-ins take their places here.
 jest.mock('@/pages/home/HomePage', () => ({ HomePage: () => mockTab('home-page') }));
 jest.mock('@/pages/find', () => ({ FindPage: () => mockTab('find-page') }));
-jest.mock('@/pages/orders', () => ({ OrderPage: () => mockTab('order-page') }));
+jest.mock('@/pages/orders', () => ({
+  OrderPage: () => mockTab('order-page'),
+  OrderDetailsPage: ({ orderId }: { orderId: string }) => mockText(`order ${orderId}`),
+}));
 jest.mock('@/pages/mine', () => ({ MinePage: () => mockTab('mine-page'), MyAddress: () => null }));
 jest.mock('@/platform/login-channel', () => require('@/platform/login-channel/fake'));
+
+function mockText(text: string) {
+  return <Text>{text}</Text>;
+}
 
 function mockTab(testID: string) {
   return <View testID={testID} style={{ flex: 1 }} />;
@@ -96,4 +104,14 @@ it('a page behind the login gate asks the login service, wired in at start, for 
   await act(async () => {
     await loginChannelFake.call('quitLoginPage');
   });
+});
+
+it('a tapped notification opens its order once someone is logged in', async () => {
+  await PersistentStorage.setStorage('token', 'tok-1');
+  await PersistentStorage.setStorage('secret', 'sec-1');
+  await render(<App />);
+  await settle();
+  await act(async () => JPushUtil.clickPush({ extras: { orderId: '42' } }));
+  await settle();
+  expect(screen.getByText('order 42')).toBeTruthy();
 });

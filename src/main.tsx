@@ -7,15 +7,18 @@ import { config } from '@/config';
 import { AndroidLaunchPage } from '@/pages/shell/AndroidLaunchPage';
 import { IndexPage } from '@/pages/shell/IndexPage';
 import { LoginUtil } from '@/pages/login';
+import { OrderDetailsPage } from '@/pages/orders';
 import { statusBar } from '@/platform/status-bar';
 import { wechat } from '@/platform/wechat';
 import { Application, Router } from '@/router/Application';
 import { AppNavigator } from '@/router/AppNavigator';
 import { LoadingHost } from '@/router/Loading';
 import { registerLoginGate } from '@/router/loginGate';
+import { NavigatorUtil } from '@/router/NavigatorUtil';
 import { ZelRoutes } from '@/router/routers';
 import { ToastHost } from '@/router/ToastHost';
 import { AppText, DismissKeyboard, canvasOf, colors } from '@/theme';
+import { JPushUtil } from '@/util/JPushUtil';
 import { log } from '@/util/log';
 import { PersistentStorage } from '@/util/PersistentStorage';
 
@@ -29,10 +32,17 @@ function initWXLogin(): void {
   });
 }
 
-/** The router's login gate is the login service: a gated push opens its page after a login. */
-function wireLoginGate(): void {
+/**
+ * Wires the services to the pages they open, so neither the router nor the services import a
+ * page: the router's login gate is the login service, and a tapped notification opens its order
+ * (the member's own, so behind the gate).
+ */
+function wireServices(): void {
   registerLoginGate((onLoggedIn) => {
     void LoginUtil.getInstance({ onSuccess: onLoggedIn }).jumpLogin();
+  });
+  JPushUtil.setOrderOpener((orderId) => {
+    void NavigatorUtil.push(<OrderDetailsPage orderId={orderId} />, { needLogin: true });
   });
 }
 
@@ -45,7 +55,7 @@ let hasStarted = false;
 export function main(): void {
   if (hasStarted) return;
   hasStarted = true;
-  wireLoginGate();
+  wireServices();
   initWXLogin();
   // Android only: a transparent status bar with light icons.
   if (Platform.OS === 'android') statusBar.setTransparent('light');

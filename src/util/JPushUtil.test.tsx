@@ -1,20 +1,14 @@
-import type { ReactElement } from 'react';
-
 import { pushFake } from '@/platform/push/fake';
-import { NavigatorUtil } from '@/router/NavigatorUtil';
 import { JPushUtil } from '@/util/JPushUtil';
 
 jest.mock('@/platform/push', () => require('@/platform/push/fake'));
 
-let pushes: { element: ReactElement; options: unknown }[];
+let opened: string[];
 
 beforeEach(() => {
   pushFake.reset();
-  pushes = [];
-  jest.spyOn(NavigatorUtil, 'push').mockImplementation(async (element, options) => {
-    pushes.push({ element, options });
-    return undefined;
-  });
+  opened = [];
+  JPushUtil.setOrderOpener((orderId) => opened.push(orderId));
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -49,18 +43,16 @@ describe('a tapped notification', () => {
     ['extras without an order id', { extras: { type: 'promo' } }, ''],
     ['no extras at all', { title: '订单已送达' }, ''],
     ['an order id outside the extras', { orderId: '7' }, ''],
-  ])('with %s opens that order behind the login gate', async (_name, message, orderId) => {
+  ])('with %s opens that order', async (_name, message, orderId) => {
     await JPushUtil.initialized();
     pushFake.handlers?.onOpenNotification(message);
-    expect(pushes).toHaveLength(1);
-    expect(pushes[0].element.props).toEqual({ orderId });
-    expect(pushes[0].options).toEqual({ needLogin: true });
+    expect(opened).toEqual([orderId]);
   });
 
   it('a received notification that is not tapped opens nothing', async () => {
     await JPushUtil.initialized();
     pushFake.handlers?.onReceiveNotification({ extras: { orderId: '1' } });
-    expect(pushes).toEqual([]);
+    expect(opened).toEqual([]);
   });
 });
 

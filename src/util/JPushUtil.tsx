@@ -1,8 +1,6 @@
 import { config } from '@/config';
-import { OrderDetailsPage } from '@/pages/orders/OrderDetailsPage';
 import { push } from '@/platform/push';
 import type { PushMessage } from '@/platform/push/types';
-import { NavigatorUtil } from '@/router/NavigatorUtil';
 import { log } from '@/util/log';
 
 /** The order id a notification carries in its extras under "orderId", if any. */
@@ -27,9 +25,19 @@ export function orderIdOf(message: PushMessage): string {
   return '';
 }
 
+/** Opens an order's detail page behind the login gate; the start-up code wires it in. */
+export type OrderOpener = (orderId: string) => void;
+
+let openOrder: OrderOpener | undefined;
+
 /** Push notifications: set-up, the tapped-notification road and the member's alias. */
 export const JPushUtil = {
   jPush: push,
+
+  /** Wires in how a tapped notification opens its order, so this service knows no page. */
+  setOrderOpener(opener: OrderOpener | undefined): void {
+    openOrder = opener;
+  },
 
   /** Registers the handlers, sets the client up and asks for notification permission. */
   async initialized(): Promise<void> {
@@ -62,8 +70,11 @@ export const JPushUtil = {
 
   /** A tapped notification opens the order it names (or the empty detail page) after a login. */
   clickPush(message: PushMessage = {}): void {
-    // Order details are the member's own: the page opens only once someone is logged in.
-    void NavigatorUtil.push(<OrderDetailsPage orderId={orderIdOf(message)} />, { needLogin: true });
+    if (!openOrder) {
+      log.warn('push: no order opener wired in');
+      return;
+    }
+    openOrder(orderIdOf(message));
   },
 
   /** Ties the device to the member's phone number; a failure is logged, never repeated. */
