@@ -1,0 +1,249 @@
+// Roads of the home tab: located in Suzhou (or elsewhere, falling back to the default point), the
+// category grid, the red-packet offer, the goods strips, the two shop lists with sorting and
+// paging, a category channel, the all-categories page and the new-member pop-ups.
+import assert from 'node:assert/strict';
+
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { e2eTest, sim, simRequests, type SimRequest } from './harness';
+
+const SUZHOU = { latitude: 31.3089, longitude: 120.6214 };
+const SHANGHAI = { latitude: 31.2304, longitude: 121.4737 };
+
+type Session = { token: string; secret: string };
+
+type Start = {
+  at?: { latitude: number; longitude: number };
+  phone?: string;
+  isNew?: boolean;
+};
+
+/** Opens the app anew with the browser's location (and a login), as a person's next visit. */
+async function openHome(page: Page, context: BrowserContext, start: Start = {}): Promise<void> {
+  if (start.at) {
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation(start.at);
+  }
+  if (start.phone) {
+    const session = await sim<Session>('login', { phone: start.phone });
+    await page.evaluate(
+      ({ token, secret, phone, isNew }) => {
+        sessionStorage.setItem('token', `string:${token}`);
+        sessionStorage.setItem('secret', `string:${secret}`);
+        localStorage.setItem('app.pref.phone', `string:${phone}`);
+        if (isNew) localStorage.setItem('app.pref.isNew', 'bool:true');
+      },
+      { ...session, phone: start.phone, isNew: start.isNew ?? false },
+    );
+  }
+  await sim('requests', undefined, 'DELETE');
+  await page.reload({ waitUntil: 'load' });
+  await page.getByTestId('home-page').waitFor();
+}
+
+function requestsTo(requests: SimRequest[], path: string): SimRequest[] {
+  return requests.filter((request) => request.path.endsWith(`/store-api/${path}`));
+}
+
+/** Waits until the simulator has seen a request to the path that passes the test. */
+async function waitForRequest(
+  path: string,
+  test: (request: SimRequest) => boolean = () => true,
+): Promise<SimRequest> {
+  for (let i = 0; i < 100; i++) {
+    const found = requestsTo(await simRequests(), path).find(test);
+    if (found) return found;
+    await new Promise((done) => setTimeout(done, 100));
+  }
+  throw new Error(`no request to ${path} as expected`);
+}
+
+async function scrollList(page: Page, by: number): Promise<void> {
+  await page.mouse.move(187, 420);
+  await page.mouse.wheel(0, by);
+  await page.waitForTimeout(300);
+}
+
+e2eTest(
+  'home in Suzhou: categories, offer, both shop lists with the four sort codes and paging',
+  async ({ page, context }) => {
+    await openHome(page, context, { at: SUZHOU });
+    const favor = await waitForRequest('user-api/member-index/favor-shop');
+    const latitude = Number(favor.query.latitude);
+    const longitude = Number(favor.query.longitude);
+    // The fix is converted to the map datum: a few hundred metres off the GPS point, in Suzhou.
+    assert.ok(Math.abs(latitude - SUZHOU.latitude) < 0.01 && latitude !== SUZHOU.latitude);
+    assert.ok(Math.abs(longitude - SUZHOU.longitude) < 0.01);
+    assert.equal(favor.query.pageIndex, '0');
+    assert.equal(favor.query.pageSize, '10');
+
+    // The order of the start: new coupons first, then the sections after the fix.
+    const order = (await simRequests())
+      .map((request) => request.path.replace(/^.*\/store-api\//, ''))
+      .filter((path) => path.startsWith('user-api/'));
+    const index = (path: string) => order.indexOf(path);
+    for (const path of [
+      'user-api/member-index/prefers',
+      'user-api/shop-category/index',
+      'user-api/member-index/favor-shop',
+      'user-api/member-index/nearby-shop',
+      'user-api/award/findAwardInfo',
+    ]) {
+      assert.ok(index(path) >= 0, `${path} was asked for`);
+    }
+    assert.ok(index('user-api/shop-category/index') < index('user-api/member-index/favor-shop'));
+    assert.ok(index('user-api/member-index/prefers') < index('user-api/member-index/favor'));
+
+    const address = await page.getByTestId('home-address').textContent();
+    assert.ok(address && address.length > 0, 'the located street shows');
+    // Eight categories and the two local entries fit one page of 15: no page dots.
+    await page.getByText('点评爱心').waitFor();
+    await page.getByText('全部分类').waitFor();
+    assert.equal(await page.getByTestId('home-category-carousel-dot-0').count(), 0);
+    await page.getByText('拼手气红包').waitFor();
+    await page.getByText('好评商品').waitFor();
+    // Not logged in: no "猜你喜欢".
+    assert.equal(await page.getByText('猜你喜欢').count(), 0);
+
+    await page.getByTestId('home-tab-row-nearby').click();
+    for (const code of ['001', '002', '003', '004']) {
+      await sim('requests', undefined, 'DELETE');
+      await page.getByTestId('home-tab-row-sort').click();
+      await page.getByTestId(`sort-${code}`).click();
+      const nearby = await waitForRequest(
+        'user-api/member-index/nearby-shop',
+        (request) => request.query.sorting === code,
+      );
+      assert.ok(Number(nearby.query.latitude) > 31);
+    }
+    await page.getByText('起送价最低').first().waitFor();
+
+    await page.getByTestId('home-tab-row-favor').click();
+    await waitForRequest('user-api/member-index/favor-shop', (r) => r.query.pageIndex === '0');
+    for (let i = 0; i < 12; i++) await scrollList(page, 1500);
+    await waitForRequest('user-api/member-index/favor-shop', (r) => r.query.pageIndex === '1');
+    // The pinned copy of the tab row stands under the search bar once the list has scrolled.
+    await page.getByTestId('home-pinned-tab-row').waitFor();
+  },
+);
+
+e2eTest('a location outside 江苏省 falls back to the default point', async ({ page, context }) => {
+  await openHome(page, context, { at: SHANGHAI });
+  const favor = await waitForRequest('user-api/member-index/favor-shop');
+  assert.equal(favor.query.longitude, '120.677041');
+  assert.equal(favor.query.latitude, '31.318729');
+  const stored = await page.evaluate(() => localStorage.getItem('app.pref.address_status'));
+  assert.equal(stored, 'int:0');
+});
+
+e2eTest('"猜你喜欢" shows once a member is logged in', async ({ page, context }) => {
+  await openHome(page, context, { at: SUZHOU, phone: '13800000001' });
+  await page.getByText('猜你喜欢').waitFor();
+});
+
+e2eTest(
+  'a category channel: "全部" first, the two tabs and the sort chooser',
+  async ({ page, context }) => {
+    await openHome(page, context, { at: SUZHOU });
+    await waitForRequest('user-api/shop-category/index');
+    await sim('requests', undefined, 'DELETE');
+    await page.getByTestId('home-category-美食').click();
+    await page.getByTestId('home-channel-page').waitFor();
+    const sub = await waitForRequest('user-api/shop-category/sub-list');
+    const parentId = String(sub.query.categoryId);
+    const favor = await waitForRequest('user-api/member-index/favor-shop');
+    assert.equal(favor.query.parentId, parentId);
+    assert.equal(favor.query.categoryId, undefined);
+    assert.equal(
+      await page.getByTestId('channel-entry-0').getAttribute('aria-selected'),
+      'true',
+      '"全部" is selected',
+    );
+    await page.getByTestId('channel-entry-0').getByText('全部').waitFor();
+    await page.getByTestId('channel-shop-box').first().waitFor();
+
+    await page.getByTestId('channel-tab-1').click();
+    const nearby = await waitForRequest('user-api/member-index/nearby-shop');
+    assert.equal(nearby.query.categoryId, parentId);
+    await page.getByTestId('channel-sort').click();
+    await page.getByTestId('sort-002').click();
+    await waitForRequest('user-api/member-index/nearby-shop', (r) => r.query.sorting === '002');
+
+    await page.getByTestId('channel-entry-1').click();
+    const subNearby = await waitForRequest(
+      'user-api/member-index/nearby-shop',
+      (r) => r.query.categoryId !== parentId,
+    );
+    assert.ok(String(subNearby.query.categoryId).startsWith(parentId));
+    await page.getByTestId('channel-back').click();
+    await page.getByTestId('home-page').waitFor();
+  },
+);
+
+e2eTest(
+  'all categories: linked columns, and a sub-category opens its channel',
+  async ({ page, context }) => {
+    await openHome(page, context, { at: SUZHOU });
+    await page.getByTestId('home-category-全部分类').click();
+    await page.getByTestId('commodity-all-page').waitFor();
+    await page.getByTestId('all-section-0').waitFor();
+    const entries = await page.locator('[data-testid^="all-left-"]').count();
+    assert.ok(entries >= 5);
+    assert.equal(await page.getByTestId('all-left-0').getAttribute('aria-selected'), 'true');
+
+    // A tap on the last entry scrolls the right column and selects it when the scroll ends.
+    await page.getByTestId(`all-left-${entries - 1}`).click();
+    await page.waitForTimeout(900);
+    assert.equal(
+      await page.getByTestId(`all-left-${entries - 1}`).getAttribute('aria-selected'),
+      'true',
+    );
+    // Scrolling the right column back to its top moves the highlight to the first entry.
+    await page.mouse.move(250, 300);
+    await page.mouse.wheel(0, -5000);
+    await page.waitForTimeout(500);
+    assert.equal(await page.getByTestId('all-left-0').getAttribute('aria-selected'), 'true');
+
+    await sim('requests', undefined, 'DELETE');
+    await page.locator('[data-testid^="all-sub-"]').first().click();
+    await page.getByTestId('home-channel-page').waitFor();
+    const favor = await waitForRequest('user-api/member-index/favor-shop');
+    assert.ok(favor.query.categoryId, 'the sub-category is selected');
+    assert.equal(favor.query.parentId, undefined);
+  },
+);
+
+e2eTest(
+  'member M1003: the new-member pop-ups, then the daily packet is grabbed',
+  async ({ page, context }) => {
+    // The browser's clock stands just past today's start time of the packet.
+    const offer = (await (
+      await fetch(`${process.env.SIM_ORIGIN}/store-api/user-api/award/findAwardInfo`)
+    ).json()) as { result: { pickTime: string } };
+    const [hour, minute] = offer.result.pickTime.split(':').map(Number);
+    const now = new Date(Date.now() + 6 * 3600 * 1000);
+    const shanghai = new Date(now.getTime() + 8 * 3600 * 1000);
+    const pick = Date.UTC(
+      shanghai.getUTCFullYear(),
+      shanghai.getUTCMonth(),
+      shanghai.getUTCDate(),
+      hour - 8,
+      minute,
+      30,
+    );
+    await page.clock.install({ time: new Date(pick) });
+
+    await openHome(page, context, { at: SUZHOU, phone: '13800000003', isNew: true });
+    // Both pop-ups: the new-member packet and the received coupons.
+    await page.getByText('去使用').waitFor();
+    await page.getByTestId('red-packet-close').last().click();
+    await page.getByTestId('red-packet-close').last().click();
+    assert.equal(await page.getByTestId('red-packet-close').count(), 0);
+    assert.equal(await page.evaluate(() => localStorage.getItem('app.pref.isNew')), 'bool:false');
+
+    await page.getByTestId('home-packet-banner').click();
+    await page.getByText('开抢').click();
+    await waitForRequest('user-api/award/grabAward');
+    await page.getByText('晒一下').waitFor();
+  },
+);
