@@ -1,0 +1,350 @@
+import assert from 'node:assert/strict';
+import { createRequire } from 'node:module';
+import { crc32, deflateSync } from 'node:zlib';
+
+import type { Page } from 'playwright-core';
+
+import { e2eTest, sim, simRequests } from './harness';
+
+const MEMBER_PHONE = '13800000001';
+const NEW_MEMBER_PHONE = '13800000003';
+
+type Session = { memberId: string; token: string; secret: string };
+type QrModules = { size: number; get(row: number, column: number): number };
+const QRCode = createRequire(__filename)('qrcode') as {
+  create(text: string, options: { errorCorrectionLevel: string }): { modules: QrModules };
+};
+
+/** Opens the app with a member's login in place, at a point in Suzhou. */
+async function openLoggedIn(page: Page, phone = MEMBER_PHONE): Promise<void> {
+  const session = await sim<Session>('login', { phone });
+  await page.evaluate(
+    ({ token, secret, phone: stored }) => {
+      sessionStorage.setItem('token', `string:${token}`);
+      sessionStorage.setItem('secret', `string:${secret}`);
+      localStorage.setItem('app.pref.phone', `string:${stored}`);
+      localStorage.setItem('app.pref.latitude', 'double:31.3101');
+      localStorage.setItem('app.pref.longitude', 'double:120.6237');
+    },
+    { ...session, phone },
+  );
+  await page.reload({ waitUntil: 'load' });
+}
+
+async function openMineTab(page: Page): Promise<void> {
+  await page.getByText('首页', { exact: true }).first().waitFor();
+  await page.getByTestId('tab-mine').click();
+  await page.getByTestId('mine-page').waitFor();
+}
+
+async function back(page: Page): Promise<void> {
+  await page.getByTestId('app-bar-back').last().click();
+}
+
+/** Reads the drawn QR symbol module by module and compares it with the code of `text`. */
+async function qrMatches(page: Page, text: string): Promise<boolean> {
+  const { modules } = QRCode.create(text, { errorCorrectionLevel: 'M' });
+  const drawn: number[] = await page.getByTestId('qr-code').evaluate(async (node, size) => {
+    const svg = node.querySelector('svg');
+    if (!svg) return [];
+    const scale = 8;
+    const image = new Image();
+    const source = new XMLSerializer().serializeToString(svg);
+    image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(source)}`;
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = size * scale;
+    canvas.height = size * scale;
+    const context = canvas.getContext('2d');
+    if (!context) return [];
+    context.fillStyle = '#FFFFFF';
+    context.fillRect(0, 0, canvas.width, canvas.height);
+    context.drawImage(image, 0, 0, canvas.width, canvas.height);
+    const cells: number[] = [];
+    for (let row = 0; row < size; row++) {
+      for (let column = 0; column < size; column++) {
+        const pixel = context.getImageData(
+          column * scale + scale / 2,
+          row * scale + scale / 2,
+          1,
+          1,
+        ).data;
+        cells.push(pixel[0] < 128 ? 1 : 0);
+      }
+    }
+    return cells;
+  }, modules.size);
+  if (drawn.length !== modules.size * modules.size) return false;
+  return drawn.every(
+    (cell, at) => cell === (modules.get(Math.floor(at / modules.size), at % modules.size) ? 1 : 0),
+  );
+}
+
+/** A small orange PNG picture for the album. */
+function picture(): Buffer {
+  const chunk = (type: string, data: Buffer) => {
+    const length = Buffer.alloc(4);
+    length.writeUInt32BE(data.length);
+    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(crc32(body) >>> 0);
+    return Buffer.concat([length, body, crc]);
+  };
+  const size = 8;
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(size, 0);
+  header.writeUInt32BE(size, 4);
+  header[8] = 8; // bit depth
+  header[9] = 2; // truecolour
+  const row = Buffer.concat([Buffer.from([0]), Buffer.from('fc6035'.repeat(size), 'hex')]);
+  const pixels = deflateSync(Buffer.concat(Array.from({ length: size }, () => row)));
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', pixels),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+e2eTest(
+  'the account tab logs in; the profile rolls back a failed nickname, saves a new one and an avatar, and shows the user code',
+  async ({ page }) => {
+    await openMineTab(page);
+    await page.getByText('登录/注册').click();
+    await page.getByTestId('one-key-login').click();
+    await page.getByTestId('mine-name').getByText('苏小橙').waitFor();
+
+    await page.getByTestId('mine-header').click();
+    await page.getByTestId('my-account-page').waitFor();
+    await sim('fault', { path: 'user-api/member', method: 'PUT', status: 500 });
+    await page.getByTestId('account-row-1').click();
+    await page.getByTestId('nickname-input').fill('橙子A');
+    await page.getByTestId('nickname-done').click();
+    await page.getByText('修改信息失败，请重新操作！').waitFor();
+    await page.getByTestId('account-value-1').getByText('苏小橙').waitFor();
+
+    await page.getByTestId('account-row-1').click();
+    await page.getByTestId('nickname-input').fill('橙子B');
+    await page.getByTestId('nickname-done').click();
+    await page.getByTestId('account-value-1').getByText('橙子B').waitFor();
+
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('account-row-0').click();
+    await page.getByTestId('avatar-sheet-从手机相册选择').click();
+    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: picture() });
+    for (let i = 0; i < 50; i++) {
+      const saves = (await simRequests()).filter(
+        (request) =>
+          request.method === 'PUT' &&
+          request.path.endsWith('user-api/member') &&
+          typeof (request.body as { avatar?: unknown } | undefined)?.avatar === 'string',
+      );
+      if (saves.length) break;
+      await page.waitForTimeout(200);
+    }
+    const uploads = (await simRequests()).filter((r) => r.path.endsWith('oss/fileupload'));
+    assert.equal(uploads.length, 1, 'the avatar was not uploaded');
+
+    await page.getByTestId('account-row-4').click();
+    await page.getByTestId('qr-code-page').waitFor();
+    await page.getByText('橙子B').waitFor();
+    assert.ok(await qrMatches(page, MEMBER_PHONE), 'the QR code does not carry the phone');
+    await back(page);
+    await back(page);
+    await page.getByTestId('mine-name').getByText('橙子B').waitFor();
+  },
+);
+
+e2eTest('an address is added through the map picker, edited and deleted', async ({ page }) => {
+  await openLoggedIn(page);
+  await openMineTab(page);
+  await page.getByTestId('mine-entry-我的地址').click();
+  await page.getByTestId('my-address-page').waitFor();
+  await page.getByTestId('address-card-A1004').waitFor();
+
+  await page.getByTestId('address-add').click();
+  await page.getByTestId('new-address-page').waitFor();
+  await page.getByTestId('address-place').click();
+  await page.getByTestId('select-address-page').waitFor();
+  await page.getByTestId('place-row-0').waitFor();
+  // Drag the map: the places near the new centre replace the list.
+  const map = await page.getByTestId('select-address-map').boundingBox();
+  assert.ok(map, 'no map on the picker');
+  const before = (await simRequests()).filter((r) => r.path.includes('/v3/geocode/regeo')).length;
+  await page.mouse.move(map.x + map.width / 2, map.y + map.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(map.x + map.width / 2 - 60, map.y + map.height / 2 - 40, { steps: 8 });
+  await page.mouse.up();
+  for (let i = 0; i < 30; i++) {
+    const now = (await simRequests()).filter((r) => r.path.includes('/v3/geocode/regeo')).length;
+    if (now > before) break;
+    await page.waitForTimeout(100);
+  }
+  await page.getByTestId('place-row-1').click();
+  const picked = await page.getByTestId('place-row-1').innerText();
+  await page.getByTestId('select-address-confirm').click();
+  await page.getByTestId('new-address-page').waitFor();
+  const placeText = await page.getByTestId('address-place-text').innerText();
+  assert.ok(picked.startsWith(placeText), `the editor shows ${placeText}, not the picked place`);
+
+  await page.getByTestId('address-name').fill('赵六');
+  await page.getByTestId('address-phone').fill('13800000009');
+  await page.getByTestId('address-detailed').fill('5号楼305室');
+  await page.getByTestId('address-chip-公司').click();
+  await page.getByTestId('address-save').click();
+  await page.getByTestId('my-address-page').waitFor();
+  await page.getByText('赵六 先生').waitFor();
+  const add = (await simRequests()).find(
+    (r) => r.method === 'POST' && r.path.endsWith('user-api/member-address'),
+  );
+  const body = add?.body as Record<string, unknown>;
+  assert.equal(body.tagType, '003');
+  assert.ok(Number(body.longitude) > 100 && Number(body.latitude) > 20, 'no coordinates sent');
+
+  const card = page.getByText('赵六 先生');
+  const id = String(
+    await card.evaluate((node) =>
+      node.closest('[data-testid^="address-card-"]')?.getAttribute('data-testid'),
+    ),
+  ).replace('address-card-', '');
+  await page.getByTestId(`address-edit-${id}`).click();
+  await page.getByTestId('address-name').fill('赵七');
+  await page.getByTestId('address-save').click();
+  await page.getByText('赵七 先生').waitFor();
+
+  await page.getByTestId(`address-edit-${id}`).click();
+  await page.getByTestId('address-delete').click();
+  await page.getByTestId('my-address-page').waitFor();
+  await page.getByText('删除成功').waitFor();
+  assert.equal(await page.getByText('赵七 先生').count(), 0);
+});
+
+e2eTest('collections list the shops by range; footprints clear', async ({ page }) => {
+  await openLoggedIn(page);
+  await openMineTab(page);
+  await page.getByTestId('mine-entry-我的收藏').click();
+  await page.getByTestId('my-collection-page').waitFor();
+  await page.getByTestId('collection-divider').waitFor();
+  await back(page);
+
+  await page.getByTestId('mine-entry-我的足迹').click();
+  await page.getByTestId('my-footprint-page').waitFor();
+  await page.getByText('今天').first().waitFor();
+  await page.getByTestId('footprint-clear').click();
+  await page.getByText('清空成功').waitFor();
+  await page.getByText('暂无浏览记录～').waitFor();
+});
+
+e2eTest('my reviews open the gallery and take an added review', async ({ page }) => {
+  await openLoggedIn(page);
+  await openMineTab(page);
+  await page.getByTestId('mine-entry-我的评价').click();
+  await page.getByTestId('my-evaluation-page').waitFor();
+  await page.getByTestId('evaluation-item').first().waitFor();
+  await page.getByTestId('review-media-tile').first().click();
+  await page.getByTestId('gallery').waitFor();
+  await page.goBack();
+  await page.getByTestId('gallery').waitFor({ state: 'detached' });
+
+  await page.getByTestId('review-add').first().click();
+  await page.getByTestId('order-add-comment-page').waitFor();
+  await page.getByTestId('add-review-text').fill('第二次吃还是很好吃');
+  await page.getByTestId('add-review-send').click();
+  await page.getByTestId('my-evaluation-page').waitFor();
+  await page.getByText('第二次吃还是很好吃').waitFor();
+  await page.getByText('用户追评:').first().waitFor();
+});
+
+e2eTest(
+  'the wallet groups coupons and "去使用" goes back to the home tab; points by month',
+  async ({ page }) => {
+    await openLoggedIn(page);
+    await openMineTab(page);
+    await page.getByTestId('mine-wallet').click();
+    await page.getByTestId('my-ticket-page').waitFor();
+    await page.getByText(/^可用红包:\d+张$/).waitFor();
+    await page.getByTestId('coupon-use').first().click();
+    await page.getByTestId('my-ticket-page').waitFor({ state: 'detached' });
+    await page.getByTestId('tab-bar').waitFor();
+
+    await page.getByTestId('tab-mine').click();
+    await page.getByTestId('mine-own-points').click();
+    await page.getByTestId('golden-beans-page').waitFor();
+    await page.getByTestId('beans-month').click();
+    const month = await page.locator('[data-testid^="beans-month-item-"]').nth(1).innerText();
+    await page.locator('[data-testid^="beans-month-item-"]').nth(1).click();
+    await page.getByTestId('beans-month-number').getByText(month.slice(-2)).waitFor();
+    const asked = (await simRequests()).filter((r) => r.path.includes('integralDetailed'));
+    assert.equal(asked[asked.length - 1].query.years, month);
+  },
+);
+
+e2eTest('the family group binds a member by SMS code and unbinds them', async ({ page }) => {
+  await openLoggedIn(page);
+  await openMineTab(page);
+  await page.getByTestId('mine-family').click();
+  await page.getByTestId('family-member-page').waitFor();
+  await page.getByTestId('family-add').click();
+  await page.getByTestId('new-member-page').waitFor();
+  await page.getByTestId('member-phone').fill(NEW_MEMBER_PHONE);
+  await page.getByTestId('member-get-code').click();
+  await page.getByText('验证码发送成功').waitFor();
+  const { code } = await sim<{ code: string }>('sms');
+  await page.getByTestId('member-code').fill(code);
+  await page.getByTestId('member-bind').click();
+  await page.getByTestId('family-member-page').waitFor();
+  await page.getByTestId(`family-card-${NEW_MEMBER_PHONE}`).waitFor();
+
+  await page.getByTestId(`family-unbind-${NEW_MEMBER_PHONE}`).click();
+  await page.getByText('解绑成功').waitFor();
+  await page.getByTestId(`family-card-${NEW_MEMBER_PHONE}`).waitFor({ state: 'detached' });
+});
+
+e2eTest(
+  'a trust card is bought through the payment road and leads to its red packets',
+  async ({ page }) => {
+    await openLoggedIn(page, NEW_MEMBER_PHONE);
+    await openMineTab(page);
+    await page.getByTestId('mine-trust-open').click();
+    await page.getByTestId('open-believe-card-page').waitFor();
+    await page.getByText(/^￥[\d.]+ {2}每月领25元红包$/).waitFor();
+    await page.getByTestId('believe-buy-5').click();
+    await page.getByTestId('pay-page').waitFor();
+    await page.getByTestId('pay-way-2').click();
+    await page.getByTestId('pay-submit').click();
+    await page.getByTestId('web-view-page').waitFor();
+    const frame = page.frameLocator('[data-testid="web-view-frame"]');
+    await frame.locator('#pay').click();
+    await frame.locator('#open-alipay').click();
+    await page.getByTestId('believe-red-packet-page').waitFor({ timeout: 25_000 });
+    await page.getByTestId('believe-counts').getByText('共5张').waitFor();
+    assert.equal(await page.getByTestId('packet-usable').count(), 5);
+  },
+);
+
+e2eTest(
+  'settings open the agreements and the about page; logout shows the logged-out look',
+  async ({ page }) => {
+    await openLoggedIn(page);
+    await openMineTab(page);
+    await page.getByTestId('mine-service-设置').click();
+    await page.getByTestId('mine-set-page').waitFor();
+    for (const title of ['用户服务协议', '隐私政策', '关于禾悦集']) {
+      await page.getByTestId(`mine-set-${title}`).click();
+      await page.getByTestId('web-view-page').waitFor();
+      await page.getByText(title).last().waitFor();
+      await page.goBack();
+      await page.getByTestId('web-view-page').waitFor({ state: 'detached' });
+    }
+    await back(page);
+
+    await page.getByTestId('mine-header').click();
+    await page.getByTestId('account-logout').click();
+    await page.getByText('登录/注册').waitFor();
+    const stored = await page.evaluate(() => sessionStorage.getItem('token'));
+    assert.equal(stored, null);
+    await page.getByTestId('tab-order').click();
+    await page.getByTestId('tab-mine').click();
+    await page.getByText('登录/注册').waitFor();
+  },
+);
