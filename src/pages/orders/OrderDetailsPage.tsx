@@ -1,21 +1,569 @@
-import { StyleSheet, View } from 'react-native';
+import dayjs from 'dayjs';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppText, colors, sp } from '@/theme';
+import { MemberAddressModel, OrderApi, ShopApi } from '@/api';
+import { AddressEntity, OrderDetailsEntity, OrderRefundEntity } from '@/model/entity';
+import { useLatestReply, useSingleFlight } from '@/hooks';
+import { GoodsDetail } from '@/pages/checkout';
+import { NearbyParkingPage } from '@/pages/parking';
+import { clipboard } from '@/platform/clipboard';
+import { Loading } from '@/router/Loading';
+import { NavigatorUtil } from '@/router/NavigatorUtil';
+import { usePageClose } from '@/router/PageRoute';
+import { AppText, colors, useScale } from '@/theme';
+import { DateUtil } from '@/util/DateUtil';
+import { amountText } from '@/util/money';
+import { ToastUtil } from '@/util/ToastUtil';
+
+import { openOrderPay, openOrderShop } from './orderActions';
+import { callRider, callShop } from './orderCalls';
+import { OrderGoodsPage } from './OrderGoodsPage';
+import { usePayCountdown } from './orderHooks';
+import { OrderImage } from './orderIcons';
+import { OrderRefundPage } from './OrderRefundPage';
+import {
+  detailTitle,
+  isInProgress as inProgressState,
+  isTableOrder as tableOrderType,
+  joinAddress,
+  orderAgainUnits,
+  payDeadlineOf,
+  refundHead,
+} from './orderRules';
+import { OrderShopCommentPage } from './OrderShopCommentPage';
+import { OrderTimeLine } from './OrderTimeLine';
+import { OrderTrackingMap, useRiderPosition } from './OrderTrackingMap';
 
 export type OrderDetailsPageProps = { orderId: string };
 
-/** The order detail page for one order id. */
+const HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 } as const;
+
+/** "HH:mm" of a millisecond time text; "" when it is none. */
+function onlyTime(text: string | undefined): string {
+  const minute = DateUtil.getMinute(text);
+  return minute ? dayjs(Number(text)).format('HH:mm') : '';
+}
+
+/**
+ * One order of the member: its state, what to do next, the rider on the map, goods and fees,
+ * delivery and order information. Opened by the lists, the payment pages and a push.
+ */
 export function OrderDetailsPage({ orderId }: OrderDetailsPageProps) {
+  const insets = useSafeAreaInsets();
+  const { sw, sh, sp } = useScale();
+  const close = usePageClose();
+  const beginRequest = useLatestReply();
+  const [orderDetails, setOrderDetails] = useState<OrderDetailsEntity | undefined>(undefined);
+  const [memberAddress, setMemberAddress] = useState(() => new AddressEntity());
+  const [reviewCoins, setReviewCoins] = useState(0);
+  const [refundDetail, setRefundDetail] = useState<OrderRefundEntity | undefined>(undefined);
+  const [shopPoint, setShopPoint] = useState<{ latitude: number; longitude: number }>();
+  const [isReasonShown, setIsReasonShown] = useState(false);
+  const rider = useRiderPosition(orderId);
+  const isLoaded = orderDetails !== undefined;
+  const order = orderDetails ?? EMPTY_ORDER;
+  const orderState = order.orderState;
+
+  const countdown = usePayCountdown(
+    orderState === '001' ? payDeadlineOf(order.createTime) : undefined,
+  );
+  // The title turns to cancelled only when the time runs out while the page is open.
+  const sawCountdownRun = useRef(false);
+  if (orderState === '001' && countdown.remainingTime && !countdown.isExpired)
+    sawCountdownRun.current = true;
+  const titleText =
+    orderState === '001' && countdown.isExpired && sawCountdownRun.current
+      ? '订单已取消'
+      : (detailTitle(orderState) ?? '');
+  const remainingTime = countdown.remainingTime;
+
+  useEffect(() => {
+    if (!orderId) return;
+    const isLive = beginRequest('detail');
+    void (async () => {
+      const result = await OrderApi.getOrderDetails({ orderId });
+      if (!isLive() || result.code !== 200 || !result.data) return;
+      const loaded = result.data;
+      if (loaded.orderState === '001') loaded.payWay = '003';
+      setOrderDetails(loaded);
+      if (loaded.addressId) {
+        const address = await MemberAddressModel.getAddress({ addressId: loaded.addressId });
+        if (!isLive()) return;
+        if (address.code === 200 && address.data) setMemberAddress(address.data);
+      }
+      const { latitude, longitude } = loaded.shop ?? {};
+      if (typeof latitude === 'number' && typeof longitude === 'number')
+        setShopPoint({ latitude, longitude });
+    })();
+  }, [orderId, beginRequest]);
+
+  useEffect(() => {
+    if (!orderId) return;
+    const coinsLive = beginRequest('coins');
+    void OrderApi.commentCoins({ orderId }).then((result) => {
+      const coins = (result.data as { result?: unknown } | undefined)?.result;
+      if (coinsLive() && result.code === 200 && typeof coins === 'number') setReviewCoins(coins);
+    });
+    const refundLive = beginRequest('refund');
+    void OrderApi.orderRefundDetail({ orderId }).then((result) => {
+      if (refundLive() && result.code === 200 && result.data) setRefundDetail(result.data);
+    });
+  }, [orderId, beginRequest]);
+
+  const cancel = useSingleFlight(async () => {
+    Loading.show('loading...');
+    const result = await OrderApi.orderCancel({ orderId });
+    Loading.dismiss();
+    if (result.code === 200) {
+      ToastUtil.showSuccessToast('订单已取消');
+      close(true);
+    } else {
+      ToastUtil.showSuccessToast('订单取消失败，请重新操作！');
+    }
+  });
+
+  const orderAgain = useSingleFlight(async () => {
+    const shop = order.shop;
+    if (!shop) return;
+    Loading.show('loading...');
+    const cleared = await ShopApi.clearShoppingCar({ shopId: shop.shopId ?? '' });
+    if (cleared.code !== 200) {
+      Loading.dismiss();
+      ToastUtil.showSuccessToast('操作失败，请重新操作！');
+      return;
+    }
+    const added = await OrderApi.shoppingCarAddBatch(orderAgainUnits(order));
+    Loading.dismiss();
+    if (added.code !== 200) ToastUtil.showSuccessToast('操作失败，请重新操作！');
+    void openOrderShop(shop.shopId, shop.shopName);
+  });
+
+  const copyOrderId = async () => {
+    if (!order.orderId) return;
+    const isCopied = await clipboard.setText(order.orderId).catch(() => false);
+    if (isCopied) ToastUtil.showLongToast('复制成功');
+  };
+
+  const openShop = () => {
+    if (order.shop) void openOrderShop(order.shop.shopId, order.shop.shopName);
+  };
+  const openReview = () => void NavigatorUtil.push(<OrderShopCommentPage orderId={orderId} />);
+  const openRefund = () =>
+    void NavigatorUtil.push(<OrderRefundPage orderId={orderId} paid={order.totalAmount} />);
+  const openTrace = () =>
+    void NavigatorUtil.showDialog(<OrderTimeLine orderId={orderId} />, { align: 'bottom' });
+  const openParking = () => {
+    if (!order.shop) return;
+    void NavigatorUtil.push(
+      <NearbyParkingPage longitude={order.shop.longitude} latitude={order.shop.latitude} />,
+    );
+  };
+
+  const isPickUp = order.orderType === '001';
+  const isTable = isLoaded ? tableOrderType(order.orderType) : true;
+  const isTracking = isLoaded ? inProgressState(orderState) : true;
+  const canRider = orderState === '005' && order.deliveryType === '001';
+
+  const button = (
+    text: string,
+    onPress: () => void,
+    testID: string,
+    options: { isAccent?: boolean; disabled?: boolean } = {},
+  ) => (
+    <Pressable
+      disabled={options.disabled}
+      onPress={onPress}
+      style={[
+        styles.button,
+        options.isAccent ? styles.accentButton : styles.outlineButton,
+        { height: sh(32), paddingHorizontal: sw(16), opacity: options.disabled ? 0.5 : 1 },
+      ]}
+      testID={testID}
+    >
+      <AppText style={{ fontSize: sp(14), color: options.isAccent ? colors.white : colors.text }}>
+        {text}
+      </AppText>
+    </Pressable>
+  );
+
+  const card = (children: ReactNode, testID?: string) => (
+    <View
+      style={[styles.card, { marginHorizontal: sw(10), marginTop: sh(10), padding: sw(12) }]}
+      testID={testID}
+    >
+      {children}
+    </View>
+  );
+
+  const line = (label: string, value: string, right?: ReactNode) => (
+    <View style={[styles.infoRow, { minHeight: sh(30) }]}>
+      <AppText style={{ fontSize: sp(13), color: colors.text666 }}>{label}</AppText>
+      <AppText style={{ flex: 1, fontSize: sp(13), color: colors.text }}>{value}</AppText>
+      {right}
+    </View>
+  );
+
+  const contactShopWidget = card(
+    <>
+      <AppText style={{ fontSize: sp(15), color: colors.text }}>
+        {`距您${order.orderDeliverDto?.distance ?? '0'}km，计划${onlyTime(order.deliveryTime)}${isPickUp ? '取货' : '送达'}`}
+      </AppText>
+      {isPickUp ? (
+        <View style={[styles.greyStrip, { marginTop: sh(10), padding: sw(10) }]}>
+          <AppText style={{ fontSize: sp(13), color: colors.text }}>
+            {`商家${orderState === '002' ? '待结单' : orderState === '009' ? '已接单，正在准备中' : '已备货'}`}
+          </AppText>
+          <AppText style={{ fontSize: sp(13), color: colors.text }}>
+            {`取货码    #${order.orderIndex ?? ''}`}
+          </AppText>
+        </View>
+      ) : null}
+      <View style={[styles.buttonRow, { marginTop: sh(12) }]}>
+        {button('联系商家', () => void callShop(order.shop?.shopId, false), 'order-call-shop', {
+          disabled: !isLoaded,
+        })}
+        {canRider
+          ? button('联系骑手', () => void callRider(order.orderId), 'order-call-rider')
+          : button('取消订单', () => void cancel.run(), 'order-cancel', {
+              disabled: !isLoaded || cancel.isRunning,
+            })}
+      </View>
+    </>,
+    'order-progress',
+  );
+
+  const getWaitPayWidget = card(
+    <>
+      <AppText style={{ fontSize: sp(15), color: colors.text }}>
+        支付剩余时间
+        <AppText style={{ color: colors.accent }} testID="order-remaining">
+          {remainingTime}
+        </AppText>
+      </AppText>
+      <AppText
+        style={{ fontSize: sp(20), fontWeight: 'bold', color: colors.text, marginTop: sh(8) }}
+      >
+        {`¥ ${amountText(order, 'totalAmount')}`}
+      </AppText>
+      <View style={[styles.buttonRow, { marginTop: sh(12) }]}>
+        {button('取消订单', () => void cancel.run(), 'order-cancel', {
+          disabled: !isLoaded || cancel.isRunning,
+        })}
+        {button('去支付', () => void openOrderPay(order), 'order-pay', {
+          isAccent: true,
+          disabled: !isLoaded,
+        })}
+      </View>
+    </>,
+    'order-wait-pay',
+  );
+
+  const payOutTimeWidget = card(
+    <>
+      <AppText style={{ fontSize: sp(16), fontWeight: 'bold', color: colors.text }}>
+        {orderState === '003' ? '订单已取消' : '订单支付超时，已取消'}
+      </AppText>
+      <View style={[styles.buttonRow, { marginTop: sh(12) }]}>
+        {button('重新下单', openShop, 'order-reorder', { disabled: !order.shop })}
+      </View>
+    </>,
+    'order-cancelled',
+  );
+
+  const reviewLabel = reviewCoins ? `评价 赚${reviewCoins}个禾金豆` : '评价';
+  const orderFinishWidget = card(
+    <>
+      <AppText style={{ fontSize: sp(16), fontWeight: 'bold', color: colors.text }}>
+        感谢信任，期待再次光临！
+      </AppText>
+      {!isTable ? (
+        <View style={[styles.actionRow, { marginTop: sh(14) }]}>
+          <Pressable onPress={openRefund} style={styles.action} testID="order-refund">
+            <OrderImage path="assets/images/order_refund_icon.png" width={22} />
+            <AppText style={{ fontSize: sp(13), color: colors.text, marginTop: 4 }}>
+              平台介入退款
+            </AppText>
+          </Pressable>
+          <Pressable
+            disabled={!order.shop || orderAgain.isRunning}
+            onPress={() => void orderAgain.run()}
+            style={styles.action}
+            testID="order-again"
+          >
+            <OrderImage path="assets/images/order_again_icon.png" width={22} />
+            <AppText style={{ fontSize: sp(13), color: colors.accent, marginTop: 4 }}>
+              再来一单
+            </AppText>
+          </Pressable>
+          <Pressable onPress={openReview} style={styles.action} testID="order-review">
+            <OrderImage path="assets/images/order_review_icon.png" width={22} />
+            <AppText style={{ fontSize: sp(13), color: colors.text, marginTop: 4 }}>
+              {reviewLabel}
+            </AppText>
+          </Pressable>
+        </View>
+      ) : (
+        <>
+          <View style={[styles.greyStrip, { marginTop: sh(10), padding: sw(10) }]}>
+            <AppText style={{ fontSize: sp(13), color: colors.text }}>
+              {`桌号    ${order.deskNo ?? ''}`}
+            </AppText>
+          </View>
+          <View style={[styles.buttonRow, { marginTop: sh(12) }]}>
+            {button(
+              reviewCoins ? `评价(赚${reviewCoins}个禾金豆)` : '评价',
+              openReview,
+              'order-review',
+            )}
+          </View>
+        </>
+      )}
+    </>,
+    'order-finished',
+  );
+
+  const head = refundHead(refundDetail?.status, refundDetail !== undefined);
+  const waitRefundStatusWidget = card(
+    <>
+      <View style={styles.infoRow} testID={`order-refund-head-${head}`}>
+        <OrderImage path="assets/images/order_refund_state.png" width={20} />
+        <AppText
+          style={{ marginLeft: 6, fontSize: sp(16), fontWeight: 'bold', color: colors.text }}
+        >
+          {head === 'waiting'
+            ? '已申请平台介入退款，等待处理！'
+            : head === 'refunded'
+              ? `已退款    ¥ ${amountText(refundDetail ?? EMPTY_REFUND, 'refundMoney')}`
+              : head === 'refused'
+                ? '退款已被拒绝'
+                : '平台介入退款'}
+        </AppText>
+        {head === 'refused' ? (
+          <Pressable
+            hitSlop={HIT_SLOP}
+            onPress={() => setIsReasonShown((shown) => !shown)}
+            style={{ marginLeft: 6 }}
+            testID="order-refund-reason-info"
+          >
+            <OrderImage path="assets/images/order_info.png" width={16} />
+          </Pressable>
+        ) : null}
+      </View>
+      {head === 'refused' && isReasonShown ? (
+        <View style={[styles.popup, { padding: sw(8) }]} testID="order-refund-reason">
+          <AppText style={{ fontSize: sp(12), color: colors.white }}>
+            {`拒绝原因：${refundDetail?.refundResult ?? ''}`}
+          </AppText>
+        </View>
+      ) : null}
+      {head === 'waiting'
+        ? line('退款金额：', `${amountText(refundDetail ?? EMPTY_REFUND, 'refundMoney')}元`)
+        : null}
+      {line('退款原因：', refundDetail?.refundReason ?? '')}
+      {line('更多备注：', refundDetail?.refundComment ?? '')}
+      <View style={[styles.buttonRow, { marginTop: sh(12) }]}>
+        {button('重新下单', openShop, 'order-reorder', { disabled: !order.shop })}
+      </View>
+    </>,
+    'order-refund-block',
+  );
+
+  const deliveryInfoWidget = card(
+    <>
+      <AppText style={[styles.heading, { fontSize: sp(15) }]}>
+        {isPickUp ? '自取信息' : '配送信息'}
+      </AppText>
+      {line('期望时间：', DateUtil.getMinute(order.deliveryTime))}
+      {isPickUp
+        ? line(
+            '商家地址：',
+            joinAddress({
+              address: order.shop?.detail,
+              name: order.shop?.shopName,
+              phone: order.shop?.phone,
+            }),
+          )
+        : line('配送地址：', joinAddress(memberAddress))}
+      {isPickUp
+        ? line('预留电话：', order.userPhone ?? '')
+        : line(
+            order.deliveryType === '001' ? '配送骑手：' : '商家自送：',
+            order.deliveryType === '001' ? (order.orderDeliverDto?.deliveryName ?? '') : '',
+            <Pressable
+              disabled={!isLoaded}
+              onPress={() =>
+                void (order.deliveryType === '001'
+                  ? callRider(order.orderId)
+                  : callShop(order.shop?.shopId, false))
+              }
+              style={[styles.smallButton, { paddingHorizontal: sw(8), height: sh(26) }]}
+              testID="order-delivery-call"
+            >
+              <OrderImage path="assets/images/order_phone.png" width={12} />
+              <AppText style={{ marginLeft: 4, fontSize: sp(12), color: colors.text }}>
+                {order.deliveryType === '001' ? '联系骑手' : '联系商家'}
+              </AppText>
+            </Pressable>,
+          )}
+    </>,
+    'order-delivery-info',
+  );
+
+  const payWayText =
+    order.payWay === '001' ? '微信支付' : order.payWay === '002' ? '支付宝支付' : '未支付';
+  const orderInfoWidget = card(
+    <>
+      <AppText style={[styles.heading, { fontSize: sp(15) }]}>订单信息</AppText>
+      {line(
+        '订单号码：',
+        order.orderId ?? '',
+        <Pressable
+          disabled={!order.orderId}
+          onPress={() => void copyOrderId()}
+          style={[styles.smallButton, { paddingHorizontal: sw(10), height: sh(24) }]}
+          testID="order-copy"
+        >
+          <AppText
+            style={{ fontSize: sp(12), color: order.orderId ? colors.text : colors.text999 }}
+          >
+            复制
+          </AppText>
+        </Pressable>,
+      )}
+      {line('下单时间：', DateUtil.getMinute(order.createTime))}
+      {line('支付方式：', payWayText)}
+      {line('用户备注：', order.memo ?? '')}
+      {order.orderType === '004' ? line('就餐方式：', '打包带走') : null}
+    </>,
+    'order-info',
+  );
+
+  const goodsBlock = order.orderGoodsList ? (
+    <OrderGoodsPage
+      orderDetails={order}
+      isCallEnabled={isLoaded}
+      onShopTap={openShop}
+      onGoodsTap={(goods) =>
+        void NavigatorUtil.push(<GoodsDetail goodsId={goods.goodsId ?? ''} />, { needLogin: true })
+      }
+    />
+  ) : null;
+
+  const isUnpaidOrCancelled = orderState === '001' || orderState === '003';
+  const body = isTracking ? (
+    <ScrollView testID="order-tracking">
+      {!isPickUp ? (
+        <OrderTrackingMap shop={shopPoint} rider={rider} />
+      ) : (
+        card(
+          <>
+            <AppText style={{ fontSize: sp(14), color: colors.text }}>
+              自提地址：
+              <AppText style={{ color: colors.accent }}>{order.shop?.detail ?? ''}</AppText>
+            </AppText>
+            <Pressable
+              disabled={!order.shop}
+              onPress={openParking}
+              style={[styles.parking, { width: sw(280), height: sh(35), marginTop: sh(12) }]}
+              testID="order-parking"
+            >
+              <AppText style={{ fontSize: sp(14), color: colors.text }}>商家附近停车场</AppText>
+            </Pressable>
+          </>,
+        )
+      )}
+      {contactShopWidget}
+      {goodsBlock}
+      {deliveryInfoWidget}
+      {orderInfoWidget}
+      <View style={{ height: sh(30) }} />
+    </ScrollView>
+  ) : (
+    <ScrollView testID="order-plain">
+      {isUnpaidOrCancelled
+        ? remainingTime === '超时' || orderState === '003'
+          ? payOutTimeWidget
+          : getWaitPayWidget
+        : null}
+      {['004', '013', '014'].includes(orderState ?? '') ? orderFinishWidget : null}
+      {['006', '007', '008'].includes(orderState ?? '') ? waitRefundStatusWidget : null}
+      {goodsBlock}
+      {order.orderType ? deliveryInfoWidget : null}
+      {orderInfoWidget}
+      <View style={{ height: sh(30) }} />
+    </ScrollView>
+  );
+
   return (
-    <View style={styles.page} testID="order-details-page">
-      <AppText style={styles.title}>订单详情</AppText>
-      <AppText style={styles.meta}>{orderId}</AppText>
+    <View style={[styles.page, { paddingTop: insets.top }]} testID="order-details-page">
+      <View style={[styles.bar, { height: 44 }]}>
+        <Pressable
+          hitSlop={HIT_SLOP}
+          onPress={() => close()}
+          style={styles.back}
+          testID="order-details-back"
+        >
+          <OrderImage path="assets/images/mine_back.png" width={20} />
+        </Pressable>
+        <AppText style={[styles.title, { fontSize: sp(17) }]} testID="order-details-title">
+          {titleText}
+        </AppText>
+        <Pressable onPress={openTrace} style={styles.trace} testID="order-trace-open">
+          <AppText style={{ fontSize: sp(12), color: colors.text999 }}>订单跟踪</AppText>
+        </Pressable>
+      </View>
+      {body}
     </View>
   );
 }
 
+const EMPTY_ORDER = new OrderDetailsEntity();
+const EMPTY_REFUND = new OrderRefundEntity();
+
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.pageBackground, alignItems: 'center', paddingTop: 60 },
-  title: { fontSize: sp(16), color: colors.text },
-  meta: { fontSize: sp(12), color: colors.text999 },
+  page: { flex: 1, backgroundColor: colors.pageBackground },
+  bar: { backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' },
+  back: { position: 'absolute', left: 12, top: 0, bottom: 0, justifyContent: 'center' },
+  trace: { position: 'absolute', right: 12, top: 0, bottom: 0, justifyContent: 'center' },
+  title: { fontWeight: 'bold', color: colors.text },
+  card: { backgroundColor: colors.white, borderRadius: 10 },
+  heading: { fontWeight: 'bold', color: colors.text, marginBottom: 6 },
+  infoRow: { flexDirection: 'row', alignItems: 'center' },
+  greyStrip: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    backgroundColor: colors.pageBackground,
+    borderRadius: 6,
+  },
+  buttonRow: { flexDirection: 'row', justifyContent: 'flex-end', gap: 12 },
+  actionRow: { flexDirection: 'row', justifyContent: 'space-around' },
+  action: { alignItems: 'center' },
+  button: { borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
+  accentButton: { backgroundColor: colors.accent },
+  outlineButton: { borderWidth: 1, borderColor: colors.border },
+  smallButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: 12,
+  },
+  parking: {
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: 18,
+  },
+  popup: {
+    position: 'absolute',
+    top: 40,
+    right: 20,
+    backgroundColor: 'rgba(0,0,0,0.75)',
+    borderRadius: 6,
+    zIndex: 2,
+  },
 });

@@ -1,37 +1,259 @@
-import { useCallback, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { nextGeneration, useLoginEvents } from '@/pages/shell/useLoginEvents';
-import { AppText, colors, sp } from '@/theme';
+import { OrderApi } from '@/api';
+import type { OrderRecords } from '@/model/entity';
+import { useLatestReply } from '@/hooks';
+import { LoginUtil } from '@/pages/login';
+import { useLoginEvents } from '@/pages/shell/useLoginEvents';
+import { NavigatorUtil } from '@/router/NavigatorUtil';
+import { AppText, colors, useScale } from '@/theme';
 import { LoginEvent } from '@/util/EventBusUtil';
+import { log } from '@/util/log';
+import { PersistentStorage } from '@/util/PersistentStorage';
+import { ToastUtil } from '@/util/ToastUtil';
+import { DefaultPage, DefaultType, REFRESH_TEXTS, RefreshList, type LoadTexts } from '@/views';
+
+import { openOrderPay, openOrderShop } from './orderActions';
+import { OrderDetailsPage } from './OrderDetailsPage';
+import { OrderImage } from './orderIcons';
+import { OrderItemPage } from './OrderItemPage';
+import { appendOrders, tabOrderType } from './orderRules';
+import { OrderSearchPage } from './OrderSearchPage';
 
 export type OrderPageProps = {
-  /** Set to 0 by the index page; not read. */
+  /** 0: the orders tab of the index page; otherwise (or absent) the pushed list on "待评价". */
   index?: number;
 };
 
-/** The orders tab: starts over each time it is selected; a login reloads its list. */
-export function OrderPage(_props: OrderPageProps) {
-  const [generation] = useState(nextGeneration);
-  const [loads, setLoads] = useState(1);
+/** One tab of the list: its label, the page the next request asks for, and its orders. */
+export type OrderHomeTabEntiy = { tabName: string; currentPage: number; orderList: OrderRecords[] };
+
+const TAB_NAMES = ['全部', '待评价', '退款'] as const;
+const PAGE_SIZE = 10;
+const NO_LOAD_TEXTS: LoadTexts = {
+  pulling: '',
+  armed: '',
+  loading: '',
+  done: '',
+  noMore: '',
+};
+const HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 } as const;
+
+function emptyTabs(): OrderHomeTabEntiy[] {
+  return TAB_NAMES.map((tabName) => ({ tabName, currentPage: 0, orderList: [] }));
+}
+
+/** The member's orders in three tabs, ten a page; the orders tab and the pushed list alike. */
+export function OrderPage({ index }: OrderPageProps) {
+  const isTab = index === 0;
+  const initialTab = isTab ? 0 : 1;
+  const insets = useSafeAreaInsets();
+  const { sw, sh, sp } = useScale();
+  const beginRequest = useLatestReply();
+  const [tabIndex, setTabIndex] = useState(initialTab);
+  const tabs = useRef<OrderHomeTabEntiy[]>(emptyTabs());
+  const loadingMore = useRef<boolean[]>([false, false, false]);
   const [, redraw] = useState(0);
-  const onLoginEvent = useCallback((event: LoginEvent) => {
-    if (event.state === LoginEvent.eventIn) setLoads((count) => count + 1);
-    redraw((count) => count + 1);
-  }, []);
-  useLoginEvents(onLoginEvent);
+  const isLoggedIn = PersistentStorage.getLogin() === true;
+
+  const getOrderList = useCallback(
+    async (mode: 0 | 1, tab: number) => {
+      const entry = tabs.current[tab];
+      if (mode === 1 && loadingMore.current[tab]) return;
+      // A reload answers for the tab; a load-more started before it is dropped.
+      const isLive = mode === 0 ? beginRequest(`tab${tab}`) : undefined;
+      const generation = beginRequest(`gen${tab}`);
+      if (mode === 0) entry.currentPage = 0;
+      if (mode === 1) loadingMore.current[tab] = true;
+      const current = entry.currentPage;
+      const result = await OrderApi.getOrderList({
+        type: tabOrderType(tab),
+        size: PAGE_SIZE,
+        current,
+      });
+      if (mode === 1) loadingMore.current[tab] = false;
+      if (mode === 0 && !isLive?.()) return;
+      if (mode === 1 && !generation()) return;
+      if (result.code !== 200) {
+        ToastUtil.showSuccessToast(result.msg);
+        return;
+      }
+      const records = result.data?.records ?? [];
+      if (mode === 0) {
+        entry.currentPage = 1;
+        entry.orderList = [...records];
+      } else if (records.length > 0) {
+        entry.currentPage = current + 1;
+        entry.orderList = appendOrders(entry.orderList, records);
+      }
+      redraw((n) => n + 1);
+    },
+    [beginRequest],
+  );
+
+  const reloadSelected = useRef(() => {});
+  reloadSelected.current = () => void getOrderList(0, tabIndex);
+
+  useEffect(() => {
+    if (PersistentStorage.getLogin() === true) void getOrderList(0, tabIndex);
+  }, [getOrderList, tabIndex]);
+
+  // Whoever logs in or out, the lists follow: a logout empties them, a login reloads.
+  const wasLoggedIn = useRef(isLoggedIn);
+  useEffect(() => {
+    if (wasLoggedIn.current === isLoggedIn) return;
+    wasLoggedIn.current = isLoggedIn;
+    if (!isLoggedIn) {
+      tabs.current = emptyTabs();
+      beginRequest(`tab0`);
+      beginRequest(`tab1`);
+      beginRequest(`tab2`);
+      redraw((n) => n + 1);
+    } else {
+      reloadSelected.current();
+    }
+  }, [isLoggedIn, beginRequest]);
+
+  useLoginEvents((event: LoginEvent) => {
+    log.debug('帐号监听：', event.state);
+    if (event.state === LoginEvent.eventOut) {
+      tabs.current = emptyTabs();
+      wasLoggedIn.current = false;
+      for (const tab of [0, 1, 2]) beginRequest(`tab${tab}`);
+    }
+    if (event.state === LoginEvent.eventIn) {
+      wasLoggedIn.current = true;
+      reloadSelected.current();
+    }
+    redraw((n) => n + 1);
+  });
+
+  useEffect(() => () => log.debug('订单列表页监听-被销毁'), []);
+
+  const login = () => {
+    LoginUtil.getInstance({ onSuccess: () => reloadSelected.current() }).jumpLogin();
+  };
+
+  const openDetail = async (orderId: string | undefined) => {
+    await NavigatorUtil.push(<OrderDetailsPage orderId={orderId ?? ''} />);
+    reloadSelected.current();
+  };
+
+  const entry = tabs.current[tabIndex];
+  const renderItem = ({ item }: { item: OrderRecords }) => (
+    <OrderItemPage
+      orderRecord={item}
+      onPay={() => void openOrderPay(item)}
+      onReviewed={() => reloadSelected.current()}
+      onReviewAdded={() => reloadSelected.current()}
+      onShopTap={() => void openOrderShop(item.shopId, item.shopName)}
+      onPress={() => void openDetail(item.orderId)}
+    />
+  );
+
   return (
-    <View style={styles.page} testID="order-page">
-      <AppText style={styles.title}>订单</AppText>
-      <AppText testID="order-generation" style={styles.meta}>
-        {`${generation}:${loads}`}
-      </AppText>
+    <View style={[styles.page, { paddingTop: isTab ? insets.top : 0 }]} testID="order-page">
+      <View style={[styles.bar, { height: sh(50) }]}>
+        {!isTab ? (
+          <Pressable
+            hitSlop={HIT_SLOP}
+            onPress={() => NavigatorUtil.pop()}
+            style={{ marginLeft: sw(12) }}
+            testID="order-page-back"
+          >
+            <OrderImage path="assets/images/mine_back.png" width={18} />
+          </Pressable>
+        ) : null}
+        <View style={[styles.tabs, isTab ? { width: sw(200) } : null]}>
+          {TAB_NAMES.map((name, at) => (
+            <Pressable
+              key={name}
+              onPress={() => setTabIndex(at)}
+              style={[styles.tab, { paddingHorizontal: sw(10) }]}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: at === tabIndex }}
+              testID={`order-tab-${at}`}
+            >
+              <AppText
+                style={{
+                  color: colors.text,
+                  fontSize: sp(at === tabIndex ? 17 : 15),
+                  fontWeight: at === tabIndex ? 'bold' : 'normal',
+                }}
+              >
+                {name}
+              </AppText>
+            </Pressable>
+          ))}
+        </View>
+        <View style={styles.spacer} />
+        <View style={styles.actions}>
+          <Pressable
+            hitSlop={HIT_SLOP}
+            onPress={() => void NavigatorUtil.push(<OrderSearchPage />, { needLogin: true })}
+            testID="order-search-open"
+          >
+            <OrderImage path="assets/images/order_header_search_icon.png" width={18} />
+          </Pressable>
+          <View style={{ width: sw(16) }} />
+          <OrderImage path="assets/images/order_header_message_icon.png" width={18} />
+        </View>
+      </View>
+      {!isLoggedIn ? (
+        <Pressable onPress={login} style={styles.loginPrompt} testID="order-login-prompt">
+          <OrderImage path="assets/images/default_noorder_icon.png" width={sw(220)} />
+          <AppText style={{ fontSize: sp(14), color: '#B2B2B2', marginTop: sh(10) }}>
+            登录后查看订单
+          </AppText>
+          <View style={[styles.loginButton, { marginTop: sh(15) }]}>
+            <AppText style={{ fontSize: sp(14), color: colors.white }}>去登录</AppText>
+          </View>
+        </Pressable>
+      ) : entry.orderList.length > 0 ? (
+        <RefreshList
+          key={`list-${tabIndex}`}
+          style={styles.list}
+          data={entry.orderList}
+          keyExtractor={(item, at) => item.orderId ?? `order-${at}`}
+          renderItem={renderItem}
+          onRefresh={() => getOrderList(0, tabIndex)}
+          onLoadMore={() => getOrderList(1, tabIndex)}
+          refreshTexts={REFRESH_TEXTS}
+          loadTexts={NO_LOAD_TEXTS}
+          ListFooterComponent={<View style={{ height: sh(20) }} />}
+          testID={`order-list-${tabIndex}`}
+        />
+      ) : (
+        <View style={styles.list} testID={`order-empty-${tabIndex}`}>
+          <DefaultPage
+            type={DefaultType.noButton}
+            image="assets/images/default_noorder_icon.png"
+            text="暂无订单～"
+            isRefresh
+            callback={() => void getOrderList(0, tabIndex)}
+            background={colors.pageBackground}
+          />
+        </View>
+      )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.pageBackground, alignItems: 'center', paddingTop: 60 },
-  title: { fontSize: sp(16), color: colors.text },
-  meta: { fontSize: sp(10), color: colors.pageBackground },
+  page: { flex: 1, backgroundColor: colors.white },
+  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white },
+  tabs: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-around' },
+  spacer: { flex: 1 },
+  tab: { height: '100%', justifyContent: 'center' },
+  actions: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
+  loginPrompt: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  loginButton: {
+    backgroundColor: colors.accent,
+    borderRadius: 15,
+    paddingHorizontal: 20,
+    paddingVertical: 6,
+  },
+  list: { flex: 1, backgroundColor: colors.pageBackgroundAlt },
 });

@@ -1,6 +1,94 @@
-import { View } from 'react-native';
+import { useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-/** Order search by shop or goods name. */
+import { OrderApi } from '@/api';
+import type { OrderRecords } from '@/model/entity';
+import { useLatestReply } from '@/hooks';
+import { Loading } from '@/router/Loading';
+import { usePageClose } from '@/router/PageRoute';
+import { AppText, colors, useScale } from '@/theme';
+import { ToastUtil } from '@/util/ToastUtil';
+import { DefaultPage, DefaultType, SAppBarSearch, type TextController } from '@/views';
+
+import { OrderImage } from './orderIcons';
+import { OrderItemPage } from './OrderItemPage';
+
+const HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 } as const;
+
+/** Finds the member's orders by a shop or goods name: the first ten, read-only cards. */
 export function OrderSearchPage() {
-  return <View testID="order-search-page" />;
+  const insets = useSafeAreaInsets();
+  const { sw, sp } = useScale();
+  const close = usePageClose();
+  const beginRequest = useLatestReply();
+  const controller = useRef<TextController>({ text: '' }).current;
+  const [results, setResults] = useState<OrderRecords[]>([]);
+
+  const searchNetworking = async (text: string) => {
+    const isLive = beginRequest('search');
+    Loading.show('loading...');
+    const result = await OrderApi.getOrderList({
+      type: '001',
+      searchValue: text,
+      size: 10,
+      current: 0,
+    });
+    Loading.dismiss();
+    if (!isLive()) return;
+    if (result.code !== 200) {
+      ToastUtil.showSuccessToast('查询失败，请重新刷新！');
+      return;
+    }
+    setResults([...(result.data?.records ?? [])]);
+  };
+
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]} testID="order-search-page">
+      <SAppBarSearch
+        controller={controller}
+        hintText="输入商家/商品名称"
+        onSearch={(text) => void searchNetworking(text)}
+        leading={
+          <Pressable hitSlop={HIT_SLOP} onPress={() => close()} testID="order-search-back">
+            <OrderImage path="assets/images/mine_back.png" width={24} />
+          </Pressable>
+        }
+        actions={[
+          <Pressable
+            key="search"
+            onPress={() => void searchNetworking(controller.text)}
+            style={[styles.action, { width: sw(60) }]}
+            testID="order-search-submit"
+          >
+            <AppText style={{ fontSize: sp(16.5), fontWeight: 'bold', color: colors.text }}>
+              搜索
+            </AppText>
+          </Pressable>,
+        ]}
+      />
+      {results.length > 0 ? (
+        <FlatList
+          data={results}
+          keyExtractor={(item, at) => item.orderId ?? `order-${at}`}
+          renderItem={({ item }) => <OrderItemPage orderRecord={item} />}
+          ListFooterComponent={<View style={styles.footer} />}
+          testID="order-search-results"
+        />
+      ) : (
+        <DefaultPage
+          type={DefaultType.noButton}
+          image="assets/images/default_noorder_icon.png"
+          text="暂无订单～"
+          background={colors.pageBackground}
+        />
+      )}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.pageBackground },
+  action: { alignItems: 'center', justifyContent: 'center', height: '100%' },
+  footer: { height: 20 },
+});

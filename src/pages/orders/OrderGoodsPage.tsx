@@ -1,0 +1,192 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type {
+  OrderDetailsEntity,
+  OrderDetailsOrderGoodsList,
+  OrderDetailsShop,
+} from '@/model/entity';
+import { AppText, colors, useScale } from '@/theme';
+import { amountText } from '@/util/money';
+import { IMAGE_PLACEHOLDER, NetworkImage } from '@/views';
+
+import { callShop } from './orderCalls';
+import { OrderImage } from './orderIcons';
+import { specificationText } from './orderRules';
+
+export type OrderGoodsPageProps = {
+  orderDetails: OrderDetailsEntity;
+  onGoodsTap: (line: OrderDetailsOrderGoodsList) => void;
+  onShopTap: (shop: OrderDetailsShop | undefined) => void;
+  /** False until the order has loaded: the call stays off. */
+  isCallEnabled?: boolean;
+};
+
+type FeeKey = 'pickCost' | 'deliveryCost' | 'couponAmount' | 'reduceAmount' | 'beanAmount';
+
+const FEES: { label: string; key: FeeKey; icon?: string; isDiscount: boolean }[] = [
+  { label: '打包费', key: 'pickCost', isDiscount: false },
+  { label: '配送费', key: 'deliveryCost', isDiscount: false },
+  { label: '劵包', key: 'couponAmount', icon: 'assets/images/order_ticket.png', isDiscount: true },
+  { label: '满减', key: 'reduceAmount', icon: 'assets/images/order_reduce.png', isDiscount: true },
+  {
+    label: '禾金豆抵扣',
+    key: 'beanAmount',
+    icon: 'assets/images/order_golden_bean.png',
+    isDiscount: true,
+  },
+];
+
+const FOLDED_LINES = 4;
+
+/** The order's goods with their options, the fee and discount lines, a shop call and the total. */
+export function OrderGoodsPage({
+  orderDetails,
+  onGoodsTap,
+  onShopTap,
+  isCallEnabled = true,
+}: OrderGoodsPageProps) {
+  const { sw, sh, sp, width } = useScale();
+  const [isExpanded, setIsExpanded] = useState(false);
+  const lines = orderDetails.orderGoodsList ?? [];
+  const shown = isExpanded || lines.length <= FOLDED_LINES ? lines : lines.slice(0, FOLDED_LINES);
+
+  return (
+    <View style={[styles.card, { marginHorizontal: sw(10), marginTop: sh(10) }]}>
+      <Pressable
+        onPress={() => onShopTap(orderDetails.shop)}
+        style={[styles.shopRow, { height: sh(44), paddingHorizontal: sw(12) }]}
+        testID="order-goods-shop"
+      >
+        <AppText style={{ fontSize: sp(15), fontWeight: 'bold', color: colors.text }}>
+          {orderDetails.shop?.shopName ?? ''}
+        </AppText>
+        <OrderImage path="assets/images/order_arrow.png" width={sw(12)} />
+      </Pressable>
+      <View style={styles.hairline} />
+      {shown.map((line, index) => (
+        <View
+          key={`${line.goodsId ?? ''}-${index}`}
+          style={[styles.goodsRow, { paddingHorizontal: sw(12), paddingVertical: sh(8) }]}
+          testID="order-goods-line"
+        >
+          <NetworkImage
+            uri={line.goodsImage}
+            width={sw(45)}
+            height={sw(45)}
+            borderRadius={4}
+            placeholder={IMAGE_PLACEHOLDER}
+          />
+          <Pressable
+            onPress={() => onGoodsTap(line)}
+            style={{ width: width - sw(120), marginLeft: sw(10) }}
+          >
+            <View style={styles.between}>
+              <AppText style={{ flex: 1, fontSize: sp(14), color: colors.text }} numberOfLines={1}>
+                {line.goodsName ?? ''}
+              </AppText>
+              <AppText style={{ fontSize: sp(13), color: colors.text666 }}>
+                {`x${line.goodsCount ?? 0}    ￥ ${amountText(line, 'goodsPrice')}`}
+              </AppText>
+            </View>
+            <AppText style={{ fontSize: sp(12), color: colors.text999, marginTop: sh(4) }}>
+              {specificationText(line.specGemList)}
+            </AppText>
+          </Pressable>
+        </View>
+      ))}
+      {lines.length > FOLDED_LINES ? (
+        <Pressable
+          onPress={() => setIsExpanded((open) => !open)}
+          style={[styles.toggle, { height: sh(36) }]}
+          testID="order-goods-toggle"
+        >
+          <AppText style={{ fontSize: sp(13), color: colors.text666 }}>
+            {isExpanded ? '收缩' : '展开更多'}
+          </AppText>
+          <OrderImage
+            path={
+              isExpanded
+                ? 'assets/images/home_row_up.icon.png'
+                : 'assets/images/home_row_down.icon.png'
+            }
+            width={sw(14)}
+          />
+        </Pressable>
+      ) : null}
+      <View style={styles.hairline} />
+      {FEES.map((fee) => {
+        const value = orderDetails[fee.key];
+        if (typeof value !== 'number' || value === 0) return null;
+        const amount = amountText(orderDetails, fee.key);
+        return (
+          <View
+            key={fee.key}
+            style={[styles.between, { paddingHorizontal: sw(12), height: sh(36) }]}
+            testID={`order-fee-${fee.key}`}
+          >
+            <View style={styles.feeLabel}>
+              {fee.icon ? <OrderImage path={fee.icon} width={17} /> : null}
+              <AppText
+                style={{
+                  marginLeft: fee.icon ? 6 : 0,
+                  fontSize: sp(14),
+                  color: colors.text,
+                  fontWeight: fee.key === 'beanAmount' ? 'bold' : 'normal',
+                }}
+              >
+                {fee.label}
+              </AppText>
+            </View>
+            <AppText
+              style={{
+                fontSize: sp(14),
+                color: fee.isDiscount ? '#FC0016' : colors.text,
+                fontWeight: fee.key === 'beanAmount' ? 'bold' : 'normal',
+              }}
+            >
+              {fee.isDiscount ? `- ¥ ${amount}` : `¥ ${amount}`}
+            </AppText>
+          </View>
+        );
+      })}
+      <View style={[styles.between, { paddingHorizontal: sw(12), paddingVertical: sh(12) }]}>
+        <Pressable
+          disabled={!isCallEnabled}
+          onPress={() => void callShop(orderDetails.shop?.shopId, true)}
+          style={[styles.callButton, { width: sw(105), height: sh(30) }]}
+          testID="order-goods-call"
+        >
+          <OrderImage path="assets/images/order_phone.png" width={14} />
+          <AppText style={{ marginLeft: 4, fontSize: sp(13), color: colors.text }}>
+            联系商家
+          </AppText>
+        </Pressable>
+        <AppText style={{ fontSize: sp(14), color: colors.text }}>
+          共计：¥
+          <AppText style={{ fontSize: sp(20), fontWeight: 'bold' }}>
+            {amountText(orderDetails, 'totalAmount')}
+          </AppText>
+        </AppText>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: colors.white, borderRadius: 10, overflow: 'hidden' },
+  shopRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  hairline: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
+  goodsRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  between: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  toggle: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  feeLabel: { flexDirection: 'row', alignItems: 'center' },
+  callButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: 15,
+  },
+});

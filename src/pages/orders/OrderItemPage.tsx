@@ -1,0 +1,266 @@
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { OrderApi } from '@/api';
+import type { OrderRecords } from '@/model/entity';
+import { useLatestReply } from '@/hooks';
+import { NavigatorUtil } from '@/router/NavigatorUtil';
+import { AppText, colors, useScale } from '@/theme';
+import { DateUtil } from '@/util/DateUtil';
+import { amountText } from '@/util/money';
+import { IMAGE_PLACEHOLDER, NetworkImage } from '@/views';
+
+import { openOrderShop } from './orderActions';
+import { usePayCountdown } from './orderHooks';
+import { OrderImage } from './orderIcons';
+import { cardButton, cardStateLabel, payDeadlineOf, stateNumber } from './orderRules';
+import { OrderShopCommentPage } from './OrderShopCommentPage';
+
+export type OrderItemPageProps = {
+  orderRecord: OrderRecords;
+  /** "去支付"; without it that button is drawn disabled. */
+  onPay?: () => void;
+  /** After the review page opened by the points button closed. */
+  onReviewed?: (done: boolean) => void;
+  /** After the review page opened by "追加评价" closed. */
+  onReviewAdded?: (done: boolean) => void;
+  onShopTap?: () => void;
+  /** A tap on the card outside its button and its shop header. */
+  onPress?: () => void;
+};
+
+/** One order of a list: shop, state, goods, amount and the one action its state allows. */
+export function OrderItemPage({
+  orderRecord,
+  onPay,
+  onReviewed,
+  onReviewAdded,
+  onShopTap,
+  onPress,
+}: OrderItemPageProps) {
+  const { sw, sh, sp } = useScale();
+  const beginRequest = useLatestReply();
+  const [reviewCoins, setReviewCoins] = useState<number | undefined>(undefined);
+  const orderId = orderRecord.orderId;
+  const isUnpaid = orderRecord.orderState === '001';
+  const countdown = usePayCountdown(isUnpaid ? payDeadlineOf(orderRecord.createTime) : undefined);
+  // An unpaid order whose time ran out is shown as cancelled (nothing is sent).
+  const orderState = isUnpaid && countdown.isExpired ? '003' : orderRecord.orderState;
+  const state = stateNumber(orderState);
+  const { label, color } = cardStateLabel(orderState);
+
+  useEffect(() => {
+    if (!orderId) return;
+    const isLive = beginRequest('coins');
+    void OrderApi.commentCoins({ orderId }).then((result) => {
+      if (!isLive() || result.code !== 200) return;
+      const coins = (result.data as { result?: unknown } | undefined)?.result;
+      if (typeof coins === 'number') setReviewCoins(coins);
+    });
+  }, [orderId, beginRequest]);
+
+  const goods = orderRecord.orderGoodsList;
+  const isSingleGoods = goods !== undefined ? goods.length === 1 : true;
+  const single = goods?.[0];
+
+  const openShop = () => void openOrderShop(orderRecord.shopId, orderRecord.shopName);
+  const openReview = async (after?: (done: boolean) => void) => {
+    await NavigatorUtil.push(<OrderShopCommentPage orderId={orderId ?? ''} />);
+    after?.(true);
+  };
+
+  const outlined = (text: string, onTap: () => void, testID: string) => (
+    <Pressable
+      onPress={onTap}
+      style={[styles.outlined, { height: sh(30), paddingHorizontal: sw(12) }]}
+      testID={testID}
+    >
+      <AppText style={{ fontSize: sp(14), color: colors.text }}>{text}</AppText>
+    </Pressable>
+  );
+
+  const button = (() => {
+    switch (cardButton(state)) {
+      case 'pay':
+        return (
+          <View style={styles.payRow}>
+            <Pressable
+              disabled={!onPay}
+              onPress={onPay}
+              style={[
+                styles.pay,
+                { height: sh(30), paddingHorizontal: sw(14), opacity: onPay ? 1 : 0.5 },
+              ]}
+              testID="order-card-pay"
+            >
+              <AppText style={{ fontSize: sp(14), color: colors.white }}>去支付</AppText>
+            </Pressable>
+            <AppText style={[styles.bold, { fontSize: sp(13), marginLeft: sw(8) }]}>
+              剩余
+              <AppText style={{ color: colors.accent }}>{countdown.remainingTime}</AppText>
+            </AppText>
+          </View>
+        );
+      case 'orderAgain':
+      case 'orderAgainPlain':
+        return outlined('重新下单', openShop, 'order-card-again');
+      case 'viewReview':
+        return outlined('查看评价', () => void openReview(), 'order-card-view-review');
+      case 'review':
+        return (
+          <Pressable
+            onPress={() => void openReview(onReviewed)}
+            style={[styles.outlined, { height: sh(30), paddingHorizontal: sw(12) }]}
+            testID="order-card-review"
+          >
+            <AppText style={{ fontSize: sp(14), color: colors.text }}>
+              {reviewCoins === undefined ? (
+                '评价'
+              ) : (
+                <>
+                  评价赚<AppText style={{ color: colors.accent }}>{reviewCoins}</AppText>个禾金豆
+                </>
+              )}
+            </AppText>
+          </Pressable>
+        );
+      case 'addReview':
+        return outlined('追加评价', () => void openReview(onReviewAdded), 'order-card-add-review');
+      default:
+        return <View />;
+    }
+  })();
+
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={!onPress}
+      style={[styles.card, { marginHorizontal: sw(10), marginTop: sh(10), minHeight: sh(220) }]}
+      testID={`order-card-${orderId ?? ''}`}
+    >
+      <View style={[styles.header, { padding: sw(12) }]}>
+        <Pressable
+          onPress={onShopTap}
+          disabled={!onShopTap}
+          style={styles.shop}
+          testID="order-card-shop"
+        >
+          <NetworkImage
+            uri={orderRecord.logoImg}
+            width={sw(50)}
+            height={sw(50)}
+            borderRadius={sw(25)}
+            placeholder={IMAGE_PLACEHOLDER}
+          />
+          <View style={{ marginLeft: sw(10) }}>
+            <View style={styles.row}>
+              <AppText
+                numberOfLines={1}
+                style={[styles.bold, { fontSize: sp(15), maxWidth: sw(130) }]}
+              >
+                {orderRecord.shopName ?? ''}
+              </AppText>
+              <OrderImage path="assets/images/mine_expand_head.png" width={sw(13)} />
+            </View>
+            <AppText style={{ fontSize: sp(12), color: colors.text666, marginTop: sh(6) }}>
+              {`下单时间 ${DateUtil.getMinute(orderRecord.createTime)}`}
+            </AppText>
+          </View>
+        </Pressable>
+        <AppText
+          style={{ width: sw(120), textAlign: 'right', fontSize: sp(14), color }}
+          testID="order-card-state"
+        >
+          {label}
+        </AppText>
+      </View>
+      <View style={{ height: sh(85), paddingHorizontal: sw(12) }}>
+        {isSingleGoods ? (
+          <View style={styles.row}>
+            <NetworkImage
+              uri={single?.goodsImage}
+              width={sw(80)}
+              height={sw(80)}
+              borderRadius={5}
+              placeholder={IMAGE_PLACEHOLDER}
+            />
+            <AppText
+              numberOfLines={1}
+              style={{ flex: 1, marginLeft: sw(10), fontSize: sp(14), color: colors.text666 }}
+            >
+              {single?.goodsName ?? ''}
+            </AppText>
+            {single ? (
+              <AppText style={{ fontSize: sp(15), color: colors.text666 }}>
+                {`X ${single.goodsCount ?? 0}`}
+              </AppText>
+            ) : null}
+          </View>
+        ) : (
+          <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+            {(goods ?? []).map((line, index) => (
+              <View key={`${line.goodsId ?? ''}-${index}`} style={{ marginRight: sw(8) }}>
+                <NetworkImage
+                  uri={line.goodsImage}
+                  width={sw(80)}
+                  height={sw(80)}
+                  borderRadius={5}
+                  placeholder={IMAGE_PLACEHOLDER}
+                />
+                <View style={styles.badge}>
+                  <AppText style={{ color: colors.white, fontSize: sp(10) }}>
+                    {`X ${line.goodsCount ?? 0}`}
+                  </AppText>
+                </View>
+              </View>
+            ))}
+          </ScrollView>
+        )}
+      </View>
+      <View style={[styles.footer, { paddingHorizontal: sw(10), paddingVertical: sh(12) }]}>
+        {button}
+        <AppText style={{ fontSize: sp(13), color: colors.text666 }}>
+          {`共${goods?.length ?? 0}件商品    `}
+          <AppText style={[styles.bold, { fontSize: sp(16) }]}>
+            {`¥ ${amountText(orderRecord, 'totalAmount')}`}
+          </AppText>
+        </AppText>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: colors.white, borderRadius: 10 },
+  header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
+  shop: { flexDirection: 'row', alignItems: 'center', flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  bold: { fontWeight: 'bold', color: colors.text },
+  badge: {
+    position: 'absolute',
+    right: 0,
+    bottom: 0,
+    width: 30,
+    height: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.54)',
+    borderTopLeftRadius: 5,
+    borderBottomRightRadius: 5,
+  },
+  footer: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  payRow: { flexDirection: 'row', alignItems: 'center' },
+  pay: {
+    backgroundColor: colors.accent,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  outlined: {
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: 15,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

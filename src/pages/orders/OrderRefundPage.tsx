@@ -1,0 +1,301 @@
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { OrderApi } from '@/api';
+import { useLatestReply, useSingleFlight } from '@/hooks';
+import { Loading } from '@/router/Loading';
+import { NavigatorUtil } from '@/router/NavigatorUtil';
+import { usePageClose } from '@/router/PageRoute';
+import { AppText, colors, useScale } from '@/theme';
+import { ToastUtil } from '@/util/ToastUtil';
+
+import { OrderImage } from './orderIcons';
+import { refundAmountProblem } from './orderRules';
+
+export type OrderRefundPageProps = {
+  orderId: string;
+  /** The amount paid for the order; a refund cannot ask for more. */
+  paid?: number;
+};
+
+type Reason = { value: number; content: string };
+
+const HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 } as const;
+
+type ReasonSheetProps = {
+  reasons: Reason[];
+  selectedIndex: number;
+  onMarked: (index: number) => void;
+  onConfirmed: () => void;
+};
+
+/** The reason sheet: one radio row per reason and "确定" that confirms the marked one. */
+function ReasonSheet({ reasons, selectedIndex, onMarked, onConfirmed }: ReasonSheetProps) {
+  const { sh, sp } = useScale();
+  const close = usePageClose();
+  const [marked, setMarked] = useState(selectedIndex);
+  return (
+    <View style={{ height: sh(330) }} testID="refund-reason-sheet">
+      <View style={styles.sheetStrip} />
+      <View style={[styles.sheet, { height: sh(320) }]}>
+        <View style={styles.sheetHeader}>
+          <AppText style={{ fontSize: sp(16), fontWeight: 'bold', color: colors.text }}>
+            请选择退款原因
+          </AppText>
+          <Pressable
+            hitSlop={HIT_SLOP}
+            onPress={() => {
+              close();
+              onConfirmed();
+            }}
+            style={styles.sheetConfirm}
+            testID="refund-reason-confirm"
+          >
+            <AppText style={{ fontSize: sp(15), color: colors.accent }}>确定</AppText>
+          </Pressable>
+        </View>
+        <View style={styles.hairline} />
+        <ScrollView>
+          {reasons.map((reason) => (
+            <View key={reason.value} style={[styles.reasonRow, { height: sh(44) }]}>
+              <Pressable
+                hitSlop={HIT_SLOP}
+                onPress={() => {
+                  setMarked(reason.value);
+                  onMarked(reason.value);
+                }}
+                accessibilityRole="radio"
+                accessibilityState={{ checked: reason.value === marked }}
+                testID={`refund-reason-${reason.value}`}
+              >
+                <OrderImage
+                  path={
+                    reason.value === marked
+                      ? 'assets/images/order_check_on.png'
+                      : 'assets/images/order_check_off.png'
+                  }
+                  width={18}
+                />
+              </Pressable>
+              <AppText style={{ marginLeft: 10, fontSize: sp(14), color: colors.text }}>
+                {reason.content}
+              </AppText>
+            </View>
+          ))}
+        </ScrollView>
+      </View>
+    </View>
+  );
+}
+
+/** Asks the platform to step in and refund the order: amount, a listed reason and remarks. */
+export function OrderRefundPage({ orderId, paid }: OrderRefundPageProps) {
+  const insets = useSafeAreaInsets();
+  const { sw, sh, sp } = useScale();
+  const close = usePageClose();
+  const beginRequest = useLatestReply();
+  const [reasons, setReasons] = useState<Reason[]>([]);
+  const [amount, setAmount] = useState('');
+  const [comment, setComment] = useState('');
+  const [selectedIndex, setSelectedIndex] = useState(0);
+  const [chosenReason, setChosenReason] = useState('');
+  const [isReasonChosen, setIsReasonChosen] = useState(false);
+  const [isAmountTouched, setIsAmountTouched] = useState(false);
+
+  useEffect(() => {
+    const isLive = beginRequest('reasons');
+    void OrderApi.getOrderCode({ codeId: '006' }).then((result) => {
+      if (!isLive() || result.code !== 200) return;
+      setReasons(
+        (result.data ?? []).map((code, value) => ({ value, content: code.decodeValue ?? '' })),
+      );
+    });
+  }, [beginRequest]);
+
+  const amountProblem = refundAmountProblem(amount, paid);
+  const canSubmit = amountProblem === undefined && chosenReason !== '';
+
+  // The sheet reads the latest marked row through this box when "确定" is tapped.
+  const [marked] = useState(() => ({ index: 0 }));
+  marked.index = selectedIndex;
+  const onRefundReason = () => {
+    void NavigatorUtil.showDialog(
+      <ReasonSheet
+        reasons={reasons}
+        selectedIndex={selectedIndex}
+        onMarked={setSelectedIndex}
+        onConfirmed={() => {
+          const reason = reasons[marked.index];
+          if (!reason) return;
+          setIsReasonChosen(true);
+          setChosenReason(reason.content);
+        }}
+      />,
+      { align: 'bottom' },
+    );
+  };
+
+  const submit = useSingleFlight(async () => {
+    Loading.show('loading...');
+    const result = await OrderApi.orderRefund({
+      orderId,
+      refundMoney: amount.trim(),
+      refundReason: chosenReason,
+      refundComment: comment,
+    });
+    Loading.dismiss();
+    if (result.code === 200) {
+      ToastUtil.showSuccessToast('已申请退款');
+      close();
+    } else {
+      ToastUtil.showSuccessToast('申请失败，请重新操作！');
+    }
+  });
+
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]} testID="order-refund-page">
+      <View style={styles.bar}>
+        <Pressable
+          hitSlop={HIT_SLOP}
+          onPress={() => close()}
+          style={styles.back}
+          testID="refund-back"
+        >
+          <OrderImage path="assets/images/mine_back.png" width={20} />
+        </Pressable>
+        <AppText style={{ fontSize: sp(17), fontWeight: 'bold', color: colors.text }}>退款</AppText>
+      </View>
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <View style={[styles.hintBar, { paddingHorizontal: sw(12), height: sh(36) }]}>
+          <OrderImage path="assets/images/order_hint.png" width={16} />
+          <AppText style={{ marginLeft: 6, fontSize: sp(13), color: colors.white }}>
+            温馨提示：
+          </AppText>
+        </View>
+        <AppText
+          style={{ margin: sw(12), fontSize: sp(13), color: colors.text666, lineHeight: sp(20) }}
+        >
+          如果对收到的商品不满意，您可以先联系商家进行沟通，如需退款，将由商家退款给您。如果与商家无法达成退款协议，再申请【平台介入退款】谢谢配合
+        </AppText>
+        <View
+          style={[
+            styles.cardRow,
+            { marginHorizontal: sw(10), paddingHorizontal: sw(12), height: sh(50) },
+          ]}
+        >
+          <AppText style={{ fontSize: sp(14), color: colors.text }}>
+            <AppText style={{ color: colors.accent }}>*</AppText>退款金额：
+          </AppText>
+          <TextInput
+            value={amount}
+            onChangeText={(text) => {
+              setAmount(text);
+              setIsAmountTouched(true);
+            }}
+            placeholder="请输入"
+            placeholderTextColor={colors.text999}
+            keyboardType="decimal-pad"
+            inputMode="decimal"
+            style={[styles.amountInput, { fontSize: sp(14) }]}
+            testID="refund-amount"
+          />
+          <AppText style={{ fontSize: sp(14), color: colors.text }}>元</AppText>
+        </View>
+        {isAmountTouched && amountProblem ? (
+          <AppText
+            style={{
+              marginHorizontal: sw(22),
+              marginTop: 4,
+              fontSize: sp(12),
+              color: colors.accent,
+            }}
+            testID="refund-amount-problem"
+          >
+            {amountProblem}
+          </AppText>
+        ) : null}
+        <View
+          style={[
+            styles.cardRow,
+            {
+              marginHorizontal: sw(10),
+              paddingHorizontal: sw(12),
+              height: sh(50),
+              marginTop: sh(10),
+            },
+          ]}
+        >
+          <AppText style={{ fontSize: sp(14), color: colors.text }}>
+            <AppText style={{ color: colors.accent }}>*</AppText>退款原因：
+          </AppText>
+          <Pressable onPress={onRefundReason} style={styles.reasonPick} testID="refund-reason-open">
+            <AppText
+              style={{ fontSize: sp(14), color: isReasonChosen ? colors.text : colors.text999 }}
+              testID="refund-reason-text"
+            >
+              {isReasonChosen ? chosenReason : '请选择退款原因'}
+            </AppText>
+            <OrderImage path="assets/images/order_arrow.png" width={14} />
+          </Pressable>
+        </View>
+        <View
+          style={[styles.card, { marginHorizontal: sw(10), marginTop: sh(10), padding: sw(12) }]}
+        >
+          <TextInput
+            value={comment}
+            onChangeText={setComment}
+            placeholder="请输入更多备注"
+            placeholderTextColor={colors.text999}
+            multiline
+            numberOfLines={8}
+            style={[styles.comment, { fontSize: sp(14), height: sh(140) }]}
+            testID="refund-comment"
+          />
+        </View>
+        <Pressable
+          disabled={!canSubmit || submit.isRunning}
+          onPress={() => void submit.run()}
+          style={[
+            styles.submit,
+            { marginHorizontal: sw(15), marginTop: sh(30), height: sh(44) },
+            { backgroundColor: canSubmit ? colors.accent : '#E5E5E5' },
+          ]}
+          accessibilityState={{ disabled: !canSubmit }}
+          testID="refund-submit"
+        >
+          <AppText style={{ fontSize: sp(16), color: colors.white }}>确定</AppText>
+        </Pressable>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.pageBackground },
+  bar: {
+    height: 44,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  back: { position: 'absolute', left: 12, top: 0, bottom: 0, justifyContent: 'center' },
+  hintBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.accent },
+  card: { backgroundColor: colors.white, borderRadius: 8 },
+  cardRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    borderRadius: 8,
+  },
+  amountInput: { flex: 1, textAlign: 'right', color: colors.text, paddingHorizontal: 8 },
+  reasonPick: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
+  comment: { textAlignVertical: 'top', color: colors.text },
+  submit: { borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
+  sheetStrip: { height: 10, backgroundColor: 'rgba(0,0,0,0.54)' },
+  sheet: { backgroundColor: colors.white, borderTopLeftRadius: 12, borderTopRightRadius: 12 },
+  sheetHeader: { height: 50, alignItems: 'center', justifyContent: 'center' },
+  sheetConfirm: { position: 'absolute', right: 15, top: 0, bottom: 0, justifyContent: 'center' },
+  hairline: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
+  reasonRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
+});

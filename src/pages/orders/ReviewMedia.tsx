@@ -1,0 +1,325 @@
+import { useCallback, useRef, useState } from 'react';
+import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
+
+import { OrderApi, uploadFileName, type ReviewMedia } from '@/api';
+import { useIsMounted } from '@/hooks';
+import { picker } from '@/platform/picker';
+import type { PickedAsset } from '@/platform/picker/types';
+import { NavigatorUtil } from '@/router/NavigatorUtil';
+import { Loading } from '@/router/Loading';
+import { usePageClose } from '@/router/PageRoute';
+import { AppText, colors, useScale } from '@/theme';
+import { GallerySourceEntity, GalleryUtil } from '@/util/GalleryUtil';
+import { ImagePackerUtil } from '@/util/ImagePackerUtil';
+import { log } from '@/util/log';
+import { ToastUtil } from '@/util/ToastUtil';
+import { IMAGE_PLACEHOLDER, NetworkImage } from '@/views';
+
+import { OrderImage } from './orderIcons';
+import { MEDIA_LIMIT } from './orderRules';
+
+/** A multipart form with the one field "file" holding the file at `path`. */
+async function fileForm(path: string, kind: 'image' | 'video'): Promise<FormData> {
+  const form = new FormData();
+  const fallback = kind === 'image' ? 'picture.jpg' : 'video.mp4';
+  let name = uploadFileName(path) || fallback;
+  if (!name.includes('.')) name = `${name}${kind === 'image' ? '.jpg' : '.mp4'}`;
+  if (Platform.OS === 'web') {
+    const blob = await (await fetch(path)).blob();
+    form.append('file', blob, name);
+  } else {
+    const type = kind === 'image' ? 'image/jpeg' : 'video/mp4';
+    // React Native's form reads a file part from its uri, name and type.
+    form.append('file', { uri: path, name, type } as unknown as Blob);
+  }
+  return form;
+}
+
+function imageWidth(uri: string): Promise<number | undefined> {
+  return new Promise((resolve) => {
+    Image.getSize(
+      uri,
+      (width) => resolve(width),
+      () => resolve(undefined),
+    );
+  });
+}
+
+/** The media entries as gallery sources: an entry with a cover is a video. */
+export function gallerySources(media: ReviewMedia[]): GallerySourceEntity[] {
+  return media.map(
+    (entry) =>
+      new GallerySourceEntity(entry.url ?? '', entry.signedUrl !== undefined ? 'video' : 'image'),
+  );
+}
+
+export type ReviewMediaOptions = {
+  /** Overlay text of a camera photo or video upload. */
+  overlayText: string;
+  /** Toast of a failed camera photo or video upload. */
+  failureToast: string;
+};
+
+export type ReviewMediaState = {
+  mediaList: ReviewMedia[];
+  setMediaList: (media: ReviewMedia[]) => void;
+  addVideo: () => Promise<void>;
+  addCameraPhoto: () => Promise<void>;
+  addAlbumPhotos: () => Promise<void>;
+  openGallery: (index: number) => void;
+};
+
+/**
+ * The photos and videos of a review: each item is uploaded right after it is picked, and only the
+ * addresses the service answers are kept. An album pick uploads only what it newly picked, never
+ * more than the nine a review holds.
+ */
+export function useReviewMedia({
+  overlayText,
+  failureToast,
+}: ReviewMediaOptions): ReviewMediaState {
+  const isMounted = useIsMounted();
+  const [mediaList, setMediaListState] = useState<ReviewMedia[]>([]);
+  const media = useRef<ReviewMedia[]>([]);
+  const pickedAssets = useRef<PickedAsset[]>([]);
+  const uploading = useRef(0);
+
+  const setMediaList = useCallback((next: ReviewMedia[]) => {
+    media.current = next;
+    setMediaListState(next);
+  }, []);
+  const append = (entry: ReviewMedia) => {
+    if (!isMounted()) return;
+    setMediaList([...media.current, entry]);
+  };
+  const roomLeft = () => Math.max(0, MEDIA_LIMIT - media.current.length - uploading.current);
+
+  const uploadPicture = async (path: string, maxWidth?: number): Promise<boolean> => {
+    try {
+      const compressed = await picker.compressImage(path, { quality: 0.7, maxWidth });
+      const result = await OrderApi.ossFileUpload(await fileForm(compressed.path, 'image'));
+      const url = (result.data as { result?: unknown } | undefined)?.result;
+      if (result.code === 200 && typeof url === 'string' && url) {
+        append({ url });
+        return true;
+      }
+    } catch (error) {
+      log.warn('picture upload failed', String(error));
+    }
+    return false;
+  };
+
+  const addCameraPhoto = async () => {
+    if (roomLeft() === 0) return;
+    const photo = await ImagePackerUtil.getImage();
+    if (!photo) return;
+    uploading.current += 1;
+    Loading.show(overlayText);
+    const width = await imageWidth(photo.path);
+    const isDone = await uploadPicture(photo.path, width ? Math.round(width / 2) : undefined);
+    uploading.current -= 1;
+    Loading.dismiss();
+    if (!isDone) ToastUtil.showSuccessToast(failureToast);
+  };
+
+  const addVideo = async () => {
+    if (roomLeft() === 0) return;
+    const video = await ImagePackerUtil.getVideo();
+    if (!video) return;
+    uploading.current += 1;
+    Loading.show(overlayText);
+    let entry: ReviewMedia | undefined;
+    try {
+      const result = await OrderApi.ossVideoUpload(await fileForm(video.path, 'video'));
+      if (result.code === 200 && result.data?.videoUrl) {
+        entry = { url: result.data.videoUrl, signedUrl: result.data.signedUrl ?? '' };
+      }
+    } catch (error) {
+      log.warn('video upload failed', String(error));
+    }
+    uploading.current -= 1;
+    Loading.dismiss();
+    if (entry) append(entry);
+    else ToastUtil.showSuccessToast(failureToast);
+  };
+
+  const addAlbumPhotos = async () => {
+    const room = roomLeft();
+    const picked = await ImagePackerUtil.getPhotos(pickedAssets.current, room);
+    if (!picked || room === 0) return;
+    const known = new Set(pickedAssets.current.map((asset) => asset.identifier || asset.uri));
+    const fresh = picked.filter((asset) => !known.has(asset.identifier || asset.uri));
+    const toUpload = fresh.slice(0, roomLeft());
+    pickedAssets.current = [...pickedAssets.current, ...toUpload];
+    if (toUpload.length === 0) return;
+    Loading.show('loading...');
+    uploading.current += toUpload.length;
+    Loading.dismiss();
+    for (const asset of toUpload) {
+      void uploadPicture(asset.uri).then((isDone) => {
+        uploading.current -= 1;
+        if (!isDone) ToastUtil.showSuccessToast('上传失败，请重新上传！');
+      });
+    }
+  };
+
+  const openGallery = (index: number) => {
+    GalleryUtil.getInstance().openGallery(gallerySources(media.current), { initIndex: index });
+  };
+
+  return { mediaList, setMediaList, addVideo, addCameraPhoto, addAlbumPhotos, openGallery };
+}
+
+/** The "拍照" / "相册" / "取消" sheet of the photo tile. */
+function PhotoSourceSheet({ onCamera, onAlbum }: { onCamera: () => void; onAlbum: () => void }) {
+  const close = usePageClose();
+  const { sh, sp } = useScale();
+  const item = (text: string, onPress: () => void, testID: string, isCancel = false) => (
+    <Pressable onPress={onPress} style={[styles.sheetItem, { height: sh(50) }]} testID={testID}>
+      <AppText
+        style={{
+          fontSize: sp(16),
+          color: isCancel ? '#E53935' : colors.text,
+          fontWeight: isCancel ? 'bold' : 'normal',
+        }}
+      >
+        {text}
+      </AppText>
+    </Pressable>
+  );
+  return (
+    <View style={styles.sheet} testID="photo-source-sheet">
+      <View style={styles.sheetGroup}>
+        {item(
+          '拍照',
+          () => {
+            close();
+            onCamera();
+          },
+          'photo-source-camera',
+        )}
+        <View style={styles.hairline} />
+        {item(
+          '相册',
+          () => {
+            close();
+            onAlbum();
+          },
+          'photo-source-album',
+        )}
+      </View>
+      <View style={[styles.sheetGroup, { marginTop: 8 }]}>
+        {item('取消', () => close(), 'photo-source-cancel', true)}
+      </View>
+    </View>
+  );
+}
+
+export type ReviewMediaGridProps = {
+  media: ReviewMediaState;
+  /** False once the review is sent: the adding tiles do nothing. */
+  canAdd?: boolean;
+  /** Without adding tiles (the review view). */
+  isReadOnly?: boolean;
+};
+
+/** Four columns: the uploaded photos and videos, then the video tile and the photo tile. */
+export function ReviewMediaGrid({
+  media,
+  canAdd = true,
+  isReadOnly = false,
+}: ReviewMediaGridProps) {
+  const { sw } = useScale();
+  const tile = (sw(375) - sw(30) * 2 - 30) / 4;
+  const openPhotoSheet = () => {
+    if (!canAdd) return;
+    void NavigatorUtil.showDialog(
+      <PhotoSourceSheet
+        onCamera={() => void media.addCameraPhoto()}
+        onAlbum={() => void media.addAlbumPhotos()}
+      />,
+      { align: 'bottom' },
+    );
+  };
+  return (
+    <View style={styles.grid} testID="review-media-grid">
+      {media.mediaList.map((entry, index) => (
+        <Pressable
+          key={`${entry.url ?? ''}-${index}`}
+          onPress={() => media.openGallery(index)}
+          style={[styles.tile, { width: tile, height: tile }]}
+          testID={`review-media-${index}`}
+        >
+          <NetworkImage
+            uri={entry.signedUrl ?? entry.url}
+            width={tile}
+            height={tile}
+            borderRadius={4}
+            placeholder={IMAGE_PLACEHOLDER}
+          />
+          {entry.signedUrl !== undefined ? (
+            <View style={styles.play} pointerEvents="none">
+              <OrderImage path="assets/images/order_play.png" width={28} />
+            </View>
+          ) : null}
+        </Pressable>
+      ))}
+      {!isReadOnly ? (
+        <>
+          <Pressable
+            onPress={() => {
+              if (canAdd) void media.addVideo();
+            }}
+            style={[styles.tile, styles.addTile, { width: tile, height: tile }]}
+            testID="review-add-video"
+          >
+            <OrderImage
+              path="assets/images/order_comment_add_video_icon.png"
+              width={sw(43) * 0.6}
+            />
+            <View style={styles.videoStrip}>
+              <AppText style={styles.videoStripText}>15s</AppText>
+            </View>
+          </Pressable>
+          <Pressable
+            onPress={openPhotoSheet}
+            style={[styles.tile, styles.addTile, { width: tile, height: tile }]}
+            testID="review-add-photo"
+          >
+            <OrderImage
+              path="assets/images/order_comment_add_image_icon.png"
+              width={sw(43) * 0.6}
+            />
+          </Pressable>
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  tile: {
+    borderRadius: 4,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.border,
+    overflow: 'hidden',
+  },
+  addTile: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
+  play: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  videoStrip: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.06)',
+  },
+  videoStripText: { fontSize: 11, color: colors.text999 },
+  sheet: { padding: 8 },
+  sheetGroup: { backgroundColor: colors.white, borderRadius: 12, overflow: 'hidden' },
+  sheetItem: { alignItems: 'center', justifyContent: 'center' },
+  hairline: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
+});

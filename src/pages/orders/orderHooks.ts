@@ -1,0 +1,59 @@
+import { useEffect, useRef, useState } from 'react';
+import { AppState, type AppStateStatus } from 'react-native';
+
+import { remainingText } from './orderRules';
+
+/** Calls the latest handlers when the app goes to the background and when it comes back. */
+export function useAppForeground(onPause: () => void, onResume: () => void): void {
+  const handlers = useRef({ onPause, onResume });
+  useEffect(() => {
+    handlers.current = { onPause, onResume };
+  });
+  useEffect(() => {
+    let last: AppStateStatus = AppState.currentState;
+    const subscription = AppState.addEventListener('change', (next) => {
+      if (next === 'background' && last !== 'background') handlers.current.onPause();
+      if (next === 'active' && last === 'background') handlers.current.onResume();
+      last = next;
+    });
+    return () => subscription.remove();
+  }, []);
+}
+
+export type PayCountdown = {
+  /** The time left to pay ("14分钟59秒"), "超时" once over, "" while no countdown runs. */
+  remainingTime: string;
+  isExpired: boolean;
+};
+
+/**
+ * Counts down to the payment deadline from the clock, one tick a second while the app is in the
+ * foreground; a resume reads the clock again, so the time in the background counts. Without a
+ * deadline nothing runs and nothing expires.
+ */
+export function usePayCountdown(deadline: number | undefined): PayCountdown {
+  const [now, setNow] = useState(() => Date.now());
+  const [isForeground, setIsForeground] = useState(true);
+  useAppForeground(
+    () => setIsForeground(false),
+    () => {
+      setIsForeground(true);
+      setNow(Date.now());
+    },
+  );
+  const isOver = deadline !== undefined && now >= deadline;
+  useEffect(() => {
+    if (deadline === undefined || !isForeground) return undefined;
+    setNow(Date.now());
+    if (Date.now() >= deadline) return undefined;
+    const timer = setInterval(() => {
+      const current = Date.now();
+      setNow(current);
+      if (current >= deadline) clearInterval(timer);
+    }, 1000);
+    return () => clearInterval(timer);
+  }, [deadline, isForeground]);
+  if (deadline === undefined) return { remainingTime: '', isExpired: false };
+  if (isOver) return { remainingTime: '超时', isExpired: true };
+  return { remainingTime: remainingText(now, deadline), isExpired: false };
+}

@@ -1,0 +1,337 @@
+/**
+ * The order pages' rules that need no view: state words, countdown texts, list merges, the
+ * refund amount check, review stars and scores, media entries and the order-again lines.
+ */
+import Decimal from 'decimal.js';
+
+import { orderAgainLines, type ReviewMedia } from '@/api';
+import type { Params } from '@/api/sources';
+import type {
+  CodeEntity,
+  OrderCommentEntity,
+  OrderDetailsEntity,
+  OrderRecords,
+} from '@/model/entity';
+import { colors } from '@/theme';
+
+export type OrderState =
+  | '001'
+  | '002'
+  | '003'
+  | '004'
+  | '005'
+  | '006'
+  | '007'
+  | '008'
+  | '009'
+  | '010'
+  | '011'
+  | '012'
+  | '013'
+  | '014';
+
+const GREY = colors.text666;
+const ACCENT = colors.accent;
+
+/** The card's state label and its colour; the state number is the code read as a number. */
+const CARD_STATES: Record<OrderState, { label: string; color: string }> = {
+  '001': { label: '待支付', color: ACCENT },
+  '002': { label: '商家待接单', color: ACCENT },
+  '003': { label: '已取消', color: GREY },
+  '004': { label: '已完成', color: GREY },
+  '005': { label: '配送中', color: ACCENT },
+  '006': { label: '已申请退款', color: GREY },
+  '007': { label: '拒绝退款', color: ACCENT },
+  '008': { label: '退款成功', color: GREY },
+  '009': { label: '商家已接单', color: GREY },
+  '010': { label: '商家已备货', color: ACCENT },
+  '011': { label: '骑手正赶往商家', color: ACCENT },
+  '012': { label: '退款成功', color: GREY },
+  '013': { label: '去评价', color: GREY },
+  '014': { label: '已完成', color: GREY },
+};
+
+function isOrderState(code: string | undefined): code is OrderState {
+  return code !== undefined && Object.prototype.hasOwnProperty.call(CARD_STATES, code);
+}
+
+/** 1 to 14 for a known state, −1 for any other value or none. */
+export function stateNumber(orderState: string | undefined): number {
+  return isOrderState(orderState) ? Number(orderState) : -1;
+}
+
+export function cardStateLabel(orderState: string | undefined): { label: string; color: string } {
+  return isOrderState(orderState) ? CARD_STATES[orderState] : { label: '', color: ACCENT };
+}
+
+/** What the card's action button is for a state number. */
+export type CardButton =
+  'pay' | 'orderAgain' | 'orderAgainPlain' | 'viewReview' | 'review' | 'addReview' | 'none';
+
+export function cardButton(state: number): CardButton {
+  switch (state) {
+    case 1:
+      return 'pay';
+    case 3:
+      return 'orderAgain';
+    case 7:
+    case 8:
+    case 9:
+    case 12:
+      return 'orderAgainPlain';
+    case 4:
+      return 'viewReview';
+    case 6:
+    case 13:
+      return 'review';
+    case 14:
+      return 'addReview';
+    default:
+      return 'none';
+  }
+}
+
+/** The detail page's title; undefined (the title stays) for an unknown state. */
+const DETAIL_TITLES: Record<OrderState, string> = {
+  '001': '订单待支付',
+  '002': '商家待接单',
+  '003': '订单已取消',
+  '004': '订单已完成',
+  '005': '配送中',
+  '006': '已申请退款',
+  '007': '拒绝退款',
+  '008': '已退款',
+  '009': '商家已接单',
+  '010': '商家已备货',
+  '011': '骑手正赶往商家',
+  '012': '退款成功',
+  '013': '订单已完成（待评价）',
+  '014': '订单已完成（可追评）',
+};
+
+export function detailTitle(orderState: string | undefined): string | undefined {
+  return isOrderState(orderState) ? DETAIL_TITLES[orderState] : undefined;
+}
+
+/** States that show the tracking layout. */
+export function isInProgress(orderState: string | undefined): boolean {
+  return ['002', '005', '009', '010'].includes(orderState ?? '');
+}
+
+export function isTableOrder(orderType: string | undefined): boolean {
+  return orderType === '002' || orderType === '004';
+}
+
+/** Orders are paid within 15 minutes of their creation. */
+export const PAY_WINDOW_MS = 15 * 60 * 1000;
+
+/** The creation time in milliseconds, or undefined when the text is no whole number. */
+export function createdAt(createTime: string | undefined): number | undefined {
+  const trimmed = (createTime ?? '').trim();
+  return /^\d+$/.test(trimmed) ? Number(trimmed) : undefined;
+}
+
+/** The payment deadline; an order without a readable creation time never expires. */
+export function payDeadlineOf(createTime: string | undefined): number | undefined {
+  const created = createdAt(createTime);
+  return created === undefined ? undefined : created + PAY_WINDOW_MS;
+}
+
+/** "14分钟59秒", "9分钟0秒", "59秒": minutes within the hour, left out below one. */
+export function remainingText(now: number, deadline: number): string {
+  const d = Math.max(0, Math.floor((deadline - now) / 1000));
+  const minutes = Math.floor((d % 3600) / 60);
+  const seconds = d % 60;
+  return `${minutes >= 1 ? `${minutes}分钟` : ''}${seconds}秒`;
+}
+
+/** The list tab's order type: "001" all, "002" to review, "003" refunds. */
+export function tabOrderType(tabIndex: number): '001' | '002' | '003' {
+  if (tabIndex === 1) return '002';
+  if (tabIndex === 2) return '003';
+  return '001';
+}
+
+/** Appends a page of orders, leaving out those already listed (a page asked for twice). */
+export function appendOrders(listed: OrderRecords[], page: OrderRecords[]): OrderRecords[] {
+  const seen = new Set(listed.map((order) => order.orderId));
+  return [...listed, ...page.filter((order) => !seen.has(order.orderId))];
+}
+
+/** A service time cut before its last ":", which drops the seconds. */
+export function cutSeconds(time: string | undefined): string {
+  if (!time) return '';
+  const colon = time.lastIndexOf(':');
+  return colon < 0 ? time : time.slice(0, colon);
+}
+
+/** The trace step name of a state code: "001" is always "提交订单", else the table's last match. */
+export function stepName(code: string | undefined, table: CodeEntity[]): string {
+  if (code === '001') return '提交订单';
+  let name = '';
+  for (const entry of table) if (entry.decodeId === code) name = entry.decodeValue ?? '';
+  return name;
+}
+
+/** The chosen options of a goods line joined with "+". */
+export function specificationText(gems: { gemName?: string }[] | undefined): string {
+  return (gems ?? [])
+    .map((gem) => gem.gemName)
+    .filter((name): name is string => Boolean(name))
+    .join('+');
+}
+
+/**
+ * The order-again lines: one entry per unit, since the batch adds one unit per entry, so the
+ * cart holds each line's count again.
+ */
+export function orderAgainUnits(order: OrderDetailsEntity): Params[] {
+  const lines = orderAgainLines(order);
+  const counts = (order.orderGoodsList ?? []).map((line) =>
+    typeof line.goodsCount === 'number' && line.goodsCount >= 1 ? Math.floor(line.goodsCount) : 1,
+  );
+  return lines.flatMap((line, index) => Array.from({ length: counts[index] }, () => line));
+}
+
+/** The member address as one text: address, name and "（phone）". */
+export function joinAddress(parts: { address?: string; name?: string; phone?: string }): string {
+  return `${parts.address ?? ''}${parts.name ?? ''}${parts.phone ? `（${parts.phone}）` : ''}`;
+}
+
+/** What the refund head says, from a loaded refund record only. */
+export type RefundHead = 'waiting' | 'refunded' | 'refused' | 'unknown';
+
+export function refundHead(status: string | undefined, isLoaded: boolean): RefundHead {
+  if (!isLoaded || status === undefined) return 'unknown';
+  if (status === '001') return 'waiting';
+  if (status === '003') return 'refunded';
+  return 'refused';
+}
+
+/**
+ * Checks a refund amount as typed: a positive amount with at most two decimals, not above the
+ * paid amount. Answers the message to show, or undefined when the amount is good.
+ */
+export function refundAmountProblem(text: string, paid: number | undefined): string | undefined {
+  const trimmed = text.trim();
+  if (!trimmed) return '请输入退款金额';
+  if (!/^\d+(\.\d{1,2})?$/.test(trimmed)) return '请输入正确的退款金额';
+  const amount = new Decimal(trimmed);
+  if (amount.lessThanOrEqualTo(0)) return '请输入正确的退款金额';
+  if (paid !== undefined && amount.greaterThan(new Decimal(paid)))
+    return '退款金额不能大于实付金额';
+  return undefined;
+}
+
+/** A star row: the number of selected stars from 0 to 5. */
+export type StarRows = [number, number, number, number];
+
+/** A tap on star i (0 to 4) rates the row i + 1. */
+export function tapStar(rows: StarRows, row: number, star: number): StarRows {
+  const next = [...rows] as StarRows;
+  next[row] = Math.min(5, Math.max(1, star + 1));
+  return next;
+}
+
+/** The mean of the three shop rows with one decimal: 5, 4 and 4 give "4.3". */
+export function shopScoreText(rows: StarRows): string {
+  return new Decimal(rows[0] + rows[1] + rows[2]).dividedBy(3).toFixed(1);
+}
+
+/** Whole stars of a score text such as "4.0" (at most 5). */
+export function starsOf(score: string | number | undefined | null): number {
+  if (score === undefined || score === null) return 0;
+  const text = String(score);
+  const whole = Number.parseInt(text.includes('.') ? text.slice(0, text.indexOf('.')) : text, 10);
+  return Number.isFinite(whole) ? Math.min(5, Math.max(0, whole)) : 0;
+}
+
+const DIMENSION_ROWS: Record<string, number> = { 服务: 0, 环境: 1, 口味: 2 };
+
+export function dimensionRow(name: string | undefined): number | undefined {
+  return name === undefined ? undefined : DIMENSION_ROWS[name];
+}
+
+/** A loaded review resource as a media entry: a video keeps its cover under "signedUrl". */
+export function mediaOf(resource: { type?: string; url?: string; faceImg?: string }): ReviewMedia {
+  return resource.type === '002'
+    ? { url: resource.url ?? '', signedUrl: resource.faceImg ?? '' }
+    : { url: resource.url ?? '' };
+}
+
+/** What a loaded review form holds for the review page. */
+export type LoadedReview = {
+  rows: StarRows;
+  deliveryEditable: boolean;
+  shopEditable: boolean;
+  deliveryAnonymous: boolean;
+  shopAnonymous?: boolean;
+  content?: string;
+  media?: ReviewMedia[];
+};
+
+/**
+ * Applies a loaded review form over the rows shown. Loaded scores only ever select stars. The
+ * shop's anonymity, text and media are taken from the loaded form only once the shop review was
+ * sent, so a reload keeps what the member prepared for an unsent one.
+ */
+export function applyLoadedReview(rows: StarRows, entity: OrderCommentEntity): LoadedReview {
+  const next = [...rows] as StarRows;
+  let deliveryEditable = true;
+  if (entity.deliveryScore !== undefined && entity.deliveryScore !== null) {
+    next[3] = Math.max(next[3], starsOf(entity.deliveryScore));
+    deliveryEditable = false;
+  }
+  const loaded: LoadedReview = {
+    rows: next,
+    deliveryEditable,
+    shopEditable: true,
+    deliveryAnonymous: entity.isAnonymous === 1,
+  };
+  const dto = entity.shopCommentDto;
+  if (!dto) return loaded;
+  for (const dimension of dto.dimensionDtoList ?? []) {
+    if (dimension.dimensionScore === undefined || dimension.dimensionScore === null) continue;
+    const row = dimensionRow(dimension.dimensionName);
+    if (row !== undefined) next[row] = Math.max(next[row], starsOf(dimension.dimensionScore));
+    loaded.shopEditable = false;
+  }
+  if (!loaded.shopEditable) {
+    loaded.shopAnonymous = dto.isAnonymous === 1;
+    if (dto.content) loaded.content = dto.content;
+    loaded.media = (dto.shopCommentResourceDtoList ?? []).map(mediaOf);
+  }
+  return loaded;
+}
+
+/** The review button of a goods row on the review page. */
+export type GoodsReviewButton = {
+  text: string;
+  isAccent: boolean;
+  target: 'review' | 'add' | 'view';
+};
+
+export function goodsReviewButton(row: {
+  score?: number | null;
+  coin?: number | null;
+  reContent?: string | null;
+}): GoodsReviewButton {
+  const hasScore = row.score !== undefined && row.score !== null;
+  if (!hasScore) {
+    const coin = row.coin ?? 0;
+    return { text: coin ? `评价 (赚${coin}个禾金豆）` : '评价', isAccent: true, target: 'review' };
+  }
+  const hasAdded = row.reContent !== undefined && row.reContent !== null;
+  return hasAdded
+    ? { text: '查看评价', isAccent: false, target: 'view' }
+    : { text: '追加评论', isAccent: false, target: 'add' };
+}
+
+/** The points a goods review's text earns (rounded up) and its media earn (rounded down). */
+export function pointsSplit(coin: number | undefined): { text: number; media: number } {
+  const c = coin ?? 0;
+  return { text: Math.ceil(c / 2), media: Math.floor(c / 2) };
+}
+
+/** The most photos and videos a review holds. */
+export const MEDIA_LIMIT = 9;

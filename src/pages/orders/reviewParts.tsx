@@ -1,0 +1,236 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { usePageClose } from '@/router/PageRoute';
+import { AppText, colors, useScale } from '@/theme';
+import { IMAGE_PLACEHOLDER, NetworkImage } from '@/views';
+
+import { OrderImage } from './orderIcons';
+
+const HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 } as const;
+
+/** The review pages' frame: the title bar "评价" over a light grey page. */
+export function ReviewFrame({ children, testID }: { children: ReactNode; testID: string }) {
+  const insets = useSafeAreaInsets();
+  const close = usePageClose();
+  const { sp } = useScale();
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]} testID={testID}>
+      <View style={styles.bar}>
+        <Pressable
+          hitSlop={HIT_SLOP}
+          onPress={() => close()}
+          style={styles.back}
+          testID="review-back"
+        >
+          <OrderImage path="assets/images/mine_back.png" width={16} />
+        </Pressable>
+        <AppText style={{ fontSize: sp(17), fontWeight: 'bold', color: colors.text }}>评价</AppText>
+      </View>
+      {children}
+    </View>
+  );
+}
+
+export type StarPickerProps = {
+  count: number;
+  onTap?: (star: number) => void;
+  testID: string;
+  size?: number;
+};
+
+/** Five stars of which the first `count` are lit; a tap on star i rates i + 1 when allowed. */
+export function StarPicker({ count, onTap, testID, size = 19 }: StarPickerProps) {
+  return (
+    <View style={styles.stars} testID={testID} accessibilityLabel={`${count}星`}>
+      {[0, 1, 2, 3, 4].map((star) => (
+        <Pressable
+          key={star}
+          disabled={!onTap}
+          onPress={() => onTap?.(star)}
+          style={styles.star}
+          testID={`${testID}-${star}`}
+        >
+          <OrderImage
+            path={
+              star < count
+                ? 'assets/images/home_star_icon.png'
+                : 'assets/images/home_star_gray_icon.png'
+            }
+            width={size}
+          />
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+/** The round anonymity check with "匿名评价". */
+export function AnonymityChoice({
+  isAnonymous,
+  onToggle,
+  testID,
+}: {
+  isAnonymous: boolean;
+  onToggle: () => void;
+  testID: string;
+}) {
+  const { sp } = useScale();
+  return (
+    <View style={styles.row}>
+      <Pressable
+        hitSlop={HIT_SLOP}
+        onPress={onToggle}
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked: isAnonymous }}
+        testID={testID}
+      >
+        <OrderImage
+          path={
+            isAnonymous ? 'assets/images/order_check_on.png' : 'assets/images/order_check_off.png'
+          }
+          width={18}
+        />
+      </Pressable>
+      <AppText style={{ marginLeft: 6, fontSize: sp(13), color: colors.text666 }}>匿名评价</AppText>
+    </View>
+  );
+}
+
+/** Grey "提交" that does nothing, or orange "确定" that sends. */
+export function SendButton({
+  isReady,
+  isBusy = false,
+  onSend,
+  testID,
+}: {
+  isReady: boolean;
+  isBusy?: boolean;
+  onSend: () => void;
+  testID: string;
+}) {
+  const { sh, sp } = useScale();
+  return (
+    <Pressable
+      disabled={!isReady || isBusy}
+      onPress={onSend}
+      style={[
+        styles.send,
+        { height: sh(44), backgroundColor: isReady ? colors.accent : '#E5E5E5' },
+      ]}
+      accessibilityState={{ disabled: !isReady }}
+      testID={testID}
+    >
+      <AppText style={{ fontSize: sp(16), color: colors.white }}>
+        {isReady ? '确定' : '提交'}
+      </AppText>
+    </Pressable>
+  );
+}
+
+/** The review text: up to 100 characters with the counter. */
+export function ReviewText({
+  value,
+  onChange,
+  isEditable = true,
+  testID,
+}: {
+  value: string;
+  onChange: (text: string) => void;
+  isEditable?: boolean;
+  testID: string;
+}) {
+  const { sh, sp } = useScale();
+  return (
+    <View style={styles.textPanel}>
+      <TextInput
+        value={value}
+        onChangeText={onChange}
+        editable={isEditable}
+        placeholder="请输入评价内容"
+        placeholderTextColor={colors.text999}
+        multiline
+        numberOfLines={8}
+        maxLength={100}
+        style={[styles.text, { height: sh(120), fontSize: sp(14) }]}
+        testID={testID}
+      />
+      <AppText style={styles.counter}>{`${value.length}/100`}</AppText>
+    </View>
+  );
+}
+
+/** The goods picture (an empty space without one) and its name in bold. */
+export function GoodsHead({
+  image,
+  name,
+  right,
+  withPlaceholder = false,
+}: {
+  image?: string;
+  name?: string;
+  right?: ReactNode;
+  withPlaceholder?: boolean;
+}) {
+  const { sw, sp } = useScale();
+  return (
+    <View style={[styles.row, { paddingVertical: 8 }]}>
+      {image || withPlaceholder ? (
+        <NetworkImage
+          uri={image}
+          width={sw(45)}
+          height={sw(45)}
+          borderRadius={4}
+          placeholder={IMAGE_PLACEHOLDER}
+        />
+      ) : (
+        <View style={{ width: sw(45), height: sw(45) }} />
+      )}
+      <AppText
+        numberOfLines={1}
+        style={{
+          flex: 1,
+          marginLeft: sw(10),
+          fontSize: sp(14),
+          fontWeight: 'bold',
+          color: colors.text,
+        }}
+      >
+        {name ?? ''}
+      </AppText>
+      {right}
+    </View>
+  );
+}
+
+export const reviewStyles = StyleSheet.create({
+  block: {
+    backgroundColor: colors.white,
+    borderRadius: 10,
+    marginHorizontal: 10,
+    marginTop: 10,
+    padding: 12,
+  },
+  heading: { fontWeight: 'bold', color: colors.text },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  gap: { height: 12 },
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.pageBackgroundAlt },
+  bar: {
+    height: 44,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  back: { position: 'absolute', left: 12, top: 0, bottom: 0, justifyContent: 'center' },
+  stars: { flexDirection: 'row', alignItems: 'center' },
+  star: { marginRight: 8 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  send: { borderRadius: 22, alignItems: 'center', justifyContent: 'center', marginTop: 14 },
+  textPanel: { backgroundColor: colors.pageBackground, borderRadius: 6, padding: 8, marginTop: 10 },
+  text: { textAlignVertical: 'top', color: colors.text },
+  counter: { alignSelf: 'flex-end', fontSize: 11, color: colors.text999 },
+});
