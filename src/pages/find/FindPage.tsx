@@ -2,10 +2,12 @@ import { Image } from 'expo-image';
 import { useCallback, useEffect, useReducer, useRef, useState, type ReactElement } from 'react';
 import {
   FlatList,
+  Platform,
   Pressable,
   StyleSheet,
   View,
   type LayoutChangeEvent,
+  type ViewStyle,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -42,6 +44,19 @@ const FEED_QUERY = { categoryId: '' };
 
 type Size = { width: number; height: number };
 
+const IS_WEB = Platform.OS === 'web';
+
+/**
+ * In a browser the pager snaps by CSS to its review pages only. The list's own paging would also
+ * snap to its footer, and a browser keeps a snapped footer in place as the list grows, which
+ * would carry the feed to its new end after every batch.
+ */
+const WEB_SNAP_Y = (IS_WEB ? { scrollSnapType: 'y mandatory' } : undefined) as
+  ViewStyle | undefined;
+const WEB_SNAP_PAGE = (
+  IS_WEB ? { scrollSnapAlign: 'start', scrollSnapStop: 'always' } : undefined
+) as ViewStyle | undefined;
+
 /**
  * The discovery feed tab: other users' reviews as full-screen pages, one per review. A pull on
  * the first page loads a batch in front, coming to rest on the last page loads one behind.
@@ -57,6 +72,8 @@ export function FindPage() {
   const listRef = useRef<RefreshListHandle>(null);
   const loads = useRef<Partial<Record<FeedLoadType, Promise<void>>>>({});
   const praising = useRef(new Set<string>());
+  /** The feed's length when the last page was reached, so resting there loads once. */
+  const restingEnd = useRef<number | undefined>(undefined);
 
   /** Loads one batch; a load of a kind already under way is joined rather than sent again. */
   const getFindList = useCallback(
@@ -103,7 +120,14 @@ export function FindPage() {
     const isAtEnd =
       contentSize.height > 0 &&
       contentOffset.y + layoutMeasurement.height >= contentSize.height - 1;
-    if (isAtEnd && feed.length > 0) void getFindList(1);
+    // One load per arrival at the last page: the scroll events that follow while resting there
+    // (and those of the list growing under it) ask for nothing more.
+    if (!isAtEnd) {
+      restingEnd.current = undefined;
+    } else if (feed.length > 0 && restingEnd.current !== contentSize.height) {
+      restingEnd.current = contentSize.height;
+      void getFindList(1);
+    }
   };
 
   const goodsAndShopPraise = async (item: FindEntity, type: PraiseType) => {
@@ -164,7 +188,8 @@ export function FindPage() {
           data={feed}
           extraData={`${version}-${isPaused}-${currentIndex}`}
           keyExtractor={(item, index) => item.commentId ?? `index-${index}`}
-          pagingEnabled
+          pagingEnabled={!IS_WEB}
+          style={WEB_SNAP_Y}
           showsVerticalScrollIndicator={false}
           decelerationRate="fast"
           getItemLayout={(_data, index) => ({
@@ -263,7 +288,7 @@ function FeedPage({
   );
 
   return (
-    <View style={[size, styles.ground]} testID={`find-item-${item.commentId ?? ''}`}>
+    <View style={[size, styles.ground, WEB_SNAP_PAGE]} testID={`find-item-${item.commentId ?? ''}`}>
       <FlatList
         horizontal
         pagingEnabled
