@@ -31,7 +31,7 @@ function requestsTo(requests: SimRequest[], path: string): SimRequest[] {
 /** The ids of the review pages the feed has drawn, in screen order. */
 async function drawnReviews(page: Page): Promise<string[]> {
   return page.evaluate(() =>
-    [...document.querySelectorAll('[data-testid^="find-item-"]')].map((node) =>
+    Array.from(document.querySelectorAll('[data-testid^="find-item-"]')).map((node) =>
       String(node.getAttribute('data-testid')).slice('find-item-'.length),
     ),
   );
