@@ -1,0 +1,159 @@
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import { e2eTest, sim } from './harness';
+
+type SmsInfo = { code: string; sentTo: string[] };
+
+const MEMBER_PHONE = '13800000001';
+const ORDER_ID = '2001';
+
+/** Plays the push service: the member taps a notification about an order (a login-gated page). */
+async function tapNotification(page: Page, orderId = ORDER_ID): Promise<void> {
+  await page.waitForFunction(() => '__pushStandIn' in window);
+  await page.evaluate((id) => {
+    const standIn = (
+      window as unknown as { __pushStandIn: { openNotification(message: unknown): void } }
+    ).__pushStandIn;
+    standIn.openNotification({ extras: { orderId: id } });
+  }, orderId);
+}
+
+async function openSmsLogin(page: Page): Promise<void> {
+  await page.getByTestId('index-page').waitFor();
+  await tapNotification(page);
+  await page.getByTestId('one-key-sheet').waitFor();
+  await page.getByTestId('one-key-other').click();
+  await page.getByTestId('sms-login-page').waitFor();
+}
+
+async function fillPhoneAndCode(page: Page, phone = MEMBER_PHONE): Promise<void> {
+  await page.getByTestId('login-phone').click();
+  await page.keyboard.type(phone);
+  await page.getByTestId('login-get-code').click();
+  let sms: SmsInfo = { code: '', sentTo: [] };
+  for (let i = 0; i < 50 && !sms.sentTo.includes(phone); i++) {
+    sms = await sim<SmsInfo>('sms');
+    if (!sms.sentTo.includes(phone)) await page.waitForTimeout(100);
+  }
+  assert.ok(sms.sentTo.includes(phone), 'the simulator sent no code to the phone');
+  await page.getByTestId('login-code').fill(sms.code);
+  await page.getByTestId('theme-check-box').click();
+}
+
+/** The browser's own Back button (same-document history: no load follows). */
+async function browserBack(page: Page): Promise<void> {
+  await page.goBack({ waitUntil: 'commit' }).catch(() => undefined);
+  await page.waitForTimeout(600);
+}
+
+async function browserForward(page: Page): Promise<void> {
+  await page.goForward({ waitUntil: 'commit' }).catch(() => undefined);
+  await page.waitForTimeout(600);
+}
+
+async function countOf(page: Page, testId: string): Promise<number> {
+  return page.getByTestId(testId).count();
+}
+
+e2eTest(
+  'a login reply that arrives under the agreement page closes the login page, not the agreement',
+  async ({ page }) => {
+    await openSmsLogin(page);
+    await fillPhoneAndCode(page);
+    await sim('fault', { path: 'user-api/member/login/sms-login', delayMs: 1500 });
+    await page.getByTestId('sms-login-submit').click();
+    // While the reply is out, the member reads the privacy policy.
+    await page.getByTestId('sms-privacy-policy').click();
+    await page.getByTestId('web-view-page').waitFor();
+
+    // The login opens the gated order over the agreement; the login page has gone beneath it.
+    await page.getByTestId('order-details-page').waitFor({ timeout: 8000 });
+    assert.equal(await countOf(page, 'sms-login-page'), 0);
+    await browserBack(page);
+    assert.equal(await page.getByTestId('web-view-title').textContent(), '隐私政策');
+    assert.equal(await countOf(page, 'order-details-page'), 0);
+  },
+);
+
+e2eTest(
+  "the browser's Back closes a sheet and then its page; Forward reopens neither",
+  async ({ page }) => {
+    await page.getByTestId('index-page').waitFor();
+    await tapNotification(page);
+    await page.getByTestId('one-key-login').click();
+    await page.getByTestId('order-details-page').waitFor();
+    await page.getByTestId('order-trace-open').click();
+    await page.getByTestId('order-time-line').waitFor();
+
+    await browserBack(page);
+    assert.equal(await countOf(page, 'order-time-line'), 0);
+    assert.ok(await page.getByTestId('order-details-page').isVisible());
+
+    await browserBack(page);
+    assert.equal(await countOf(page, 'order-details-page'), 0);
+    assert.ok(await page.getByTestId('index-page').isVisible());
+
+    await browserForward(page);
+    assert.equal(await countOf(page, 'order-details-page'), 0);
+    assert.equal(await countOf(page, 'order-time-line'), 0);
+
+    // On the index page Back follows its exit rule: a warning, and the app is still there.
+    await browserBack(page);
+    await page.getByText('再次点击退出应用').waitFor();
+    assert.ok(await page.getByTestId('index-page').isVisible());
+    assert.ok(page.url().startsWith(new URL(page.url()).origin));
+  },
+);
+
+e2eTest(
+  'an in-app close keeps the history in step, and a reload starts at the index page',
+  async ({ page }) => {
+    await page.getByTestId('index-page').waitFor();
+    await tapNotification(page);
+    await page.getByTestId('one-key-login').click();
+    await page.getByTestId('order-details-page').waitFor();
+    await page.getByTestId('order-trace-open').click();
+    await page.getByTestId('order-time-line').waitFor();
+    await page.getByTestId('order-time-line-close').click();
+    await page.waitForTimeout(600);
+    assert.equal(await countOf(page, 'order-time-line'), 0);
+
+    // One Back closes the one page left, not the index page beneath it.
+    await browserBack(page);
+    assert.equal(await countOf(page, 'order-details-page'), 0);
+    assert.ok(await page.getByTestId('index-page').isVisible());
+
+    await tapNotification(page);
+    await page.getByTestId('order-details-page').waitFor();
+    await page.reload();
+    await page.getByTestId('index-page').waitFor();
+    assert.equal(await countOf(page, 'order-details-page'), 0);
+  },
+);
+
+e2eTest(
+  'a second login-gated action while the login is open joins it, and both open after the login',
+  async ({ page }) => {
+    await openSmsLogin(page);
+    await tapNotification(page);
+    await page.waitForTimeout(500);
+    assert.equal(await countOf(page, 'one-key-sheet'), 0);
+    assert.equal(await countOf(page, 'sms-login-page'), 1);
+
+    await fillPhoneAndCode(page);
+    await page.getByTestId('sms-login-submit').click();
+    // Each action opens its own page: two order pages, one over the other.
+    await page.getByTestId('order-details-page').last().waitFor();
+    await page.waitForTimeout(600);
+    assert.equal(await countOf(page, 'sms-login-page'), 0);
+    assert.equal(await countOf(page, 'order-details-page'), 2);
+    await browserBack(page);
+    assert.equal(await countOf(page, 'order-details-page'), 1);
+    assert.ok(await page.getByTestId('order-details-page').isVisible());
+    await browserBack(page);
+    assert.equal(await countOf(page, 'order-details-page'), 0);
+    assert.ok(await page.getByTestId('index-page').isVisible());
+  },
+);
