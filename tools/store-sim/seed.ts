@@ -6,7 +6,7 @@ import { pictureUrl } from './pictures';
 import { formatTime } from './store-actions';
 import { emptyState, type Member, type Rec, type SimState } from './state';
 
-export const VARIANTS = ['default', 'empty', 'update', 'forced-update'] as const;
+export const VARIANTS = ['default', 'empty', 'update', 'forced-update', 'many-reviews'] as const;
 
 /** The seed's centre: Suzhou, 江苏省 (near 观前街). */
 export const CENTRE = { latitude: 31.3089, longitude: 120.6214 };
@@ -251,13 +251,40 @@ export function createState(
   if (variant === 'empty') return state;
 
   seedShops(state, img, rand, stamp);
+  seedShopParking(state);
   seedReviews(state, img);
   seedAddresses(state);
   seedCoupons(state);
   seedOrders(state, img);
   seedAwards(state, img);
   seedHistory(state);
+  if (variant === 'many-reviews') seedManyGoodsReviews(state);
   return state;
+}
+
+/** The variant "many-reviews": the first goods of the first shop holds 25 reviews, for paging. */
+function seedManyGoodsReviews(state: SimState) {
+  const goodsId = 'S1001-G01';
+  const own = state.goodsComments.filter((c) => c.goodsId === goodsId);
+  const template = own[0];
+  if (!template) return;
+  for (let i = own.length; i < 25; i += 1) {
+    const time = Number(template.time) - (i + 1) * 3 * 3600 * 1000;
+    state.goodsComments.push({
+      ...template,
+      commontId: `GCM${String(i + 1).padStart(3, '0')}`,
+      content: `第${i + 1}条评价：${String(template.content)}`,
+      score: f([5, 4, 3, 1, 5][i % 5]),
+      goodsCommentResources: [],
+      reply: null,
+      replyTime: null,
+      reContent: null,
+      reContentTime: null,
+      createTime: String(time),
+      time,
+    });
+  }
+  recount(state);
 }
 
 function seedCategories(state: SimState, img: (k: string, n: string) => string, stamp: string) {
@@ -510,6 +537,27 @@ function specGroups(
     );
   }
   return groups;
+}
+
+/** Two public car parks a few hundred metres from every shop, as a city has. */
+function seedShopParking(state: SimState) {
+  state.shops.forEach((shop, index) => {
+    const latitude = (shop.latitude as { value: number }).value;
+    const longitude = (shop.longitude as { value: number }).value;
+    [
+      ['便民停车场', 0.0022, 0.0013],
+      ['地下停车场', -0.0016, -0.0024],
+    ].forEach(([name, dLat, dLng], k) => {
+      state.places.push({
+        id: `K${3000 + index * 2 + k}`,
+        name: `${name}${index + 1}`,
+        address: `${index + 1}号地块${k === 0 ? '东侧' : '西侧'}`,
+        latitude: round(latitude + Number(dLat), 6),
+        longitude: round(longitude + Number(dLng), 6),
+        kind: 'parking',
+      });
+    });
+  });
 }
 
 function seedShops(

@@ -1,0 +1,308 @@
+// Roads from a goods item to a paid order: the goods detail page, the checkout with every choice,
+// the payment by the WeChat stand-in or the Alipay page, the payment-wait page and all reviews.
+import assert from 'node:assert/strict';
+
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { e2eTest, sim, simOrigin, simRequests } from './harness';
+
+const MEMBER_PHONE = '13800000001';
+const SHOP = 'S1001';
+/** A goods item of the shop with specification groups ("大份"). */
+const SPEC_GOODS = 'S1001-G01';
+/** A goods item of the shop without specification groups. */
+const PLAIN_GOODS = 'S1001-G02';
+
+type Session = { token: string; secret: string };
+
+/** Starts the app logged in as the member, located near the member's addresses. */
+async function openLoggedIn(page: Page, context: BrowserContext): Promise<Session> {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 31.3089, longitude: 120.6214 });
+  const session = await sim<Session>('login', { phone: MEMBER_PHONE });
+  await page.evaluate(
+    ({ token, secret, phone }) => {
+      sessionStorage.setItem('token', `string:${token}`);
+      sessionStorage.setItem('secret', `string:${secret}`);
+      localStorage.setItem('app.pref.phone', `string:${phone}`);
+    },
+    { ...session, phone: MEMBER_PHONE },
+  );
+  await page.reload({ waitUntil: 'load' });
+  return session;
+}
+
+/** A call to the store service as the member, as an earlier visit of the app would have made. */
+async function store(
+  session: Session,
+  method: string,
+  path: string,
+  body?: unknown,
+): Promise<{ code: number; result?: unknown }> {
+  const response = await fetch(`${simOrigin}/store-api/${path}`, {
+    method,
+    headers: {
+      token: session.token,
+      secret: session.secret,
+      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return (await response.json()) as { code: number; result?: unknown };
+}
+
+/** Puts units of plain goods into the member's cart of the shop. */
+async function fillCart(session: Session, goodsId: string, units: number): Promise<void> {
+  for (let i = 0; i < units; i += 1) {
+    const reply = await store(session, 'POST', 'user-api/shopping-car', {
+      goodsId,
+      shopId: SHOP,
+    });
+    assert.equal(reply.code, 200, `adding ${goodsId} was refused`);
+  }
+}
+
+/** Opens the shop's storefront from the home tab, on its menu tab. */
+async function openMenu(page: Page): Promise<void> {
+  const card = page.getByTestId(`shop-card-${SHOP}`).first();
+  await page.getByText('猜你喜欢').waitFor();
+  for (let i = 0; i < 30 && !(await card.isVisible()); i += 1) {
+    await page.mouse.move(187, 400);
+    await page.mouse.wheel(0, 500);
+    await page.waitForTimeout(150);
+  }
+  await card.click();
+  await page.getByTestId('shop-page').waitFor();
+  await page.getByTestId('shop-tab-1').click();
+  await page.getByTestId('menu-tab').waitFor();
+}
+
+/** From the storefront's cart bar to the checkout page. */
+async function openCheckout(page: Page): Promise<void> {
+  await openMenu(page);
+  const checkout = page.getByTestId('shop-page').getByTestId('cart-bar-checkout');
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="cart-bar-checkout"]')?.textContent === '去结算',
+  );
+  await checkout.click();
+  await page.getByTestId('submit-order-page').waitFor();
+}
+
+async function textOf(page: Page, testId: string): Promise<string> {
+  return (await page.getByTestId(testId).last().textContent()) ?? '';
+}
+
+/** Waits until the element's text satisfies the test. */
+async function waitForText(
+  page: Page,
+  testId: string,
+  test: (text: string) => boolean,
+  what: string,
+): Promise<string> {
+  const deadline = Date.now() + 10_000;
+  let text = '';
+  while (Date.now() < deadline) {
+    text = await textOf(page, testId).catch(() => '');
+    if (test(text)) return text;
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`${what}: "${text}"`);
+}
+
+function orderPosts() {
+  return simRequests().then((log) =>
+    log.filter((r) => r.method === 'POST' && /\/store-api\/user-api\/order$/.test(r.path)),
+  );
+}
+
+e2eTest(
+  'the goods detail shows pictures, price explanation, favourites and reviews, and adds with options',
+  async ({ page, context }) => {
+    await openLoggedIn(page, context);
+    await openMenu(page);
+    await page.getByTestId(`goods-${SPEC_GOODS}`).click();
+    const detail = page.getByTestId('goods-detail-page');
+    await detail.waitFor();
+    await detail.getByTestId('goods-name').waitFor();
+    await detail.getByTestId('goods-picture-0').waitFor();
+    // Reviews: the preview and the counts of the filters.
+    await detail.getByTestId('goods-first-review').waitFor();
+    await waitForText(page, 'goods-filter-0', (t) => /全部（[1-9]\d*条）/.test(t), 'review count');
+    // The shop's well-reviewed goods.
+    await detail.getByTestId('goods-favor-0').waitFor();
+    // The price explanation page.
+    await detail.getByTestId('goods-price-explain').click();
+    await page.getByTestId('web-view-page').waitFor();
+    assert.equal(await textOf(page, 'web-view-title'), '价格说明');
+    await page.getByTestId('web-view-back').click();
+    await page.getByTestId('web-view-page').waitFor({ state: 'detached' });
+
+    // Add one unit with the options the dialog offers.
+    await detail.getByTestId('goods-spec').click();
+    await page.getByText('大份').first().click();
+    await page.getByText('加入购物车').last().click();
+    const count = await waitForText(
+      page,
+      'cart-bar-due',
+      (t) => t !== '' && t !== '0',
+      'the detail bar shows no amount after the add',
+    );
+    await page.keyboard.press('Escape');
+    await page.goBack();
+    await detail.waitFor({ state: 'detached' }).catch(() => undefined);
+    // Back on the storefront, its bar shows the same cart.
+    await waitForText(
+      page,
+      'cart-bar-due',
+      (t) => t === count,
+      `the storefront bar does not agree with the detail bar (${count})`,
+    );
+  },
+);
+
+e2eTest(
+  'checkout with address, time, tableware, remark, coupon and points, one order for a double tap, paid by WeChat',
+  async ({ page, context }) => {
+    const session = await openLoggedIn(page, context);
+    await fillCart(session, PLAIN_GOODS, 4);
+    await openCheckout(page);
+    const checkout = page.getByTestId('submit-order-page');
+
+    // The nearest address and its fee arrive; then the time list.
+    await waitForText(page, 'checkout-freight', (t) => /^¥ \d/.test(t), 'no fee');
+    await waitForText(page, 'checkout-time-text', (t) => t.startsWith('大约 '), 'no time');
+
+    // Tableware: two sets.
+    await checkout.getByTestId('checkout-tableware').click();
+    await page.getByTestId('tableware-cell-2').click();
+    await page.getByTestId('tableware-dialog').getByText('确定').click();
+    await waitForText(page, 'checkout-tableware-value', (t) => t === '2份餐具', 'tableware');
+
+    // Remark.
+    await checkout.getByTestId('checkout-remark').click();
+    await page.getByTestId('remark-field').fill('少辣');
+    await page.getByTestId('remark-done').click();
+    await waitForText(page, 'checkout-remark-value', (t) => t === '少辣', 'remark');
+
+    // A coupon.
+    await waitForText(page, 'checkout-coupon-value', (t) => t.includes('张券包可使用'), 'coupons');
+    await checkout.getByTestId('checkout-coupon').click();
+    await page.getByTestId('select-ticket-page').waitFor();
+    await page.getByTestId('select-ticket-confirm').click();
+    await waitForText(page, 'checkout-coupon-value', (t) => t.startsWith('- ¥ '), 'coupon chosen');
+
+    // Points.
+    await waitForText(page, 'checkout-points-value', (t) => t.startsWith('有'), 'no points');
+    await checkout.getByTestId('checkout-points').click();
+    const payable = await waitForText(page, 'checkout-pay-amount', (t) => t !== '', 'amount');
+
+    // A double click makes one order.
+    await checkout.getByTestId('checkout-submit').dblclick();
+    await page.getByTestId('pay-page').waitFor();
+    const posts = await orderPosts();
+    assert.equal(posts.length, 1, 'the double click sent more than one order');
+    const body = posts[0].body as Record<string, unknown>;
+    assert.equal(body.memo, '2份餐具少辣');
+    assert.ok(Number(body.integralNum) > 0, 'the points were not sent');
+    assert.ok(body.memberCouponId, 'the coupon was not sent');
+    // The simulator priced the order itself and accepted the app's figure.
+    assert.equal(await textOf(page, 'pay-amount'), payable);
+
+    // Pay through the WeChat stand-in's wallet.
+    await page.getByTestId('pay-submit').click();
+    await page.getByTestId('wechat-wallet-pay').click();
+    await page.getByTestId('pay-wait-page').waitFor();
+    await page.getByTestId('order-details-page').waitFor({ timeout: 15_000 });
+  },
+);
+
+e2eTest(
+  'an order paid through the Alipay page reaches the order detail',
+  async ({ page, context }) => {
+    const session = await openLoggedIn(page, context);
+    await fillCart(session, PLAIN_GOODS, 4);
+    await openCheckout(page);
+    await waitForText(page, 'checkout-freight', (t) => /^¥ \d/.test(t), 'no fee');
+    await waitForText(page, 'checkout-time-text', (t) => t.startsWith('大约 '), 'no time');
+    await page.getByTestId('checkout-submit').click();
+    await page.getByTestId('pay-page').waitFor();
+    await page.getByTestId('pay-way-2').click();
+    await page.getByTestId('pay-submit').click();
+    await page.getByTestId('web-view-page').waitFor();
+    const frame = page.frameLocator('[data-testid="web-view-frame"]');
+    await frame.locator('#pay').click();
+    await frame.locator('#open-alipay').click();
+    await page.getByTestId('pay-wait-page').waitFor();
+    await page.getByTestId('order-details-page').waitFor({ timeout: 15_000 });
+  },
+);
+
+e2eTest('a pick-up order needs the phone and leaves the fee out', async ({ page, context }) => {
+  const session = await openLoggedIn(page, context);
+  await fillCart(session, PLAIN_GOODS, 4);
+  await openCheckout(page);
+  await waitForText(page, 'checkout-freight', (t) => /^¥ \d/.test(t), 'no fee');
+  const delivered = Number(await textOf(page, 'checkout-pay-amount'));
+  await page.getByTestId('checkout-tab-pickup').click();
+  await waitForText(page, 'checkout-freight', (t) => t === '¥ 0', 'pick-up fee');
+  const fee = Number((await textOf(page, 'checkout-freight')).replace('¥ ', ''));
+  const pickedUp = Number(await textOf(page, 'checkout-pay-amount'));
+  assert.ok(pickedUp <= delivered - fee, 'the pick-up amount kept the fee');
+  await page.getByTestId('checkout-phone').fill('1380000');
+  await page.getByTestId('checkout-submit').click();
+  await page.getByText('请输入正确手机号').waitFor();
+  await page.getByTestId('checkout-phone').fill(MEMBER_PHONE);
+  await page.getByTestId('checkout-submit').click();
+  await page.getByTestId('pay-page').waitFor();
+  const [post] = await orderPosts();
+  const body = post.body as Record<string, unknown>;
+  assert.equal(body.orderType, '001');
+  assert.equal(body.phone, MEMBER_PHONE);
+  assert.equal('deliveryCost' in body, false);
+});
+
+e2eTest('a payment left to expire turns "支付" off', async ({ page, context }) => {
+  await page.clock.install();
+  const session = await openLoggedIn(page, context);
+  await fillCart(session, PLAIN_GOODS, 4);
+  await openCheckout(page);
+  await waitForText(page, 'checkout-freight', (t) => /^¥ \d/.test(t), 'no fee');
+  await waitForText(page, 'checkout-time-text', (t) => t.startsWith('大约 '), 'no time');
+  await page.getByTestId('checkout-submit').click();
+  await page.getByTestId('pay-page').waitFor();
+  await waitForText(page, 'pay-countdown', (t) => t.startsWith('14:'), 'countdown');
+  await page.clock.fastForward('15:01');
+  await waitForText(page, 'pay-countdown', (t) => t === '00:00', 'countdown end');
+  const button = page.getByTestId('pay-submit');
+  assert.equal(await button.getAttribute('aria-disabled'), 'true');
+  await button.click({ force: true });
+  assert.equal(await page.getByTestId('pay-wait-page').count(), 0);
+});
+
+e2eTest('all reviews of a goods item: filters and paging', async ({ page, context }) => {
+  await sim('reset', { variant: 'many-reviews' });
+  await openLoggedIn(page, context);
+  await openMenu(page);
+  await page.getByTestId(`goods-${SPEC_GOODS}`).click();
+  await page.getByTestId('goods-all-reviews').click();
+  const all = page.getByTestId('all-reviews-page');
+  await all.waitFor();
+  await waitForText(page, 'all-reviews-filter-0', (t) => t === '全部（25条）', 'count');
+  await all.getByTestId('all-reviews-item-9').waitFor();
+  assert.equal(await all.getByTestId('all-reviews-item-10').count(), 0);
+  // Scrolling to the end loads the next page.
+  for (let i = 0; i < 20 && (await all.getByTestId('all-reviews-item-19').count()) === 0; i++) {
+    await all.getByTestId('all-reviews-list').hover();
+    await page.mouse.wheel(0, 2000);
+    await page.waitForTimeout(200);
+  }
+  await all.getByTestId('all-reviews-item-19').waitFor();
+  // A filter keeps its own list.
+  await all.getByTestId('all-reviews-filter-4').click();
+  await page.waitForTimeout(500);
+  const bad = await waitForText(page, 'all-reviews-filter-4', (t) => t.startsWith('差评'), 'bad');
+  const badCount = Number(/（(\d+)条）/.exec(bad)?.[1] ?? '0');
+  assert.equal(await all.getByTestId(`all-reviews-item-${badCount}`).count(), 0);
+  await all.getByTestId('all-reviews-filter-0').click();
+  await all.getByTestId('all-reviews-item-19').waitFor();
+});
