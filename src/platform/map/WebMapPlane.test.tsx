@@ -61,8 +61,8 @@ describe('browser map plane', () => {
     const parking = placeOf('p1');
     expect(parking.left).toBeGreaterThan(135);
     expect(parking.top).toBeLessThan(112);
-    // A marker far outside the view is not drawn.
-    expect(screen.queryByTestId('map-marker-far')).toBeNull();
+    // A marker far away lies outside the view (the view clips it).
+    expect(placeOf('far').left).toBeLessThan(-1000);
   });
 
   it('pans with a drag, reporting every move and the resting camera once', async () => {

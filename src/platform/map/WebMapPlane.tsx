@@ -342,8 +342,6 @@ export function WebMapPlane(props: MapViewProps) {
       {size.width > 0
         ? markers.map((marker) => {
             const at = toScreen(marker.position, camera, size);
-            if (at.x < -MARKER_SIZE.width || at.x > size.width + MARKER_SIZE.width) return null;
-            if (at.y < -MARKER_SIZE.height || at.y > size.height + MARKER_SIZE.height) return null;
             return (
               <View
                 key={marker.id}

@@ -1,0 +1,144 @@
+// The nearby-parking page from a pick-up order's detail: the browser's map stand-in around the
+// shop with its parking markers, the list below it, panning and zooming, centring on a place and
+// the hand-off to the map app (which a browser cannot open).
+import assert from 'node:assert/strict';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { e2eTest, sim, simOrigin, simRequests } from './harness';
+
+const MEMBER_PHONE = '13800000001';
+/** A pick-up order of the member that the shop is preparing. */
+const PICK_UP_ORDER = 'O20260009';
+
+type Session = { token: string; secret: string };
+type Camera = { latitude: number; longitude: number; zoom: number };
+
+async function openLoggedIn(page: Page): Promise<void> {
+  const session = await sim<Session>('login', { phone: MEMBER_PHONE });
+  await page.evaluate(
+    ({ token, secret, phone }) => {
+      sessionStorage.setItem('token', `string:${token}`);
+      sessionStorage.setItem('secret', `string:${secret}`);
+      localStorage.setItem('app.pref.phone', `string:${phone}`);
+    },
+    { ...session, phone: MEMBER_PHONE },
+  );
+  await page.reload({ waitUntil: 'load' });
+}
+
+async function cameraOf(map: Locator): Promise<Camera> {
+  const [latitude, longitude, zoom] = await Promise.all(
+    ['data-latitude', 'data-longitude', 'data-zoom'].map((name) => map.getAttribute(name)),
+  );
+  return { latitude: Number(latitude), longitude: Number(longitude), zoom: Number(zoom) };
+}
+
+/** Waits until the map's camera passes the test (the camera animates). */
+async function waitForCamera(map: Locator, test: (camera: Camera) => boolean): Promise<Camera> {
+  for (let i = 0; i < 50; i++) {
+    const camera = await cameraOf(map);
+    if (test(camera)) return camera;
+    await new Promise((done) => setTimeout(done, 100));
+  }
+  throw new Error(`the map camera did not arrive: ${JSON.stringify(await cameraOf(map))}`);
+}
+
+const near = (a: number, b: number, within = 1e-6) => Math.abs(a - b) <= within;
+
+e2eTest(
+  'nearby parking of a pick-up order: map stand-in with the shop and parking markers',
+  async ({ page }) => {
+    await openLoggedIn(page);
+    await page.getByTestId('home-page').waitFor();
+    await sim('requests', undefined, 'DELETE');
+    await page.evaluate((orderId) => {
+      const standIn = (
+        window as unknown as {
+          __pushStandIn: { openNotification(message: unknown): void };
+        }
+      ).__pushStandIn;
+      standIn.openNotification({ extras: { orderId } });
+    }, PICK_UP_ORDER);
+    await page.getByTestId('order-parking').click();
+    await page.getByText('附近停车场', { exact: true }).waitFor();
+
+    // The page searches around the shop once the map exists; the stand-in shows what came back.
+    let around;
+    for (let i = 0; i < 50 && !around; i++) {
+      around = (await simRequests()).find((request) => request.path.endsWith('/v5/place/around'));
+      if (!around) await new Promise((done) => setTimeout(done, 100));
+    }
+    assert.ok(around, 'no search of parking places around the shop');
+    assert.equal(around.query.radius, '1000');
+    const [shopLongitude, shopLatitude] = String(around.query.location).split(',').map(Number);
+    const reply = (await (
+      await fetch(
+        `${simOrigin}/v5/place/around?${new URLSearchParams(
+          around.query as Record<string, string>,
+        )}`,
+      )
+    ).json()) as { pois: { id: string; name: string; location: string }[] };
+
+    const map = page.getByTestId('nearby-parking-map');
+    await map.waitFor();
+    const box = await map.boundingBox();
+    assert.ok(box && Math.abs(box.width - 375) < 1 && Math.abs(box.height - box.width) < 1);
+    await waitForCamera(
+      map,
+      (c) => near(c.latitude, shopLatitude) && near(c.longitude, shopLongitude) && c.zoom === 16,
+    );
+
+    // The shop's marker stands with its tip on the centre of the map.
+    const shop = await page.getByTestId('map-marker-shop').boundingBox();
+    assert.ok(shop);
+    assert.ok(Math.abs(shop.x + shop.width / 2 - (box.x + box.width / 2)) < 1.5);
+    assert.ok(Math.abs(shop.y + shop.height - (box.y + box.height / 2)) < 1.5);
+
+    // One marker and one row per place found, in the service's order.
+    const rows = page.locator('[data-testid^="parking-row-"]');
+    await page.waitForFunction(
+      (count) => document.querySelectorAll('[data-testid^="parking-row-"]').length === count,
+      reply.pois.length,
+    );
+    for (const poi of reply.pois) {
+      await page.getByTestId(`parking-row-${poi.id}`).getByText(poi.name).waitFor();
+    }
+    assert.ok(reply.pois.length > 0, 'the shop has car parks within 1 km');
+    assert.equal(await rows.count(), reply.pois.length);
+    for (const poi of reply.pois) await page.getByTestId(`map-marker-${poi.id}`).waitFor();
+
+    // A drag pans the map and the wheel zooms it; the page does not scroll under them.
+    const before = await cameraOf(map);
+    await page.mouse.move(box.x + 200, box.y + 200);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 140, box.y + 160, { steps: 6 });
+    await page.mouse.up();
+    const dragged = await cameraOf(map);
+    assert.ok(dragged.longitude > before.longitude, 'a drag to the left looks further east');
+    assert.ok(dragged.latitude < before.latitude, 'a drag upwards looks further south');
+    await page.mouse.wheel(0, -300);
+    await waitForCamera(map, (c) => c.zoom > 16.5);
+
+    {
+      // A tap on a place centres the map on it at zoom 16.
+      const first = reply.pois[0];
+      const [lng, lat] = first.location.split(',').map(Number);
+      await page.getByTestId(`parking-centre-${first.id}`).click();
+      await waitForCamera(
+        map,
+        (c) => near(c.latitude, lat) && near(c.longitude, lng) && c.zoom === 16,
+      );
+      await page.getByTestId(`map-marker-${first.id}`).waitFor();
+
+      // A browser has no map app: the page says so and stays.
+      await page.getByTestId(`parking-navigate-${first.id}`).click();
+      await page.getByText('未检测到高德地图~').waitFor();
+      await page.getByTestId('nearby-parking-page').waitFor();
+    }
+
+    // Back closes the page and shows the order again.
+    await page.getByTestId('nearby-parking-back').click();
+    await page.getByTestId('order-parking').waitFor();
+  },
+);
