@@ -69,6 +69,7 @@ e2eTest(
   async ({ page, context }) => {
     await openHome(page, context, { at: SUZHOU });
     const favor = await waitForRequest('user-api/member-index/favor-shop');
+    await waitForRequest('user-api/member-index/favor');
     const latitude = Number(favor.query.latitude);
     const longitude = Number(favor.query.longitude);
     // The fix is converted to the map datum: a few hundred metres off the GPS point, in Suzhou.
@@ -235,9 +236,18 @@ e2eTest(
 
     await openHome(page, context, { at: SUZHOU, phone: '13800000003', isNew: true });
     // Both pop-ups: the new-member packet and the received coupons.
-    await page.getByText('去使用').waitFor();
-    await page.getByTestId('red-packet-close').last().click();
-    await page.getByTestId('red-packet-close').last().click();
+    await page.getByRole('button', { name: '去使用' }).waitFor();
+    let closed = 0;
+    for (
+      let i = 0;
+      i < 4 && (closed < 2 || (await page.getByTestId('red-packet-close').count()));
+      i++
+    ) {
+      await page.getByTestId('red-packet-close').last().click();
+      closed += 1;
+      await page.waitForTimeout(600);
+    }
+    assert.equal(closed, 2, 'two pop-ups were shown');
     assert.equal(await page.getByTestId('red-packet-close').count(), 0);
     assert.equal(await page.evaluate(() => localStorage.getItem('app.pref.isNew')), 'bool:false');
 

@@ -74,6 +74,9 @@ export function CommodityAllPage() {
   const offset = useRef(0);
   const sections = useRef<{ top: number; height: number }[]>([]);
   const animation = useRef<ScrollAnimation | undefined>(undefined);
+  // Where the last tap's scroll came to rest: the tapped entry stays highlighted while the
+  // column rests there, even when its section has not reached the top.
+  const tapRest = useRef<{ offset: number; index: number } | undefined>(undefined);
 
   const getGoodsCategory = useCallback(async () => {
     const isLive = beginRequest('tree');
@@ -108,6 +111,7 @@ export function CommodityAllPage() {
       durationMs: 600,
       curve: easeIn,
       onDone: () => {
+        tapRest.current = { offset: target, index };
         isTapScrolling.current = false;
         setSelectedIndex(index);
       },
@@ -117,6 +121,9 @@ export function CommodityAllPage() {
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     offset.current = event.nativeEvent.contentOffset.y;
     if (isTapScrolling.current) return;
+    const rest = tapRest.current;
+    if (rest && Math.abs(rest.offset - offset.current) < 1) return;
+    tapRest.current = undefined;
     const found = sectionAtOffset(
       categoryList.map((_, i) => sections.current[i]?.top),
       offset.current,
@@ -158,7 +165,7 @@ export function CommodityAllPage() {
               style={[styles.leftEntry, i === selectedIndex ? styles.leftChosen : null]}
               onPress={() => chooseEntry(i)}
               testID={`all-left-${i}`}
-              accessibilityState={{ selected: i === selectedIndex }}
+              aria-selected={i === selectedIndex}
             >
               <NetworkImage
                 uri={textOf(category.icon)}

@@ -231,7 +231,7 @@ export function HomeChannelPage({
                 style={styles.entry}
                 onPress={() => chooseEntry(i)}
                 testID={`channel-entry-${i}`}
-                accessibilityState={{ selected: i === selectedIndex }}
+                aria-selected={i === selectedIndex}
               >
                 <View style={[styles.entryBox, i === selectedIndex ? styles.entryChosen : null]}>
                   <NetworkImage uri={entry.icon} width={44} height={44} borderRadius={4} />
@@ -254,7 +254,7 @@ export function HomeChannelPage({
                   onPress={() => chooseTab(t)}
                   testID={`channel-tab-${t}`}
                   accessibilityRole="tab"
-                  accessibilityState={{ selected: t === tabIndex }}
+                  aria-selected={t === tabIndex}
                 >
                   <AppText style={t === tabIndex ? styles.tabChosen : styles.tabText}>
                     {title}

@@ -46,7 +46,7 @@ function TabText({ title, isSelected, onPress, testID }: TabTextProps) {
       onPress={onPress}
       testID={testID}
       accessibilityRole="tab"
-      accessibilityState={{ selected: isSelected }}
+      aria-selected={isSelected}
     >
       <AppText style={isSelected ? styles.selected : styles.plain}>{title}</AppText>
       <View style={[styles.bar, isSelected ? null : styles.noBar]} />
