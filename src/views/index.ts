@@ -69,6 +69,7 @@ export {
 export { ScoreStars, type ScoreStarsProps } from './ScoreStars';
 export { ViewImage, hasViewImage, type ViewImageProps } from './ViewImage';
 export { DialogFrame, type DialogFrameProps } from './DialogFrame';
+export { PageTitleBar, useTopInset, type PageTitleBarProps } from './PageTitleBar';
 export { closeDialog, pushPage, showDialog } from './dialogNavigation';
 
 export { NetworkImage, IMAGE_PLACEHOLDER, type NetworkImageProps } from './blocks/NetworkImage';

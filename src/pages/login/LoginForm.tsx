@@ -2,27 +2,22 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors } from '@/theme';
+import { PageTitleBar } from '@/views/PageTitleBar';
 
-import { BackArrow, CodeIcon, PhoneIcon } from './loginIcons';
+import { CodeIcon, PhoneIcon } from './loginIcons';
 
 export type LoginTitleBarProps = { title: string; onBackPressed: () => void };
 
-/** The login pages' title bar: back arrow on the left, title centred. */
+/** The login pages' title bar: back arrow on the left, title centred, below the status bar. */
 export function LoginTitleBar({ title, onBackPressed }: LoginTitleBarProps) {
   return (
-    <View style={styles.titleBar}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="返回"
-        hitSlop={HIT_SLOP}
-        onPress={onBackPressed}
-        style={styles.back}
-        testID="login-back"
-      >
-        <BackArrow />
-      </Pressable>
-      <Text style={styles.title}>{title}</Text>
-    </View>
+    <PageTitleBar
+      title={title}
+      onBackPressed={onBackPressed}
+      style={styles.titleBar}
+      titleStyle={styles.title}
+      backTestID="login-back"
+    />
   );
 }
 
@@ -104,12 +99,10 @@ export function codeButtonLabel(isCounting: boolean, seconds: number): string {
   return isCounting ? `${seconds}秒` : '获取';
 }
 
-const HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 } as const;
-
 const styles = StyleSheet.create({
-  titleBar: { height: 44, justifyContent: 'center', alignItems: 'center' },
-  back: { position: 'absolute', left: 10, top: 10, bottom: 10, justifyContent: 'center' },
-  title: { fontSize: 18, fontWeight: 'bold', color: colors.text },
+  // Transparent: the SMS page's picture shows behind it.
+  titleBar: { backgroundColor: 'transparent' },
+  title: { fontWeight: 'bold' },
   row: {
     marginHorizontal: 50,
     flexDirection: 'row',

@@ -18,6 +18,10 @@ import { SmsLoginPage } from './SmsLoginPage';
 jest.mock('@/platform/wechat', () => require('@/platform/wechat/fake'));
 jest.mock('@/platform/push', () => require('@/platform/push/fake'));
 jest.mock('@/platform/secure-storage', () => require('@/platform/secure-storage/fake'));
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
 
 const session = { token: 'tok-123456', secret: 'sec-654321', phone: '13812345678', isNew: false };
 const PHONE = '13812345678';

@@ -1,6 +1,5 @@
 import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { config } from '@/config';
 import { launcher } from '@/platform/launcher';
@@ -8,6 +7,7 @@ import { PlatformWebView } from '@/platform/webview';
 import type { WebViewStateChange } from '@/platform/webview/types';
 import { usePageClose } from '@/router/PageRoute';
 import { colors } from '@/theme';
+import { useTopInset } from '@/views/PageTitleBar';
 import { log } from '@/util/log';
 
 import { describeUrl, isAlipayLink, isWechatLink, useOnLeaving } from './webLinks';
@@ -21,7 +21,7 @@ const CHANNELS = ['CloseWeb'] as const;
  * "CloseWeb" channel; WeChat and Alipay links go to their apps and the page stays.
  */
 export function NoBarWebViewPage({ url }: NoBarWebViewPageProps) {
-  const insets = useSafeAreaInsets();
+  const top = useTopInset();
   const isClosing = useRef(false);
   const close = usePageClose();
   useOnLeaving(() => {
@@ -39,7 +39,7 @@ export function NoBarWebViewPage({ url }: NoBarWebViewPageProps) {
   };
 
   return (
-    <View style={[styles.page, { paddingTop: insets.top }]} testID="no-bar-web-view-page">
+    <View style={[styles.page, { paddingTop: top }]} testID="no-bar-web-view-page">
       <PlatformWebView
         url={url}
         headers={{ Referer: config.refererHost }}

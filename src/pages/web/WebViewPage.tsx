@@ -1,14 +1,13 @@
 import { useCallback, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
 import { useIsMounted } from '@/hooks';
-import { BackArrow } from '@/pages/login/loginIcons';
 import { launcher } from '@/platform/launcher';
 import { PlatformWebView } from '@/platform/webview';
 import type { WebViewStateChange } from '@/platform/webview/types';
 import { usePageClose } from '@/router/PageRoute';
 import { colors } from '@/theme';
+import { PageTitleBar } from '@/views/PageTitleBar';
 import { log } from '@/util/log';
 import { ToastUtil } from '@/util/ToastUtil';
 
@@ -16,14 +15,11 @@ import { describeUrl, isAlipayLink, isWechatLink, useOnLeaving } from './webLink
 
 export type WebViewPageProps = { title: string; url: string };
 
-const HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 } as const;
-
 /**
  * A web page under a white title bar: the agreements, information pages and the Alipay payment
  * page. Closes with true after the Alipay app took a payment link; otherwise without a value.
  */
 export function WebViewPage({ title, url }: WebViewPageProps) {
-  const insets = useSafeAreaInsets();
   const isMounted = useIsMounted();
   const close = usePageClose();
   const isClosing = useRef(false);
@@ -58,25 +54,16 @@ export function WebViewPage({ title, url }: WebViewPageProps) {
   );
 
   return (
-    <View style={[styles.page, { paddingTop: insets.top }]} testID="web-view-page">
-      <View style={styles.titleBar}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          hitSlop={HIT_SLOP}
-          onPress={() => {
-            isClosing.current = true;
-            close();
-          }}
-          style={styles.back}
-          testID="web-view-back"
-        >
-          <BackArrow />
-        </Pressable>
-        <Text style={styles.title} numberOfLines={1} testID="web-view-title">
-          {title}
-        </Text>
-      </View>
+    <View style={styles.page} testID="web-view-page">
+      <PageTitleBar
+        title={title}
+        onBackPressed={() => {
+          isClosing.current = true;
+          close();
+        }}
+        backTestID="web-view-back"
+        titleTestID="web-view-title"
+      />
       <PlatformWebView
         url={url}
         onStateChange={(change) => void onStateChange(change)}
@@ -88,7 +75,4 @@ export function WebViewPage({ title, url }: WebViewPageProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  titleBar: { height: 44, justifyContent: 'center', alignItems: 'center' },
-  back: { position: 'absolute', left: 10, top: 10, bottom: 10, justifyContent: 'center' },
-  title: { fontSize: 18, fontWeight: '700', color: colors.text, maxWidth: '70%' },
 });
