@@ -56,6 +56,29 @@ async function scrollFeedToEnd(page: Page): Promise<void> {
   throw new Error('the last page loaded no further batch');
 }
 
+/** Swipes the feed back to its first page. */
+async function scrollFeedToTop(page: Page): Promise<void> {
+  const feed = page.getByTestId('find-feed');
+  for (let step = 0; step < 40; step++) {
+    const isAtTop = await feed.evaluate((node) => {
+      if (node.scrollTop <= 0) return true;
+      node.scrollTop = Math.max(0, node.scrollTop - node.clientHeight * 4);
+      return false;
+    });
+    if (isAtTop) return;
+    await page.waitForTimeout(120);
+  }
+  throw new Error('the feed never came back to its first page');
+}
+
+/** A pull down on the first page, as a finger (here the mouse) drags it. */
+async function pullDown(page: Page): Promise<void> {
+  await page.mouse.move(187, 250);
+  await page.mouse.down();
+  for (let y = 260; y <= 450; y += 20) await page.mouse.move(187, y);
+  await page.mouse.up();
+}
+
 async function feedHeight(page: Page): Promise<number> {
   return page.getByTestId('find-feed').evaluate((node) => node.scrollHeight);
 }
@@ -145,12 +168,23 @@ e2eTest(
     const drawn = await drawnReviews(page);
     assert.equal(new Set(drawn).size, drawn.length, 'a review shows twice');
 
-    // Back at the first page, a guest's like opens the login; after it the like counts.
-    await page.getByTestId('find-feed').evaluate((node) => {
-      node.scrollTop = 0;
-      node.dispatchEvent(new Event('scroll'));
-    });
-    const review = page.getByTestId(`find-item-${firstId}`);
+    // Back at the first page, a pull loads a batch in front of the feed, again without repeats.
+    await scrollFeedToTop(page);
+    await page.getByTestId(`find-item-${firstId}`).waitFor();
+    await pullDown(page);
+    await page.waitForFunction(
+      (id) =>
+        document.querySelector('[data-testid^="find-item-"]')?.getAttribute('data-testid') !==
+        `find-item-${id}`,
+      firstId,
+    );
+    assert.equal(requestsTo(await simRequests(), 'user-api/evaluation-found').length, 3);
+    const afterPull = await drawnReviews(page);
+    assert.equal(new Set(afterPull).size, afterPull.length, 'a review shows twice after the pull');
+    const newestId = afterPull[0];
+
+    // A guest's like opens the login; after it the like counts.
+    const review = page.getByTestId(`find-item-${newestId}`);
     await review.waitFor();
     const count = Number(await review.getByTestId('find-praise-count').textContent());
     await review.getByTestId('find-praise').click();
@@ -161,7 +195,7 @@ e2eTest(
     await review.getByTestId('find-praise-on').waitFor();
     assert.equal(Number(await review.getByTestId('find-praise-count').textContent()), count + 1);
     const praise = (await simRequests()).find((request) => request.path.includes('/praise'));
-    assert.equal(praise?.query.commentId, firstId);
+    assert.equal(praise?.query.commentId, newestId);
     assert.equal(String(praise?.query.type), '1');
     assert.ok(praise?.headers.token, 'the like went without the login');
   },

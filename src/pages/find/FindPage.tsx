@@ -87,6 +87,8 @@ export function FindPage() {
             : await FindApi.findList(FEED_QUERY);
           if (!isMounted() || result.code !== 200) return;
           setFeed((current) => mergeBatch(current, result.data ?? [], type));
+          // A redraw of the feed plays its videos again (unless a page opened from it is on top).
+          redraw();
           if (type === 0) {
             setCurrentIndex(0);
             listRef.current?.scrollToOffset(0, true);

@@ -45,7 +45,7 @@ export function HomeSearchShopItem({ shop, isCollection, onPress }: HomeSearchSh
       <View style={styles.logo}>
         <NetworkImage uri={shop.logoImg} width={50} height={50} borderRadius={25} />
       </View>
-      <View style={{ width: columnWidth }}>
+      <View style={{ width: columnWidth, paddingBottom: goods.length > 0 ? 0 : 10 }}>
         <View style={styles.rowApart}>
           <View style={styles.row}>
             <AppText style={styles.name} numberOfLines={1}>
