@@ -1,5 +1,14 @@
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useReducer, useRef, useState, type ReactElement } from 'react';
+import {
+  lazy,
+  Suspense,
+  useCallback,
+  useEffect,
+  useReducer,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react';
 import {
   FlatList,
   Platform,
@@ -35,7 +44,6 @@ import {
   type PraiseType,
 } from './findFeed';
 import { FindImage } from './findImages';
-import { FindVideoItem } from './FindVideoItem';
 
 const GROUND = '#121212';
 const CAPSULE = '#333333';
@@ -45,6 +53,11 @@ const FEED_QUERY = { categoryId: '' };
 type Size = { width: number; height: number };
 
 const IS_WEB = Platform.OS === 'web';
+
+// The video player arrives with the first video page, not with the tab.
+const FindVideoItem = lazy(() =>
+  import('./FindVideoItem').then((module) => ({ default: module.FindVideoItem })),
+);
 
 /**
  * In a browser the pager snaps by CSS to its review pages only. The list's own paging would also
@@ -279,12 +292,14 @@ function FeedPage({
           testID="find-picture"
         />
       ) : isCurrent && index === mediaIndex ? (
-        <FindVideoItem
-          resource={resource}
-          isPaused={isPaused}
-          feedVersion={version}
-          width={size.width}
-        />
+        <Suspense fallback={null}>
+          <FindVideoItem
+            resource={resource}
+            isPaused={isPaused}
+            feedVersion={version}
+            width={size.width}
+          />
+        </Suspense>
       ) : null}
     </View>
   );
