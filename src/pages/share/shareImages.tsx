@@ -2,7 +2,7 @@ import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-nativ
 
 type Size = { width: number; height: number };
 
-/** The poster's ground ("assets/images/home_share_packet.png"): a red packet with a gold arc. */
+/** The poster's ground ("assets/images/home_share_packet.png"): a red packet with a light card. */
 export function SharePosterImage({ width, height }: Size) {
   return (
     <Svg width={width} height={height} viewBox="0 0 375 600" preserveAspectRatio="none">
@@ -14,6 +14,7 @@ export function SharePosterImage({ width, height }: Size) {
       </Defs>
       <Rect x={0} y={0} width={375} height={600} fill="url(#sharePoster)" />
       <Path d="M0 250 Q187.5 330 375 250 L375 600 L0 600 Z" fill="#C81E15" opacity={0.55} />
+      <Rect x={30} y={165} width={315} height={125} rx={16} fill="#FFF6E6" />
       <Circle cx={330} cy={60} r={70} fill="#FFFFFF" opacity={0.05} />
       <Circle cx={40} cy={200} r={50} fill="#FFFFFF" opacity={0.05} />
     </Svg>
