@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { CommodityEntity } from '@/model/entity/commodity_entity';
+import type { FindEntity } from '@/model/entity/find_entity';
 import { GoodsCommentStatEntity } from '@/model/entity/goods_comment_stat_entity';
 import { GoodsDetailEntity } from '@/model/entity/goods_detail_entity';
 import { HomeShopCategoryEntity } from '@/model/entity/home_shop_category_entity';
@@ -92,16 +93,23 @@ describe('the discovery feed', () => {
 
     const liked = await FindApi.postShopPraise({ commentId, type: 1 });
     expect([liked.code, typeof liked.data]).toEqual([200, 'boolean']);
-    const after = (await FindApi.findListByMid({ categoryId: '' })).data?.find(
-      (f) => String(f.commentId) === commentId,
-    );
+    // The feed moves on with each call, batch by batch: read on until the review comes round.
+    let after: FindEntity | undefined;
+    for (let call = 0; call < 20 && !after; call += 1) {
+      after = (await FindApi.findListByMid({ categoryId: '' })).data?.find(
+        (f) => String(f.commentId) === commentId,
+      );
+    }
     expect(after?.operationType).toBe(1);
     expect(after?.praiseNum).toBe(before + 1);
 
     await FindApi.postShopPraise({ commentId, type: 1 });
-    const undone = (await FindApi.findListByMid({ categoryId: '' })).data?.find(
-      (f) => String(f.commentId) === commentId,
-    );
+    let undone: FindEntity | undefined;
+    for (let call = 0; call < 20 && !undone; call += 1) {
+      undone = (await FindApi.findListByMid({ categoryId: '' })).data?.find(
+        (f) => String(f.commentId) === commentId,
+      );
+    }
     expect(undone?.praiseNum).toBe(before);
   });
 
