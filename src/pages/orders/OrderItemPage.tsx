@@ -219,7 +219,7 @@ export function OrderItemPage({
       </View>
       <View style={[styles.footer, { paddingHorizontal: sw(10), paddingVertical: sh(12) }]}>
         {button}
-        <AppText style={{ fontSize: sp(13), color: colors.text666 }}>
+        <AppText style={{ fontSize: sp(13), color: colors.text666 }} testID="order-card-total">
           {`共${goods?.length ?? 0}件商品    `}
           <AppText style={[styles.bold, { fontSize: sp(16) }]}>
             {`¥ ${amountText(orderRecord, 'totalAmount')}`}

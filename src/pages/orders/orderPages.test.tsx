@@ -1,0 +1,515 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { MemberAddressModel, OrderApi, ShopApi } from '@/api';
+import {
+  OrderCommentEntity,
+  OrderCommentOrderGoodsDetailWithCommentList,
+  OrderDetailsEntity,
+  OrderEntity,
+  OrderLocationEntity,
+  OrderRecords,
+  OrderRefundEntity,
+} from '@/model/entity';
+import { JsonConvert } from '@/model/json';
+import { clipboard } from '@/platform/clipboard';
+import { pickerFake } from '@/platform/picker/fake';
+import { NavigatorUtil } from '@/router/NavigatorUtil';
+import { RouteIdProvider } from '@/router/PageRoute';
+import { EventBusUtil, LoginEvent } from '@/util/EventBusUtil';
+import { GalleryUtil } from '@/util/GalleryUtil';
+import { parseJson } from '@/util/http_utils/json_codec';
+import { ResultBean } from '@/util/http_utils/result_bean';
+import { PersistentStorage } from '@/util/PersistentStorage';
+import { ToastUtil } from '@/util/ToastUtil';
+
+import { OrderDetailsPage } from './OrderDetailsPage';
+import { OrderGoodsAddCommentPage } from './OrderGoodsAddCommentPage';
+import { OrderGoodsCommentPage } from './OrderGoodsCommentPage';
+import { OrderItemPage } from './OrderItemPage';
+import { OrderPage } from './OrderPage';
+import { OrderRefundPage } from './OrderRefundPage';
+import { OrderShopCommentPage } from './OrderShopCommentPage';
+
+jest.mock('@/platform/secure-storage', () => require('@/platform/secure-storage/fake'));
+jest.mock('@/platform/map', () => require('@/platform/map/fake'));
+jest.mock('@/platform/permissions', () => require('@/platform/permissions/fake'));
+jest.mock('@/platform/picker', () => require('@/platform/picker/fake'));
+jest.mock('@/platform/launcher', () => require('@/platform/launcher/fake'));
+jest.mock('@/platform/clipboard', () => require('@/platform/clipboard/fake'));
+jest.mock('@/util/gallery/GalleryViewer', () => ({ GalleryViewer: () => null }));
+
+function record<T extends JsonConvert>(type: new () => T, json: string): T {
+  return JsonConvert.fromJson(type, parseJson(json));
+}
+
+function ok<T>(data: T): ResultBean<T> {
+  return new ResultBean(data, 200, 'ok');
+}
+
+function failed<T>(msg = '请求错误: boom'): ResultBean<T> {
+  return new ResultBean<T>(undefined as T, -1, msg);
+}
+
+type Deferred<T> = { promise: Promise<T>; resolve: (value: T) => void };
+function deferred<T>(): Deferred<T> {
+  let resolve: (value: T) => void = () => {};
+  const promise = new Promise<T>((done) => {
+    resolve = done;
+  });
+  return { promise, resolve };
+}
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 375, height: 667 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+async function show(page: ReactElement) {
+  await render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <RouteIdProvider id="r-page">{page}</RouteIdProvider>
+    </SafeAreaProvider>,
+  );
+}
+
+function orderPage(ids: string[]): ResultBean<OrderEntity> {
+  const records = ids.map((orderId) => ({ orderId, orderState: '004', shopName: `店${orderId}` }));
+  return ok(record(OrderEntity, JSON.stringify({ records })));
+}
+
+let toasts: string[];
+let longToasts: string[];
+let push: jest.SpyInstance;
+let close: jest.SpyInstance;
+
+beforeAll(async () => {
+  await PersistentStorage.getInstance();
+});
+
+beforeEach(async () => {
+  await PersistentStorage.setStorage('token', 'tok-1');
+  toasts = [];
+  longToasts = [];
+  pickerFake.reset();
+  jest.spyOn(ToastUtil, 'showSuccessToast').mockImplementation((msg) => void toasts.push(msg));
+  jest.spyOn(ToastUtil, 'showLongToast').mockImplementation((msg) => void longToasts.push(msg));
+  push = jest.spyOn(NavigatorUtil, 'push').mockResolvedValue(undefined);
+  jest.spyOn(NavigatorUtil, 'showDialog').mockResolvedValue(undefined);
+  close = jest.spyOn(NavigatorUtil, 'close').mockReturnValue(true);
+  jest.spyOn(OrderApi, 'commentCoins').mockResolvedValue(ok({ result: 12 }) as never);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('order lists', () => {
+  it('pages on from the counter; a load-more answered twice lists its orders once', async () => {
+    const list = jest.spyOn(OrderApi, 'getOrderList');
+    list.mockResolvedValueOnce(orderPage(['A', 'B']));
+    await show(<OrderPage index={0} />);
+    expect(await screen.findByTestId('order-card-B')).toBeTruthy();
+    expect(list).toHaveBeenLastCalledWith({ type: '001', size: 10, current: 0 });
+
+    list.mockResolvedValue(orderPage(['B', 'C']));
+    const more = screen.getByTestId('order-list-0');
+    await act(async () => {
+      more.props.onEndReached?.();
+    });
+    await act(async () => {
+      await screen.getByTestId('order-list-0').props.onEndReached?.();
+    });
+    const ids = screen.getAllByTestId(/^order-card-[A-Z]$/).map((card) => card.props.testID);
+    expect(ids).toEqual(['order-card-A', 'order-card-B', 'order-card-C']);
+    expect(list.mock.calls.map((call) => (call[0] as { current: number }).current)).toContain(1);
+  });
+
+  it('the pushed list opens on "待评价", and a failed reload keeps the orders with the message', async () => {
+    const list = jest.spyOn(OrderApi, 'getOrderList').mockResolvedValueOnce(orderPage(['A']));
+    await show(<OrderPage />);
+    expect(await screen.findByTestId('order-card-A')).toBeTruthy();
+    expect(list).toHaveBeenCalledWith({ type: '002', size: 10, current: 0 });
+    expect(screen.getByTestId('order-page-back')).toBeTruthy();
+
+    list.mockResolvedValueOnce(orderPage([])).mockResolvedValueOnce(failed('服务繁忙'));
+    await act(async () => fireEvent.press(screen.getByTestId('order-tab-0')));
+    await act(async () => fireEvent.press(screen.getByTestId('order-tab-1')));
+    expect(list).toHaveBeenLastCalledWith({ type: '002', size: 10, current: 0 });
+    expect(toasts).toContain('服务繁忙');
+    expect(screen.getByTestId('order-card-A')).toBeTruthy();
+  });
+
+  it('a logout empties the lists at once and a login reloads them for the new member', async () => {
+    const list = jest.spyOn(OrderApi, 'getOrderList').mockResolvedValueOnce(orderPage(['A']));
+    await show(<OrderPage index={0} />);
+    expect(await screen.findByTestId('order-card-A')).toBeTruthy();
+
+    await act(async () => {
+      await PersistentStorage.removeStorage('token');
+      EventBusUtil.fire(new LoginEvent(LoginEvent.eventOut));
+      await new Promise((done) => setTimeout(done, 5));
+    });
+    expect(screen.getByTestId('order-login-prompt')).toBeTruthy();
+    expect(screen.queryByTestId('order-card-A')).toBeNull();
+
+    list.mockResolvedValueOnce(orderPage(['Z']));
+    await act(async () => {
+      await PersistentStorage.setStorage('token', 'tok-2');
+      EventBusUtil.fire(new LoginEvent(LoginEvent.eventIn));
+      await new Promise((done) => setTimeout(done, 5));
+    });
+    expect(await screen.findByTestId('order-card-Z')).toBeTruthy();
+    expect(screen.queryByTestId('order-card-A')).toBeNull();
+  });
+
+  it('logged out, nothing is asked and the login prompt shows', async () => {
+    await PersistentStorage.removeStorage('token');
+    const list = jest.spyOn(OrderApi, 'getOrderList');
+    await show(<OrderPage />);
+    expect(screen.getByText('登录后查看订单')).toBeTruthy();
+    expect(list).not.toHaveBeenCalled();
+  });
+});
+
+describe('order card', () => {
+  const card = (json: string) => record(OrderRecords, json);
+
+  it('a single goods line shows its own count, and points only once the service answered', async () => {
+    const coins = deferred<ResultBean<unknown>>();
+    jest.spyOn(OrderApi, 'commentCoins').mockReturnValue(coins.promise as never);
+    await show(
+      <OrderItemPage
+        orderRecord={card(
+          '{"orderId":"O1","orderState":"013","totalAmount":23.0,"orderGoodsList":[{"goodsName":"面","goodsCount":3}]}',
+        )}
+      />,
+    );
+    expect(screen.getByText('X 3')).toBeTruthy();
+    expect(screen.getByTestId('order-card-total')).toHaveTextContent('共1件商品    ¥ 23.0');
+    expect(screen.getByTestId('order-card-review')).toHaveTextContent(/^评价$/);
+
+    await act(async () => coins.resolve(ok({ result: 35 })));
+    expect(screen.getByTestId('order-card-review')).toHaveTextContent('评价赚35个禾金豆');
+  });
+
+  it('an unpaid order counts down and turns cancelled when its time runs out', async () => {
+    jest.useFakeTimers({ now: new Date('2026-01-01T10:00:00Z') });
+    const created = Date.now() - 15 * 60 * 1000 + 2000;
+    await show(
+      <OrderItemPage
+        orderRecord={card(`{"orderId":"O2","orderState":"001","createTime":"${created}"}`)}
+        onPay={() => {}}
+      />,
+    );
+    expect(screen.getByText('2秒')).toBeTruthy();
+    expect(screen.getByText('待支付')).toBeTruthy();
+    await act(async () => {
+      jest.advanceTimersByTime(3000);
+    });
+    expect(screen.getByText('已取消')).toBeTruthy();
+    expect(screen.getByTestId('order-card-again')).toBeTruthy();
+  });
+
+  it('an unpaid order without a creation time never expires; a time that is no number shows no date', async () => {
+    await show(
+      <OrderItemPage orderRecord={card('{"orderId":"O3","orderState":"001","createTime":"x"}')} />,
+    );
+    expect(screen.getByText('待支付')).toBeTruthy();
+    expect(screen.getByText('下单时间 ')).toBeTruthy();
+    expect(screen.getByTestId('order-card-pay')).toBeDisabled();
+  });
+});
+
+describe('order detail', () => {
+  const detail = (json: string) => ok(record(OrderDetailsEntity, json));
+
+  function stubDetail(json: string, refund?: ResultBean<OrderRefundEntity>) {
+    jest.spyOn(OrderApi, 'getOrderDetails').mockResolvedValue(detail(json));
+    jest.spyOn(MemberAddressModel, 'getAddress').mockResolvedValue(failed());
+    jest
+      .spyOn(OrderApi, 'orderRefundDetail')
+      .mockResolvedValue(refund ?? ok(new OrderRefundEntity()));
+    jest.spyOn(OrderApi, 'orderLocation').mockResolvedValue(ok(new OrderLocationEntity()));
+  }
+
+  it('without an order id nothing is asked, nothing is polled and the actions stay off', async () => {
+    jest.useFakeTimers();
+    const getDetail = jest.spyOn(OrderApi, 'getOrderDetails');
+    const location = jest.spyOn(OrderApi, 'orderLocation');
+    await show(<OrderDetailsPage orderId="" />);
+    await act(async () => {
+      jest.advanceTimersByTime(5000);
+    });
+    expect(getDetail).not.toHaveBeenCalled();
+    expect(location).not.toHaveBeenCalled();
+    expect(screen.getByTestId('order-cancel')).toBeDisabled();
+    expect(screen.getByTestId('order-call-shop')).toBeDisabled();
+    expect(screen.getByTestId('order-copy')).toBeDisabled();
+  });
+
+  it.each([
+    [undefined, 'unknown'],
+    ['001', 'waiting'],
+    ['003', 'refunded'],
+    ['002', 'refused'],
+  ])('a refund record of status %p heads %p', async (status, head) => {
+    const refund =
+      status === undefined
+        ? failed<OrderRefundEntity>()
+        : ok(record(OrderRefundEntity, `{"status":"${status}","refundMoney":8.5}`));
+    stubDetail('{"orderId":"O7","orderState":"007","orderType":"003"}', refund);
+    await show(<OrderDetailsPage orderId="O7" />);
+    expect(await screen.findByTestId(`order-refund-head-${head}`)).toBeTruthy();
+    expect(screen.getByText('拒绝退款')).toBeTruthy();
+  });
+
+  it('"复制成功" shows only after the clipboard took the number', async () => {
+    stubDetail('{"orderId":"O4","orderState":"004","orderType":"003"}');
+    const copy = jest.spyOn(clipboard, 'setText').mockResolvedValueOnce(false);
+    await show(<OrderDetailsPage orderId="O4" />);
+    await screen.findByText('O4');
+    await act(async () => fireEvent.press(screen.getByTestId('order-copy')));
+    expect(copy).toHaveBeenCalledWith('O4');
+    expect(longToasts).toEqual([]);
+    await act(async () => fireEvent.press(screen.getByTestId('order-copy')));
+    expect(longToasts).toEqual(['复制成功']);
+  });
+
+  it('order again stops with the toast when the cart cannot be cleared', async () => {
+    stubDetail(
+      '{"orderId":"O4","orderState":"004","orderType":"003","shop":{"shopId":"S1","shopName":"店"},"orderGoodsList":[{"goodsId":"G1","goodsCount":2}]}',
+    );
+    jest.spyOn(ShopApi, 'clearShoppingCar').mockResolvedValue(failed());
+    const batch = jest.spyOn(OrderApi, 'shoppingCarAddBatch');
+    await show(<OrderDetailsPage orderId="O4" />);
+    await screen.findByText('O4');
+    await act(async () => fireEvent.press(screen.getByTestId('order-again')));
+    expect(toasts).toEqual(['操作失败，请重新操作！']);
+    expect(batch).not.toHaveBeenCalled();
+    expect(push).not.toHaveBeenCalled();
+  });
+
+  it('order again fills the cart with each line’s count and opens the storefront once', async () => {
+    stubDetail(
+      '{"orderId":"O4","orderState":"004","orderType":"003","shop":{"shopId":"S1","shopName":"店"},"orderGoodsList":[{"goodsId":"G1","goodsCount":2}]}',
+    );
+    jest.spyOn(ShopApi, 'clearShoppingCar').mockResolvedValue(ok({}) as never);
+    const sent = deferred<ResultBean<Record<string, unknown>>>();
+    const batch = jest.spyOn(OrderApi, 'shoppingCarAddBatch').mockReturnValue(sent.promise);
+    await show(<OrderDetailsPage orderId="O4" />);
+    await screen.findByText('O4');
+    await act(async () => fireEvent.press(screen.getByTestId('order-again')));
+    await act(async () => fireEvent.press(screen.getByTestId('order-again')));
+    await act(async () => sent.resolve(ok({})));
+    expect(batch).toHaveBeenCalledTimes(1);
+    expect(batch.mock.calls[0][0]).toEqual([
+      { goodsId: 'G1', shopId: 'S1' },
+      { goodsId: 'G1', shopId: 'S1' },
+    ]);
+    expect(push).toHaveBeenCalledTimes(1);
+  });
+
+  it('the rider poll keeps one request out, skips a position that is no number and goes on', async () => {
+    jest.useFakeTimers();
+    stubDetail('{"orderId":"O5","orderState":"005","orderType":"003"}');
+    const answers = [deferred<ResultBean<OrderLocationEntity>>()];
+    const location = jest
+      .spyOn(OrderApi, 'orderLocation')
+      .mockImplementation(() => answers[answers.length - 1].promise);
+    await show(<OrderDetailsPage orderId="O5" />);
+    await act(async () => {
+      jest.advanceTimersByTime(1500 * 3);
+    });
+    expect(location).toHaveBeenCalledTimes(1);
+
+    await act(async () =>
+      answers[0].resolve(
+        ok(record(OrderLocationEntity, '{"transporterLat":"x","transporterLng":"1"}')),
+      ),
+    );
+    expect(screen.queryByTestId('map-marker-rider')).toBeNull();
+    answers.push(deferred());
+    await act(async () => {
+      jest.advanceTimersByTime(1500);
+    });
+    expect(location).toHaveBeenCalledTimes(2);
+    await act(async () =>
+      answers[1].resolve(
+        ok(record(OrderLocationEntity, '{"transporterLat":"31.3","transporterLng":"120.6"}')),
+      ),
+    );
+    expect(screen.getByTestId('map-marker-rider')).toHaveTextContent('rider@31.3,120.6');
+  });
+
+  it('cancel closes the page with true; a failure stays with its toast', async () => {
+    stubDetail('{"orderId":"O1","orderState":"002","orderType":"003"}');
+    const cancel = jest
+      .spyOn(OrderApi, 'orderCancel')
+      .mockResolvedValueOnce(failed())
+      .mockResolvedValueOnce(ok({}) as never);
+    await show(<OrderDetailsPage orderId="O1" />);
+    await screen.findByText('商家待接单');
+    await act(async () => fireEvent.press(screen.getByTestId('order-cancel')));
+    expect(toasts).toEqual(['订单取消失败，请重新操作！']);
+    expect(close).not.toHaveBeenCalled();
+    await act(async () => fireEvent.press(screen.getByTestId('order-cancel')));
+    expect(cancel).toHaveBeenCalledWith({ orderId: 'O1' });
+    expect(close).toHaveBeenCalledWith('r-page', true);
+  });
+});
+
+describe('refund request', () => {
+  it('"确定" stays grey until a listed reason and a valid amount are in; then it sends them', async () => {
+    jest
+      .spyOn(OrderApi, 'getOrderCode')
+      .mockResolvedValue(ok([{ decodeValue: '商品质量问题' }, { decodeValue: '送错了' }]) as never);
+    const refund = jest.spyOn(OrderApi, 'orderRefund').mockResolvedValue(ok({}) as never);
+    const dialog = jest.spyOn(NavigatorUtil, 'showDialog');
+    await show(<OrderRefundPage orderId="O4" paid={20} />);
+    await act(async () => fireEvent.press(screen.getByTestId('refund-reason-open')));
+    const sheet = dialog.mock.calls[0][0] as ReactElement<{
+      onMarked: (index: number) => void;
+      onConfirmed: () => void;
+    }>;
+    await act(async () => sheet.props.onMarked(1));
+    await act(async () => sheet.props.onConfirmed());
+    expect(screen.getByText('送错了')).toBeTruthy();
+
+    for (const [text, problem] of [
+      ['abc', '请输入正确的退款金额'],
+      ['20.5', '退款金额不能大于实付金额'],
+    ]) {
+      await act(async () => fireEvent.changeText(screen.getByTestId('refund-amount'), text));
+      expect(screen.getByText(problem)).toBeTruthy();
+      expect(screen.getByTestId('refund-submit')).toBeDisabled();
+    }
+    await act(async () => fireEvent.changeText(screen.getByTestId('refund-amount'), '12.5'));
+    await act(async () => fireEvent.press(screen.getByTestId('refund-submit')));
+    expect(refund).toHaveBeenCalledWith({
+      orderId: 'O4',
+      refundMoney: '12.5',
+      refundReason: '送错了',
+      refundComment: '',
+    });
+    expect(toasts).toEqual(['已申请退款']);
+    expect(close).toHaveBeenCalledWith('r-page', undefined);
+  });
+});
+
+describe('reviews', () => {
+  const form = (json: string) => ok(record(OrderCommentEntity, json));
+  const UNSENT =
+    '{"isAnonymous":0,"orderGoodsDetailWithCommentList":[{"goodsName":"面","coin":10}],' +
+    '"shopCommentDto":{"shopId":"S1","isAnonymous":0,"dimensionDtoList":[' +
+    '{"dimensionId":"D1","dimensionName":"服务"},{"dimensionId":"D2","dimensionName":"环境"},' +
+    '{"dimensionId":"D3","dimensionName":"口味"}],"shopCommentResourceDtoList":[]}}';
+
+  it('a reload keeps the media, anonymity and text of an unsent shop review', async () => {
+    const detail = jest.spyOn(OrderApi, 'orderCommentDetail').mockResolvedValue(form(UNSENT));
+    jest.spyOn(OrderApi, 'ossFileUpload').mockResolvedValue(ok({ result: 'http/p1.jpg' }));
+    pickerFake.album = [{ identifier: 'a1', name: 'a1', width: 10, height: 10, uri: 'file:/a1' }];
+    await show(<OrderShopCommentPage orderId="O13" />);
+    await screen.findByText('评价 (赚10个禾金豆）');
+    await act(async () => fireEvent.changeText(screen.getByTestId('review-shop-text'), '不错'));
+    await act(async () => fireEvent.press(screen.getByTestId('review-shop-anonymous')));
+    const sheet = await openPhotoSheet();
+    await act(async () => sheet.props.onAlbum());
+    expect(await screen.findByTestId('review-media-0')).toBeTruthy();
+
+    await act(async () => fireEvent.press(screen.getByTestId('review-goods-button-0')));
+    const goodsPage = push.mock.calls[0][0] as ReactElement<{ onCommented: () => void }>;
+    await act(async () => goodsPage.props.onCommented());
+    expect(detail).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('review-media-0')).toBeTruthy();
+    expect(screen.getByTestId('review-shop-text').props.value).toBe('不错');
+    expect(screen.getByTestId('review-shop-anonymous').props.accessibilityState.checked).toBe(true);
+  });
+
+  it('the shop review sends the three dimensions and its pictures, then turns read-only', async () => {
+    jest.spyOn(OrderApi, 'orderCommentDetail').mockResolvedValue(form(UNSENT));
+    const send = jest.spyOn(OrderApi, 'shopComment').mockResolvedValue(ok({}) as never);
+    await show(<OrderShopCommentPage orderId="O13" />);
+    await screen.findByText('评价 (赚10个禾金豆）');
+    expect(screen.getByTestId('review-shop-send')).toHaveTextContent('提交');
+    await act(async () => fireEvent.press(screen.getByTestId('review-stars-0-2')));
+    await act(async () => fireEvent.press(screen.getByTestId('review-stars-1-0')));
+    expect(screen.getByTestId('review-shop-score')).toHaveTextContent('1.3分');
+    await act(async () => fireEvent.press(screen.getByTestId('review-stars-2-0')));
+    expect(screen.getByTestId('review-shop-score')).toHaveTextContent('1.7分');
+    await act(async () => fireEvent.press(screen.getByTestId('review-shop-send')));
+    expect(send).toHaveBeenCalledWith({
+      orderId: 'O13',
+      shopId: 'S1',
+      isAnonymous: 0,
+      content: '',
+      dimensionParamList: [
+        { dimensionId: 'D1', dimensionScore: 3 },
+        { dimensionId: 'D2', dimensionScore: 1 },
+        { dimensionId: 'D3', dimensionScore: 1 },
+      ],
+      commentResourceParamList: [],
+    });
+    expect(screen.queryByTestId('review-shop-send')).toBeNull();
+    expect(screen.queryByTestId('review-shop-anonymous')).toBeNull();
+  });
+
+  async function openPhotoSheet() {
+    const dialog = jest.spyOn(NavigatorUtil, 'showDialog');
+    dialog.mockClear();
+    await act(async () => fireEvent.press(screen.getAllByTestId('review-add-photo')[0]));
+    return dialog.mock.calls[0][0] as ReactElement<{ onAlbum: () => void; onCamera: () => void }>;
+  }
+
+  it('an album pick uploads only the newly picked pictures, never past nine, and the gallery opens at the tapped one', async () => {
+    let uploads = 0;
+    jest.spyOn(OrderApi, 'ossFileUpload').mockImplementation(async () => {
+      uploads += 1;
+      return ok({ result: `http/p${uploads}.jpg` });
+    });
+    const gallery = jest.spyOn(GalleryUtil.prototype, 'openGallery').mockImplementation(() => {});
+    const row = record(OrderCommentOrderGoodsDetailWithCommentList, '{"goodsName":"面","coin":5}');
+    await show(<OrderGoodsCommentPage goodsRow={row} />);
+    expect(screen.getByText('3')).toBeTruthy();
+    expect(screen.getByText('2')).toBeTruthy();
+
+    const asset = (id: string) => ({
+      identifier: id,
+      name: id,
+      width: 10,
+      height: 10,
+      uri: `file:/${id}`,
+    });
+    pickerFake.album = ['a', 'b'].map(asset);
+    await act(async () => (await openPhotoSheet()).props.onAlbum());
+    expect(uploads).toBe(2);
+    // The picker answers the earlier choice again beside the new pictures.
+    pickerFake.album = ['a', 'b', ...'cdefghijk'.split('')].map(asset);
+    await act(async () => (await openPhotoSheet()).props.onAlbum());
+    expect(pickerFake.albumRequests.map((r) => r.maxImages)).toEqual([9, 7]);
+    expect(uploads).toBe(9);
+    expect(screen.getAllByTestId(/^review-media-\d$/)).toHaveLength(9);
+
+    await act(async () => fireEvent.press(screen.getByTestId('review-media-4')));
+    expect(gallery).toHaveBeenCalledWith(expect.any(Array), { initIndex: 4 });
+  });
+
+  it('the added review turns orange with any text and hands the typed text over', async () => {
+    const extra = jest.spyOn(OrderApi, 'goodsCommentExtra').mockResolvedValue(ok({}) as never);
+    const onAdded = jest.fn();
+    const row = record(
+      OrderCommentOrderGoodsDetailWithCommentList,
+      '{"orderId":"O1","commontId":"C1","goodsName":"面"}',
+    );
+    await show(<OrderGoodsAddCommentPage goodsRow={row} onAdded={onAdded} />);
+    expect(screen.getByTestId('add-review-send')).toHaveTextContent('提交');
+    await act(async () => fireEvent.changeText(screen.getByTestId('add-review-text'), ' 好 '));
+    expect(screen.getByTestId('add-review-send')).toHaveTextContent('确定');
+    await act(async () => fireEvent.press(screen.getByTestId('add-review-send')));
+    expect(extra).toHaveBeenCalledWith({ orderId: 'O1', commontId: 'C1', reContent: ' 好 ' });
+    expect(onAdded).toHaveBeenCalledWith(' 好 ');
+    expect(close).toHaveBeenCalledWith('r-page', true);
+  });
+});
