@@ -6,19 +6,15 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { config } from '@/config';
 import { AndroidLaunchPage } from '@/pages/shell/AndroidLaunchPage';
 import { IndexPage } from '@/pages/shell/IndexPage';
-import { LoginUtil } from '@/pages/login';
-import { OrderDetailsPage } from '@/pages/orders';
+import { wireServices } from '@/pages/shell/wireServices';
 import { statusBar } from '@/platform/status-bar';
 import { wechat } from '@/platform/wechat';
 import { Application, Router } from '@/router/Application';
 import { AppNavigator } from '@/router/AppNavigator';
 import { LoadingHost } from '@/router/Loading';
-import { registerLoginGate } from '@/router/loginGate';
-import { NavigatorUtil } from '@/router/NavigatorUtil';
 import { ZelRoutes } from '@/router/routers';
 import { ToastHost } from '@/router/ToastHost';
 import { AppText, DismissKeyboard, canvasOf, colors } from '@/theme';
-import { JPushUtil } from '@/util/JPushUtil';
 import { log } from '@/util/log';
 import { PersistentStorage } from '@/util/PersistentStorage';
 
@@ -29,20 +25,6 @@ function configLoading(): void {}
 function initWXLogin(): void {
   wechat.register(config.wechatAppId, config.wechatUniversalLink).catch((error: unknown) => {
     log.warn('wechat: registration failed', String(error));
-  });
-}
-
-/**
- * Wires the services to the pages they open, so neither the router nor the services import a
- * page: the router's login gate is the login service, and a tapped notification opens its order
- * (the member's own, so behind the gate).
- */
-function wireServices(): void {
-  registerLoginGate((onLoggedIn) => {
-    void LoginUtil.getInstance({ onSuccess: onLoggedIn }).jumpLogin();
-  });
-  JPushUtil.setOrderOpener((orderId) => {
-    void NavigatorUtil.push(<OrderDetailsPage orderId={orderId} />, { needLogin: true });
   });
 }
 

@@ -1,9 +1,9 @@
-import type { ReactElement } from 'react';
-
-import { NavigatorUtil } from '@/router/NavigatorUtil';
-import { GallerySourceEntity, GalleryUtil, clampIndex } from '@/util/GalleryUtil';
-
-jest.mock('./gallery/GalleryViewer', () => ({ GalleryViewer: () => null }));
+import {
+  GallerySourceEntity,
+  GalleryUtil,
+  clampIndex,
+  type GalleryRequest,
+} from '@/util/GalleryUtil';
 
 describe('start page', () => {
   it.each([
@@ -21,17 +21,12 @@ describe('start page', () => {
 });
 
 describe('openGallery', () => {
-  let shown: ReactElement[];
+  let shown: GalleryRequest[];
 
   beforeEach(() => {
     shown = [];
-    jest.spyOn(NavigatorUtil, 'showDialog').mockImplementation(async (element) => {
-      shown.push(element);
-      return undefined;
-    });
+    GalleryUtil.setViewerOpener((request) => shown.push(request));
   });
-
-  afterEach(() => jest.restoreAllMocks());
 
   const sources = [
     new GallerySourceEntity('https://img.example.com/1.png', 'image'),
@@ -41,12 +36,12 @@ describe('openGallery', () => {
   it('keeps the list and opens at a page inside it', () => {
     GalleryUtil.getInstance().openGallery(sources, { initIndex: 5 });
     expect(GalleryUtil.getInstance().sources).toEqual(sources);
-    expect(shown[0].props).toMatchObject({ sources, initIndex: 1 });
+    expect(shown[0]).toMatchObject({ sources, initIndex: 1 });
   });
 
   it('opens at the first page when no index is given', () => {
     GalleryUtil.getInstance().openGallery(sources);
-    expect(shown[0].props).toMatchObject({ initIndex: 0 });
+    expect(shown[0]).toMatchObject({ initIndex: 0 });
   });
 
   it.each([

@@ -5,7 +5,6 @@ import { StyleSheet } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { NavigatorUtil } from '@/router/NavigatorUtil';
 import { GallerySourceEntity } from '@/util/GallerySourceEntity';
 
 import { GalleryImageItem } from './GalleryImageItem';
@@ -16,10 +15,6 @@ let pops: number;
 
 beforeEach(() => {
   pops = 0;
-  jest.spyOn(NavigatorUtil, 'pop').mockImplementation(() => {
-    pops += 1;
-    return true;
-  });
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -33,6 +28,7 @@ async function show() {
       height={HEIGHT}
       isCurrent
       onZoomChanged={onZoomChanged}
+      onClose={() => (pops += 1)}
     />,
   );
   return onZoomChanged;

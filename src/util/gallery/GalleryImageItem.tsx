@@ -3,8 +3,6 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
-import { NavigatorUtil } from '@/router/NavigatorUtil';
-
 import type { GallerySourceEntity } from '../GallerySourceEntity';
 
 export const MIN_ZOOM = 1;
@@ -19,6 +17,8 @@ export type GalleryImageItemProps = {
   height: number;
   isCurrent: boolean;
   onZoomChanged: (isZoomed: boolean) => void;
+  /** Closes the viewer. */
+  onClose: () => void;
 };
 
 type Transform = { scale: number; x: number; y: number };
@@ -36,6 +36,7 @@ export function GalleryImageItem({
   height,
   isCurrent,
   onZoomChanged,
+  onClose,
 }: GalleryImageItemProps) {
   const [transform, setTransform] = useState<Transform>(IDENTITY);
   const start = useRef<Transform>(IDENTITY);
@@ -90,7 +91,7 @@ export function GalleryImageItem({
     })
     .onEnd((event) => {
       if (start.current.scale <= 1.01) {
-        if (Math.abs(event.translationY) > height * DISMISS_SHARE) NavigatorUtil.pop();
+        if (Math.abs(event.translationY) > height * DISMISS_SHARE) onClose();
         else setTransform(IDENTITY);
       }
     });
@@ -116,7 +117,7 @@ export function GalleryImageItem({
     .runOnJS(true)
     .requireExternalGestureToFail(doubleTap)
     .onEnd((_event, success) => {
-      if (success) NavigatorUtil.pop();
+      if (success) onClose();
     });
 
   const gesture = Gesture.Simultaneous(pinch, pan, Gesture.Exclusive(doubleTap, singleTap));

@@ -3,10 +3,11 @@ import {
   FlatList,
   StyleSheet,
   View,
-  useWindowDimensions,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+
+import { useScale } from '@/theme';
 
 import type { GallerySourceEntity } from '../GallerySourceEntity';
 
@@ -17,11 +18,14 @@ export type GalleryViewerProps = {
   sources: GallerySourceEntity[];
   initIndex: number;
   onPageChanged?: (index: number) => void;
+  /** Closes the viewer (a tap on a picture, a dismissing drag). */
+  onClose: () => void;
 };
 
 /** Full-screen pages side by side; pictures zoom, videos play on tap. */
-export function GalleryViewer({ sources, initIndex, onPageChanged }: GalleryViewerProps) {
-  const { width, height } = useWindowDimensions();
+export function GalleryViewer({ sources, initIndex, onPageChanged, onClose }: GalleryViewerProps) {
+  // The app's column: in a wide browser the viewer stays inside it.
+  const { width, height } = useScale();
   const [current, setCurrent] = useState(initIndex);
   const [isZoomed, setIsZoomed] = useState(false);
 
@@ -61,6 +65,7 @@ export function GalleryViewer({ sources, initIndex, onPageChanged }: GalleryView
                 height={height}
                 isCurrent={index === current}
                 onZoomChanged={setIsZoomed}
+                onClose={onClose}
               />
             )}
           </View>

@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppText, colors } from '@/theme';
+import { AppText, colors, useScale } from '@/theme';
 
 import { DialogFrame } from '../DialogFrame';
 import { closeDialog } from '../dialogNavigation';
@@ -31,7 +31,8 @@ export function DeliveryTimeDialog({
   callback,
   pickUp,
 }: DeliveryTimeDialogProps) {
-  const { width } = useWindowDimensions();
+  // The app's column, not the window: a wide browser shows the app as a phone-width column.
+  const { width } = useScale();
   const [dateList, setDateList] = useState<DateRow[]>(() =>
     timeList.map((date, position) => ({ date, selected: date === deliveryTime ? 1 : 0, position })),
   );

@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText, colors } from '@/theme';
+import { AppText, colors, useScale } from '@/theme';
 
 import { DialogFrame } from '../DialogFrame';
 import { ViewImage } from '../ViewImage';
@@ -14,7 +14,8 @@ export type EncryPhoneDialogProps = {
 
 /** Tells that the call goes out through a masked number, and places it on request. */
 export function EncryPhoneDialogView({ phone, onCall }: EncryPhoneDialogProps) {
-  const { width } = useWindowDimensions();
+  // The app's column, not the window: a wide browser shows the app as a phone-width column.
+  const { width } = useScale();
   const call = () => {
     closeDialog();
     onCall();

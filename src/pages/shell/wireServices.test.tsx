@@ -1,0 +1,55 @@
+import 'react-native-gesture-handler/jestSetup';
+
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, render, screen } from '@testing-library/react-native';
+
+import { AppNavigator } from '@/router/AppNavigator';
+import { navigationRef } from '@/router/NavigatorUtil';
+import { GallerySourceEntity, GalleryUtil } from '@/util/GalleryUtil';
+
+import { wireServices } from './wireServices';
+
+jest.mock('@/platform/secure-storage', () => require('@/platform/secure-storage/fake'));
+jest.mock('@/pages/orders', () => ({ OrderDetailsPage: () => null }));
+// The video page's player has no native module under the test runner.
+jest.mock('@/util/gallery/GalleryVideoItem', () => ({ GalleryVideoItem: () => null }));
+
+async function settle() {
+  await act(async () => {
+    jest.advanceTimersByTime(1000);
+  });
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+it('the wired gallery opens its viewer in a route of its own, at the page asked for', async () => {
+  wireServices();
+  await render(
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 375, height: 667 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
+      <AppNavigator firstPage={<Text>bottom</Text>} />
+    </SafeAreaProvider>,
+  );
+  await settle();
+  await act(async () => {
+    GalleryUtil.getInstance().openGallery(
+      [
+        new GallerySourceEntity('https://img.example.com/1.png', 'image'),
+        new GallerySourceEntity('https://img.example.com/2.png', 'image'),
+      ],
+      { initIndex: 1 },
+    );
+  });
+  await settle();
+  expect(screen.getByTestId('gallery')).toBeTruthy();
+  expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual([
+    'Page',
+    'Dialog',
+  ]);
+});
