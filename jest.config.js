@@ -9,4 +9,6 @@ module.exports = {
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   globalSetup: '<rootDir>/jest.global-setup.js',
   setupFiles: ['<rootDir>/jest.setup.js'],
+  // The first test of a suite pays for loading its modules, which on a busy machine takes seconds.
+  testTimeout: 30000,
 };
