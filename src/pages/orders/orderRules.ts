@@ -166,7 +166,10 @@ export function cutSeconds(time: string | undefined): string {
 }
 
 /** The trace step name of a state code: "001" is always "提交订单", else the table's last match. */
-export function stepName(code: string | undefined, table: CodeEntity[]): string {
+export function stepName(
+  code: string | undefined,
+  table: Pick<CodeEntity, 'decodeId' | 'decodeValue'>[],
+): string {
   if (code === '001') return '提交订单';
   let name = '';
   for (const entry of table) if (entry.decodeId === code) name = entry.decodeValue ?? '';
