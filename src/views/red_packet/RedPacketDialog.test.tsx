@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 
 import { MemberCouponEntity } from '@/model/entity/member_coupon_entity';
+import { SharePacketPage } from '@/pages/share';
 import { JsonConvert } from '@/model/json';
 import { parseJson } from '@/util/http_utils/json_codec';
 import { ToastUtil } from '@/util/ToastUtil';
@@ -103,6 +105,10 @@ describe('grabbing the lucky red packet', () => {
     expect(screen.getByText('3.5')).toBeTruthy();
     await fireEvent.press(screen.getByText('晒一下'));
     expect(pushPage).toHaveBeenCalledTimes(1);
+    // The share page gets the award record itself, not a copy.
+    const shared = jest.mocked(pushPage).mock.calls[0][0] as ReactElement<{ awardInfo: AwardInfo }>;
+    expect(shared.type).toBe(SharePacketPage);
+    expect(shared.props.awardInfo).toBe(award);
   });
 
   it('a result of "0" shows the nothing-won block without a button', async () => {
