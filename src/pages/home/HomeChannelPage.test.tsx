@@ -1,0 +1,200 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { View } from 'react-native';
+
+import { HomeApi } from '@/api';
+import { HomeShopCategoryEntity, ShopEntity } from '@/model/entity';
+import { NavigatorUtil } from '@/router/NavigatorUtil';
+import { ResultBean } from '@/util/http_utils/result_bean';
+import { PersistentStorage } from '@/util/PersistentStorage';
+
+import { CommodityAllPage } from './CommodityAllPage';
+import { HomeChannelPage } from './HomeChannelPage';
+
+jest.mock('@/platform/secure-storage', () => require('@/platform/secure-storage/fake'));
+
+const ok = <T,>(data: T) => new ResultBean<T>(data, 200, 'ok');
+
+function entry(id: string, name: string): HomeShopCategoryEntity {
+  const made = new HomeShopCategoryEntity();
+  made.categoryId = id;
+  made.categoryName = name;
+  return made;
+}
+
+function shopsNamed(...names: string[]): ShopEntity[] {
+  return names.map((name, i) => {
+    const shop = new ShopEntity();
+    shop.shopId = `S${i}`;
+    shop.shopName = name;
+    return shop;
+  });
+}
+
+type Deferred<T> = { promise: Promise<T>; resolve: (value: T) => void };
+function deferred<T>(): Deferred<T> {
+  let resolve: (value: T) => void = () => {};
+  const promise = new Promise<T>((done) => {
+    resolve = done;
+  });
+  return { promise, resolve };
+}
+
+async function settle() {
+  await act(async () => {
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+  });
+}
+
+let subs: jest.SpyInstance;
+let favor: jest.SpyInstance;
+let nearby: jest.SpyInstance;
+
+beforeAll(async () => {
+  await PersistentStorage.getInstance();
+});
+
+beforeEach(async () => {
+  await PersistentStorage.setStorage('latitude', 31.3);
+  await PersistentStorage.setStorage('longitude', 120.6);
+  // The service lists the category itself first, then its sub-categories.
+  subs = jest
+    .spyOn(HomeApi, 'getShopSubCategory')
+    .mockResolvedValue(ok([entry('C01', '全部'), entry('C01-1', '面馆'), entry('C01-2', '快餐')]));
+  favor = jest.spyOn(HomeApi, 'getFavorShop').mockResolvedValue(ok(shopsNamed('好评一店')));
+  nearby = jest.spyOn(HomeApi, 'getNearbyShop').mockResolvedValue(ok(shopsNamed('附近一店')));
+  jest.spyOn(NavigatorUtil, 'push').mockResolvedValue(undefined);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+async function openChannel(categoryId: string) {
+  await render(
+    <HomeChannelPage categoryId={categoryId} parentId="C01" categoryName="美食" icon="i.png" />,
+  );
+  await settle();
+}
+
+const lastQuery = (spy: jest.SpyInstance) => spy.mock.calls.at(-1)?.[0] as Record<string, unknown>;
+
+describe('category channel', () => {
+  it('a category without sub-categories stays on the "暂无商品" page', async () => {
+    subs.mockResolvedValue(ok([]));
+    await openChannel('C01');
+    expect(screen.getByText('暂无商品')).toBeTruthy();
+    expect(favor).not.toHaveBeenCalled();
+  });
+
+  it('opened for a category, "全部" is selected once and asks by parent', async () => {
+    await openChannel('C01');
+    expect(subs).toHaveBeenCalledWith({ categoryId: 'C01' });
+    expect(screen.getAllByText('全部')).toHaveLength(1);
+    expect(screen.getByTestId('channel-entry-0')).toBeSelected();
+    expect(lastQuery(favor)).toEqual({
+      longitude: '120.6',
+      latitude: '31.3',
+      pageIndex: 0,
+      pageSize: 10,
+      parentId: 'C01',
+    });
+    expect(screen.getByText('好评一店')).toBeTruthy();
+  });
+
+  it('opened for a sub-category, that one is selected and asked by its own id', async () => {
+    await openChannel('C01-2');
+    expect(screen.getByTestId('channel-entry-2')).toBeSelected();
+    expect(lastQuery(favor)).toMatchObject({ categoryId: 'C01-2' });
+    expect(lastQuery(favor).parentId).toBeUndefined();
+  });
+
+  it('the nearby tab asks once for the selected entry and keeps its list', async () => {
+    await openChannel('C01');
+    await fireEvent.press(screen.getByTestId('channel-tab-1'));
+    await settle();
+    expect(lastQuery(nearby)).toEqual({ longitude: '120.6', latitude: '31.3', categoryId: 'C01' });
+    await fireEvent.press(screen.getByTestId('channel-tab-0'));
+    await fireEvent.press(screen.getByTestId('channel-tab-1'));
+    await settle();
+    expect(nearby).toHaveBeenCalledTimes(1);
+    expect(favor).toHaveBeenCalledTimes(1);
+  });
+
+  it('a sort chosen on the nearby tab reloads that list in the chosen order', async () => {
+    jest.spyOn(View.prototype, 'measureInWindow').mockImplementation((done) => done(0, 0, 10, 10));
+    const closed = deferred<unknown>();
+    let menu: ReactElement<{ onChosen: (code: string) => void }> | undefined;
+    jest.spyOn(NavigatorUtil, 'showDialog').mockImplementation((element) => {
+      menu = element as typeof menu;
+      return closed.promise;
+    });
+    await openChannel('C01');
+    await fireEvent.press(screen.getByTestId('channel-tab-1'));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('channel-sort'));
+    });
+    await act(async () => {
+      menu?.props.onChosen('004');
+      closed.resolve(undefined);
+    });
+    await settle();
+    expect(lastQuery(nearby)).toMatchObject({ categoryId: 'C01', sorting: '004' });
+  });
+
+  it('a late reply for an entry no longer selected fills only that entry', async () => {
+    await openChannel('C01');
+    const late = deferred<ResultBean<ShopEntity[]>>();
+    favor.mockReturnValueOnce(late.promise);
+    await fireEvent.press(screen.getByTestId('channel-entry-1'));
+    favor.mockResolvedValueOnce(ok(shopsNamed('快餐店')));
+    await fireEvent.press(screen.getByTestId('channel-entry-2'));
+    await settle();
+    await act(async () => late.resolve(ok(shopsNamed('面馆店'))));
+    await settle();
+    expect(screen.getByText('快餐店')).toBeTruthy();
+    expect(screen.queryByText('面馆店')).toBeNull();
+    await fireEvent.press(screen.getByTestId('channel-entry-1'));
+    expect(screen.getByText('面馆店')).toBeTruthy();
+    expect(favor).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe('all categories', () => {
+  const TREE = [
+    {
+      categoryId: 'C01',
+      categoryName: '美食',
+      icon: 'a.png',
+      subCategoryDtoList: [{ categoryId: 'C01-1', categoryName: '面馆', icon: 'b.png' }],
+    },
+    { categoryId: 'C02', categoryName: '甜品饮品', icon: 'c.png', subCategoryDtoList: [] },
+  ];
+
+  beforeEach(() => {
+    jest.spyOn(HomeApi, 'getGoodsCategory').mockResolvedValue(ok(TREE));
+  });
+
+  it.each([
+    ['the link "去频道页" opens the top category as its own "全部"', 'all-link-0', 'C01'],
+    ['a sub-category opens the channel with that sub-category', 'all-sub-C01-1', 'C01-1'],
+  ])('%s', async (_name, testID, categoryId) => {
+    await render(<CommodityAllPage />);
+    await settle();
+    await fireEvent.press(screen.getByTestId(testID));
+    const page = (NavigatorUtil.push as jest.Mock).mock.calls[0][0] as ReactElement<
+      Record<string, unknown>
+    >;
+    expect(page.props).toEqual({
+      categoryId,
+      parentId: 'C01',
+      categoryName: '美食',
+      icon: 'a.png',
+    });
+  });
+
+  it('a top category without sub-categories shows its header and an empty grid', async () => {
+    await render(<CommodityAllPage />);
+    await settle();
+    expect(screen.getAllByText('甜品饮品')).toHaveLength(2);
+    expect(screen.getAllByText('去频道页')).toHaveLength(2);
+  });
+});
