@@ -102,12 +102,14 @@ e2eTest('a delivering order shows the rider moving on the map, and its trace', a
   await page.getByTestId('order-details-title').getByText('配送中').waitFor();
   const rider = page.getByTestId('map-marker-rider');
   await rider.waitFor();
-  const first = await rider.getAttribute('aria-label');
+  // Once the camera has come to the rider, the marker moves as the rider does.
+  await page.waitForTimeout(1000);
+  const first = await rider.getAttribute('style');
   await page.waitForFunction(
     (before) =>
-      document.querySelector('[data-testid="map-marker-rider"]')?.getAttribute('aria-label') !==
-      before,
+      document.querySelector('[data-testid="map-marker-rider"]')?.getAttribute('style') !== before,
     first,
+    { timeout: 8000 },
   );
   await page.getByTestId('order-trace-open').click();
   await page.getByTestId('order-time-line').getByText('提交订单').waitFor();

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -69,14 +69,9 @@ export function OrderDetailsPage({ orderId }: OrderDetailsPageProps) {
   const countdown = usePayCountdown(
     orderState === '001' ? payDeadlineOf(order.createTime) : undefined,
   );
-  // The title turns to cancelled only when the time runs out while the page is open.
-  const sawCountdownRun = useRef(false);
-  if (orderState === '001' && countdown.remainingTime && !countdown.isExpired)
-    sawCountdownRun.current = true;
+  // The title turns to cancelled only when the time runs out while the page shows it.
   const titleText =
-    orderState === '001' && countdown.isExpired && sawCountdownRun.current
-      ? '订单已取消'
-      : (detailTitle(orderState) ?? '');
+    orderState === '001' && countdown.didRunOut ? '订单已取消' : (detailTitle(orderState) ?? '');
   const remainingTime = countdown.remainingTime;
 
   useEffect(() => {

@@ -119,7 +119,7 @@ export function OrderTrackingMap({ shop, rider }: OrderTrackingMapProps) {
       id: 'rider',
       position: rider,
       icon: 'assets/images/order_rider.png',
-      title: `骑手 ${rider.latitude},${rider.longitude}`,
+      title: '骑手',
     });
   }
 

@@ -24,6 +24,8 @@ export type PayCountdown = {
   /** The time left to pay ("14分钟59秒"), "超时" once over, "" while no countdown runs. */
   remainingTime: string;
   isExpired: boolean;
+  /** The time ran out while it was being counted on screen (not before, nor in the background). */
+  didRunOut: boolean;
 };
 
 /**
@@ -34,6 +36,7 @@ export type PayCountdown = {
 export function usePayCountdown(deadline: number | undefined): PayCountdown {
   const [now, setNow] = useState(() => Date.now());
   const [isForeground, setIsForeground] = useState(true);
+  const [ranOutAt, setRanOutAt] = useState<number | undefined>(undefined);
   useAppForeground(
     () => setIsForeground(false),
     () => {
@@ -49,11 +52,14 @@ export function usePayCountdown(deadline: number | undefined): PayCountdown {
     const timer = setInterval(() => {
       const current = Date.now();
       setNow(current);
-      if (current >= deadline) clearInterval(timer);
+      if (current >= deadline) {
+        clearInterval(timer);
+        setRanOutAt(deadline);
+      }
     }, 1000);
     return () => clearInterval(timer);
   }, [deadline, isForeground]);
-  if (deadline === undefined) return { remainingTime: '', isExpired: false };
-  if (isOver) return { remainingTime: '超时', isExpired: true };
-  return { remainingTime: remainingText(now, deadline), isExpired: false };
+  if (deadline === undefined) return { remainingTime: '', isExpired: false, didRunOut: false };
+  if (isOver) return { remainingTime: '超时', isExpired: true, didRunOut: ranOutAt === deadline };
+  return { remainingTime: remainingText(now, deadline), isExpired: false, didRunOut: false };
 }

@@ -344,6 +344,22 @@ describe('order detail', () => {
     expect(screen.getByTestId('map-marker-rider')).toHaveTextContent('rider@31.3,120.6');
   });
 
+  it.each([
+    ['opened after its time', -60_000, '订单待支付'],
+    ['running out while shown', 2000, '订单已取消'],
+  ])('an unpaid order %s shows the cancelled block titled %p', async (_, left, title) => {
+    jest.useFakeTimers({ now: new Date('2026-01-01T10:00:00Z') });
+    const created = Date.now() - 15 * 60 * 1000 + left;
+    stubDetail(`{"orderId":"O1","orderState":"001","orderType":"003","createTime":"${created}"}`);
+    await show(<OrderDetailsPage orderId="O1" />);
+    await act(async () => {
+      jest.advanceTimersByTime(3000);
+    });
+    expect(screen.getByText('订单支付超时，已取消')).toBeTruthy();
+    expect(screen.getByTestId('order-details-title')).toHaveTextContent(title);
+    expect(screen.getByText('未支付')).toBeTruthy();
+  });
+
   it('cancel closes the page with true; a failure stays with its toast', async () => {
     stubDetail('{"orderId":"O1","orderState":"002","orderType":"003"}');
     const cancel = jest
