@@ -18,6 +18,9 @@ const QRCode = createRequire(__filename)('qrcode') as {
 /** Opens the app with a member's login in place, at a point in Suzhou. */
 async function openLoggedIn(page: Page, phone = MEMBER_PHONE): Promise<void> {
   const session = await sim<Session>('login', { phone });
+  // The home tab locates the member in Suzhou and stores the point.
+  await page.context().grantPermissions(['geolocation']);
+  await page.context().setGeolocation({ latitude: 31.3101, longitude: 120.6237 });
   await page.evaluate(
     ({ token, secret, phone: stored }) => {
       sessionStorage.setItem('token', `string:${token}`);
@@ -146,8 +149,7 @@ e2eTest(
     assert.equal(uploads.length, 1, 'the avatar was not uploaded');
 
     await page.getByTestId('account-row-4').click();
-    await page.getByTestId('qr-code-page').waitFor();
-    await page.getByText('橙子B').waitFor();
+    await page.getByTestId('qr-code-page').getByText('橙子B').waitFor();
     assert.ok(await qrMatches(page, MEMBER_PHONE), 'the QR code does not carry the phone');
     await back(page);
     await back(page);
@@ -304,6 +306,10 @@ e2eTest(
   'a trust card is bought through the payment road and leads to its red packets',
   async ({ page }) => {
     await openLoggedIn(page, NEW_MEMBER_PHONE);
+    // A new member is shown the new-user coupons the home tab received for them.
+    await page.getByText('恭喜您获得优惠券').waitFor();
+    await page.getByTestId('red-packet-close').click();
+    await page.getByText('恭喜您获得优惠券').waitFor({ state: 'detached' });
     await openMineTab(page);
     await page.getByTestId('mine-trust-open').click();
     await page.getByTestId('open-believe-card-page').waitFor();
