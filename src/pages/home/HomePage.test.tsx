@@ -250,7 +250,7 @@ describe('home tab start', () => {
 
 describe('well-reviewed paging', () => {
   it('the end of the list asks for the next page once at a time and appends it', async () => {
-    spies.getFavorShop.mockImplementation(record('favor-shop', () => ok(shops('F', 3))));
+    spies.getFavorShop.mockImplementation(record('favor-shop', () => ok(shops('F', 1))));
     await show();
     const next = deferred<ResultBean<ShopEntity[]>>();
     spies.getFavorShop.mockImplementation(record('favor-shop', () => next.promise));
@@ -260,7 +260,7 @@ describe('well-reviewed paging', () => {
     expect(queryOf(spies.getFavorShop).pageIndex).toBe(1);
     await act(async () => next.resolve(ok(shops('G', 1))));
     await settle();
-    expect(screen.getAllByTestId('home-shop-box')).toHaveLength(4);
+    expect(screen.getAllByTestId('home-shop-box')).toHaveLength(2);
     expect(screen.getByText('G店0')).toBeTruthy();
   });
 
@@ -328,7 +328,7 @@ describe('nearby list and reloads', () => {
   it('a failed nearby load empties the nearby list', async () => {
     await show();
     await fireEvent.press(screen.getByTestId('home-tab-row-nearby'));
-    expect(screen.getAllByTestId('home-shop-box')).toHaveLength(3);
+    expect(screen.getByText('N店0')).toBeTruthy();
     spies.getNearbyShop.mockImplementation(record('nearby-shop', () => failed()));
     await fireEvent.press(screen.getByTestId('home-tab-row-nearby'));
     await settle();

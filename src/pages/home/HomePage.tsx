@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactElement } from 'react';
+import { memo, useRef, useState, type ReactElement } from 'react';
 import {
   FlatList,
   Pressable,
@@ -180,6 +180,8 @@ function HomeFeed({ model }: { model: HomePageModel }) {
         data={rows}
         renderItem={renderItem}
         keyExtractor={keyOf}
+        // The first screen shows the top sections; the shops below it come in later batches.
+        initialNumToRender={4}
         onScroll={onScroll}
         onRefresh={() => {
           // The header finishes at once; the sections fill in as their replies arrive.
@@ -277,7 +279,13 @@ function TopSections({ model, scale, statusBar, opacity }: TopProps) {
   );
 }
 
-function CategoryPanel({ pages, scale }: { pages: HomeShopCategoryEntity[][]; scale: Scale }) {
+const CategoryPanel = memo(function CategoryPanel({
+  pages,
+  scale,
+}: {
+  pages: HomeShopCategoryEntity[][];
+  scale: Scale;
+}) {
   const height = scale.sh(260);
   const width = scale.width;
   return (
@@ -295,7 +303,7 @@ function CategoryPanel({ pages, scale }: { pages: HomeShopCategoryEntity[][]; sc
       ) : null}
     </View>
   );
-}
+});
 
 function CategoryGrid({
   page,
@@ -396,7 +404,13 @@ function ClockBox({ text }: { text: string }) {
   );
 }
 
-function PrefersStrip({ list, scale }: { list: PrefersBean[]; scale: Scale }) {
+const PrefersStrip = memo(function PrefersStrip({
+  list,
+  scale,
+}: {
+  list: PrefersBean[];
+  scale: Scale;
+}) {
   return (
     <View style={[styles.strip, { height: scale.sh(180) }]} testID="home-prefers">
       <AppText style={[styles.stripTitle, { fontSize: scale.sp(16) }]}>猜你喜欢</AppText>
@@ -416,9 +430,15 @@ function PrefersStrip({ list, scale }: { list: PrefersBean[]; scale: Scale }) {
       />
     </View>
   );
-}
+});
 
-function FavorStrip({ list, scale }: { list: FavorBeanEntity[]; scale: Scale }) {
+const FavorStrip = memo(function FavorStrip({
+  list,
+  scale,
+}: {
+  list: FavorBeanEntity[];
+  scale: Scale;
+}) {
   return (
     <View style={[styles.strip, { height: scale.sh(220) }]} testID="home-favor-goods">
       <AppText style={[styles.stripTitle, { fontSize: scale.sp(16) }]}>好评商品</AppText>
@@ -451,7 +471,7 @@ function FavorStrip({ list, scale }: { list: FavorBeanEntity[]; scale: Scale }) 
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageBackground },

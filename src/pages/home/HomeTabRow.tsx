@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText, colors } from '@/theme';
@@ -13,7 +14,12 @@ export type HomeTabRowProps = {
 };
 
 /** The two shop tabs and, while the nearby tab is selected, the sort chooser. */
-export function HomeTabRow({ isFavorTab, onTabChosen, onSortChosen, testID }: HomeTabRowProps) {
+export const HomeTabRow = memo(function HomeTabRow({
+  isFavorTab,
+  onTabChosen,
+  onSortChosen,
+  testID,
+}: HomeTabRowProps) {
   return (
     <View style={styles.row} testID={testID}>
       <TabText
@@ -35,7 +41,7 @@ export function HomeTabRow({ isFavorTab, onTabChosen, onSortChosen, testID }: Ho
       </View>
     </View>
   );
-}
+});
 
 type TabTextProps = { title: string; isSelected: boolean; onPress: () => void; testID: string };
 

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ShopEntity, ShopShopActivityList } from '@/model/entity';
@@ -27,7 +27,7 @@ function tierText(tier: ShopShopActivityList): string {
  * sales, distance, minimum order, delivery fee and the full-reduction tiers, three of them
  * while collapsed. The list that shows it decides what a tap does.
  */
-export function ShopCard({ shop }: ShopCardProps) {
+export const ShopCard = memo(function ShopCard({ shop }: ShopCardProps) {
   const scale = useScale();
   // The flag belongs to one shop: a card given another shop starts collapsed again.
   const [expanded, setExpanded] = useState<{ shop?: ShopEntity; isExpanded: boolean }>({
@@ -103,7 +103,7 @@ export function ShopCard({ shop }: ShopCardProps) {
       </View>
     </View>
   );
-}
+});
 
 /** The shop card under the name the shop lists know it by. */
 export const CommodityItem = ShopCard;
