@@ -18,8 +18,12 @@ async function searchFor(page: Page, term: string): Promise<void> {
   const input = page.getByTestId('search-input');
   await input.fill(term);
   await input.press('Enter');
+  // Recorded once the term stands last (newest) in the stored history.
   await page.waitForFunction(
-    ({ key, value }) => (localStorage.getItem(key) ?? '').includes(JSON.stringify(value)),
+    ({ key, value }) => {
+      const raw = localStorage.getItem(key) ?? '';
+      return raw.endsWith(`${JSON.stringify(value)}]`);
+    },
     { key: HISTORY_KEY, value: term },
   );
 }
@@ -93,7 +97,14 @@ async function openFeed(page: Page): Promise<string> {
 
 e2eTest(
   'search finds shops with their goods and keeps the seven newest terms, newest first',
-  async ({ page }) => {
+  async ({ page, context }) => {
+    // The browser stands in Suzhou; the home tab stores the delivery location from it.
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 31.299, longitude: 120.5853 });
+    await page.reload({ waitUntil: 'load' });
+    // The nearby list shows once the location is stored.
+    await page.locator('[data-testid^="shop-card-"]').first().waitFor();
+    await page.waitForFunction(() => localStorage.getItem('app.pref.latitude') !== null);
     await page.getByTestId('home-search-box').click();
     await page.getByTestId('home-search-page').waitFor();
     assert.ok(await page.getByText('历史记录').isVisible());
@@ -104,7 +115,9 @@ e2eTest(
     await results.getByText('葱油拌面').first().waitFor();
     const search = requestsTo(await simRequests(), 'member-index/nearby-shop').at(-1);
     assert.equal(search?.query.searchValue, '面');
-    assert.notEqual(search?.query.latitude, 'null');
+    // The search goes out from the delivery location the home tab stored.
+    assert.match(String(search?.query.latitude), /^\d+(\.\d+)?$/);
+    assert.match(String(search?.query.longitude), /^\d+(\.\d+)?$/);
 
     const terms = ['饭', '包', '茶', '鱼', '汤', '花', '药'];
     for (const term of terms) await searchFor(page, term);
