@@ -4,7 +4,7 @@ import { crc32, deflateSync } from 'node:zlib';
 
 import type { Page } from 'playwright-core';
 
-import { e2eTest, sim, simRequests } from './harness';
+import { e2eTest, sim, simOrigin, simRequests } from './harness';
 
 const MEMBER_PHONE = '13800000001';
 const NEW_MEMBER_PHONE = '13800000003';
@@ -354,3 +354,50 @@ e2eTest(
     await page.getByText('登录/注册').waitFor();
   },
 );
+
+e2eTest('the checkout lists the addresses by delivery range, A1004 beyond it', async ({ page }) => {
+  const session = await sim<Session>('login', { phone: MEMBER_PHONE });
+  await page.context().grantPermissions(['geolocation']);
+  await page.context().setGeolocation({ latitude: 31.3101, longitude: 120.6237 });
+  await page.evaluate(({ token, secret }) => {
+    sessionStorage.setItem('token', `string:${token}`);
+    sessionStorage.setItem('secret', `string:${secret}`);
+  }, session);
+  for (let i = 0; i < 4; i++) {
+    const response = await fetch(`${simOrigin}/store-api/user-api/shopping-car`, {
+      method: 'POST',
+      headers: { token: session.token, secret: session.secret, 'content-type': 'application/json' },
+      body: JSON.stringify({ goodsId: 'S1001-G02', shopId: 'S1001' }),
+    });
+    assert.equal(response.status, 200);
+  }
+  await page.reload({ waitUntil: 'load' });
+  const card = page.getByTestId('shop-card-S1001').first();
+  await page.getByText('猜你喜欢').waitFor();
+  for (let i = 0; i < 30 && !(await card.isVisible()); i += 1) {
+    await page.mouse.move(187, 400);
+    await page.mouse.wheel(0, 500);
+    await page.waitForTimeout(150);
+  }
+  await card.click();
+  await page.getByTestId('shop-tab-1').click();
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="cart-bar-checkout"]')?.textContent === '去结算',
+  );
+  await page.getByTestId('shop-page').getByTestId('cart-bar-checkout').click();
+  await page.getByTestId('submit-order-page').waitFor();
+  await page.getByTestId('checkout-address').click();
+  await page.getByTestId('my-address-page').waitFor();
+  const mark = page.getByTestId('address-out-of-range');
+  await mark.waitFor();
+  const markTop = (await mark.boundingBox())?.y ?? 0;
+  const farTop = (await page.getByTestId('address-card-A1004').boundingBox())?.y ?? 0;
+  const nearTop = (await page.getByTestId('address-card-A1001').boundingBox())?.y ?? 0;
+  assert.ok(nearTop < markTop && markTop < farTop, 'A1004 is not listed beyond the range');
+  // An address beyond the range does not choose.
+  await page.getByTestId('address-card-A1004').click();
+  await page.getByTestId('my-address-page').waitFor();
+  await page.getByTestId('address-card-A1001').click();
+  await page.getByTestId('submit-order-page').waitFor();
+  await page.getByTestId('my-address-page').waitFor({ state: 'detached' });
+});
