@@ -320,7 +320,7 @@ export function useHomePage(overrides: Partial<HomeDeps> = {}) {
       const point = pickedPoint(place);
       if (!point) {
         // A place without coordinates would move the delivery point to nowhere.
-        ToastUtil.showSuccessToast('该地址缺少定位信息，请重新选择');
+        ToastUtil.showSuccessToast('该地址缺少定位，请编辑后重新选择地址');
         return;
       }
       void PersistentStorage.setStorage('longitude', point.longitude);
