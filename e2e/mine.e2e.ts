@@ -344,14 +344,17 @@ e2eTest(
     }
     await back(page);
 
+    await page.getByTestId('tab-order').click();
+    await page.getByTestId('order-list-0').waitFor();
+    await page.getByTestId('tab-mine').click();
     await page.getByTestId('mine-header').click();
     await page.getByTestId('account-logout').click();
     await page.getByText('登录/注册').waitFor();
     const stored = await page.evaluate(() => sessionStorage.getItem('token'));
     assert.equal(stored, null);
     await page.getByTestId('tab-order').click();
-    await page.getByTestId('tab-mine').click();
-    await page.getByText('登录/注册').waitFor();
+    await page.getByTestId('order-login-prompt').waitFor();
+    assert.equal(await page.getByTestId('order-list-0').count(), 0);
   },
 );
 
