@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { FindApi } from '@/api';
 import { FindEntity } from '@/model/entity';
@@ -112,10 +113,19 @@ async function settle() {
   });
 }
 
+const METRICS = {
+  frame: { x: 0, y: 0, width: 375, height: 667 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
 async function showFeed() {
-  await render(<FindPage />);
+  await render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <FindPage />
+    </SafeAreaProvider>,
+  );
   await act(async () => {
-    fireEvent(screen.getByTestId('find-page'), 'layout', {
+    fireEvent(screen.getByTestId('find-body'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 600 } },
     });
   });

@@ -21,6 +21,8 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
 import { FindApi } from '@/api';
 import { useIsMounted } from '@/hooks';
 import { ShopEntity, type FindCommentResourceList, type FindEntity } from '@/model/entity';
@@ -75,6 +77,7 @@ const WEB_SNAP_PAGE = (
  * the first page loads a batch in front, coming to rest on the last page loads one behind.
  */
 export function FindPage() {
+  const insets = useSafeAreaInsets();
   const isMounted = useIsMounted();
   const [size, setSize] = useState<Size | undefined>();
   const [feed, setFeed] = useState<FindEntity[]>([]);
@@ -195,42 +198,44 @@ export function FindPage() {
   };
 
   return (
-    <View style={styles.page} testID="find-page" onLayout={onLayout}>
-      {size ? (
-        <RefreshList
-          ref={listRef}
-          testID="find-feed"
-          data={feed}
-          extraData={`${version}-${isPaused}-${currentIndex}`}
-          keyExtractor={(item, index) => item.commentId ?? `index-${index}`}
-          pagingEnabled={!IS_WEB}
-          style={WEB_SNAP_Y}
-          showsVerticalScrollIndicator={false}
-          decelerationRate="fast"
-          getItemLayout={(_data, index) => ({
-            length: size.height,
-            offset: size.height * index,
-            index,
-          })}
-          onScroll={onScroll}
-          onMomentumScrollEnd={onScroll}
-          onRefresh={() => getFindList(0)}
-          headerColor="rgba(0,0,0,0.5)"
-          headerTextColor="#F44336"
-          renderItem={({ item, index }) => (
-            <FeedPage
-              item={item}
-              size={size}
-              isCurrent={index === currentIndex}
-              isPaused={isPaused}
-              version={version}
-              onPraise={(type) => void goodsAndShopPraise(item, type)}
-              onShop={() => enterShops(item)}
-              onGoods={() => enterGoods(item)}
-            />
-          )}
-        />
-      ) : null}
+    <View style={[styles.page, { paddingTop: insets.top }]} testID="find-page">
+      <View style={styles.body} testID="find-body" onLayout={onLayout}>
+        {size ? (
+          <RefreshList
+            ref={listRef}
+            testID="find-feed"
+            data={feed}
+            extraData={`${version}-${isPaused}-${currentIndex}`}
+            keyExtractor={(item, index) => item.commentId ?? `index-${index}`}
+            pagingEnabled={!IS_WEB}
+            style={WEB_SNAP_Y}
+            showsVerticalScrollIndicator={false}
+            decelerationRate="fast"
+            getItemLayout={(_data, index) => ({
+              length: size.height,
+              offset: size.height * index,
+              index,
+            })}
+            onScroll={onScroll}
+            onMomentumScrollEnd={onScroll}
+            onRefresh={() => getFindList(0)}
+            headerColor="rgba(0,0,0,0.5)"
+            headerTextColor="#F44336"
+            renderItem={({ item, index }) => (
+              <FeedPage
+                item={item}
+                size={size}
+                isCurrent={index === currentIndex}
+                isPaused={isPaused}
+                version={version}
+                onPraise={(type) => void goodsAndShopPraise(item, type)}
+                onShop={() => enterShops(item)}
+                onGoods={() => enterGoods(item)}
+              />
+            )}
+          />
+        ) : null}
+      </View>
     </View>
   );
 }
@@ -471,6 +476,7 @@ function FeedStars({ score }: { score: number }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: GROUND },
+  body: { flex: 1 },
   ground: { backgroundColor: GROUND, overflow: 'hidden' },
   mediaPage: { alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
