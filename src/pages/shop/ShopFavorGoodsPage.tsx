@@ -45,6 +45,7 @@ export function ShopFavorGoodsPage({ shop, coordinator }: ShopFavorGoodsPageProp
   const [, redraw] = useState(0);
   const goodsRef = useRef<ShopGoodsGoodsList[]>([]);
   const strip = useRef<ScrollView>(null);
+  const stripOffset = useRef(0);
   const [pager] = useState(
     () =>
       new ReviewPager<CommodityCommentEntity>(async (goodsId, current) => {
@@ -103,7 +104,7 @@ export function ShopFavorGoodsPage({ shop, coordinator }: ShopFavorGoodsPageProp
     if (goods === currentGoods) return;
     if (index < favorGoodsList.length - 2) {
       animateScrollTo(strip.current, {
-        from: 0,
+        from: stripOffset.current,
         to: index * STRIP_STEP,
         durationMs: STRIP_MS,
         curve: easeInOut,
@@ -132,6 +133,10 @@ export function ShopFavorGoodsPage({ shop, coordinator }: ShopFavorGoodsPageProp
             horizontal
             showsHorizontalScrollIndicator={false}
             style={styles.strip}
+            onScroll={(event) => {
+              stripOffset.current = event.nativeEvent.contentOffset.x;
+            }}
+            scrollEventThrottle={16}
             testID="favor-strip"
           >
             {favorGoodsList.map((goods, index) => {
@@ -142,7 +147,7 @@ export function ShopFavorGoodsPage({ shop, coordinator }: ShopFavorGoodsPageProp
                   onPress={() => choose(index, goods)}
                   style={[styles.stripItem, isSelected ? styles.stripSelected : null]}
                   testID={`favor-goods-${index}`}
-                  accessibilityState={{ selected: isSelected }}
+                  aria-selected={isSelected}
                 >
                   <NetworkImage uri={goods.imageUrl} width={110} height={97} borderRadius={10} />
                   <AppText style={styles.stripName} numberOfLines={1}>

@@ -96,8 +96,10 @@ export class ShopScrollCoordinator {
     this.innerPixels.set(list, pixels);
   }
 
-  forgetInner(list: Scrollable): void {
-    this.innerPixels.delete(list);
+  /** Forgets a list, or, given its pixels, takes them as they are without moving the header. */
+  forgetInner(list: Scrollable, pixels?: number): void {
+    if (pixels === undefined) this.innerPixels.delete(list);
+    else this.innerPixels.set(list, pixels);
   }
 
   /** Every finger-up on the storefront, drags and taps alike. */

@@ -189,7 +189,7 @@ export function ShopsDetailsPage({ shop }: ShopsDetailsPageProps) {
           onPress={() => void collectOnClick()}
           hitSlop={HIT_SLOP}
           testID="shop-collect"
-          accessibilityState={{ selected: isCollected }}
+          aria-selected={isCollected}
         >
           <ShopIcon
             path={
@@ -307,7 +307,7 @@ export function ShopsDetailsPage({ shop }: ShopsDetailsPageProps) {
                 style={styles.tab}
                 onPress={() => setTabIndex(index)}
                 testID={`shop-tab-${index}`}
-                accessibilityState={{ selected: index === tabIndex }}
+                aria-selected={index === tabIndex}
               >
                 <AppText style={index === tabIndex ? styles.tabSelected : styles.tabText}>
                   {title}

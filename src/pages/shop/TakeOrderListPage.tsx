@@ -37,6 +37,7 @@ export type TakeOrderListPageProps = {
 
 const SECTION_EXTRA = 60;
 const TAP_SCROLL_MS = 600;
+const TAP_SETTLE_MS = 200;
 const easeIn = (t: number) => t * t * t;
 const HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 
@@ -49,6 +50,10 @@ export function TakeOrderListPage({ shop, coordinator }: TakeOrderListPageProps)
   const [shownChips, setShownChips] = useState<ShopGoodsSecFenceList[]>([]);
   const [, redraw] = useState(0);
   const isTapScrolling = useRef(false);
+  // The list reports a tap's last steps after the scroll has ended: for a short while they
+  // neither move the highlight nor the header.
+  const tapSettlesAt = useRef(0);
+  const isDriven = () => isTapScrolling.current || Date.now() < tapSettlesAt.current;
   const tapAnimation = useRef<ScrollAnimation | undefined>(undefined);
   const listMetrics = useRef({ pixels: 0, max: 0, content: 0, viewport: 0 });
   const selectedRef = useRef(0);
@@ -94,7 +99,7 @@ export function TakeOrderListPage({ shop, coordinator }: TakeOrderListPageProps)
 
   const onListScrolled = (pixels: number, max: number) => {
     listMetrics.current = { ...listMetrics.current, pixels, max };
-    if (isTapScrolling.current) return;
+    if (isDriven()) return;
     const index = sectionAtOffset(sectionStarts(menu.current, rowHeight, SECTION_EXTRA), pixels);
     if (index === undefined) return;
     if (index !== selectedRef.current) {
@@ -102,20 +107,22 @@ export function TakeOrderListPage({ shop, coordinator }: TakeOrderListPageProps)
       setShownChips(menu.current[index]?.secFenceList ?? []);
     }
   };
-  const inner = useInnerScroll(coordinator, onListScrolled);
+  const inner = useInnerScroll(coordinator, onListScrolled, isDriven);
 
   const onTapLeftToRight = (index: number) => {
     isTapScrolling.current = true;
     const starts = sectionStarts(menu.current, rowHeight, SECTION_EXTRA);
     const { pixels, max } = listMetrics.current;
+    const target = tapTarget(starts[index], max);
     tapAnimation.current = animateScrollTo(inner.ref.current, {
       from: pixels,
-      to: tapTarget(starts[index], max),
+      to: target,
       durationMs: TAP_SCROLL_MS,
       curve: easeIn,
       onDone: () => {
         selectIndex(index);
         isTapScrolling.current = false;
+        tapSettlesAt.current = Date.now() + TAP_SETTLE_MS;
       },
     });
     setShownChips(menu.current[index]?.secFenceList ?? []);
@@ -150,7 +157,7 @@ export function TakeOrderListPage({ shop, coordinator }: TakeOrderListPageProps)
               style={[styles.category, index === selectedIndex ? styles.categorySelected : null]}
               onPress={() => onTapLeftToRight(index)}
               testID={`menu-category-${index}`}
-              accessibilityState={{ selected: index === selectedIndex }}
+              aria-selected={index === selectedIndex}
             >
               <AppText style={styles.categoryText}>{category.fenceName ?? ''}</AppText>
             </Pressable>

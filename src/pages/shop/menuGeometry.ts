@@ -38,7 +38,7 @@ export function tapTarget(start: number | undefined, max: number): number {
 /** The goods a chip shows: all of the section for its own fence id, else that sub-section's. */
 export function filterSection(
   category: Pick<ShopGoodsEntity, 'fenceId' | 'goodsList'>,
-  chip: ShopGoodsSecFenceList,
+  chip: Pick<ShopGoodsSecFenceList, 'value'>,
 ): ShopGoodsGoodsList[] {
   const goods = category.goodsList ?? [];
   if (chip.value === category.fenceId) return [...goods];

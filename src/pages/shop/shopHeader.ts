@@ -1,3 +1,4 @@
+import { DateUtil } from '@/util/DateUtil';
 import type { ShopShopActivityList } from '@/model/entity';
 import { realText } from '@/model/json/text_forms';
 import { amountText } from '@/util/money';
@@ -27,9 +28,13 @@ export function tierChipText(tier: ShopShopActivityList): string {
   return `满${amountText(tier, 'targetMoney')}减${amountText(tier, 'discountMoney')}`;
 }
 
-/** "2026-01-02 12:30:45" without its seconds: up to the last colon; whole without one. */
+/**
+ * "2026-01-02 12:30:45" without its seconds: up to the last colon; whole without one. A time
+ * sent as milliseconds reads as "yyyy-MM-dd HH:mm".
+ */
 export function withoutSeconds(time: string | undefined): string {
   if (!time) return '';
+  if (/^\d{10,}$/.test(time)) return DateUtil.getMinute(time);
   const at = time.lastIndexOf(':');
   return at < 0 ? time : time.slice(0, at);
 }

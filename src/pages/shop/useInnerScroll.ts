@@ -17,11 +17,15 @@ export type InnerScroll = {
 export function useInnerScroll(
   coordinator: ShopScrollCoordinator,
   onScrolled?: (pixels: number, max: number) => void,
+  /** The list is being scrolled by the page itself (an animation): the header stays. */
+  isDriven?: () => boolean,
 ): InnerScroll {
+  const latestDriven = useRef(isDriven);
   const ref = useRef<ScrollView | null>(null);
   const latest = useRef(onScrolled);
   useEffect(() => {
     latest.current = onScrolled;
+    latestDriven.current = isDriven;
   });
   useEffect(() => {
     const list = ref.current;
@@ -33,7 +37,10 @@ export function useInnerScroll(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
       const max = Math.max(0, contentSize.height - layoutMeasurement.height);
-      if (ref.current) coordinator.onInnerScroll(ref.current, contentOffset.y, max);
+      if (ref.current) {
+        if (latestDriven.current?.()) coordinator.forgetInner(ref.current, contentOffset.y);
+        else coordinator.onInnerScroll(ref.current, contentOffset.y, max);
+      }
       latest.current?.(contentOffset.y, max);
     },
     [coordinator],

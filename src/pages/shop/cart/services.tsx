@@ -42,7 +42,7 @@ export const defaultCartServices: CartServices = {
         onAddProduct={(item, gems) => cart.shopCarAddGoods(item, gems)}
         onRemoveProduct={(item, gems) => cart.shopCarDelGoods(item, gems)}
       />,
-      { align: 'bottom' },
+      { align: 'fill' },
     ),
   openCheckout: (cart) =>
     NavigatorUtil.push(

@@ -1,0 +1,325 @@
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import { e2eTest, sim, simRequests } from './harness';
+
+/** Opens a shop from the home tab's shop lists, scrolling down to its card. */
+async function openShop(page: Page, shopId: string): Promise<void> {
+  await page.getByTestId('home-page').waitFor();
+  const card = page.getByTestId(`shop-card-${shopId}`).first();
+  for (let i = 0; i < 40 && (await card.count()) === 0; i++) {
+    await page.mouse.move(187, 500);
+    await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(100);
+  }
+  await card.scrollIntoViewIfNeeded();
+  await card.click();
+  await page.getByTestId('shop-page').waitFor();
+  await page.getByTestId('shop-name').waitFor();
+}
+
+async function text(page: Page, testId: string): Promise<string> {
+  return ((await page.getByTestId(testId).first().textContent()) ?? '').trim();
+}
+
+async function waitForText(page: Page, testId: string, wanted: string): Promise<void> {
+  await page.waitForFunction(
+    ([id, value]) => document.querySelector(`[data-testid="${id}"]`)?.textContent?.trim() === value,
+    [testId, wanted] as const,
+  );
+}
+
+async function background(page: Page, testId: string): Promise<string> {
+  return page.getByTestId(testId).evaluate((element) => getComputedStyle(element).backgroundColor);
+}
+
+async function top(page: Page, testId: string): Promise<number> {
+  const box = await page.getByTestId(testId).first().boundingBox();
+  assert.ok(box, `${testId} is not laid out`);
+  return box.y;
+}
+
+async function heightOf(page: Page, testId: string): Promise<number> {
+  const box = await page.getByTestId(testId).first().boundingBox();
+  assert.ok(box, `${testId} is not laid out`);
+  return Math.round(box.height);
+}
+
+/** The one-key login sheet that a guest's cart tap opens: logs in with the carrier token. */
+async function logInThroughSheet(page: Page): Promise<void> {
+  await page.getByTestId('one-key-login').click();
+  await page.getByTestId('one-key-sheet').waitFor({ state: 'detached' });
+}
+
+/** Hides the header by scrolling a tab's list with the wheel, so the cart bar shows. */
+async function collapseHeader(page: Page, listTestId: string): Promise<void> {
+  const box = await page.getByTestId(listTestId).boundingBox();
+  assert.ok(box);
+  await page.mouse.move(box.x + box.width / 2, box.y + 40);
+  for (let i = 0; i < 4; i++) {
+    await page.mouse.wheel(0, 120);
+    await page.waitForTimeout(120);
+  }
+}
+
+async function toast(page: Page, message: string): Promise<void> {
+  await page.getByTestId('toast').getByText(message, { exact: true }).waitFor();
+}
+
+function cartRequests(requests: Awaited<ReturnType<typeof simRequests>>, method: string) {
+  return requests.filter((r) => r.method === method && /shopping-car$/.test(r.path));
+}
+
+e2eTest(
+  'the header shows state, stars and tiers; the tier toggle and the scroll of the header',
+  async ({ page }) => {
+    await openShop(page, 'S1012');
+    await waitForText(page, 'shop-state', '营业中');
+    assert.equal(await page.getByTestId('shop-stars').count(), 1);
+    assert.match(
+      await text(page, 'shop-tiers'),
+      /满30(\.0)?减5(\.0)?满50(\.0)?减10(\.0)?满100(\.0)?减25/,
+    );
+    assert.equal(await heightOf(page, 'shop-header'), 150);
+    await page.getByTestId('shop-tier-toggle').click();
+    assert.equal(await heightOf(page, 'shop-header'), 180);
+    await page.getByText('注：折扣商品参与满减活动').waitFor();
+    await page.getByTestId('shop-tier-toggle').click();
+    assert.equal(await heightOf(page, 'shop-header'), 150);
+
+    // Scrolling the reviews of the well-reviewed tab takes the header away first...
+    const tabBarAtRest = await top(page, 'shop-tab-bar');
+    await page.getByTestId('favor-list').waitFor();
+    await collapseHeader(page, 'favor-list');
+    const tabBarUp = await top(page, 'shop-tab-bar');
+    assert.ok(
+      tabBarAtRest - tabBarUp > 100,
+      `the tab bar moved from ${tabBarAtRest} to ${tabBarUp}`,
+    );
+    // ...and scrolling back brings it back.
+    for (let i = 0; i < 4; i++) {
+      await page.mouse.wheel(0, -400);
+      await page.waitForTimeout(150);
+    }
+    assert.ok(Math.abs((await top(page, 'shop-tab-bar')) - tabBarAtRest) < 2);
+  },
+);
+
+e2eTest(
+  'the menu links its sections and sub-section chips with the goods list',
+  async ({ page }) => {
+    await openShop(page, 'S1001');
+    await page.getByTestId('shop-tab-1').click();
+    await page.getByTestId('menu-section-0').waitFor();
+    const sections = await page.locator('[data-testid^="menu-category-"]').count();
+    assert.ok(sections >= 2, 'the menu has sections');
+    await page.getByTestId(`menu-category-${sections - 1}`).click();
+    await page.waitForTimeout(900);
+    const scrolled = await page
+      .getByTestId('menu-goods')
+      .evaluate((element) => (element as HTMLElement).scrollTop);
+    assert.ok(scrolled > 0, 'a tap on a section scrolls the goods list');
+    assert.equal(await background(page, `menu-category-${sections - 1}`), 'rgb(255, 255, 255)');
+    assert.equal(await background(page, 'menu-category-0'), 'rgb(244, 244, 244)');
+    // A chip narrows the section to its sub-section.
+    await page.getByTestId('menu-category-0').click();
+    await page.waitForTimeout(900);
+    const chips = page.locator('[data-testid^="menu-chip-"]');
+    if ((await chips.count()) > 1) {
+      const before = await heightOf(page, 'menu-section-0');
+      await page.getByTestId('menu-chip-1').click();
+      assert.ok((await heightOf(page, 'menu-section-0')) <= before);
+      await page.getByTestId('menu-chip-0').click();
+      assert.equal(await heightOf(page, 'menu-section-0'), before);
+    }
+  },
+);
+
+e2eTest(
+  'goods go into the cart with and without options; the bar and the sheet follow',
+  async ({ page }) => {
+    await openShop(page, 'S1001');
+    await page.getByTestId('shop-tab-1').click();
+    await page.getByTestId('goods-S1001-G02-add').first().waitFor();
+    await page.getByTestId('goods-S1001-G02-add').first().click();
+    await logInThroughSheet(page);
+    await page.getByTestId('goods-S1001-G02-add').first().click();
+    await waitForText(page, 'goods-S1001-G02-count', '1');
+
+    await page.getByTestId('goods-S1001-G01-spec').first().click();
+    await page.getByTestId('conventional-dialog').waitFor();
+    await page.getByTestId('conventional-dialog').getByText('大份', { exact: true }).click();
+    await page.getByTestId('conventional-dialog').getByText('加入购物车').click();
+    await waitForText(page, 'spec-count', '1');
+    await page.getByTestId('spec-close').click();
+    await page.getByTestId('conventional-dialog').waitFor({ state: 'detached' });
+
+    await collapseHeader(page, 'menu-goods');
+    await waitForText(page, 'cart-bar-count', '2');
+    const added = cartRequests(await simRequests(), 'POST');
+    assert.equal(added.length, 2);
+    assert.deepEqual(
+      (added[1].body as { specGemParamList?: unknown[] }).specGemParamList?.length,
+      2,
+    );
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="cart-bar-fee"]')?.textContent !== '预计配送费  ¥0',
+    );
+
+    // The sheet lists both lines with the options, "+", "−" and the clear.
+    await page.getByTestId('cart-bar-totals').click();
+    await page.getByTestId('cart-sheet').waitFor();
+    assert.equal(
+      await page.locator('[data-testid^="cart-line-"][data-testid$="-count"]').count(),
+      2,
+    );
+    await page.getByTestId('cart-sheet').getByText(/大份/).waitFor();
+    const firstCount = Number(await text(page, 'cart-line-0-count'));
+    await page.getByTestId('cart-line-0-plus').click();
+    await waitForText(page, 'cart-line-0-count', String(firstCount + 1));
+    await waitForText(page, 'sheet-cart-bar-count', '3');
+    await page.getByTestId('cart-line-0-minus').click();
+    await waitForText(page, 'cart-line-0-count', String(firstCount));
+    await page.getByTestId('cart-sheet-clear').click();
+    await page.getByTestId('cart-sheet').waitFor({ state: 'detached' });
+    assert.equal(await page.getByTestId('cart-bar-count').count(), 0);
+    await page.getByTestId('goods-S1001-G02-add').first().waitFor();
+  },
+);
+
+e2eTest('the minimum order gates checkout, which then receives the cart', async ({ page }) => {
+  await openShop(page, 'S1004');
+  await page.getByTestId('shop-tab-1').click();
+  const add = page.locator('[data-testid^="goods-S1004-"][data-testid$="-add"]').first();
+  await add.waitFor();
+  await add.click();
+  await logInThroughSheet(page);
+  await collapseHeader(page, 'menu-goods');
+  await waitForText(page, 'cart-bar-checkout', '¥25.0起送');
+  await page.getByTestId('cart-bar-checkout').click();
+  await page.waitForTimeout(300);
+  assert.equal(await page.getByTestId('submit-order-page').count(), 0);
+  for (let i = 0; i < 12; i++) {
+    if ((await text(page, 'cart-bar-checkout')) === '去结算') break;
+    await add.click();
+    await page.waitForTimeout(250);
+  }
+  await waitForText(page, 'cart-bar-checkout', '去结算');
+  const due = await text(page, 'cart-bar-due');
+  await page.getByTestId('cart-bar-checkout').click();
+  await page.getByTestId('submit-order-page').waitFor();
+  assert.ok(Number(due) >= 25);
+});
+
+e2eTest('a closed shop and a resting shop take no goods', async ({ page }) => {
+  for (const [shopId, label] of [
+    ['S1008', '打烊中'],
+    ['S1005', '休息中'],
+  ] as const) {
+    await openShop(page, shopId);
+    await waitForText(page, 'shop-state', label);
+    await page.getByTestId('shop-tab-1').click();
+    const add = page.locator(`[data-testid^="goods-${shopId}-"][data-testid$="-add"]`).first();
+    await add.waitFor();
+    await add.click();
+    if (await page.getByTestId('one-key-sheet').count()) {
+      await logInThroughSheet(page);
+      await add.click();
+    }
+    await toast(page, label);
+    await collapseHeader(page, 'menu-goods');
+    await waitForText(page, 'cart-bar-checkout', label);
+    await page.getByTestId('cart-bar-checkout').click();
+    assert.equal(await page.getByTestId('submit-order-page').count(), 0);
+    assert.equal(cartRequests(await simRequests(), 'POST').length, 0);
+    await page.getByTestId('shop-back').click();
+    await page.getByTestId('shop-page').waitFor({ state: 'detached' });
+  }
+});
+
+e2eTest('the well-reviewed tab pages the chosen goods’ reviews and adds it', async ({ page }) => {
+  await sim('reset', { variant: 'many-reviews' });
+  await page.reload();
+  await openShop(page, 'S1001');
+  await page.getByTestId('favor-goods-0').waitFor();
+  const goods = await page.locator('[data-testid^="favor-goods-"]').count();
+  // The goods with many reviews shows its first ten, then the next page at the list's end.
+  for (let i = 0; i < goods; i++) {
+    await page.getByTestId(`favor-goods-${i}`).click();
+    await page.waitForTimeout(400);
+    if ((await text(page, 'favor-review-count')) === '10条评论') break;
+  }
+  await waitForText(page, 'favor-review-count', '10条评论');
+  for (let i = 0; i < 8 && (await text(page, 'favor-review-count')) === '10条评论'; i++) {
+    await collapseHeader(page, 'favor-list');
+    await page.mouse.wheel(0, 3000);
+    await page.waitForTimeout(300);
+  }
+  await waitForText(page, 'favor-review-count', '20条评论');
+  const asked = (await simRequests()).filter((r) => r.path.includes('comment/goods/list'));
+  assert.deepEqual(
+    asked.slice(-2).map((r) => String(r.query.current)),
+    ['0', '1'],
+  );
+});
+
+e2eTest('the reviews tab shows the rating and reviews; likes need a login', async ({ page }) => {
+  await openShop(page, 'S1012');
+  await page.getByTestId('shop-tab-2').click();
+  await page.getByTestId('reviews-summary').waitFor();
+  await page.getByText('店铺总评').waitFor();
+  const first = page.locator('[data-testid^="shop-review-"][data-testid$="-up"]').first();
+  await first.click();
+  await logInThroughSheet(page);
+  const countId = ((await first.getAttribute('data-testid')) ?? '').replace(/-up$/, '-up-count');
+  const before = Number(await text(page, countId));
+  await first.click();
+  await waitForText(page, countId, String(before + 1));
+  const sent = (await simRequests()).filter((r) => r.path.includes('comment/shop/praise'));
+  assert.equal(String(sent.at(-1)?.query.type), '1');
+});
+
+e2eTest(
+  'the about tab shows the address, hours and photos, and calls the privacy number',
+  async ({ page }) => {
+    await openShop(page, 'S1001');
+    await page.getByTestId('shop-tab-3').click();
+    await page.getByTestId('about-tab').waitFor();
+    await page
+      .getByTestId('about-times')
+      .getByText(/\d{1,2}:\d{2}/)
+      .first()
+      .waitFor();
+    const photo = page.locator('[data-testid^="about-environment-"]').first();
+    await photo.waitFor();
+    await photo.click();
+    await page.getByTestId('gallery').waitFor();
+    await page.goBack();
+    await page.getByTestId('about-call').click();
+    await page.waitForFunction(async () => true);
+    for (let i = 0; i < 20; i++) {
+      const calls = (await simRequests()).filter((r) => r.path.includes('order/encryptedNumber'));
+      if (calls.length) {
+        assert.equal(String(calls[0].query.shopId), 'S1001');
+        return;
+      }
+      await page.waitForTimeout(100);
+    }
+    assert.fail('the call asked no privacy number');
+  },
+);
+
+e2eTest('a reload of the page keeps the service’s cart', async ({ page }) => {
+  await openShop(page, 'S1001');
+  await page.getByTestId('shop-tab-1').click();
+  await page.getByTestId('goods-S1001-G02-add').first().click();
+  await logInThroughSheet(page);
+  await page.getByTestId('goods-S1001-G02-add').first().click();
+  await waitForText(page, 'goods-S1001-G02-count', '1');
+  await page.reload();
+  await openShop(page, 'S1001');
+  await page.getByTestId('shop-tab-1').click();
+  await waitForText(page, 'goods-S1001-G02-count', '1');
+});
