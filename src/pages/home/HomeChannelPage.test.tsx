@@ -119,6 +119,19 @@ describe('category channel', () => {
     expect(favor).toHaveBeenCalledTimes(1);
   });
 
+  it('a swipe to the second page selects the nearby tab and loads it', async () => {
+    await openChannel('C01');
+    await act(async () => {
+      fireEvent(screen.getByTestId('channel-pages'), 'momentumScrollEnd', {
+        nativeEvent: { contentOffset: { x: 5000, y: 0 } },
+      });
+    });
+    await settle();
+    expect(screen.getByTestId('channel-tab-1')).toBeSelected();
+    expect(lastQuery(nearby)).toMatchObject({ categoryId: 'C01' });
+    expect(screen.getByText('附近一店')).toBeTruthy();
+  });
+
   it('a sort chosen on the nearby tab reloads that list in the chosen order', async () => {
     jest.spyOn(View.prototype, 'measureInWindow').mockImplementation((done) => done(0, 0, 10, 10));
     const closed = deferred<unknown>();

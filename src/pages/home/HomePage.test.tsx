@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -368,5 +368,72 @@ describe('picking a delivery address', () => {
     expect(PersistentStorage.getStorage('address_status')).toBe(0);
     expect(screen.getByTestId('home-address').props.children).toBe('人民路8号');
     expect(spies.getFavorShop.mock.calls.length).toBe(before);
+  });
+});
+
+describe('offer countdown and overlay', () => {
+  it('the banner counts down to the start time by the clock, then offers the chance', async () => {
+    jest.useFakeTimers({ now: new Date('2026-12-21T09:04:58+08:00') });
+    const offer = new AwardInfoEntity();
+    offer.isShow = 1;
+    offer.pickTime = '9:05';
+    offer.maxAmount = '88';
+    spies.findAwardInfo.mockImplementation(record('findAwardInfo', () => ok(offer)));
+    await show();
+    const clock = () =>
+      within(screen.getByTestId('home-packet-clock'))
+        .getAllByText(/^\d\d$/)
+        .map((node) => node.props.children)
+        .join(':');
+    expect(clock()).toBe('00:00:02');
+    await act(async () => {
+      jest.advanceTimersByTime(2000);
+    });
+    expect(clock()).toBe('00:00:00');
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    expect(screen.getByText('有机会赢得88元红包')).toBeTruthy();
+  });
+
+  it('the loading overlay shown while locating closes with the first shop-list reply', async () => {
+    const { Loading } = jest.requireActual<typeof import('@/router/Loading')>('@/router/Loading');
+    const shown = jest.spyOn(Loading, 'show');
+    const dismissed = jest.spyOn(Loading, 'dismiss');
+    const favor = deferred<ResultBean<ShopEntity[]>>();
+    spies.getFavorShop.mockImplementation(record('favor-shop', () => favor.promise));
+    spies.getNearbyShop.mockImplementation(
+      record('nearby-shop', () => new Promise<ResultBean<ShopEntity[]>>(() => {})),
+    );
+    await show();
+    expect(shown).toHaveBeenCalledWith('loading...');
+    expect(dismissed).not.toHaveBeenCalled();
+    await act(async () => favor.resolve(ok(shops('F', 1))));
+    await settle();
+    expect(dismissed).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('partner category', () => {
+  it('opens its page with each value encoded, after the login, and logs no address', async () => {
+    const partner = new HomeShopCategoryEntity();
+    partner.categoryName = '商家入驻';
+    partner.type = 3;
+    partner.url = 'https://partner.example/h5?from=app';
+    spies.getHomeIndex.mockImplementation(record('shop-category/index', () => ok([partner])));
+    await PersistentStorage.setStorage('token', 'tok&en=1');
+    await PersistentStorage.setStorage('phone', '13800000001');
+    const printed = [jest.spyOn(console, 'info'), jest.spyOn(console, 'log')];
+    await show();
+    await fireEvent.press(screen.getByTestId('home-category-商家入驻'));
+    await settle();
+    const page = push.mock.calls.at(-1)?.[0] as ReactElement<{ url?: string }>;
+    // The web view page is loaded on demand; its address is the element's only prop.
+    expect(page.props.url).toBe(
+      'https://partner.example/h5?from=app&code=&phoneNum=13800000001&mobile=13800000001&token=tok%26en%3D1',
+    );
+    for (const spy of printed) {
+      expect(spy.mock.calls.flat().join(' ')).not.toContain('tok&en=1');
+    }
   });
 });
