@@ -51,7 +51,7 @@ e2eTest(
   'a login-gated page opens the one-key sheet, and the SMS road logs in and opens it',
   async ({ page, console: lines }) => {
     await page.getByText('首页', { exact: true }).first().waitFor();
-    await tapNotification(page, '2001');
+    await tapNotification(page, 'O20260002');
 
     await page.getByTestId('one-key-sheet').waitFor();
     await page.getByText('其他方式登录').click();
@@ -64,7 +64,7 @@ e2eTest(
 
     // The gated page opens in place of the login page.
     await page.getByTestId('order-details-page').waitFor();
-    await page.getByText('2001').waitFor();
+    await page.getByText('O20260002').first().waitFor();
     assert.equal(await page.getByTestId('sms-login-page').count(), 0);
 
     const login = (await simRequests()).find((request) =>
@@ -102,7 +102,7 @@ e2eTest(
   async ({ page }) => {
     await sim('wechat', { installed: true });
     await page.getByText('首页', { exact: true }).first().waitFor();
-    await tapNotification(page, '2002');
+    await tapNotification(page, 'O20260003');
 
     await page.getByTestId('one-key-sheet').waitFor();
     await page.getByTestId('one-key-wechat').click();
@@ -115,8 +115,8 @@ e2eTest(
 
     await fillPhoneAndCode(page, '13900001111');
     await page.getByTestId('bind-phone-submit').click();
+    // The gated page opens (the new member holds no such order, so it stays empty).
     await page.getByTestId('order-details-page').waitFor();
-    await page.getByText('2002').waitFor();
 
     const binding = (await simRequests()).filter((request) =>
       request.path.includes('member/login/wx-login'),

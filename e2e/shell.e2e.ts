@@ -2,16 +2,12 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { e2eTest } from './harness';
+import { e2eTest, simRequests, type SimRequest } from './harness';
 
 async function barColour(page: Page): Promise<string> {
   return page
     .getByTestId('tab-bar')
     .evaluate((element) => getComputedStyle(element).backgroundColor);
-}
-
-async function generation(page: Page, testId: string): Promise<string> {
-  return (await page.getByTestId(testId).textContent()) ?? '';
 }
 
 e2eTest('the browser build opens on the index page with its four tabs', async ({ page }) => {
@@ -37,19 +33,34 @@ e2eTest(
   'home keeps its state across a tab switch; the orders tab starts over',
   async ({ page }) => {
     await page.getByTestId('home-page').waitFor();
-    const home = await generation(page, 'home-generation');
-
     await page.getByTestId('tab-order').click();
-    await page.getByTestId('order-page').waitFor();
-    const firstOrders = await generation(page, 'order-generation');
+    await page.getByTestId('order-login-prompt').click();
+    await page.getByTestId('one-key-login').click();
+    await page.getByTestId('order-list-0').waitFor();
+    // The orders tab shows its second list, which a fresh tab would not.
+    await page.getByTestId('order-tab-1').click();
+    await page
+      .locator('[data-testid="order-list-1"], [data-testid="order-empty-1"]')
+      .first()
+      .waitFor();
 
-    await page.getByTestId('tab-mine').click();
+    const count = (requests: SimRequest[], part: string) =>
+      requests.filter((request) => request.path.includes(part)).length;
+    const before = await simRequests();
+
     await page.getByTestId('tab-home').click();
     await page.getByTestId('home-page').waitFor();
-    assert.equal(await generation(page, 'home-generation'), home);
-
     await page.getByTestId('tab-order').click();
-    await page.getByTestId('order-page').waitFor();
-    assert.notEqual(await generation(page, 'order-generation'), firstOrders);
+    await page.getByTestId('order-list-0').waitFor();
+
+    const after = await simRequests();
+    // Home was kept: coming back asked for none of its lists again.
+    assert.equal(
+      count(after, 'member-index/nearby-shop'),
+      count(before, 'member-index/nearby-shop'),
+    );
+    // The orders tab started over: it asked for its list again and shows its first tab.
+    assert.ok(count(after, 'order/list') > count(before, 'order/list'));
+    assert.ok(await page.getByTestId('order-list-0').isVisible());
   },
 );
