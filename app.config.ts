@@ -14,7 +14,16 @@ const config: ExpoConfig = {
   android: { package: env.EXPO_PUBLIC_APPLICATION_ID ?? 'com.talqeno.member' },
   ios: { bundleIdentifier: env.EXPO_PUBLIC_APPLICATION_ID ?? 'com.talqeno.member' },
   web: { bundler: 'metro', output: 'single' },
-  plugins: ['expo-secure-store', 'expo-image', 'expo-video'],
+  plugins: [
+    'expo-secure-store',
+    'expo-image',
+    'expo-video',
+    [
+      'expo-location',
+      { locationWhenInUsePermission: '我们需要您的位置，为您推荐附近的商家并计算配送范围' },
+    ],
+    ['expo-audio', { microphonePermission: '录制评价视频时需要使用麦克风' }],
+  ],
   extra: {
     serviceHost: env.EXPO_PUBLIC_SERVICE_HOST ?? `${simulator}/`,
     webHost: env.EXPO_PUBLIC_WEB_HOST ?? simulator,
