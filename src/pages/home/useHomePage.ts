@@ -94,6 +94,7 @@ export function useHomePage(overrides: Partial<HomeDeps> = {}) {
   // One next page at a time, and never while a first page is out.
   const isFavorLoading = useRef(false);
   const isNextPageLoading = useRef(false);
+  const nextPageToken = useRef(0);
 
   const showAddressName = useCallback((name: string) => {
     addressNameRef.current = name;
@@ -133,6 +134,7 @@ export function useHomePage(overrides: Partial<HomeDeps> = {}) {
       if (mode === 1) {
         if (isNextPageLoading.current || isFavorLoading.current) return;
         isNextPageLoading.current = true;
+        const token = ++nextPageToken.current;
         const remembered = pageIndex.current;
         pageIndex.current = remembered + 1;
         const isLive = beginRequest('favorNext');
@@ -141,7 +143,8 @@ export function useHomePage(overrides: Partial<HomeDeps> = {}) {
           pageIndex: pageIndex.current,
           pageSize: 10,
         });
-        isNextPageLoading.current = false;
+        // A next page made stale by a first page no longer holds the way for a newer one.
+        if (token === nextPageToken.current) isNextPageLoading.current = false;
         dismissLocating();
         if (!isLive()) return;
         const list = result.data ?? [];
@@ -156,6 +159,7 @@ export function useHomePage(overrides: Partial<HomeDeps> = {}) {
       pageIndex.current = 0;
       // A first page makes any next page that is still out stale.
       beginRequest('favorNext');
+      nextPageToken.current += 1;
       isNextPageLoading.current = false;
       isFavorLoading.current = true;
       const isLive = beginRequest('favor');
