@@ -8,6 +8,8 @@ type SmsInfo = { code: string; sentTo: string[] };
 
 const MEMBER_PHONE = '13800000001';
 const ORDER_ID = '2001';
+/** An order of the member above in the simulator's seed. */
+const MEMBER_ORDER_ID = 'O20260001';
 
 /** Plays the push service: the member taps a notification about an order (a login-gated page). */
 async function tapNotification(page: Page, orderId = ORDER_ID): Promise<void> {
@@ -155,5 +157,67 @@ e2eTest(
     await browserBack(page);
     assert.equal(await countOf(page, 'order-details-page'), 0);
     assert.ok(await page.getByTestId('index-page').isVisible());
+  },
+);
+
+type Box = { x: number; y: number; width: number; height: number };
+
+async function boxOf(page: Page, testId: string): Promise<Box> {
+  const box = await page.getByTestId(testId).last().boundingBox();
+  assert.ok(box, `${testId} has no box`);
+  return box;
+}
+
+function assertInside(inner: Box, outer: Box, what: string): void {
+  const slack = 1;
+  assert.ok(
+    inner.x >= outer.x - slack && inner.x + inner.width <= outer.x + outer.width + slack,
+    `${what} (${inner.x}…${inner.x + inner.width}) leaves the column (${outer.x}…${outer.x + outer.width})`,
+  );
+}
+
+e2eTest(
+  'in a 1280 × 800 browser a dialog and the gallery lie inside the app column',
+  async ({ page }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await page.getByTestId('index-page').waitFor();
+    const column = await boxOf(page, 'index-page');
+    assert.ok(column.width < 500 && column.x > 300, 'the app shows as a centred column');
+
+    // The member's own order offers to call its shop through a privacy number.
+    await tapNotification(page, MEMBER_ORDER_ID);
+    await page.getByTestId('one-key-other').click();
+    await page.getByTestId('sms-login-page').waitFor();
+    await fillPhoneAndCode(page);
+    await page.getByTestId('sms-login-submit').click();
+    await page.getByTestId('order-details-page').waitFor();
+    // Once the order has arrived, its shop can be called.
+    await page.getByText('订单号码').waitFor();
+    const callShop = page.getByTestId('order-details-page').getByText('联系商家').first();
+    await callShop.click();
+    await page.getByTestId('encry-phone-dialog').waitFor();
+    // Measured as it first shows: a dialog fades in where it stands, it does not slide.
+    assertInside(await boxOf(page, 'encry-phone-dialog'), column, 'the privacy-number dialog');
+    await browserBack(page);
+    await browserBack(page);
+    assert.equal(await countOf(page, 'order-details-page'), 0);
+
+    await page.getByTestId('home-page').waitFor();
+    const card = page.getByTestId('shop-card-S1001').first();
+    for (let i = 0; i < 40 && (await card.count()) === 0; i++) {
+      await page.mouse.move(640, 500);
+      await page.mouse.wheel(0, 600);
+      await page.waitForTimeout(100);
+    }
+    await card.scrollIntoViewIfNeeded();
+    await card.click();
+    await page.getByTestId('shop-page').waitFor();
+    await page.getByTestId('shop-tab-3').click();
+    await page.getByTestId('about-environment-0').click();
+    await page.getByTestId('gallery').waitFor();
+    await page.waitForTimeout(500);
+    const gallery = await boxOf(page, 'gallery');
+    assertInside(gallery, column, 'the gallery');
+    assert.ok(gallery.width > column.width - 2, 'the gallery fills the column');
   },
 );

@@ -62,6 +62,16 @@ export const IosRouter = {
   } satisfies StackNavigationOptions,
 } as const;
 
+const FADE_SPEC: NonNullable<StackNavigationOptions['transitionSpec']>['open'] = {
+  animation: 'timing',
+  config: { duration: 150, easing: Easing.linear },
+};
+
+/** A dialog fades in where it stands (given explicitly: the pages' slide would win otherwise). */
+const fadeIn: StackCardStyleInterpolator = ({ current }) => ({
+  cardStyle: { opacity: current.progress },
+});
+
 /** Dialogs and sheets: transparent routes over the page, which stays visible beneath. */
 export const DialogRouter = {
   options: {
@@ -70,6 +80,7 @@ export const DialogRouter = {
     gestureEnabled: false,
     cardOverlayEnabled: false,
     cardStyle: { backgroundColor: 'transparent' },
-    animation: 'fade',
+    transitionSpec: { open: FADE_SPEC, close: FADE_SPEC },
+    cardStyleInterpolator: fadeIn,
   } satisfies StackNavigationOptions,
 } as const;
