@@ -1,0 +1,287 @@
+import type { ReactElement } from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { PayApi } from '@/api';
+import { OrderSubmitEntity } from '@/model/entity/order_submit_entity';
+import { BelieveRedPacket } from '@/pages/mine';
+import { OrderDetailsPage } from '@/pages/orders';
+import { WebViewPage } from '@/pages/web/WebViewPage';
+import { wechat } from '@/platform/wechat';
+import { wechatFake } from '@/platform/wechat/fake';
+import { NavigatorUtil } from '@/router/NavigatorUtil';
+import { ResultBean } from '@/util/http_utils/result_bean';
+import { CommonDialog } from '@/views';
+
+import { PayPage } from './PayPage';
+import { PayWaitPage } from './PayWaitPage';
+import { inRoute } from './testPage';
+
+jest.mock('@/platform/wechat', () => require('@/platform/wechat/fake'));
+jest.mock('@/platform/secure-storage', () => require('@/platform/secure-storage/fake'));
+
+const ROUTE_ID = 'r-pay';
+
+let closed: unknown[];
+let pushed: ReactElement[];
+let pushAnswer: unknown;
+type ShownDialog = {
+  titles: string[];
+  title?: string;
+  /** Plays a tap on the button at the index: the dialog reports it and goes. */
+  tap: (index: number) => void;
+};
+let dialogs: ShownDialog[];
+
+function order(totalAmount = 25): OrderSubmitEntity {
+  return Object.assign(new OrderSubmitEntity(), { orderId: 'O1', totalAmount });
+}
+
+beforeEach(() => {
+  wechatFake.reset();
+  closed = [];
+  pushed = [];
+  pushAnswer = undefined;
+  dialogs = [];
+  jest.spyOn(NavigatorUtil, 'close').mockImplementation((id, result) => {
+    closed.push([id, result]);
+    return true;
+  });
+  jest.spyOn(NavigatorUtil, 'push').mockImplementation((element) => {
+    pushed.push(element);
+    return Promise.resolve(pushAnswer);
+  });
+  jest.spyOn(CommonDialog, 'showMiddleDialog').mockImplementation(
+    (titles, title, options) =>
+      new Promise<void>((closeDialog) => {
+        const tap = (index: number) => {
+          options?.onTap?.(index, { close: () => undefined });
+          closeDialog();
+        };
+        dialogs.push({ titles, title, tap });
+      }),
+  );
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+async function settle() {
+  await act(async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  });
+}
+
+async function open(bizType = '001', createTime?: string, amount = 25) {
+  await render(
+    inRoute(ROUTE_ID, <PayPage bizType={bizType} order={order(amount)} createTime={createTime} />),
+  );
+  await settle();
+}
+
+async function answer(extMsg: string | undefined) {
+  await act(async () => wechatFake.emit({ type: 'launchMiniProgram', errCode: 0, extMsg }));
+}
+
+describe('WeChat', () => {
+  it('launches the mini program with the payment in its path, a whole amount as 25.0', async () => {
+    await open();
+    expect(screen.getByTestId('pay-amount').props.children).toBe('25.0');
+    await fireEvent.press(screen.getByTestId('pay-submit'));
+    await settle();
+    expect(wechatFake.miniPrograms.map((m) => m.path)).toEqual([
+      'pages/index/index?bizType=001&orderId=O1&totalAmount=25.0',
+    ]);
+  });
+
+  it('ignores a second tap while the launch is out', async () => {
+    let finish: (value: boolean) => void = () => {};
+    const launch = jest
+      .spyOn(wechat, 'launchMiniProgram')
+      .mockReturnValue(new Promise((resolve) => (finish = resolve)));
+    await open();
+    await fireEvent.press(screen.getByTestId('pay-submit'));
+    await fireEvent.press(screen.getByTestId('pay-submit'));
+    await act(async () => finish(true));
+    expect(launch).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['status 0', '{"status":0}'],
+    ['no status', '{"msg":"ok"}'],
+  ])('an answer with %s hands over to the wait page', async (_name, extMsg) => {
+    await open();
+    await answer(extMsg);
+    expect(closed).toEqual([[ROUTE_ID, undefined]]);
+    const wait = pushed.at(-1) as ReactElement<{ orderId: string; bizType: string }>;
+    expect(wait.type).toBe(PayWaitPage);
+    expect(wait.props).toEqual({ orderId: 'O1', bizType: '001' });
+  });
+
+  it('an answer with status 1 shows "支付失败" and keeps the page', async () => {
+    await open();
+    await answer('{"status":1,"msg":"余额不足"}');
+    expect(dialogs.map((d) => d.title)).toEqual(['支付失败']);
+    expect(closed).toEqual([]);
+  });
+
+  it.each([[undefined], ['success'], ['[0]']])('an answer text %j is ignored', async (extMsg) => {
+    await open();
+    await answer(extMsg);
+    expect(closed).toEqual([]);
+    expect(dialogs).toEqual([]);
+  });
+});
+
+describe('Alipay', () => {
+  beforeEach(() => {
+    jest
+      .spyOn(PayApi, 'getPayInfo')
+      .mockResolvedValue(ResultBean.ok('http://127.0.0.1:8787/sim-pay/O1?bizType=001', 200));
+  });
+
+  it('opens the payment page and hands over to the wait page when it closes with true', async () => {
+    pushAnswer = true;
+    await open();
+    await fireEvent.press(screen.getByTestId('pay-way-2'));
+    await fireEvent.press(screen.getByTestId('pay-submit'));
+    await settle();
+    const [web, wait] = pushed;
+    expect(web.type).toBe(WebViewPage);
+    expect(web.props).toEqual({
+      title: '支付宝支付',
+      url: 'http://127.0.0.1:8787/sim-pay/O1?bizType=001',
+    });
+    expect(wait.type).toBe(PayWaitPage);
+  });
+
+  it('a payment page closed by its back arrow leaves the payment page as it was', async () => {
+    await open();
+    await fireEvent.press(screen.getByTestId('pay-way-2'));
+    await fireEvent.press(screen.getByTestId('pay-submit'));
+    await settle();
+    expect(pushed).toHaveLength(1);
+    expect(closed).toEqual([]);
+  });
+
+  it('an address that is neither https nor loopback is not opened', async () => {
+    jest.mocked(PayApi.getPayInfo).mockResolvedValue(ResultBean.ok('http://evil.example/p', 200));
+    await open();
+    await fireEvent.press(screen.getByTestId('pay-way-2'));
+    await fireEvent.press(screen.getByTestId('pay-submit'));
+    await settle();
+    expect(pushed).toEqual([]);
+  });
+});
+
+describe('the payment window', () => {
+  it('ends 15 minutes after the creation time: "支付" is off and launches nothing', async () => {
+    jest.useFakeTimers({ now: 1_000_000 });
+    await open('001', String(1_000_000 - 14 * 60 * 1000));
+    await act(async () => {
+      jest.advanceTimersByTime(61_000);
+    });
+    await fireEvent.press(screen.getByTestId('pay-submit'));
+    await settle();
+    expect(wechatFake.miniPrograms).toEqual([]);
+    expect(screen.getByTestId('pay-submit').props.accessibilityState).toEqual({ disabled: true });
+  });
+
+  it('a reply that still arrives after the end opens the wait page', async () => {
+    jest.useFakeTimers({ now: 1_000_000 });
+    await open('001', String(1_000_000 - 15 * 60 * 1000));
+    await act(async () => {
+      jest.advanceTimersByTime(2000);
+    });
+    await answer('{"status":0}');
+    expect((pushed.at(-1) as ReactElement).type).toBe(PayWaitPage);
+  });
+});
+
+describe('leaving', () => {
+  it.each([
+    ['001', 'the order detail', [OrderDetailsPage]],
+    ['002', 'nothing', []],
+  ])('"确认退出" for bizType %s closes the page and opens %s', async (bizType, _what, pages) => {
+    await open(bizType);
+    await fireEvent.press(screen.getByTestId('pay-back'));
+    await act(async () => dialogs[0].tap(0));
+    await settle();
+    expect(closed).toEqual([[ROUTE_ID, undefined]]);
+    expect(pushed.map((p) => p.type)).toEqual(pages);
+  });
+
+  it('"继续支付" stays', async () => {
+    await open();
+    await fireEvent.press(screen.getByTestId('pay-back'));
+    await act(async () => dialogs[0].tap(1));
+    await settle();
+    expect(closed).toEqual([]);
+  });
+});
+
+describe('the payment-wait page', () => {
+  async function openWait(bizType = '001') {
+    await render(inRoute('r-wait', <PayWaitPage orderId="O1" bizType={bizType} />));
+  }
+
+  async function tick(times = 1) {
+    for (let i = 0; i < times; i++) {
+      await act(async () => {
+        jest.advanceTimersByTime(1000);
+      });
+    }
+  }
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+  });
+
+  it('leaves for the order detail once the service confirms the payment', async () => {
+    jest.spyOn(PayApi, 'getOrderStatus').mockResolvedValue(ResultBean.ok(true, 200));
+    await openWait();
+    expect(screen.getByTestId('pay-wait-seconds').props.children).toBe('20');
+    await tick();
+    expect(closed).toEqual([['r-wait', undefined]]);
+    const detail = pushed[0] as ReactElement<{ orderId: string }>;
+    expect(detail.type).toBe(OrderDetailsPage);
+    expect(detail.props.orderId).toBe('O1');
+  });
+
+  it('asks at most 19 times and leaves at the twentieth second', async () => {
+    const status = jest
+      .spyOn(PayApi, 'getOrderStatus')
+      .mockResolvedValue(ResultBean.ok(false, 200));
+    await openWait('002');
+    await tick(19);
+    expect(closed).toEqual([]);
+    await tick();
+    expect(status).toHaveBeenCalledTimes(19);
+    expect(pushed.map((p) => p.type)).toEqual([BelieveRedPacket]);
+  });
+
+  it('a slow request holds back the requests of the ticks within it', async () => {
+    const status = jest
+      .spyOn(PayApi, 'getOrderStatus')
+      .mockReturnValue(new Promise(() => undefined));
+    await openWait();
+    await tick(3);
+    expect(status).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('pay-wait-seconds').props.children).toBe('17');
+  });
+
+  it('its back arrow leaves without opening a page, and no later reply opens one', async () => {
+    let reply: (value: ResultBean<boolean>) => void = () => {};
+    jest
+      .spyOn(PayApi, 'getOrderStatus')
+      .mockReturnValue(new Promise((resolve) => (reply = resolve)));
+    await openWait();
+    await tick();
+    await fireEvent.press(screen.getByTestId('pay-wait-back'));
+    await act(async () => reply(ResultBean.ok(true, 200)));
+    await tick(25);
+    expect(pushed).toEqual([]);
+    expect(closed).toEqual([['r-wait', undefined]]);
+  });
+});

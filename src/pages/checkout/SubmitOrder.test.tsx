@@ -1,0 +1,290 @@
+import type { ReactElement } from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { MemberAddressModel, ShopApi, SubmitOrderApi } from '@/api';
+import { AddressEntity } from '@/model/entity/address_entity';
+import { MemberCouponEntity } from '@/model/entity/member_coupon_entity';
+import { OrderSubmitEntity } from '@/model/entity/order_submit_entity';
+import { ShopCarEntity } from '@/model/entity/shop_car_entity';
+import { ShopEntity } from '@/model/entity/shop_entity';
+import { NavigatorUtil } from '@/router/NavigatorUtil';
+import { ResultBean } from '@/util/http_utils/result_bean';
+import { PersistentStorage } from '@/util/PersistentStorage';
+import { ToastUtil } from '@/util/ToastUtil';
+
+import { PayPage } from './PayPage';
+import { SubmitOrder } from './SubmitOrder';
+import { inRoute } from './testPage';
+
+jest.mock('@/platform/secure-storage', () => require('@/platform/secure-storage/fake'));
+jest.mock('@/platform/wechat', () => require('@/platform/wechat/fake'));
+
+const ROUTE_ID = 'r-checkout';
+
+type Deferred<T> = { promise: Promise<T>; resolve: (value: T) => void };
+function deferred<T>(): Deferred<T> {
+  let resolve: (value: T) => void = () => {};
+  const promise = new Promise<T>((done) => {
+    resolve = done;
+  });
+  return { promise, resolve };
+}
+
+function address(addressId: string): AddressEntity {
+  return Object.assign(new AddressEntity(), {
+    addressId,
+    address: `地址${addressId}`,
+    name: '苏橙',
+  });
+}
+
+function line(): ShopCarEntity {
+  return Object.assign(new ShopCarEntity(), {
+    goodsId: 'G1',
+    goodsName: '白汤焖肉面',
+    goodsCount: 2,
+    goodsPrice: 12.5,
+    pickAmount: 1,
+  });
+}
+
+function coupon(): MemberCouponEntity {
+  return Object.assign(new MemberCouponEntity(), {
+    couponId: 'C1',
+    memberCouponId: 'MC1',
+    couponType: '003',
+    couponMoney: 3,
+    targetMoney: 20,
+  });
+}
+
+const shop = Object.assign(new ShopEntity(), { shopId: 'S1', shopName: '苏式汤面馆' });
+const TIMES = [Date.UTC(2026, 0, 2, 4, 30), Date.UTC(2026, 0, 2, 4, 45)];
+
+let toasts: string[];
+let stopToasts: () => void;
+let closed: unknown[];
+let pushed: ReactElement[];
+
+const api = () => ({
+  times: jest.spyOn(SubmitOrderApi, 'getDeliverTime'),
+  nearest: jest.spyOn(MemberAddressModel, 'nearestAddress'),
+  fee: jest.spyOn(SubmitOrderApi, 'getFreightCost'),
+  coupons: jest.spyOn(SubmitOrderApi, 'couponList'),
+  points: jest.spyOn(SubmitOrderApi, 'findIntegral'),
+  cart: jest.spyOn(ShopApi, 'getShoppingCarList'),
+  submit: jest.spyOn(SubmitOrderApi, 'submitOrder'),
+});
+let spies: ReturnType<typeof api>;
+
+beforeAll(async () => {
+  await PersistentStorage.getInstance();
+});
+
+beforeEach(async () => {
+  await PersistentStorage.setStorage('latitude', 31.3101);
+  await PersistentStorage.setStorage('longitude', 120.6237);
+  toasts = [];
+  closed = [];
+  pushed = [];
+  stopToasts = ToastUtil.subscribe((toast) => toasts.push(toast.msg));
+  jest.spyOn(NavigatorUtil, 'close').mockImplementation((id, result) => {
+    if (id === ROUTE_ID) closed.push(result);
+    return true;
+  });
+  jest.spyOn(NavigatorUtil, 'push').mockImplementation((element) => {
+    pushed.push(element);
+    return Promise.resolve(undefined);
+  });
+  spies = api();
+  spies.times.mockResolvedValue(ResultBean.ok(TIMES, 200));
+  spies.nearest.mockResolvedValue(ResultBean.ok(address('A1'), 200));
+  spies.fee.mockResolvedValue(ResultBean.ok(3, 200));
+  spies.coupons.mockResolvedValue(ResultBean.ok([coupon()], 200));
+  spies.points.mockResolvedValue(ResultBean.ok({ result: 250 }, 200));
+  spies.cart.mockResolvedValue(ResultBean.ok([line()], 200));
+  spies.submit.mockResolvedValue(
+    ResultBean.ok(Object.assign(new OrderSubmitEntity(), { orderId: 'O1', totalAmount: 29 }), 200),
+  );
+});
+
+afterEach(async () => {
+  stopToasts();
+  jest.restoreAllMocks();
+  await PersistentStorage.removeStorage('latitude');
+  await PersistentStorage.removeStorage('longitude');
+});
+
+async function settle() {
+  await act(async () => {
+    for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+async function open() {
+  await render(
+    inRoute(
+      ROUTE_ID,
+      <SubmitOrder shop={shop} reachedActivity={null} currentTotal={27} originalTotal={30} />,
+    ),
+  );
+  await settle();
+}
+
+const text = (id: string) => screen.getByTestId(id).props.children as string;
+
+describe('opening', () => {
+  it('prices the cart with the nearest address fee: goods 25 + packing 2 + fee 3', async () => {
+    await open();
+    expect(text('checkout-freight')).toBe('¥ 3');
+    expect(text('checkout-pay-amount')).toBe('30.0');
+    expect(spies.points).toHaveBeenCalledWith({ orderAmount: '30.0' });
+    expect(text('checkout-points-value')).toBe('有250个禾金豆可抵扣2.5元');
+  });
+
+  it('without a stored location asks for no nearest address and keeps "请选择地址"', async () => {
+    await PersistentStorage.removeStorage('latitude');
+    await open();
+    expect(spies.nearest).not.toHaveBeenCalled();
+    expect(screen.getByText('请选择地址')).toBeTruthy();
+  });
+
+  it('drops a fee reply for an address that is no longer chosen', async () => {
+    const first = deferred<ResultBean<number>>();
+    spies.fee.mockReturnValueOnce(first.promise).mockResolvedValueOnce(ResultBean.ok(5, 200));
+    await open();
+    await fireEvent.press(screen.getByTestId('checkout-address'));
+    const book = pushed.at(-1) as ReactElement<{ onAddressChosen: (a: unknown) => void }>;
+    await act(async () => book.props.onAddressChosen(address('A2')));
+    await settle();
+    first.resolve(ResultBean.ok(9, 200));
+    await settle();
+    expect(text('checkout-freight')).toBe('¥ 5');
+    expect(text('checkout-pay-amount')).toBe('32.0');
+  });
+
+  it('a failed fee stays unknown, is no free delivery, and is asked again at submission', async () => {
+    spies.fee.mockResolvedValueOnce(ResultBean.error('请求错误: 超时', -1));
+    await open();
+    expect(text('checkout-freight')).toBe('获取失败，点击重试');
+    await fireEvent.press(screen.getByTestId('checkout-submit'));
+    await settle();
+    expect(spies.submit).not.toHaveBeenCalled();
+    expect(toasts).toContain('配送费获取失败，请重试');
+    expect(spies.fee).toHaveBeenCalledTimes(2);
+    expect(text('checkout-freight')).toBe('¥ 3');
+  });
+});
+
+describe('choices', () => {
+  it('the points switch takes off what the row offers, and a mode switch turns it off', async () => {
+    await open();
+    await fireEvent.press(screen.getByTestId('checkout-points'));
+    expect(text('checkout-pay-amount')).toBe('27.5');
+    await fireEvent.press(screen.getByTestId('checkout-tab-pickup'));
+    await settle();
+    // Pick-up: goods and packing without the fee, the points off again.
+    expect(text('checkout-pay-amount')).toBe('27.0');
+    expect(text('checkout-freight')).toBe('¥ 0');
+  });
+
+  it('a new points count while the switch is on moves the deduction with it', async () => {
+    await open();
+    await fireEvent.press(screen.getByTestId('checkout-points'));
+    spies.points.mockResolvedValueOnce(ResultBean.ok({ result: 99 }, 200));
+    const chooserClosed = deferred<undefined>();
+    jest.mocked(NavigatorUtil.push).mockImplementationOnce((element) => {
+      pushed.push(element);
+      return chooserClosed.promise;
+    });
+    await fireEvent.press(screen.getByTestId('checkout-coupon'));
+    const chooser = pushed.at(-1) as ReactElement<{ callback: (c: MemberCouponEntity) => void }>;
+    // The chooser hands back the coupon on "确定" and then closes.
+    await act(async () => {
+      chooser.props.callback(coupon());
+      chooserClosed.resolve(undefined);
+    });
+    await settle();
+    // 30 - 3 (coupon) - 0.99 (99 points).
+    expect(text('checkout-points-value')).toBe('有99个禾金豆可抵扣0.99元');
+    expect(text('checkout-pay-amount')).toBe('26.01');
+  });
+});
+
+describe('submission', () => {
+  it('a double tap sends one order and hands over to the payment page', async () => {
+    const reply = deferred<ResultBean<OrderSubmitEntity>>();
+    spies.submit.mockReturnValueOnce(reply.promise);
+    await open();
+    await fireEvent.press(screen.getByTestId('checkout-submit'));
+    await fireEvent.press(screen.getByTestId('checkout-submit'));
+    reply.resolve(
+      ResultBean.ok(
+        Object.assign(new OrderSubmitEntity(), { orderId: 'O1', totalAmount: 30 }),
+        200,
+      ),
+    );
+    await settle();
+    expect(spies.submit).toHaveBeenCalledTimes(1);
+    const body = spies.submit.mock.calls[0][0] as Record<string, unknown>;
+    expect(Object.keys(body)).toEqual([
+      'shopId',
+      'addressId',
+      'orderType',
+      'deliveryTime',
+      'integralNum',
+      'memberCouponId',
+      'activityId',
+      'memo',
+      'deliveryCost',
+      'totalAmount',
+      'orderAmount',
+      'reduceAmount',
+      'couponAmount',
+      'goodsList',
+    ]);
+    expect(body.deliveryTime).toBe(TIMES[0]);
+    expect(body.deliveryCost).toBe('3');
+    expect(closed).toEqual([undefined]);
+    const pay = pushed.at(-1) as ReactElement<{ bizType: string; order: OrderSubmitEntity }>;
+    expect(pay.type).toBe(PayPage);
+    expect(pay.props.bizType).toBe('001');
+    expect(pay.props.order.orderId).toBe('O1');
+  });
+
+  it.each([
+    [
+      'no time was loaded',
+      () => spies.times.mockResolvedValue(ResultBean.error('x', 500)),
+      '请选择时间',
+    ],
+    [
+      'the cart has no lines',
+      () => spies.cart.mockResolvedValue(ResultBean.ok([], 200)),
+      '未选购商品',
+    ],
+  ])('is refused while %s', async (_name, arrange, toast) => {
+    arrange();
+    await open();
+    await fireEvent.press(screen.getByTestId('checkout-submit'));
+    await settle();
+    expect(spies.submit).not.toHaveBeenCalled();
+    expect(toasts).toContain(toast);
+  });
+
+  it('shows the placeholder while no time is chosen', async () => {
+    spies.times.mockResolvedValue(ResultBean.error('x', 500));
+    await open();
+    expect(text('checkout-time-text')).toBe('请选择时间');
+  });
+
+  it('a refused order keeps the page and every choice', async () => {
+    spies.submit.mockResolvedValueOnce(ResultBean.error('订单金额有变化', 500));
+    await open();
+    await fireEvent.press(screen.getByTestId('checkout-submit'));
+    await settle();
+    expect(toasts).toContain('下单失败，请重新下单！');
+    expect(closed).toEqual([]);
+    expect(text('checkout-freight')).toBe('¥ 3');
+  });
+});
