@@ -1,0 +1,131 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ShopApi } from '@/api';
+import { ShopEntity } from '@/model/entity';
+import { JsonConvert } from '@/model/json';
+import { parseJson } from '@/util/http_utils/json_codec';
+import { ResultBean } from '@/util/http_utils/result_bean';
+import { PersistentStorage } from '@/util/PersistentStorage';
+
+import { ShopsDetailsPage } from './ShopsDetailsPage';
+
+jest.mock('@/platform/secure-storage', () => require('@/platform/secure-storage/fake'));
+jest.mock('@/platform/launcher', () => require('@/platform/launcher/fake'));
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 375, height: 667 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+const shopOf = (json: string) => JsonConvert.fromJson(ShopEntity, parseJson(json));
+
+function tiers(n: number): string {
+  return Array.from(
+    { length: n },
+    (_, i) => `{"targetMoney":${(i + 1) * 10},"discountMoney":${i + 1}}`,
+  ).join(',');
+}
+
+function loaded(extra: string) {
+  return shopOf(
+    `{"shopId":"S1","shopName":"面馆","businessState":"001","score":4.5,"phone":"0512-1",` +
+      `"shopMode":{"startAmount":15.0,"isExtract":1}${extra}}`,
+  );
+}
+
+let info: jest.SpyInstance;
+let browse: jest.SpyInstance;
+
+beforeEach(async () => {
+  await PersistentStorage.getInstance();
+  await PersistentStorage.setStorage('token', 'tok-123456');
+  info = jest.spyOn(ShopApi, 'getShopInfo');
+  jest
+    .spyOn(ShopApi, 'collectStatus')
+    .mockResolvedValue(new ResultBean({ result: false }, 200, 'ok'));
+  browse = jest
+    .spyOn(ShopApi, 'postBorwseShopRecord')
+    .mockResolvedValue(new ResultBean(true, 200, 'ok'));
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+async function open(shop: ShopEntity) {
+  const view = await render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <ShopsDetailsPage shop={shop} />
+    </SafeAreaProvider>,
+  );
+  await act(async () => {});
+  return view;
+}
+
+const headerHeight = () => StyleSheet.flatten(screen.getByTestId('shop-header').props.style).height;
+
+describe('the storefront', () => {
+  it.each([
+    [0, 110, undefined],
+    [1, 150, 180],
+    [3, 150, 180],
+    [4, 150, 190],
+    [6, 150, 190],
+  ])('%s tiers: header %s, expanded %s', async (n, height, expanded) => {
+    info.mockResolvedValue(new ResultBean(loaded(`,"shopActivityList":[${tiers(n)}]`), 200, 'ok'));
+    await open(shopOf('{"shopId":"S1","shopName":"面馆"}'));
+    expect(headerHeight()).toBe(height);
+    if (expanded === undefined) {
+      expect(screen.queryByTestId('shop-tier-toggle')).toBeNull();
+      return;
+    }
+    await fireEvent.press(screen.getByTestId('shop-tier-toggle'));
+    expect(headerHeight()).toBe(expanded);
+    expect(screen.getByText('注：折扣商品参与满减活动')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('shop-tier-toggle'));
+    expect(headerHeight()).toBe(150);
+  });
+
+  it('shows the loaded state and score under the opening name, and writes state, minimum and tiers into the opening record', async () => {
+    info.mockResolvedValue(
+      new ResultBean(loaded(`,"shopName":"别名","shopActivityList":[${tiers(2)}]`), 200, 'ok'),
+    );
+    const opening = shopOf('{"shopId":"S1","shopName":"面馆"}');
+    await open(opening);
+    expect(screen.getByTestId('shop-name')).toHaveTextContent('面馆');
+    expect(screen.getByTestId('shop-state')).toHaveTextContent('营业中');
+    expect(screen.getByTestId('shop-score')).toHaveTextContent('4.5');
+    expect(screen.getByText('支持自提')).toBeTruthy();
+    expect(opening.businessState).toBe('001');
+    expect(opening.shopMode?.startAmount).toBe(15);
+    expect(opening.shopActivityList).toHaveLength(2);
+  });
+
+  it('records the visit with the opening shop id when it closes, and none without an id', async () => {
+    info.mockReturnValue(new Promise(() => {}));
+    const first = await open(shopOf('{"shopId":"S7","shopName":"面馆"}'));
+    await first.unmount();
+    expect(browse).toHaveBeenCalledTimes(1);
+    const body = browse.mock.calls[0][0] as { shopId: string; startTime: number; endTime: number };
+    expect(body.shopId).toBe('S7');
+    expect(body.endTime).toBeGreaterThanOrEqual(body.startTime);
+    const second = await open(shopOf('{"shopName":"无名"}'));
+    await second.unmount();
+    expect(browse).toHaveBeenCalledTimes(1);
+    expect(info).toHaveBeenCalledTimes(1);
+  });
+
+  it('a second collect tap while the first is out sends nothing; the star shows the target state', async () => {
+    info.mockResolvedValue(new ResultBean(loaded(''), 200, 'ok'));
+    let release: (value: ResultBean<unknown>) => void = () => {};
+    const add = jest
+      .spyOn(ShopApi, 'addCollect')
+      .mockReturnValue(new Promise((resolve) => (release = resolve)) as never);
+    await open(shopOf('{"shopId":"S1","shopName":"面馆"}'));
+    await fireEvent.press(screen.getByTestId('shop-collect'));
+    await fireEvent.press(screen.getByTestId('shop-collect'));
+    expect(add).toHaveBeenCalledTimes(1);
+    await act(async () => release(new ResultBean({}, 200, 'ok')));
+    expect(screen.getByTestId('shop-collect')).toBeSelected();
+  });
+});
