@@ -13,7 +13,7 @@ import { LoginEvent } from '@/util/EventBusUtil';
 import { LoginUtil } from '@/util/LoginUtil';
 import { PersistentStorage } from '@/util/PersistentStorage';
 import { ToastUtil } from '@/util/ToastUtil';
-import { CommonDialog, RefreshList, ViewImage } from '@/views';
+import { CommonDialog, RefreshList } from '@/views';
 
 import {
   BelieveRedPacket,
@@ -32,7 +32,7 @@ import {
 import { MemberHead } from './MemberHead';
 import { useOnMount } from './useOnMount';
 import { couponCounts, familySlots } from './mineLogic';
-import { QrMarkIcon, RowArrowIcon } from './mineIcons';
+import { EntryIcon, QrMarkIcon, RowArrowIcon } from './mineIcons';
 
 type Entry = { title: string; value: string };
 
@@ -276,11 +276,7 @@ export function MinePage() {
               >
                 <View style={[styles.row, { height: sw(22) }]}>
                   {familyList.length === 0 ? (
-                    <ViewImage
-                      path="assets/images/mine_bound_member.png"
-                      width={sw(20)}
-                      height={sw(20)}
-                    />
+                    <EntryIcon path="assets/images/mine_bound_member.png" size={sw(20)} />
                   ) : (
                     <>
                       {familyList.slice(0, slots.avatars).map((member, index) => (
@@ -327,11 +323,7 @@ export function MinePage() {
               }}
             >
               <View style={[styles.row, styles.flex]}>
-                <ViewImage
-                  path="assets/images/mine_red_packet.png"
-                  width={sw(30)}
-                  height={sw(30)}
-                />
+                <EntryIcon path="assets/images/mine_red_packet.png" size={sw(30)} />
                 <View style={{ marginLeft: sw(8) }}>
                   <AppText style={[styles.bold, { fontSize: sp(15) }]}>红包</AppText>
                   <AppText style={{ fontSize: sp(12), color: colors.text666 }}>
@@ -343,7 +335,7 @@ export function MinePage() {
                 </View>
               </View>
               <View style={[styles.row, styles.flex]}>
-                <ViewImage path="assets/images/mine_coupon.png" width={sw(30)} height={sw(30)} />
+                <EntryIcon path="assets/images/mine_coupon.png" size={sw(30)} />
                 <View style={{ marginLeft: sw(8) }}>
                   <AppText style={[styles.bold, { fontSize: sp(15) }]}>优惠劵</AppText>
                   <AppText style={{ fontSize: sp(12), color: colors.text666 }}>
@@ -363,7 +355,7 @@ export function MinePage() {
                 style={styles.column}
                 onPress={() => onEntry(entry.title)}
               >
-                <ViewImage path={entry.value} width={sw(28)} height={sw(28)} />
+                <EntryIcon path={entry.value} size={sw(28)} />
                 <AppText
                   style={[styles.bold, { fontSize: sp(13), marginTop: sh(6) }]}
                   numberOfLines={1}
@@ -382,7 +374,7 @@ export function MinePage() {
                 style={[styles.row, styles.serviceRow, { height: sh(50) }]}
                 onPress={() => onEntry(entry.title)}
               >
-                <ViewImage path={entry.value} width={sw(17)} height={sw(17)} />
+                <EntryIcon path={entry.value} size={sw(17)} />
                 <AppText
                   style={{ fontSize: sp(14), color: colors.text, marginLeft: sw(10), flex: 1 }}
                   numberOfLines={1}

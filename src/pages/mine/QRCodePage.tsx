@@ -30,7 +30,10 @@ export function QRCodePage({ memberEntity }: QRCodePageProps) {
         </View>
         <View style={[styles.code, { marginTop: sh(32) }]}>
           {phone ? (
-            <QrCode value={phone} size={sw(190)} testID="qr-code" />
+            // A quiet zone of 10 around the symbol inside its 190 box.
+            <View style={{ padding: sw(10) }}>
+              <QrCode value={phone} size={sw(170)} testID="qr-code" />
+            </View>
           ) : (
             <AppText style={{ fontSize: sp(13), color: colors.text999 }}>暂无用户码</AppText>
           )}

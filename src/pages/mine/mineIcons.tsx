@@ -119,3 +119,99 @@ export function PlayIcon({ size = 28 }: IconProps) {
     </Svg>
   );
 }
+
+type EntryIconProps = { path: string; size: number };
+
+const ACCENT = '#FC6035';
+
+/** The pictures of the account tab's entries and rows, by their asset path. */
+export function EntryIcon({ path, size }: EntryIconProps) {
+  const stroke = { stroke: ACCENT, strokeWidth: 1.8, fill: 'none' } as const;
+  switch (path) {
+    case 'assets/images/mine_address.png':
+      return <PlaceIcon size={size} color={ACCENT} />;
+    case 'assets/images/mine_collect.png':
+      return (
+        <Svg width={size} height={size} viewBox="0 0 24 24">
+          <Path
+            d="M12 3.5 14.6 9l5.9.6-4.4 4 1.3 5.9L12 16.6l-5.4 2.9 1.3-5.9-4.4-4L9.4 9Z"
+            {...stroke}
+            strokeLinejoin="round"
+          />
+        </Svg>
+      );
+    case 'assets/images/mine_foot.png':
+      return (
+        <Svg width={size} height={size} viewBox="0 0 24 24">
+          <Circle cx={12} cy={12} r={8.5} {...stroke} />
+          <Path d="M12 7.5V12l3 2" {...stroke} strokeLinecap="round" />
+        </Svg>
+      );
+    case 'assets/images/mine_evaluate.png':
+      return (
+        <Svg width={size} height={size} viewBox="0 0 24 24">
+          <Path d="M4 5h16v11H9l-5 4V5Z" {...stroke} strokeLinejoin="round" />
+          <Path d="M8 9.5h8M8 12.5h5" {...stroke} strokeLinecap="round" />
+        </Svg>
+      );
+    case 'assets/images/mine_service.png':
+      return (
+        <Svg width={size} height={size} viewBox="0 0 24 24">
+          <Path d="M5 13v-1a7 7 0 0 1 14 0v1" {...stroke} />
+          <Rect x={3.5} y={12.5} width={4} height={6} rx={1.5} {...stroke} />
+          <Rect x={16.5} y={12.5} width={4} height={6} rx={1.5} {...stroke} />
+        </Svg>
+      );
+    case 'assets/images/mine_open_shop.png':
+      return (
+        <Svg width={size} height={size} viewBox="0 0 24 24">
+          <Path d="M4 9.5 5.5 4h13L20 9.5M5 10v10h14V10" {...stroke} strokeLinejoin="round" />
+          <Path d="M10 20v-5h4v5" {...stroke} />
+        </Svg>
+      );
+    case 'assets/images/mine_set.png':
+      return (
+        <Svg width={size} height={size} viewBox="0 0 24 24">
+          <Circle cx={12} cy={12} r={3} {...stroke} />
+          <Path
+            d="M12 3v2.5M12 18.5V21M3 12h2.5M18.5 12H21M5.6 5.6l1.8 1.8M16.6 16.6l1.8 1.8M5.6 18.4l1.8-1.8M16.6 7.4l1.8-1.8"
+            {...stroke}
+            strokeLinecap="round"
+          />
+        </Svg>
+      );
+    case 'assets/images/mine_red_packet.png':
+      return (
+        <Svg width={size} height={size} viewBox="0 0 24 24">
+          <Rect x={5} y={3} width={14} height={18} rx={2} fill="#F04B3A" />
+          <Path d="M5 8c3 2.5 11 2.5 14 0" stroke="#FFD27A" strokeWidth={1.6} fill="none" />
+          <Circle cx={12} cy={10} r={2.2} fill="#FFD27A" />
+        </Svg>
+      );
+    case 'assets/images/mine_coupon.png':
+      return (
+        <Svg width={size} height={size} viewBox="0 0 24 24">
+          <Path d="M3 7h18v3a2 2 0 0 0 0 4v3H3v-3a2 2 0 0 0 0-4Z" fill="#FF8A3D" />
+          <Path
+            d="M9.5 9.5v5M14.5 9.5v5"
+            stroke="#FFFFFF"
+            strokeWidth={1.4}
+            strokeDasharray="1.5 1.5"
+          />
+        </Svg>
+      );
+    case 'assets/images/mine_bound_member.png':
+      return (
+        <Svg width={size} height={size} viewBox="0 0 24 24">
+          <Circle cx={9} cy={8} r={3.5} {...stroke} />
+          <Path
+            d="M3 19c.8-3.5 3.2-5.5 6-5.5s5.2 2 6 5.5M17 8v6M14 11h6"
+            {...stroke}
+            strokeLinecap="round"
+          />
+        </Svg>
+      );
+    default:
+      return null;
+  }
+}

@@ -1,0 +1,265 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { FamilyMemberModel, LoginAndRegistModel, MineModel, MyFootprintModel } from '@/api';
+import { FamilyGroupEntity, MemberCouponEntity, MemberEntity, ShopEntity } from '@/model/entity';
+import { JsonConvert } from '@/model/json';
+import { wechatFake } from '@/platform/wechat/fake';
+import { NavigatorUtil } from '@/router/NavigatorUtil';
+import { RouteIdProvider } from '@/router/PageRoute';
+import { parseJson } from '@/util/http_utils/json_codec';
+import { ResultBean } from '@/util/http_utils/result_bean';
+import { PersistentStorage } from '@/util/PersistentStorage';
+import { ToastUtil } from '@/util/ToastUtil';
+
+import { BelieveRedPacket } from './BelieveRedPacket';
+import { ChangeNicknamePage } from './ChangeNicknamePage';
+import { FamilyMember } from './FamilyMember';
+import { MyAccount } from './MyAccount';
+import { MyFootprint, dayLabel } from './MyFootprint';
+import { MyTicket } from './MyTicket';
+import { NewMember } from './NewMember';
+
+jest.mock('@/platform/secure-storage', () => require('@/platform/secure-storage/fake'));
+jest.mock('@/platform/permissions', () => require('@/platform/permissions/fake'));
+jest.mock('@/platform/picker', () => require('@/platform/picker/fake'));
+jest.mock('@/platform/push', () => require('@/platform/push/fake'));
+jest.mock('@/platform/wechat', () => require('@/platform/wechat/fake'));
+jest.mock('@/platform/launcher', () => require('@/platform/launcher/fake'));
+
+function records<T extends JsonConvert>(type: new () => T, json: string): T[] {
+  return (parseJson(json) as unknown[]).map((item) => JsonConvert.fromJson(type, item));
+}
+
+function ok<T>(data: T): ResultBean<T> {
+  return new ResultBean(data, 200, 'ok');
+}
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 375, height: 667 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+async function show(page: ReactElement) {
+  await render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <RouteIdProvider id="r-page">{page}</RouteIdProvider>
+    </SafeAreaProvider>,
+  );
+}
+
+let toasts: string[];
+let push: jest.SpyInstance;
+let close: jest.SpyInstance;
+
+beforeAll(async () => {
+  await PersistentStorage.getInstance();
+});
+
+beforeEach(async () => {
+  await PersistentStorage.setStorage('token', 'tok-1');
+  toasts = [];
+  jest.spyOn(ToastUtil, 'showSuccessToast').mockImplementation((msg) => void toasts.push(msg));
+  push = jest.spyOn(NavigatorUtil, 'push').mockResolvedValue(undefined);
+  close = jest.spyOn(NavigatorUtil, 'close').mockReturnValue(true);
+  wechatFake.reset();
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('coupon wallet', () => {
+  it('heads the groups with their totals and keeps the amounts as sent', async () => {
+    const coupons = records(
+      MemberCouponEntity,
+      '[{"couponId":"A","couponType":"001","couponMoney":5.5,"targetMoney":0,"expiredTime":"2027-01-01"},' +
+        '{"couponId":"A","couponType":"001","couponMoney":5.5,"targetMoney":0,"expiredTime":"2027-01-01"},' +
+        '{"couponId":"C","couponType":"003","couponMoney":10,"targetMoney":30.0}]',
+    );
+    await show(<MyTicket memberCoupons={coupons} />);
+    expect(screen.getByText('可用红包:2张')).toBeTruthy();
+    expect(screen.getByText('可用优惠劵:1张')).toBeTruthy();
+    expect(screen.getByText('5.5')).toBeTruthy();
+    expect(screen.getByText('无门槛')).toBeTruthy();
+    expect(screen.getByText('满30.0可用')).toBeTruthy();
+    expect(screen.getByText('拼手气红包  X2')).toBeTruthy();
+    expect(screen.getByText('优惠券')).toBeTruthy();
+  });
+
+  it('shows the empty look without coupons', async () => {
+    await show(<MyTicket memberCoupons={undefined} />);
+    expect(screen.getByText('暂无可用优惠劵～')).toBeTruthy();
+  });
+});
+
+describe('trust red packets', () => {
+  it.each([
+    [
+      '{"type":5,"trustCouponCounts":2,"periodOfUse":"2026.12.1-2026.12.31"}',
+      2,
+      3,
+      '使用期限：2026.12.1-2026.12.31',
+    ],
+    ['{"type":8}', 0, 8, '使用期限：'],
+    ['{"trustCouponCounts":9}', 8, 0, '使用期限：'],
+  ])('member %s shows %s usable and %s used tiles', async (json, usable, used, period) => {
+    jest
+      .spyOn(MineModel, 'getMemberInfo')
+      .mockResolvedValue(ok(JsonConvert.fromJson(MemberEntity, parseJson(json))));
+    await show(<BelieveRedPacket />);
+    await act(async () => undefined);
+    expect(screen.queryAllByTestId('packet-usable')).toHaveLength(usable);
+    expect(screen.queryAllByTestId('packet-used')).toHaveLength(used);
+    expect(screen.queryAllByTestId('packet-use')).toHaveLength(usable);
+    expect(screen.getByText(period)).toBeTruthy();
+  });
+});
+
+describe('family group', () => {
+  const family = (count: number) =>
+    records(
+      FamilyGroupEntity,
+      JSON.stringify(Array.from({ length: count }, (_, at) => ({ phone: `1390000000${at}` }))),
+    );
+
+  it.each([
+    [9, true],
+    [10, false],
+  ])('with %s members "添加成员" opens the add page: %s', async (count, opens) => {
+    jest.spyOn(FamilyMemberModel, 'getFamilyGroup').mockResolvedValue(ok(family(count)));
+    await show(<FamilyMember familyList={family(count)} />);
+    await act(async () => fireEvent.press(screen.getByTestId('family-add')));
+    expect(push).toHaveBeenCalledTimes(opens ? 1 : 0);
+    expect(toasts).toEqual(opens ? [] : ['最多允许绑定10个家庭成员！']);
+    // Backing out of the add page reloads the group.
+    expect(FamilyMemberModel.getFamilyGroup).toHaveBeenCalledTimes(opens ? 1 : 0);
+  });
+
+  it('unbinding the last member leads to the empty look', async () => {
+    jest.spyOn(FamilyMemberModel, 'unboundFamily').mockResolvedValue(ok({}));
+    jest.spyOn(FamilyMemberModel, 'getFamilyGroup').mockResolvedValue(ok([]));
+    await show(<FamilyMember familyList={family(1)} />);
+    await act(async () => fireEvent.press(screen.getByTestId('family-unbind-13900000000')));
+    expect(FamilyMemberModel.unboundFamily).toHaveBeenCalledWith({ phone: '13900000000' });
+    expect(toasts).toEqual(['解绑成功']);
+    expect(screen.getByText('当前还没有绑定家庭成员')).toBeTruthy();
+  });
+
+  it.each([
+    ['', '123456', '请输入手机号'],
+    ['1380000000', '123456', '请输入正确的手机号'],
+    ['13800000003', '', '请输入验证码'],
+    ['13800000003', '12345', '请输入正确验证码'],
+  ])('binding %s with code %s says %s and sends nothing', async (phone, code, message) => {
+    const bind = jest.spyOn(FamilyMemberModel, 'bindingFamily');
+    await show(<NewMember />);
+    await fireEvent.changeText(screen.getByTestId('member-phone'), phone);
+    await fireEvent.changeText(screen.getByTestId('member-code'), code);
+    await act(async () => fireEvent.press(screen.getByTestId('member-bind')));
+    expect(toasts).toEqual([message]);
+    expect(bind).not.toHaveBeenCalled();
+  });
+
+  it('a sent code counts down and a tap meanwhile sends nothing', async () => {
+    jest.useFakeTimers({ now: new Date(2026, 11, 21, 10, 0, 0) });
+    try {
+      const send = jest.spyOn(FamilyMemberModel, 'sendInviteSms').mockResolvedValue(ok({}));
+      await show(<NewMember />);
+      await fireEvent.changeText(screen.getByTestId('member-phone'), '13800000003');
+      await act(async () => fireEvent.press(screen.getByTestId('member-get-code')));
+      expect(toasts).toEqual(['验证码发送成功']);
+      await act(async () => jest.advanceTimersByTime(1000));
+      expect(screen.getByText('59秒')).toBeTruthy();
+      await act(async () => fireEvent.press(screen.getByTestId('member-get-code')));
+      expect(send).toHaveBeenCalledTimes(1);
+      await act(async () => jest.advanceTimersByTime(59_500));
+      expect(screen.getByText('获取')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('nickname', () => {
+  it.each([
+    ['', '请输入昵称', false],
+    ['a', '请正确输入昵称', false],
+    ['1ab', '请正确输入昵称', false],
+    ['ab c', '请正确输入昵称', false],
+    ['苏橙', undefined, true],
+    ['ab_1', undefined, true],
+  ])('"%s" gives %s', async (text, message, isAccepted) => {
+    const changed = jest.fn();
+    await show(<ChangeNicknamePage onNicknameChanged={changed} />);
+    await fireEvent.changeText(screen.getByTestId('nickname-input'), text);
+    await fireEvent.press(screen.getByTestId('nickname-done'));
+    expect(toasts).toEqual(message ? [message] : []);
+    expect(changed).toHaveBeenCalledTimes(isAccepted ? 1 : 0);
+    expect(close).toHaveBeenCalledTimes(isAccepted ? 1 : 0);
+  });
+});
+
+describe('WeChat binding', () => {
+  it('binds only with the answer to its own request and reports the result', async () => {
+    const member = JsonConvert.fromJson(MemberEntity, parseJson('{"memberId":"M1"}'));
+    const bind = jest.spyOn(LoginAndRegistModel, 'bindWechat').mockResolvedValue(ok(true));
+    jest
+      .spyOn(MineModel, 'getMemberInfo')
+      .mockResolvedValue(ok(JsonConvert.fromJson(MemberEntity, parseJson('{"openId":"wx-1"}'))));
+    await show(<MyAccount memberEntity={member} />);
+    await act(async () => fireEvent.press(screen.getByTestId('account-row-3')));
+    expect(wechatFake.authRequests).toHaveLength(1);
+
+    await act(async () =>
+      wechatFake.emit({ type: 'auth', errCode: 0, code: 'forged', state: 'someone-else' }),
+    );
+    expect(bind).not.toHaveBeenCalled();
+
+    await act(async () => wechatFake.answerLastAuth('code-1'));
+    await act(async () => undefined);
+    expect(bind).toHaveBeenCalledWith({ code: 'code-1' });
+    expect(toasts).toEqual(['绑定成功']);
+    expect(member.openId).toBe('wx-1');
+    expect(screen.getByTestId('account-value-3').props.children).toBe('解绑');
+  });
+
+  it('a cancelled authorisation is reported and binds nothing', async () => {
+    const member = JsonConvert.fromJson(MemberEntity, parseJson('{"memberId":"M1"}'));
+    const bind = jest.spyOn(LoginAndRegistModel, 'bindWechat');
+    await show(<MyAccount memberEntity={member} />);
+    await act(async () => fireEvent.press(screen.getByTestId('account-row-3')));
+    await act(async () => wechatFake.answerLastAuth(undefined));
+    await act(async () => undefined);
+    expect(bind).not.toHaveBeenCalled();
+    expect(toasts).toEqual(['微信授权未完成']);
+  });
+});
+
+describe('footprints', () => {
+  it('heads a group visited today "今天" and an earlier one by its local date', () => {
+    const now = new Date(2026, 11, 21, 10, 0);
+    const today = records(ShopEntity, `[{"bizTime":"${new Date(2026, 11, 21, 0, 5).getTime()}"}]`);
+    const lateYesterday = records(
+      ShopEntity,
+      `[{"bizTime":"${new Date(2026, 11, 20, 23, 30).getTime()}"}]`,
+    );
+    expect(dayLabel(today, now)).toBe('今天');
+    expect(dayLabel(lateYesterday, now)).toBe('2026-12-20');
+  });
+
+  it('a failed clear keeps the list; a clear of an empty history still asks the service', async () => {
+    jest.spyOn(MyFootprintModel, 'browseList').mockResolvedValue(ok([]));
+    const clear = jest
+      .spyOn(MyFootprintModel, 'clearBrowse')
+      .mockResolvedValueOnce(new ResultBean<never>(undefined as never, 500, 'x'))
+      .mockResolvedValueOnce(ok({}) as never);
+    await show(<MyFootprint />);
+    await act(async () => fireEvent.press(screen.getByTestId('footprint-clear')));
+    expect(toasts).toEqual(['清空失败！']);
+    await act(async () => fireEvent.press(screen.getByTestId('footprint-clear')));
+    expect(clear).toHaveBeenCalledTimes(2);
+    expect(toasts).toEqual(['清空失败！', '清空成功']);
+    expect(MyFootprintModel.browseList).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('暂无浏览记录～')).toBeTruthy();
+  });
+});
