@@ -99,7 +99,7 @@ describe('WeChat', () => {
     let finish: (value: boolean) => void = () => {};
     const launch = jest
       .spyOn(wechat, 'launchMiniProgram')
-      .mockReturnValue(new Promise<boolean>((resolve) => (finish = resolve)));
+      .mockReturnValue(new Promise<boolean>((resolve) => (finish = resolve)) as never);
     await open();
     await fireEvent.press(screen.getByTestId('pay-submit'));
     await fireEvent.press(screen.getByTestId('pay-submit'));
