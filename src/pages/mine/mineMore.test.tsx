@@ -2,9 +2,16 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { FamilyMemberModel, LoginAndRegistModel, MineModel, MyFootprintModel } from '@/api';
+import {
+  FamilyMemberModel,
+  LoginAndRegistModel,
+  MineModel,
+  MyFootprintModel,
+  OrderApi,
+} from '@/api';
 import { FamilyGroupEntity, MemberCouponEntity, MemberEntity, ShopEntity } from '@/model/entity';
 import { JsonConvert } from '@/model/json';
+import { pickerFake } from '@/platform/picker/fake';
 import { wechatFake } from '@/platform/wechat/fake';
 import { NavigatorUtil } from '@/router/NavigatorUtil';
 import { RouteIdProvider } from '@/router/PageRoute';
@@ -262,4 +269,45 @@ describe('footprints', () => {
     expect(MyFootprintModel.browseList).toHaveBeenCalledTimes(2);
     expect(screen.getByText('暂无浏览记录～')).toBeTruthy();
   });
+});
+
+describe('avatar change', () => {
+  const asset = {
+    identifier: 'p1',
+    name: 'me.jpg',
+    width: 800,
+    height: 600,
+    uri: 'file:///me.jpg',
+  };
+
+  it.each([
+    [200, 'https://cdn/new.jpg', []],
+    [500, 'https://cdn/old.jpg', ['上传失败，请重新操作！']],
+  ])(
+    'an album photo is uploaded; a save answered %s leaves the record at %s',
+    async (saveCode, avatar, messages) => {
+      pickerFake.reset();
+      pickerFake.album = [asset];
+      const member = JsonConvert.fromJson(
+        MemberEntity,
+        parseJson('{"memberId":"M1","avatar":"https://cdn/old.jpg"}'),
+      );
+      jest.spyOn(NavigatorUtil, 'showDialog').mockResolvedValue('album');
+      const upload = jest
+        .spyOn(OrderApi, 'ossFileUpload')
+        .mockResolvedValue(ok({ code: 200, result: 'https://cdn/new.jpg' }) as never);
+      const save = jest
+        .spyOn(MineModel, 'updateMemberInfo')
+        .mockResolvedValue(new ResultBean({}, saveCode, 'x') as never);
+      await show(<MyAccount memberEntity={member} />);
+      await act(async () => fireEvent.press(screen.getByTestId('account-row-0')));
+      expect(pickerFake.calls).toEqual(['album', 'compress']);
+      expect(upload).toHaveBeenCalledTimes(1);
+      expect(save).toHaveBeenCalledWith({ avatar: 'https://cdn/new.jpg' });
+      expect(member.avatar).toBe(avatar);
+      // The row shows the picture the record now holds.
+      expect(JSON.stringify(screen.toJSON())).toContain(avatar);
+      expect(toasts).toEqual(messages);
+    },
+  );
 });
