@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { GoodsApi } from '@/api';
 import { useIsMounted } from '@/hooks';
 import type { CommodityCommentEntity } from '@/model/entity/commodity_comment_entity';
+import { CommodityEvaluatePage } from '@/pages/shop';
 import { usePageClose } from '@/router/PageRoute';
 import { AppText, colors, useScale } from '@/theme';
 import { GalleryUtil } from '@/util/GalleryUtil';
@@ -12,8 +13,7 @@ import { PersistentStorage } from '@/util/PersistentStorage';
 import { ToastUtil } from '@/util/ToastUtil';
 import { RefreshList } from '@/views';
 
-import { GoodsReviewItem } from './GoodsReviewItem';
-import { filterCounts, filterLabel, reviewSources } from './goodsRules';
+import { filterCounts, filterLabel, gallerySources } from './goodsRules';
 import {
   PAGE_SIZE,
   applyPage,
@@ -136,13 +136,12 @@ export function GoodsAllEvaluation({ goodsId }: GoodsAllEvaluationProps) {
     }
     const { review, index } = item;
     return (
-      <View style={[styles.review, { paddingHorizontal: sw(12) }]}>
-        <GoodsReviewItem
-          review={review}
-          onMediaPressed={(at) =>
-            GalleryUtil.getInstance().openGallery(reviewSources(review), { initIndex: at })
+      <View style={styles.review} testID={`all-reviews-item-${index}`}>
+        <CommodityEvaluatePage
+          commentEntity={review}
+          onPictureTap={(at, resources) =>
+            GalleryUtil.getInstance().openGallery(gallerySources(resources), { initIndex: at })
           }
-          testID={`all-reviews-item-${index}`}
         />
       </View>
     );

@@ -17,7 +17,7 @@ import type { CommodityCommentEntity } from '@/model/entity/commodity_comment_en
 import type { CommodityEntity } from '@/model/entity/commodity_entity';
 import type { GoodsDetailGoodsImages } from '@/model/entity/goods_detail_entity';
 import { ShopEntity } from '@/model/entity/shop_entity';
-import { ShopsDetailsPage } from '@/pages/shop';
+import { CommodityEvaluatePage, ShopsDetailsPage } from '@/pages/shop';
 import { DETAIL_CART, ShopCartBar, isSellable, useShopCart } from '@/pages/shop/cart';
 import { WebViewPage } from '@/pages/web/WebViewPage';
 import { NavigatorUtil } from '@/router/NavigatorUtil';
@@ -31,7 +31,6 @@ import { MinusCircleIcon, PlusCircleIcon } from '@/views/icons';
 
 import { BackIcon, PlayIcon, ShopIcon, StarIcon } from './checkoutIcons';
 import { GoodsAllEvaluation } from './GoodsAllEvaluation';
-import { GoodsReviewItem } from './GoodsReviewItem';
 import {
   REVIEW_FILTERS,
   filterCounts,
@@ -402,11 +401,12 @@ export function GoodsDetail({ goodsId }: GoodsDetailProps) {
       </View>
       {firstComment?.commontId ? (
         <View>
-          <GoodsReviewItem
-            review={firstComment}
-            onMediaPressed={(index) => openGallery(firstComment.goodsCommentResources ?? [], index)}
-            testID="goods-first-review"
-          />
+          <View testID="goods-first-review">
+            <CommodityEvaluatePage
+              commentEntity={firstComment}
+              onPictureTap={(index, resources) => openGallery(resources, index)}
+            />
+          </View>
           <Pressable style={styles.allLink} onPress={allEvaluation} testID="goods-all-reviews">
             <AppText style={[styles.dark, { fontSize: sp(14) }]}>
               {`${counts[0]}条外卖评价`}

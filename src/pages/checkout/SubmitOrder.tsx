@@ -109,6 +109,10 @@ export function SubmitOrder(props: SubmitOrderProps) {
       <View style={styles.addressRow}>
         <View style={styles.flex}>
           <AppText style={[styles.addressText, { fontSize: sp(17) }]}>{shop.detail ?? ''}</AppText>
+          <Pressable style={styles.parking} onPress={page.openParking} testID="checkout-parking">
+            <AppText style={[styles.accentText, { fontSize: sp(13) }]}>附近停车</AppText>
+            <ArrowRightIcon size={12} color={colors.accent} />
+          </Pressable>
         </View>
       </View>
       <View style={styles.row}>
@@ -418,6 +422,7 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
   },
   rowLabel: { color: colors.text },
+  parking: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
   rowEnd: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   phone: { flex: 1, textAlign: 'right', color: colors.text, padding: 0, marginLeft: 10 },
   card: {

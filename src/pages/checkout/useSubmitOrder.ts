@@ -9,9 +9,11 @@ import type { OrderSubmitEntity } from '@/model/entity/order_submit_entity';
 import type { ShopCarEntity } from '@/model/entity/shop_car_entity';
 import type { ShopEntity, ShopShopActivityList } from '@/model/entity/shop_entity';
 import { MyAddress } from '@/pages/mine';
+import { NearbyParkingPage } from '@/pages/parking';
 import { NavigatorUtil } from '@/router/NavigatorUtil';
 import { usePageClose } from '@/router/PageRoute';
 import { CheckStringUtil } from '@/util/CheckStringUtil';
+import { JsonFloat } from '@/util/http_utils/json_codec';
 import { log } from '@/util/log';
 import { PersistentStorage } from '@/util/PersistentStorage';
 import { ToastUtil } from '@/util/ToastUtil';
@@ -92,6 +94,15 @@ function amountsOf(state: SubmitOrderState, inputs: SubmitOrderInputs): Checkout
     memberCoupon: state.memberCoupon,
     integralNum: state.goldenBeanState === 1 ? state.integralNum : 0,
   };
+}
+
+/** A shop coordinate as a floating-point number, whatever form the record keeps it in. */
+function coordinateOf(value: unknown): number | undefined {
+  const raw = value instanceof JsonFloat ? value.value : value;
+  const number = typeof raw === 'number' ? raw : Number(raw);
+  return raw !== null && raw !== undefined && raw !== '' && Number.isFinite(number)
+    ? number
+    : undefined;
 }
 
 function storedCoordinate(key: 'latitude' | 'longitude'): number | undefined {
@@ -317,6 +328,16 @@ export function useSubmitOrder(inputs: SubmitOrderInputs) {
     update({ goldenBeanState: state.goldenBeanState === 1 ? 0 : 1 });
   };
 
+  const openParking = () => {
+    const { longitude, latitude } = inputsRef.current.shop;
+    void NavigatorUtil.push(
+      createElement(NearbyParkingPage, {
+        longitude: coordinateOf(longitude),
+        latitude: coordinateOf(latitude),
+      }),
+    );
+  };
+
   const switchGoodsMore = () => update({ isShowMore: !current().isShowMore });
 
   const setPhone = (phone: string) => update({ phone });
@@ -401,6 +422,7 @@ export function useSubmitOrder(inputs: SubmitOrderInputs) {
     selectTicket: () => void selectTicket(),
     switchGoldenBean,
     switchGoodsMore,
+    openParking,
     setPhone,
     retryFreight,
     submitOrder: () => void submission.run(),
