@@ -1,5 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { OrderApi } from '@/api';
@@ -50,7 +58,7 @@ export function OrderPage({ index }: OrderPageProps) {
   const isTab = index === 0;
   const initialTab = isTab ? 0 : 1;
   const insets = useSafeAreaInsets();
-  const { sw, sh, sp } = useScale();
+  const { sw, sh, sp, width } = useScale();
   const beginRequest = useLatestReply();
   const [tabIndex, setTabIndex] = useState(initialTab);
   const tabs = useRef<OrderHomeTabEntiy[]>(emptyTabs());
@@ -142,6 +150,24 @@ export function OrderPage({ index }: OrderPageProps) {
   };
 
   const entry = tabs.current[tabIndex];
+
+  // The tab pages swipe side by side; a swipe counts once it has come to rest on a page.
+  const pager = useRef<ScrollView>(null);
+  const selectTab = (at: number) => {
+    setTabIndex(at);
+    pager.current?.scrollTo({ x: at * width, animated: true });
+  };
+  const onPagerScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const position = event.nativeEvent.contentOffset.x / width;
+    const page = Math.round(position);
+    if (Math.abs(position - page) < 0.01 && page !== tabIndex && page >= 0 && page <= 2)
+      setTabIndex(page);
+  };
+  const [pagerHeight, setPagerHeight] = useState(0);
+  const onPagerLayout = (event: LayoutChangeEvent) => {
+    setPagerHeight(event.nativeEvent.layout.height);
+    pager.current?.scrollTo({ x: tabIndex * width, animated: false });
+  };
   const renderItem = ({ item }: { item: OrderRecords }) => (
     <OrderItemPage
       orderRecord={item}
@@ -152,6 +178,34 @@ export function OrderPage({ index }: OrderPageProps) {
       onPress={() => void openDetail(item.orderId)}
     />
   );
+
+  const tabBody =
+    entry.orderList.length > 0 ? (
+      <RefreshList
+        key={`list-${tabIndex}`}
+        style={styles.list}
+        data={entry.orderList}
+        keyExtractor={(item, at) => item.orderId ?? `order-${at}`}
+        renderItem={renderItem}
+        onRefresh={() => getOrderList(0, tabIndex)}
+        onLoadMore={() => getOrderList(1, tabIndex)}
+        refreshTexts={REFRESH_TEXTS}
+        loadTexts={NO_LOAD_TEXTS}
+        ListFooterComponent={<View style={{ height: sh(20) }} />}
+        testID={`order-list-${tabIndex}`}
+      />
+    ) : (
+      <View style={styles.list} testID={`order-empty-${tabIndex}`}>
+        <DefaultPage
+          type={DefaultType.noButton}
+          image="assets/images/default_noorder_icon.png"
+          text="暂无订单～"
+          isRefresh
+          callback={() => void getOrderList(0, tabIndex)}
+          background={colors.pageBackground}
+        />
+      </View>
+    );
 
   return (
     <View style={[styles.page, { paddingTop: isTab ? insets.top : 0 }]} testID="order-page">
@@ -170,7 +224,7 @@ export function OrderPage({ index }: OrderPageProps) {
           {TAB_NAMES.map((name, at) => (
             <Pressable
               key={name}
-              onPress={() => setTabIndex(at)}
+              onPress={() => selectTab(at)}
               style={[styles.tab, { paddingHorizontal: sw(10) }]}
               accessibilityRole="tab"
               accessibilityState={{ selected: at === tabIndex }}
@@ -211,31 +265,24 @@ export function OrderPage({ index }: OrderPageProps) {
             <AppText style={{ fontSize: sp(14), color: colors.white }}>去登录</AppText>
           </View>
         </Pressable>
-      ) : entry.orderList.length > 0 ? (
-        <RefreshList
-          key={`list-${tabIndex}`}
-          style={styles.list}
-          data={entry.orderList}
-          keyExtractor={(item, at) => item.orderId ?? `order-${at}`}
-          renderItem={renderItem}
-          onRefresh={() => getOrderList(0, tabIndex)}
-          onLoadMore={() => getOrderList(1, tabIndex)}
-          refreshTexts={REFRESH_TEXTS}
-          loadTexts={NO_LOAD_TEXTS}
-          ListFooterComponent={<View style={{ height: sh(20) }} />}
-          testID={`order-list-${tabIndex}`}
-        />
       ) : (
-        <View style={styles.list} testID={`order-empty-${tabIndex}`}>
-          <DefaultPage
-            type={DefaultType.noButton}
-            image="assets/images/default_noorder_icon.png"
-            text="暂无订单～"
-            isRefresh
-            callback={() => void getOrderList(0, tabIndex)}
-            background={colors.pageBackground}
-          />
-        </View>
+        <ScrollView
+          ref={pager}
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          scrollEventThrottle={16}
+          onScroll={onPagerScroll}
+          onLayout={onPagerLayout}
+          style={styles.pager}
+          testID="order-pager"
+        >
+          {TAB_NAMES.map((name, at) => (
+            <View key={name} style={{ width, height: pagerHeight || undefined }}>
+              {at === tabIndex ? tabBody : null}
+            </View>
+          ))}
+        </ScrollView>
       )}
     </View>
   );
@@ -256,4 +303,5 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   list: { flex: 1, backgroundColor: colors.pageBackgroundAlt },
+  pager: { flex: 1 },
 });

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { Dimensions } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { MemberAddressModel, OrderApi, ShopApi } from '@/api';
@@ -163,6 +164,24 @@ describe('order lists', () => {
     });
     expect(await screen.findByTestId('order-card-Z')).toBeTruthy();
     expect(screen.queryByTestId('order-card-A')).toBeNull();
+  });
+
+  it('a swipe that comes to rest on a page reloads that tab; one between pages does nothing', async () => {
+    const list = jest.spyOn(OrderApi, 'getOrderList').mockResolvedValue(orderPage(['A']));
+    await show(<OrderPage index={0} />);
+    await screen.findByTestId('order-card-A');
+    const swipe = (x: number) =>
+      act(async () =>
+        fireEvent.scroll(screen.getByTestId('order-pager'), {
+          nativeEvent: { contentOffset: { x, y: 0 } },
+        }),
+      );
+    const width = Dimensions.get('window').width;
+    await swipe(width * 1.5);
+    expect(list).toHaveBeenCalledTimes(1);
+    await swipe(width * 2);
+    expect(list).toHaveBeenLastCalledWith({ type: '003', size: 10, current: 0 });
+    expect(screen.getByTestId('order-tab-2').props.accessibilityState.selected).toBe(true);
   });
 
   it('logged out, nothing is asked and the login prompt shows', async () => {
