@@ -209,8 +209,21 @@ e2eTest('an address is added through the map picker, edited and deleted', async 
       node.closest('[data-testid^="address-card-"]')?.getAttribute('data-testid'),
     ),
   ).replace('address-card-', '');
+  // The edit takes another place, found by a search in the city of the map.
   await page.getByTestId(`address-edit-${id}`).click();
   await page.getByTestId('address-name').fill('赵七');
+  await page.getByTestId('address-place').click();
+  await page.getByTestId('select-address-city').getByText('苏州市').waitFor();
+  await page.getByTestId('select-address-search').click();
+  await page.keyboard.type('观前');
+  await page.getByTestId('search-results').waitFor();
+  const found = page.getByTestId('search-row-0');
+  await found.waitFor();
+  await found.click();
+  await page.getByTestId('new-address-page').waitFor();
+  const search = (await simRequests()).filter((r) => r.path.includes('/v5/place/text')).pop();
+  assert.equal(search?.query.region, '苏州市');
+  assert.match(await page.getByTestId('address-place-text').innerText(), /观前/);
   await page.getByTestId('address-save').click();
   await page.getByText('赵七 先生').waitFor();
 
