@@ -1,0 +1,236 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { GoodsApi, ShopApi } from '@/api';
+import { CommodityCommentEntity } from '@/model/entity/commodity_comment_entity';
+import { CommodityEntity } from '@/model/entity/commodity_entity';
+import { GoodsCommentStatEntity } from '@/model/entity/goods_comment_stat_entity';
+import { GoodsDetailEntity } from '@/model/entity/goods_detail_entity';
+import { ShopEntity } from '@/model/entity/shop_entity';
+import { ShopGoodsGoodsListSpecDtoList } from '@/model/entity/shop_goods_entity';
+import { NavigatorUtil } from '@/router/NavigatorUtil';
+import { ResultBean } from '@/util/http_utils/result_bean';
+import { PersistentStorage } from '@/util/PersistentStorage';
+import { ToastUtil } from '@/util/ToastUtil';
+
+import { GoodsAllEvaluation } from './GoodsAllEvaluation';
+import { GoodsDetail } from './GoodsDetail';
+import { inRoute } from './testPage';
+
+jest.mock('@/platform/secure-storage', () => require('@/platform/secure-storage/fake'));
+
+type Deferred<T> = { promise: Promise<T>; resolve: (value: T) => void };
+function deferred<T>(): Deferred<T> {
+  let resolve: (value: T) => void = () => {};
+  const promise = new Promise<T>((done) => {
+    resolve = done;
+  });
+  return { promise, resolve };
+}
+
+function goods(patch: Partial<GoodsDetailEntity> = {}): GoodsDetailEntity {
+  return Object.assign(new GoodsDetailEntity(), {
+    goodsId: 'G1',
+    shopId: 'S1',
+    name: '白汤焖肉面',
+    price: 18,
+    isSale: 1,
+    inventory: 10,
+    goodsImages: [],
+    ...patch,
+  });
+}
+
+function reviews(n: number, from = 0): CommodityCommentEntity[] {
+  return Array.from({ length: n }, (_, i) =>
+    Object.assign(new CommodityCommentEntity(), {
+      commontId: `C${from + i}`,
+      content: `评价${from + i}`,
+    }),
+  );
+}
+
+const openShop = Object.assign(new ShopEntity(), {
+  shopId: 'S1',
+  businessState: '001',
+  shopActivityList: [],
+});
+
+async function settle() {
+  await act(async () => {
+    for (let i = 0; i < 6; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+beforeAll(async () => {
+  await PersistentStorage.getInstance();
+  await PersistentStorage.setStorage('token', 'tok-123456');
+});
+
+afterAll(async () => {
+  await PersistentStorage.removeStorage('token');
+});
+
+let add: jest.SpyInstance;
+let browse: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.spyOn(NavigatorUtil, 'push').mockResolvedValue(undefined);
+  jest.spyOn(NavigatorUtil, 'showDialog').mockResolvedValue(undefined);
+  jest.spyOn(GoodsApi, 'getGoodsInfo').mockResolvedValue(ResultBean.ok(goods(), 200));
+  jest
+    .spyOn(GoodsApi, 'getGoodsCommonStat')
+    .mockResolvedValue(
+      ResultBean.ok(Object.assign(new GoodsCommentStatEntity(), { allCount: 3 }), 200),
+    );
+  jest.spyOn(GoodsApi, 'getGoodsCommonList').mockResolvedValue(ResultBean.ok(reviews(1), 200));
+  jest.spyOn(GoodsApi, 'getFavorCommodity').mockResolvedValue(
+    ResultBean.ok(
+      Array.from({ length: 12 }, (_, i) =>
+        Object.assign(new CommodityEntity(), { goodsId: `F${i}` }),
+      ),
+      200,
+    ),
+  );
+  browse = jest
+    .spyOn(GoodsApi, 'postBorwseGoodsRecord')
+    .mockResolvedValue(ResultBean.ok(true, 200));
+  jest.spyOn(ShopApi, 'getShopInfo').mockResolvedValue(ResultBean.ok(openShop, 200));
+  jest.spyOn(ShopApi, 'getShoppingCarList').mockResolvedValue(ResultBean.ok([], 200));
+  add = jest.spyOn(ShopApi, 'postShoppingCar').mockResolvedValue(ResultBean.ok(null, 200));
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+describe('the goods detail page', () => {
+  async function open() {
+    const page = await render(inRoute('r-goods', <GoodsDetail goodsId="G1" />));
+    await settle();
+    return page;
+  }
+
+  it('shows the goods, the review count, a preview and at most nine favourites', async () => {
+    await open();
+    expect(screen.getByTestId('goods-name').props.children).toBe('白汤焖肉面');
+    expect(screen.getByText('全部（3条）')).toBeTruthy();
+    expect(screen.getByTestId('goods-first-review')).toBeTruthy();
+    expect(screen.getByTestId('goods-favor-8')).toBeTruthy();
+    expect(screen.queryByTestId('goods-favor-9')).toBeNull();
+  });
+
+  it('a filter without reviews shows the placeholder and no link to all reviews', async () => {
+    await open();
+    jest.mocked(GoodsApi.getGoodsCommonList).mockResolvedValue(ResultBean.ok([], 200));
+    await fireEvent.press(screen.getByTestId('goods-filter-4'));
+    await settle();
+    expect(jest.mocked(GoodsApi.getGoodsCommonList).mock.calls.at(-1)?.[0]).toEqual({
+      goodsId: 'G1',
+      type: 4,
+      size: 1,
+      current: 0,
+    });
+    expect(screen.getByText('暂无评价～')).toBeTruthy();
+    expect(screen.queryByTestId('goods-all-reviews')).toBeNull();
+  });
+
+  it('a failed goods request shows only the cart bar and asks nothing further', async () => {
+    jest.mocked(GoodsApi.getGoodsInfo).mockResolvedValue(ResultBean.error('请求错误: x', -1));
+    await open();
+    expect(screen.queryByTestId('goods-name')).toBeNull();
+    expect(screen.getByTestId('cart-bar')).toBeTruthy();
+    expect(GoodsApi.getGoodsCommonStat).not.toHaveBeenCalled();
+    expect(ShopApi.getShopInfo).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['isSale 1 and no stock', { isSale: 1, inventory: 0 }, '已抢光', 0],
+    ['isSale 2', { isSale: 2, inventory: 10 }, '已抢光', 0],
+    ['unlimited stock', { isSale: 1, inventory: -99 }, '加入购物车', 1],
+  ])('with %s the button reads %s', async (_name, patch, label, posts) => {
+    jest.mocked(GoodsApi.getGoodsInfo).mockResolvedValue(ResultBean.ok(goods(patch), 200));
+    await open();
+    expect(screen.getByText(label)).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('goods-add'));
+    await settle();
+    expect(add).toHaveBeenCalledTimes(posts);
+  });
+
+  it('sold-out goods with options cannot reach the specification dialog', async () => {
+    const specs = [Object.assign(new ShopGoodsGoodsListSpecDtoList(), { specId: 'P1' })];
+    jest
+      .mocked(GoodsApi.getGoodsInfo)
+      .mockResolvedValue(ResultBean.ok(goods({ isSale: 1, inventory: 0, goodsSpecs: specs }), 200));
+    await open();
+    await fireEvent.press(screen.getByTestId('goods-spec'));
+    await settle();
+    expect(NavigatorUtil.showDialog).not.toHaveBeenCalled();
+  });
+
+  it('posts a browse record of the visit when it closes', async () => {
+    const page = await open();
+    await page.unmount();
+    expect(browse).toHaveBeenCalledTimes(1);
+    const body = browse.mock.calls[0][0] as Record<string, unknown>;
+    expect(body).toMatchObject({ shopId: 'S1', goodsId: 'G1' });
+    expect(Number(body.endTime)).toBeGreaterThanOrEqual(Number(body.startTime));
+  });
+});
+
+describe('all reviews of a goods item', () => {
+  let toasts: string[];
+  let stopToasts: () => void;
+
+  beforeEach(async () => {
+    // A guest reads the public list.
+    await PersistentStorage.removeStorage('token');
+    toasts = [];
+    stopToasts = ToastUtil.subscribe((toast) => toasts.push(toast.msg));
+  });
+
+  afterEach(async () => {
+    stopToasts();
+    await PersistentStorage.setStorage('token', 'tok-123456');
+  });
+
+  async function open() {
+    await render(inRoute('r-all', <GoodsAllEvaluation goodsId="G1" />));
+    await settle();
+  }
+
+  it('a reply for a filter the member has left is dropped', async () => {
+    const all = deferred<ResultBean<CommodityCommentEntity[]>>();
+    jest
+      .mocked(GoodsApi.getGoodsCommonList)
+      .mockReturnValueOnce(all.promise)
+      .mockResolvedValueOnce(ResultBean.ok(reviews(2, 50), 200));
+    await open();
+    await fireEvent.press(screen.getByTestId('all-reviews-filter-4'));
+    await settle();
+    all.resolve(ResultBean.ok(reviews(10), 200));
+    await settle();
+    expect(screen.getByText('评价50')).toBeTruthy();
+    expect(screen.queryByText('评价0')).toBeNull();
+    // Back on "全部", whose reply was dropped, its first page is asked again.
+    jest.mocked(GoodsApi.getGoodsCommonList).mockResolvedValueOnce(ResultBean.ok(reviews(3), 200));
+    await fireEvent.press(screen.getByTestId('all-reviews-filter-0'));
+    await settle();
+    expect(GoodsApi.getGoodsCommonList).toHaveBeenCalledTimes(3);
+    expect(screen.getByText('评价0')).toBeTruthy();
+  });
+
+  it('a failed request toasts "请求失败"; a filter that holds reviews shows them without asking', async () => {
+    jest
+      .mocked(GoodsApi.getGoodsCommonList)
+      .mockResolvedValueOnce(ResultBean.ok(reviews(2), 200))
+      .mockResolvedValueOnce(ResultBean.error('x', 500));
+    await open();
+    await fireEvent.press(screen.getByTestId('all-reviews-filter-1'));
+    await settle();
+    expect(toasts).toEqual(['请求失败']);
+    await fireEvent.press(screen.getByTestId('all-reviews-filter-0'));
+    await settle();
+    expect(screen.getByText('评价1')).toBeTruthy();
+    expect(GoodsApi.getGoodsCommonList).toHaveBeenCalledTimes(2);
+  });
+});
