@@ -14,16 +14,18 @@ export type PacketTileProps = {
 /** A coupon-shaped tile of a ¥5 no-threshold trust red packet. */
 export function PacketTile({ width, height, isLarge = true, testID }: PacketTileProps) {
   const valueColour = isLarge ? '#FFFFFF' : '#E5322D';
+  // Gradient ids are document-wide in a browser: each look has its own.
+  const gradient = isLarge ? 'packetGoldLarge' : 'packetGoldSmall';
   return (
     <View style={{ width, height }} testID={testID}>
       <Svg width={width} height={height} style={StyleSheet.absoluteFill}>
         <Defs>
-          <LinearGradient id="gold" x1="0" y1="0" x2="0" y2="1">
+          <LinearGradient id={gradient} x1="0" y1="0" x2="0" y2="1">
             <Stop offset="0" stopColor={isLarge ? '#F5C98B' : '#FFF4E6'} />
             <Stop offset="1" stopColor={isLarge ? '#D9984A' : '#FFE7CB'} />
           </LinearGradient>
         </Defs>
-        <Rect x={0} y={0} width={width} height={height} rx={6} fill="url(#gold)" />
+        <Rect x={0} y={0} width={width} height={height} rx={6} fill={`url(#${gradient})`} />
         {isLarge ? null : (
           <Rect x={0} y={height * 0.72} width={width} height={height * 0.28} fill="#E8B36B" />
         )}
