@@ -21,6 +21,14 @@ describe('test control', () => {
     expect(JSON.parse(body.result.comment)).toHaveProperty('url');
   });
 
+  it('switches the Alipay app the browser plays, on until a reset', async () => {
+    expect((await sim.call('GET', '/__sim/alipay')).json()).toEqual({ installed: true });
+    await sim.call('POST', '/__sim/alipay', { installed: false });
+    expect((await sim.call('GET', '/__sim/alipay')).json()).toEqual({ installed: false });
+    await sim.call('POST', '/__sim/reset', {});
+    expect((await sim.call('GET', '/__sim/alipay')).json()).toEqual({ installed: true });
+  });
+
   it('applies a one-shot fault to its own route only, then answers normally', async () => {
     await sim.call('POST', '/__sim/fault', { path: VERSION_PATH, status: 500 });
     expect((await sim.call('GET', '/store-api/user-api/nothing')).status).toBe(404);
