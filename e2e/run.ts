@@ -17,7 +17,8 @@ async function main(): Promise<void> {
   const files = named.length
     ? named
     : readdirSync(__dirname)
-        .filter((name) => name.endsWith('.e2e.ts'))
+        // The README's pictures are made on request (`npm run screenshots`), not on every run.
+        .filter((name) => name.endsWith('.e2e.ts') && name !== 'screenshots.e2e.ts')
         .sort()
         .map((name) => path.join('e2e', name));
 

@@ -1,0 +1,83 @@
+// Pictures of the main roads for the README, made again with `npm run screenshots`: the home
+// tab, a storefront's menu, the checkout, an order's detail and the account tab, each drawn by
+// the web build against the simulator at a phone's size.
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import { e2eTest, sim, simOrigin } from './harness';
+
+const OUT = path.resolve(__dirname, '..', process.env.SCREENSHOTS_DIR ?? 'docs/screenshots');
+const MEMBER_PHONE = '13800000001';
+
+async function keep(page: Page, name: string): Promise<void> {
+  // Pictures and lists settle before the picture is taken.
+  await page.waitForTimeout(1200);
+  mkdirSync(OUT, { recursive: true });
+  await page.screenshot({ path: path.join(OUT, `${name}.png`) });
+}
+
+e2eTest('pictures of the main roads', async ({ page, context }) => {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 31.3089, longitude: 120.6214 });
+  const session = await sim<{ token: string; secret: string }>('login', { phone: MEMBER_PHONE });
+  await page.evaluate(
+    ({ token, secret, phone }) => {
+      sessionStorage.setItem('token', `string:${token}`);
+      sessionStorage.setItem('secret', `string:${secret}`);
+      localStorage.setItem('app.pref.phone', `string:${phone}`);
+    },
+    { ...session, phone: MEMBER_PHONE },
+  );
+  // A cart of two plain goods, as an earlier visit would have left it.
+  for (let i = 0; i < 2; i += 1) {
+    await fetch(`${simOrigin}/store-api/user-api/shopping-car`, {
+      method: 'POST',
+      headers: { ...session, 'content-type': 'application/json' },
+      body: JSON.stringify({ goodsId: 'S1001-G02', shopId: 'S1001' }),
+    });
+  }
+  await page.reload({ waitUntil: 'load' });
+
+  await page.getByText('猜你喜欢').waitFor();
+  await keep(page, 'home');
+
+  const card = page.getByTestId('shop-card-S1001').first();
+  for (let i = 0; i < 30 && !(await card.isVisible()); i += 1) {
+    await page.mouse.move(187, 400);
+    await page.mouse.wheel(0, 500);
+    await page.waitForTimeout(150);
+  }
+  await card.click();
+  await page.getByTestId('shop-page').waitFor();
+  await page.getByTestId('shop-tab-1').click();
+  await page.getByTestId('menu-tab').waitFor();
+  await keep(page, 'storefront');
+
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="cart-bar-checkout"]')?.textContent === '去结算',
+  );
+  await page.getByTestId('shop-page').getByTestId('cart-bar-checkout').click();
+  await page.getByTestId('submit-order-page').waitFor();
+  await keep(page, 'checkout');
+
+  await page.goBack();
+  await page.goBack();
+  await page.getByTestId('tab-order').click();
+  await page.getByTestId('order-list-0').waitFor();
+  const order = page.getByTestId('order-card-O20260005');
+  for (let i = 0; i < 20 && (await order.count()) === 0; i += 1) {
+    await page.getByTestId('order-list-0').hover();
+    await page.mouse.wheel(0, 2000);
+    await page.waitForTimeout(200);
+  }
+  await order.getByTestId('order-card-state').click();
+  await page.getByTestId('order-details-page').waitFor();
+  await keep(page, 'order-detail');
+
+  await page.goBack();
+  await page.getByTestId('tab-mine').click();
+  await page.getByTestId('mine-page').waitFor();
+  await keep(page, 'account');
+});
