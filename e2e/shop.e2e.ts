@@ -63,6 +63,11 @@ async function collapseHeader(page: Page, listTestId: string): Promise<void> {
   }
 }
 
+/** Keeps a picture of the page for a look at the layout when SHOP_SHOTS is set. */
+async function shot(page: Page, name: string): Promise<void> {
+  if (process.env.SHOP_SHOTS) await page.screenshot({ path: `e2e/artifacts/shop-${name}.png` });
+}
+
 async function toast(page: Page, message: string): Promise<void> {
   await page.getByTestId('toast').getByText(message, { exact: true }).waitFor();
 }
@@ -176,6 +181,7 @@ e2eTest(
       2,
     );
     await page.getByTestId('cart-sheet').getByText(/大份/).waitFor();
+    await shot(page, 'sheet');
     const firstCount = Number(await text(page, 'cart-line-0-count'));
     await page.getByTestId('cart-line-0-plus').click();
     await waitForText(page, 'cart-line-0-count', String(firstCount + 1));
@@ -258,11 +264,22 @@ e2eTest('the well-reviewed tab pages the chosen goods’ reviews and adds it', a
     await page.waitForTimeout(300);
   }
   await waitForText(page, 'favor-review-count', '20条评论');
+  await shot(page, 'favor');
   const asked = (await simRequests()).filter((r) => r.path.includes('comment/goods/list'));
   assert.deepEqual(
     asked.slice(-2).map((r) => String(r.query.current)),
     ['0', '1'],
   );
+
+  // A goods without options goes into the cart from the round cart button.
+  await page.getByTestId('favor-strip').getByText('牛肉粉丝汤').click();
+  const add = page.locator('[data-testid^="favor-"][data-testid$="-add"]');
+  const addId = (await add.first().getAttribute('data-testid')) ?? '';
+  await add.first().click();
+  await logInThroughSheet(page);
+  await page.getByTestId(addId).click();
+  await waitForText(page, addId.replace(/-add$/, '-count'), '1');
+  await waitForText(page, 'cart-bar-count', '1');
 });
 
 e2eTest('the reviews tab shows the rating and reviews; likes need a login', async ({ page }) => {
@@ -270,6 +287,7 @@ e2eTest('the reviews tab shows the rating and reviews; likes need a login', asyn
   await page.getByTestId('shop-tab-2').click();
   await page.getByTestId('reviews-summary').waitFor();
   await page.getByText('店铺总评').waitFor();
+  await shot(page, 'reviews');
   const first = page.locator('[data-testid^="shop-review-"][data-testid$="-up"]').first();
   await first.click();
   await logInThroughSheet(page);
