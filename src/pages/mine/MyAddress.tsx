@@ -13,8 +13,8 @@ import { PersistentStorage } from '@/util/PersistentStorage';
 import { ToastUtil } from '@/util/ToastUtil';
 import { DefaultPage, DefaultType } from '@/views';
 
+import { NewAddress } from '.';
 import { MineAppBar } from './MineAppBar';
-import { NewAddress } from './NewAddress';
 import { AddCircleIcon, EditIcon } from './mineIcons';
 import { hasCoordinates, placeOf, tagLabel, titleOf } from './mineLogic';
 import { useOnMount } from './useOnMount';

@@ -26,5 +26,6 @@ export const QRCodePage = lazyPage(() => import('./QRCodePage').then((m) => m.QR
 export const FamilyMember = lazyPage(() => import('./FamilyMember').then((m) => m.FamilyMember));
 export const GoldenBeans = lazyPage(() => import('./GoldenBeans').then((m) => m.GoldenBeans));
 export const MyTicket = lazyPage(() => import('./MyTicket').then((m) => m.MyTicket));
+export const NewAddress = lazyPage(() => import('./NewAddress').then((m) => m.NewAddress));
 export const SelectAddress = lazyPage(() => import('./SelectAddress').then((m) => m.SelectAddress));
 export { ShowIndexTabEvent } from './events';
