@@ -63,17 +63,22 @@ export function OrderPage({ index }: OrderPageProps) {
   const [tabIndex, setTabIndex] = useState(initialTab);
   const tabs = useRef<OrderHomeTabEntiy[]>(emptyTabs());
   const loadingMore = useRef<boolean[]>([false, false, false]);
+  const reloading = useRef<number[]>([0, 0, 0]);
   const [, redraw] = useState(0);
   const isLoggedIn = PersistentStorage.getLogin() === true;
 
   const getOrderList = useCallback(
     async (mode: 0 | 1, tab: number) => {
       const entry = tabs.current[tab];
-      if (mode === 1 && loadingMore.current[tab]) return;
+      // One load-more at a time, and none while a reload is out: a page is never asked twice.
+      if (mode === 1 && (loadingMore.current[tab] || reloading.current[tab] > 0)) return;
       // A reload answers for the tab; a load-more started before it is dropped.
       const isLive = mode === 0 ? beginRequest(`tab${tab}`) : undefined;
       const generation = beginRequest(`gen${tab}`);
-      if (mode === 0) entry.currentPage = 0;
+      if (mode === 0) {
+        entry.currentPage = 0;
+        reloading.current[tab] += 1;
+      }
       if (mode === 1) loadingMore.current[tab] = true;
       const current = entry.currentPage;
       const result = await OrderApi.getOrderList({
@@ -82,6 +87,7 @@ export function OrderPage({ index }: OrderPageProps) {
         current,
       });
       if (mode === 1) loadingMore.current[tab] = false;
+      else reloading.current[tab] -= 1;
       if (mode === 0 && !isLive?.()) return;
       if (mode === 1 && !generation()) return;
       if (result.code !== 200) {
@@ -101,6 +107,14 @@ export function OrderPage({ index }: OrderPageProps) {
     [beginRequest],
   );
 
+  /** Replies still out belong to the member who asked: after a logout they change nothing. */
+  const dropReplies = useCallback(() => {
+    for (const tab of [0, 1, 2]) {
+      beginRequest(`tab${tab}`);
+      beginRequest(`gen${tab}`);
+    }
+  }, [beginRequest]);
+
   const reloadSelected = useRef(() => {});
   reloadSelected.current = () => void getOrderList(0, tabIndex);
 
@@ -115,21 +129,19 @@ export function OrderPage({ index }: OrderPageProps) {
     wasLoggedIn.current = isLoggedIn;
     if (!isLoggedIn) {
       tabs.current = emptyTabs();
-      beginRequest(`tab0`);
-      beginRequest(`tab1`);
-      beginRequest(`tab2`);
+      dropReplies();
       redraw((n) => n + 1);
     } else {
       reloadSelected.current();
     }
-  }, [isLoggedIn, beginRequest]);
+  }, [isLoggedIn, dropReplies]);
 
   useLoginEvents((event: LoginEvent) => {
     log.debug('帐号监听：', event.state);
     if (event.state === LoginEvent.eventOut) {
       tabs.current = emptyTabs();
       wasLoggedIn.current = false;
-      for (const tab of [0, 1, 2]) beginRequest(`tab${tab}`);
+      dropReplies();
     }
     if (event.state === LoginEvent.eventIn) {
       wasLoggedIn.current = true;

@@ -184,6 +184,28 @@ describe('order lists', () => {
     expect(screen.getByTestId('order-tab-2').props.accessibilityState.selected).toBe(true);
   });
 
+  it('a list reply that arrives after a logout shows nothing to the next member', async () => {
+    const late = deferred<ResultBean<OrderEntity>>();
+    jest
+      .spyOn(OrderApi, 'getOrderList')
+      .mockReturnValueOnce(late.promise)
+      .mockResolvedValue(orderPage([]));
+    await show(<OrderPage index={0} />);
+    await act(async () => {
+      await PersistentStorage.removeStorage('token');
+      EventBusUtil.fire(new LoginEvent(LoginEvent.eventOut));
+      await new Promise((done) => setTimeout(done, 5));
+    });
+    await act(async () => late.resolve(orderPage(['A'])));
+    await act(async () => {
+      await PersistentStorage.setStorage('token', 'tok-2');
+      EventBusUtil.fire(new LoginEvent(LoginEvent.eventIn));
+      await new Promise((done) => setTimeout(done, 5));
+    });
+    expect(await screen.findByText('暂无订单～')).toBeTruthy();
+    expect(screen.queryByTestId('order-card-A')).toBeNull();
+  });
+
   it('logged out, nothing is asked and the login prompt shows', async () => {
     await PersistentStorage.removeStorage('token');
     const list = jest.spyOn(OrderApi, 'getOrderList');
