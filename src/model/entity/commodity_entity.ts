@@ -1,5 +1,6 @@
 import { JsonConvert, readerOf, registerParams, registerRecord, writerOf } from '@/model/json';
 
+import type { CommodityCommentEntity } from './commodity_comment_entity';
 import { goodsItemFields, goodsSpecGroupFields, goodsSpecOptionFields } from './shop_entity';
 
 /** Parameter record of `CommodityEntity`: no fields; read untouched, written as {}. */
@@ -41,6 +42,9 @@ export class CommodityEntity extends JsonConvert {
   updateBy?: string;
   updateTime?: string;
   version?: number;
+
+  /** Reviews of the goods item the page keeps beside it (not JSON). */
+  commentList: CommodityCommentEntity[] = [];
 }
 registerRecord('CommodityEntity', CommodityEntity, (f) =>
   goodsItemFields(f, { params: () => CommodityParams, specDtoList: () => CommoditySpecDtoList }),

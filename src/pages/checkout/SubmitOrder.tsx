@@ -26,6 +26,7 @@ import {
   savedAmount,
   specificationValue,
 } from './checkoutRules';
+import { moneyText } from './ticketGroups';
 import { TitleBar } from './TitleBar';
 import { useSubmitOrder } from './useSubmitOrder';
 
@@ -191,7 +192,7 @@ export function SubmitOrder(props: SubmitOrderProps) {
 
   const couponValue = hasCouponMoney(state.memberCoupon) ? (
     <AppText style={[styles.red, styles.bold, { fontSize: sp(14) }]} testID="checkout-coupon-value">
-      {`- ¥ ${recordAmountText(state.memberCoupon, 'couponMoney')}`}
+      {`- ¥ ${moneyText(state.memberCoupon.couponMoney)}`}
     </AppText>
   ) : (
     <>
