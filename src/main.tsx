@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { config } from '@/config';
@@ -11,6 +10,7 @@ import { statusBar } from '@/platform/status-bar';
 import { wechat } from '@/platform/wechat';
 import { Application, Router } from '@/router/Application';
 import { AppNavigator } from '@/router/AppNavigator';
+import { GestureRoot } from '@/router/GestureRoot';
 import { LoadingHost } from '@/router/Loading';
 import { ZelRoutes } from '@/router/routers';
 import { ToastHost } from '@/router/ToastHost';
@@ -108,7 +108,7 @@ export function MyApp() {
   const canvas = canvasOf(window);
   const firstPage = Platform.OS === 'android' ? <AndroidLaunchPage /> : <IndexPage />;
   return (
-    <GestureHandlerRootView style={styles.window}>
+    <GestureRoot style={styles.window}>
       <SafeAreaProvider>
         <View style={[styles.column, { width: canvas.width }]}>
           <LoadingHost>
@@ -122,7 +122,7 @@ export function MyApp() {
           </LoadingHost>
         </View>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

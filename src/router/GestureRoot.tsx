@@ -1,0 +1,2 @@
+// On devices the gesture handler needs its root view above every gesture (the gallery's zoom).
+export { GestureHandlerRootView as GestureRoot } from 'react-native-gesture-handler';
