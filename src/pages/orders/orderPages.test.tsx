@@ -15,6 +15,7 @@ import {
 } from '@/model/entity';
 import { JsonConvert } from '@/model/json';
 import { clipboard } from '@/platform/clipboard';
+import { launcherFake } from '@/platform/launcher/fake';
 import { pickerFake } from '@/platform/picker/fake';
 import { NavigatorUtil } from '@/router/NavigatorUtil';
 import { RouteIdProvider } from '@/router/PageRoute';
@@ -94,6 +95,7 @@ beforeEach(async () => {
   toasts = [];
   longToasts = [];
   pickerFake.reset();
+  launcherFake.reset();
   jest.spyOn(ToastUtil, 'showSuccessToast').mockImplementation((msg) => void toasts.push(msg));
   jest.spyOn(ToastUtil, 'showLongToast').mockImplementation((msg) => void longToasts.push(msg));
   push = jest.spyOn(NavigatorUtil, 'push').mockResolvedValue(undefined);
@@ -400,6 +402,26 @@ describe('order detail', () => {
     expect(screen.getByTestId('order-details-title')).toHaveTextContent(title);
     expect(screen.getByText('未支付')).toBeTruthy();
   });
+
+  it.each([
+    ['a number', '17000001001', ['tel:17000001001'], []],
+    ['no number', 'javascript:alert(1)', [], ['拨打电话失败！']],
+  ])(
+    'the rider’s privacy reply holding %s: calls %p, toasts %p',
+    async (_, reply, calls, shown) => {
+      stubDetail('{"orderId":"O5","orderState":"005","orderType":"003","deliveryType":"001"}');
+      jest.spyOn(OrderApi, 'contactRider').mockResolvedValue(ok({ result: reply }) as never);
+      jest.spyOn(NavigatorUtil, 'pop').mockReturnValue(true);
+      const dialog = jest.spyOn(NavigatorUtil, 'showDialog');
+      await show(<OrderDetailsPage orderId="O5" />);
+      await screen.findByText('配送中');
+      await act(async () => fireEvent.press(screen.getByTestId('order-call-rider')));
+      const shownDialog = dialog.mock.calls[0]?.[0] as ReactElement<{ onCall: () => void }>;
+      if (shownDialog) await act(async () => shownDialog.props.onCall());
+      expect(launcherFake.opened).toEqual(calls);
+      expect(toasts).toEqual(shown);
+    },
+  );
 
   it('cancel closes the page with true; a failure stays with its toast', async () => {
     stubDetail('{"orderId":"O1","orderState":"002","orderType":"003"}');
