@@ -36,6 +36,10 @@ const config: ExpoConfig = {
     wechatMiniProgramId: env.EXPO_PUBLIC_WECHAT_MINI_ID ?? 'gh_dev_mini',
     appStoreId: env.EXPO_PUBLIC_APP_STORE_ID ?? '0000000000',
     applicationId: env.EXPO_PUBLIC_APPLICATION_ID ?? 'com.talqeno.member',
+    partnerCode: env.EXPO_PUBLIC_PARTNER_CODE ?? '',
+    mapSdkAndroidKey: env.EXPO_PUBLIC_MAP_SDK_ANDROID_KEY ?? '',
+    mapSdkIosKey: env.EXPO_PUBLIC_MAP_SDK_IOS_KEY ?? '',
+    shareQrImageUrl: env.EXPO_PUBLIC_SHARE_QR_IMAGE_URL,
   },
 };
 

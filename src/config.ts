@@ -13,6 +13,10 @@ type Extra = {
   wechatMiniProgramId?: string;
   appStoreId?: string;
   applicationId?: string;
+  partnerCode?: string;
+  mapSdkAndroidKey?: string;
+  mapSdkIosKey?: string;
+  shareQrImageUrl?: string;
 };
 
 export type AppConfig = {
@@ -30,6 +34,13 @@ export type AppConfig = {
   wechatMiniProgramId: string;
   appStoreId: string;
   applicationId: string;
+  /** Access code of the partner pages of a home category. */
+  partnerCode: string;
+  /** Keys of the map and location SDKs on Android and iOS. */
+  mapSdkAndroidKey: string;
+  mapSdkIosKey: string;
+  /** Address that the red-packet poster's QR code carries (its picture sits in the centre). */
+  shareQrImageUrl: string;
   /** Release builds print no request lines. */
   isProduction: boolean;
 };
@@ -90,6 +101,12 @@ export function readConfig(extra: Extra, isProduction: boolean): AppConfig {
     wechatMiniProgramId: extra.wechatMiniProgramId ?? 'gh_dev_mini',
     appStoreId: extra.appStoreId ?? '0000000000',
     applicationId: extra.applicationId ?? 'com.talqeno.member',
+    partnerCode: extra.partnerCode ?? '',
+    mapSdkAndroidKey: extra.mapSdkAndroidKey ?? '',
+    mapSdkIosKey: extra.mapSdkIosKey ?? '',
+    shareQrImageUrl:
+      extra.shareQrImageUrl ??
+      `${withoutSlash(sameOriginOr(extra.webHost ?? sim))}/share/qr-logo.png`,
     isProduction,
   };
 }
@@ -111,6 +128,10 @@ export function settingsFromEnv(): Extra {
     wechatMiniProgramId: process.env.EXPO_PUBLIC_WECHAT_MINI_ID,
     appStoreId: process.env.EXPO_PUBLIC_APP_STORE_ID,
     applicationId: process.env.EXPO_PUBLIC_APPLICATION_ID,
+    partnerCode: process.env.EXPO_PUBLIC_PARTNER_CODE,
+    mapSdkAndroidKey: process.env.EXPO_PUBLIC_MAP_SDK_ANDROID_KEY,
+    mapSdkIosKey: process.env.EXPO_PUBLIC_MAP_SDK_IOS_KEY,
+    shareQrImageUrl: process.env.EXPO_PUBLIC_SHARE_QR_IMAGE_URL,
   };
   return Object.fromEntries(
     Object.entries(read).filter(([, value]) => typeof value === 'string' && value !== ''),

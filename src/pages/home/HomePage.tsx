@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { config } from '@/config';
 import type { PrefersBean } from '@/api';
 import type { FavorBeanEntity, HomeShopCategoryEntity, ShopEntity } from '@/model/entity';
 import { GoodsDetail } from '@/pages/checkout';
@@ -42,7 +43,7 @@ const NoBarWebViewPage = lazyPage(() =>
 );
 
 /** The partner page's access code: a setting of the build, never written in the code. */
-const PARTNER_CODE = process.env.EXPO_PUBLIC_PARTNER_CODE ?? '';
+const PARTNER_CODE = config.partnerCode;
 
 type Row = { kind: 'top' } | { kind: 'tabs' } | { kind: 'shop'; shop: ShopEntity };
 

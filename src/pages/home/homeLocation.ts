@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 
+import { config } from '@/config';
 import { location, type LocationOptions, type LocationService } from '@/platform/location';
 import { log } from '@/util/log';
 
@@ -28,10 +29,7 @@ export const HOME_LOCATION_OPTIONS: LocationOptions = {
 };
 
 // The map SDK's keys are settings of the build.
-const SDK_KEYS = {
-  android: process.env.EXPO_PUBLIC_MAP_SDK_ANDROID_KEY ?? '',
-  ios: process.env.EXPO_PUBLIC_MAP_SDK_IOS_KEY ?? '',
-};
+const SDK_KEYS = { android: config.mapSdkAndroidKey, ios: config.mapSdkIosKey };
 
 /** A locator over a location service made by `create`, one service per start. */
 export function makeHomeLocator(create: () => LocationService): HomeLocator {

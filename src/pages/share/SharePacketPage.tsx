@@ -18,8 +18,7 @@ export type SharePacketPageProps = {
 };
 
 /** The address the poster's QR code carries and whose picture sits in the code's centre. */
-export const SHARE_QR_IMAGE_URL =
-  process.env.EXPO_PUBLIC_SHARE_QR_IMAGE_URL ?? `${config.webHost}/share/qr-logo.png`;
+export const SHARE_QR_IMAGE_URL = config.shareQrImageUrl;
 
 const RED = '#F22D19';
 
