@@ -32,7 +32,9 @@ import { OrderGoodsCommentPage } from './OrderGoodsCommentPage';
 import { OrderItemPage } from './OrderItemPage';
 import { OrderPage } from './OrderPage';
 import { OrderRefundPage } from './OrderRefundPage';
+import { OrderSearchPage } from './OrderSearchPage';
 import { OrderShopCommentPage } from './OrderShopCommentPage';
+import { OrderTimeLine } from './OrderTimeLine';
 
 jest.mock('@/platform/secure-storage', () => require('@/platform/secure-storage/fake'));
 jest.mock('@/platform/map', () => require('@/platform/map/fake'));
@@ -214,6 +216,46 @@ describe('order lists', () => {
     await show(<OrderPage />);
     expect(screen.getByText('登录后查看订单')).toBeTruthy();
     expect(list).not.toHaveBeenCalled();
+  });
+});
+
+describe('order search and trace', () => {
+  it('sends the text as typed; a failed search keeps the earlier results', async () => {
+    const list = jest
+      .spyOn(OrderApi, 'getOrderList')
+      .mockResolvedValueOnce(orderPage(['A']))
+      .mockResolvedValueOnce(failed());
+    await show(<OrderSearchPage />);
+    expect(screen.getByText('暂无订单～')).toBeTruthy();
+    await act(async () => fireEvent.changeText(screen.getByTestId('search-input'), ' 面 '));
+    await act(async () => fireEvent.press(screen.getByTestId('order-search-submit')));
+    expect(list).toHaveBeenLastCalledWith({
+      type: '001',
+      searchValue: ' 面 ',
+      size: 10,
+      current: 0,
+    });
+    expect(screen.getByTestId('order-card-A')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('order-search-submit')));
+    expect(toasts).toEqual(['查询失败，请重新刷新！']);
+    expect(screen.getByTestId('order-card-A')).toBeTruthy();
+  });
+
+  it('names "001" at once and the other steps when the code table arrives', async () => {
+    const codes = deferred<ResultBean<unknown>>();
+    jest.spyOn(OrderApi, 'getOrderTraceList').mockResolvedValue(
+      ok([
+        { nowState: '001', createTime: '2021-06-25 12:30:45' },
+        { nowState: '002', createTime: '2021-06-25 12:34:10' },
+      ]) as never,
+    );
+    jest.spyOn(OrderApi, 'getOrderCode').mockReturnValue(codes.promise as never);
+    await show(<OrderTimeLine orderId="O1" />);
+    expect(await screen.findByText('提交订单')).toBeTruthy();
+    expect(screen.getByText('2021-06-25 12:30')).toBeTruthy();
+    expect(screen.queryByText('待接单')).toBeNull();
+    await act(async () => codes.resolve(ok([{ decodeId: '002', decodeValue: '待接单' }])));
+    expect(screen.getByText('待接单')).toBeTruthy();
   });
 });
 
