@@ -5,7 +5,7 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { MyFootprintModel } from '@/api';
 import type { ShopEntity } from '@/model/entity';
 import { useLatestReply, useSingleFlight } from '@/hooks';
-import { HomeSearchShopItem } from '@/pages/search';
+import { CommodityItem } from '@/pages/home';
 import { ShopsDetailsPage } from '@/pages/shop';
 import { Loading } from '@/router/Loading';
 import { NavigatorUtil } from '@/router/NavigatorUtil';
@@ -102,11 +102,12 @@ export function MyFootprint() {
                   key={`${shop.shopId ?? ''}-${index}`}
                   style={[styles.card, { marginHorizontal: sw(10), marginTop: sh(10) }]}
                 >
-                  <HomeSearchShopItem
-                    shop={shop}
-                    isCollection={false}
+                  <Pressable
+                    accessibilityRole="button"
                     onPress={() => void NavigatorUtil.push(<ShopsDetailsPage shop={shop} />)}
-                  />
+                  >
+                    <CommodityItem shop={shop} />
+                  </Pressable>
                 </View>
               ))}
             </View>
