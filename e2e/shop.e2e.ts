@@ -341,3 +341,27 @@ e2eTest('a reload of the page keeps the service’s cart', async ({ page }) => {
   await page.getByTestId('shop-tab-1').click();
   await waitForText(page, 'goods-S1001-G02-count', '1');
 });
+
+e2eTest('the reviews tab pages past the first ten reviews', async ({ page }) => {
+  await sim('reset', { variant: 'many-reviews' });
+  await page.reload();
+  await openShop(page, 'S1001');
+  await page.getByTestId('shop-tab-2').click();
+  await page.getByTestId('reviews-summary').waitFor();
+  const items = page.locator('[data-testid^="shop-review-"][data-testid$="-up"]');
+  await page.waitForFunction(
+    () =>
+      document.querySelectorAll('[data-testid^="shop-review-"][data-testid$="-up"]').length === 10,
+  );
+  for (let i = 0; i < 10 && (await items.count()) <= 10; i++) {
+    await collapseHeader(page, 'reviews-list');
+    await page.mouse.wheel(0, 3000);
+    await page.waitForTimeout(300);
+  }
+  assert.equal(await items.count(), 20);
+  const asked = (await simRequests()).filter((r) => r.path.includes('comment/shop/list'));
+  assert.deepEqual(
+    asked.map((r) => String(r.query.current)),
+    ['0', '1'],
+  );
+});

@@ -258,7 +258,10 @@ export function createState(
   seedOrders(state, img);
   seedAwards(state, img);
   seedHistory(state);
-  if (variant === 'many-reviews') seedManyGoodsReviews(state);
+  if (variant === 'many-reviews') {
+    seedManyGoodsReviews(state);
+    seedManyShopReviews(state);
+  }
   return state;
 }
 
@@ -282,6 +285,27 @@ function seedManyGoodsReviews(state: SimState) {
       reContentTime: null,
       createTime: String(time),
       time,
+    });
+  }
+  recount(state);
+}
+
+/** The variant "many-reviews": the first shop also holds 25 shop reviews, for paging. */
+function seedManyShopReviews(state: SimState) {
+  const shopId = 'S1001';
+  const own = state.shopComments.filter((c) => c.shopId === shopId);
+  const template = own[0];
+  if (!template) return;
+  for (let i = own.length; i < 25; i += 1) {
+    state.shopComments.push({
+      ...template,
+      commontId: `SCM${String(i + 1).padStart(3, '0')}`,
+      content: `第${i + 1}条店铺评价：${String(template.content)}`,
+      shopCommentResourceDtoList: [],
+      reply: null,
+      replyTime: null,
+      reContent: null,
+      reContentTime: null,
     });
   }
   recount(state);
