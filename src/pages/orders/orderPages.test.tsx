@@ -280,6 +280,25 @@ describe('order card', () => {
     expect(screen.getByTestId('order-card-review')).toHaveTextContent('评价赚35个禾金豆');
   });
 
+  it('a card given another order asks that order’s points and counts its own time', async () => {
+    jest.useFakeTimers({ now: new Date('2026-01-01T10:00:00Z') });
+    const coins = jest.spyOn(OrderApi, 'commentCoins');
+    const paid = card('{"orderId":"O8","orderState":"013"}');
+    const unpaid = card(
+      `{"orderId":"O9","orderState":"001","createTime":"${Date.now() - 60_000}"}`,
+    );
+    await show(<OrderItemPage orderRecord={paid} />);
+    await screen.rerender(
+      <SafeAreaProvider initialMetrics={METRICS}>
+        <RouteIdProvider id="r-page">
+          <OrderItemPage orderRecord={unpaid} />
+        </RouteIdProvider>
+      </SafeAreaProvider>,
+    );
+    expect(coins.mock.calls.map((call) => call[0])).toEqual([{ orderId: 'O8' }, { orderId: 'O9' }]);
+    expect(screen.getByText('14分钟0秒')).toBeTruthy();
+  });
+
   it('an unpaid order counts down and turns cancelled when its time runs out', async () => {
     jest.useFakeTimers({ now: new Date('2026-01-01T10:00:00Z') });
     const created = Date.now() - 15 * 60 * 1000 + 2000;
