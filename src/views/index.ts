@@ -99,7 +99,7 @@ export {
   type LinkedCategoryMenuProps,
   type LinkedSection,
 } from './blocks/LinkedCategoryMenu';
-export { QrCode, type QrCodeProps } from './blocks/QrCode';
+export { QrCode, type QrCodeProps } from './blocks/LazyQrCode';
 export {
   animateScrollTo,
   easeInOut,
