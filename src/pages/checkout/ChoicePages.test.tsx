@@ -1,0 +1,101 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { MemberCouponEntity } from '@/model/entity/member_coupon_entity';
+import { NavigatorUtil } from '@/router/NavigatorUtil';
+
+import { Remark } from './Remark';
+import { SelectTicket } from './SelectTicket';
+import { inRoute } from './testPage';
+
+jest.mock('@/platform/secure-storage', () => require('@/platform/secure-storage/fake'));
+
+let closed: string[];
+
+beforeEach(() => {
+  closed = [];
+  jest.spyOn(NavigatorUtil, 'close').mockImplementation((id) => {
+    closed.push(id);
+    return true;
+  });
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+function coupon(id: string, type: string, money: number, target?: number): MemberCouponEntity {
+  return Object.assign(new MemberCouponEntity(), {
+    couponId: id,
+    memberCouponId: `M${id}`,
+    couponType: type,
+    couponMoney: money,
+    targetMoney: target,
+    expiredTime: '2026-02-01 00:00:00',
+  });
+}
+
+describe('the coupon chooser', () => {
+  it('hands the chosen coupon back on "确定" and closes', async () => {
+    const callback = jest.fn();
+    await render(
+      inRoute(
+        'r-ticket',
+        <SelectTicket
+          coupons={[coupon('R', '001', 5, 25), coupon('C', '003', 3, 10)]}
+          payable={20}
+          callback={callback}
+        />,
+      ),
+    );
+    expect(screen.getByText('可用红包:0张')).toBeTruthy();
+    // The red packet above the amount is dimmed and takes no tap.
+    await fireEvent.press(screen.getByTestId('ticket-redPackets-0'));
+    await fireEvent.press(screen.getByTestId('select-ticket-confirm'));
+    expect(callback.mock.calls[0][0].couponId).toBe('C');
+    expect(closed).toEqual(['r-ticket']);
+  });
+
+  it('a tap on the chosen card clears it, and "确定" hands back no coupon', async () => {
+    const callback = jest.fn();
+    await render(
+      inRoute(
+        'r-ticket',
+        <SelectTicket coupons={[coupon('C', '003', 3, 10)]} payable={20} callback={callback} />,
+      ),
+    );
+    await fireEvent.press(screen.getByTestId('ticket-coupons-0'));
+    await fireEvent.press(screen.getByTestId('select-ticket-confirm'));
+    expect(callback.mock.calls[0][0].couponMoney).toBeUndefined();
+  });
+
+  it('without coupons shows the placeholder, no "确定", and its back arrow hands back nothing', async () => {
+    const callback = jest.fn();
+    await render(
+      inRoute('r-ticket', <SelectTicket coupons={[]} payable={20} callback={callback} />),
+    );
+    expect(screen.getByText('暂无可用优惠劵～')).toBeTruthy();
+    expect(screen.queryByTestId('select-ticket-confirm')).toBeNull();
+    await fireEvent.press(screen.getByTestId('select-ticket-back'));
+    expect(callback).not.toHaveBeenCalled();
+    expect(closed).toEqual(['r-ticket']);
+  });
+});
+
+describe('the remark page', () => {
+  it('opens with the remark and hands back the edited text on "完成"', async () => {
+    const callback = jest.fn();
+    await render(inRoute('r-remark', <Remark remark="少辣" callback={callback} />));
+    expect(screen.getByTestId('remark-field').props.value).toBe('少辣');
+    await fireEvent.changeText(screen.getByTestId('remark-field'), '');
+    await fireEvent.press(screen.getByTestId('remark-done'));
+    expect(callback).toHaveBeenCalledWith('');
+    expect(closed).toEqual(['r-remark']);
+  });
+
+  it('its back arrow discards the edit', async () => {
+    const callback = jest.fn();
+    await render(inRoute('r-remark', <Remark remark="少辣" callback={callback} />));
+    await fireEvent.changeText(screen.getByTestId('remark-field'), '不要葱');
+    await fireEvent.press(screen.getByTestId('remark-back'));
+    expect(callback).not.toHaveBeenCalled();
+    expect(screen.getByTestId('remark-field').props.maxLength).toBe(50);
+  });
+});
