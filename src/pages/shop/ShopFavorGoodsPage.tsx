@@ -9,14 +9,7 @@ import { amountText } from '@/util/money';
 import { PersistentStorage } from '@/util/PersistentStorage';
 import { animateScrollTo, DefaultPage, NetworkImage, easeInOut } from '@/views';
 
-import {
-  ADD_REFUSALS,
-  FAVOR_CART,
-  isSellable,
-  ShopCartBar,
-  useShopCart,
-  type ShopCart,
-} from './cart';
+import { ADD_REFUSALS, FAVOR_CART, ShopCartBar, useShopCart, type ShopCart } from './cart';
 import { CommodityEvaluatePage } from './CommodityEvaluatePage';
 import { openReviewGallery } from './reviewMedia';
 import { ReviewPager } from './reviewPaging';
@@ -236,7 +229,7 @@ function OrderButton({ goods, cart }: { goods: ShopGoodsGoodsList; cart: ShopCar
   const onAdd = () => {
     if (!cart.passesLogin()) return;
     if (!cart.passesBusinessState(ADD_REFUSALS)) return;
-    if (isSellable(goods)) void cart.shopCarAddGoods(goods);
+    if (cart.isSellable(goods)) void cart.shopCarAddGoods(goods);
   };
   return (
     <Pressable style={styles.roundCart} onPress={onAdd} testID={`favor-${id}-add`}>

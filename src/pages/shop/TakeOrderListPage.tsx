@@ -297,7 +297,7 @@ function OrderTagContainer({ goods, cart }: { goods: ShopGoodsGoodsList; cart: S
     <Pressable
       hitSlop={HIT_SLOP}
       onPress={() => {
-        if (goods.selected || isSellable(goods)) void cart.shopCarAddGoods(goods);
+        if (goods.selected || cart.isSellable(goods)) void cart.shopCarAddGoods(goods);
       }}
       testID={`goods-${id}-add`}
     >

@@ -1,4 +1,5 @@
 import type { ShopCarEntity, ShopEntity } from '@/model/entity';
+import { log } from '@/util/log';
 import type { GemPair } from '@/views';
 
 import {
@@ -177,6 +178,13 @@ export class ShopCart {
     return false;
   }
 
+  /** A sold-out goods changes nothing and shows nothing; the console says so. */
+  isSellable(goods: CartGoods): boolean {
+    if (isSellable(goods)) return true;
+    log.debug('已售罄');
+    return false;
+  }
+
   // ---- one unit of a goods record ----
 
   /** Adds one unit of the goods (with the chosen options); answers whether it went in. */
@@ -336,7 +344,7 @@ export class ShopCart {
 
   /** The specification dialog over a fresh copy of the cart lines; sold-out goods stay shut. */
   async show(goods: CartGoods): Promise<void> {
-    if (!isSellable(goods)) return;
+    if (!this.isSellable(goods)) return;
     const result = await this.services.getShoppingCarList({ shopId: this.shopId });
     if (this.isDisposed || result.code !== 200) return;
     await this.services.openSpecDialog(this, goods, result.data ?? []);
