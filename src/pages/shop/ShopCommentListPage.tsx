@@ -5,6 +5,7 @@ import { ShopApi } from '@/api';
 import { useIsMounted } from '@/hooks';
 import type { ShopCommentEntity, ShopEntity } from '@/model/entity';
 import { AppText, colors, useScale } from '@/theme';
+import { amountText } from '@/util/money';
 import { DefaultPage, ScoreStars } from '@/views';
 
 import { openReviewGallery } from './reviewMedia';
@@ -100,7 +101,9 @@ export function ShopCommentListPage({
                   <AppText key={i}>
                     {i > 0 ? <AppText style={styles.separator}>{'     ｜     '}</AppText> : null}
                     <AppText style={styles.dimName}>{entry.dimensionName ?? ''}</AppText>
-                    <AppText style={styles.dimScore}>{`  ${entry.score ?? ''}`}</AppText>
+                    <AppText
+                      style={styles.dimScore}
+                    >{`  ${amountText(entry, 'score', '')}`}</AppText>
                   </AppText>
                 ))}
               </AppText>

@@ -19,6 +19,7 @@ import { launcher } from '@/platform/launcher';
 import { NavigatorUtil } from '@/router/NavigatorUtil';
 import { usePageClose } from '@/router/PageRoute';
 import { AppText, colors, useScale } from '@/theme';
+import { amountText } from '@/util/money';
 import { LoginUtil } from '@/util/LoginUtil';
 import { PersistentStorage } from '@/util/PersistentStorage';
 import { ToastUtil } from '@/util/ToastUtil';
@@ -258,7 +259,7 @@ export function ShopsDetailsPage({ shop }: ShopsDetailsPageProps) {
                   <View style={styles.dimRow}>
                     <AppText style={styles.dims} numberOfLines={1}>
                       {(loadedShop.shopScoreDtoList ?? [])
-                        .map((d) => `${d.dimensionName ?? ''} ${d.score ?? ''}`)
+                        .map((d) => `${d.dimensionName ?? ''} ${amountText(d, 'score', '')}`)
                         .join('   |   ')}
                     </AppText>
                     {loadedShop.shopMode?.isExtract === 1 ? (
