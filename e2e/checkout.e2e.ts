@@ -217,7 +217,7 @@ e2eTest(
 );
 
 e2eTest(
-  'an order paid through the Alipay page reaches the order detail',
+  'an order paid through the Alipay page reaches the order detail once the Alipay app takes the hand-over',
   async ({ page, context }) => {
     const session = await openLoggedIn(page, context);
     await fillCart(session, PLAIN_GOODS, 4);
@@ -231,6 +231,12 @@ e2eTest(
     await page.getByTestId('web-view-page').waitFor();
     const frame = page.frameLocator('[data-testid="web-view-frame"]');
     await frame.locator('#pay').click();
+    // Without the Alipay app the hand-over is not taken and the page stays.
+    await sim('alipay', { installed: false });
+    await frame.locator('#open-alipay').click();
+    await page.getByText('未检测到支付宝').waitFor();
+    assert.equal(await page.getByTestId('web-view-page').count(), 1);
+    await sim('alipay', { installed: true });
     await frame.locator('#open-alipay').click();
     await page.getByTestId('pay-wait-page').waitFor();
     await page.getByTestId('order-details-page').waitFor({ timeout: 15_000 });
