@@ -97,21 +97,22 @@ function onReady(): void {
   followBrowserHistory();
 }
 
-function useStopFollowingOnUnmount() {
-  useEffect(
-    () => () => {
+/** Follows the history while the navigator is mounted (a remount starts following again). */
+function useFollowBrowserHistory() {
+  useEffect(() => {
+    if (navigationRef.isReady()) followBrowserHistory();
+    return () => {
       historyFollower?.stop();
       historyFollower = undefined;
-    },
-    [],
-  );
+    };
+  }, []);
 }
 
 /** The one stack of the app: every page, dialog and sheet is a route on it. */
 export function AppNavigator({ firstPage }: AppNavigatorProps) {
   // The first route is made once; later renders must not register another element.
   const [first] = useState(() => initialRoute(firstPage));
-  useStopFollowingOnUnmount();
+  useFollowBrowserHistory();
   return (
     <NavigationContainer
       ref={navigationRef}
