@@ -178,7 +178,9 @@ export function ShopsDetailsPage({ shop }: ShopsDetailsPageProps) {
 
   return (
     <View style={styles.page} testID="shop-page" {...pointerUp}>
-      <View style={[styles.toolbar, { paddingTop: insets.top }]}>
+      <View
+        style={[styles.toolbar, { paddingTop: insets.top, height: TOOLBAR_HEIGHT + insets.top }]}
+      >
         <Pressable onPress={() => close()} hitSlop={HIT_SLOP} testID="shop-back">
           <ShopIcon path="assets/images/home_back_icon.png" size={22} color={colors.text} />
         </Pressable>
@@ -355,8 +357,6 @@ const styles = StyleSheet.create({
   toolbar: {
     flexDirection: 'row',
     alignItems: 'center',
-    height: undefined,
-    minHeight: TOOLBAR_HEIGHT,
     paddingHorizontal: 12,
     backgroundColor: colors.pageBackgroundAlt,
   },
