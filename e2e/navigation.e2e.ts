@@ -83,6 +83,12 @@ e2eTest(
   "the browser's Back closes a sheet and then its page; Forward reopens neither",
   async ({ page }) => {
     await page.getByTestId('index-page').waitFor();
+    // Back on the one-key login sheet closes it and gives the login up, as the back key does.
+    await tapNotification(page);
+    await page.getByTestId('one-key-sheet').waitFor();
+    await browserBack(page);
+    assert.equal(await countOf(page, 'one-key-sheet'), 0);
+    assert.equal(await page.getByText('再次点击退出应用').count(), 0);
     await tapNotification(page);
     await page.getByTestId('one-key-login').click();
     await page.getByTestId('order-details-page').waitFor();

@@ -4,6 +4,7 @@ import { NavigationContainer, type RouteProp } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { colors } from '@/theme';
+import { dispatchWebBack } from '@/util/systemBack';
 
 import { Application } from './Application';
 import { RouteIdProvider } from './PageRoute';
@@ -17,7 +18,6 @@ import {
   onNavigationStateChange,
   type StackParams,
 } from './NavigatorUtil';
-import { dispatchWebBack } from './systemBack';
 import { followHistory, type HistoryFollower } from './webHistory';
 
 const Stack = createStackNavigator<StackParams>();

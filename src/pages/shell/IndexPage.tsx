@@ -9,7 +9,7 @@ import { HomePage } from '@/pages/home/HomePage';
 import { MinePage } from '@/pages/mine';
 import { OrderPage } from '@/pages/orders';
 import { Loading } from '@/router/Loading';
-import { addSystemBackListener } from '@/router/systemBack';
+import { addSystemBackListener } from '@/util/systemBack';
 import { AppText, AssetImage, colors, useScale } from '@/theme';
 import { ToastUtil } from '@/util/ToastUtil';
 

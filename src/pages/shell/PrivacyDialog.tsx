@@ -6,7 +6,7 @@ import { config } from '@/config';
 import { WebViewPage } from '@/pages/web';
 import { appExit } from '@/platform/exit';
 import { NavigatorUtil } from '@/router/NavigatorUtil';
-import { addSystemBackListener } from '@/router/systemBack';
+import { addSystemBackListener } from '@/util/systemBack';
 import { PersistentStorage } from '@/util/PersistentStorage';
 
 const BODY_TEXT =

@@ -2,6 +2,7 @@ import { createRoot, type Root } from 'react-dom/client';
 
 import { config } from '@/config';
 import { log } from '@/util/log';
+import { addSystemBackListener } from '@/util/systemBack';
 
 import { deliver, setHandler } from './handlers';
 import { OneKeyLoginSheet } from './OneKeyLoginSheet';
@@ -13,6 +14,8 @@ import type { LoginChannel, LoginChannelOutgoing } from './types';
 
 let root: Root | undefined;
 let container: HTMLElement | undefined;
+/** While the sheet shows, the browser's Back closes it, as the back key closes the native page. */
+let stopListeningToBack: (() => void) | undefined;
 
 async function simToken(route: string, key: string): Promise<string | undefined> {
   try {
@@ -28,6 +31,8 @@ async function simToken(route: string, key: string): Promise<string | undefined>
 }
 
 function closeSheet(): void {
+  stopListeningToBack?.();
+  stopListeningToBack = undefined;
   root?.unmount();
   root = undefined;
   container?.remove();
@@ -45,6 +50,11 @@ function openSheet(name: string): void {
   root = createRoot(container);
   const send = (method: string, args: Record<string, unknown> = {}) =>
     deliver(name, { method, arguments: args });
+  stopListeningToBack = addSystemBackListener(() => {
+    closeSheet();
+    void send('quitLoginPage');
+    return true;
+  });
   const render = (isBusy: boolean) =>
     root?.render(
       <OneKeyLoginSheet
