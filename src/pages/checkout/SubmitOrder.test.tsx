@@ -115,9 +115,10 @@ afterEach(async () => {
   await PersistentStorage.removeStorage('longitude');
 });
 
+/** Lets the replies in flight arrive (the fakes answer at once; real or fake timers alike). */
 async function settle() {
   await act(async () => {
-    for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+    for (let i = 0; i < 20; i++) await Promise.resolve();
   });
 }
 
@@ -188,6 +189,28 @@ describe('choices', () => {
     expect(text('checkout-freight')).toBe('¥ 0');
   });
 
+  it('a mode switch drops the chosen coupon', async () => {
+    await open();
+    const chooserClosed = deferred<undefined>();
+    jest.mocked(NavigatorUtil.push).mockImplementationOnce((element) => {
+      pushed.push(element);
+      return chooserClosed.promise;
+    });
+    await fireEvent.press(screen.getByTestId('checkout-coupon'));
+    const chooser = pushed.at(-1) as ReactElement<{ callback: (c: MemberCouponEntity) => void }>;
+    await act(async () => {
+      chooser.props.callback(coupon());
+      chooserClosed.resolve(undefined);
+    });
+    await settle();
+    expect(text('checkout-coupon-value')).toBe('- ¥ 3');
+    expect(text('checkout-pay-amount')).toBe('27.0');
+    await fireEvent.press(screen.getByTestId('checkout-tab-pickup'));
+    await settle();
+    expect(text('checkout-coupon-value')).toBe('有1张券包可使用');
+    expect(text('checkout-pay-amount')).toBe('27.0');
+  });
+
   it('a new points count while the switch is on moves the deduction with it', async () => {
     await open();
     await fireEvent.press(screen.getByTestId('checkout-points'));
@@ -208,6 +231,34 @@ describe('choices', () => {
     // 30 - 3 (coupon) - 0.99 (99 points).
     expect(text('checkout-points-value')).toBe('有99个禾金豆可抵扣0.99元');
     expect(text('checkout-pay-amount')).toBe('26.01');
+  });
+});
+
+describe('the delivery times', () => {
+  it('every 120 s the chosen time goes back to the first of the new list; a failure stops the refresh', async () => {
+    jest.useFakeTimers();
+    try {
+      const later = [TIMES[1] + 15 * 60 * 1000, TIMES[1] + 30 * 60 * 1000];
+      await open();
+      expect(text('checkout-time-text')).toBe('大约 12:30送达');
+      spies.times.mockResolvedValueOnce(ResultBean.ok(later, 200));
+      await act(async () => {
+        jest.advanceTimersByTime(120_000);
+      });
+      await settle();
+      expect(text('checkout-time-text')).toBe('大约 13:00送达');
+      spies.times.mockResolvedValue(ResultBean.error('x', 500));
+      await act(async () => {
+        jest.advanceTimersByTime(120_000);
+      });
+      await settle();
+      await act(async () => {
+        jest.advanceTimersByTime(360_000);
+      });
+      expect(spies.times).toHaveBeenCalledTimes(3);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 
