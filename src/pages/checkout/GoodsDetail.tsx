@@ -293,7 +293,8 @@ export function GoodsDetail({ goodsId }: GoodsDetailProps) {
           width={width}
           height={CAROUSEL_HEIGHT}
           autoplayMs={images.length > 1 ? 4000 : undefined}
-          activeDotColor={colors.white}
+          // One picture shows no dots.
+          activeDotColor={images.length > 1 ? colors.white : 'transparent'}
           dotColor={images.length > 1 ? 'rgba(0,0,0,0.54)' : 'transparent'}
           renderItem={(image, index) => (
             <Pressable

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText, colors, useScale } from '@/theme';
+import { useTopInset } from '@/views';
 
 import { BackIcon } from './checkoutIcons';
 
@@ -28,10 +28,10 @@ export function TitleBar({
   right,
   testID,
 }: TitleBarProps) {
-  const insets = useSafeAreaInsets();
+  const top = useTopInset();
   const { sp } = useScale();
   return (
-    <View style={{ backgroundColor: background, paddingTop: insets.top }}>
+    <View style={{ backgroundColor: background, paddingTop: top }}>
       <View style={styles.bar}>
         <Pressable
           accessibilityRole="button"
