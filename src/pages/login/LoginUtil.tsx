@@ -15,8 +15,8 @@ import { WechatAuthorisation } from '@/util/wechatAuth';
 import { LOGIN_FAILED_TOAST, storeLogin } from './loginSession';
 
 // The two login pages arrive with their code when a login first needs them.
-const SmsLoginPage = lazyPage(() => import('./SmsLoginPage').then((m) => m.SmsLoginPage));
-const BindPhonePage = lazyPage(() => import('./BindPhonePage').then((m) => m.BindPhonePage));
+const SmsLoginPage = lazyPage(() => import('./loginPages').then((m) => m.SmsLoginPage));
+const BindPhonePage = lazyPage(() => import('./loginPages').then((m) => m.BindPhonePage));
 
 export type LoginUtilOptions = {
   /** Runs once the member is logged in; absent for callers that let the user repeat the tap. */

@@ -5,7 +5,7 @@ import { lazyPage } from '@/router/lazyPage';
 export type { WebViewPageProps } from './WebViewPage';
 export type { NoBarWebViewPageProps } from './NoBarWebViewPage';
 
-export const WebViewPage = lazyPage(() => import('./WebViewPage').then((m) => m.WebViewPage));
+export const WebViewPage = lazyPage(() => import('./webPages').then((m) => m.WebViewPage));
 export const NoBarWebViewPage = lazyPage(() =>
-  import('./NoBarWebViewPage').then((m) => m.NoBarWebViewPage),
+  import('./webPages').then((m) => m.NoBarWebViewPage),
 );
