@@ -19,7 +19,7 @@ import type { GoodsDetailGoodsImages } from '@/model/entity/goods_detail_entity'
 import { ShopEntity } from '@/model/entity/shop_entity';
 import { CommodityEvaluatePage, ShopsDetailsPage } from '@/pages/shop';
 import { DETAIL_CART, ShopCartBar, isSellable, useShopCart } from '@/pages/shop/cart';
-import { WebViewPage } from '@/pages/web/WebViewPage';
+import { WebViewPage } from '@/pages/web';
 import { NavigatorUtil } from '@/router/NavigatorUtil';
 import { usePageClose } from '@/router/PageRoute';
 import { AppText, colors, useScale } from '@/theme';

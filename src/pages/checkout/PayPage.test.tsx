@@ -5,7 +5,7 @@ import { PayApi } from '@/api';
 import { OrderSubmitEntity } from '@/model/entity/order_submit_entity';
 import { BelieveRedPacket } from '@/pages/mine';
 import { OrderDetailsPage } from '@/pages/orders';
-import { WebViewPage } from '@/pages/web/WebViewPage';
+import { WebViewPage } from '@/pages/web';
 import { wechat } from '@/platform/wechat';
 import { wechatFake } from '@/platform/wechat/fake';
 import { NavigatorUtil } from '@/router/NavigatorUtil';

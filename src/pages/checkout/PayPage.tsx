@@ -6,7 +6,7 @@ import { config } from '@/config';
 import { useIsMounted, useSingleFlight } from '@/hooks';
 import type { OrderSubmitEntity } from '@/model/entity/order_submit_entity';
 import { OrderDetailsPage } from '@/pages/orders';
-import { WebViewPage } from '@/pages/web/WebViewPage';
+import { WebViewPage } from '@/pages/web';
 import { wechat } from '@/platform/wechat';
 import { NavigatorUtil } from '@/router/NavigatorUtil';
 import { usePageClose } from '@/router/PageRoute';
