@@ -45,10 +45,22 @@ const NoBarWebViewPage = lazyPage(() =>
 /** The partner page's access code: a setting of the build, never written in the code. */
 const PARTNER_CODE = config.partnerCode;
 
-type Row = { kind: 'top' } | { kind: 'tabs' } | { kind: 'shop'; shop: ShopEntity };
+type Row =
+  | { kind: 'top' }
+  | { kind: 'tabs' }
+  | { kind: 'shop'; shop: ShopEntity }
+  | { kind: 'room'; index: number };
 
 const TOP: Row = { kind: 'top' };
 const TABS: Row = { kind: 'tabs' };
+// The list fixes its first window of rows when it mounts, and a shorter list narrows it; more
+// rows are added only when the browser is next idle. Empty rows held for the first shops keep
+// the window wide enough that the first reply's shops draw at once, in the same pass.
+const FIRST_WINDOW = 4;
+const ROOM: Row[] = Array.from({ length: FIRST_WINDOW - 2 }, (_, index) => ({
+  kind: 'room',
+  index,
+}));
 
 function openSearch() {
   void NavigatorUtil.push(<HomeSearchPage inShop={false} />);
@@ -124,7 +136,12 @@ function HomeFeed({ model }: { model: HomePageModel }) {
   const topHeight = useRef<number | undefined>(undefined);
 
   const shops = model.isFavorTab ? model.favorShopList : model.nearbyShopList;
-  const rows: Row[] = [TOP, TABS, ...shops.map((shop): Row => ({ kind: 'shop', shop }))];
+  const rows: Row[] = [
+    TOP,
+    TABS,
+    ...shops.map((shop): Row => ({ kind: 'shop', shop })),
+    ...ROOM.slice(shops.length),
+  ];
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
@@ -166,6 +183,7 @@ function HomeFeed({ model }: { model: HomePageModel }) {
         />
       );
     }
+    if (item.kind === 'room') return <View />;
     return (
       <Pressable style={styles.shopBox} onPress={() => openShop(item.shop)} testID="home-shop-box">
         <ShopCard shop={item.shop} />
@@ -181,8 +199,8 @@ function HomeFeed({ model }: { model: HomePageModel }) {
         data={rows}
         renderItem={renderItem}
         keyExtractor={keyOf}
-        // The first screen shows the top sections; the shops below it come in later batches.
-        initialNumToRender={4}
+        // The first screen shows the top sections and the first shops; the rest come in batches.
+        initialNumToRender={FIRST_WINDOW}
         onScroll={onScroll}
         onRefresh={() => {
           // The header finishes at once; the sections fill in as their replies arrive.
@@ -225,6 +243,7 @@ function HomeFeed({ model }: { model: HomePageModel }) {
 
 function keyOf(row: Row, index: number): string {
   if (row.kind === 'shop') return `shop-${row.shop.shopId ?? index}-${index}`;
+  if (row.kind === 'room') return `room-${row.index}`;
   return row.kind;
 }
 

@@ -1,4 +1,4 @@
-import { createElement, useCallback, useEffect, useRef, useState } from 'react';
+import { createElement, startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, Platform } from 'react-native';
 
 import { HomeApi, PrefersBean } from '@/api';
@@ -50,6 +50,14 @@ const defaultDeps = (): HomeDeps => ({
 });
 
 type Query = Record<string, unknown>;
+
+/**
+ * Sections above the shop lists fill in as lower-priority updates: their replies arrive with the
+ * first shops, and the shops are drawn first.
+ */
+function later(update: () => void) {
+  startTransition(update);
+}
 
 function storedNumber(key: string): unknown {
   return PersistentStorage.getStorage(key);
@@ -113,10 +121,10 @@ export function useHomePage(overrides: Partial<HomeDeps> = {}) {
       const isLive = beginRequest('strips');
       const prefers = await HomeApi.getPrefers(params);
       if (!isLive()) return;
-      if (prefers.code === 200) setPrefersList(prefers.data ?? []);
+      if (prefers.code === 200) later(() => setPrefersList(prefers.data ?? []));
       const favor = await HomeApi.getFavor(params);
       if (!isLive()) return;
-      if (favor.code === 200) setFavorList(favor.data ?? []);
+      if (favor.code === 200) later(() => setFavorList(favor.data ?? []));
     },
     [beginRequest],
   );
@@ -126,7 +134,7 @@ export function useHomePage(overrides: Partial<HomeDeps> = {}) {
     const result = await HomeApi.getHomeIndex({});
     if (!isLive() || result.code !== 200) return;
     const list = [...(result.data ?? []), ...localCategories(() => new HomeShopCategoryEntity())];
-    setCategoryPages(constructList(list));
+    later(() => setCategoryPages(constructList(list)));
   }, [beginRequest]);
 
   const getFavorShop = useCallback(
