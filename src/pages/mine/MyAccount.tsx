@@ -321,7 +321,7 @@ function UnbindWechatDialog({ onConfirm }: UnbindWechatDialogProps) {
     >
       <AppText style={[styles.dialogTitle, { fontSize: sp(17) }]}>解绑微信</AppText>
       <AppText style={{ fontSize: sp(15), color: colors.text }}>确定解除与微信号的绑定吗？</AppText>
-      <View style={[styles.row, { gap: sw(15) }]}>
+      <View style={[styles.row, styles.dialogButtons, { gap: sw(15), paddingHorizontal: sw(20) }]}>
         <Pressable
           testID="unbind-cancel"
           onPress={() => close()}
@@ -368,12 +368,15 @@ const styles = StyleSheet.create({
   sheetEntry: { alignItems: 'center', justifyContent: 'center' },
   sheetCancel: { backgroundColor: '#F4F4F4', borderRadius: 999, marginTop: 10 },
   dialog: {
+    // The dialog host centres its child: the card itself spans the width between its margins.
+    alignSelf: 'stretch',
     backgroundColor: colors.white,
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'space-around',
     paddingVertical: 12,
   },
+  dialogButtons: { alignSelf: 'stretch' },
   dialogTitle: { fontWeight: 'bold', color: colors.text },
   dialogButton: {
     flex: 1,
