@@ -10,6 +10,7 @@ import { CheckStringUtil } from '@/util/CheckStringUtil';
 import { ToastUtil } from '@/util/ToastUtil';
 
 import { MineAppBar } from './MineAppBar';
+import { PhoneIcon, VerificationCodeIcon } from './mineIcons';
 
 const COUNTDOWN_MS = 60_000;
 
@@ -123,11 +124,15 @@ export function NewMember() {
       <ScrollView keyboardShouldPersistTaps="handled">
         <View style={[styles.card, { margin: sw(10), height: sh(168), paddingHorizontal: sw(15) }]}>
           <View style={[styles.row, { height: sh(60), marginTop: sh(15) }]}>
-            <AppText style={{ fontSize: sp(14), width: sw(30) }}>📱</AppText>
+            <View style={{ width: sw(30) }}>
+              <PhoneIcon size={sw(20)} />
+            </View>
             {input('member-phone', phone, setPhone, '请输入手机号', 11)}
           </View>
           <View style={[styles.row, { height: sh(60) }]}>
-            <AppText style={{ fontSize: sp(14), width: sw(30) }}>🔑</AppText>
+            <View style={{ width: sw(30) }}>
+              <VerificationCodeIcon size={sw(20)} />
+            </View>
             {input('member-code', code, setCode, '请输入验证码', 6)}
             <Pressable
               testID="member-get-code"

@@ -215,3 +215,34 @@ export function EntryIcon({ path, size }: EntryIconProps) {
       return null;
   }
 }
+
+/** A mobile phone, before the phone field. */
+export function PhoneIcon({ size = 20, color = '#FC6035' }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
+      <Rect x={6} y={2.5} width={12} height={19} rx={2.5} stroke={color} strokeWidth={1.8} />
+      <Path d="M10.5 18h3" stroke={color} strokeWidth={1.8} strokeLinecap="round" />
+    </Svg>
+  );
+}
+
+/** A shield with a tick, before the verification-code field. */
+export function VerificationCodeIcon({ size = 20, color = '#FC6035' }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
+      <Path
+        d="M12 2.8 19 5.5v5.6c0 4.4-2.9 8.2-7 9.9-4.1-1.7-7-5.5-7-9.9V5.5l7-2.7Z"
+        stroke={color}
+        strokeWidth={1.8}
+        strokeLinejoin="round"
+      />
+      <Path
+        d="m8.8 11.8 2.3 2.3 4.2-4.4"
+        stroke={color}
+        strokeWidth={1.8}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </Svg>
+  );
+}
