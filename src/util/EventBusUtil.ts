@@ -13,6 +13,13 @@ export class LoginEvent extends Event {
   }
 }
 
+/** Asks the index page to show one of its tabs (0 home, 1 discovery, 2 orders, 3 account). */
+export class ShowIndexTabEvent extends Event {
+  constructor(readonly index: number) {
+    super();
+  }
+}
+
 export type Subscription = { cancel(): void };
 
 type EventClass<T extends Event> = abstract new (...args: never[]) => T;

@@ -11,6 +11,7 @@ import { OrderPage } from '@/pages/orders';
 import { Loading } from '@/router/Loading';
 import { addSystemBackListener } from '@/util/systemBack';
 import { AppText, AssetImage, colors, useScale } from '@/theme';
+import { EventBusUtil, ShowIndexTabEvent } from '@/util/EventBusUtil';
 import { ToastUtil } from '@/util/ToastUtil';
 
 import { ExitRule } from './exitRule';
@@ -93,6 +94,16 @@ function useExitOnSecondBack() {
   );
 }
 
+/** Shows the tab that a page asks for ("去使用" brings the member back to the home tab). */
+function useShowTabRequests(selectTab: (index: number) => void) {
+  useEffect(() => {
+    const subscription = EventBusUtil.listen(ShowIndexTabEvent, (event) => {
+      if (event.index >= 0 && event.index < TABS.length) selectTab(event.index);
+    });
+    return () => subscription.cancel();
+  }, [selectTab]);
+}
+
 /** The app's shell: four tabs over a page view that does not swipe. */
 export function IndexPage() {
   const [currentIndex, setCurrentIndex] = useState(0);
@@ -102,10 +113,11 @@ export function IndexPage() {
   useIndexStartup();
   useExitOnSecondBack();
 
-  const selectTab = (index: number) => {
+  const selectTab = useCallback((index: number) => {
     setCurrentIndex(index);
     setShown((before) => (before.has(index) ? before : new Set(before).add(index)));
-  };
+  }, []);
+  useShowTabRequests(selectTab);
 
   const isDark = currentIndex === FIND_TAB;
   const iconSize = { width: sw(24), height: sw(21) };

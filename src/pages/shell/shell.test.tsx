@@ -9,6 +9,7 @@ import { exitCalls } from '@/platform/exit/fake';
 import { AppNavigator } from '@/router/AppNavigator';
 import { navigationRef } from '@/router/NavigatorUtil';
 import { PersistentStorage } from '@/util/PersistentStorage';
+import { EventBusUtil, ShowIndexTabEvent } from '@/util/EventBusUtil';
 import { ToastUtil } from '@/util/ToastUtil';
 
 import { AndroidLaunchPage } from './AndroidLaunchPage';
@@ -183,6 +184,20 @@ describe('index page', () => {
 
     await fireEvent.press(screen.getByTestId('tab-order'));
     expect(screen.getByTestId('order-generation').props.children).not.toBe(firstOrders);
+  });
+
+  it.each([
+    [0, 'tab-home'],
+    [2, 'tab-order'],
+  ])('a page that asks for tab %i gets it', async (index, testID) => {
+    await mount(<IndexPage />);
+    await fireEvent.press(screen.getByTestId('tab-mine'));
+    await act(async () => {
+      EventBusUtil.fire(new ShowIndexTabEvent(index));
+    });
+    await settle(10);
+    expect(screen.getByTestId(testID).props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByTestId('tab-mine').props.accessibilityState).toEqual({ selected: false });
   });
 
   it('the bar is dark on "发现" and white again on "首页"', async () => {
