@@ -96,6 +96,9 @@ export type ShopCartOptions = {
 
 const EMPTY_CART_TOAST = '未选购商品';
 
+const hasOptions = (gems: GemPair[] | undefined): gems is GemPair[] =>
+  gems !== undefined && gems.length > 0;
+
 /**
  * One shop's cart as a page holds it: the figures, the marks of the page's goods and the
  * operations that keep them in step with the cart on the service. Figures change only after
@@ -199,6 +202,10 @@ export class ShopCart {
       this.services.toast(this.variant.addFailed);
       return false;
     }
+    if (hasOptions(gems)) {
+      await this.reloadForOptions();
+      return true;
+    }
     stepMarks(goods, 1);
     this.figures = stepFigures(this.figures, goodsUnit(goods), 1, this.tiers);
     this.changed();
@@ -222,6 +229,10 @@ export class ShopCart {
     if (result.code !== 200) {
       this.services.toast('去除商品失败，请重新操作！');
       return false;
+    }
+    if (hasOptions(gems)) {
+      await this.reloadForOptions();
+      return true;
     }
     stepMarks(goods, -1);
     const figures = stepFigures(this.figures, goodsUnit(goods), -1, this.tiers);
@@ -322,6 +333,18 @@ export class ShopCart {
     this.changed();
     void this.getPredictFreightCost();
     return true;
+  }
+
+  /**
+   * Options can change a unit's price ("大份" costs more), which only the service's lines
+   * carry: after a unit with options went in or out, the figures come from a reload.
+   */
+  private async reloadForOptions(): Promise<void> {
+    const reloaded = await this.getShoppingCarList();
+    if (reloaded && this.figures.currentTotal === 0 && this.figures.predictFreight !== '0') {
+      this.figures = { ...this.figures, predictFreight: '0' };
+      this.changed();
+    }
   }
 
   /** Asks the delivery fee once the cart has turned from empty to filled. */

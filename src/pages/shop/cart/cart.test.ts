@@ -383,3 +383,48 @@ describe('the cart', () => {
     expect(calls.filter((c) => c.op === 'spec')).toHaveLength(1);
   });
 });
+
+describe('goods with options', () => {
+  const SPEC_GOODS =
+    '{"goodsId":"G1","shopId":"S1","price":19.8,"pickAmount":1,"orignPrice":24.8,' +
+    '"specDtoList":[{"specId":"P1","specName":"份量","specGems":[{"gemId":"P1-2","gemName":"大份","specId":"P1"}]}]}';
+  const LARGE = [{ gemId: 'P1-2', specId: 'P1' }];
+  const largeLine = (count: number) => ({
+    goodsId: 'G1',
+    goodsCount: count,
+    goodsPrice: 24.8,
+    orignPrice: 29.8,
+    pickAmount: 1,
+    specGemParamList: [{ gemId: 'P1-2', specId: 'P1', gemName: '大份' }],
+  });
+
+  it.each([
+    ['an add', 1, 25.8, 30.8],
+    ['a removal', 0, 0, 0],
+  ])(
+    '%s with options takes the figures from the service’s lines, at the option’s price',
+    async (_what, count, current, original) => {
+      const goods = goodsOf(SPEC_GOODS);
+      const fake = fakeServices();
+      const { cart, calls } = cartWith(MENU_CART, OPEN, [goods], fake);
+      if (count === 0) {
+        fake.setLines([largeLine(1)]);
+        await cart.getShoppingCarList();
+        fake.setLines([]);
+        expect(await cart.shopCarDelGoods(goods, LARGE)).toBe(true);
+        expect(calls.find((c) => c.op === 'del')?.body).toEqual({
+          goodsId: 'G1',
+          shopId: 'S1',
+          specGemParamList: LARGE,
+        });
+      } else {
+        fake.setLines([largeLine(1)]);
+        expect(await cart.shopCarAddGoods(goods, LARGE)).toBe(true);
+      }
+      expect(cart.figures.cartCount).toBe(count);
+      expect(cart.figures.currentTotal).toBe(current);
+      expect(cart.figures.originalTotal).toBe(original);
+      expect(cart.figures.predictFreight).toBe(count === 0 ? '0' : '3');
+    },
+  );
+});
