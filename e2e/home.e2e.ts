@@ -162,6 +162,20 @@ e2eTest(
     );
     await page.getByTestId('channel-entry-0').getByText('全部').waitFor();
     await page.getByTestId('channel-shop-box').first().waitFor();
+    // The shop list scrolls within its page instead of growing past it.
+    const list = page.getByTestId('channel-list-0');
+    const listBox = await list.boundingBox();
+    const pagesBox = await page.getByTestId('channel-pages').boundingBox();
+    assert.ok(
+      listBox && pagesBox && listBox.height <= pagesBox.height + 1,
+      'the list fits its page',
+    );
+    const firstShop = page.getByTestId('channel-shop-box').first();
+    const top = (await firstShop.boundingBox())?.y ?? 0;
+    await page.mouse.move(listBox.x + listBox.width / 2, listBox.y + listBox.height / 2);
+    await page.mouse.wheel(0, 300);
+    await page.waitForTimeout(300);
+    assert.ok(((await firstShop.boundingBox())?.y ?? top) < top, 'the shop list scrolls');
 
     await page.getByTestId('channel-tab-1').click();
     const nearby = await waitForRequest('user-api/member-index/nearby-shop');

@@ -93,6 +93,8 @@ export function HomeChannelPage({
   const [tabIndex, setTabIndex] = useState(0);
   const [sorting, setSorting] = useState<SortCode | undefined>(undefined);
   const [pageWidth, setPageWidth] = useState(scale.width);
+  // Each tab's list scrolls within the pages' own height; unbounded it would grow with its shops.
+  const [pageHeight, setPageHeight] = useState<number | undefined>(undefined);
   // Shop lists live on the entries, which the page changes in place and then redraws.
   const [, setRedraws] = useState(0);
   const redraw = useCallback(() => setRedraws((n) => n + 1), []);
@@ -272,13 +274,16 @@ export function HomeChannelPage({
             horizontal
             pagingEnabled
             showsHorizontalScrollIndicator={false}
-            onLayout={(event) => setPageWidth(event.nativeEvent.layout.width)}
+            onLayout={(event) => {
+              setPageWidth(event.nativeEvent.layout.width);
+              setPageHeight(event.nativeEvent.layout.height);
+            }}
             onMomentumScrollEnd={onPagesSettled}
             style={styles.fill}
             testID="channel-pages"
           >
             {TAB_TITLES.map((title, t) => (
-              <View key={title} style={{ width: pageWidth }}>
+              <View key={title} style={{ width: pageWidth, height: pageHeight }}>
                 <ShopList
                   shops={t === 0 ? selected.favorShopList : selected.nearbyShopList}
                   onRefresh={() =>
