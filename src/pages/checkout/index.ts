@@ -5,6 +5,6 @@ export type { GoodsDetailProps } from './GoodsDetail';
 export type { PayPageProps } from './PayPage';
 export type { SubmitOrderProps } from './SubmitOrder';
 
-export const GoodsDetail = lazyPage(() => import('./GoodsDetail').then((m) => m.GoodsDetail));
-export const SubmitOrder = lazyPage(() => import('./SubmitOrder').then((m) => m.SubmitOrder));
-export const PayPage = lazyPage(() => import('./PayPage').then((m) => m.PayPage));
+export const GoodsDetail = lazyPage(() => import('./checkoutPages').then((m) => m.GoodsDetail));
+export const SubmitOrder = lazyPage(() => import('./checkoutPages').then((m) => m.SubmitOrder));
+export const PayPage = lazyPage(() => import('./checkoutPages').then((m) => m.PayPage));

@@ -17,11 +17,11 @@ import { GoodsDetail } from '@/pages/checkout';
 import { OrderPage } from '@/pages/orders';
 import { HomeSearchPage } from '@/pages/search';
 import { ShopsDetailsPage } from '@/pages/shop';
+import { LoginUtil } from '@/pages/login';
 import { nextGeneration } from '@/pages/shell/useLoginEvents';
-import { lazyPage } from '@/router/lazyPage';
+import { NoBarWebViewPage } from '@/pages/web';
 import { NavigatorUtil } from '@/router/NavigatorUtil';
 import { AppText, colors, useScale, type Scale } from '@/theme';
-import { LoginUtil } from '@/util/LoginUtil';
 import { PersistentStorage } from '@/util/PersistentStorage';
 import { BaseStatefulWidget, Carousel, NetworkImage, RefreshList } from '@/views';
 
@@ -36,11 +36,6 @@ export type HomePageProps = {
   /** Test seams: the location service, permission and clock. */
   deps?: Partial<HomeDeps>;
 };
-
-// The web view stays out of the first load.
-const NoBarWebViewPage = lazyPage(() =>
-  import('@/pages/web/NoBarWebViewPage').then((m) => m.NoBarWebViewPage),
-);
 
 /** The partner page's access code: a setting of the build, never written in the code. */
 const PARTNER_CODE = config.partnerCode;

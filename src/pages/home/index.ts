@@ -6,9 +6,7 @@ export type { ShopCardProps, CommodityItemProps } from './ShopCard';
 // The shop card is drawn by the home tab itself, so it is in the first load already.
 export { CommodityItem } from './ShopCard';
 
-export const HomeChannelPage = lazyPage(() =>
-  import('./HomeChannelPage').then((m) => m.HomeChannelPage),
-);
+export const HomeChannelPage = lazyPage(() => import('./homePages').then((m) => m.HomeChannelPage));
 export const CommodityAllPage = lazyPage(() =>
-  import('./CommodityAllPage').then((m) => m.CommodityAllPage),
+  import('./homePages').then((m) => m.CommodityAllPage),
 );

@@ -10,7 +10,7 @@ import { useLatestReply } from '@/hooks';
 import { NavigatorUtil } from '@/router/NavigatorUtil';
 import { AppText, colors, useScale } from '@/theme';
 import { LoginEvent } from '@/util/EventBusUtil';
-import { LoginUtil } from '@/util/LoginUtil';
+import { LoginUtil } from '@/pages/login';
 import { PersistentStorage } from '@/util/PersistentStorage';
 import { ToastUtil } from '@/util/ToastUtil';
 import { CommonDialog, RefreshList } from '@/views';

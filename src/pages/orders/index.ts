@@ -7,16 +7,16 @@ export type { OrderPageProps } from './OrderPage';
 export type { OrderShopCommentPageProps } from './OrderShopCommentPage';
 
 /** `index` 0 is the orders tab; without it (or 1) the pushed list that opens on "待评价". */
-export const OrderPage = lazyPage(() => import('./OrderPage').then((m) => m.OrderPage));
+export const OrderPage = lazyPage(() => import('./ordersPages').then((m) => m.OrderPage));
 export const OrderDetailsPage = lazyPage(() =>
-  import('./OrderDetailsPage').then((m) => m.OrderDetailsPage),
+  import('./ordersPages').then((m) => m.OrderDetailsPage),
 );
 export const OrderShopCommentPage = lazyPage(() =>
-  import('./OrderShopCommentPage').then((m) => m.OrderShopCommentPage),
+  import('./ordersPages').then((m) => m.OrderShopCommentPage),
 );
 export const OrderGoodsAddCommentPage = lazyPage(() =>
-  import('./OrderGoodsAddCommentPage').then((m) => m.OrderGoodsAddCommentPage),
+  import('./ordersPages').then((m) => m.OrderGoodsAddCommentPage),
 );
 export const OrderSearchPage = lazyPage(() =>
-  import('./OrderSearchPage').then((m) => m.OrderSearchPage),
+  import('./ordersPages').then((m) => m.OrderSearchPage),
 );

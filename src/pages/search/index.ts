@@ -4,9 +4,7 @@ import { lazyPage } from '@/router/lazyPage';
 export type { HomeSearchPageProps } from './HomeSearchPage';
 export type { HomeSearchShopItemProps } from './HomeSearchShopItem';
 
-export const HomeSearchPage = lazyPage(() =>
-  import('./HomeSearchPage').then((m) => m.HomeSearchPage),
-);
+export const HomeSearchPage = lazyPage(() => import('./searchPages').then((m) => m.HomeSearchPage));
 export const HomeSearchShopItem = lazyPage(() =>
-  import('./HomeSearchShopItem').then((m) => m.HomeSearchShopItem),
+  import('./searchPages').then((m) => m.HomeSearchShopItem),
 );

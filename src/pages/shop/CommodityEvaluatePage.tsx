@@ -6,7 +6,7 @@ import { useIsMounted } from '@/hooks';
 import type { CommodityCommentEntity, CommodityCommentGoodsCommentResources } from '@/model/entity';
 import { AppText, colors, useScale } from '@/theme';
 import { DateUtil } from '@/util/DateUtil';
-import { LoginUtil } from '@/util/LoginUtil';
+import { LoginUtil } from '@/pages/login';
 import { PersistentStorage } from '@/util/PersistentStorage';
 import { ToastUtil } from '@/util/ToastUtil';
 import { NetworkImage } from '@/views';

@@ -5,7 +5,7 @@ import { FindApi } from '@/api';
 import { useIsMounted } from '@/hooks';
 import type { ShopCommentEntity, ShopCommentShopCommentResourceDtoList } from '@/model/entity';
 import { AppText, colors, useScale } from '@/theme';
-import { LoginUtil } from '@/util/LoginUtil';
+import { LoginUtil } from '@/pages/login';
 import { PersistentStorage } from '@/util/PersistentStorage';
 import { ToastUtil } from '@/util/ToastUtil';
 import { Bubble, NetworkImage } from '@/views';

@@ -20,7 +20,7 @@ import { NavigatorUtil } from '@/router/NavigatorUtil';
 import { usePageClose } from '@/router/PageRoute';
 import { AppText, colors, useScale } from '@/theme';
 import { amountText } from '@/util/money';
-import { LoginUtil } from '@/util/LoginUtil';
+import { LoginUtil } from '@/pages/login';
 import { PersistentStorage } from '@/util/PersistentStorage';
 import { ToastUtil } from '@/util/ToastUtil';
 import { NetworkImage, PopupWindowButton, ScoreStars } from '@/views';

@@ -5,10 +5,10 @@ export type { ShopsDetailsPageProps } from './ShopsDetailsPage';
 export type { CommodityEvaluatePageProps } from './CommodityEvaluatePage';
 
 export const ShopsDetailsPage = lazyPage(() =>
-  import('./ShopsDetailsPage').then((m) => m.ShopsDetailsPage),
+  import('./shopPages').then((m) => m.ShopsDetailsPage),
 );
 
 /** One review of a goods item, for the goods pages' review lists. */
 export const CommodityEvaluatePage = lazyPage(() =>
-  import('./CommodityEvaluatePage').then((m) => m.CommodityEvaluatePage),
+  import('./shopPages').then((m) => m.CommodityEvaluatePage),
 );

@@ -3,7 +3,7 @@ import type { ShopGoodsGoodsList } from '@/model/entity';
 import { SubmitOrder } from '@/pages/checkout';
 import { Loading } from '@/router/Loading';
 import { NavigatorUtil } from '@/router/NavigatorUtil';
-import { LoginUtil } from '@/util/LoginUtil';
+import { LoginUtil } from '@/pages/login';
 import { PersistentStorage } from '@/util/PersistentStorage';
 import { ToastUtil } from '@/util/ToastUtil';
 import { ConventionalDialog } from '@/views';

@@ -1,0 +1,5 @@
+// The checkout area's pages in one module, so the area arrives as one piece of code when one of
+// its pages is first shown (and the code its pages share is not split off into the first load).
+export { GoodsDetail } from './GoodsDetail';
+export { PayPage } from './PayPage';
+export { SubmitOrder } from './SubmitOrder';

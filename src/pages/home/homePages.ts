@@ -1,0 +1,4 @@
+// The home area's pages in one module, so the area arrives as one piece of code when one of
+// its pages is first shown (and the code its pages share is not split off into the first load).
+export { CommodityAllPage } from './CommodityAllPage';
+export { HomeChannelPage } from './HomeChannelPage';
