@@ -38,6 +38,8 @@ export function GoldenBeans({ memberEntity, familyList, loadsOwnData = false }: 
   const [records, setRecords] = useState<IntegralDetailResultList[]>([]);
   const [total, setTotal] = useState('0');
   const member = useRef(memberEntity);
+  // Set once the member picks a month or a filter: that pick has started its own load.
+  const picked = useRef(false);
 
   const getIntegralDetail = useCallback(
     async (month: string, filter: string) => {
@@ -66,7 +68,7 @@ export function GoldenBeans({ memberEntity, familyList, loadsOwnData = false }: 
       ]);
       if (info.data) member.current = info.data;
       if (family.code === 200) setFilters(filtersOf(family.data ?? []));
-      await getIntegralDetail(months[0], FAMILY_ALL);
+      if (!picked.current) await getIntegralDetail(months[0], FAMILY_ALL);
     })();
   });
 
@@ -121,10 +123,12 @@ export function GoldenBeans({ memberEntity, familyList, loadsOwnData = false }: 
       <ScrollView>
         <View style={[styles.selectors, { height: sh(50), zIndex: 2 }]}>
           {selector('month', selectedMonth, months, (month) => {
+            picked.current = true;
             setSelectedMonth(month);
             void getIntegralDetail(month, selectedFilter);
           })}
           {selector('filter', selectedFilter, filters, (filter) => {
+            picked.current = true;
             setSelectedFilter(filter);
             void getIntegralDetail(selectedMonth, filter);
           })}

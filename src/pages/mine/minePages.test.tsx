@@ -367,6 +367,30 @@ describe('trust card', () => {
 });
 
 describe('points history', () => {
+  it('opened through the login gate, keeps a month picked while the member was still loading', async () => {
+    const info = deferred<ResultBean<MemberEntity>>();
+    jest.spyOn(MineModel, 'getMemberInfo').mockReturnValueOnce(info.promise);
+    jest.spyOn(FamilyMemberModel, 'getFamilyGroup').mockResolvedValue(ok([]));
+    const picked = JsonConvert.fromJson(
+      IntegralEntity,
+      parseJson('{"num":"42","detailResultList":[]}'),
+    );
+    const detail = jest
+      .spyOn(FamilyMemberModel, 'getIntegralDetail')
+      .mockResolvedValueOnce(ok(picked))
+      .mockResolvedValue(ok(new IntegralEntity()));
+    await show(<GoldenBeans loadsOwnData />);
+    await fireEvent.press(screen.getByTestId('beans-month'));
+    const items = screen.getAllByTestId(/^beans-month-item-/);
+    const month = String(items[1].props.testID).replace('beans-month-item-', '');
+    await fireEvent.press(items[1]);
+    await act(async () => info.resolve(ok(new MemberEntity())));
+    expect(detail).toHaveBeenCalledTimes(1);
+    expect(detail).toHaveBeenLastCalledWith({ years: month, phone: '' });
+    expect(screen.getByTestId('beans-month-number')).toHaveTextContent(`${month.slice(-2)} 月`);
+    expect(screen.getByText('42')).toBeTruthy();
+  });
+
   it('drops a reply for a selection that is no longer shown', async () => {
     const first = deferred<ResultBean<IntegralEntity>>();
     const second = deferred<ResultBean<IntegralEntity>>();
