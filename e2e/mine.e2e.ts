@@ -150,6 +150,13 @@ e2eTest(
     const uploads = (await simRequests()).filter((r) => r.path.endsWith('oss/fileupload'));
     assert.equal(uploads.length, 1, 'the avatar was not uploaded');
 
+    // The unbind dialog stands 37.5 from each side of the phone column.
+    await page.getByTestId('account-row-3').click();
+    const dialog = await page.getByTestId('unbind-wechat-dialog').boundingBox();
+    assert.ok(dialog && Math.abs(dialog.width - 300) < 2, `the dialog is ${dialog?.width} wide`);
+    await page.getByTestId('unbind-cancel').click();
+    await page.getByTestId('unbind-wechat-dialog').waitFor({ state: 'detached' });
+
     await page.getByTestId('account-row-4').click();
     await page.getByTestId('qr-code-page').getByText('橙子B').waitFor();
     assert.ok(await qrMatches(page, MEMBER_PHONE), 'the QR code does not carry the phone');
@@ -283,6 +290,9 @@ e2eTest(
     await page.getByTestId('coupon-use').first().click();
     await page.getByTestId('my-ticket-page').waitFor({ state: 'detached' });
     await page.getByTestId('tab-bar').waitFor();
+    // The index page below shows its home tab again.
+    await page.getByText('请输入商家/商品名称').waitFor();
+    await page.getByTestId('mine-page').waitFor({ state: 'hidden' });
 
     await page.getByTestId('tab-mine').click();
     await page.getByTestId('mine-own-points').click();
