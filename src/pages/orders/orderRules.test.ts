@@ -90,6 +90,8 @@ describe('texts', () => {
     ['12:30', '12'],
     ['today', 'today'],
     [undefined, ''],
+    // A review time sent as milliseconds reads as a date, never as raw digits.
+    [String(new Date(2026, 11, 21, 8, 5, 30).getTime()), '2026-12-21 08:05'],
   ])('%p without its seconds is %p', (time, cut) => {
     expect(cutSeconds(time)).toBe(cut);
   });

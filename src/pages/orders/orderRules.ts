@@ -12,6 +12,7 @@ import type {
   OrderDetailsEntity,
   OrderRecords,
 } from '@/model/entity';
+import { DateUtil } from '@/util/DateUtil';
 import { colors } from '@/theme';
 
 export type OrderState =
@@ -158,9 +159,13 @@ export function appendOrders(listed: OrderRecords[], page: OrderRecords[]): Orde
   return [...listed, ...page.filter((order) => !seen.has(order.orderId))];
 }
 
-/** A service time cut before its last ":", which drops the seconds. */
+/**
+ * A service time up to the minute: a date text cut before its last ":", which drops the
+ * seconds; a text of millisecond digits (as some replies send review times) as its local date.
+ */
 export function cutSeconds(time: string | undefined): string {
   if (!time) return '';
+  if (/^\d{10,}$/.test(time.trim())) return DateUtil.getMinute(time.trim());
   const colon = time.lastIndexOf(':');
   return colon < 0 ? time : time.slice(0, colon);
 }
