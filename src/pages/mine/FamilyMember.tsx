@@ -8,10 +8,10 @@ import { Loading } from '@/router/Loading';
 import { NavigatorUtil } from '@/router/NavigatorUtil';
 import { AppText, colors, useScale } from '@/theme';
 import { ToastUtil } from '@/util/ToastUtil';
-import { ViewImage } from '@/views';
 
 import { MemberHead } from './MemberHead';
 import { MineAppBar } from './MineAppBar';
+import { FamilyNonePicture } from './mineIcons';
 import { NewMember } from './NewMember';
 import { useOnMount } from './useOnMount';
 
@@ -81,11 +81,9 @@ export function FamilyMember({ familyList: given, loadsOwnData = false }: Family
       <MineAppBar title="家庭成员" titleSize={17} />
       {familyList.length === 0 ? (
         <View style={[styles.empty, { paddingTop: sh(80) }]}>
-          <ViewImage
-            path="assets/images/mine_family_member_none.png"
-            width={sw(150)}
-            height={sw(120)}
-          />
+          <View testID="family-none-picture">
+            <FamilyNonePicture width={sw(150)} height={sw(120)} />
+          </View>
           <AppText style={{ fontSize: sp(14), color: colors.text666, marginVertical: sh(20) }}>
             当前还没有绑定家庭成员
           </AppText>

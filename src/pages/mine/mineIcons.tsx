@@ -216,6 +216,21 @@ export function EntryIcon({ path, size }: EntryIconProps) {
   }
 }
 
+/** The picture of the empty family group: two people in a soft circle. */
+export function FamilyNonePicture({ width, height }: { width: number; height: number }) {
+  return (
+    <Svg width={width} height={height} viewBox="0 0 150 120">
+      <Circle cx={75} cy={60} r={52} fill="#F4F4F4" />
+      <Circle cx={60} cy={48} r={13} fill="#DDDDDD" />
+      <Path d="M34 92c2-17 13-27 26-27s24 10 26 27Z" fill="#DDDDDD" />
+      <Circle cx={94} cy={54} r={10} fill="#FFD9C2" />
+      <Path d="M76 92c1.5-13 9-21 18-21s16.5 8 18 21Z" fill="#FFD9C2" />
+      <Circle cx={112} cy={30} r={9} fill={ACCENT} />
+      <Path d="M112 25.5v9M107.5 30h9" stroke="#FFFFFF" strokeWidth={2} strokeLinecap="round" />
+    </Svg>
+  );
+}
+
 /** A mobile phone, before the phone field. */
 export function PhoneIcon({ size = 20, color = '#FC6035' }: IconProps) {
   return (

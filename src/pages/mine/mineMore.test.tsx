@@ -150,6 +150,7 @@ describe('family group', () => {
     expect(FamilyMemberModel.unboundFamily).toHaveBeenCalledWith({ phone: '13900000000' });
     expect(toasts).toEqual(['解绑成功']);
     expect(screen.getByText('当前还没有绑定家庭成员')).toBeTruthy();
+    expect(screen.getByTestId('family-none-picture')).toBeTruthy();
   });
 
   it.each([
