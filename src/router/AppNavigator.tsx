@@ -1,14 +1,12 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { NavigationContainer, type RouteProp } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 
 import { colors } from '@/theme';
 import { dispatchWebBack } from '@/util/systemBack';
 
 import { Application } from './Application';
 import { RouteIdProvider } from './PageRoute';
-import { BaseRouter, DialogRouter, IosRouter } from './BaseRouter';
 import {
   elementOf,
   forgetElement,
@@ -18,9 +16,8 @@ import {
   onNavigationStateChange,
   type StackParams,
 } from './NavigatorUtil';
+import { routeOptions, Stack } from './Stack';
 import { followHistory, type HistoryFollower } from './webHistory';
-
-const Stack = createStackNavigator<StackParams>();
 
 const APP_TITLE = '禾悦集，助力产业升级';
 const DEFAULT_BARRIER = 'rgba(0,0,0,0.54)';
@@ -121,11 +118,11 @@ export function AppNavigator({ firstPage }: AppNavigatorProps) {
       onReady={onReady}
       documentTitle={{ formatter: () => APP_TITLE }}
     >
-      <Stack.Navigator screenOptions={BaseRouter.options}>
-        <Stack.Screen name="Page" component={PageScreen} options={BaseRouter.options} />
-        <Stack.Screen name="IosPage" component={PageScreen} options={IosRouter.options} />
-        <Stack.Screen name="Dialog" component={DialogScreen} options={DialogRouter.options} />
-        <Stack.Screen name="Named" component={NamedScreen} options={BaseRouter.options} />
+      <Stack.Navigator screenOptions={routeOptions.page}>
+        <Stack.Screen name="Page" component={PageScreen} options={routeOptions.page} />
+        <Stack.Screen name="IosPage" component={PageScreen} options={routeOptions.iosPage} />
+        <Stack.Screen name="Dialog" component={DialogScreen} options={routeOptions.dialog} />
+        <Stack.Screen name="Named" component={NamedScreen} options={routeOptions.page} />
       </Stack.Navigator>
     </NavigationContainer>
   );
