@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { MineModel } from '@/api';
 import { useIsMounted } from '@/hooks';
-import { AppText, MAX_COLUMN_WIDTH, colors } from '@/theme';
+import { AppText, colors, useScale } from '@/theme';
 
 import { MineAppBar } from './MineAppBar';
 import { PacketTile } from './PacketTile';
@@ -19,8 +19,8 @@ const GAP = 15;
 /** The trust red packets of the current card: usable ones first, used ones faded. */
 export function BelieveRedPacket() {
   const isMounted = useIsMounted();
-  const { width: windowWidth } = useWindowDimensions();
-  const width = Math.min(windowWidth, MAX_COLUMN_WIDTH);
+  // Sizes on this page are fixed logical pixels; only the column's width is read.
+  const { width } = useScale();
   const [periodOfUse, setPeriodOfUse] = useState('');
   const [tiles, setTiles] = useState({ usable: 0, total: 0, used: 0 });
 

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { MineModel } from '@/api';
 import { OrderSubmitEntity, type CreditCardEntity } from '@/model/entity';
@@ -8,7 +8,7 @@ import { PayPage } from '@/pages/checkout';
 import { useIsMounted, useSingleFlight } from '@/hooks';
 import { NavigatorUtil } from '@/router/NavigatorUtil';
 import { usePageClose } from '@/router/PageRoute';
-import { AppText, MAX_COLUMN_WIDTH, colors } from '@/theme';
+import { AppText, colors, useScale } from '@/theme';
 import { ToastUtil } from '@/util/ToastUtil';
 
 import { MineAppBar } from './MineAppBar';
@@ -41,8 +41,8 @@ export function templateOf(
 export function OpenBelieveCard({ onCardOpened }: OpenBelieveCardProps) {
   const close = usePageClose();
   const isMounted = useIsMounted();
-  const { width: windowWidth } = useWindowDimensions();
-  const width = Math.min(windowWidth, MAX_COLUMN_WIDTH);
+  // Sizes on this page are fixed logical pixels; only the column's width is read.
+  const { width } = useScale();
   const [templates, setTemplates] = useState<CreditCardEntity[] | undefined>();
 
   useOnMount(() => {
@@ -82,7 +82,10 @@ export function OpenBelieveCard({ onCardOpened }: OpenBelieveCardProps) {
       <MineAppBar title="开通信任卡" />
       <ScrollView contentContainerStyle={styles.list}>
         <View style={styles.header}>
-          <AppText style={styles.headerTitle}>已为您节省 元</AppText>
+          <View style={styles.headerRow}>
+            <AppText style={styles.headerMark}>信任卡</AppText>
+            <AppText style={styles.headerTitle}>已为您节省 元</AppText>
+          </View>
           <AppText style={styles.headerNote}>
             无门槛红包，全平台通用，放心开通，不自动续费。
           </AppText>
@@ -132,6 +135,18 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFF8F0' },
   list: { paddingBottom: 30 },
   header: { backgroundColor: '#3A3A48', paddingVertical: 24, alignItems: 'center' },
+  headerRow: { flexDirection: 'row', alignItems: 'center' },
+  headerMark: {
+    color: '#3A3A48',
+    backgroundColor: '#FFE3C7',
+    fontSize: 12,
+    fontWeight: 'bold',
+    borderRadius: 4,
+    paddingHorizontal: 5,
+    paddingVertical: 1,
+    marginRight: 8,
+    overflow: 'hidden',
+  },
   headerTitle: { color: '#FFE3C7', fontSize: 18, fontWeight: 'bold' },
   headerNote: { color: colors.white, fontSize: 12, marginTop: 10 },
   card: {
