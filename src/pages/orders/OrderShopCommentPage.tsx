@@ -61,15 +61,16 @@ export function OrderShopCommentPage({ orderId }: OrderShopCommentPageProps) {
   const setMediaList = media.setMediaList;
   const shopRated = shopEditable && starRows[0] > 0 && starRows[1] > 0 && starRows[2] > 0;
 
-  const getOrderComment = useCallback(async () => {
+  /** Loads the order's review data; answers it once applied, undefined when it did not load. */
+  const getOrderComment = useCallback(async (): Promise<OrderCommentEntity | undefined> => {
     const isLive = beginRequest('comment');
     Loading.show('');
     const result = await OrderApi.orderCommentDetail({ orderId });
     Loading.dismiss();
-    if (!isLive()) return;
+    if (!isLive()) return undefined;
     if (result.code !== 200 || !result.data) {
       ToastUtil.showSuccessToast('获取订单详情失败，请重新获取！');
-      return;
+      return undefined;
     }
     const loaded = applyLoadedReview(rows.current, result.data);
     setCommentEntity(result.data);
@@ -86,6 +87,7 @@ export function OrderShopCommentPage({ orderId }: OrderShopCommentPageProps) {
       if (loaded.content !== undefined) setContent(loaded.content);
       setMediaList(loaded.media ?? []);
     }
+    return result.data;
   }, [orderId, beginRequest, setMediaList]);
 
   useEffect(() => {
@@ -99,17 +101,25 @@ export function OrderShopCommentPage({ orderId }: OrderShopCommentPageProps) {
   };
 
   const shopComment = useSingleFlight(async () => {
-    const dto = commentEntity?.shopCommentDto;
+    let dto = commentEntity?.shopCommentDto;
+    if (!dto) {
+      // The shop and its dimensions come with the review data: without them the stars could
+      // not be sent, so the data is asked again first (its failure has its own toast).
+      const reloaded = await getOrderComment();
+      dto = reloaded?.shopCommentDto;
+      if (!reloaded || !dto || !applyLoadedReview(rows.current, reloaded).shopEditable) return;
+    }
     Loading.show('loading...');
-    const dimensionParamList = (dto?.dimensionDtoList ?? []).flatMap((dimension) => {
+    const scores = rows.current;
+    const dimensionParamList = (dto.dimensionDtoList ?? []).flatMap((dimension) => {
       const row = dimensionRow(dimension.dimensionName);
       return row === undefined
         ? []
-        : [{ dimensionId: dimension.dimensionId ?? null, dimensionScore: starRows[row] }];
+        : [{ dimensionId: dimension.dimensionId ?? null, dimensionScore: scores[row] }];
     });
     const result = await OrderApi.shopComment({
       orderId,
-      shopId: dto?.shopId ?? null,
+      shopId: dto.shopId ?? null,
       isAnonymous: shopAnonymous ? 1 : 0,
       content,
       dimensionParamList,

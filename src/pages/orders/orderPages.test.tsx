@@ -596,6 +596,31 @@ describe('reviews', () => {
     expect(screen.queryByTestId('review-shop-anonymous')).toBeNull();
   });
 
+  it('after a failed first load the shop review asks for its data again and then sends the stars', async () => {
+    const detail = jest
+      .spyOn(OrderApi, 'orderCommentDetail')
+      .mockResolvedValueOnce(failed())
+      .mockResolvedValue(form(UNSENT));
+    const send = jest.spyOn(OrderApi, 'shopComment').mockResolvedValue(ok({}) as never);
+    await show(<OrderShopCommentPage orderId="O13" />);
+    await act(async () => {});
+    expect(toasts).toEqual(['获取订单详情失败，请重新获取！']);
+    for (const row of [0, 1, 2])
+      await act(async () => fireEvent.press(screen.getByTestId(`review-stars-${row}-3`)));
+    await act(async () => fireEvent.press(screen.getByTestId('review-shop-send')));
+    expect(detail).toHaveBeenCalledTimes(2);
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(send.mock.calls[0][0]).toMatchObject({
+      shopId: 'S1',
+      dimensionParamList: [
+        { dimensionId: 'D1', dimensionScore: 4 },
+        { dimensionId: 'D2', dimensionScore: 4 },
+        { dimensionId: 'D3', dimensionScore: 4 },
+      ],
+    });
+    expect(screen.queryByTestId('review-shop-send')).toBeNull();
+  });
+
   async function openPhotoSheet() {
     const dialog = jest.spyOn(NavigatorUtil, 'showDialog');
     dialog.mockClear();
