@@ -112,6 +112,45 @@ e2eTest(
 );
 
 e2eTest(
+  'a finger’s drag on a list moves the header, which snaps when it lifts',
+  async ({ page }) => {
+    await openShop(page, 'S1001');
+    await page.getByTestId('shop-tab-1').click();
+    await page.getByTestId('menu-goods').waitFor();
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+    const drag = async (from: number, to: number) => {
+      const box = await page.getByTestId('menu-goods').boundingBox();
+      assert.ok(box);
+      const x = box.x + box.width / 2;
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchStart',
+        touchPoints: [{ x, y: from }],
+      });
+      for (let i = 1; i <= 10; i++) {
+        const y = from + ((to - from) * i) / 10;
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+        await page.waitForTimeout(16);
+      }
+      // The finger rests before it lifts: a slow drag, no fling.
+      await page.waitForTimeout(400);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await page.waitForTimeout(900);
+    };
+    const atRest = await top(page, 'shop-tab-bar');
+    // A short drag up does not pass the middle: the header comes back whole.
+    await drag(500, 450);
+    assert.ok(
+      Math.abs((await top(page, 'shop-tab-bar')) - atRest) < 2,
+      'the header did not snap back',
+    );
+    // A long one passes it: the header goes, the tab bar stands under the top bar.
+    await drag(500, 380);
+    assert.ok(atRest - (await top(page, 'shop-tab-bar')) > 140, 'the header did not snap away');
+  },
+);
+
+e2eTest(
   'the menu links its sections and sub-section chips with the goods list',
   async ({ page }) => {
     await openShop(page, 'S1001');
@@ -173,9 +212,14 @@ e2eTest(
         document.querySelector('[data-testid="cart-bar-fee"]')?.textContent !== '预计配送费  ¥0',
     );
 
+    // The bar counts the option's price ("大份" +5), as the sheet's fresh lines do:
+    // 24.7 + 1 and 24.8 + 1 with their packing, less the tier of 30 less 5.
+    await waitForText(page, 'cart-bar-due', '46.5');
+
     // The sheet lists both lines with the options, "+", "−" and the clear.
     await page.getByTestId('cart-bar-totals').click();
     await page.getByTestId('cart-sheet').waitFor();
+    await waitForText(page, 'sheet-cart-bar-due', '46.5');
     assert.equal(
       await page.locator('[data-testid^="cart-line-"][data-testid$="-count"]').count(),
       2,

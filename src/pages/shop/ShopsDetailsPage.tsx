@@ -167,9 +167,16 @@ export function ShopsDetailsPage({ shop }: ShopsDetailsPageProps) {
   const onViewportLayout = (event: LayoutChangeEvent) =>
     setViewportHeight(event.nativeEvent.layout.height);
 
+  // A browser that pans for a finger ends its pointer with "pointercancel", not a pointer-up:
+  // there a finger's lift is the touch's end, and a mouse's the pointer-up.
   const pointerUp =
     Platform.OS === 'web'
-      ? { onPointerUp: () => coordinator.onPointerUp() }
+      ? {
+          onPointerUp: (event: { nativeEvent: { pointerType?: string } }) => {
+            if (event.nativeEvent.pointerType !== 'touch') coordinator.onPointerUp();
+          },
+          onTouchEnd: () => coordinator.onPointerUp(),
+        }
       : { onTouchEnd: () => coordinator.onPointerUp() };
 
   const state = STATE_CHIPS[loadedShop.businessState ?? ''];
