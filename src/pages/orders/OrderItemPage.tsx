@@ -199,7 +199,11 @@ export function OrderItemPage({
         ) : (
           <ScrollView horizontal showsHorizontalScrollIndicator={false}>
             {(goods ?? []).map((line, index) => (
-              <View key={`${line.goodsId ?? ''}-${index}`} style={{ marginRight: sw(8) }}>
+              // Sized as its picture, so the count badge sits on the picture's corner.
+              <View
+                key={`${line.goodsId ?? ''}-${index}`}
+                style={{ width: sw(80), height: sw(80), marginRight: sw(8) }}
+              >
                 <NetworkImage
                   uri={line.goodsImage}
                   width={sw(80)}
