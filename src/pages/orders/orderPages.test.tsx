@@ -29,6 +29,7 @@ import { ToastUtil } from '@/util/ToastUtil';
 import { OrderDetailsPage } from './OrderDetailsPage';
 import { OrderGoodsAddCommentPage } from './OrderGoodsAddCommentPage';
 import { OrderGoodsCommentPage } from './OrderGoodsCommentPage';
+import { OrderGoodsPage } from './OrderGoodsPage';
 import { OrderItemPage } from './OrderItemPage';
 import { OrderPage } from './OrderPage';
 import { OrderRefundPage } from './OrderRefundPage';
@@ -498,6 +499,48 @@ describe('order detail', () => {
     await act(async () => fireEvent.press(screen.getByTestId('order-cancel')));
     expect(cancel).toHaveBeenCalledWith({ orderId: 'O1' });
     expect(close).toHaveBeenCalledWith('r-page', true);
+  });
+});
+
+describe('order goods and fees', () => {
+  const lines = (count: number) =>
+    Array.from(
+      { length: count },
+      (_, i) => `{"goodsId":"G${i}","goodsName":"品${i}","goodsCount":1}`,
+    );
+
+  it.each([
+    [4, 4, undefined],
+    [5, 4, '展开更多'],
+  ])('%p lines show %p rows and the toggle %p', async (count, rows, toggle) => {
+    const order = record(OrderDetailsEntity, `{"orderGoodsList":[${lines(count).join(',')}]}`);
+    await show(<OrderGoodsPage orderDetails={order} onGoodsTap={() => {}} onShopTap={() => {}} />);
+    expect(screen.getAllByTestId('order-goods-line')).toHaveLength(rows);
+    if (!toggle) {
+      expect(screen.queryByTestId('order-goods-toggle')).toBeNull();
+      return;
+    }
+    expect(screen.getByTestId('order-goods-toggle')).toHaveTextContent(toggle);
+    await act(async () => fireEvent.press(screen.getByTestId('order-goods-toggle')));
+    expect(screen.getAllByTestId('order-goods-line')).toHaveLength(count);
+    expect(screen.getByTestId('order-goods-toggle')).toHaveTextContent('收缩');
+  });
+
+  it('shows only the fees that are set and not 0, discounts with a minus, as the service wrote them', async () => {
+    const order = record(
+      OrderDetailsEntity,
+      '{"orderGoodsList":[{"goodsName":"面","goodsCount":2,"goodsPrice":9.5,"specGemList":' +
+        '[{"gemName":"大"},{"gemName":"加辣"}]}],"pickCost":0,"deliveryCost":2.0,' +
+        '"couponAmount":3,"beanAmount":0.5,"totalAmount":26.5}',
+    );
+    await show(<OrderGoodsPage orderDetails={order} onGoodsTap={() => {}} onShopTap={() => {}} />);
+    expect(screen.queryByTestId('order-fee-pickCost')).toBeNull();
+    expect(screen.queryByTestId('order-fee-reduceAmount')).toBeNull();
+    expect(screen.getByTestId('order-fee-deliveryCost')).toHaveTextContent('配送费¥ 2.0');
+    expect(screen.getByTestId('order-fee-couponAmount')).toHaveTextContent('劵包- ¥ 3');
+    expect(screen.getByTestId('order-fee-beanAmount')).toHaveTextContent('禾金豆抵扣- ¥ 0.5');
+    expect(screen.getByText('大+加辣')).toBeTruthy();
+    expect(screen.getByText('x2    ￥ 9.5')).toBeTruthy();
   });
 });
 
