@@ -32,6 +32,6 @@ export async function send(out: Outgoing): Promise<Reply> {
     request.data = out.form;
   }
   if (out.timeoutMs !== undefined) request.timeout = out.timeoutMs;
-  const response = await HttpUtil.getInstance().client.request(request);
+  const response = await (await HttpUtil.ready()).client.request(request);
   return { status: response.status, body: response.data };
 }

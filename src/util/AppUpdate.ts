@@ -101,7 +101,7 @@ export class AppUpdate {
   async check(): Promise<void> {
     let body: unknown;
     try {
-      const reply = await HttpUtil.getInstance().client.get(this.url, { params: {} });
+      const reply = await (await HttpUtil.ready()).client.get(this.url, { params: {} });
       body = toPlain(reply.data);
     } catch (error) {
       log.warn('update: version request failed', String(error));

@@ -1,11 +1,11 @@
 import { startAppUpdate } from '@/util/AppUpdate';
 import { JPushUtil } from '@/util/JPushUtil';
-import { HttpUtil } from '@/util/http_utils/http_util';
+import { storeBaseUrl } from '@/util/http_utils/http_util';
 import { log } from '@/util/log';
 
 /** The version-check URL: the store base (ending in "/") then "/system/…", as the service has it. */
 export function versionCheckUrl(): string {
-  return `${HttpUtil.getInstance().baseUrl}/system/service/getAppVeersion?codeId=004`;
+  return `${storeBaseUrl()}/system/service/getAppVeersion?codeId=004`;
 }
 
 /** Starts the update check of a new index page; not awaited. */

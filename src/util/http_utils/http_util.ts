@@ -1,9 +1,10 @@
-import axios, { AxiosHeaders, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+import type { AxiosHeaders, AxiosInstance, InternalAxiosRequestConfig } from 'axios';
 
 import { config } from '@/config';
 import { parseJson, stringifyJson } from '@/util/http_utils/json_codec';
 import { PersistentStorage } from '@/util/PersistentStorage';
 
+import { loadAxios, loadedAxios } from './axiosModule';
 import { errorText, LogsInterceptors } from './logs_interceptor';
 import { ResultBean } from './result_bean';
 
@@ -71,6 +72,8 @@ export class HttpUtil {
   private credentials: Credentials;
 
   private constructor() {
+    const axios = loadedAxios();
+    if (!axios) throw new Error('the HTTP library has not arrived yet: use HttpUtil.ready()');
     this.client = axios.create({
       baseURL: storeBaseUrl(),
       timeout: TIMEOUT_MS,
@@ -97,6 +100,13 @@ export class HttpUtil {
     this.applyLoginHeaders();
   }
 
+  /** The client once the HTTP library has arrived (in the browser it comes with the first request). */
+  static async ready(): Promise<HttpUtil> {
+    await loadAxios();
+    return HttpUtil.getInstance();
+  }
+
+  /** The client; in the browser only after `ready()` has answered once. */
   static getInstance(): HttpUtil {
     HttpUtil._instance ??= new HttpUtil();
     const instance = HttpUtil._instance;
@@ -165,7 +175,7 @@ export async function requestResult<T>(
 ): Promise<ResultBean<T>> {
   let body: unknown;
   try {
-    body = (await send(HttpUtil.getInstance().client)).data;
+    body = (await send((await HttpUtil.ready()).client)).data;
   } catch (error) {
     return ResultBean.error<T>(`请求错误: ${errorText(error)}`, -1);
   }
