@@ -329,6 +329,31 @@ describe('submission', () => {
     expect(text('checkout-time-text')).toBe('请选择时间');
   });
 
+  it.each([
+    ['arrive', true],
+    ['fail again', false],
+  ])('a tap on the time row after failed times asks again; when they %s', async (_n, ok) => {
+    const dialogs: ReactElement[] = [];
+    jest.spyOn(NavigatorUtil, 'showDialog').mockImplementation((element) => {
+      dialogs.push(element);
+      return Promise.resolve(undefined);
+    });
+    spies.times.mockResolvedValue(ResultBean.error('x', 500));
+    await open();
+    if (ok) spies.times.mockResolvedValue(ResultBean.ok(TIMES, 200));
+    await fireEvent.press(screen.getByTestId('checkout-time'));
+    await settle();
+    expect(spies.times).toHaveBeenCalledTimes(2);
+    if (ok) {
+      expect(dialogs).toHaveLength(1);
+      expect((dialogs[0].props as { timeList: number[] }).timeList).toEqual(TIMES);
+      expect(text('checkout-time-text')).toBe('大约 12:30送达');
+    } else {
+      expect(dialogs).toHaveLength(0);
+      expect(toasts).toContain('获取配送时间失败，请重试');
+    }
+  });
+
   it('a refused order keeps the page and every choice', async () => {
     spies.submit.mockResolvedValueOnce(ResultBean.error('订单金额有变化', 500));
     await open();

@@ -69,7 +69,7 @@ export function SubmitOrder(props: SubmitOrderProps) {
   };
 
   const timeRow = (label: string | null, testID: string) => (
-    <Pressable style={styles.row} onPress={page.showDeliveryTime} testID={testID}>
+    <Pressable style={styles.row} onPress={() => void page.showDeliveryTime()} testID={testID}>
       <AppText style={[styles.rowLabel, { fontSize: sp(15) }]}>
         {label ?? (isFirstTime ? '立即送出' : '')}
       </AppText>

@@ -263,7 +263,16 @@ export function useSubmitOrder(inputs: SubmitOrderInputs) {
     );
   };
 
-  const showDeliveryTime = () => {
+  const showDeliveryTime = async () => {
+    // Without times (their request failed) a dialog would have no row to choose: the tap
+    // asks for them again first.
+    if (current().deliveryTimeList.length === 0) {
+      const isOk = await getDeliverTime();
+      if (!isOk || current().deliveryTimeList.length === 0) {
+        ToastUtil.showSuccessToast('获取配送时间失败，请重试');
+        return;
+      }
+    }
     const state = current();
     void showDialog(
       createElement(DeliveryTimeDialog, {
