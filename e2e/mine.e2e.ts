@@ -125,6 +125,8 @@ e2eTest(
     await page.getByTestId('account-row-1').click();
     await page.getByTestId('nickname-input').fill('橙子A');
     await page.getByTestId('nickname-done').click();
+    // A closed page slides out before it leaves the document.
+    await page.getByTestId('nickname-input').waitFor({ state: 'detached' });
     await page.getByText('修改信息失败，请重新操作！').waitFor();
     await page.getByTestId('account-value-1').getByText('苏小橙').waitFor();
 
@@ -203,7 +205,8 @@ e2eTest('an address is added through the map picker, edited and deleted', async 
   await page.getByTestId('address-detailed').fill('5号楼305室');
   await page.getByTestId('address-chip-公司').click();
   await page.getByTestId('address-save').click();
-  await page.getByTestId('my-address-page').waitFor();
+  // A closed page slides out before it leaves the document.
+  await page.getByTestId('new-address-page').waitFor({ state: 'detached' });
   await page.getByText('赵六 先生').waitFor();
   const add = (await simRequests()).find(
     (r) => r.method === 'POST' && r.path.endsWith('user-api/member-address'),
@@ -234,11 +237,12 @@ e2eTest('an address is added through the map picker, edited and deleted', async 
   assert.equal(search?.query.region, '苏州市');
   assert.match(await page.getByTestId('address-place-text').innerText(), /观前/);
   await page.getByTestId('address-save').click();
+  await page.getByTestId('new-address-page').waitFor({ state: 'detached' });
   await page.getByText('赵七 先生').waitFor();
 
   await page.getByTestId(`address-edit-${id}`).click();
   await page.getByTestId('address-delete').click();
-  await page.getByTestId('my-address-page').waitFor();
+  await page.getByTestId('new-address-page').waitFor({ state: 'detached' });
   await page.getByText('删除成功').waitFor();
   assert.equal(await page.getByText('赵七 先生').count(), 0);
 });
@@ -274,7 +278,7 @@ e2eTest('my reviews open the gallery and take an added review', async ({ page })
   await page.getByTestId('order-add-comment-page').waitFor();
   await page.getByTestId('add-review-text').fill('第二次吃还是很好吃');
   await page.getByTestId('add-review-send').click();
-  await page.getByTestId('my-evaluation-page').waitFor();
+  await page.getByTestId('order-add-comment-page').waitFor({ state: 'detached' });
   await page.getByText('第二次吃还是很好吃').waitFor();
   await page.getByText('用户追评:').first().waitFor();
 });
