@@ -81,6 +81,24 @@ e2eTest(
   },
 );
 
+e2eTest(
+  'the home entry 点评爱心 opens the orders to review, and its back arrow returns',
+  async ({ page }) => {
+    await page.getByTestId('home-category-点评爱心').click();
+    await page.getByTestId('order-page-back').waitFor();
+    await page.getByTestId('order-login-prompt').click();
+    await page.getByTestId('one-key-login').click();
+    await page.getByTestId('order-list-1').waitFor();
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-testid^="order-card-O"]').length === 2,
+    );
+    const first = (await simRequests()).find((request) => request.path.endsWith('/order/list'));
+    assert.equal(first?.query.type, '002');
+    await page.getByTestId('order-page-back').click();
+    await page.getByTestId('order-page').waitFor({ state: 'detached' });
+  },
+);
+
 e2eTest('a search lists the orders of a shop', async ({ page }) => {
   await openOrdersLoggedIn(page);
   const shopName =
