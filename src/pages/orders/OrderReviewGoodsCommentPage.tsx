@@ -48,15 +48,18 @@ export function OrderReviewGoodsCommentPage({ commontId }: OrderReviewGoodsComme
             image={reviewEntity?.goodsImg}
             name={reviewEntity?.goodsName}
             withPlaceholder
-          />
-          <View style={[reviewStyles.row, { marginBottom: 10 }]} testID="review-view-stars">
-            {starKinds(reviewEntity?.score).map((kind, index) => (
-              <View key={index} style={{ marginRight: 8 }} testID={`review-view-star-${kind}`}>
-                <OrderImage path={STAR_IMAGES[kind]} width={14} />
+            below={
+              <View style={[reviewStyles.row, { marginTop: 6 }]} testID="review-view-stars">
+                {starKinds(reviewEntity?.score).map((kind, index) => (
+                  <View key={index} style={{ marginRight: 8 }} testID={`review-view-star-${kind}`}>
+                    <OrderImage path={STAR_IMAGES[kind]} width={14} />
+                  </View>
+                ))}
+                <AppText style={{ fontSize: sp(14), color: '#EE7541' }}>好评</AppText>
               </View>
-            ))}
-            <AppText style={{ fontSize: sp(14), color: '#EE7541' }}>好评</AppText>
-          </View>
+            }
+          />
+          <View style={{ height: 10 }} />
           <AppText style={{ fontSize: sp(15), fontWeight: 'bold', color: colors.text }}>
             {reviewEntity?.content ?? ''}
           </AppText>

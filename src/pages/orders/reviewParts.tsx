@@ -166,11 +166,14 @@ export function GoodsHead({
   image,
   name,
   right,
+  below,
   withPlaceholder = false,
 }: {
   image?: string;
   name?: string;
   right?: ReactNode;
+  /** Shown under the name, beside the picture. */
+  below?: ReactNode;
   withPlaceholder?: boolean;
 }) {
   const { sw, sp } = useScale();
@@ -187,18 +190,15 @@ export function GoodsHead({
       ) : (
         <View style={{ width: sw(45), height: sw(45) }} />
       )}
-      <AppText
-        numberOfLines={1}
-        style={{
-          flex: 1,
-          marginLeft: sw(10),
-          fontSize: sp(14),
-          fontWeight: 'bold',
-          color: colors.text,
-        }}
-      >
-        {name ?? ''}
-      </AppText>
+      <View style={{ flex: 1, marginLeft: sw(10) }}>
+        <AppText
+          numberOfLines={1}
+          style={{ fontSize: sp(14), fontWeight: 'bold', color: colors.text }}
+        >
+          {name ?? ''}
+        </AppText>
+        {below}
+      </View>
       {right}
     </View>
   );
