@@ -10,6 +10,7 @@ import { wechat } from '@/platform/wechat';
 import { wechatFake } from '@/platform/wechat/fake';
 import { NavigatorUtil } from '@/router/NavigatorUtil';
 import { ResultBean } from '@/util/http_utils/result_bean';
+import { ToastUtil } from '@/util/ToastUtil';
 import { CommonDialog } from '@/views';
 
 import { PayPage } from './PayPage';
@@ -163,6 +164,22 @@ describe('Alipay', () => {
     await settle();
     expect(pushed).toHaveLength(1);
     expect(closed).toEqual([]);
+  });
+
+  it('a refused payment request says so and leaves "支付" to press again', async () => {
+    const toasts: string[] = [];
+    const stop = ToastUtil.subscribe((toast) => toasts.push(toast.msg));
+    jest.mocked(PayApi.getPayInfo).mockResolvedValueOnce(ResultBean.error('x', 500));
+    await open();
+    await fireEvent.press(screen.getByTestId('pay-way-2'));
+    await fireEvent.press(screen.getByTestId('pay-submit'));
+    await settle();
+    stop();
+    expect(pushed).toEqual([]);
+    expect(toasts).toEqual(['获取支付信息失败，请重试']);
+    await fireEvent.press(screen.getByTestId('pay-submit'));
+    await settle();
+    expect(pushed.map((element) => element.type)).toEqual([WebViewPage]);
   });
 
   it('an address that is neither https nor loopback is not opened', async () => {

@@ -102,7 +102,12 @@ export function PayPage({ bizType, order, createTime }: PayPageProps) {
   const payByAlipay = async () => {
     const result = await PayApi.getPayInfo(payInfoBody(order, bizType === '002' ? '002' : '001'));
     const address = result.data;
-    if (!isMounted() || result.code !== 200 || !address) return;
+    if (!isMounted()) return;
+    if (result.code !== 200 || !address) {
+      // The tap was heard: say so, and "支付" can be pressed again.
+      ToastUtil.showSuccessToast('获取支付信息失败，请重试');
+      return;
+    }
     if (!isPayPageAddress(address)) {
       log.warn('pay page: refused an address that is neither https nor loopback');
       return;
