@@ -46,7 +46,7 @@ async function back(page: Page): Promise<void> {
 
 /** Reads the drawn QR symbol module by module and compares it with the code of `text`. */
 async function qrMatches(page: Page, text: string): Promise<boolean> {
-  const { modules } = QRCode.create(text, { errorCorrectionLevel: 'M' });
+  const { modules } = QRCode.create(text, { errorCorrectionLevel: 'L' });
   // The encoder arrives on first use: wait for the drawn symbol.
   await page.getByTestId('qr-code').locator('svg').waitFor();
   const drawn: number[] = await page.getByTestId('qr-code').evaluate(async (node, size) => {

@@ -32,7 +32,7 @@ export function QRCodePage({ memberEntity }: QRCodePageProps) {
           {phone ? (
             // A quiet zone of 10 around the symbol inside its 190 box.
             <View style={{ padding: sw(10) }}>
-              <QrCode value={phone} size={sw(170)} testID="qr-code" />
+              <QrCode value={phone} size={sw(170)} ecl="L" testID="qr-code" />
             </View>
           ) : (
             <AppText style={{ fontSize: sp(13), color: colors.text999 }}>暂无用户码</AppText>

@@ -9,6 +9,8 @@ export type QrCodeProps = {
   size: number;
   color?: string;
   backgroundColor?: string;
+  /** Error correction level; M unless a page asks for another. */
+  ecl?: 'L' | 'M' | 'Q' | 'H';
   /** Told when the text cannot be encoded (too long for a code); the square stays empty. */
   onError?: (error: unknown) => void;
   testID?: string;
@@ -20,6 +22,7 @@ export function QrCode({
   size,
   color = colors.black,
   backgroundColor = colors.white,
+  ecl = 'M',
   onError,
   testID,
 }: QrCodeProps) {
@@ -31,7 +34,7 @@ export function QrCode({
           size={size}
           color={color}
           backgroundColor={backgroundColor}
-          ecl="M"
+          ecl={ecl}
           quietZone={0}
           // Without a handler the library throws on a text it cannot encode.
           onError={(error: unknown) => onError?.(error)}
