@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -103,15 +103,22 @@ export function OrderRefundPage({ orderId, paid }: OrderRefundPageProps) {
   const [isReasonChosen, setIsReasonChosen] = useState(false);
   const [isAmountTouched, setIsAmountTouched] = useState(false);
 
-  useEffect(() => {
+  /** Loads the listed reasons; answers them once stored, undefined when they did not load. */
+  const getOrderCode = useCallback(async (): Promise<Reason[] | undefined> => {
     const isLive = beginRequest('reasons');
-    void OrderApi.getOrderCode({ codeId: '006' }).then((result) => {
-      if (!isLive() || result.code !== 200) return;
-      setReasons(
-        (result.data ?? []).map((code, value) => ({ value, content: code.decodeValue ?? '' })),
-      );
-    });
+    const result = await OrderApi.getOrderCode({ codeId: '006' });
+    if (!isLive() || result.code !== 200) return undefined;
+    const loaded = (result.data ?? []).map((code, value) => ({
+      value,
+      content: code.decodeValue ?? '',
+    }));
+    setReasons(loaded);
+    return loaded;
   }, [beginRequest]);
+
+  useEffect(() => {
+    void getOrderCode();
+  }, [getOrderCode]);
 
   const amountProblem = refundAmountProblem(amount, paid);
   const canSubmit = amountProblem === undefined && chosenReason !== '';
@@ -119,14 +126,16 @@ export function OrderRefundPage({ orderId, paid }: OrderRefundPageProps) {
   // The sheet reads the latest marked row through this box when "确定" is tapped.
   const [marked] = useState(() => ({ index: 0 }));
   marked.index = selectedIndex;
-  const onRefundReason = () => {
+  const onRefundReason = useSingleFlight(async () => {
+    // Reasons that did not load are asked again: without them no refund could ever be asked.
+    const shown = reasons.length > 0 ? reasons : ((await getOrderCode()) ?? []);
     void NavigatorUtil.showDialog(
       <ReasonSheet
-        reasons={reasons}
+        reasons={shown}
         selectedIndex={selectedIndex}
         onMarked={setSelectedIndex}
         onConfirmed={() => {
-          const reason = reasons[marked.index];
+          const reason = shown[marked.index];
           if (!reason) return;
           setIsReasonChosen(true);
           setChosenReason(reason.content);
@@ -134,7 +143,7 @@ export function OrderRefundPage({ orderId, paid }: OrderRefundPageProps) {
       />,
       { align: 'bottom' },
     );
-  };
+  });
 
   const submit = useSingleFlight(async () => {
     Loading.show('loading...');
@@ -229,7 +238,11 @@ export function OrderRefundPage({ orderId, paid }: OrderRefundPageProps) {
           <AppText style={{ fontSize: sp(14), color: colors.text }}>
             <AppText style={{ color: colors.accent }}>*</AppText>退款原因：
           </AppText>
-          <Pressable onPress={onRefundReason} style={styles.reasonPick} testID="refund-reason-open">
+          <Pressable
+            onPress={() => void onRefundReason.run()}
+            style={styles.reasonPick}
+            testID="refund-reason-open"
+          >
             <AppText
               style={{ fontSize: sp(14), color: isReasonChosen ? colors.text : colors.text999 }}
               testID="refund-reason-text"

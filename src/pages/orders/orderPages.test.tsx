@@ -582,6 +582,27 @@ describe('refund request', () => {
   });
 });
 
+describe('refund reasons', () => {
+  it('reasons that did not load are asked again when the sheet opens, and can then be chosen', async () => {
+    const codes = jest
+      .spyOn(OrderApi, 'getOrderCode')
+      .mockResolvedValueOnce(failed())
+      .mockResolvedValue(ok([{ decodeValue: '商品质量问题' }]) as never);
+    const dialog = jest.spyOn(NavigatorUtil, 'showDialog');
+    await show(<OrderRefundPage orderId="O4" paid={20} />);
+    await act(async () => {});
+    await act(async () => fireEvent.press(screen.getByTestId('refund-reason-open')));
+    expect(codes).toHaveBeenCalledTimes(2);
+    const sheet = dialog.mock.calls[0][0] as ReactElement<{
+      reasons: unknown[];
+      onConfirmed: () => void;
+    }>;
+    expect(sheet.props.reasons).toHaveLength(1);
+    await act(async () => sheet.props.onConfirmed());
+    expect(screen.getByText('商品质量问题')).toBeTruthy();
+  });
+});
+
 describe('reviews', () => {
   const form = (json: string) => ok(record(OrderCommentEntity, json));
   const UNSENT =
