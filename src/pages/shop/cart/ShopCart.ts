@@ -28,7 +28,8 @@ export type CartServices = {
   clearShoppingCar(body: { shopId: string }): Promise<Reply<unknown>>;
   predictFreightCost(query: Record<string, unknown>): Promise<Reply<Record<string, unknown>>>;
   isLoggedIn(): boolean;
-  jumpLogin(): void;
+  /** Starts the login flow; `onLoggedIn` runs once it has logged a member in. */
+  jumpLogin(onLoggedIn?: () => void): void;
   toast(message: string): void;
   showLoading(message: string): void;
   dismissLoading(): void;
@@ -166,10 +167,15 @@ export class ShopCart {
     return this.options.variant;
   }
 
-  /** Runs the login flow and answers false when nobody is logged in. */
+  /**
+   * Runs the login flow and answers false when nobody is logged in. The tap that asked is
+   * not repeated, but the member's cart on the service is shown once the login succeeds.
+   */
   passesLogin(): boolean {
     if (this.services.isLoggedIn()) return true;
-    this.services.jumpLogin();
+    this.services.jumpLogin(() => {
+      if (!this.isDisposed) void this.getShoppingCarList();
+    });
     return false;
   }
 

@@ -428,3 +428,27 @@ describe('goods with options', () => {
     },
   );
 });
+
+describe('a login asked for by the cart', () => {
+  it('shows the member’s cart on the service once it succeeds, without repeating the tap', async () => {
+    let loggedIn: (() => void) | undefined;
+    const fake = fakeServices({
+      isLoggedIn: () => false,
+      jumpLogin: (onLoggedIn) => {
+        loggedIn = onLoggedIn;
+      },
+    });
+    const goods = goodsOf(GOODS);
+    const { cart, calls } = cartWith(MENU_CART, OPEN, [goods], fake);
+    expect(await cart.shopCarAddGoods(goods)).toBe(false);
+    fake.setLines([{ goodsId: 'G1', goodsCount: 3, goodsPrice: 0.1, pickAmount: 0.2 }]);
+    loggedIn?.();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(calls.filter((c) => c.op === 'add')).toHaveLength(0);
+    expect(calls.filter((c) => c.op === 'list')).toHaveLength(1);
+    expect(cart.figures.cartCount).toBe(3);
+    expect(cart.figures.currentTotal).toBe(0.9);
+    expect(goods.selectedNumber).toBe(3);
+  });
+});

@@ -24,7 +24,7 @@ export const defaultCartServices: CartServices = {
   clearShoppingCar: (body) => ShopApi.clearShoppingCar(body),
   predictFreightCost: (query) => ShopApi.predictFreightCost(query),
   isLoggedIn: () => PersistentStorage.getLogin() === true,
-  jumpLogin: () => void LoginUtil.getInstance().jumpLogin(),
+  jumpLogin: (onLoggedIn) => void LoginUtil.getInstance({ onSuccess: onLoggedIn }).jumpLogin(),
   toast: (message) => ToastUtil.showSuccessToast(message),
   showLoading: (message) => Loading.show(message),
   dismissLoading: () => Loading.dismiss(),
