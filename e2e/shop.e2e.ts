@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { e2eTest, sim, simRequests } from './harness';
+import { e2eTest, sim, simOrigin, simRequests } from './harness';
 
 /** Opens a shop from the home tab's shop lists, scrolling down to its card. */
 async function openShop(page: Page, shopId: string): Promise<void> {
@@ -238,6 +238,28 @@ e2eTest(
     await page.getByTestId('goods-S1001-G02-add').first().waitFor();
   },
 );
+
+e2eTest('a login from the menu shows the member’s cart on the service', async ({ page }) => {
+  // The member filled a cart on an earlier visit.
+  const session = await sim<{ token: string; secret: string }>('login', { phone: '13800000001' });
+  for (let i = 0; i < 3; i++) {
+    await fetch(`${simOrigin}/store-api/user-api/shopping-car`, {
+      method: 'POST',
+      headers: { token: session.token, secret: session.secret, 'content-type': 'application/json' },
+      body: JSON.stringify({ goodsId: 'S1001-G04', shopId: 'S1001' }),
+    });
+  }
+  await sim('requests', undefined, 'DELETE');
+  await openShop(page, 'S1001');
+  await page.getByTestId('shop-tab-1').click();
+  await page.getByTestId('goods-S1001-G02-add').first().click();
+  await logInThroughSheet(page);
+  // The tap that asked for the login is not repeated; the bar shows the service's cart.
+  await waitForText(page, 'goods-S1001-G04-count', '3');
+  await collapseHeader(page, 'menu-goods');
+  await waitForText(page, 'cart-bar-count', '3');
+  assert.equal(cartRequests(await simRequests(), 'POST').length, 0);
+});
 
 e2eTest('the minimum order gates checkout, which then receives the cart', async ({ page }) => {
   await openShop(page, 'S1004');
