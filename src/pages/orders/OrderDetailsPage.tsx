@@ -20,7 +20,7 @@ import { ToastUtil } from '@/util/ToastUtil';
 import { openOrderPay, openOrderShop } from './orderActions';
 import { callRider, callShop } from './orderCalls';
 import { OrderGoodsPage } from './OrderGoodsPage';
-import { usePayCountdown } from './orderHooks';
+import { useBackOnTop, usePayCountdown } from './orderHooks';
 import { OrderImage } from './orderIcons';
 import { OrderRefundPage } from './OrderRefundPage';
 import {
@@ -55,6 +55,9 @@ export function OrderDetailsPage({ orderId }: OrderDetailsPageProps) {
   const { sw, sh, sp } = useScale();
   const close = usePageClose();
   const beginRequest = useLatestReply();
+  // Bumped when the page is back on top after the payment pages: the order is loaded again.
+  const [loadRound, setLoadRound] = useState(0);
+  const leaveToPay = useBackOnTop(() => setLoadRound((round) => round + 1));
   const [orderDetails, setOrderDetails] = useState<OrderDetailsEntity | undefined>(undefined);
   const [memberAddress, setMemberAddress] = useState(() => new AddressEntity());
   const [reviewCoins, setReviewCoins] = useState(0);
@@ -92,7 +95,13 @@ export function OrderDetailsPage({ orderId }: OrderDetailsPageProps) {
       if (typeof latitude === 'number' && typeof longitude === 'number')
         setShopPoint({ latitude, longitude });
     })();
-  }, [orderId, beginRequest]);
+  }, [orderId, beginRequest, loadRound]);
+
+  // After paying, the page beneath the payment pages must not go on offering an unpaid order.
+  const pay = () => {
+    leaveToPay();
+    void openOrderPay(order);
+  };
 
   useEffect(() => {
     if (!orderId) return;
@@ -246,7 +255,7 @@ export function OrderDetailsPage({ orderId }: OrderDetailsPageProps) {
         {button('取消订单', () => void cancel.run(), 'order-cancel', {
           disabled: !isLoaded || cancel.isRunning,
         })}
-        {button('去支付', () => void openOrderPay(order), 'order-pay', {
+        {button('去支付', pay, 'order-pay', {
           isAccent: true,
           disabled: !isLoaded,
         })}

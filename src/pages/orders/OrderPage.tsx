@@ -25,6 +25,7 @@ import { DefaultPage, DefaultType, REFRESH_TEXTS, RefreshList, type LoadTexts } 
 
 import { openOrderPay, openOrderShop } from './orderActions';
 import { OrderDetailsPage } from './OrderDetailsPage';
+import { useBackOnTop } from './orderHooks';
 import { OrderImage } from './orderIcons';
 import { OrderItemPage } from './OrderItemPage';
 import { appendOrders, tabOrderType } from './orderRules';
@@ -156,6 +157,9 @@ export function OrderPage({ index }: OrderPageProps) {
     LoginUtil.getInstance({ onSuccess: () => reloadSelected.current() }).jumpLogin();
   };
 
+  // A card paid for is shown anew once the list is back on top after the payment pages.
+  const leaveToPay = useBackOnTop(() => reloadSelected.current());
+
   const openDetail = async (orderId: string | undefined) => {
     await NavigatorUtil.push(<OrderDetailsPage orderId={orderId ?? ''} />);
     reloadSelected.current();
@@ -183,7 +187,10 @@ export function OrderPage({ index }: OrderPageProps) {
   const renderItem = ({ item }: { item: OrderRecords }) => (
     <OrderItemPage
       orderRecord={item}
-      onPay={() => void openOrderPay(item)}
+      onPay={() => {
+        leaveToPay();
+        void openOrderPay(item);
+      }}
       onReviewed={() => reloadSelected.current()}
       onReviewAdded={() => reloadSelected.current()}
       onShopTap={() => void openOrderShop(item.shopId, item.shopName)}

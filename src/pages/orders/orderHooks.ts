@@ -1,5 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
+
+import { navigationRef } from '@/router/NavigatorUtil';
+import { useRouteId } from '@/router/PageRoute';
 
 import { remainingText } from './orderRules';
 
@@ -62,4 +65,31 @@ export function usePayCountdown(deadline: number | undefined): PayCountdown {
   if (deadline === undefined) return { remainingTime: '', isExpired: false, didRunOut: false };
   if (isOver) return { remainingTime: '超时', isExpired: true, didRunOut: ranOutAt === deadline };
   return { remainingTime: remainingText(now, deadline), isExpired: false, didRunOut: false };
+}
+
+/**
+ * Runs `onBack` once the calling page is on top again after `leave()` (called as it opens a flow
+ * that changes what it shows, such as the payment pages): it then loads its records again.
+ */
+export function useBackOnTop(onBack: () => void): () => void {
+  const routeId = useRouteId();
+  const handler = useRef(onBack);
+  useEffect(() => {
+    handler.current = onBack;
+  });
+  const isAway = useRef(false);
+  useEffect(
+    () =>
+      navigationRef.addListener('state', () => {
+        if (!isAway.current) return;
+        const top = navigationRef.getCurrentRoute()?.params as { id?: string } | undefined;
+        if (top?.id !== routeId) return;
+        isAway.current = false;
+        handler.current();
+      }),
+    [routeId],
+  );
+  return useCallback(() => {
+    isAway.current = true;
+  }, []);
 }

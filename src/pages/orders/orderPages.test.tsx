@@ -17,7 +17,7 @@ import { JsonConvert } from '@/model/json';
 import { clipboard } from '@/platform/clipboard';
 import { launcherFake } from '@/platform/launcher/fake';
 import { pickerFake } from '@/platform/picker/fake';
-import { NavigatorUtil } from '@/router/NavigatorUtil';
+import { navigationRef, NavigatorUtil } from '@/router/NavigatorUtil';
 import { RouteIdProvider } from '@/router/PageRoute';
 import { EventBusUtil, LoginEvent } from '@/util/EventBusUtil';
 import { GalleryUtil } from '@/util/GalleryUtil';
@@ -131,6 +131,39 @@ describe('order lists', () => {
     const ids = screen.getAllByTestId(/^order-card-[A-Z]$/).map((card) => card.props.testID);
     expect(ids).toEqual(['order-card-A', 'order-card-B', 'order-card-C']);
     expect(list.mock.calls.map((call) => (call[0] as { current: number }).current)).toContain(1);
+  });
+
+  it('a card paid for is shown anew once the list is back on top after the payment pages', async () => {
+    const listeners: (() => void)[] = [];
+    jest.spyOn(navigationRef, 'addListener').mockImplementation(((
+      _: string,
+      listener: () => void,
+    ) => {
+      listeners.push(listener);
+      return () => {};
+    }) as never);
+    const top = jest.spyOn(navigationRef, 'getCurrentRoute');
+    const orders = (state: string) =>
+      ok(
+        record(
+          OrderEntity,
+          `{"records":[{"orderId":"A","orderState":"${state}","createTime":"9999999999999"}]}`,
+        ),
+      );
+    const list = jest.spyOn(OrderApi, 'getOrderList').mockResolvedValue(orders('001'));
+    await show(<OrderPage index={0} />);
+    await act(async () => fireEvent.press(await screen.findByTestId('order-card-pay')));
+    expect(push).toHaveBeenCalledTimes(1);
+    list.mockClear();
+    list.mockResolvedValue(orders('002'));
+    top.mockReturnValue({ key: 'p', name: 'Page', params: { id: 'r-pay' } } as never);
+    await act(async () => listeners.forEach((listener) => listener()));
+    expect(list).not.toHaveBeenCalled();
+    top.mockReturnValue({ key: 'k', name: 'Page', params: { id: 'r-page' } } as never);
+    await act(async () => listeners.forEach((listener) => listener()));
+    expect(list).toHaveBeenCalledWith({ type: '001', size: 10, current: 0 });
+    expect(await screen.findByText('商家待接单')).toBeTruthy();
+    expect(screen.queryByTestId('order-card-pay')).toBeNull();
   });
 
   it('the pushed list opens on "待评价", and a failed reload keeps the orders with the message', async () => {
@@ -484,6 +517,41 @@ describe('order detail', () => {
       expect(toasts).toEqual(shown);
     },
   );
+
+  it('back on top after the payment pages, the order is loaded again and no longer offers to pay', async () => {
+    const listeners: (() => void)[] = [];
+    jest.spyOn(navigationRef, 'addListener').mockImplementation(((
+      _: string,
+      listener: () => void,
+    ) => {
+      listeners.push(listener);
+      return () => {};
+    }) as never);
+    const top = jest.spyOn(navigationRef, 'getCurrentRoute');
+    stubDetail(
+      '{"orderId":"O1","orderState":"001","orderType":"003","createTime":"9999999999999"}',
+    );
+    await show(<OrderDetailsPage orderId="O1" />);
+    expect(await screen.findByText('订单待支付')).toBeTruthy();
+    const getDetail = jest
+      .spyOn(OrderApi, 'getOrderDetails')
+      .mockResolvedValue(detail('{"orderId":"O1","orderState":"002","orderType":"003"}'));
+    getDetail.mockClear();
+    // Moves of the stack before the payment was started change nothing.
+    top.mockReturnValue({ key: 'k', name: 'Page', params: { id: 'r-page' } } as never);
+    await act(async () => listeners.forEach((listener) => listener()));
+    expect(getDetail).not.toHaveBeenCalled();
+
+    await act(async () => fireEvent.press(screen.getByTestId('order-pay')));
+    top.mockReturnValue({ key: 'p', name: 'Page', params: { id: 'r-pay' } } as never);
+    await act(async () => listeners.forEach((listener) => listener()));
+    expect(getDetail).not.toHaveBeenCalled();
+    top.mockReturnValue({ key: 'k', name: 'Page', params: { id: 'r-page' } } as never);
+    await act(async () => listeners.forEach((listener) => listener()));
+    expect(getDetail).toHaveBeenCalledTimes(1);
+    expect(await screen.findByText('商家待接单')).toBeTruthy();
+    expect(screen.queryByTestId('order-pay')).toBeNull();
+  });
 
   it('cancel closes the page with true; a failure stays with its toast', async () => {
     stubDetail('{"orderId":"O1","orderState":"002","orderType":"003"}');
