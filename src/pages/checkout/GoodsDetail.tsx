@@ -83,6 +83,8 @@ export function GoodsDetail({ goodsId }: GoodsDetailProps) {
     shop: () => shopRef.current,
     goods: () => (goodsRef.current ? [goodsRef.current] : []),
     onCleared: () => void getDetailRef.current(),
+    // An order placed from the checkout emptied the cart on the service: the bar follows it.
+    onCheckoutClosed: () => void cart.getShoppingCarList(),
   });
 
   const getFavorite = useCallback(async () => {

@@ -5,6 +5,7 @@ import { CommodityCommentEntity } from '@/model/entity/commodity_comment_entity'
 import { CommodityEntity } from '@/model/entity/commodity_entity';
 import { GoodsCommentStatEntity } from '@/model/entity/goods_comment_stat_entity';
 import { GoodsDetailEntity } from '@/model/entity/goods_detail_entity';
+import { ShopCarEntity } from '@/model/entity/shop_car_entity';
 import { ShopEntity } from '@/model/entity/shop_entity';
 import { ShopGoodsGoodsListSpecDtoList } from '@/model/entity/shop_goods_entity';
 import { NavigatorUtil } from '@/router/NavigatorUtil';
@@ -109,6 +110,26 @@ describe('the goods detail page', () => {
     await settle();
     return page;
   }
+
+  it('the bar follows the service’s cart once the checkout it opened has closed', async () => {
+    const line = { goodsId: 'G1', goodsCount: 2, goodsPrice: 18, pickAmount: 0 };
+    const list = jest
+      .mocked(ShopApi.getShoppingCarList)
+      .mockResolvedValue(ResultBean.ok([Object.assign(new ShopCarEntity(), line)], 200));
+    const order = deferred<unknown>();
+    jest.mocked(NavigatorUtil.push).mockReturnValueOnce(order.promise);
+    await open();
+    expect(screen.getByTestId('cart-bar-count').props.children).toBe('2');
+    await fireEvent.press(screen.getByTestId('cart-bar-checkout'));
+    await settle();
+    // The order took the cart on the service; the checkout closes after the payment.
+    list.mockResolvedValue(ResultBean.ok([], 200));
+    const before = list.mock.calls.length;
+    order.resolve(undefined);
+    await settle();
+    expect(list.mock.calls.length).toBe(before + 1);
+    expect(screen.queryByTestId('cart-bar-count')).toBeNull();
+  });
 
   it('shows the goods, the review count, a preview and at most nine favourites', async () => {
     await open();
