@@ -243,6 +243,30 @@ e2eTest(
   },
 );
 
+e2eTest(
+  'after an order from the goods detail page its bar shows the emptied cart',
+  async ({ page, context }) => {
+    const session = await openLoggedIn(page, context);
+    await fillCart(session, PLAIN_GOODS, 4);
+    await openMenu(page);
+    await page.getByTestId(`goods-${PLAIN_GOODS}`).click();
+    const detail = page.getByTestId('goods-detail-page');
+    await detail.waitFor();
+    await waitForText(page, 'cart-bar-count', (t) => t === '4', 'the detail bar misses the cart');
+    await detail.getByTestId('cart-bar-checkout').click();
+    await page.getByTestId('submit-order-page').waitFor();
+    await waitForText(page, 'checkout-freight', (t) => /^¥ \d/.test(t), 'no fee');
+    await waitForText(page, 'checkout-time-text', (t) => t.startsWith('大约 '), 'no time');
+    await page.getByTestId('checkout-submit').click();
+    await page.getByTestId('pay-submit').click();
+    await page.getByTestId('wechat-wallet-pay').click();
+    await page.getByTestId('order-details-page').waitFor({ timeout: 15_000 });
+    await page.goBack();
+    await detail.getByTestId('goods-add').waitFor();
+    assert.equal(await detail.getByTestId('cart-bar-count').count(), 0);
+  },
+);
+
 e2eTest('a pick-up order needs the phone and leaves the fee out', async ({ page, context }) => {
   const session = await openLoggedIn(page, context);
   await fillCart(session, PLAIN_GOODS, 4);
