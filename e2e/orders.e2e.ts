@@ -148,6 +148,26 @@ e2eTest('an unpaid order is cancelled', async ({ page }) => {
   await page.getByTestId('order-card-O20260001').getByText('已取消').waitFor();
 });
 
+e2eTest(
+  'after paying an unpaid order its detail beneath no longer offers to pay',
+  async ({ page }) => {
+    await openOrdersLoggedIn(page);
+    await openDetail(page, 'O20260001');
+    await page.getByTestId('order-pay').click();
+    await page.getByTestId('pay-submit').click();
+    await page.getByTestId('wechat-wallet-pay').click();
+    await page.getByTestId('order-details-title').getByText('商家待接单').waitFor();
+    await page.getByTestId('order-details-back').last().click();
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-testid="order-details-page"]').length === 1,
+    );
+    await page.getByTestId('order-details-title').getByText('商家待接单').waitFor();
+    assert.equal(await page.getByTestId('order-pay').count(), 0);
+    await page.getByTestId('order-details-back').click();
+    await page.getByTestId('order-card-O20260001').getByText('商家待接单').waitFor();
+  },
+);
+
 e2eTest('a refund asks for a listed reason and a valid amount', async ({ page }) => {
   await openOrdersLoggedIn(page);
   await openDetail(page, 'O20260004');
