@@ -114,7 +114,7 @@ export function OrderDetailsPage({ orderId }: OrderDetailsPageProps) {
     void OrderApi.orderRefundDetail({ orderId }).then((result) => {
       if (refundLive() && result.code === 200 && result.data) setRefundDetail(result.data);
     });
-  }, [orderId, beginRequest]);
+  }, [orderId, beginRequest, loadRound]);
 
   const cancel = useSingleFlight(async () => {
     Loading.show('loading...');
@@ -154,8 +154,13 @@ export function OrderDetailsPage({ orderId }: OrderDetailsPageProps) {
     if (order.shop) void openOrderShop(order.shop.shopId, order.shop.shopName);
   };
   const openReview = () => void NavigatorUtil.push(<OrderShopCommentPage orderId={orderId} />);
-  const openRefund = () =>
-    void NavigatorUtil.push(<OrderRefundPage orderId={orderId} paid={order.totalAmount} />);
+  const openRefund = async () => {
+    const isAsked = await NavigatorUtil.push(
+      <OrderRefundPage orderId={orderId} paid={order.totalAmount} />,
+    );
+    // An asked refund changes the order: it shows its refund state, not the finished actions.
+    if (isAsked === true) setLoadRound((round) => round + 1);
+  };
   const openTrace = () =>
     void NavigatorUtil.showDialog(<OrderTimeLine orderId={orderId} />, { align: 'bottom' });
   const openParking = () => {
@@ -284,7 +289,7 @@ export function OrderDetailsPage({ orderId }: OrderDetailsPageProps) {
       </AppText>
       {!isTable ? (
         <View style={[styles.actionRow, { marginTop: sh(14) }]}>
-          <Pressable onPress={openRefund} style={styles.action} testID="order-refund">
+          <Pressable onPress={() => void openRefund()} style={styles.action} testID="order-refund">
             <OrderImage path="assets/images/order_refund_icon.png" width={22} />
             <AppText style={{ fontSize: sp(13), color: colors.text, marginTop: 4 }}>
               平台介入退款

@@ -156,7 +156,7 @@ export function OrderRefundPage({ orderId, paid }: OrderRefundPageProps) {
     Loading.dismiss();
     if (result.code === 200) {
       ToastUtil.showSuccessToast('已申请退款');
-      close();
+      close(true);
     } else {
       ToastUtil.showSuccessToast('申请失败，请重新操作！');
     }

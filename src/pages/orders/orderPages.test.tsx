@@ -553,6 +553,29 @@ describe('order detail', () => {
     expect(screen.queryByTestId('order-pay')).toBeNull();
   });
 
+  it('an asked refund loads the order and its refund again; a refund page left without asking does not', async () => {
+    stubDetail('{"orderId":"O4","orderState":"004","orderType":"003","shop":{"shopId":"S1"}}');
+    await show(<OrderDetailsPage orderId="O4" />);
+    expect(await screen.findByText('订单已完成')).toBeTruthy();
+    const getDetail = jest
+      .spyOn(OrderApi, 'getOrderDetails')
+      .mockResolvedValue(detail('{"orderId":"O4","orderState":"006","orderType":"003"}'));
+    const refund = jest
+      .spyOn(OrderApi, 'orderRefundDetail')
+      .mockResolvedValue(ok(record(OrderRefundEntity, '{"status":"001","refundMoney":2.5}')));
+    getDetail.mockClear();
+    refund.mockClear();
+    push.mockResolvedValueOnce(undefined);
+    await act(async () => fireEvent.press(screen.getByTestId('order-refund')));
+    expect(getDetail).not.toHaveBeenCalled();
+    push.mockResolvedValueOnce(true);
+    await act(async () => fireEvent.press(screen.getByTestId('order-refund')));
+    expect(getDetail).toHaveBeenCalledTimes(1);
+    expect(refund).toHaveBeenCalledTimes(1);
+    expect(await screen.findByText('已申请平台介入退款，等待处理！')).toBeTruthy();
+    expect(screen.queryByTestId('order-refund')).toBeNull();
+  });
+
   it('cancel closes the page with true; a failure stays with its toast', async () => {
     stubDetail('{"orderId":"O1","orderState":"002","orderType":"003"}');
     const cancel = jest
@@ -646,7 +669,7 @@ describe('refund request', () => {
       refundComment: '',
     });
     expect(toasts).toEqual(['已申请退款']);
-    expect(close).toHaveBeenCalledWith('r-page', undefined);
+    expect(close).toHaveBeenCalledWith('r-page', true);
   });
 });
 
