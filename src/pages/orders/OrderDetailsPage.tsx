@@ -153,7 +153,11 @@ export function OrderDetailsPage({ orderId }: OrderDetailsPageProps) {
   const openShop = () => {
     if (order.shop) void openOrderShop(order.shop.shopId, order.shop.shopName);
   };
-  const openReview = () => void NavigatorUtil.push(<OrderShopCommentPage orderId={orderId} />);
+  const openReview = async () => {
+    await NavigatorUtil.push(<OrderShopCommentPage orderId={orderId} />);
+    // A review sent there moves the order on (to be reviewed → reviewed): it is loaded again.
+    setLoadRound((round) => round + 1);
+  };
   const openRefund = async () => {
     const isAsked = await NavigatorUtil.push(
       <OrderRefundPage orderId={orderId} paid={order.totalAmount} />,
@@ -306,7 +310,7 @@ export function OrderDetailsPage({ orderId }: OrderDetailsPageProps) {
               再来一单
             </AppText>
           </Pressable>
-          <Pressable onPress={openReview} style={styles.action} testID="order-review">
+          <Pressable onPress={() => void openReview()} style={styles.action} testID="order-review">
             <OrderImage path="assets/images/order_review_icon.png" width={22} />
             <AppText style={{ fontSize: sp(13), color: colors.text, marginTop: 4 }}>
               {reviewLabel}
@@ -323,7 +327,7 @@ export function OrderDetailsPage({ orderId }: OrderDetailsPageProps) {
           <View style={[styles.buttonRow, { marginTop: sh(12) }]}>
             {button(
               reviewCoins ? `评价(赚${reviewCoins}个禾金豆)` : '评价',
-              openReview,
+              () => void openReview(),
               'order-review',
             )}
           </View>

@@ -576,6 +576,22 @@ describe('order detail', () => {
     expect(screen.queryByTestId('order-refund')).toBeNull();
   });
 
+  it.each([
+    ['a delivery order', '"orderType":"003"'],
+    ['a table order', '"orderType":"002","deskNo":"7"'],
+  ])('%p is loaded again once its review page closes', async (_, type) => {
+    stubDetail(`{"orderId":"O13","orderState":"013",${type}}`);
+    await show(<OrderDetailsPage orderId="O13" />);
+    expect(await screen.findByText('订单已完成（待评价）')).toBeTruthy();
+    const getDetail = jest
+      .spyOn(OrderApi, 'getOrderDetails')
+      .mockResolvedValue(detail(`{"orderId":"O13","orderState":"014",${type}}`));
+    getDetail.mockClear();
+    await act(async () => fireEvent.press(screen.getByTestId('order-review')));
+    expect(getDetail).toHaveBeenCalledTimes(1);
+    expect(await screen.findByText('订单已完成（可追评）')).toBeTruthy();
+  });
+
   it('cancel closes the page with true; a failure stays with its toast', async () => {
     stubDetail('{"orderId":"O1","orderState":"002","orderType":"003"}');
     const cancel = jest
