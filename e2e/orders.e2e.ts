@@ -185,6 +185,7 @@ e2eTest('a refund asks for a listed reason and a valid amount', async ({ page })
   await page.getByTestId('refund-submit').click();
   await page.getByTestId('toast').getByText('已申请退款').waitFor();
   await page.getByTestId('order-refund-page').waitFor({ state: 'detached' });
+  await page.getByTestId('order-details-title').getByText('已申请退款').waitFor();
   const sent = (await simRequests()).find(
     (request) => request.method === 'DELETE' && request.path.endsWith('/order/refund'),
   );
