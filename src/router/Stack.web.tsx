@@ -120,6 +120,9 @@ function WebStackNavigator({ initialRouteName, children, screenOptions }: WebSta
     closing.current.set(beforeTop, last.current.get(beforeTop) as Descriptor);
   }
   for (const key of present) closing.current.delete(key);
+  for (const key of opened.current) {
+    if (!present.has(key) && !closing.current.has(key)) opened.current.delete(key);
+  }
   last.current = new Map(
     state.routes.map((route) => [route.key, descriptors[route.key] as Descriptor]),
   );
