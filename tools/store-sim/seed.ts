@@ -827,7 +827,7 @@ function seedReviews(state: SimState, img: (k: string, n: string) => string) {
           commontId: commentId,
           content: REVIEW_TEXTS[(sequence + k + 3) % REVIEW_TEXTS.length],
           createBy: null,
-          createTime: String(time),
+          createTime: formatTime(time),
           goodNum: (sequence * 5) % 23,
           praiseType: null,
           goodsCommentResources: withPicture
@@ -837,7 +837,7 @@ function seedReviews(state: SimState, img: (k: string, n: string) => string) {
                       {
                         commentId,
                         createBy: null,
-                        createTime: String(time),
+                        createTime: formatTime(time),
                         faceImg: img('review', `${commentId}-cover`),
                         isDel: 0,
                         params: {},
@@ -856,7 +856,7 @@ function seedReviews(state: SimState, img: (k: string, n: string) => string) {
                 {
                   commentId,
                   createBy: null,
-                  createTime: String(time),
+                  createTime: formatTime(time),
                   faceImg: null,
                   isDel: 0,
                   params: {},
@@ -1198,7 +1198,7 @@ function seedOrders(state: SimState, img: (k: string, n: string) => string) {
           commontId: goodsCommentId,
           content: '好吃，推荐！',
           createBy: null,
-          createTime: String(time),
+          createTime: formatTime(time),
           goodNum: 1,
           praiseType: null,
           goodsCommentResources: [],
