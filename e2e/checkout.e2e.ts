@@ -4,7 +4,15 @@ import assert from 'node:assert/strict';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { e2eTest, sim, simOrigin, simRequests } from './harness';
+import {
+  e2eTest,
+  openLoggedIn,
+  openShopFromHome,
+  sim,
+  simOrigin,
+  simRequests,
+  type Session,
+} from './harness';
 
 const MEMBER_PHONE = '13800000001';
 const SHOP = 'S1001';
@@ -13,23 +21,11 @@ const SPEC_GOODS = 'S1001-G01';
 /** A goods item of the shop without specification groups. */
 const PLAIN_GOODS = 'S1001-G02';
 
-type Session = { token: string; secret: string };
-
 /** Starts the app logged in as the member, located near the member's addresses. */
-async function openLoggedIn(page: Page, context: BrowserContext): Promise<Session> {
+async function startLoggedIn(page: Page, context: BrowserContext): Promise<Session> {
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation({ latitude: 31.3089, longitude: 120.6214 });
-  const session = await sim<Session>('login', { phone: MEMBER_PHONE });
-  await page.evaluate(
-    ({ token, secret, phone }) => {
-      sessionStorage.setItem('token', `string:${token}`);
-      sessionStorage.setItem('secret', `string:${secret}`);
-      localStorage.setItem('app.pref.phone', `string:${phone}`);
-    },
-    { ...session, phone: MEMBER_PHONE },
-  );
-  await page.reload({ waitUntil: 'load' });
-  return session;
+  return openLoggedIn(page, MEMBER_PHONE);
 }
 
 /** A call to the store service as the member, as an earlier visit of the app would have made. */
@@ -64,15 +60,7 @@ async function fillCart(session: Session, goodsId: string, units: number): Promi
 
 /** Opens the shop's storefront from the home tab, on its menu tab. */
 async function openMenu(page: Page): Promise<void> {
-  const card = page.getByTestId(`shop-card-${SHOP}`).first();
-  await page.getByText('猜你喜欢').waitFor();
-  for (let i = 0; i < 30 && !(await card.isVisible()); i += 1) {
-    await page.mouse.move(187, 400);
-    await page.mouse.wheel(0, 500);
-    await page.waitForTimeout(150);
-  }
-  await card.click();
-  await page.getByTestId('shop-page').waitFor();
+  await openShopFromHome(page, SHOP);
   await page.getByTestId('shop-tab-1').click();
   await page.getByTestId('menu-tab').waitFor();
 }
@@ -118,7 +106,7 @@ function orderPosts() {
 e2eTest(
   'the goods detail shows pictures, price explanation, favourites and reviews, and adds with options',
   async ({ page, context }) => {
-    await openLoggedIn(page, context);
+    await startLoggedIn(page, context);
     await openMenu(page);
     await page.getByTestId(`goods-${SPEC_GOODS}`).click();
     const detail = page.getByTestId('goods-detail-page');
@@ -163,7 +151,7 @@ e2eTest(
 e2eTest(
   'checkout with address, time, tableware, remark, coupon and points, one order for a double tap, paid by WeChat',
   async ({ page, context }) => {
-    const session = await openLoggedIn(page, context);
+    const session = await startLoggedIn(page, context);
     await fillCart(session, PLAIN_GOODS, 4);
     await openCheckout(page);
     const checkout = page.getByTestId('submit-order-page');
@@ -219,7 +207,7 @@ e2eTest(
 e2eTest(
   'an order paid through the Alipay page reaches the order detail once the Alipay app takes the hand-over',
   async ({ page, context }) => {
-    const session = await openLoggedIn(page, context);
+    const session = await startLoggedIn(page, context);
     await fillCart(session, PLAIN_GOODS, 4);
     await openCheckout(page);
     await waitForText(page, 'checkout-freight', (t) => /^¥ \d/.test(t), 'no fee');
@@ -246,7 +234,7 @@ e2eTest(
 e2eTest(
   'after an order from the goods detail page its bar shows the emptied cart',
   async ({ page, context }) => {
-    const session = await openLoggedIn(page, context);
+    const session = await startLoggedIn(page, context);
     await fillCart(session, PLAIN_GOODS, 4);
     await openMenu(page);
     await page.getByTestId(`goods-${PLAIN_GOODS}`).click();
@@ -268,7 +256,7 @@ e2eTest(
 );
 
 e2eTest('a pick-up order needs the phone and leaves the fee out', async ({ page, context }) => {
-  const session = await openLoggedIn(page, context);
+  const session = await startLoggedIn(page, context);
   await fillCart(session, PLAIN_GOODS, 4);
   await openCheckout(page);
   await waitForText(page, 'checkout-freight', (t) => /^¥ \d/.test(t), 'no fee');
@@ -293,7 +281,7 @@ e2eTest('a pick-up order needs the phone and leaves the fee out', async ({ page,
 
 e2eTest('a payment left to expire turns "支付" off', async ({ page, context }) => {
   await page.clock.install();
-  const session = await openLoggedIn(page, context);
+  const session = await startLoggedIn(page, context);
   await fillCart(session, PLAIN_GOODS, 4);
   await openCheckout(page);
   await waitForText(page, 'checkout-freight', (t) => /^¥ \d/.test(t), 'no fee');
@@ -311,7 +299,7 @@ e2eTest('a payment left to expire turns "支付" off', async ({ page, context })
 
 e2eTest('all reviews of a goods item: filters and paging', async ({ page, context }) => {
   await sim('reset', { variant: 'many-reviews' });
-  await openLoggedIn(page, context);
+  await startLoggedIn(page, context);
   await openMenu(page);
   await page.getByTestId(`goods-${SPEC_GOODS}`).click();
   await page.getByTestId('goods-all-reviews').click();

@@ -128,3 +128,36 @@ export function e2eTest(title: string, road: (app: App) => Promise<void>): void 
     }
   });
 }
+
+export type Session = { token: string; secret: string };
+
+/**
+ * Starts the app logged in as the member, as an earlier visit would have left it: the simulator
+ * issues a session, the page keeps it where the app keeps a login, and the app starts again.
+ */
+export async function openLoggedIn(page: Page, phone: string): Promise<Session> {
+  const session = await sim<Session>('login', { phone });
+  await page.evaluate(
+    ({ token, secret, phone: number }) => {
+      sessionStorage.setItem('token', `string:${token}`);
+      sessionStorage.setItem('secret', `string:${secret}`);
+      localStorage.setItem('app.pref.phone', `string:${number}`);
+    },
+    { ...session, phone },
+  );
+  await page.reload({ waitUntil: 'load' });
+  return session;
+}
+
+/** Scrolls the home tab's lists down until the shop's card shows, and opens its storefront. */
+export async function openShopFromHome(page: Page, shopId: string): Promise<void> {
+  const card = page.getByTestId(`shop-card-${shopId}`).first();
+  await page.getByText('猜你喜欢').waitFor();
+  for (let i = 0; i < 30 && !(await card.isVisible()); i += 1) {
+    await page.mouse.move(187, 400);
+    await page.mouse.wheel(0, 500);
+    await page.waitForTimeout(150);
+  }
+  await card.click();
+  await page.getByTestId('shop-page').waitFor();
+}

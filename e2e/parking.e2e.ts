@@ -3,29 +3,15 @@
 // the hand-off to the map app (which a browser cannot open).
 import assert from 'node:assert/strict';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 
-import { e2eTest, sim, simOrigin, simRequests } from './harness';
+import { e2eTest, openLoggedIn, sim, simOrigin, simRequests } from './harness';
 
 const MEMBER_PHONE = '13800000001';
 /** A pick-up order of the member that the shop is preparing. */
 const PICK_UP_ORDER = 'O20260009';
 
-type Session = { token: string; secret: string };
 type Camera = { latitude: number; longitude: number; zoom: number };
-
-async function openLoggedIn(page: Page): Promise<void> {
-  const session = await sim<Session>('login', { phone: MEMBER_PHONE });
-  await page.evaluate(
-    ({ token, secret, phone }) => {
-      sessionStorage.setItem('token', `string:${token}`);
-      sessionStorage.setItem('secret', `string:${secret}`);
-      localStorage.setItem('app.pref.phone', `string:${phone}`);
-    },
-    { ...session, phone: MEMBER_PHONE },
-  );
-  await page.reload({ waitUntil: 'load' });
-}
 
 async function cameraOf(map: Locator): Promise<Camera> {
   const [latitude, longitude, zoom] = await Promise.all(
@@ -49,7 +35,7 @@ const near = (a: number, b: number, within = 1e-6) => Math.abs(a - b) <= within;
 e2eTest(
   'nearby parking of a pick-up order: map stand-in with the shop and parking markers',
   async ({ page }) => {
-    await openLoggedIn(page);
+    await openLoggedIn(page, MEMBER_PHONE);
     await page.getByTestId('home-page').waitFor();
     await sim('requests', undefined, 'DELETE');
     await page.evaluate((orderId) => {

@@ -6,7 +6,7 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { e2eTest, sim, simOrigin } from './harness';
+import { e2eTest, openLoggedIn, openShopFromHome, simOrigin } from './harness';
 
 const OUT = path.resolve(__dirname, '..', process.env.SCREENSHOTS_DIR ?? 'docs/screenshots');
 const MEMBER_PHONE = '13800000001';
@@ -21,15 +21,7 @@ async function keep(page: Page, name: string): Promise<void> {
 e2eTest('pictures of the main roads', async ({ page, context }) => {
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation({ latitude: 31.3089, longitude: 120.6214 });
-  const session = await sim<{ token: string; secret: string }>('login', { phone: MEMBER_PHONE });
-  await page.evaluate(
-    ({ token, secret, phone }) => {
-      sessionStorage.setItem('token', `string:${token}`);
-      sessionStorage.setItem('secret', `string:${secret}`);
-      localStorage.setItem('app.pref.phone', `string:${phone}`);
-    },
-    { ...session, phone: MEMBER_PHONE },
-  );
+  const session = await openLoggedIn(page, MEMBER_PHONE);
   // A cart of two plain goods, as an earlier visit would have left it.
   for (let i = 0; i < 2; i += 1) {
     await fetch(`${simOrigin}/store-api/user-api/shopping-car`, {
@@ -43,14 +35,7 @@ e2eTest('pictures of the main roads', async ({ page, context }) => {
   await page.getByText('猜你喜欢').waitFor();
   await keep(page, 'home');
 
-  const card = page.getByTestId('shop-card-S1001').first();
-  for (let i = 0; i < 30 && !(await card.isVisible()); i += 1) {
-    await page.mouse.move(187, 400);
-    await page.mouse.wheel(0, 500);
-    await page.waitForTimeout(150);
-  }
-  await card.click();
-  await page.getByTestId('shop-page').waitFor();
+  await openShopFromHome(page, 'S1001');
   await page.getByTestId('shop-tab-1').click();
   await page.getByTestId('menu-tab').waitFor();
   await keep(page, 'storefront');
