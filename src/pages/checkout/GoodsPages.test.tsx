@@ -177,7 +177,7 @@ describe('the goods detail page', () => {
     expect(add).toHaveBeenCalledTimes(posts);
   });
 
-  it('sold-out goods with options cannot reach the specification dialog', async () => {
+  it('sold-out goods with options cannot reach the goods specification dialog', async () => {
     const specs = [Object.assign(new ShopGoodsGoodsListSpecDtoList(), { specId: 'P1' })];
     jest
       .mocked(GoodsApi.getGoodsInfo)

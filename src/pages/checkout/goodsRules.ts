@@ -49,7 +49,7 @@ export function ingredientName(goods: GoodsDetailEntity, index: number): string 
 /** The goods with its marks in the cart, as the page and its cart keep it. */
 export type MarkedGoods = GoodsDetailEntity & { selected?: boolean; selectedNumber?: number };
 
-/** A menu goods record built from the detail, for the specification dialog. */
+/** A menu goods record built from the detail, for the goods specification dialog. */
 export function menuGoodsOf(goods: MarkedGoods): ShopGoodsGoodsList {
   const copy = new ShopGoodsGoodsList();
   copy.cateId = goods.cateId;

@@ -37,7 +37,7 @@ export type CartServices = {
   location(): { longitude: number; latitude: number };
   /** Opens the cart sheet for this cart; answers when it has closed. */
   openSheet(cart: ShopCart): Promise<unknown>;
-  /** Opens the specification dialog; answers when it has closed. */
+  /** Opens the goods specification dialog; answers when it has closed. */
   openSpecDialog(cart: ShopCart, goods: CartGoods, lines: ShopCarEntity[]): Promise<unknown>;
   /** Opens the checkout page; answers when it has closed. */
   openCheckout(cart: ShopCart): Promise<unknown>;
