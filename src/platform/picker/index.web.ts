@@ -1,4 +1,21 @@
-import { expoPicker } from './expoPicker';
 import type { Picker } from './types';
 
-export const picker: Picker = expoPicker;
+// The browser's album, camera and compressor arrive with the first pick, not with the app's
+// first load; later picks reuse the module fetched then.
+let loading: Promise<Picker> | undefined;
+
+function load(): Promise<Picker> {
+  loading ??= import('./expoPicker').then((m) => m.expoPicker);
+  loading.catch(() => {
+    // A failed fetch is tried again on the next pick.
+    loading = undefined;
+  });
+  return loading;
+}
+
+export const picker: Picker = {
+  pickImages: async (request) => (await load()).pickImages(request),
+  takePhoto: async () => (await load()).takePhoto(),
+  recordVideo: async (maxSeconds) => (await load()).recordVideo(maxSeconds),
+  compressImage: async (uri, options) => (await load()).compressImage(uri, options),
+};
