@@ -111,6 +111,8 @@ e2eTest(
       await sim('requests', undefined, 'DELETE');
       await page.getByTestId('home-tab-row-sort').click();
       await page.getByTestId(`sort-${code}`).click();
+      // The menu fades out before the next one opens.
+      await page.getByTestId('sort-menu').waitFor({ state: 'detached' });
       const nearby = await waitForRequest(
         'user-api/member-index/nearby-shop',
         (request) => request.query.sorting === code,
