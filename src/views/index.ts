@@ -20,21 +20,15 @@ export {
   type EncryPhoneDialogProps,
 } from './custom_dialogs_view/EncryPhoneDialog';
 export {
-  DeliveryTimeDialog,
-  type DeliveryTimeDialogProps,
-} from './custom_dialogs_view/DeliveryTimeDialog';
-export { dayTitle } from './custom_dialogs_view/deliveryDays';
-export {
-  BY_MEAL,
-  NO_TABLEWARE,
-  TablewareDialog,
-  type TablewareDialogProps,
-} from './custom_dialogs_view/TablewareDialog';
-export {
   ConventionalDialog,
-  type CartChange,
-  type ConventionalDialogProps,
-} from './custom_dialogs_view/ConventionalDialog';
+  DeliveryTimeDialog,
+  TablewareDialog,
+} from './custom_dialogs_view/LazyDialogs';
+export type { DeliveryTimeDialogProps } from './custom_dialogs_view/DeliveryTimeDialog';
+export { dayTitle } from './custom_dialogs_view/deliveryDays';
+export { BY_MEAL, NO_TABLEWARE } from './custom_dialogs_view/tablewareChoices';
+export type { TablewareDialogProps } from './custom_dialogs_view/TablewareDialog';
+export type { CartChange, ConventionalDialogProps } from './custom_dialogs_view/ConventionalDialog';
 export type { ChoiceLine, GemPair } from './custom_dialogs_view/specChoice';
 
 export {

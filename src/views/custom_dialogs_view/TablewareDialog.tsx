@@ -7,6 +7,9 @@ import { DialogFrame } from '../DialogFrame';
 import { closeDialog } from '../dialogNavigation';
 import { MinusIcon, PlusIcon } from '../icons';
 import { TapWrapper } from '../blocks/TapWrapper';
+import { BY_MEAL, NO_TABLEWARE } from './tablewareChoices';
+
+export { BY_MEAL, NO_TABLEWARE };
 
 export type TablewareDialogProps = {
   /** Receives "无需餐具，助力环保", "依据餐量提供", "1" to "7", or the adjustable count. */
@@ -15,8 +18,6 @@ export type TablewareDialogProps = {
 
 type TablewareOption = { name: string; selected: 0 | 1 };
 
-export const NO_TABLEWARE = '无需餐具，助力环保';
-export const BY_MEAL = '依据餐量提供';
 const ADJUSTABLE = 8;
 
 function initialOptions(): TablewareOption[] {
