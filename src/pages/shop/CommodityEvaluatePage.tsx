@@ -2,17 +2,14 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ShopApi } from '@/api';
-import { useIsMounted } from '@/hooks';
 import type { CommodityCommentEntity, CommodityCommentGoodsCommentResources } from '@/model/entity';
 import { AppText, colors, useScale } from '@/theme';
 import { DateUtil } from '@/util/DateUtil';
-import { LoginUtil } from '@/pages/login';
-import { PersistentStorage } from '@/util/PersistentStorage';
-import { ToastUtil } from '@/util/ToastUtil';
 import { NetworkImage } from '@/views';
 
-import { applyPraise, goodsCustomerLabel, marksOf, praiseRefusal } from './reviewRules';
+import { goodsCustomerLabel } from './reviewRules';
 import { withoutSeconds } from './shopHeader';
+import { usePraise } from './usePraise';
 import { FoldSection, PictureGrid, Thumbs } from './views/ReviewParts';
 
 export type CommodityEvaluatePageProps = {
@@ -30,34 +27,14 @@ export function CommodityEvaluatePage({
   hasMargin = false,
 }: CommodityEvaluatePageProps) {
   const { sw } = useScale();
-  const isMounted = useIsMounted();
-  const [marks, setMarks] = useState(() => marksOf(review.praiseType));
   const [replyShown, setReplyShown] = useState(true);
   const [reContentShown, setReContentShown] = useState(false);
-  const [isSending, setIsSending] = useState(false);
   const id = review.commontId ?? '';
-
-  const goodAndBadClick = async (type: 0 | 1) => {
-    if (PersistentStorage.getLogin() !== true) {
-      void LoginUtil.getInstance().jumpLogin();
-      return;
-    }
-    const refusal = praiseRefusal(marks, type);
-    if (refusal) {
-      ToastUtil.showSuccessToast(refusal);
-      return;
-    }
-    if (isSending) return;
-    setIsSending(true);
-    const result = await ShopApi.postGoodsPraise({ commentId: id, type });
-    if (!isMounted()) return;
-    setIsSending(false);
-    if (result.code !== 200) {
-      ToastUtil.showSuccessToast('检查网络');
-      return;
-    }
-    setMarks(applyPraise(review, marks, type, { up: 'goodNum', down: 'badNum' }));
-  };
+  const { marks, goodAndBadClick } = usePraise(
+    review,
+    (type) => ShopApi.postGoodsPraise({ commentId: id, type }),
+    { up: 'goodNum', down: 'badNum' },
+  );
 
   const resources = review.goodsCommentResources ?? [];
   return (
@@ -86,7 +63,7 @@ export function CommodityEvaluatePage({
           isStepped={marks.isStepped}
           up={review.goodNum}
           down={review.badNum}
-          onPraise={(type) => void goodAndBadClick(type)}
+          onPraise={goodAndBadClick}
           testID={`goods-review-${id}`}
         />
         {review.reply ? (

@@ -2,16 +2,13 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { FindApi } from '@/api';
-import { useIsMounted } from '@/hooks';
 import type { ShopCommentEntity, ShopCommentShopCommentResourceDtoList } from '@/model/entity';
 import { AppText, colors, useScale } from '@/theme';
-import { LoginUtil } from '@/pages/login';
-import { PersistentStorage } from '@/util/PersistentStorage';
-import { ToastUtil } from '@/util/ToastUtil';
 import { Bubble, NetworkImage } from '@/views';
 
-import { applyPraise, marksOf, praiseRefusal, shopCustomerLabel } from './reviewRules';
+import { shopCustomerLabel } from './reviewRules';
 import { withoutSeconds } from './shopHeader';
+import { usePraise } from './usePraise';
 import { FoldSection, PictureGrid, Thumbs } from './views/ReviewParts';
 
 export type ShopCommentListItemProps = {
@@ -25,34 +22,14 @@ export function ShopCommentListItem({
   onPictureTap,
 }: ShopCommentListItemProps) {
   const { sw } = useScale();
-  const isMounted = useIsMounted();
-  const [marks, setMarks] = useState(() => marksOf(review.praiseType));
   const [replyShown, setReplyShown] = useState(false);
   const [reContentShown, setReContentShown] = useState(true);
-  const [isSending, setIsSending] = useState(false);
   const id = review.commontId ?? '';
-
-  const goodAndBadClick = async (type: 0 | 1) => {
-    if (PersistentStorage.getLogin() !== true) {
-      void LoginUtil.getInstance().jumpLogin();
-      return;
-    }
-    const refusal = praiseRefusal(marks, type);
-    if (refusal) {
-      ToastUtil.showSuccessToast(refusal);
-      return;
-    }
-    if (isSending) return;
-    setIsSending(true);
-    const result = await FindApi.postShopPraise({ commentId: String(id), type });
-    if (!isMounted()) return;
-    setIsSending(false);
-    if (result.code !== 200) {
-      ToastUtil.showSuccessToast('检查网络');
-      return;
-    }
-    setMarks(applyPraise(review, marks, type, { up: 'praiseNum', down: 'stepNum' }));
-  };
+  const { marks, goodAndBadClick } = usePraise(
+    review,
+    (type) => FindApi.postShopPraise({ commentId: String(id), type }),
+    { up: 'praiseNum', down: 'stepNum' },
+  );
 
   const resources = review.shopCommentResourceDtoList ?? [];
   const dimensions = (review.dimensionDtoList ?? [])
@@ -100,7 +77,7 @@ export function ShopCommentListItem({
           isStepped={marks.isStepped}
           up={review.praiseNum}
           down={review.stepNum}
-          onPraise={(type) => void goodAndBadClick(type)}
+          onPraise={goodAndBadClick}
           testID={`shop-review-${id}`}
         />
         {review.reply ? (
