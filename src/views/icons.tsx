@@ -102,3 +102,18 @@ export function PhoneIcon({ size, color = '#FC6035' }: IconProps) {
     </Svg>
   );
 }
+
+/** A page's back arrow. */
+export function BackArrowIcon({ size = 24, color = '#111111' }: { size?: number; color?: string }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
+      <Path
+        d="M15.5 4 7.5 12l8 8"
+        stroke={color}
+        strokeWidth={2}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </Svg>
+  );
+}

@@ -62,6 +62,7 @@ export {
 } from './ThemeCheckBox';
 export { ScoreStars, type ScoreStarsProps } from './ScoreStars';
 export { ViewImage, hasViewImage, type ViewImageProps } from './ViewImage';
+export { BackArrowIcon } from './icons';
 export { DialogFrame, type DialogFrameProps } from './DialogFrame';
 export { PageTitleBar, useTopInset, type PageTitleBarProps } from './PageTitleBar';
 export { closeDialog, pushPage, showDialog } from './dialogNavigation';

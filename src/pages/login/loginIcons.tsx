@@ -33,20 +33,6 @@ export function CodeIcon({ size = 21, color = '#FC6035' }: IconProps) {
   );
 }
 
-export function BackArrow({ size = 24, color = '#111111' }: IconProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
-      <Path
-        d="M15.5 4 7.5 12l8 8"
-        stroke={color}
-        strokeWidth={2}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </Svg>
-  );
-}
-
 export function LoginLogo({ size = 75 }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 75 75">

@@ -8,7 +8,8 @@ import { ToastUtil } from '@/util/ToastUtil';
 import { NetworkImage, ScoreStars } from '@/views';
 
 import { GoodsCommentItem } from './GoodsCommentItem';
-import { minuteOf, scoreText, toggledCount } from './mineLogic';
+import { minuteOf, scoreText } from './mineLogic';
+import { useReviewVote } from './useReviewVote';
 import {
   FoldBlock,
   MediaGrid,
@@ -32,39 +33,12 @@ export function EvaluationListItem({
 }: EvaluationListItemProps) {
   const { width: screenWidth, sh, sp } = useScale();
   const shopReview = entry.shopCommentDto;
-  const [marks, setMarks] = useState(() => ({
-    isLiked: shopReview?.praiseType === 1,
-    isDisliked: shopReview?.praiseType === 0,
-  }));
+  const { marks, goodAndBadClick } = useReviewVote(shopReview, (type) =>
+    FindApi.postShopPraise({ commentId: shopReview?.commontId, type }),
+  );
   const [isReplyOpen, setIsReplyOpen] = useState(false);
   const [, redraw] = useState(0);
   const columnWidth = screenWidth - 70;
-
-  const goodAndBadClick = async (type: 0 | 1) => {
-    if (!shopReview) return;
-    if (type === 1 && marks.isDisliked) {
-      ToastUtil.showSuccessToast('先取消👎');
-      return;
-    }
-    if (type === 0 && marks.isLiked) {
-      ToastUtil.showSuccessToast('先取消👍');
-      return;
-    }
-    const result = await FindApi.postShopPraise({ commentId: shopReview.commontId, type });
-    if (result.code !== 200) {
-      ToastUtil.showSuccessToast('检查网络');
-      return;
-    }
-    if (type === 1) {
-      const isOn = !marks.isLiked;
-      shopReview.praiseNum = toggledCount(shopReview.praiseNum, isOn);
-      setMarks({ ...marks, isLiked: isOn });
-    } else {
-      const isOn = !marks.isDisliked;
-      shopReview.stepNum = toggledCount(shopReview.stepNum, isOn);
-      setMarks({ ...marks, isDisliked: isOn });
-    }
-  };
 
   const deleteShopComment = async () => {
     if (!shopReview) return;

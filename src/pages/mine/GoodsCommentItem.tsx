@@ -11,7 +11,8 @@ import { DateUtil } from '@/util/DateUtil';
 import { ToastUtil } from '@/util/ToastUtil';
 import { ScoreStars } from '@/views';
 
-import { minuteOf, scoreText, toggledCount } from './mineLogic';
+import { minuteOf, scoreText } from './mineLogic';
+import { useReviewVote } from './useReviewVote';
 import { FoldBlock, MediaGrid, PraiseRow, reviewStyles, type ReviewMedia } from './reviewParts';
 
 export type GoodsCommentItemProps = {
@@ -33,37 +34,11 @@ function addedTime(text: string | undefined): string {
 /** One of the member's goods reviews, with likes, deletion and the added review. */
 export function GoodsCommentItem({ review, onMediaTap, onDeleted, width }: GoodsCommentItemProps) {
   const { sh, sp } = useScale();
-  const [marks, setMarks] = useState(() => ({
-    isLiked: review.praiseType === 1,
-    isDisliked: review.praiseType === 0,
-  }));
+  const { marks, goodAndBadClick } = useReviewVote(review, (type) =>
+    ShopApi.postGoodsPraise({ commentId: review.commontId, type }),
+  );
   const [isAddedOpen, setIsAddedOpen] = useState(true);
   const [, redraw] = useState(0);
-
-  const goodAndBadClick = async (type: 0 | 1) => {
-    if (type === 1 && marks.isDisliked) {
-      ToastUtil.showSuccessToast('先取消👎');
-      return;
-    }
-    if (type === 0 && marks.isLiked) {
-      ToastUtil.showSuccessToast('先取消👍');
-      return;
-    }
-    const result = await ShopApi.postGoodsPraise({ commentId: review.commontId, type });
-    if (result.code !== 200) {
-      ToastUtil.showSuccessToast('检查网络');
-      return;
-    }
-    if (type === 1) {
-      const isOn = !marks.isLiked;
-      review.praiseNum = toggledCount(review.praiseNum, isOn);
-      setMarks({ ...marks, isLiked: isOn });
-    } else {
-      const isOn = !marks.isDisliked;
-      review.stepNum = toggledCount(review.stepNum, isOn);
-      setMarks({ ...marks, isDisliked: isOn });
-    }
-  };
 
   const deleteGoodsComment = async () => {
     const result = await MineModel.deleteGoodsComment({ commentId: review.commontId });

@@ -3,8 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { NavigatorUtil } from '@/router/NavigatorUtil';
 import { AppText, colors, useScale } from '@/theme';
-
-import { BackArrowIcon } from './mineIcons';
+import { BackArrowIcon } from '@/views';
 
 export type MineAppBarProps = {
   title: string;

@@ -7,10 +7,10 @@ import { useLatestReply } from '@/hooks';
 import { MapView, type CameraPosition, type MapMarker } from '@/platform/map';
 import { usePageClose } from '@/router/PageRoute';
 import { AppText, colors, useScale } from '@/theme';
-import { SlidingUpPanel } from '@/views';
+import { BackArrowIcon, SlidingUpPanel } from '@/views';
 import { SearchIcon } from '@/views/icons';
 
-import { BackArrowIcon, DownArrowIcon, PlaceIcon } from './mineIcons';
+import { DownArrowIcon, PlaceIcon } from './mineIcons';
 import { storedLocation } from './storedLocation';
 import { useOnMount } from './useOnMount';
 

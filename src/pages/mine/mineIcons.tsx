@@ -2,20 +2,6 @@ import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 type IconProps = { size?: number; color?: string };
 
-export function BackArrowIcon({ size = 24, color = '#111111' }: IconProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
-      <Path
-        d="M15.5 4 7.5 12l8 8"
-        stroke={color}
-        strokeWidth={2}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </Svg>
-  );
-}
-
 /** The right-pointing arrow at the end of a row. */
 export function RowArrowIcon({ size = 15, color = '#BBBBBB' }: IconProps) {
   return (

@@ -11,10 +11,9 @@ import { NavigatorUtil } from '@/router/NavigatorUtil';
 import { usePageClose } from '@/router/PageRoute';
 import { AppText, colors, useScale } from '@/theme';
 import { PersistentStorage } from '@/util/PersistentStorage';
-import { DefaultPage, SAppBarSearch, type TextController } from '@/views';
+import { BackArrowIcon, DefaultPage, SAppBarSearch, type TextController } from '@/views';
 
 import { HomeSearchShopItem } from './HomeSearchShopItem';
-import { BackArrowIcon } from './searchIcons';
 import { readSearchHistory, recordSearchTerm } from './searchHistory';
 import { ShopSearchGoodsItem } from './ShopSearchGoodsItem';
 
