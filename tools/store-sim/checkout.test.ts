@@ -160,6 +160,21 @@ describe('checkout against the store', () => {
     expect(coupons.map((c) => c.memberCouponId)).not.toContain('MC1004');
   });
 
+  it('places an order before a reply delay holds its answer back', async () => {
+    await call('POST', 'shopping-car', bigBowl);
+    await call('POST', 'shopping-car', bigBowl);
+    await sim.call('POST', '/__sim/fault', { path: 'user-api/order', replyDelayMs: 400 });
+    const started = Date.now();
+    const late = submit({ totalAmount: 49.6 });
+    // While the answer waits, the order is already in the list and the cart is empty.
+    const list = await call('GET', 'order/list?type=001&size=10&current=0');
+    const newest = (list.result?.records as { orderState: string; shopId: string }[])[0];
+    expect(newest).toMatchObject({ orderState: '001', shopId: 'S1001' });
+    expect((await call('GET', 'shopping-car/list?shopId=S1001')).result).toEqual([]);
+    expect((await late).code).toBe(200);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(390);
+  });
+
   it('writes amounts as reals, with their fraction', async () => {
     await call('POST', 'shopping-car', { goodsId: 'S1001-G02', shopId: 'S1001' });
     const text = (

@@ -8,6 +8,9 @@ export type Fault = {
   status?: number;
   /** Wait this long before answering (past the client's time-out to test one). */
   delayMs?: number;
+  /** Carry the request out, then wait this long before answering: a write the service did whose
+   * reply comes after the client's time-out. */
+  replyDelayMs?: number;
   /** The exact reply text ("null", "", "<html>"), sent with status 200 unless `status` is set. */
   rawBody?: string;
   /** Every occurrence of this key in the reply gets a value of another JSON kind. */

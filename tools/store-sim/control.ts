@@ -47,6 +47,7 @@ export function registerControl(app: FastifyInstance, sim: Sim) {
     if (typeof body.method === 'string') fault.method = body.method;
     if (typeof body.status === 'number') fault.status = body.status;
     if (typeof body.delayMs === 'number') fault.delayMs = body.delayMs;
+    if (typeof body.replyDelayMs === 'number') fault.replyDelayMs = body.replyDelayMs;
     if (typeof body.rawBody === 'string') fault.rawBody = body.rawBody;
     if (typeof body.wrongKind === 'string') fault.wrongKind = body.wrongKind;
     if (body.sticky === true) fault.sticky = true;

@@ -7,6 +7,8 @@ import type { Fault } from './control-types';
 import type { Member, SimState } from './state';
 import { expireUnpaid } from './store-actions';
 
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
 export const STORE_BASE = '/store-api/';
 
 export type Envelope = { code: number; msg: string; result: unknown };
@@ -125,6 +127,7 @@ export function storeRoutes(app: FastifyInstance, context: SimContext, base = ST
         let value = await handler(call);
         const fault = (request as FastifyRequest & { simFault?: Fault }).simFault;
         if (fault?.wrongKind) value = wrongKind(value, fault.wrongKind);
+        if (fault?.replyDelayMs) await sleep(fault.replyDelayMs);
         return sendJson(reply, value);
       },
     });
