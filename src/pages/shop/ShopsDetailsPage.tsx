@@ -20,9 +20,6 @@ import { NavigatorUtil } from '@/router/NavigatorUtil';
 import { usePageClose } from '@/router/PageRoute';
 import { AppText, colors, useScale } from '@/theme';
 import { amountText } from '@/util/money';
-import { LoginUtil } from '@/pages/login';
-import { PersistentStorage } from '@/util/PersistentStorage';
-import { ToastUtil } from '@/util/ToastUtil';
 import { NetworkImage, PopupWindowButton, ScoreStars } from '@/views';
 
 import { headerHeightOf, scoreText, tierChipText } from './shopHeader';
@@ -31,6 +28,7 @@ import { ShopFavorGoodsPage } from './ShopFavorGoodsPage';
 import { ShopIntroducePage } from './ShopIntroducePage';
 import { ShopScrollCoordinator } from './ShopScrollCoordinator';
 import { TakeOrderListPage } from './TakeOrderListPage';
+import { useShopCollect } from './useShopCollect';
 import { ShopIcon } from './views/ShopIcon';
 
 export type ShopsDetailsPageProps = {
@@ -71,11 +69,10 @@ export function ShopsDetailsPage({ shop }: ShopsDetailsPageProps) {
   const [coordinator] = useState(() => new ShopScrollCoordinator(-sw(180)));
   const [tabIndex, setTabIndex] = useState(0);
   const [discountsExpanded, setDiscountsExpanded] = useState(false);
-  const [isCollected, setIsCollected] = useState(false);
+  const { isCollected, collectOnClick } = useShopCollect(shop.shopId ?? '');
   const [viewportHeight, setViewportHeight] = useState(0);
   const [, redraw] = useState(0);
   const outerRef = useRef<ScrollView>(null);
-  const isCollecting = useRef(false);
   const callTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   const tiers = loadedShop.shopActivityList ?? [];
@@ -91,7 +88,7 @@ export function ShopsDetailsPage({ shop }: ShopsDetailsPageProps) {
     coordinator.setOuterMax(headerHeight);
   }, [coordinator, headerHeight]);
 
-  // The shop record and the collection flag, once, when the page opens.
+  // The shop record, once, when the page opens.
   useEffect(() => {
     const shopId = shop.shopId ?? '';
     if (shopId) {
@@ -106,11 +103,6 @@ export function ShopsDetailsPage({ shop }: ShopsDetailsPageProps) {
         setLogoUrl((logo) => (logo ? logo : loaded.logoImg));
         setLoadedShop(loaded);
       });
-      const isCollectLive = beginRequest('collect');
-      void ShopApi.collectStatus({ shopId }).then((result) => {
-        if (!isCollectLive() || result.code !== 200 || !result.data) return;
-        setIsCollected(result.data.result === true);
-      });
     }
   }, [shop, beginRequest]);
 
@@ -124,26 +116,6 @@ export function ShopsDetailsPage({ shop }: ShopsDetailsPageProps) {
     },
     [shop, enterTime],
   );
-
-  const collectOnClick = useCallback(async () => {
-    if (PersistentStorage.getLogin() !== true) {
-      void LoginUtil.getInstance().jumpLogin();
-      return;
-    }
-    if (isCollecting.current) return;
-    isCollecting.current = true;
-    const target = !isCollected;
-    const isLive = beginRequest('collect');
-    try {
-      const query = { shopId: shop.shopId ?? '' };
-      const result = target ? await ShopApi.addCollect(query) : await ShopApi.cancelCollect(query);
-      if (!isLive()) return;
-      if (result.code === 200) setIsCollected(target);
-      else ToastUtil.showSuccessToast(target ? '收藏失败！' : '取消收藏失败！');
-    } finally {
-      isCollecting.current = false;
-    }
-  }, [beginRequest, isCollected, shop]);
 
   const moreOnClick = useCallback(
     (item: { name: string; value: number }) => {
