@@ -9,9 +9,16 @@ import Svg, {
   Text as SvgText,
 } from 'react-native-svg';
 
+import { useSvgId } from '@/util/svg/useSvgId';
+
 import { colors } from './colors';
 
-type Drawing = (size: { width: number; height: number }) => ReactElement;
+/** `svgId` names an id the drawing defines, unique to the drawn instance. */
+type Drawing = (size: {
+  width: number;
+  height: number;
+  svgId: (name: string) => string;
+}) => ReactElement;
 
 const GREY = colors.text999;
 const ACCENT = colors.accent;
@@ -91,15 +98,15 @@ function person(colour: string, isFilled: boolean): Drawing {
   );
 }
 
-const launchImage: Drawing = ({ width, height }) => (
+const launchImage: Drawing = ({ width, height, svgId }) => (
   <Svg width={width} height={height} viewBox="0 0 375 667" preserveAspectRatio="xMidYMid slice">
     <Defs>
-      <LinearGradient id="launch" x1="0" y1="0" x2="0" y2="1">
+      <LinearGradient id={svgId('launch')} x1="0" y1="0" x2="0" y2="1">
         <Stop offset="0" stopColor={colors.accentLight} />
         <Stop offset="1" stopColor={ACCENT} />
       </LinearGradient>
     </Defs>
-    <Rect x={0} y={0} width={375} height={667} fill="url(#launch)" />
+    <Rect x={0} y={0} width={375} height={667} fill={`url(#${svgId('launch')})`} />
     <Circle cx={187.5} cy={270} r={56} fill={colors.white} opacity={0.95} />
     <Path
       d="M160 262h55l-6 30h-43Z M170 262c0-12 8-20 17.5-20s17.5 8 17.5 20"
@@ -122,15 +129,15 @@ const launchImage: Drawing = ({ width, height }) => (
 );
 
 /** A soft warm wash behind the top of the login page, fading into its white. */
-const loginBackground: Drawing = ({ width, height }) => (
+const loginBackground: Drawing = ({ width, height, svgId }) => (
   <Svg width={width} height={height} viewBox="0 0 375 300" preserveAspectRatio="xMidYMin slice">
     <Defs>
-      <LinearGradient id="loginWash" x1="0" y1="0" x2="0" y2="1">
+      <LinearGradient id={svgId('loginWash')} x1="0" y1="0" x2="0" y2="1">
         <Stop offset="0" stopColor={colors.accentLight} stopOpacity={0.22} />
         <Stop offset="1" stopColor={colors.white} stopOpacity={0} />
       </LinearGradient>
     </Defs>
-    <Rect x={0} y={0} width={375} height={300} fill="url(#loginWash)" />
+    <Rect x={0} y={0} width={375} height={300} fill={`url(#${svgId('loginWash')})`} />
     <Circle cx={330} cy={40} r={90} fill={ACCENT} opacity={0.06} />
     <Circle cx={40} cy={150} r={60} fill={ACCENT} opacity={0.04} />
   </Svg>
@@ -157,8 +164,9 @@ export type AssetImageProps = { path: string; width: number; height: number };
 
 /** A picture of the asset table; an unknown path draws nothing in its place. */
 export function AssetImage({ path, width, height }: AssetImageProps) {
+  const svgId = useSvgId();
   const drawing = TABLE[path];
-  return drawing ? drawing({ width, height }) : null;
+  return drawing ? drawing({ width, height, svgId }) : null;
 }
 
 export function hasAsset(path: string): boolean {

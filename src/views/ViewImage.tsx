@@ -3,6 +3,7 @@ import { View } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
 import { AssetImage, hasAsset } from '@/theme/assets';
+import { useSvgId } from '@/util/svg/useSvgId';
 
 import { CloseCircleIcon, MinusCircleIcon, PhoneIcon, PlusCircleIcon, SearchIcon } from './icons';
 
@@ -13,7 +14,8 @@ import { CloseCircleIcon, MinusCircleIcon, PhoneIcon, PlusCircleIcon, SearchIcon
  */
 export type ViewImageProps = { path?: string; width: number; height: number; testID?: string };
 
-type Drawing = (width: number, height: number) => ReactElement;
+/** `svgId` names an id the drawing defines, unique to the drawn instance. */
+type Drawing = (width: number, height: number, svgId: (name: string) => string) => ReactElement;
 
 function emptyState(mark: (w: number, h: number) => ReactElement): Drawing {
   return function EmptyState(w, h) {
@@ -27,20 +29,21 @@ function emptyState(mark: (w: number, h: number) => ReactElement): Drawing {
 }
 
 function star(fill: 'full' | 'half' | 'grey'): Drawing {
-  return function Star(w, h) {
+  return function Star(w, h, svgId) {
+    const gradient = svgId('halfStar');
     const d =
       'M12 2 L14.9 8.3 L21.8 9.1 L16.7 13.8 L18.1 20.6 L12 17.2 L5.9 20.6 L7.3 13.8 L2.2 9.1 L9.1 8.3 Z';
     return (
       <Svg width={w} height={h} viewBox="0 0 24 24">
         <Defs>
-          <LinearGradient id="halfStar" x1="0" y1="0" x2="1" y2="0">
+          <LinearGradient id={gradient} x1="0" y1="0" x2="1" y2="0">
             <Stop offset="0.5" stopColor="#FFB400" />
             <Stop offset="0.5" stopColor="#DDDDDD" />
           </LinearGradient>
         </Defs>
         <Path
           d={d}
-          fill={fill === 'full' ? '#FFB400' : fill === 'half' ? 'url(#halfStar)' : '#DDDDDD'}
+          fill={fill === 'full' ? '#FFB400' : fill === 'half' ? `url(#${gradient})` : '#DDDDDD'}
         />
       </Svg>
     );
@@ -48,16 +51,17 @@ function star(fill: 'full' | 'half' | 'grey'): Drawing {
 }
 
 function packet(top: string, bottom: string): Drawing {
-  return function Packet(w, h) {
+  return function Packet(w, h, svgId) {
+    const gradient = svgId('packet');
     return (
       <Svg width={w} height={h} viewBox="0 0 350 300" preserveAspectRatio="none">
         <Defs>
-          <LinearGradient id="packet" x1="0" y1="0" x2="0" y2="1">
+          <LinearGradient id={gradient} x1="0" y1="0" x2="0" y2="1">
             <Stop offset="0" stopColor={top} />
             <Stop offset="1" stopColor={bottom} />
           </LinearGradient>
         </Defs>
-        <Rect x={0} y={0} width={350} height={300} rx={16} fill="url(#packet)" />
+        <Rect x={0} y={0} width={350} height={300} rx={16} fill={`url(#${gradient})`} />
         <Path d="M0 120 Q175 190 350 120 L350 300 L0 300 Z" fill="#E93D39" opacity={0.9} />
       </Svg>
     );
@@ -111,10 +115,11 @@ const drawings: Record<string, Drawing> = {
 };
 
 export function ViewImage({ path, width, height, testID }: ViewImageProps) {
+  const svgId = useSvgId();
   const drawing = path ? drawings[path] : undefined;
   return (
     <View style={{ width, height }} testID={testID}>
-      {drawing ? drawing(width, height) : null}
+      {drawing ? drawing(width, height, svgId) : null}
       {!drawing && path && hasAsset(path) ? (
         <AssetImage path={path} width={width} height={height} />
       ) : null}

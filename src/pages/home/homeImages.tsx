@@ -2,9 +2,11 @@ import type { ReactElement } from 'react';
 import { View } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
+import { useSvgId } from '@/util/svg/useSvgId';
 import { ViewImage } from '@/views';
 
-type Drawing = (width: number, height: number) => ReactElement;
+/** `svgId` names an id the drawing defines, unique to the drawn instance. */
+type Drawing = (width: number, height: number, svgId: (name: string) => string) => ReactElement;
 
 const ACCENT = '#FC6035';
 
@@ -54,15 +56,15 @@ const HOME_TABLE: Record<string, Drawing> = {
       )}
     </Svg>
   ),
-  'assets/images/home_rob_red_packet.png': (w, h) => (
+  'assets/images/home_rob_red_packet.png': (w, h, svgId) => (
     <Svg width={w} height={h} viewBox="0 0 355 75" preserveAspectRatio="none">
       <Defs>
-        <LinearGradient id="robPacket" x1="0" y1="0" x2="1" y2="0">
+        <LinearGradient id={svgId('robPacket')} x1="0" y1="0" x2="1" y2="0">
           <Stop offset="0" stopColor="#FF4B2B" />
           <Stop offset="1" stopColor="#FF8A4C" />
         </LinearGradient>
       </Defs>
-      <Rect width={355} height={75} fill="url(#robPacket)" />
+      <Rect width={355} height={75} fill={`url(#${svgId('robPacket')})`} />
       <Circle cx={320} cy={20} r={38} fill="#FFFFFF" opacity={0.08} />
       <Rect x={290} y={18} width={36} height={44} rx={5} fill="#E93D39" />
       <Circle cx={308} cy={36} r={7} fill="#FBC57C" />
@@ -74,11 +76,12 @@ export type HomeImageProps = { path?: string; width: number; height: number; tes
 
 /** A picture named by asset path: the home area's own drawings first, then the shared ones. */
 export function HomeImage({ path, width, height, testID }: HomeImageProps) {
+  const svgId = useSvgId();
   const drawing = path ? HOME_TABLE[path] : undefined;
   if (drawing) {
     return (
       <View style={{ width, height }} testID={testID}>
-        {drawing(width, height)}
+        {drawing(width, height, svgId)}
       </View>
     );
   }

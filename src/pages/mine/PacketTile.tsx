@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { AppText } from '@/theme';
+import { useSvgId } from '@/util/svg/useSvgId';
 
 export type PacketTileProps = {
   width: number;
@@ -14,8 +15,8 @@ export type PacketTileProps = {
 /** A coupon-shaped tile of a ¥5 no-threshold trust red packet. */
 export function PacketTile({ width, height, isLarge = true, testID }: PacketTileProps) {
   const valueColour = isLarge ? '#FFFFFF' : '#E5322D';
-  // Gradient ids are document-wide in a browser: each look has its own.
-  const gradient = isLarge ? 'packetGoldLarge' : 'packetGoldSmall';
+  // Gradient ids are document-wide in a browser: each drawn tile has its own.
+  const gradient = useSvgId()(isLarge ? 'packetGoldLarge' : 'packetGoldSmall');
   return (
     <View style={{ width, height }} testID={testID}>
       <Svg width={width} height={height} style={StyleSheet.absoluteFill}>

@@ -8,6 +8,7 @@ import { useIsMounted } from '@/hooks';
 import { AwardExposeEntity, type AwardExposeAwardExposeListDtoList } from '@/model/entity';
 import { config } from '@/config';
 import { AppText, colors, useScale } from '@/theme';
+import { useSvgId } from '@/util/svg/useSvgId';
 import { NetworkImage, QrCode, type AwardInfo } from '@/views';
 
 import { ShareBorderImage, SharePosterImage } from './shareImages';
@@ -39,6 +40,7 @@ export function SharePacketPage({ awardInfo }: SharePacketPageProps) {
   }, [awardId, isMounted]);
 
   const winners = exposeEntity.awardExposeListDtoList ?? [];
+  const pillGradient = useSvgId()('sharePill');
   const pillWidth = sw(248);
   const pillHeight = sh(45);
 
@@ -77,12 +79,12 @@ export function SharePacketPage({ awardInfo }: SharePacketPageProps) {
         >
           <Svg style={StyleSheet.absoluteFill} width={pillWidth} height={pillHeight}>
             <Defs>
-              <LinearGradient id="sharePill" x1="0" y1="0" x2="1" y2="1">
+              <LinearGradient id={pillGradient} x1="0" y1="0" x2="1" y2="1">
                 <Stop offset="0" stopColor="#FDE6B8" />
                 <Stop offset="1" stopColor="#FBC57C" />
               </LinearGradient>
             </Defs>
-            <Rect width={pillWidth} height={pillHeight} fill="url(#sharePill)" />
+            <Rect width={pillWidth} height={pillHeight} fill={`url(#${pillGradient})`} />
           </Svg>
           <AppText style={[styles.pillText, { fontSize: sp(16) }]}>
             {`每天${awardInfo.pickTime ?? ''}开始`}

@@ -7,6 +7,7 @@ import { SharePacketPage } from '@/pages/share';
 import { AppText, useScale, type Scale } from '@/theme';
 import { amountText } from '@/util/money';
 import { ToastUtil } from '@/util/ToastUtil';
+import { useSvgId } from '@/util/svg/useSvgId';
 
 import { DialogFrame } from '../DialogFrame';
 import { ViewImage } from '../ViewImage';
@@ -95,6 +96,7 @@ function GoldButton({
 }: ScaleProps & { label: string; onPress?: () => void }) {
   const width = scale.sw(127);
   const height = scale.sh(32.5);
+  const gradient = useSvgId()('gold');
   return (
     <Pressable
       accessibilityRole="button"
@@ -109,12 +111,12 @@ function GoldButton({
     >
       <Svg style={StyleSheet.absoluteFill} width={width} height={height}>
         <Defs>
-          <LinearGradient id="gold" x1="0" y1="0" x2="1" y2="1">
+          <LinearGradient id={gradient} x1="0" y1="0" x2="1" y2="1">
             <Stop offset="0" stopColor="#FDE6B8" />
             <Stop offset="1" stopColor="#FBC57C" />
           </LinearGradient>
         </Defs>
-        <Rect width={width} height={height} fill="url(#gold)" />
+        <Rect width={width} height={height} fill={`url(#${gradient})`} />
       </Svg>
       <AppText style={{ textAlign: 'center', color: RED, fontSize: scale.sp(17) }}>{label}</AppText>
     </Pressable>
