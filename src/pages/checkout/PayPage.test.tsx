@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { AppState } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { PayApi } from '@/api';
@@ -8,7 +9,7 @@ import { OrderDetailsPage } from '@/pages/orders';
 import { WebViewPage } from '@/pages/web';
 import { wechat } from '@/platform/wechat';
 import { wechatFake } from '@/platform/wechat/fake';
-import { NavigatorUtil } from '@/router/NavigatorUtil';
+import { NavigatorUtil, navigationRef } from '@/router/NavigatorUtil';
 import { ResultBean } from '@/util/http_utils/result_bean';
 import { ToastUtil } from '@/util/ToastUtil';
 import { CommonDialog } from '@/views';
@@ -51,6 +52,7 @@ beforeEach(() => {
     pushed.push(element);
     return Promise.resolve(pushAnswer);
   });
+  jest.spyOn(PayApi, 'getOrderStatus').mockResolvedValue(ResultBean.ok(false, 200));
   jest.spyOn(CommonDialog, 'showMiddleDialog').mockImplementation(
     (titles, title, options) =>
       new Promise<void>((closeDialog) => {
@@ -189,6 +191,97 @@ describe('Alipay', () => {
     await fireEvent.press(screen.getByTestId('pay-submit'));
     await settle();
     expect(pushed).toEqual([]);
+  });
+});
+
+describe('an order paid while the page was away', () => {
+  let navigationListeners: (() => void)[];
+  let appStateListeners: ((state: string) => void)[];
+  let topId: string;
+
+  beforeEach(() => {
+    navigationListeners = [];
+    appStateListeners = [];
+    topId = ROUTE_ID;
+    jest.spyOn(navigationRef, 'addListener').mockImplementation(((
+      _: string,
+      listener: () => void,
+    ) => {
+      navigationListeners.push(listener);
+      return () => undefined;
+    }) as never);
+    jest
+      .spyOn(navigationRef, 'getCurrentRoute')
+      .mockImplementation(() => ({ key: topId, name: 'Page', params: { id: topId } }) as never);
+    jest.spyOn(AppState, 'addEventListener').mockImplementation(((
+      _: string,
+      listener: (state: string) => void,
+    ) => {
+      appStateListeners.push(listener);
+      return { remove: () => undefined };
+    }) as never);
+    jest
+      .spyOn(PayApi, 'getPayInfo')
+      .mockResolvedValue(ResultBean.ok('http://127.0.0.1:8787/sim-pay/O1?bizType=001', 200));
+  });
+
+  const returns: [string, () => Promise<void>][] = [
+    [
+      'the Alipay page closes by its own back arrow',
+      async () => {
+        await fireEvent.press(screen.getByTestId('pay-way-2'));
+        await fireEvent.press(screen.getByTestId('pay-submit'));
+      },
+    ],
+    [
+      'the page is back on top',
+      async () => {
+        topId = 'r-web';
+        await act(async () => navigationListeners.forEach((listener) => listener()));
+        topId = ROUTE_ID;
+        await act(async () => navigationListeners.forEach((listener) => listener()));
+      },
+    ],
+    [
+      'the app is active again after the wallet',
+      async () => {
+        await act(async () => appStateListeners.forEach((listener) => listener('active')));
+      },
+    ],
+  ];
+
+  it.each(returns)('when %s, a paid order leaves for its detail', async (_name, comeBack) => {
+    const status = jest.mocked(PayApi.getOrderStatus);
+    await open();
+    status.mockResolvedValue(ResultBean.ok(true, 200));
+    await comeBack();
+    await settle();
+    expect(status).toHaveBeenCalledWith({ orderId: 'O1', bizType: '001' });
+    expect(closed).toEqual([[ROUTE_ID, undefined]]);
+    const detail = pushed.at(-1) as ReactElement<{ orderId: string }>;
+    expect(detail.type).toBe(OrderDetailsPage);
+    expect(detail.props.orderId).toBe('O1');
+  });
+
+  it.each(returns)('when %s, an unpaid order keeps the page', async (_name, comeBack) => {
+    await open();
+    await comeBack();
+    await settle();
+    expect(jest.mocked(PayApi.getOrderStatus)).toHaveBeenCalled();
+    expect(closed).toEqual([]);
+    expect(pushed.filter((element) => element.type !== WebViewPage)).toEqual([]);
+  });
+
+  it('"支付" tapped while the check is out launches no wallet for an order found paid', async () => {
+    let reply: (value: ResultBean<boolean>) => void = () => {};
+    jest.mocked(PayApi.getOrderStatus).mockReturnValue(new Promise((resolve) => (reply = resolve)));
+    await open();
+    await act(async () => appStateListeners.forEach((listener) => listener('active')));
+    await fireEvent.press(screen.getByTestId('pay-submit'));
+    await act(async () => reply(ResultBean.ok(true, 200)));
+    await settle();
+    expect(wechatFake.miniPrograms).toEqual([]);
+    expect(pushed.map((element) => element.type)).toEqual([OrderDetailsPage]);
   });
 });
 

@@ -1,5 +1,5 @@
 import { createElement, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { AppState, Pressable, StyleSheet, View } from 'react-native';
 
 import { PayApi, payInfoBody } from '@/api';
 import { config } from '@/config';
@@ -8,8 +8,8 @@ import type { OrderSubmitEntity } from '@/model/entity/order_submit_entity';
 import { OrderDetailsPage } from '@/pages/orders';
 import { WebViewPage } from '@/pages/web';
 import { wechat } from '@/platform/wechat';
-import { NavigatorUtil } from '@/router/NavigatorUtil';
-import { usePageClose } from '@/router/PageRoute';
+import { NavigatorUtil, navigationRef } from '@/router/NavigatorUtil';
+import { usePageClose, useRouteId } from '@/router/PageRoute';
 import { AppText, colors, useScale } from '@/theme';
 import { log } from '@/util/log';
 import { ToastUtil } from '@/util/ToastUtil';
@@ -22,7 +22,7 @@ import {
   payAmountText,
   readMiniProgramAnswer,
 } from './payRules';
-import { PayWaitPage } from './PayWaitPage';
+import { isPaymentReceived, openAfterPayment, PayWaitPage } from './PayWaitPage';
 import { TitleBar } from './TitleBar';
 
 export type PayPageProps = {
@@ -72,6 +72,50 @@ export function PayPage({ bizType, order, createTime }: PayPageProps) {
   const latestPayFail = useRef(payFail);
   latestPayFail.current = payFail;
 
+  // The order may have been paid while the page was away (the wallet app, the Alipay page closed
+  // by its own back arrow): the page asks the service and, once paid, leaves as the wait page
+  // does, so "支付" is never offered for a paid order.
+  const statusCheck = useRef<Promise<boolean> | null>(null);
+  const askPaid = (): Promise<boolean> => {
+    if (statusCheck.current) return statusCheck.current;
+    const check = (async () => {
+      const isPaid = await isPaymentReceived(order.orderId ?? '', bizType);
+      if (!isPaid || hasLeft.current || !isMounted()) return isPaid;
+      hasLeft.current = true;
+      close();
+      openAfterPayment(bizType, order.orderId ?? '');
+      return true;
+    })();
+    statusCheck.current = check;
+    void check.finally(() => {
+      if (statusCheck.current === check) statusCheck.current = null;
+    });
+    return check;
+  };
+  const latestAskPaid = useRef(askPaid);
+  latestAskPaid.current = askPaid;
+
+  const routeId = useRouteId();
+  useEffect(() => {
+    let isAway = false;
+    const stopNavigation = navigationRef.addListener('state', () => {
+      const top = navigationRef.getCurrentRoute()?.params as { id?: string } | undefined;
+      if (top?.id !== routeId) {
+        isAway = true;
+      } else if (isAway) {
+        isAway = false;
+        void latestAskPaid.current();
+      }
+    });
+    const appState = AppState.addEventListener('change', (next) => {
+      if (next === 'active') void latestAskPaid.current();
+    });
+    return () => {
+      stopNavigation();
+      appState.remove();
+    };
+  }, [routeId]);
+
   // Opening: register with WeChat again and follow its answers while the page is open.
   useEffect(() => {
     log.debug('totalAmount:', payAmountText(order));
@@ -118,9 +162,13 @@ export function PayPage({ bizType, order, createTime }: PayPageProps) {
     );
     log.debug('支付宝支付返回结果：', answer);
     if (answer === true) openPayWait();
+    else await askPaid();
   };
 
   const payment = useSingleFlight(async () => {
+    // A check of the payment state still out decides first: a paid order is not paid again.
+    if (statusCheck.current && (await statusCheck.current)) return;
+    if (hasLeft.current) return;
     // The window may have closed between the last tick and this tap.
     if (isExpired || Date.now() >= deadline) {
       setIsExpired(true);

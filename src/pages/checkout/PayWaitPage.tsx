@@ -19,6 +19,18 @@ export type PayWaitPageProps = {
   bizType: string;
 };
 
+/** Opens the page that follows a payment: the trust-card red packets, or the order's detail. */
+export function openAfterPayment(bizType: string, orderId: string): void {
+  if (bizType === '002') void NavigatorUtil.push(createElement(BelieveRedPacket, {}));
+  else void NavigatorUtil.push(createElement(OrderDetailsPage, { orderId }));
+}
+
+/** Asks the service whether the payment has arrived; a failed request counts as not yet. */
+export async function isPaymentReceived(orderId: string, bizType: string): Promise<boolean> {
+  const result = await PayApi.getOrderStatus({ orderId, bizType });
+  return result.data === true;
+}
+
 /** How long the page waits for the service to confirm the payment. */
 export const PAY_WAIT_BUDGET_MS = 20_000;
 const TICK_MS = 1000;
@@ -43,8 +55,7 @@ export function PayWaitPage({ orderId, bizType }: PayWaitPageProps) {
     hasLeft.current = true;
     stop();
     close();
-    if (bizType === '002') void NavigatorUtil.push(createElement(BelieveRedPacket, {}));
-    else void NavigatorUtil.push(createElement(OrderDetailsPage, { orderId }));
+    openAfterPayment(bizType, orderId);
   };
   const latestJump = useRef(jumpOrderInfo);
   latestJump.current = jumpOrderInfo;
@@ -53,10 +64,10 @@ export function PayWaitPage({ orderId, bizType }: PayWaitPageProps) {
     let left = PAY_WAIT_BUDGET_MS;
     const getOrderStatus = async () => {
       isInFlight.current = true;
-      const result = await PayApi.getOrderStatus({ orderId, bizType });
+      const isPaid = await isPaymentReceived(orderId, bizType);
       isInFlight.current = false;
       if (hasLeft.current) return;
-      if (result.data === true) latestJump.current();
+      if (isPaid) latestJump.current();
       else log.debug('支付结果：未成功');
     };
     timer.current = setInterval(() => {
