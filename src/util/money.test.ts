@@ -1,3 +1,4 @@
+import { MemberCouponEntity } from '@/model/entity/member_coupon_entity';
 import { ShopCarEntity } from '@/model/entity/shop_car_entity';
 import { JsonConvert } from '@/model/json';
 import { parseJson } from '@/util/http_utils/json_codec';
@@ -5,6 +6,8 @@ import { parseJson } from '@/util/http_utils/json_codec';
 import {
   addMoney,
   amountText,
+  couponMoneyText,
+  couponThresholdText,
   fractionText,
   multiplyMoney,
   plainText,
@@ -66,5 +69,26 @@ describe('amountText', () => {
   ])('a price sent as %s reads %p', (json, text) => {
     const line = JsonConvert.fromJson(ShopCarEntity, parseJson(json));
     expect(amountText(line, 'goodsPrice')).toBe(text);
+  });
+});
+
+describe('coupon texts', () => {
+  // The amounts arrive as floating-point literals: 5.0 must not read "5.0".
+  function coupon(json: string): MemberCouponEntity {
+    return JsonConvert.fromJson(MemberCouponEntity, parseJson(json));
+  }
+
+  it.each([
+    ['{"couponMoney": 5.0, "targetMoney": 30.0}', '5', '满30可用'],
+    ['{"couponMoney": 5.5, "targetMoney": 25.5}', '5.5', '满25.5可用'],
+    ['{"couponMoney": 12, "targetMoney": 0}', '12', '无门槛'],
+    ['{"couponMoney": 2, "targetMoney": 0.5}', '2', '满0.5可用'],
+    ['{"couponMoney": 8, "targetMoney": 20}', '8', '满20可用'],
+    ['{"couponMoney": 3.0, "targetMoney": 0.0}', '3', '无门槛'],
+    ['{}', '0', '无门槛'],
+  ])('%s reads %p and %p', (json, money, threshold) => {
+    const record = coupon(json);
+    expect(couponMoneyText(record.couponMoney)).toBe(money);
+    expect(couponThresholdText(record.targetMoney)).toBe(threshold);
   });
 });

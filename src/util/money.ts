@@ -69,6 +69,20 @@ export function plainText(value: MoneyInput): string {
   return decimalText(value);
 }
 
+/**
+ * The amount of a coupon or red packet, as the wallet and the checkout's chooser both show it: a
+ * zero fraction dropped (5.0 reads "5"), any other fraction kept (5.5 reads "5.5"); none reads "0".
+ */
+export function couponMoneyText(value: MoneyInput): string {
+  return plainText(value);
+}
+
+/** A coupon's threshold: "无门槛" for none or 0, else "满" + the amount + "可用" (30.0: "满30可用"). */
+export function couponThresholdText(target: MoneyInput): string {
+  const text = couponMoneyText(target);
+  return text === '0' ? '无门槛' : `满${text}可用`;
+}
+
 /** An amount text with the yuan sign in front. */
 export function yuanText(text: string): string {
   return `¥${text}`;

@@ -1,8 +1,8 @@
 // The coupon chooser's groups: red packets and coupons, equal ones joined, one choice at most.
 import { MemberCouponEntity } from '@/model/entity/member_coupon_entity';
-import { plainText } from '@/util/money';
+import { couponMoneyText, couponThresholdText } from '@/util/money';
 
-import { couponThreshold, isCouponUsable } from './checkoutRules';
+import { isCouponUsable } from './checkoutRules';
 
 export type TicketGroup = {
   /** The equal coupons of the group; the first stands for it. */
@@ -87,11 +87,10 @@ export function usableCount(groups: TicketGroup[], payable: number): string {
 
 /** A coupon amount with its fraction: 5.5 stays 5.5, 5.0 reads 5. */
 export function moneyText(value: number | undefined): string {
-  return plainText(value ?? 0);
+  return couponMoneyText(value);
 }
 
 /** "无门槛" for a coupon without threshold, else "满30可用". */
 export function thresholdText(coupon: MemberCouponEntity): string {
-  const target = couponThreshold(coupon);
-  return target === 0 ? '无门槛' : `满${moneyText(target)}可用`;
+  return couponThresholdText(coupon.targetMoney);
 }

@@ -5,18 +5,12 @@ import { SubmitOrderApi } from '@/api';
 import type { MemberCouponEntity } from '@/model/entity';
 import { useIsMounted } from '@/hooks';
 import { AppText, colors } from '@/theme';
+import { couponMoneyText, couponThresholdText } from '@/util/money';
 import { DefaultPage, DefaultType } from '@/views';
 
 import { MineAppBar } from './MineAppBar';
 import { backToHome } from './backToHome';
-import {
-  couponAmountText,
-  couponNumber,
-  couponTypeName,
-  groupCoupons,
-  thresholdText,
-  type CouponGroup,
-} from './mineLogic';
+import { couponNumber, couponTypeName, groupCoupons, type CouponGroup } from './mineLogic';
 import { useOnMount } from './useOnMount';
 
 export type MyTicketProps = {
@@ -96,11 +90,9 @@ function CouponRow({ group }: { group: CouponGroup }) {
         <View style={styles.amount}>
           <AppText style={styles.money}>
             {'¥ '}
-            <AppText style={styles.moneyFigure}>
-              {couponAmountText(coupon, 'couponMoney') ?? '0'}
-            </AppText>
+            <AppText style={styles.moneyFigure}>{couponMoneyText(coupon.couponMoney)}</AppText>
           </AppText>
-          <AppText style={styles.threshold}>{thresholdText(coupon)}</AppText>
+          <AppText style={styles.threshold}>{couponThresholdText(coupon.targetMoney)}</AppText>
         </View>
         <View style={styles.middle}>
           <AppText style={styles.name}>

@@ -12,7 +12,6 @@ import {
   redPacketTiles,
   scoreText,
   tagLabel,
-  thresholdText,
   titleOf,
   toggledCount,
 } from './mineLogic';
@@ -49,16 +48,6 @@ describe('wallet counts and groups', () => {
     ]);
     expect(couponNumber(groups.redPackets)).toBe('4');
     expect(groups.coupons).toHaveLength(2);
-  });
-
-  it.each([
-    ['{"targetMoney":0}', '无门槛'],
-    ['{}', '无门槛'],
-    ['{"targetMoney":0.5}', '满0.5可用'],
-    ['{"targetMoney":30.0}', '满30.0可用'],
-    ['{"targetMoney":20}', '满20可用'],
-  ])('threshold %s reads %s', (json, text) => {
-    expect(thresholdText(coupons(`[${json}]`)[0])).toBe(text);
   });
 });
 

@@ -1,7 +1,6 @@
 import dayjs from 'dayjs';
 
 import type { AddressEntity, MemberCouponEntity } from '@/model/entity';
-import { numberText } from '@/model/json/number_text';
 
 /** Coupons of type "003" are coupons; every other type is a red packet. */
 export function isCoupon(coupon: MemberCouponEntity): boolean {
@@ -63,18 +62,6 @@ export function couponTypeName(couponType: string | undefined): string {
     default:
       return '新人红包';
   }
-}
-
-/** An amount as the service sent it, keeping its fraction (5.5 stays 5.5). */
-export function couponAmountText(coupon: MemberCouponEntity, key: 'couponMoney' | 'targetMoney') {
-  return numberText(coupon, key);
-}
-
-/** "无门槛" only for a threshold of 0 or none; otherwise "满" + amount + "可用". */
-export function thresholdText(coupon: MemberCouponEntity): string {
-  const target = coupon.targetMoney;
-  if (target === undefined || target === null || target === 0) return '无门槛';
-  return `满${couponAmountText(coupon, 'targetMoney')}可用`;
 }
 
 /** The month texts from the current month back to 2021-06, newest first. */

@@ -81,14 +81,16 @@ describe('coupon wallet', () => {
       MemberCouponEntity,
       '[{"couponId":"A","couponType":"001","couponMoney":5.5,"targetMoney":0,"expiredTime":"2027-01-01"},' +
         '{"couponId":"A","couponType":"001","couponMoney":5.5,"targetMoney":0,"expiredTime":"2027-01-01"},' +
-        '{"couponId":"C","couponType":"003","couponMoney":10,"targetMoney":30.0}]',
+        '{"couponId":"C","couponType":"003","couponMoney":10.0,"targetMoney":30.0}]',
     );
     await show(<MyTicket memberCoupons={coupons} />);
     expect(screen.getByText('可用红包:2张')).toBeTruthy();
     expect(screen.getByText('可用优惠劵:1张')).toBeTruthy();
     expect(screen.getByText('5.5')).toBeTruthy();
     expect(screen.getByText('无门槛')).toBeTruthy();
-    expect(screen.getByText('满30.0可用')).toBeTruthy();
+    // Whole amounts sent as 10.0 and 30.0 read without their zero fraction.
+    expect(screen.getByText('10')).toBeTruthy();
+    expect(screen.getByText('满30可用')).toBeTruthy();
     expect(screen.getByText('拼手气红包  X2')).toBeTruthy();
     expect(screen.getByText('优惠券')).toBeTruthy();
   });
