@@ -65,7 +65,8 @@ e2eTest(
     // The gated page opens in place of the login page.
     await page.getByTestId('order-details-page').waitFor();
     await page.getByText('O20260002').first().waitFor();
-    assert.equal(await page.getByTestId('sms-login-page').count(), 0);
+    // The login page slides out before it leaves the document.
+    await page.getByTestId('sms-login-page').waitFor({ state: 'detached' });
 
     const login = (await simRequests()).find((request) =>
       request.path.includes('member/login/sms-login'),
