@@ -14,6 +14,7 @@ import { scoreText } from './shopHeader';
 import { ShopCommentListItem } from './ShopCommentListItem';
 import type { ShopScrollCoordinator } from './ShopScrollCoordinator';
 import { useInnerScroll } from './useInnerScroll';
+import { LoadFailed } from './views/LoadFailed';
 
 export type ShopCommentListPageProps = {
   /** The storefront's loaded shop (a placeholder without `shopId` until it arrives). */
@@ -53,9 +54,12 @@ export function ShopCommentListPage({
   };
 
   const shopId = shopEntity.shopId;
-  useEffect(() => {
+  const getShopCommentList = () => {
     if (shopId) void pager.first(shopId).then(afterLoad);
-    // afterLoad reads only refs and the pager.
+  };
+  useEffect(() => {
+    getShopCommentList();
+    // The load reads only refs, the pager and the id.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [pager, shopId]);
 
@@ -75,7 +79,11 @@ export function ShopCommentListPage({
         style={styles.list}
         testID="reviews-list"
       >
-        {reviews.length === 0 ? (
+        {reviews.length === 0 && pager.hasFailed ? (
+          <View style={{ height: sh(600) }}>
+            <LoadFailed onRetry={getShopCommentList} testID="reviews-failed" />
+          </View>
+        ) : reviews.length === 0 ? (
           <View style={{ height: sh(600) }}>
             <DefaultPage
               image="assets/images/default_noorder_icon.png"

@@ -15,6 +15,7 @@ import { openReviewGallery } from './reviewMedia';
 import { ReviewPager } from './reviewPaging';
 import type { ShopScrollCoordinator } from './ShopScrollCoordinator';
 import { useInnerScroll } from './useInnerScroll';
+import { LoadFailed } from './views/LoadFailed';
 import { ShopIcon } from './views/ShopIcon';
 
 export type ShopFavorGoodsPageProps = {
@@ -66,11 +67,15 @@ export function ShopFavorGoodsPage({ shop, coordinator }: ShopFavorGoodsPageProp
   };
 
   const shopId = shop.shopId;
-  useEffect(() => {
+  const [hasFailed, setHasFailed] = useState(false);
+  const getFavorCommodity = () => {
     if (!shopId) return;
     const isLive = beginRequest('favor');
     void ShopApi.getFavorCommodity({ shopId }).then((result) => {
-      if (!isLive() || result.code !== 200) return;
+      if (!isLive()) return;
+      // A failed load keeps the goods it had; with none, the tab offers to ask again.
+      setHasFailed(result.code !== 200);
+      if (result.code !== 200) return;
       const list = result.data ?? [];
       goodsRef.current = list;
       setFavorGoodsList(list);
@@ -81,7 +86,10 @@ export function ShopFavorGoodsPage({ shop, coordinator }: ShopFavorGoodsPageProp
       }
       void cart.getShoppingCarList();
     });
-    // loadReviews reads only the pager and refs.
+  };
+  useEffect(() => {
+    getFavorCommodity();
+    // The load reads only the pager, refs and the id.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [shopId, beginRequest, cart]);
 
@@ -110,14 +118,16 @@ export function ShopFavorGoodsPage({ shop, coordinator }: ShopFavorGoodsPageProp
   };
 
   const reviews = pager.items;
+  const isBlank = hasFailed && favorGoodsList.length === 0;
   return (
     <View style={styles.page} testID="favor-tab">
+      {isBlank ? <LoadFailed onRetry={getFavorCommodity} testID="favor-failed" /> : null}
       <ScrollView
         ref={inner.ref}
         onScroll={inner.onScroll}
         scrollEventThrottle={inner.scrollEventThrottle}
         nestedScrollEnabled={inner.nestedScrollEnabled}
-        style={styles.list}
+        style={[styles.list, isBlank ? styles.hidden : null]}
         testID="favor-list"
       >
         <View style={styles.header}>
@@ -165,7 +175,11 @@ export function ShopFavorGoodsPage({ shop, coordinator }: ShopFavorGoodsPageProp
             </View>
           </View>
         </View>
-        {reviews.length === 0 ? (
+        {reviews.length === 0 && pager.hasFailed && currentGoods ? (
+          <View style={{ height: sh(500) }}>
+            <LoadFailed onRetry={() => loadReviews(currentGoods)} testID="favor-reviews-failed" />
+          </View>
+        ) : reviews.length === 0 ? (
           <View style={{ height: sh(500) }}>
             <DefaultPage
               image="assets/images/default_noorder_icon.png"
@@ -241,6 +255,7 @@ function OrderButton({ goods, cart }: { goods: ShopGoodsGoodsList; cart: ShopCar
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F9F9F9' },
   list: { flex: 1 },
+  hidden: { display: 'none' },
   header: { height: 230, backgroundColor: '#F9F9F9' },
   strip: { flex: 1 },
   stripItem: { paddingTop: 15, paddingHorizontal: 5 },

@@ -138,4 +138,17 @@ describe('the menu tab', () => {
     await fireEvent.press(screen.getByTestId('menu-chip-0'));
     expect(screen.getByTestId('goods-G2')).toBeTruthy();
   });
+
+  it('a failed menu offers to ask again, and a tap loads it', async () => {
+    menu.mockImplementationOnce(async () =>
+      ResultBean.error('请求错误: 服务器繁忙，请稍后重试', -1),
+    );
+    await show(shopOf('{"shopId":"S1","businessState":"001"}'));
+    expect(screen.getByText('获取失败，点击重试')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('menu-failed'));
+    await act(async () => {});
+    expect(menu).toHaveBeenCalledTimes(2);
+    expect(screen.queryByText('获取失败，点击重试')).toBeNull();
+    expect(screen.getAllByTestId('goods-G1').length).toBeGreaterThan(0);
+  });
 });

@@ -27,6 +27,7 @@ import {
 import { filterSection, sectionAtOffset, sectionStarts, tapTarget } from './menuGeometry';
 import type { ShopScrollCoordinator } from './ShopScrollCoordinator';
 import { useInnerScroll } from './useInnerScroll';
+import { LoadFailed } from './views/LoadFailed';
 import { ShopIcon } from './views/ShopIcon';
 
 export type TakeOrderListPageProps = {
@@ -49,6 +50,7 @@ export function TakeOrderListPage({ shop, coordinator }: TakeOrderListPageProps)
   const [selectedIndex, setSelectedIndex] = useState(0);
   const [shownChips, setShownChips] = useState<ShopGoodsSecFenceList[]>([]);
   const [, redraw] = useState(0);
+  const [hasFailed, setHasFailed] = useState(false);
   const isTapScrolling = useRef(false);
   // The list reports a tap's last steps after the scroll has ended: for a short while they
   // neither move the highlight nor the header.
@@ -72,7 +74,10 @@ export function TakeOrderListPage({ shop, coordinator }: TakeOrderListPageProps)
     if (!shopId) return;
     const isLive = beginRequest('menu');
     const result = await ShopApi.getShopGoods({ shopId });
-    if (!isLive() || result.code !== 200) return;
+    if (!isLive()) return;
+    // A failed load keeps the menu it had; with none, the area offers to ask again.
+    setHasFailed(result.code !== 200);
+    if (result.code !== 200) return;
     const categories = result.data ?? [];
     for (const category of categories) category.shownGoodsList = [...(category.goodsList ?? [])];
     menu.current = categories;
@@ -147,9 +152,11 @@ export function TakeOrderListPage({ shop, coordinator }: TakeOrderListPageProps)
   const selectedCategory = categories[selectedIndex];
   const chipBarHeight = shownChips.length === 1 ? 0 : sw(57);
 
+  const isBlank = hasFailed && categories.length === 0;
   return (
     <View style={styles.page} testID="menu-tab">
-      <View style={styles.content}>
+      {isBlank ? <LoadFailed onRetry={() => void getShopGoodsData()} testID="menu-failed" /> : null}
+      <View style={[styles.content, isBlank ? styles.hidden : null]}>
         <ScrollView style={{ flex: 18 }} nestedScrollEnabled testID="menu-categories">
           {categories.map((category, index) => (
             <Pressable
@@ -325,6 +332,7 @@ function OrderTagContainer({ goods, cart }: { goods: ShopGoodsGoodsList; cart: S
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   content: { flex: 1, flexDirection: 'row' },
+  hidden: { display: 'none' },
   category: { paddingHorizontal: 12, paddingVertical: 20, backgroundColor: colors.pageBackground },
   categorySelected: {
     backgroundColor: colors.white,

@@ -8,6 +8,8 @@ export class ReviewPager<T> {
   /** The next page to ask for. */
   nextPage = 0;
   hasMore = true;
+  /** The first page of the current subject could not be loaded. */
+  hasFailed = false;
   private isLoading = false;
   private subject: string | undefined;
   private generation = 0;
@@ -39,7 +41,9 @@ export class ReviewPager<T> {
     } finally {
       if (generation === this.generation) this.isLoading = false;
     }
-    if (generation !== this.generation || reply === undefined) return false;
+    if (generation !== this.generation) return false;
+    if (page === 0) this.hasFailed = reply === undefined;
+    if (reply === undefined) return page === 0;
     if (page === 0) this.items = reply;
     else this.items = [...this.items, ...reply];
     this.nextPage = page + 1;
