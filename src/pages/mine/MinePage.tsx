@@ -293,7 +293,10 @@ export function MinePage() {
                             { width: sw(20), height: sw(20), borderRadius: sw(10) },
                           ]}
                         >
-                          <AppText style={[styles.badgeText, { fontSize: sp(9) }]}>
+                          <AppText
+                            style={[styles.badgeText, { fontSize: sp(13) }]}
+                            numberOfLines={1}
+                          >
                             {slots.badge}
                           </AppText>
                         </View>

@@ -10,33 +10,31 @@ import { CheckStringUtil } from '@/util/CheckStringUtil';
 import { ToastUtil } from '@/util/ToastUtil';
 
 import { MineAppBar } from './MineAppBar';
+import { codeCountdown } from './mineLogic';
 import { PhoneIcon, VerificationCodeIcon } from './mineIcons';
 
-const COUNTDOWN_MS = 60_000;
-
-/** Seconds left before another code may be sent, counted from a deadline and the clock. */
-function useCodeCountdown(): { secondsLeft: number; start: () => void } {
-  const [deadline, setDeadline] = useState<number | undefined>();
+/** The code button's clock: it starts at the send and ticks each second for a minute. */
+function useCodeCountdown(): { isCounting: boolean; label: string; start: () => void } {
+  const [startedAt, setStartedAt] = useState<number | undefined>();
   const [now, setNow] = useState(() => Date.now());
   useEffect(() => {
-    if (deadline === undefined) return;
+    if (startedAt === undefined) return;
     const timer = setInterval(() => {
       const at = Date.now();
       setNow(at);
-      if (at >= deadline) {
-        setDeadline(undefined);
+      if (!codeCountdown(startedAt, at).isCounting) {
+        setStartedAt(undefined);
         clearInterval(timer);
       }
     }, 250);
     return () => clearInterval(timer);
-  }, [deadline]);
-  const secondsLeft = deadline === undefined ? 0 : Math.max(0, Math.ceil((deadline - now) / 1000));
+  }, [startedAt]);
   return {
-    secondsLeft,
+    ...codeCountdown(startedAt, now),
     start: () => {
       const at = Date.now();
       setNow(at);
-      setDeadline(at + COUNTDOWN_MS);
+      setStartedAt(at);
     },
   };
 }
@@ -49,7 +47,7 @@ export function NewMember() {
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
   const countdown = useCodeCountdown();
-  const isCounting = countdown.secondsLeft > 0;
+  const isCounting = countdown.isCounting;
 
   const checkPhone = (): boolean => {
     if (phone === '') {
@@ -139,9 +137,7 @@ export function NewMember() {
               onPress={getVerificationCode}
               style={[styles.codeButton, { width: sw(65), height: sh(27) }]}
             >
-              <AppText style={{ fontSize: sp(13), color: colors.text }}>
-                {isCounting ? `${countdown.secondsLeft}秒` : '获取'}
-              </AppText>
+              <AppText style={{ fontSize: sp(13), color: colors.text }}>{countdown.label}</AppText>
             </Pressable>
           </View>
         </View>

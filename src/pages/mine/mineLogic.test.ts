@@ -3,6 +3,7 @@ import { JsonConvert } from '@/model/json';
 import { parseJson } from '@/util/http_utils/json_codec';
 
 import {
+  codeCountdown,
   couponCounts,
   couponNumber,
   familySlots,
@@ -123,5 +124,19 @@ describe('small texts', () => {
     [5, { avatars: 3, badge: '+2' }],
   ])('a family of %s draws %j', (count, slots) => {
     expect(familySlots(count)).toEqual(slots);
+  });
+});
+
+describe('invitation code countdown', () => {
+  const sent = 1_000_000;
+  it.each([
+    ['before any send', undefined, 0, false, '获取'],
+    ['at the send', sent, sent, true, '获取'],
+    ['in the first second', sent, sent + 999, true, '获取'],
+    ['after one second', sent, sent + 1000, true, '59秒'],
+    ['after 59.9 seconds', sent, sent + 59_900, true, '1秒'],
+    ['a minute after the send', sent, sent + 60_000, false, '获取'],
+  ])('%s', (_case, startedAt, now, isCounting, label) => {
+    expect(codeCountdown(startedAt, now)).toEqual({ isCounting, label });
   });
 });

@@ -136,3 +136,19 @@ export function toggledCount(count: number | undefined, isOn: boolean): number {
   if (isOn) return (count ?? 0) + 1;
   return count === undefined || count < 1 ? 0 : count - 1;
 }
+
+const CODE_WAIT_SECONDS = 60;
+
+/**
+ * The invitation-code button `now` after a send at `startedAt`: no new code for a minute; the
+ * label reads "获取" through the first second, then 59 … 1 followed by "秒", one a second.
+ */
+export function codeCountdown(
+  startedAt: number | undefined,
+  now: number,
+): { isCounting: boolean; label: string } {
+  if (startedAt === undefined) return { isCounting: false, label: '获取' };
+  const ticks = Math.floor(Math.max(0, now - startedAt) / 1000);
+  if (ticks >= CODE_WAIT_SECONDS) return { isCounting: false, label: '获取' };
+  return { isCounting: true, label: ticks === 0 ? '获取' : `${CODE_WAIT_SECONDS - ticks}秒` };
+}

@@ -178,7 +178,12 @@ describe('family group', () => {
       await fireEvent.changeText(screen.getByTestId('member-phone'), '13800000003');
       await act(async () => fireEvent.press(screen.getByTestId('member-get-code')));
       expect(toasts).toEqual(['验证码发送成功']);
-      await act(async () => jest.advanceTimersByTime(1000));
+      // The first second after the send still reads "获取", and a tap then sends nothing.
+      await act(async () => jest.advanceTimersByTime(500));
+      expect(screen.getByTestId('member-get-code')).toHaveTextContent('获取');
+      await act(async () => fireEvent.press(screen.getByTestId('member-get-code')));
+      expect(send).toHaveBeenCalledTimes(1);
+      await act(async () => jest.advanceTimersByTime(500));
       expect(screen.getByText('59秒')).toBeTruthy();
       await act(async () => fireEvent.press(screen.getByTestId('member-get-code')));
       expect(send).toHaveBeenCalledTimes(1);

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import {
@@ -23,6 +24,7 @@ import { NavigatorUtil } from '@/router/NavigatorUtil';
 import { RouteIdProvider } from '@/router/PageRoute';
 import { parseJson } from '@/util/http_utils/json_codec';
 import { ResultBean } from '@/util/http_utils/result_bean';
+import { colors } from '@/theme';
 import { PersistentStorage } from '@/util/PersistentStorage';
 import { ToastUtil } from '@/util/ToastUtil';
 
@@ -144,7 +146,9 @@ describe('account tab', () => {
     expect(screen.getByText('到期')).toBeTruthy();
     expect(screen.getByText('3')).toBeTruthy();
     expect(screen.getByText('2')).toBeTruthy();
-    expect(screen.getByText('+2')).toBeTruthy();
+    // The badge in the fourth slot writes in white at size 13, the size of the column's label.
+    const labelSize = StyleSheet.flatten(screen.getByText('家庭成员').props.style).fontSize;
+    expect(screen.getByText('+2')).toHaveStyle({ fontSize: labelSize, color: colors.white });
     expect(screen.getByText('2680')).toBeTruthy();
     expect(screen.getByText('3100')).toBeTruthy();
   });
