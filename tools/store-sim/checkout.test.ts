@@ -293,6 +293,19 @@ describe('checkout against the store', () => {
     expect((await call('GET', 'order/location?orderId=O20260002')).result).toBeNull();
   });
 
+  it.each([
+    ['a rider', 'O20260005', '001', true],
+    ['the shop itself', 'O20260017', '002', false],
+  ])('a delivering order delivered by %s', async (_, orderId, deliveryType, hasRider) => {
+    const detail = (await call('GET', `order/detail?orderId=${orderId}`)).result;
+    expect(detail).toMatchObject({ orderState: '005', orderType: '003', deliveryType });
+    const location = (await call('GET', `order/location?orderId=${orderId}`)).result;
+    expect(location !== null).toBe(hasRider);
+    expect((await call('GET', `order/contactRider?orderId=${orderId}`)).code === 200).toBe(
+      hasRider,
+    );
+  });
+
   it('traces an order through the states it passed, each step naming the one before', async () => {
     const trace = (await call('GET', 'order/trace?orderId=O20260014')).result as unknown as {
       nowState: string;

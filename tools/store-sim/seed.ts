@@ -1063,6 +1063,8 @@ type OrderSeed = {
   shopIndex: number;
   minutesAgo: number;
   payWay?: string;
+  /** Who delivers a delivery order: "001" a rider, "002" the shop itself (default: by shop). */
+  deliveryType?: '001' | '002';
 };
 
 const ORDER_SEEDS: OrderSeed[] = [
@@ -1070,18 +1072,20 @@ const ORDER_SEEDS: OrderSeed[] = [
   { state: '002', type: '003', shopIndex: 1, minutesAgo: 8, payWay: '001' },
   { state: '003', type: '003', shopIndex: 2, minutesAgo: 60 * 26 },
   { state: '004', type: '001', shopIndex: 3, minutesAgo: 60 * 50, payWay: '002' },
-  { state: '005', type: '003', shopIndex: 7, minutesAgo: 25, payWay: '001' },
+  { state: '005', type: '003', shopIndex: 7, minutesAgo: 25, payWay: '001', deliveryType: '001' },
   { state: '006', type: '003', shopIndex: 5, minutesAgo: 60 * 5, payWay: '002' },
   { state: '007', type: '003', shopIndex: 6, minutesAgo: 60 * 28, payWay: '001' },
   { state: '008', type: '001', shopIndex: 8, minutesAgo: 60 * 72, payWay: '001' },
   { state: '009', type: '001', shopIndex: 9, minutesAgo: 15, payWay: '002' },
   { state: '010', type: '003', shopIndex: 10, minutesAgo: 20, payWay: '001' },
-  { state: '011', type: '003', shopIndex: 11, minutesAgo: 22, payWay: '001' },
+  { state: '011', type: '003', shopIndex: 11, minutesAgo: 22, payWay: '001', deliveryType: '001' },
   { state: '012', type: '003', shopIndex: 12, minutesAgo: 60 * 96, payWay: '002' },
   { state: '013', type: '003', shopIndex: 14, minutesAgo: 60 * 30, payWay: '001' },
   { state: '014', type: '003', shopIndex: 15, minutesAgo: 60 * 120, payWay: '001' },
   { state: '013', type: '002', shopIndex: 16, minutesAgo: 60 * 48, payWay: '001' },
   { state: '004', type: '004', shopIndex: 17, minutesAgo: 60 * 200, payWay: '002' },
+  // On its way with the shop's own delivery: no rider.
+  { state: '005', type: '003', shopIndex: 18, minutesAgo: 35, payWay: '002', deliveryType: '002' },
 ];
 
 function seedOrders(state: SimState, img: (k: string, n: string) => string) {
@@ -1129,6 +1133,7 @@ function seedOrders(state: SimState, img: (k: string, n: string) => string) {
       deskNo: seed.type === '002' || seed.type === '004' ? String(3 + index) : null,
       memo: index % 2 === 0 ? '依据餐量提供少放辣' : '',
       phone: m1.phone,
+      deliveryType: seed.deliveryType,
     });
     order.history = statePath(seed.state, seed.type).map((step, stepIndex) => ({
       state: step,
@@ -1342,6 +1347,8 @@ export function buildOrder(
     phone: string;
     coupon?: Rec;
     points?: number;
+    /** A delivery order's deliverer; by the shop's number when not given. */
+    deliveryType?: '001' | '002';
   },
 ): Rec {
   const { shop, member: owner, address } = input;
@@ -1357,18 +1364,19 @@ export function buildOrder(
   const addressLng = address ? (address.longitude as { value: number }).value : shopLng;
   const distance = round(distanceKm(shopLat, shopLng, addressLat, addressLng), 2);
   const orderIndex = String(1 + (Number(input.orderId.replace(/\D/g, '')) % 97));
-  const riderDelivering = delivery && ['005', '011'].includes(input.orderState);
+  const deliveryType = delivery
+    ? (input.deliveryType ??
+      (Number(shop.shopId && String(shop.shopId).slice(1)) % 2 === 0 ? '002' : '001'))
+    : null;
+  // Only an order a rider delivers has a rider, once it is on its way.
+  const riderDelivering = deliveryType === '001' && ['005', '011'].includes(input.orderState);
   return {
     beanAmount: f(amounts.beanAmount),
     couponAmount: f(amounts.couponAmount),
     createTime: String(input.createTime),
     deliveryCost: f(amounts.deliveryCost),
     deliveryTime: String(input.deliveryTime),
-    deliveryType: delivery
-      ? Number(shop.shopId && String(shop.shopId).slice(1)) % 2 === 0
-        ? '002'
-        : '001'
-      : null,
+    deliveryType,
     memberOrderRefundDtoList: [],
     memo: input.memo,
     orderAmount: f(amounts.originalAmount),

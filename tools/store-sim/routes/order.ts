@@ -313,8 +313,12 @@ export function registerOrder(store: Routes) {
     state.rider.set(id, rider);
     let point: [number, number] | undefined = rider.fixed;
     if (!point) {
-      if (!['005', '011'].includes(order.orderState as string) || order.orderType !== '003')
-        return ok(null);
+      // A rider is on the way only for an order a rider delivers.
+      const isRiderOnWay =
+        ['005', '011'].includes(order.orderState as string) &&
+        order.orderType === '003' &&
+        order.deliveryType === '001';
+      if (!isRiderOnWay) return ok(null);
       if (!rider.path.length) rider.path = riderPath(order);
       point = rider.path[Math.min(rider.step, rider.path.length - 1)];
       rider.step += 1;
