@@ -79,6 +79,7 @@ export { Carousel, type CarouselProps } from './blocks/Carousel';
 export { TapWrapper, type TapWrapperProps } from './blocks/TapWrapper';
 export {
   PopupWindowButton,
+  menuTopOnScreen,
   openPopupMenu,
   type PopupItem,
   type PopupWindowButtonProps,

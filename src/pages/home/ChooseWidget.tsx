@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { AppText, canvasOf, colors, useScale } from '@/theme';
-import { closeDialog, showDialog } from '@/views';
+import { closeDialog, menuTopOnScreen, showDialog } from '@/views';
 
 /** The nearby list's sort codes. */
 export type SortCode = '001' | '002' | '003' | '004';
@@ -14,9 +14,20 @@ export const SORT_ORDERS: readonly { value: SortCode; name: string }[] = [
   { value: '004', name: '起送价最低' },
 ];
 
+/**
+ * What a chooser shows: the chosen entry, none before the first choice. A row that can be
+ * unmounted while its chooser is hidden (a pinned copy, a recycled list row) keeps it outside.
+ */
+export type SortFace = {
+  chosen: SortCode | undefined;
+  onChosenChange: (code: SortCode) => void;
+};
+
 export type ChooseWidgetProps = {
   /** Receives the chosen sort code, each time an entry is chosen. */
   callback: (code: SortCode) => void;
+  /** The face kept by the owner; without it the chooser keeps its own. */
+  face?: SortFace;
   testID?: string;
 };
 
@@ -24,6 +35,21 @@ type Anchor = { x: number; y: number; width: number; height: number };
 
 const MENU_WIDTH = 120;
 const ROW_HEIGHT = 48;
+const MENU_PADDING = 4;
+const MENU_HEIGHT = SORT_ORDERS.length * ROW_HEIGHT + 2 * MENU_PADDING;
+
+/**
+ * The menu's top in the column: right over the face, or, where the screen has no room
+ * below for it, opened upward so that its bottom meets the face's.
+ */
+export function sortMenuTop(anchor: Anchor, screenHeight: number): number {
+  return menuTopOnScreen(
+    anchor.y,
+    MENU_HEIGHT,
+    screenHeight,
+    anchor.y + anchor.height - MENU_HEIGHT,
+  );
+}
 
 type SortMenuProps = {
   anchor: Anchor;
@@ -41,7 +67,10 @@ function SortMenu({ anchor, chosen, onChosen }: SortMenuProps) {
   return (
     <View style={styles.fill}>
       <Pressable testID="sort-barrier" style={StyleSheet.absoluteFill} onPress={closeDialog} />
-      <View style={[styles.menu, { top: anchor.y, left }]} testID="sort-menu">
+      <View
+        style={[styles.menu, { top: sortMenuTop(anchor, column.height), left }]}
+        testID="sort-menu"
+      >
         {SORT_ORDERS.map((order) => (
           <Pressable
             key={order.value}
@@ -71,11 +100,13 @@ function SortMenu({ anchor, chosen, onChosen }: SortMenuProps) {
  * The "排序" control of a shop tab row: a menu of the four sort orders; the face shows the
  * chosen order's name and the menu highlights it. What the code does is the owner's business.
  */
-export function ChooseWidget({ callback, testID = 'sort-chooser' }: ChooseWidgetProps) {
+export function ChooseWidget({ callback, face: kept, testID = 'sort-chooser' }: ChooseWidgetProps) {
   const scale = useScale();
-  const [title, setTitle] = useState('排序');
   const [isOpen, setIsOpen] = useState(false);
-  const [chosen, setChosen] = useState<SortCode | undefined>(undefined);
+  const [ownChosen, setOwnChosen] = useState<SortCode | undefined>(undefined);
+  const chosen = kept ? kept.chosen : ownChosen;
+  const setChosen = kept ? kept.onChosenChange : setOwnChosen;
+  const title = SORT_ORDERS.find((order) => order.value === chosen)?.name ?? '排序';
   const face = useRef<View>(null);
   const latest = useRef(callback);
   latest.current = callback;
@@ -90,7 +121,6 @@ export function ChooseWidget({ callback, testID = 'sort-chooser' }: ChooseWidget
       const code = picked;
       latest.current(code);
       setChosen(code);
-      setTitle(SORT_ORDERS.find((order) => order.value === code)?.name ?? '排序');
     }
     setIsOpen(false);
   };
@@ -134,7 +164,7 @@ const styles = StyleSheet.create({
     width: MENU_WIDTH,
     backgroundColor: colors.white,
     borderRadius: 4,
-    paddingVertical: 4,
+    paddingVertical: MENU_PADDING,
     shadowColor: colors.black,
     shadowOpacity: 0.15,
     shadowRadius: 6,

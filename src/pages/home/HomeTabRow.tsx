@@ -3,13 +3,15 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText, colors } from '@/theme';
 
-import { ChooseWidget, type SortCode } from './ChooseWidget';
+import { ChooseWidget, type SortCode, type SortFace } from './ChooseWidget';
 
 export type HomeTabRowProps = {
   isFavorTab: boolean;
   /** true: "好评商家", false: "附近商家"; also a tap on the tab already selected. */
   onTabChosen: (isFavor: boolean) => void;
   onSortChosen: (code: SortCode) => void;
+  /** What this copy's chooser shows, kept by the page while the row itself comes and goes. */
+  sortFace?: SortFace;
   testID?: string;
 };
 
@@ -18,6 +20,7 @@ export const HomeTabRow = memo(function HomeTabRow({
   isFavorTab,
   onTabChosen,
   onSortChosen,
+  sortFace,
   testID,
 }: HomeTabRowProps) {
   return (
@@ -37,7 +40,7 @@ export const HomeTabRow = memo(function HomeTabRow({
       <View style={styles.flex} />
       {/* Hidden with its tab, the chooser keeps the entry it shows. */}
       <View style={isFavorTab ? styles.hidden : null}>
-        <ChooseWidget callback={onSortChosen} testID={`${testID}-sort`} />
+        <ChooseWidget callback={onSortChosen} face={sortFace} testID={`${testID}-sort`} />
       </View>
     </View>
   );

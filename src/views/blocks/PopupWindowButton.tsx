@@ -21,9 +21,28 @@ export type PopupWindowButtonProps<T> = {
 };
 
 const ITEM_HEIGHT = 44;
+const MENU_PADDING = 4;
+/** The least room a menu keeps from the layer's edges. */
+const EDGE = 8;
 
-/** Where the menu's layer stands in the window, and how wide it is. */
-export type Layer = { x: number; y: number; width: number };
+/** Where the menu's layer stands in the window, and how wide (and high) it is. */
+export type Layer = { x: number; y: number; width: number; height?: number };
+
+/**
+ * The top of a menu kept inside its layer: where it wants to stand when the whole menu fits
+ * below that, else `upwardTop` (a menu that opens upward from its button), and never past
+ * either edge.
+ */
+export function menuTopOnScreen(
+  wantedTop: number,
+  menuHeight: number,
+  layerHeight: number | undefined,
+  upwardTop: number,
+): number {
+  if (layerHeight === undefined || wantedTop + menuHeight <= layerHeight - EDGE) return wantedTop;
+  const top = Math.min(upwardTop, layerHeight - EDGE - menuHeight);
+  return Math.max(EDGE, top);
+}
 
 /**
  * Where the menu stands in its layer: under the anchor, its right edge on the anchor's,
@@ -34,10 +53,18 @@ export function menuPosition(
   anchor: Anchor,
   menuWidth: number,
   layer: Layer,
+  menuHeight = 0,
 ): { top: number; left: number } {
   const right = anchor.x - layer.x + anchor.width;
-  const left = Math.min(Math.max(8, right - menuWidth), layer.width - menuWidth - 8);
-  return { top: anchor.y - layer.y + anchor.height + 4, left: Math.max(8, left) };
+  const left = Math.min(Math.max(EDGE, right - menuWidth), layer.width - menuWidth - EDGE);
+  const anchorTop = anchor.y - layer.y;
+  const top = menuTopOnScreen(
+    anchorTop + anchor.height + 4,
+    menuHeight,
+    layer.height,
+    anchorTop - 4 - menuHeight,
+  );
+  return { top, left: Math.max(EDGE, left) };
 }
 
 type PopupMenuProps<T> = {
@@ -51,8 +78,18 @@ function PopupMenu<T>({ items, anchor, menuWidth, onChosen }: PopupMenuProps<T>)
   // The layer is the app's column: the whole window on devices, centred in a wide browser.
   const window = useWindowDimensions();
   const column = canvasOf(window);
-  const layer = { x: (window.width - column.width) / 2, y: 0, width: column.width };
-  const position = menuPosition(anchor, menuWidth, layer);
+  const layer = {
+    x: (window.width - column.width) / 2,
+    y: 0,
+    width: column.width,
+    height: column.height,
+  };
+  const position = menuPosition(
+    anchor,
+    menuWidth,
+    layer,
+    items.length * ITEM_HEIGHT + 2 * MENU_PADDING,
+  );
   return (
     <View style={styles.fill}>
       <Pressable testID="popup-barrier" style={StyleSheet.absoluteFill} onPress={closeDialog} />
@@ -130,7 +167,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     backgroundColor: colors.white,
     borderRadius: 6,
-    paddingVertical: 4,
+    paddingVertical: MENU_PADDING,
     shadowColor: colors.black,
     shadowOpacity: 0.15,
     shadowRadius: 6,

@@ -23,6 +23,15 @@ describe('menuPosition', () => {
     expect(menuPosition(anchor, 130, { x: 0, y: 0, width: 375 })).toEqual(position);
   });
 
+  it.each([
+    ['under a button with room below', { x: 330, y: 40, width: 40, height: 30 }, 96, 74],
+    ['above a button low on the screen', { x: 330, y: 600, width: 40, height: 30 }, 96, 500],
+    ['inside the screen when no side has room', { x: 330, y: 100, width: 40, height: 30 }, 600, 8],
+  ])('in a 667 high screen a menu stands %s', (_case, anchor, menuHeight, top) => {
+    const layer = { x: 0, y: 0, width: 375, height: 667 };
+    expect(menuPosition(anchor, 130, layer, menuHeight).top).toBe(top);
+  });
+
   it('stands under its button in a column that does not start at the window corner', () => {
     const column = { x: 412, y: 20, width: 375 };
     const anchor = { x: 412 + 330, y: 20 + 40, width: 40, height: 30 };
