@@ -68,7 +68,10 @@ export function CommodityAllPage() {
   const beginRequest = useLatestReply();
   const [categoryList, setCategoryList] = useState<CategoryMap[]>([]);
   const [selectedIndex, setSelectedIndex] = useState(0);
-  const [columnWidth, setColumnWidth] = useState((scale.width * 6) / 8);
+  // The body's width, shared 2 : 6 by the two columns.
+  const [bodyWidth, setBodyWidth] = useState(scale.width);
+  const leftWidth = (bodyWidth * 2) / 8;
+  const columnWidth = bodyWidth - leftWidth;
   const isTapScrolling = useRef(false);
   const right = useRef<ScrollView>(null);
   const offset = useRef(0);
@@ -110,7 +113,9 @@ export function CommodityAllPage() {
       to: target,
       durationMs: 600,
       curve: easeIn,
-      onDone: () => {
+      onDone: (finished) => {
+        // A later tap took over this scroll: only the last tapped entry is highlighted.
+        if (!finished) return;
         tapRest.current = { offset: target, index };
         isTapScrolling.current = false;
         setSelectedIndex(index);
@@ -157,8 +162,8 @@ export function CommodityAllPage() {
         <AppText style={styles.title}>全部分类</AppText>
         <View style={styles.back} />
       </View>
-      <View style={styles.body}>
-        <ScrollView style={styles.left} testID="all-left">
+      <View style={styles.body} onLayout={(event) => setBodyWidth(event.nativeEvent.layout.width)}>
+        <ScrollView style={{ width: leftWidth }} testID="all-left">
           {categoryList.map((category, i) => (
             <Pressable
               key={`${textOf(category.categoryId) ?? ''}-${i}`}
@@ -175,7 +180,11 @@ export function CommodityAllPage() {
               />
               <AppText
                 numberOfLines={1}
-                style={[styles.leftName, i === selectedIndex ? styles.leftNameChosen : null]}
+                style={[
+                  styles.leftName,
+                  { fontSize: scale.sp(12) },
+                  i === selectedIndex ? styles.leftNameChosen : null,
+                ]}
               >
                 {textOf(category.categoryName) ?? ''}
               </AppText>
@@ -184,10 +193,9 @@ export function CommodityAllPage() {
         </ScrollView>
         <ScrollView
           ref={right}
-          style={styles.right}
+          style={{ width: columnWidth }}
           onScroll={onScroll}
           scrollEventThrottle={16}
-          onLayout={(event) => setColumnWidth(event.nativeEvent.layout.width)}
           testID="all-right"
         >
           {categoryList.map((category, i) => (
@@ -228,7 +236,10 @@ export function CommodityAllPage() {
                       height={subIcon}
                       borderRadius={4}
                     />
-                    <AppText numberOfLines={2} style={styles.subName}>
+                    <AppText
+                      numberOfLines={1}
+                      style={[styles.subName, { fontSize: scale.sp(13), width: cellWidth }]}
+                    >
                       {textOf(sub.categoryName) ?? ''}
                     </AppText>
                   </Pressable>
@@ -257,15 +268,13 @@ const styles = StyleSheet.create({
   backArrow: { fontSize: 28, color: colors.text },
   title: { fontSize: 18, color: colors.text },
   body: { flex: 1, flexDirection: 'row' },
-  left: { flex: 2 },
-  right: { flex: 6 },
   leftEntry: {
     alignItems: 'center',
     paddingVertical: 10,
     backgroundColor: colors.pageBackground,
   },
   leftChosen: { backgroundColor: colors.white },
-  leftName: { fontSize: 12, color: colors.text, marginTop: 4 },
+  leftName: { color: colors.text, marginTop: 4, paddingHorizontal: 4 },
   leftNameChosen: { color: colors.accent },
   section: { backgroundColor: colors.white, paddingHorizontal: 10, marginBottom: 1 },
   sectionHeader: {
@@ -280,7 +289,6 @@ const styles = StyleSheet.create({
   linkArrow: { fontSize: 16, color: colors.accent, marginLeft: 2 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingVertical: 20 },
   subName: {
-    fontSize: 13,
     fontWeight: '500',
     color: colors.text,
     marginTop: 4,

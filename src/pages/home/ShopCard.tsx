@@ -44,8 +44,16 @@ export const ShopCard = memo(function ShopCard({ shop }: ShopCardProps) {
       <View>
         <NetworkImage uri={shop.logoImg ?? ''} width={90} height={90} borderRadius={4} />
         {label ? (
-          <View style={styles.label}>
-            <AppText style={[styles.labelText, { fontSize: scale.sp(10) }]}>{label}</AppText>
+          <View
+            style={[
+              styles.label,
+              { minWidth: scale.sw(30), minHeight: scale.sh(18), paddingHorizontal: scale.sw(2) },
+            ]}
+            testID="shop-card-label"
+          >
+            <AppText numberOfLines={1} style={[styles.labelText, { fontSize: scale.sp(10) }]}>
+              {label}
+            </AppText>
           </View>
         ) : null}
       </View>
@@ -61,15 +69,18 @@ export const ShopCard = memo(function ShopCard({ shop }: ShopCardProps) {
           <AppText style={[styles.score, { fontSize: scale.sp(17) }]}>
             {shownNumber(shop, 'score', '0')}
           </AppText>
-          <AppText style={[styles.sales, { fontSize: scale.sp(12) }]}>
+          <AppText numberOfLines={1} style={[styles.sales, { fontSize: scale.sp(12) }]}>
             {salesText(shop.salesCounts)}
           </AppText>
           <View style={styles.flex} />
-          <AppText style={styles.distance}>{`${shownNumber(shop, 'distance', '')}km`}</AppText>
+          <AppText
+            numberOfLines={1}
+            style={styles.distance}
+          >{`${shownNumber(shop, 'distance', '')}km`}</AppText>
         </View>
         <View style={styles.line}>
-          <AppText style={styles.money}>{`起送 ¥${startAmount}`}</AppText>
-          <AppText style={[styles.money, styles.gap]}>
+          <AppText numberOfLines={1} style={styles.money}>{`起送 ¥${startAmount}`}</AppText>
+          <AppText numberOfLines={1} style={[styles.money, styles.gap]}>
             {`配送 ¥${shownNumber(shop, 'freightCost', '0')}`}
           </AppText>
         </View>
@@ -77,7 +88,9 @@ export const ShopCard = memo(function ShopCard({ shop }: ShopCardProps) {
           <View style={styles.tiers}>
             {tiers.map((tier, i) => (
               <View key={i} style={styles.tier}>
-                <AppText style={styles.tierText}>{tierText(tier)}</AppText>
+                <AppText numberOfLines={1} style={styles.tierText}>
+                  {tierText(tier)}
+                </AppText>
               </View>
             ))}
           </View>
@@ -117,8 +130,6 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 0,
     right: 0,
-    width: 30,
-    height: 18,
     backgroundColor: '#000000',
     borderTopRightRadius: 4,
     borderBottomLeftRadius: 4,
