@@ -437,3 +437,103 @@ describe('partner category', () => {
     }
   });
 });
+
+describe('partner addresses', () => {
+  it.each([
+    ['an http address of another host is refused', 'http://partner.example/h5', false],
+    ['an https address opens', 'https://partner.example/h5', true],
+    ['a loopback http address opens (development)', 'http://127.0.0.1:8080/h5', true],
+  ])('%s', async (_case, url, opens) => {
+    const partner = new HomeShopCategoryEntity();
+    partner.categoryName = '商家入驻';
+    partner.type = 3;
+    partner.url = url;
+    spies.getHomeIndex.mockImplementation(record('shop-category/index', () => ok([partner])));
+    await PersistentStorage.setStorage('token', 'T0KEN-1');
+    const toast = jest.spyOn(ToastUtil, 'showSuccessToast').mockImplementation(() => {});
+    await show();
+    await fireEvent.press(screen.getByTestId('home-category-商家入驻'));
+    await settle();
+    const urls = push.mock.calls.map(
+      (call) => (call[0] as ReactElement<{ url?: string }>).props.url,
+    );
+    expect(urls.some((shown) => shown?.includes('T0KEN-1'))).toBe(opens);
+    expect(toast).toHaveBeenCalledTimes(opens ? 0 : 1);
+  });
+});
+
+describe('failed sections', () => {
+  it.each([
+    ['the well-reviewed list', 'getFavorShop', 'home-shops-failed', false],
+    ['the nearby list', 'getNearbyShop', 'home-shops-failed', true],
+    ['the category grid', 'getHomeIndex', 'home-categories-failed', false],
+  ])(
+    '%s shows "获取失败，点击重试", and a tap loads it again',
+    async (_case, spy, testID, isNearby) => {
+      const working = spies[spy].getMockImplementation();
+      spies[spy].mockImplementation(record(spy, () => failed()));
+      await show();
+      if (isNearby) {
+        await fireEvent.press(screen.getByTestId('home-tab-row-nearby'));
+        await settle();
+      }
+      expect(within(screen.getByTestId(testID)).getByText('获取失败，点击重试')).toBeTruthy();
+      const before = spies[spy].mock.calls.length;
+      spies[spy].mockImplementation(working!);
+      await fireEvent.press(screen.getByTestId(testID));
+      await settle();
+      expect(spies[spy].mock.calls.length).toBe(before + 1);
+      expect(screen.queryByTestId(testID)).toBeNull();
+      expect(screen.queryByText('获取失败，点击重试')).toBeNull();
+    },
+  );
+});
+
+describe('the two sort choosers', () => {
+  it('the in-list chooser keeps its face while the pinned copy shows, and each keeps its own', async () => {
+    jest.spyOn(View.prototype, 'measureInWindow').mockImplementation((done) => done(0, 0, 10, 10));
+    let menu: ReactElement<{ onChosen: (code: string) => void }> | undefined;
+    let closeMenu: () => void = () => {};
+    (NavigatorUtil.showDialog as jest.Mock).mockImplementation((element) => {
+      menu = element;
+      return new Promise((done) => (closeMenu = () => done(undefined)));
+    });
+    const choose = async (testID: string, code: string) => {
+      await act(async () => {
+        fireEvent.press(screen.getByTestId(testID));
+      });
+      await act(async () => {
+        menu?.props.onChosen(code);
+        closeMenu();
+      });
+    };
+    const scrollTo = async (y: number) => {
+      await act(async () => {
+        fireEvent.scroll(screen.getByTestId('home-list'), {
+          nativeEvent: {
+            contentOffset: { x: 0, y },
+            contentSize: { width: 375, height: 5000 },
+            layoutMeasurement: { width: 375, height: 667 },
+          },
+        });
+      });
+    };
+    await show();
+    // The top sections are 600 high: the row pins once the list has scrolled past them.
+    await act(async () => {
+      fireEvent(screen.getByTestId('home-top'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 600 } },
+      });
+    });
+    await fireEvent.press(screen.getByTestId('home-tab-row-nearby'));
+    await choose('home-tab-row-sort', '002');
+    await scrollTo(580);
+    expect(screen.getByTestId('home-pinned-tab-row-sort')).toHaveTextContent(/^排序/);
+    await choose('home-pinned-tab-row-sort', '003');
+    await scrollTo(0);
+    expect(screen.queryByTestId('home-pinned-tab-row')).toBeNull();
+    expect(screen.getByTestId('home-tab-row-sort')).toHaveTextContent(/^销量最高/);
+    await scrollTo(580);
+    expect(screen.getByTestId('home-pinned-tab-row-sort')).toHaveTextContent(/^距离最近/);
+  });
+});

@@ -1,4 +1,4 @@
-import { memo, useRef, useState, type ReactElement } from 'react';
+import { memo, useMemo, useRef, useState, type ReactElement } from 'react';
 import {
   FlatList,
   Pressable,
@@ -22,12 +22,15 @@ import { nextGeneration } from '@/pages/shell/useLoginEvents';
 import { NoBarWebViewPage } from '@/pages/web';
 import { NavigatorUtil } from '@/router/NavigatorUtil';
 import { AppText, colors, useScale, type Scale } from '@/theme';
+import { log } from '@/util/log';
 import { PersistentStorage } from '@/util/PersistentStorage';
-import { BaseStatefulWidget, Carousel, NetworkImage, RefreshList } from '@/views';
+import { ToastUtil } from '@/util/ToastUtil';
+import { BaseStatefulWidget, Carousel, NetworkImage, RefreshList, ViewImage } from '@/views';
 
+import type { SortCode, SortFace } from './ChooseWidget';
 import { HomeImage } from './homeImages';
 import { HomeTabRow } from './HomeTabRow';
-import { TIMED_OUT, countdownParts, partnerUrl, shownNumber } from './homeRules';
+import { TIMED_OUT, countdownParts, isPartnerAddress, partnerUrl, shownNumber } from './homeRules';
 import { CommodityAllPage, HomeChannelPage } from './index';
 import { ShopCard } from './ShopCard';
 import { useHomePage, type HomeDeps, type HomePageModel } from './useHomePage';
@@ -44,10 +47,12 @@ type Row =
   | { kind: 'top' }
   | { kind: 'tabs' }
   | { kind: 'shop'; shop: ShopEntity }
-  | { kind: 'room'; index: number };
+  | { kind: 'room'; index: number }
+  | { kind: 'failed' };
 
 const TOP: Row = { kind: 'top' };
 const TABS: Row = { kind: 'tabs' };
+const FAILED: Row = { kind: 'failed' };
 // The list fixes its first window of rows when it mounts, and a shorter list narrows it; more
 // rows are added only when the browser is next idle. Empty rows held for the first shops keep
 // the window wide enough that the first reply's shops draw at once, in the same pass.
@@ -84,6 +89,12 @@ export function onEnterCategory(entry: HomeShopCategoryEntity) {
       return;
     case 3: {
       const url = entry.url ?? '';
+      // The address will carry the member's token: it is opened over https only.
+      if (!isPartnerAddress(url)) {
+        log.warn('partner page: refused an address that is neither https nor loopback');
+        ToastUtil.showSuccessToast('页面地址不安全，无法打开');
+        return;
+      }
       const login = LoginUtil.getInstance({
         onSuccess: () => {
           const token = String(PersistentStorage.getStorage('token') ?? '');
@@ -129,14 +140,21 @@ function HomeFeed({ model }: { model: HomePageModel }) {
   const [topBarOpacity, setTopBarOpacity] = useState(0);
   const [tabPinned, setTabPinned] = useState(false);
   const topHeight = useRef<number | undefined>(undefined);
+  // Each copy of the tab row has its own chooser; the faces live here because the in-list row
+  // leaves the list while the pinned copy shows, and the pinned copy leaves with the bar.
+  const listFace = useSortFace();
+  const pinnedFace = useSortFace();
 
   const shops = model.isFavorTab ? model.favorShopList : model.nearbyShopList;
-  const rows: Row[] = [
-    TOP,
-    TABS,
-    ...shops.map((shop): Row => ({ kind: 'shop', shop })),
-    ...ROOM.slice(shops.length),
-  ];
+  const rows: Row[] =
+    shops.length === 0 && model.isShopListFailed
+      ? [TOP, TABS, FAILED]
+      : [
+          TOP,
+          TABS,
+          ...shops.map((shop): Row => ({ kind: 'shop', shop })),
+          ...ROOM.slice(shops.length),
+        ];
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
@@ -156,7 +174,7 @@ function HomeFeed({ model }: { model: HomePageModel }) {
   const renderItem = ({ item }: { item: Row }): ReactElement => {
     if (item.kind === 'top') {
       return (
-        <View onLayout={onTopLayout}>
+        <View onLayout={onTopLayout} testID="home-top">
           <TopSections
             model={model}
             scale={scale}
@@ -174,11 +192,22 @@ function HomeFeed({ model }: { model: HomePageModel }) {
           isFavorTab={model.isFavorTab}
           onTabChosen={model.chooseTab}
           onSortChosen={model.chooseSort}
+          sortFace={listFace}
           testID="home-tab-row"
         />
       );
     }
     if (item.kind === 'room') return <View />;
+    if (item.kind === 'failed') {
+      return (
+        <LoadFailed
+          scale={scale}
+          height={scale.sh(260)}
+          onRetry={model.retryShops}
+          testID="home-shops-failed"
+        />
+      );
+    }
     return (
       <Pressable style={styles.shopBox} onPress={() => openShop(item.shop)} testID="home-shop-box">
         <ShopCard shop={item.shop} />
@@ -225,6 +254,7 @@ function HomeFeed({ model }: { model: HomePageModel }) {
                   isFavorTab={model.isFavorTab}
                   onTabChosen={model.chooseTab}
                   onSortChosen={model.chooseSort}
+                  sortFace={pinnedFace}
                   testID="home-pinned-tab-row"
                 />
               </View>
@@ -234,6 +264,11 @@ function HomeFeed({ model }: { model: HomePageModel }) {
       </View>
     </View>
   );
+}
+
+function useSortFace(): SortFace {
+  const [chosen, setChosen] = useState<SortCode | undefined>(undefined);
+  return useMemo(() => ({ chosen, onChosenChange: setChosen }), [chosen]);
 }
 
 function keyOf(row: Row, index: number): string {
@@ -284,7 +319,12 @@ function TopSections({ model, scale, statusBar, opacity }: TopProps) {
       <View style={{ backgroundColor: colors.accent }}>
         <View style={{ height: scale.sh(10) }} />
       </View>
-      <CategoryPanel pages={model.categoryPages} scale={scale} />
+      <CategoryPanel
+        pages={model.categoryPages}
+        scale={scale}
+        isFailed={model.isCategoryFailed}
+        onRetry={model.retryCategories}
+      />
       {model.awardInfo.isShow === 1 ? <PacketBanner model={model} scale={scale} /> : null}
       {model.isLoggedIn && model.prefersList.length > 0 ? (
         <PrefersStrip list={model.prefersList} scale={scale} />
@@ -294,12 +334,42 @@ function TopSections({ model, scale, statusBar, opacity }: TopProps) {
   );
 }
 
+type LoadFailedProps = { scale: Scale; height: number; onRetry: () => void; testID: string };
+
+/** The empty look of a section whose load failed; a tap loads it again. */
+function LoadFailed({ scale, height, onRetry, testID }: LoadFailedProps) {
+  return (
+    <Pressable
+      style={[styles.failed, { height }]}
+      onPress={onRetry}
+      accessibilityRole="button"
+      testID={testID}
+    >
+      <ViewImage
+        path="assets/images/default_noshop_icon.png"
+        width={scale.sw(100)}
+        height={scale.sw(100)}
+      />
+      <AppText
+        numberOfLines={1}
+        style={[styles.failedText, { fontSize: scale.sp(13), marginTop: scale.sh(16) }]}
+      >
+        获取失败，点击重试
+      </AppText>
+    </Pressable>
+  );
+}
+
 const CategoryPanel = memo(function CategoryPanel({
   pages,
   scale,
+  isFailed,
+  onRetry,
 }: {
   pages: HomeShopCategoryEntity[][];
   scale: Scale;
+  isFailed: boolean;
+  onRetry: () => void;
 }) {
   const height = scale.sh(260);
   const width = scale.width;
@@ -314,6 +384,13 @@ const CategoryPanel = memo(function CategoryPanel({
           activeDotColor={colors.accent}
           renderItem={(page) => <CategoryGrid page={page} scale={scale} width={width} />}
           testID="home-category-carousel"
+        />
+      ) : isFailed ? (
+        <LoadFailed
+          scale={scale}
+          height={height - scale.sh(10)}
+          onRetry={onRetry}
+          testID="home-categories-failed"
         />
       ) : null}
     </View>
@@ -578,6 +655,8 @@ const styles = StyleSheet.create({
   vertical: { width: 1, height: 10, backgroundColor: colors.border, marginHorizontal: 4 },
   favorSales: { color: '#FF665A' },
   hiddenRow: { height: 0 },
+  failed: { alignItems: 'center', justifyContent: 'center' },
+  failedText: { color: colors.text999 },
   shopBox: {
     backgroundColor: colors.white,
     borderRadius: 4,

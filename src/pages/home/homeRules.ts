@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 
 import type { HomeShopCategoryEntity, ShopEntity, ShopShopActivityList } from '@/model/entity';
+import { checkHost } from '@/config';
 import { numberText } from '@/model/json';
 
 /** Categories are shown in carousel pages of this many entries. */
@@ -101,6 +102,19 @@ export function pickedPoint(
  * The partner page's address: the category's address with the access code, the phone (twice,
  * under both names the partner reads) and the token, each value encoded.
  */
+/**
+ * Whether a partner page may be opened: its address is given the member's token, so it goes
+ * over https only (loopback aside, for development), by the rule every embedded page follows.
+ */
+export function isPartnerAddress(url: string): boolean {
+  try {
+    checkHost(url, 'partner page');
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 export function partnerUrl(url: string, code: string, phone: string, token: string): string {
   const query = [
     ['code', code],

@@ -87,6 +87,10 @@ export function useHomePage(overrides: Partial<HomeDeps> = {}) {
   const [isFavorTab, setIsFavorTab] = useState(true);
   const [sortCode, setSortCode] = useState<SortCode>('001');
   const [isLoggedIn, setIsLoggedIn] = useState(() => PersistentStorage.getLogin() === true);
+  // Sections whose last load failed: shown empty, they offer a retry instead of a blank.
+  const [isCategoryFailed, setIsCategoryFailed] = useState(false);
+  const [isFavorShopFailed, setIsFavorShopFailed] = useState(false);
+  const [isNearbyShopFailed, setIsNearbyShopFailed] = useState(false);
   // The offer record is shared with the pop-up, which writes a grab into it: a redraw is asked.
   const [, setRedraws] = useState(0);
   const redraw = useCallback(() => setRedraws((n) => n + 1), []);
@@ -132,7 +136,9 @@ export function useHomePage(overrides: Partial<HomeDeps> = {}) {
   const getHomeCategory = useCallback(async () => {
     const isLive = beginRequest('categories');
     const result = await HomeApi.getHomeIndex({});
-    if (!isLive() || result.code !== 200) return;
+    if (!isLive()) return;
+    setIsCategoryFailed(result.code !== 200);
+    if (result.code !== 200) return;
     const list = [...(result.data ?? []), ...localCategories(() => new HomeShopCategoryEntity())];
     later(() => setCategoryPages(constructList(list)));
   }, [beginRequest]);
@@ -179,6 +185,7 @@ export function useHomePage(overrides: Partial<HomeDeps> = {}) {
       dismissLocating();
       if (!isLive()) return;
       isFavorLoading.current = false;
+      setIsFavorShopFailed(result.code !== 200);
       if (result.code === 200) {
         pageIndex.current = 0;
         setFavorShopList(result.data ?? []);
@@ -194,6 +201,7 @@ export function useHomePage(overrides: Partial<HomeDeps> = {}) {
       const result = await HomeApi.getNearbyShop({ ...nearbyShopParams.current });
       dismissLocating();
       if (!isLive()) return;
+      setIsNearbyShopFailed(result.code !== 200);
       setNearbyShopList(result.code === 200 ? (result.data ?? []) : []);
     },
     [beginRequest, dismissLocating],
@@ -418,6 +426,12 @@ export function useHomePage(overrides: Partial<HomeDeps> = {}) {
     [deps, stopCountDown],
   );
 
+  const retryCategories = useCallback(() => void getHomeCategory(), [getHomeCategory]);
+  const retryShops = useCallback(() => {
+    if (isFavorTab) void getFavorShop(0);
+    else void getNearbyShop(sortCodeRef.current);
+  }, [getFavorShop, getNearbyShop, isFavorTab]);
+
   return {
     prefersList,
     favorList,
@@ -431,6 +445,10 @@ export function useHomePage(overrides: Partial<HomeDeps> = {}) {
     isFavorTab,
     sortCode,
     isLoggedIn,
+    isCategoryFailed,
+    isShopListFailed: isFavorTab ? isFavorShopFailed : isNearbyShopFailed,
+    retryCategories,
+    retryShops,
     loginReloads,
     getAll,
     getFavorShop,
