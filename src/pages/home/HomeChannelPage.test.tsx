@@ -57,10 +57,9 @@ beforeAll(async () => {
 beforeEach(async () => {
   await PersistentStorage.setStorage('latitude', 31.3);
   await PersistentStorage.setStorage('longitude', 120.6);
-  // The service lists the category itself first, then its sub-categories.
   subs = jest
     .spyOn(HomeApi, 'getShopSubCategory')
-    .mockResolvedValue(ok([entry('C01', '全部'), entry('C01-1', '面馆'), entry('C01-2', '快餐')]));
+    .mockResolvedValue(ok([entry('C01-1', '面馆'), entry('C01-2', '快餐')]));
   favor = jest.spyOn(HomeApi, 'getFavorShop').mockResolvedValue(ok(shopsNamed('好评一店')));
   nearby = jest.spyOn(HomeApi, 'getNearbyShop').mockResolvedValue(ok(shopsNamed('附近一店')));
   jest.spyOn(NavigatorUtil, 'push').mockResolvedValue(undefined);
@@ -100,6 +99,15 @@ describe('category channel', () => {
     expect(screen.getByText('好评一店')).toBeTruthy();
   });
 
+  it("a listed entry with the category's own id is kept, and selected as the last match", async () => {
+    subs.mockResolvedValue(ok([entry('C01', '美食精选'), entry('C01-1', '面馆')]));
+    await openChannel('C01');
+    expect(screen.getByTestId('channel-entry-1')).toHaveTextContent('美食精选');
+    expect(screen.getByTestId('channel-entry-2')).toHaveTextContent('面馆');
+    expect(screen.getByTestId('channel-entry-1')).toBeSelected();
+    expect(lastQuery(favor)).toMatchObject({ categoryId: 'C01' });
+  });
+
   it('opened for a sub-category, that one is selected and asked by its own id', async () => {
     await openChannel('C01-2');
     expect(screen.getByTestId('channel-entry-2')).toBeSelected();
@@ -119,17 +127,62 @@ describe('category channel', () => {
     expect(favor).toHaveBeenCalledTimes(1);
   });
 
-  it('a swipe to the second page selects the nearby tab and loads it', async () => {
+  it.each([
+    ['the end of its momentum', 'momentumScrollEnd'],
+    ['a scroll that rests on the page edge (a browser reports no momentum end)', 'scroll'],
+  ])('a swipe to the second page selects the nearby tab on %s', async (_case, event) => {
     await openChannel('C01');
     await act(async () => {
-      fireEvent(screen.getByTestId('channel-pages'), 'momentumScrollEnd', {
-        nativeEvent: { contentOffset: { x: 5000, y: 0 } },
+      fireEvent(screen.getByTestId('channel-pages'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 500 } },
+      });
+    });
+    // Passing between the pages chooses nothing; resting on the second one does.
+    await act(async () => {
+      fireEvent(screen.getByTestId('channel-pages'), 'scroll', {
+        nativeEvent: { contentOffset: { x: 200, y: 0 } },
+      });
+    });
+    expect(screen.getByTestId('channel-tab-0')).toBeSelected();
+    await act(async () => {
+      fireEvent(screen.getByTestId('channel-pages'), event, {
+        nativeEvent: { contentOffset: { x: 375, y: 0 } },
       });
     });
     await settle();
     expect(screen.getByTestId('channel-tab-1')).toBeSelected();
     expect(lastQuery(nearby)).toMatchObject({ categoryId: 'C01' });
+    expect(nearby).toHaveBeenCalledTimes(1);
     expect(screen.getByText('附近一店')).toBeTruthy();
+  });
+
+  it('a tap on the tab already shown asks its empty list again', async () => {
+    nearby.mockResolvedValue(ResultBean.error<ShopEntity[]>('服务繁忙', 500));
+    await openChannel('C01');
+    await fireEvent.press(screen.getByTestId('channel-tab-1'));
+    await settle();
+    expect(screen.getByText('暂无商家')).toBeTruthy();
+    nearby.mockResolvedValue(ok(shopsNamed('附近一店')));
+    await fireEvent.press(screen.getByTestId('channel-tab-1'));
+    await settle();
+    expect(nearby).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('附近一店')).toBeTruthy();
+  });
+
+  it.each([
+    ['scrolling on takes the strip away', [40, 90, 150], 100],
+    ['it comes back as soon as the list scrolls back', [150, 120], 70],
+    ['it is whole at the top of the list', [150, 0], 0],
+  ])('the strip floats with the list: %s', async (_case, offsets, shift) => {
+    await openChannel('C01');
+    for (const y of offsets) {
+      await act(async () => {
+        fireEvent.scroll(screen.getByTestId('channel-list-0'), {
+          nativeEvent: { contentOffset: { x: 0, y } },
+        });
+      });
+    }
+    expect(screen.getByTestId('channel-strip-frame')).toHaveStyle({ height: 100 - shift });
   });
 
   it('a sort chosen on the nearby tab reloads that list in the chosen order', async () => {

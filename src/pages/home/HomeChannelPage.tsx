@@ -37,6 +37,17 @@ export type HomeChannelPageProps = {
 
 /** Each strip entry takes this much of the strip's length. */
 export const STRIP_ENTRY = 65;
+/** The strip's height while it is shown whole. */
+export const STRIP_HEIGHT = 100;
+
+/**
+ * How far the strip has floated up after a list moved by `delta` (positive: its content went
+ * up): it gives way as the list scrolls on and comes back as soon as the list scrolls back,
+ * and it is whole whenever the list is at its top.
+ */
+export function stripShiftAfter(shift: number, delta: number, offset: number): number {
+  return Math.max(0, Math.min(STRIP_HEIGHT, shift + delta, Math.max(0, offset)));
+}
 const TAB_TITLES = ['好评商家', '附近商家'] as const;
 const ALL = '全部';
 
@@ -101,6 +112,13 @@ export function HomeChannelPage({
   const strip = useRef<ScrollView>(null);
   const pages = useRef<ScrollView>(null);
   const stripOffset = useRef(0);
+  // The strip floats away with the shop lists and back with them; the tab header stays.
+  const [stripShift, setStripShift] = useState(0);
+  const listOffsets = useRef([0, 0]);
+  // The tab shown, as the swipe handler reads it between redraws, and the page a tap is
+  // scrolling to (the pages it passes on the way are not chosen).
+  const shownTab = useRef(0);
+  const tapTarget = useRef<number | undefined>(undefined);
 
   const getFavorShop = useCallback(
     async (entry: HomeShopCategoryEntity, index: number) => {
@@ -133,9 +151,7 @@ export function HomeChannelPage({
     const isLive = beginRequest('subs');
     const result = await HomeApi.getShopSubCategory({ categoryId: parentId });
     if (!isLive() || result.code !== 200) return;
-    // An entry that is the category itself is the "全部" entry already at the strip's start.
-    const subs = (result.data ?? []).filter((entry) => entry.categoryId !== parentId);
-    const list = [makeAll(parentId, icon), ...subs];
+    const list = [makeAll(parentId, icon), ...(result.data ?? [])];
     let selected = 0;
     list.forEach((entry, i) => {
       if (entry.categoryId === categoryId) selected = i;
@@ -143,6 +159,7 @@ export function HomeChannelPage({
     setCategoryList(list);
     setSelectedIndex(selected);
     setTabIndex(0);
+    shownTab.current = 0;
     if (list.length > 1) {
       setTimeout(() => {
         stripOffset.current = selected * STRIP_ENTRY;
@@ -178,10 +195,31 @@ export function HomeChannelPage({
     loadShown(categoryList[index], index, tabIndex);
   };
 
-  const chooseTab = (tab: number, fromSwipe = false) => {
-    if (tab === tabIndex) return;
+  const showTab = (tab: number) => {
+    shownTab.current = tab;
     setTabIndex(tab);
-    if (!fromSwipe) pages.current?.scrollTo({ x: tab * pageWidth, animated: true });
+    // The strip follows the list now shown.
+    setStripShift((shift) => stripShiftAfter(shift, 0, listOffsets.current[tab]));
+  };
+
+  /** A tap on a tab, the shown one too: an empty list of it is asked for again. */
+  const chooseTab = (tab: number) => {
+    if (tab !== shownTab.current) {
+      tapTarget.current = tab;
+      pages.current?.scrollTo({ x: tab * pageWidth, animated: true });
+    }
+    showTab(tab);
+    loadShown(categoryList[selectedIndex], selectedIndex, tab);
+  };
+
+  /** A swipe that came to rest on a page shows that page's tab. */
+  const onPageSettled = (tab: number) => {
+    if (tapTarget.current !== undefined) {
+      if (tab !== tapTarget.current) return;
+      tapTarget.current = undefined;
+    }
+    if (tab === shownTab.current) return;
+    showTab(tab);
     loadShown(categoryList[selectedIndex], selectedIndex, tab);
   };
 
@@ -190,9 +228,21 @@ export function HomeChannelPage({
     void getNearbyShop(categoryList[selectedIndex], selectedIndex, code);
   };
 
-  const onPagesSettled = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const tab = Math.round(event.nativeEvent.contentOffset.x / Math.max(1, pageWidth));
-    chooseTab(Math.min(1, Math.max(0, tab)), true);
+  // A browser never reports the end of a swipe's momentum: a page counts as settled as soon
+  // as the pages rest on its edge, wherever the offset is reported from.
+  const onPagesScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const x = event.nativeEvent.contentOffset.x;
+    const width = Math.max(1, pageWidth);
+    const tab = Math.min(1, Math.max(0, Math.round(x / width)));
+    if (Math.abs(x - tab * width) < 1) onPageSettled(tab);
+  };
+
+  const onListScroll = (tab: number) => (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const offset = event.nativeEvent.contentOffset.y;
+    const delta = offset - listOffsets.current[tab];
+    listOffsets.current[tab] = offset;
+    if (tab !== shownTab.current) return;
+    setStripShift((shift) => stripShiftAfter(shift, delta, offset));
   };
 
   const openSearch = () => void NavigatorUtil.push(<HomeSearchPage inShop={false} />);
@@ -216,38 +266,43 @@ export function HomeChannelPage({
       </View>
       {hasSubs ? (
         <>
-          <ScrollView
-            ref={strip}
-            horizontal
-            showsHorizontalScrollIndicator={false}
-            style={styles.strip}
-            onScroll={(event) => {
-              stripOffset.current = event.nativeEvent.contentOffset.x;
-            }}
-            scrollEventThrottle={16}
-            testID="channel-strip"
+          <View
+            style={[styles.stripFrame, { height: STRIP_HEIGHT - stripShift }]}
+            testID="channel-strip-frame"
           >
-            {categoryList.map((entry, i) => (
-              <Pressable
-                key={`${entry.categoryId ?? ''}-${i}`}
-                style={styles.entry}
-                onPress={() => chooseEntry(i)}
-                testID={`channel-entry-${i}`}
-                aria-selected={i === selectedIndex}
-              >
-                <View style={[styles.entryBox, i === selectedIndex ? styles.entryChosen : null]}>
-                  <NetworkImage uri={entry.icon} width={44} height={44} borderRadius={4} />
-                </View>
-                <AppText
-                  numberOfLines={1}
-                  style={i === selectedIndex ? styles.entryNameChosen : styles.entryName}
+            <ScrollView
+              ref={strip}
+              horizontal
+              showsHorizontalScrollIndicator={false}
+              style={[styles.strip, { marginTop: -stripShift }]}
+              onScroll={(event) => {
+                stripOffset.current = event.nativeEvent.contentOffset.x;
+              }}
+              scrollEventThrottle={16}
+              testID="channel-strip"
+            >
+              {categoryList.map((entry, i) => (
+                <Pressable
+                  key={`${entry.categoryId ?? ''}-${i}`}
+                  style={styles.entry}
+                  onPress={() => chooseEntry(i)}
+                  testID={`channel-entry-${i}`}
+                  aria-selected={i === selectedIndex}
                 >
-                  {entry.categoryName ?? ''}
-                </AppText>
-              </Pressable>
-            ))}
-          </ScrollView>
-          <View style={styles.tabHeader}>
+                  <View style={[styles.entryBox, i === selectedIndex ? styles.entryChosen : null]}>
+                    <NetworkImage uri={entry.icon} width={44} height={44} borderRadius={4} />
+                  </View>
+                  <AppText
+                    numberOfLines={1}
+                    style={i === selectedIndex ? styles.entryNameChosen : styles.entryName}
+                  >
+                    {entry.categoryName ?? ''}
+                  </AppText>
+                </Pressable>
+              ))}
+            </ScrollView>
+          </View>
+          <View style={styles.tabHeader} testID="channel-tab-header">
             <View style={styles.tabs}>
               {TAB_TITLES.map((title, t) => (
                 <Pressable
@@ -278,7 +333,9 @@ export function HomeChannelPage({
               setPageWidth(event.nativeEvent.layout.width);
               setPageHeight(event.nativeEvent.layout.height);
             }}
-            onMomentumScrollEnd={onPagesSettled}
+            onScroll={onPagesScroll}
+            onMomentumScrollEnd={onPagesScroll}
+            scrollEventThrottle={16}
             style={styles.fill}
             testID="channel-pages"
           >
@@ -291,6 +348,7 @@ export function HomeChannelPage({
                       ? void getFavorShop(selected, selectedIndex)
                       : void getNearbyShop(selected, selectedIndex, sorting)
                   }
+                  onScroll={onListScroll(t)}
                   testID={`channel-list-${t}`}
                 />
               </View>
@@ -309,9 +367,14 @@ export function HomeChannelPage({
   );
 }
 
-type ShopListProps = { shops: ShopEntity[]; onRefresh: () => void; testID: string };
+type ShopListProps = {
+  shops: ShopEntity[];
+  onRefresh: () => void;
+  onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  testID: string;
+};
 
-function ShopList({ shops, onRefresh, testID }: ShopListProps) {
+function ShopList({ shops, onRefresh, onScroll, testID }: ShopListProps) {
   if (shops.length === 0) {
     return (
       <DefaultPage
@@ -327,6 +390,8 @@ function ShopList({ shops, onRefresh, testID }: ShopListProps) {
     <FlatList
       data={shops}
       keyExtractor={(shop, i) => `${shop.shopId ?? ''}-${i}`}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
       testID={testID}
       renderItem={({ item }) => (
         <Pressable
@@ -365,7 +430,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
   },
   hint: { fontSize: 13, color: colors.text999, marginLeft: 6 },
-  strip: { flexGrow: 0, height: 100, backgroundColor: colors.pageBackground },
+  stripFrame: { overflow: 'hidden' },
+  strip: { flexGrow: 0, height: STRIP_HEIGHT, backgroundColor: colors.pageBackground },
   entry: { width: STRIP_ENTRY, paddingLeft: 5, alignItems: 'center', paddingTop: 8 },
   entryBox: {
     width: 60,
