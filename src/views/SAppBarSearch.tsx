@@ -16,6 +16,8 @@ export type SAppBarSearchProps = {
   controller?: TextController;
   hintText?: string;
   onSearch?: (text: string) => void;
+  /** Puts the caret into the field as the bar appears, so a person types at once. */
+  autoFocus?: boolean;
 };
 
 /**
@@ -36,6 +38,7 @@ export function SAppBarSearch({
   controller,
   hintText,
   onSearch,
+  autoFocus = false,
 }: SAppBarSearchProps) {
   const [own] = useState<TextController>(() => ({ text: '' }));
   const store = controller ?? own;
@@ -102,6 +105,7 @@ export function SAppBarSearch({
           onBlur={() => setIsFocus(false)}
           onSubmitEditing={() => onSearch?.(store.text)}
           allowFontScaling={false}
+          autoFocus={autoFocus}
         />
         {isTextEmpty ? null : (
           <Pressable

@@ -127,13 +127,17 @@ describe('global search', () => {
     expect(PersistentStorage.getStorage(HOME_SEARCH_KEY)).toBe('["奶茶"]');
   });
 
-  it('an empty term sends nothing and keeps a full history whole', async () => {
+  it('an empty term is searched too and keeps a full history whole', async () => {
     const full = ['a', 'b', 'c', 'd', 'e', 'f', 'g'];
     await PersistentStorage.setStorage(HOME_SEARCH_KEY, full);
     await show(<HomeSearchPage />);
     await search('');
-    await fireEvent.press(screen.getByTestId('search-submit'));
-    expect(nearby).not.toHaveBeenCalled();
+    expect(nearby).toHaveBeenCalledWith({ searchValue: '' });
+    expect(screen.getByTestId('search-count')).toHaveTextContent('搜索2条信息');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('search-submit'));
+    });
+    expect(nearby).toHaveBeenCalledTimes(2);
     expect(PersistentStorage.getStorage(HOME_SEARCH_KEY)).toBe(JSON.stringify(full));
   });
 

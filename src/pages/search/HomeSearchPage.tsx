@@ -63,8 +63,7 @@ export function HomeSearchPage({ inShop = false, shopId }: HomeSearchPageProps) 
 
   const searchKey = useCallback(
     async (term: string) => {
-      // An empty field searches nothing, so neither the results nor the history change.
-      if (term.length === 0) return;
+      // An empty term is searched too; it leaves the history as it is.
       const search = ++latestSearch.current;
       const result = inShop
         ? await ShopApi.shopSearchGoods({ shopId: shopId ?? '', goodsName: term })
@@ -141,6 +140,7 @@ export function HomeSearchPage({ inShop = false, shopId }: HomeSearchPageProps) 
         controller={controller}
         hintText={inShop ? '输入商品名称' : '输入商家/商品名称'}
         onSearch={(text) => void searchKey(text)}
+        autoFocus
       />
       {showHistory ? (
         <View style={{ paddingHorizontal: sw(15), paddingTop: sh(10) }} testID="search-history">
@@ -154,7 +154,9 @@ export function HomeSearchPage({ inShop = false, shopId }: HomeSearchPageProps) 
                 onPress={() => fillWithHistory(term)}
                 style={styles.chip}
               >
-                <AppText style={styles.chipText}>{term}</AppText>
+                <AppText numberOfLines={1} ellipsizeMode="tail" style={styles.chipText}>
+                  {term}
+                </AppText>
               </Pressable>
             ))}
           </View>
@@ -195,6 +197,7 @@ const styles = StyleSheet.create({
   historyTitle: { fontWeight: 'bold', color: colors.text },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
   chip: {
+    maxWidth: '100%',
     backgroundColor: colors.white,
     borderRadius: 100,
     paddingHorizontal: 12,
