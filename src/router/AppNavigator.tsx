@@ -14,6 +14,7 @@ import {
   navigationRef,
   NavigatorUtil,
   onNavigationStateChange,
+  onRouteOpened,
   type StackParams,
 } from './NavigatorUtil';
 import { routeOptions, Stack } from './Stack';
@@ -68,6 +69,16 @@ function NamedScreen({ route }: { route: RouteProp<StackParams, 'Named'> }) {
 
 export type AppNavigatorProps = { firstPage: ReactElement };
 
+/** Tells the router when a route's entrance has finished. */
+function reportOpened({ route }: { route: { params?: object } }) {
+  return {
+    transitionEnd: (event: { data?: { closing?: boolean } }) => {
+      const id = (route.params as { id?: unknown } | undefined)?.id;
+      if (!event.data?.closing && typeof id === 'string') onRouteOpened(id);
+    },
+  };
+}
+
 let historyFollower: HistoryFollower | undefined;
 
 /** In the browser, Back and Forward follow the stack from the moment the navigator is ready. */
@@ -118,7 +129,7 @@ export function AppNavigator({ firstPage }: AppNavigatorProps) {
       onReady={onReady}
       documentTitle={{ formatter: () => APP_TITLE }}
     >
-      <Stack.Navigator screenOptions={routeOptions.page}>
+      <Stack.Navigator screenOptions={routeOptions.page} screenListeners={reportOpened}>
         <Stack.Screen name="Page" component={PageScreen} options={routeOptions.page} />
         <Stack.Screen name="IosPage" component={PageScreen} options={routeOptions.iosPage} />
         <Stack.Screen name="Dialog" component={DialogScreen} options={routeOptions.dialog} />

@@ -213,3 +213,91 @@ describe('the login gate', () => {
     expect(answer).toBe('gated-result');
   });
 });
+
+describe('one page per tap', () => {
+  function Detail() {
+    return <Text>detail</Text>;
+  }
+  function Review() {
+    return <Text>review</Text>;
+  }
+
+  /** A card as a page lists them: a tap opens the detail page. */
+  function openDetail() {
+    return NavigatorUtil.push(<Detail />);
+  }
+
+  it('a double tap on what opens a page opens one page', async () => {
+    await act(async () => {
+      void NavigatorUtil.push(
+        <Pressable onPress={() => void openDetail()}>
+          <Text>card</Text>
+        </Pressable>,
+      );
+    });
+    await settle();
+    // The second tap lands on the card while the detail page is still sliding in over it.
+    const card = screen.getByText('card');
+    await fireEvent.press(card);
+    await fireEvent.press(card);
+    await settle();
+    expect(screen.getAllByText('detail')).toHaveLength(1);
+    expect(routeCount()).toBe(3);
+  });
+
+  it('the ignored push answers nothing at once; the first answers its page’s value', async () => {
+    const answers: unknown[] = [];
+    await act(async () => {
+      void NavigatorUtil.push(<Page name="first" />).then((v) => answers.push(['first', v]));
+      void NavigatorUtil.push(<Page name="again" />).then((v) => answers.push(['again', v]));
+    });
+    expect(answers).toEqual([['again', undefined]]);
+    await settle();
+    expect(screen.queryByText('again')).toBeNull();
+    await fireEvent.press(screen.getByText('close first'));
+    await settle();
+    expect(answers).toEqual([
+      ['again', undefined],
+      ['first', 'first-result'],
+    ]);
+  });
+
+  it.each([
+    ['a page of another kind while one opens', false],
+    ['the same page once the first has opened', true],
+  ])('%s opens', async (_name, waitForOpen) => {
+    await act(async () => {
+      void openDetail();
+    });
+    if (waitForOpen) await settle();
+    await act(async () => {
+      void NavigatorUtil.push(waitForOpen ? <Detail /> : <Review />);
+    });
+    await settle();
+    expect(routeCount()).toBe(3);
+  });
+
+  it('a page closed while opening does not hold back the next one', async () => {
+    await act(async () => {
+      void openDetail();
+    });
+    await act(async () => {
+      NavigatorUtil.pop();
+    });
+    await act(async () => {
+      void openDetail();
+    });
+    await settle();
+    expect(screen.getAllByText('detail')).toHaveLength(1);
+    expect(routeCount()).toBe(2);
+  });
+
+  it('dialogs are not held back by the rule', async () => {
+    await act(async () => {
+      void NavigatorUtil.showDialog(<Review />);
+      void NavigatorUtil.showDialog(<Review />);
+    });
+    await settle();
+    expect(routeCount()).toBe(3);
+  });
+});

@@ -69,6 +69,7 @@ function register(element: ReactElement, dialog?: DialogOptions): [string, Promi
 
 /** Answers the route's `push`; its element stays until its screen has gone. */
 function settle(id: string): void {
+  opening.delete(id);
   const entry = entries.get(id);
   if (!entry) return;
   entries.delete(id);
@@ -124,6 +125,35 @@ export type PushOptions = {
 /** Route of a page: the test of whether the stack has a page beneath it, for predicates. */
 export type RouteInfo = { name: string; id?: string };
 
+/**
+ * Pages on their way in, by route id: what kind of page each is and when it was pushed. A page
+ * counts as opening until its entrance has finished (the stack reports it through
+ * `onRouteOpened`), or at most `OPENING_LIMIT_MS` after its push, should that report not come.
+ */
+const opening = new Map<string, { kind: ReactElement['type']; at: number }>();
+
+/** Comfortably longer than a page's slide in. */
+const OPENING_LIMIT_MS = 1000;
+
+/**
+ * Whether a page of the same kind is still opening: a second tap on a card or a button that
+ * opens a page arrives while the first page slides in, and must not open a second copy. Pushes
+ * of other pages (a page that opens another as it arrives, a page opened after a reply) go on.
+ */
+function isOpeningAlready(kind: ReactElement['type']): boolean {
+  const now = Date.now();
+  for (const [id, one] of opening) {
+    if (now - one.at > OPENING_LIMIT_MS) opening.delete(id);
+    else if (one.kind === kind) return true;
+  }
+  return false;
+}
+
+/** Called by the stack when the route's entrance has finished. */
+export function onRouteOpened(id: string): void {
+  opening.delete(id);
+}
+
 function pageScreen(): 'Page' | 'IosPage' {
   return Platform.OS === 'ios' ? 'IosPage' : 'Page';
 }
@@ -134,6 +164,7 @@ function pushRoute<T>(screen: ScreenName, element: ReactElement, dialog?: Dialog
     entries.delete(id);
     return Promise.resolve(undefined as T | undefined);
   }
+  if (screen !== 'Dialog') opening.set(id, { kind: element.type, at: Date.now() });
   navigationRef.dispatch(StackActions.push(screen, { id }));
   return closed as Promise<T | undefined>;
 }
@@ -149,8 +180,12 @@ export const NavigatorUtil = {
    * Opens the page and answers the value it closes with (nothing when it closes without one).
    * Behind the login gate without a login it answers nothing at once; the page opens only after
    * a successful login, in the sliding route on every platform.
+   *
+   * A push of a page while a page of the same kind is still opening (a second tap on what
+   * opened it) opens nothing and answers nothing at once.
    */
   push<T = unknown>(element: ReactElement, options: PushOptions = {}): Promise<T | undefined> {
+    if (isOpeningAlready(element.type)) return Promise.resolve(undefined);
     if (options.needLogin && PersistentStorage.getLogin() !== true) {
       runLoginGate(() => {
         void pushRoute('Page', element);

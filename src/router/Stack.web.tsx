@@ -82,10 +82,16 @@ function Card(props: CardProps) {
   );
 }
 
+/** What the stack tells its screens: a route's entrance has finished (as the device stack does). */
+type WebStackEvents = { transitionEnd: { data: { closing: boolean } } };
+
 type WebStackProps = {
   initialRouteName?: string;
   children: ReactNode;
   screenOptions?: Partial<WebRouteOptions>;
+  screenListeners?: (props: { route: { params?: object } }) => {
+    transitionEnd?: (event: { data?: { closing?: boolean } }) => void;
+  };
 };
 
 /**
@@ -94,14 +100,20 @@ type WebStackProps = {
  * Every route stays mounted while it is on the stack; a page hides the routes beneath it once it
  * has slid in, and a closing route stays drawn until it has slid out.
  */
-function WebStackNavigator({ initialRouteName, children, screenOptions }: WebStackProps) {
-  const { state, descriptors, NavigationContent } = useNavigationBuilder<
+function WebStackNavigator(props: WebStackProps) {
+  const { initialRouteName, children, screenOptions, screenListeners } = props;
+  const { state, descriptors, navigation, NavigationContent } = useNavigationBuilder<
     StackNavigationState<ParamListBase>,
     StackRouterOptions,
     StackActionHelpers<ParamListBase>,
     Partial<WebRouteOptions>,
-    Record<string, never>
-  >(StackRouter, { initialRouteName, children, screenOptions });
+    WebStackEvents
+  >(StackRouter, {
+    initialRouteName,
+    children,
+    screenOptions,
+    screenListeners: screenListeners as never,
+  });
   const [, redraw] = useState(0);
   const [width, setWidth] = useState(0);
   // Routes that have left the stack keep their last descriptor until their exit has run.
@@ -160,6 +172,11 @@ function WebStackNavigator({ initialRouteName, children, screenOptions }: WebSta
               onOpened={() => {
                 if (opened.current.has(one.key)) return;
                 opened.current.add(one.key);
+                navigation.emit({
+                  type: 'transitionEnd',
+                  target: one.key,
+                  data: { closing: false },
+                });
                 redraw((n) => n + 1);
               }}
               onClosed={() => {
