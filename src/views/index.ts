@@ -86,6 +86,7 @@ export {
 } from './blocks/PopupWindowButton';
 export {
   SlidingUpPanel,
+  usePanelParallax,
   type SlidingUpPanelHandle,
   type SlidingUpPanelProps,
 } from './blocks/SlidingUpPanel';

@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { FlatList, Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Animated, FlatList, Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AMapApi, type SelectAddressEntity } from '@/api';
@@ -7,7 +7,7 @@ import { useLatestReply } from '@/hooks';
 import { MapView, type CameraPosition, type MapMarker } from '@/platform/map';
 import { usePageClose } from '@/router/PageRoute';
 import { AppText, colors, useScale } from '@/theme';
-import { BackArrowIcon, SlidingUpPanel } from '@/views';
+import { BackArrowIcon, SlidingUpPanel, usePanelParallax } from '@/views';
 import { SearchIcon } from '@/views/icons';
 
 import { DownArrowIcon, PlaceIcon } from './mineIcons';
@@ -96,6 +96,8 @@ export function SelectAddress({ onPlaceChosen }: SelectAddressProps) {
   };
 
   const markers: MapMarker[] = useMemo(() => [{ id: 'marker', position: centre }], [centre]);
+  // While the panel opens, the map moves up by a tenth of its travel.
+  const mapFollow = usePanelParallax();
   const panelClosed = Math.max(sh(120), height - insets.top - 50 - width - 56);
   const panelOpen = Math.max(panelClosed, height - insets.top - 56 - 50 - 95);
   const hasSelection = selected < places.length;
@@ -192,8 +194,11 @@ export function SelectAddress({ onPlaceChosen }: SelectAddressProps) {
           renderItem={({ item, index }) => placeRow(item, index, false)}
         />
       ) : (
-        <View style={styles.flex}>
-          <View style={{ width, height: width }}>
+        <View style={[styles.flex, styles.clip]}>
+          <Animated.View
+            style={{ width, height: width, transform: [{ translateY: mapFollow.translateY }] }}
+            testID="select-address-map-frame"
+          >
             <MapView
               testID="select-address-map"
               initialCameraPosition={camera}
@@ -203,11 +208,12 @@ export function SelectAddress({ onPlaceChosen }: SelectAddressProps) {
               onCameraMoveEnd={(position) => void searchPoiByLocation(position)}
               style={StyleSheet.absoluteFill}
             />
-          </View>
+          </Animated.View>
           <SlidingUpPanel
             testID="select-address-panel"
             minHeight={panelClosed}
             maxHeight={panelOpen}
+            onSlide={mapFollow.onSlide}
             style={[styles.panel, { bottom: 80 }]}
             header={<View style={styles.handle} />}
           >
@@ -242,6 +248,7 @@ export function SelectAddress({ onPlaceChosen }: SelectAddressProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   flex: { flex: 1 },
+  clip: { overflow: 'hidden' },
   row: { flexDirection: 'row', alignItems: 'center' },
   bold: { fontWeight: 'bold', color: colors.text },
   topBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white },

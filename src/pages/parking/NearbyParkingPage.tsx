@@ -1,5 +1,6 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import {
+  Animated,
   FlatList,
   Platform,
   Pressable,
@@ -17,7 +18,7 @@ import { MapView, type CameraPosition, type MapController } from '@/platform/map
 import { usePageClose } from '@/router/PageRoute';
 import { AppText, useScale } from '@/theme';
 import { ToastUtil } from '@/util/ToastUtil';
-import { SlidingUpPanel } from '@/views';
+import { SlidingUpPanel, usePanelParallax } from '@/views';
 
 import { AddressIcon, BackIcon, NavigationIcon } from './parkingIcons';
 import {
@@ -81,6 +82,8 @@ export function NearbyParkingPage({ longitude, latitude }: NearbyParkingPageProp
   const openHeight = Math.max(closedHeight, bodyHeight - MAP_LEFT_OPEN);
 
   const markers = useMemo(() => markersOf(centre, parkingList), [centre, parkingList]);
+  // The map moves up with the panel, by a tenth of its travel.
+  const mapFollow = usePanelParallax();
 
   const searchPoi = useCallback(async () => {
     const result = await AMapApi.getAround(locationText(centre));
@@ -130,22 +133,28 @@ export function NearbyParkingPage({ longitude, latitude }: NearbyParkingPageProp
         </View>
       </View>
       <View style={styles.body} onLayout={onBodyLayout}>
-        <MapView
-          style={{ width: mapHeight, height: mapHeight }}
-          initialCameraPosition={FIRST_CAMERA}
-          markers={markers}
-          onMapCreated={onMapCreated}
-          showsCompass={false}
-          showsTraffic={false}
-          showsBuildings
-          showsLabels
-          showsScale
-          touchPoi
-          testID="nearby-parking-map"
-        />
+        <Animated.View
+          style={{ transform: [{ translateY: mapFollow.translateY }] }}
+          testID="nearby-parking-map-frame"
+        >
+          <MapView
+            style={{ width: mapHeight, height: mapHeight }}
+            initialCameraPosition={FIRST_CAMERA}
+            markers={markers}
+            onMapCreated={onMapCreated}
+            showsCompass={false}
+            showsTraffic={false}
+            showsBuildings
+            showsLabels
+            showsScale
+            touchPoi
+            testID="nearby-parking-map"
+          />
+        </Animated.View>
         <SlidingUpPanel
           minHeight={closedHeight}
           maxHeight={openHeight}
+          onSlide={mapFollow.onSlide}
           style={styles.panel}
           header={<View style={styles.grip} />}
           testID="nearby-parking-panel"

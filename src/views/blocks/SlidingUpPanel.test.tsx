@@ -62,4 +62,29 @@ describe('SlidingUpPanel', () => {
     expect(onClosed).toHaveBeenCalledTimes(1);
     expect(panel.current!.isOpen()).toBe(false);
   });
+
+  it('reports how far it stands above its closed height at every frame, up and back', async () => {
+    const travels: number[] = [];
+    const panel = createRef<SlidingUpPanelHandle>();
+    await render(
+      <SlidingUpPanel
+        ref={panel}
+        minHeight={100}
+        maxHeight={400}
+        onSlide={(travel) => travels.push(travel)}
+      />,
+    );
+    await act(async () => {
+      panel.current!.open();
+      jest.advanceTimersByTime(500);
+    });
+    expect(travels.length).toBeGreaterThan(2);
+    expect(travels.some((travel) => travel > 0 && travel < 300)).toBe(true);
+    expect(travels.at(-1)).toBe(300);
+    await act(async () => {
+      panel.current!.close();
+      jest.advanceTimersByTime(500);
+    });
+    expect(travels.at(-1)).toBe(0);
+  });
 });

@@ -1,5 +1,6 @@
 import {
   forwardRef,
+  useCallback,
   useEffect,
   useImperativeHandle,
   useMemo,
@@ -33,6 +34,25 @@ export function snapTarget(
   return height - closedHeight >= (openHeight - closedHeight) / 2 ? openHeight : closedHeight;
 }
 
+/** What lies behind a panel moves up by this share of the panel's travel. */
+export const PANEL_PARALLAX = 0.1;
+
+/**
+ * The offset of a view behind a panel that follows it: `onSlide` goes to the panel, and
+ * `translateY` into the view's transform.
+ */
+export function usePanelParallax(factor: number = PANEL_PARALLAX): {
+  translateY: Animated.Value;
+  onSlide: (travel: number) => void;
+} {
+  const [translateY] = useState(() => new Animated.Value(0));
+  const onSlide = useCallback(
+    (travel: number) => translateY.setValue(-travel * factor),
+    [translateY, factor],
+  );
+  return { translateY, onSlide };
+}
+
 export function clampHeight(height: number, closedHeight: number, openHeight: number): number {
   return Math.min(openHeight, Math.max(closedHeight, height));
 }
@@ -48,6 +68,11 @@ export type SlidingUpPanelProps = {
   initiallyOpen?: boolean;
   onOpened?: () => void;
   onClosed?: () => void;
+  /**
+   * Reports, at every frame of a drag or a snap, how far the panel stands above its closed
+   * height, so that what lies behind it (a map) can move with it.
+   */
+  onSlide?: (travel: number) => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
@@ -71,6 +96,7 @@ export const SlidingUpPanel = forwardRef<SlidingUpPanelHandle, SlidingUpPanelPro
       initiallyOpen = false,
       onOpened,
       onClosed,
+      onSlide,
       style,
       testID,
     },
@@ -80,10 +106,17 @@ export const SlidingUpPanel = forwardRef<SlidingUpPanelHandle, SlidingUpPanelPro
     const current = useRef(initiallyOpen ? maxHeight : minHeight);
     const dragStart = useRef(current.current);
     const [isOpen, setIsOpen] = useState(initiallyOpen);
-    const latest = useRef({ onOpened, onClosed, minHeight, maxHeight });
+    const latest = useRef({ onOpened, onClosed, onSlide, minHeight, maxHeight });
     useEffect(() => {
-      latest.current = { onOpened, onClosed, minHeight, maxHeight };
-    }, [onOpened, onClosed, minHeight, maxHeight]);
+      latest.current = { onOpened, onClosed, onSlide, minHeight, maxHeight };
+    }, [onOpened, onClosed, onSlide, minHeight, maxHeight]);
+
+    useEffect(() => {
+      const id = height.addListener(({ value }) => {
+        latest.current.onSlide?.(value - latest.current.minHeight);
+      });
+      return () => height.removeListener(id);
+    }, [height]);
 
     const snapTo = useMemo(
       () => (target: number) => {
