@@ -27,6 +27,7 @@ const config: ExpoConfig = {
   extra: {
     serviceHost: env.EXPO_PUBLIC_SERVICE_HOST ?? `${simulator}/`,
     webHost: env.EXPO_PUBLIC_WEB_HOST ?? simulator,
+    aboutHost: env.EXPO_PUBLIC_ABOUT_HOST ?? env.EXPO_PUBLIC_WEB_HOST ?? simulator,
     refererHost: env.EXPO_PUBLIC_REFERER ?? '127.0.0.1://',
     mapHost: env.EXPO_PUBLIC_MAP_HOST ?? simulator,
     mapKey: env.EXPO_PUBLIC_MAP_KEY ?? 'dev-map-key',

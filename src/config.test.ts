@@ -20,6 +20,25 @@ describe('build settings', () => {
   });
 });
 
+describe('the about page host', () => {
+  it.each([
+    ['follows the agreement host when not set', {}, 'https://web.example.com'],
+    [
+      'is its own when set',
+      { aboutHost: 'https://about.example.net/' },
+      'https://about.example.net',
+    ],
+  ])('%s', (_case, extra, host) => {
+    const read = readConfig({ webHost: 'https://web.example.com', ...extra }, true);
+    expect(read.aboutHost).toBe(host);
+    expect(read.webHost).toBe('https://web.example.com');
+  });
+
+  it('takes https only outside loopback', () => {
+    expect(() => readConfig({ aboutHost: 'http://about.example.net' }, true)).toThrow('about host');
+  });
+});
+
 describe('settings written in at build time', () => {
   const saved = { ...process.env };
   afterEach(() => {
@@ -30,9 +49,11 @@ describe('settings written in at build time', () => {
     process.env.EXPO_PUBLIC_SERVICE_HOST = 'https://store.example.com/';
     process.env.EXPO_PUBLIC_MAP_KEY = 'k-123';
     process.env.EXPO_PUBLIC_WEB_HOST = '';
+    process.env.EXPO_PUBLIC_ABOUT_HOST = 'https://about.example.net';
     expect(settingsFromEnv()).toMatchObject({
       serviceHost: 'https://store.example.com/',
       mapKey: 'k-123',
+      aboutHost: 'https://about.example.net',
     });
     expect(settingsFromEnv()).not.toHaveProperty('webHost');
     expect(readConfig(settingsFromEnv(), true).serviceHost).toBe('https://store.example.com/');

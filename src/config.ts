@@ -4,6 +4,7 @@ import { Platform } from 'react-native';
 type Extra = {
   serviceHost?: string;
   webHost?: string;
+  aboutHost?: string;
   refererHost?: string;
   mapHost?: string;
   mapKey?: string;
@@ -24,6 +25,8 @@ export type AppConfig = {
   serviceHost: string;
   /** Host of the agreement and information pages. */
   webHost: string;
+  /** Host of the about page; the agreement pages' host unless set apart. */
+  aboutHost: string;
   /** Value of the Referer header that the bar-less web view sends. */
   refererHost: string;
   mapHost: string;
@@ -92,6 +95,9 @@ export function readConfig(extra: Extra, isProduction: boolean): AppConfig {
   return {
     serviceHost: withSlash(checkHost(sameOriginOr(extra.serviceHost ?? `${sim}/`), 'service host')),
     webHost: withoutSlash(checkHost(sameOriginOr(extra.webHost ?? sim), 'web host')),
+    aboutHost: withoutSlash(
+      checkHost(sameOriginOr(extra.aboutHost ?? extra.webHost ?? sim), 'about host'),
+    ),
     refererHost: extra.refererHost ?? '127.0.0.1://',
     mapHost: withoutSlash(checkHost(sameOriginOr(extra.mapHost ?? sim), 'map host')),
     mapKey: extra.mapKey ?? 'dev-map-key',
@@ -119,6 +125,7 @@ export function settingsFromEnv(): Extra {
   const read: Extra = {
     serviceHost: process.env.EXPO_PUBLIC_SERVICE_HOST,
     webHost: process.env.EXPO_PUBLIC_WEB_HOST,
+    aboutHost: process.env.EXPO_PUBLIC_ABOUT_HOST,
     refererHost: process.env.EXPO_PUBLIC_REFERER,
     mapHost: process.env.EXPO_PUBLIC_MAP_HOST,
     mapKey: process.env.EXPO_PUBLIC_MAP_KEY,

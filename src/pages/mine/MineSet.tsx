@@ -10,16 +10,17 @@ import { RowArrowIcon } from './mineIcons';
 
 const AGREEMENT_TITLES = ['用户服务协议', '隐私政策'] as const;
 
-const PAGE_PATHS: Record<string, string> = {
-  用户服务协议: '/treaty/index.html?10008',
-  隐私政策: '/treaty/index.html?10005',
-  关于禾悦集: '/treaty/index.html?10002',
+// The about page has a host of its own; the agreements share theirs.
+const PAGES: Record<string, { host: () => string; path: string }> = {
+  用户服务协议: { host: () => config.webHost, path: '/treaty/index.html?10008' },
+  隐私政策: { host: () => config.webHost, path: '/treaty/index.html?10005' },
+  关于禾悦集: { host: () => config.aboutHost, path: '/treaty/index.html?10002' },
 };
 
 function openPage(title: string): void {
-  const path = PAGE_PATHS[title];
-  if (!path) return;
-  void NavigatorUtil.push(<WebViewPage title={title} url={`${config.webHost}${path}`} />);
+  const page = PAGES[title];
+  if (!page) return;
+  void NavigatorUtil.push(<WebViewPage title={title} url={`${page.host()}${page.path}`} />);
 }
 
 /** The settings: the agreements and the about page. */

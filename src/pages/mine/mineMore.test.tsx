@@ -10,9 +10,12 @@ import {
   OrderApi,
 } from '@/api';
 import { FamilyGroupEntity, MemberCouponEntity, MemberEntity, ShopEntity } from '@/model/entity';
+import { config } from '@/config';
 import { JsonConvert } from '@/model/json';
+import { picker } from '@/platform/picker';
 import { pickerFake } from '@/platform/picker/fake';
 import { wechatFake } from '@/platform/wechat/fake';
+import { Loading } from '@/router/Loading';
 import { NavigatorUtil } from '@/router/NavigatorUtil';
 import { RouteIdProvider } from '@/router/PageRoute';
 import { parseJson } from '@/util/http_utils/json_codec';
@@ -23,6 +26,7 @@ import { ToastUtil } from '@/util/ToastUtil';
 import { BelieveRedPacket } from './BelieveRedPacket';
 import { ChangeNicknamePage } from './ChangeNicknamePage';
 import { FamilyMember } from './FamilyMember';
+import { MineSet } from './MineSet';
 import { MyAccount } from './MyAccount';
 import { MyFootprint, dayLabel } from './MyFootprint';
 import { MyTicket } from './MyTicket';
@@ -279,6 +283,28 @@ describe('footprints', () => {
   });
 });
 
+describe('settings', () => {
+  it.each([
+    ['用户服务协议', 'https://web.example.com/treaty/index.html?10008'],
+    ['隐私政策', 'https://web.example.com/treaty/index.html?10005'],
+    ['关于禾悦集', 'https://about.example.net/treaty/index.html?10002'],
+  ])('"%s" opens %s', async (title, url) => {
+    const hosts = { webHost: config.webHost, aboutHost: config.aboutHost };
+    Object.assign(config, {
+      webHost: 'https://web.example.com',
+      aboutHost: 'https://about.example.net',
+    });
+    try {
+      await show(<MineSet />);
+      await fireEvent.press(screen.getByTestId(`mine-set-${title}`));
+      const page = push.mock.calls[0][0] as ReactElement<{ title: string; url: string }>;
+      expect(page.props).toMatchObject({ title, url });
+    } finally {
+      Object.assign(config, hosts);
+    }
+  });
+});
+
 describe('avatar change', () => {
   const asset = {
     identifier: 'p1',
@@ -289,11 +315,14 @@ describe('avatar change', () => {
   };
 
   it.each([
-    [200, 'https://cdn/new.jpg', []],
-    [500, 'https://cdn/old.jpg', ['上传失败，请重新操作！']],
+    [200, undefined, 'https://cdn/new.jpg', []],
+    [500, undefined, 'https://cdn/old.jpg', ['上传失败，请重新操作！']],
+    // A save whose reply never came: the record on the service tells whether it was done.
+    [-1, 'https://cdn/new.jpg', 'https://cdn/new.jpg', []],
+    [-1, 'https://cdn/old.jpg', 'https://cdn/old.jpg', ['上传失败，请重新操作！']],
   ])(
-    'an album photo is uploaded; a save answered %s leaves the record at %s',
-    async (saveCode, avatar, messages) => {
+    'an album photo is uploaded; a save answered %s (service holding %s) leaves the record at %s',
+    async (saveCode, serviceAvatar, avatar, messages) => {
       pickerFake.reset();
       pickerFake.album = [asset];
       const member = JsonConvert.fromJson(
@@ -307,6 +336,11 @@ describe('avatar change', () => {
       const save = jest
         .spyOn(MineModel, 'updateMemberInfo')
         .mockResolvedValue(new ResultBean({}, saveCode, 'x') as never);
+      const reload = jest
+        .spyOn(MineModel, 'getMemberInfo')
+        .mockResolvedValue(
+          ok(JsonConvert.fromJson(MemberEntity, { memberId: 'M1', avatar: serviceAvatar })),
+        );
       await show(<MyAccount memberEntity={member} />);
       await act(async () => fireEvent.press(screen.getByTestId('account-row-0')));
       expect(pickerFake.calls).toEqual(['album', 'compress']);
@@ -316,6 +350,33 @@ describe('avatar change', () => {
       // The row shows the picture the record now holds.
       expect(JSON.stringify(screen.toJSON())).toContain(avatar);
       expect(toasts).toEqual(messages);
+      expect(reload).toHaveBeenCalledTimes(serviceAvatar ? 1 : 0);
     },
   );
+
+  it("the overlay stands from before the compression, which halves the photo's width and height", async () => {
+    pickerFake.reset();
+    pickerFake.album = [asset];
+    const steps: string[] = [];
+    jest.spyOn(Loading, 'show').mockImplementation(() => void steps.push('overlay'));
+    jest.spyOn(Loading, 'dismiss').mockImplementation(() => void steps.push('dismiss'));
+    const compress = jest.spyOn(picker, 'compressImage').mockImplementation(async (uri) => {
+      steps.push('compress');
+      return { path: `${uri}.jpg` };
+    });
+    jest.spyOn(NavigatorUtil, 'showDialog').mockResolvedValue('album');
+    jest
+      .spyOn(OrderApi, 'ossFileUpload')
+      .mockResolvedValue(ok({ code: 200, result: 'https://cdn/new.jpg' }) as never);
+    jest.spyOn(MineModel, 'updateMemberInfo').mockResolvedValue(ok({}) as never);
+    const member = JsonConvert.fromJson(MemberEntity, parseJson('{"memberId":"M1"}'));
+    await show(<MyAccount memberEntity={member} />);
+    await act(async () => fireEvent.press(screen.getByTestId('account-row-0')));
+    expect(compress).toHaveBeenCalledWith(asset.uri, {
+      quality: 0.7,
+      maxWidth: 400,
+      maxHeight: 300,
+    });
+    expect(steps).toEqual(['overlay', 'compress', 'dismiss']);
+  });
 });
