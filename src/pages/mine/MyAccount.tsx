@@ -6,7 +6,7 @@ import type { MemberEntity } from '@/model/entity';
 import { picker } from '@/platform/picker';
 import type { PickedAsset } from '@/platform/picker/types';
 import { push } from '@/platform/push';
-import { useIsMounted, useLatestReply } from '@/hooks';
+import { useIsMounted } from '@/hooks';
 import { Loading } from '@/router/Loading';
 import { NavigatorUtil } from '@/router/NavigatorUtil';
 import { usePageClose } from '@/router/PageRoute';
@@ -23,7 +23,9 @@ import { ChangeNicknamePage } from './ChangeNicknamePage';
 import { MineAppBar } from './MineAppBar';
 import { QRCodePage } from './QRCodePage';
 import { QrMarkIcon, RowArrowIcon } from './mineIcons';
+import { NicknameSaves } from './mineLogic';
 import { pictureForm } from './uploadForm';
+import { isNoReply, unknownOutcomeText } from './writeOutcome';
 
 export type MyAccountProps = { memberEntity?: MemberEntity };
 
@@ -46,7 +48,6 @@ export function MyAccount({ memberEntity: given }: MyAccountProps) {
   const { sw, sh, sp } = useScale();
   const close = usePageClose();
   const isMounted = useIsMounted();
-  const beginRequest = useLatestReply();
   // The opener's record, shared and changed in place.
   const [memberEntity] = useState<MemberEntity>(() => given ?? ({} as MemberEntity));
   const [accountRows, setAccountRows] = useState<AccountRow[]>(() => rowsOf(memberEntity));
@@ -55,22 +56,47 @@ export function MyAccount({ memberEntity: given }: MyAccountProps) {
   const setRowValue = (index: number, value: string | undefined) =>
     setAccountRows((rows) => rows.map((row, at) => (at === index ? { ...row, value } : row)));
 
-  const updateMemberInfo = async (nickname: string, previous: string | undefined) => {
-    const isLive = beginRequest('nickname');
+  // The last nickname the service confirmed, for a rollback after a failed save.
+  const nicknameSaves = useRef<NicknameSaves | undefined>(undefined);
+  nicknameSaves.current ??= new NicknameSaves(memberEntity.nikeName);
+
+  /** The record as the service holds it now; undefined when it cannot be read either. */
+  const reloadMember = async (): Promise<MemberEntity | undefined> => {
+    const reply = await MineModel.getMemberInfo();
+    return reply.code === 200 ? (reply.data ?? undefined) : undefined;
+  };
+
+  const updateMemberInfo = async (nickname: string) => {
+    const saves = nicknameSaves.current;
+    if (!saves) return;
+    const at = saves.begin();
     const result = await MineModel.updateMemberInfo({ nikeName: nickname });
-    if (result.code === 200) return;
-    ToastUtil.showSuccessToast('修改信息失败，请重新操作！');
-    // A newer change stands; otherwise the old nickname comes back on screen and in the record.
-    if (!isLive()) return;
-    memberEntity.nikeName = previous;
-    if (isMounted()) setRowValue(1, previous ?? '');
+    let failText: string | undefined;
+    if (result.code === 200) {
+      saves.confirm(at, nickname);
+    } else if (isNoReply(result)) {
+      // The save may have been done: the record on the service tells.
+      const record = await reloadMember();
+      if (record) saves.confirm(at, record.nikeName);
+      if (record?.nikeName !== nickname) {
+        saves.fail(at);
+        failText = record ? '修改信息失败，请重新操作！' : unknownOutcomeText('修改');
+      }
+    } else {
+      saves.fail(at);
+      failText = '修改信息失败，请重新操作！';
+    }
+    if (failText) ToastUtil.showSuccessToast(failText);
+    const shown = saves.shown();
+    if (!shown) return;
+    memberEntity.nikeName = shown.value;
+    if (isMounted()) setRowValue(1, shown.value ?? '');
   };
 
   const onNicknameChanged = (nickname: string) => {
-    const previous = memberEntity.nikeName;
     memberEntity.nikeName = nickname;
     setRowValue(1, nickname);
-    void updateMemberInfo(nickname, previous);
+    void updateMemberInfo(nickname);
   };
 
   const reloadWechatRow = async () => {
@@ -119,12 +145,25 @@ export function MyAccount({ memberEntity: given }: MyAccountProps) {
     );
   };
 
-  /** Uploads the compressed picture and saves it as the avatar; a failed save rolls back. */
-  const uploadAvatar = async (path: string, uploadFailText: string) => {
+  /**
+   * Compresses the picture, uploads it and saves it as the avatar, under the overlay from the
+   * first step to the last; a failed save rolls the row back.
+   */
+  const uploadAvatar = async (
+    source: string,
+    size: { width: number; height: number } | undefined,
+    uploadFailText: string,
+  ) => {
     const shownBefore = accountRows[0].value as string | undefined;
     Loading.show('loading...');
     try {
-      const upload = await OrderApi.ossFileUpload(await pictureForm(path));
+      // An album photo is scaled to half its own width and height.
+      const halfSize =
+        size && size.width > 0 && size.height > 0
+          ? { maxWidth: Math.round(size.width / 2), maxHeight: Math.round(size.height / 2) }
+          : {};
+      const compressed = await picker.compressImage(source, { quality: 0.7, ...halfSize });
+      const upload = await OrderApi.ossFileUpload(await pictureForm(compressed.path));
       const url = (upload.data as { result?: unknown } | undefined)?.result;
       if (upload.code !== 200 || typeof url !== 'string') {
         Loading.dismiss();
@@ -133,12 +172,20 @@ export function MyAccount({ memberEntity: given }: MyAccountProps) {
       }
       if (isMounted()) setRowValue(0, url);
       const save = await MineModel.updateMemberInfo({ avatar: url });
+      let isSaved = save.code === 200;
+      let failText = '上传失败，请重新操作！';
+      if (isNoReply(save)) {
+        // The save may have been done: the record on the service tells.
+        const record = await reloadMember();
+        isSaved = record?.avatar === url;
+        if (!record) failText = unknownOutcomeText('修改');
+      }
       Loading.dismiss();
-      if (save.code === 200) {
+      if (isSaved) {
         memberEntity.avatar = url;
         return;
       }
-      ToastUtil.showSuccessToast('上传失败，请重新操作！');
+      ToastUtil.showSuccessToast(failText);
       if (isMounted()) setRowValue(0, shownBefore);
     } catch (error) {
       log.warn('avatar not changed', String(error));
@@ -146,32 +193,10 @@ export function MyAccount({ memberEntity: given }: MyAccountProps) {
     }
   };
 
-  const ossPhotoUpload = async (asset: PickedAsset) => {
-    let compressed: string;
-    try {
-      compressed = (
-        await picker.compressImage(asset.uri, {
-          quality: 0.7,
-          maxWidth: asset.width > 0 ? Math.round(asset.width / 2) : undefined,
-        })
-      ).path;
-    } catch (error) {
-      log.warn('avatar not compressed', String(error));
-      return;
-    }
-    await uploadAvatar(compressed, '上传失败，请重新上传！');
-  };
+  const ossPhotoUpload = (asset: PickedAsset) =>
+    uploadAvatar(asset.uri, { width: asset.width, height: asset.height }, '上传失败，请重新上传！');
 
-  const ossFileUpload = async (path: string) => {
-    let compressed: string;
-    try {
-      compressed = (await picker.compressImage(path, { quality: 0.7 })).path;
-    } catch (error) {
-      log.warn('avatar not compressed', String(error));
-      return;
-    }
-    await uploadAvatar(compressed, '上传失败，请重新操作！');
-  };
+  const ossFileUpload = (path: string) => uploadAvatar(path, undefined, '上传失败，请重新操作！');
 
   const getAbulm = async () => {
     const selection = await ImagePackerUtil.getPhotos(pickedAssets.current, 1);

@@ -152,3 +152,40 @@ export function codeCountdown(
   if (ticks >= CODE_WAIT_SECONDS) return { isCounting: false, label: '获取' };
   return { isCounting: true, label: ticks === 0 ? '获取' : `${CODE_WAIT_SECONDS - ticks}秒` };
 }
+
+/**
+ * The nickname saves of one profile visit, numbered in sending order (the service applies them in
+ * that order). It keeps the last value that the service confirmed, so that a newest save that
+ * failed puts that value back, never the unsaved name of an earlier save still on its way.
+ */
+export class NicknameSaves {
+  private sent = 0;
+  private confirmedAt = 0;
+  private newestFailed = false;
+
+  constructor(private confirmed: string | undefined) {}
+
+  /** A save goes out; answers its number. */
+  begin(): number {
+    this.newestFailed = false;
+    this.sent += 1;
+    return this.sent;
+  }
+
+  /** The service holds `value` as of save `at` (its success, or a record read after it). */
+  confirm(at: number, value: string | undefined): void {
+    if (at < this.confirmedAt) return;
+    this.confirmedAt = at;
+    this.confirmed = value;
+  }
+
+  /** Save `at` was refused; only the newest save decides what is shown. */
+  fail(at: number): void {
+    if (at === this.sent) this.newestFailed = true;
+  }
+
+  /** The name to show once a reply is in: the confirmed one after the newest save failed. */
+  shown(): { value: string | undefined } | undefined {
+    return this.newestFailed ? { value: this.confirmed } : undefined;
+  }
+}

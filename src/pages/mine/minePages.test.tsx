@@ -176,6 +176,68 @@ describe('profile', () => {
     expect(member.nikeName).toBe('老名字');
   });
 
+  const reply = (code: number) => new ResultBean(undefined, code, code === 200 ? 'ok' : '失败');
+
+  it.each([
+    // The newer save is refused first, then the older one's reply arrives.
+    ['both refused', 500, 500, '老名字'],
+    ['the older one done late', 500, 200, '甲名字'],
+    ['the newer one done', 200, 500, '乙名字'],
+  ])(
+    'two nickname saves, %s: the name shown and kept is the one the service holds',
+    async (_case, newerCode, olderCode, held) => {
+      const member = JsonConvert.fromJson(
+        MemberEntity,
+        parseJson('{"memberId":"M1","nikeName":"老名字","phone":"13800000001"}'),
+      );
+      const older = deferred<ResultBean<unknown>>();
+      const newer = deferred<ResultBean<unknown>>();
+      jest
+        .spyOn(MineModel, 'updateMemberInfo')
+        .mockReturnValueOnce(older.promise as never)
+        .mockReturnValueOnce(newer.promise as never);
+      await show(<MyAccount memberEntity={member} />);
+      await fireEvent.press(screen.getByTestId('account-row-1'));
+      const page = push.mock.calls[0][0] as ReactElement<{
+        onNicknameChanged: (n: string) => void;
+      }>;
+      await act(async () => page.props.onNicknameChanged('甲名字'));
+      await act(async () => page.props.onNicknameChanged('乙名字'));
+      await act(async () => newer.resolve(reply(newerCode)));
+      await act(async () => older.resolve(reply(olderCode)));
+      expect(screen.getByTestId('account-value-1').props.children).toBe(held);
+      expect(member.nikeName).toBe(held);
+    },
+  );
+
+  it.each([
+    ['done', '新名字', [], '新名字'],
+    ['not done', '老名字', ['修改信息失败，请重新操作！'], '老名字'],
+  ])(
+    'a nickname save without a reply asks the record: %s',
+    async (_case, held, messages, shown) => {
+      const member = JsonConvert.fromJson(
+        MemberEntity,
+        parseJson('{"memberId":"M1","nikeName":"老名字","phone":"13800000001"}'),
+      );
+      jest.spyOn(MineModel, 'updateMemberInfo').mockResolvedValue(failed() as never);
+      jest
+        .spyOn(MineModel, 'getMemberInfo')
+        .mockResolvedValue(
+          ok(JsonConvert.fromJson(MemberEntity, { memberId: 'M1', nikeName: held })),
+        );
+      await show(<MyAccount memberEntity={member} />);
+      await fireEvent.press(screen.getByTestId('account-row-1'));
+      const page = push.mock.calls[0][0] as ReactElement<{
+        onNicknameChanged: (n: string) => void;
+      }>;
+      await act(async () => page.props.onNicknameChanged('新名字'));
+      expect(toasts).toEqual(messages);
+      expect(screen.getByTestId('account-value-1').props.children).toBe(shown);
+      expect(member.nikeName).toBe(shown);
+    },
+  );
+
   it('logout removes the login before the page closes', async () => {
     const member = JsonConvert.fromJson(MemberEntity, parseJson('{"memberId":"M1"}'));
     await PersistentStorage.setStorage('isNew', 'false');

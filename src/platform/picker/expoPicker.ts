@@ -56,9 +56,10 @@ export const expoPicker = {
     if (result.canceled || result.assets.length === 0) return undefined;
     return { path: result.assets[0].uri };
   },
-  async compressImage(uri: string, { maxWidth, quality }: CompressOptions) {
+  async compressImage(uri: string, { maxWidth, maxHeight, quality }: CompressOptions) {
     const context = ImageManipulator.manipulate(uri);
-    if (maxWidth) context.resize({ width: maxWidth });
+    if (maxWidth || maxHeight)
+      context.resize({ width: maxWidth ?? null, height: maxHeight ?? null });
     const image = await context.renderAsync();
     const saved = await image.saveAsync({ compress: quality, format: SaveFormat.JPEG });
     return { path: saved.uri };

@@ -22,6 +22,8 @@ export type AlbumRequest = {
 export type CompressOptions = {
   /** Wider images are scaled down to this width, keeping their proportions. */
   maxWidth?: number;
+  /** The height to scale to beside `maxWidth`: given both, the image takes exactly that size. */
+  maxHeight?: number;
   /** JPEG quality from 0 to 1. */
   quality: number;
 };

@@ -1,0 +1,16 @@
+/**
+ * Writes whose reply never came. A request that timed out, lost its connection or got a reply
+ * that cannot be read (code -1) may still have been carried out by the service: its outcome is
+ * unknown, not failed. The page asks the service for the state the write changes and tells the
+ * member what that state says; only when that cannot be learnt either does it say so.
+ */
+
+/** Whether a write's reply did not come, so that the service may have done it. */
+export function isNoReply(result: { code: number }): boolean {
+  return result.code === -1;
+}
+
+/** The toast when neither the write's reply nor the state it changes could be read. */
+export function unknownOutcomeText(what: string): string {
+  return `网络异常，请稍后查看是否${what}成功`;
+}
