@@ -1,18 +1,20 @@
 import type { ReactElement } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { MemberAddressModel, ShopApi, SubmitOrderApi } from '@/api';
+import { MemberAddressModel, OrderApi, ShopApi, SubmitOrderApi } from '@/api';
 import { AddressEntity } from '@/model/entity/address_entity';
 import { MemberCouponEntity } from '@/model/entity/member_coupon_entity';
+import { OrderEntity, OrderRecords } from '@/model/entity/order_entity';
 import { OrderSubmitEntity } from '@/model/entity/order_submit_entity';
 import { ShopCarEntity } from '@/model/entity/shop_car_entity';
-import { ShopEntity } from '@/model/entity/shop_entity';
+import { ShopEntity, ShopShopActivityList } from '@/model/entity/shop_entity';
 import { NavigatorUtil } from '@/router/NavigatorUtil';
 import { ResultBean } from '@/util/http_utils/result_bean';
 import { PersistentStorage } from '@/util/PersistentStorage';
 import { ToastUtil } from '@/util/ToastUtil';
 
 import { PayPage } from './PayPage';
+import { SelectTicket } from './SelectTicket';
 import { SubmitOrder } from './SubmitOrder';
 import { inRoute } from './testPage';
 
@@ -363,4 +365,249 @@ describe('submission', () => {
     expect(closed).toEqual([]);
     expect(text('checkout-freight')).toBe('¥ 3');
   });
+});
+
+describe('an amount with a part still unknown', () => {
+  it.each([
+    ['failed', () => spies.fee.mockResolvedValue(ResultBean.error('请求错误: 超时', -1))],
+    ['not answered yet', () => spies.fee.mockReturnValue(new Promise(() => undefined))],
+  ])('a fee %s shows no payable figure and weighs no coupon or points', async (_name, arrange) => {
+    arrange();
+    await open();
+    expect(text('checkout-pay-amount')).toBe('--');
+    expect(text('checkout-total')).toBe('共计：¥ --');
+    expect(text('checkout-saved')).toBe('已优惠 ¥ --');
+    expect(spies.points).not.toHaveBeenCalled();
+    expect(text('checkout-points-value')).toBe('无可用禾金豆');
+    await fireEvent.press(screen.getByTestId('checkout-coupon'));
+    await settle();
+    expect(pushed.filter((element) => element.type === SelectTicket)).toEqual([]);
+  });
+
+  it('the fee that arrives on a retry completes the amount, and the points are asked on it', async () => {
+    spies.fee.mockResolvedValueOnce(ResultBean.error('请求错误: 超时', -1));
+    await open();
+    await fireEvent.press(screen.getByTestId('checkout-freight-row'));
+    await settle();
+    expect(text('checkout-pay-amount')).toBe('30.0');
+    expect(spies.points.mock.calls).toEqual([[{ orderAmount: '30.0' }]]);
+  });
+});
+
+describe('coupons without a threshold', () => {
+  it('are not counted as usable', async () => {
+    spies.coupons.mockResolvedValue(
+      ResultBean.ok([Object.assign(coupon(), { targetMoney: undefined })], 200),
+    );
+    await open();
+    expect(text('checkout-coupon-value')).toBe('暂无可用');
+  });
+});
+
+describe('a submission that waits', () => {
+  it('for the points query still out, and sends the points it answers', async () => {
+    await open();
+    await fireEvent.press(screen.getByTestId('checkout-points'));
+    const requery = deferred<ResultBean<Record<string, unknown>>>();
+    spies.points.mockReturnValueOnce(requery.promise);
+    const chooserClosed = deferred<undefined>();
+    jest.mocked(NavigatorUtil.push).mockImplementationOnce((element) => {
+      pushed.push(element);
+      return chooserClosed.promise;
+    });
+    await fireEvent.press(screen.getByTestId('checkout-coupon'));
+    const chooser = pushed.at(-1) as ReactElement<{ callback: (c: MemberCouponEntity) => void }>;
+    await act(async () => {
+      chooser.props.callback(coupon());
+      chooserClosed.resolve(undefined);
+    });
+    await settle();
+    await fireEvent.press(screen.getByTestId('checkout-submit'));
+    await settle();
+    expect(spies.submit).not.toHaveBeenCalled();
+    await act(async () => requery.resolve(ResultBean.ok({ result: 99 }, 200)));
+    await settle();
+    const body = spies.submit.mock.calls[0][0] as Record<string, unknown>;
+    expect(body.integralNum).toBe(99);
+    // 30 - 3 (coupon) - 0.99 (99 points).
+    expect(body.totalAmount).toEqual({ value: 26.01 });
+  });
+
+  it.each([
+    [
+      'placed',
+      ResultBean.ok(
+        Object.assign(new OrderSubmitEntity(), { orderId: 'O1', totalAmount: 30 }),
+        200,
+      ),
+      [PayPage],
+    ],
+    ['refused', ResultBean.error<OrderSubmitEntity>('商家休息中', 500), []],
+  ])(
+    'shows its busy state, and the back arrow leaves only once the order is %s',
+    async (_name, answer, pages) => {
+      const reply = deferred<ResultBean<OrderSubmitEntity>>();
+      spies.submit.mockReturnValueOnce(reply.promise);
+      await open();
+      await fireEvent.press(screen.getByTestId('checkout-submit'));
+      expect(screen.getByTestId('checkout-submit').props.accessibilityState).toMatchObject({
+        busy: true,
+      });
+      await fireEvent.press(screen.getByTestId('checkout-back'));
+      await settle();
+      expect(closed).toEqual([]);
+      await act(async () => reply.resolve(answer));
+      await settle();
+      expect(closed).toEqual([undefined]);
+      expect(pushed.map((element) => element.type)).toEqual(pages);
+    },
+  );
+
+  it('an order answered after the page has gone still opens its payment page', async () => {
+    const reply = deferred<ResultBean<OrderSubmitEntity>>();
+    spies.submit.mockReturnValueOnce(reply.promise);
+    await open();
+    await fireEvent.press(screen.getByTestId('checkout-submit'));
+    await screen.unmount();
+    await act(async () =>
+      reply.resolve(
+        ResultBean.ok(
+          Object.assign(new OrderSubmitEntity(), { orderId: 'O1', totalAmount: 30 }),
+          200,
+        ),
+      ),
+    );
+    const pay = pushed.at(-1) as ReactElement<{ order: OrderSubmitEntity }>;
+    expect(pay.type).toBe(PayPage);
+    expect(pay.props.order.orderId).toBe('O1');
+  });
+});
+
+describe('the full-reduction tier', () => {
+  const tiers = [
+    Object.assign(new ShopShopActivityList(), {
+      activityId: 'T25',
+      targetMoney: 25,
+      discountMoney: 5,
+    }),
+  ];
+  const tieredShop = Object.assign(new ShopEntity(), { ...shop, shopActivityList: tiers });
+
+  async function openTiered() {
+    await render(
+      inRoute(
+        ROUTE_ID,
+        <SubmitOrder
+          shop={tieredShop}
+          reachedActivity={tiers[0]}
+          currentTotal={27}
+          originalTotal={30}
+        />,
+      ),
+    );
+    await settle();
+  }
+
+  it('is chosen from the cart the page shows: a cart below the tier gets no discount', async () => {
+    // One bowl and its packing: 13.5, below 25.
+    spies.cart.mockResolvedValue(ResultBean.ok([Object.assign(line(), { goodsCount: 1 })], 200));
+    await openTiered();
+    expect(text('checkout-reduce')).toBe('- ¥ 0');
+    expect(text('checkout-pay-amount')).toBe('16.5');
+    await fireEvent.press(screen.getByTestId('checkout-submit'));
+    await settle();
+    const body = spies.submit.mock.calls[0][0] as Record<string, unknown>;
+    expect(body.activityId).toBeNull();
+    expect(body.totalAmount).toEqual({ value: 16.5 });
+  });
+
+  it('a refused order loads the cart and chooses the tier again before the next try', async () => {
+    spies.cart.mockResolvedValueOnce(ResultBean.ok([line()], 200));
+    spies.cart.mockResolvedValueOnce(
+      ResultBean.ok([Object.assign(line(), { goodsCount: 1 })], 200),
+    );
+    spies.submit.mockResolvedValueOnce(ResultBean.error('订单金额有变化', 500));
+    await openTiered();
+    expect(text('checkout-reduce')).toBe('- ¥ 5');
+    await fireEvent.press(screen.getByTestId('checkout-submit'));
+    await settle();
+    expect(toasts).toContain('下单失败，请重新下单！');
+    expect(spies.cart).toHaveBeenCalledTimes(2);
+    expect(text('checkout-reduce')).toBe('- ¥ 0');
+    await fireEvent.press(screen.getByTestId('checkout-submit'));
+    await settle();
+    expect((spies.submit.mock.calls[1][0] as Record<string, unknown>).activityId).toBeNull();
+  });
+});
+
+describe('a submission whose answer is lost or unreadable', () => {
+  const SENT = Date.UTC(2026, 0, 2, 4, 0);
+  const records = (fields: Partial<OrderRecords>) =>
+    ResultBean.ok(
+      Object.assign(new OrderEntity(), {
+        records: [
+          Object.assign(new OrderRecords(), {
+            orderId: 'O7',
+            orderState: '001',
+            shopId: 'S1',
+            totalAmount: 30,
+            createTime: String(SENT + 1000),
+            ...fields,
+          }),
+        ],
+      }),
+      200,
+    );
+
+  it.each([
+    ['a time-out', ResultBean.error<OrderSubmitEntity>('请求错误: 网络异常，请稍后重试', -1)],
+    ['a reply without its order', ResultBean.ok<OrderSubmitEntity>(undefined, 200)],
+    [
+      'a reply with an amount of another kind',
+      ResultBean.ok(
+        Object.assign(new OrderSubmitEntity(), { orderId: 'O7', totalAmount: '30' as never }),
+        200,
+      ),
+    ],
+  ])(
+    'after %s, the just-placed order of the shop opens its payment page',
+    async (_name, answer) => {
+      jest.spyOn(Date, 'now').mockReturnValue(SENT);
+      const list = jest.spyOn(OrderApi, 'getOrderList').mockResolvedValue(records({}));
+      spies.submit.mockResolvedValueOnce(answer);
+      await open();
+      await fireEvent.press(screen.getByTestId('checkout-submit'));
+      await settle();
+      expect(list).toHaveBeenCalledTimes(1);
+      expect(toasts).not.toContain('下单失败，请重新下单！');
+      expect(closed).toEqual([undefined]);
+      const pay = pushed.at(-1) as ReactElement<{ order: OrderSubmitEntity; createTime?: string }>;
+      expect(pay.type).toBe(PayPage);
+      expect(pay.props.order).toMatchObject({ orderId: 'O7', totalAmount: 30 });
+      expect(pay.props.createTime).toBe(String(SENT + 1000));
+    },
+  );
+
+  it.each([
+    ['the newest order is of another shop', records({ shopId: 'S2' }), '下单失败，请重新下单！'],
+    ['the newest order is paid', records({ orderState: '002' }), '下单失败，请重新下单！'],
+    [
+      'the order list does not load',
+      ResultBean.error<OrderEntity>('x', -1),
+      '下单结果未知，请在订单列表查看',
+    ],
+  ])(
+    'after a time-out where %s, it says so and loads the cart again',
+    async (_name, list, toast) => {
+      jest.spyOn(OrderApi, 'getOrderList').mockResolvedValue(list);
+      spies.submit.mockResolvedValueOnce(ResultBean.error('请求错误: 超时', -1));
+      await open();
+      await fireEvent.press(screen.getByTestId('checkout-submit'));
+      await settle();
+      expect(toasts).toContain(toast);
+      expect(closed).toEqual([]);
+      expect(pushed.filter((element) => element.type === PayPage)).toEqual([]);
+      expect(spies.cart).toHaveBeenCalledTimes(2);
+    },
+  );
 });

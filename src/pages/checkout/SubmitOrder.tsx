@@ -1,5 +1,13 @@
 import type { ReactNode } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  View,
+} from 'react-native';
 
 import type { ShopCarEntity } from '@/model/entity/shop_car_entity';
 import type { ShopEntity, ShopShopActivityList } from '@/model/entity/shop_entity';
@@ -45,7 +53,7 @@ const RED = '#FC0016';
 
 /** The checkout page: delivery or pick-up, the choices, the amounts and "提交订单". */
 export function SubmitOrder(props: SubmitOrderProps) {
-  const { reachedActivity, shop, originalTotal } = props;
+  const { shop, originalTotal } = props;
   const page = useSubmitOrder(props);
   const { state, amounts, payAmount, couponNumber } = page;
   const { sp, sw } = useScale();
@@ -197,16 +205,22 @@ export function SubmitOrder(props: SubmitOrderProps) {
   ) : (
     <>
       <AppText style={[styles.red, { fontSize: sp(14) }]} testID="checkout-coupon-value">
-        {couponNumber < 1 ? '暂无可用' : `有${couponNumber}张券包可使用`}
+        {couponNumber === undefined
+          ? '--'
+          : couponNumber < 1
+            ? '暂无可用'
+            : `有${couponNumber}张券包可使用`}
       </AppText>
       <ArrowRightIcon size={14} />
     </>
   );
 
+  const reachedActivity = amounts.reachedActivity;
   const discountText =
     reachedActivity && typeof reachedActivity.discountMoney === 'number'
       ? recordAmountText(reachedActivity, 'discountMoney')
       : '0';
+  const saved = savedAmount(originalTotal, amounts);
 
   const pointsValue =
     state.integralNum < 1 ? (
@@ -252,7 +266,7 @@ export function SubmitOrder(props: SubmitOrderProps) {
         title="提交订单"
         background={colors.accent}
         tint={colors.white}
-        onBackPressed={() => page.close()}
+        onBackPressed={page.goBack}
         testID="checkout"
       />
       <ScrollView
@@ -331,7 +345,7 @@ export function SubmitOrder(props: SubmitOrderProps) {
             )}
             <View style={styles.totalRow}>
               <AppText style={{ fontSize: sp(15) }} testID="checkout-total">
-                {`共计：¥${amountText(payAmount)}`}
+                {payAmount === undefined ? '共计：¥ --' : `共计：¥${amountText(payAmount)}`}
               </AppText>
             </View>
           </View>
@@ -360,21 +374,31 @@ export function SubmitOrder(props: SubmitOrderProps) {
       <View style={[styles.bottomBar, { marginHorizontal: sw(10) }]}>
         <View style={styles.flex}>
           <AppText style={styles.white}>
-            <AppText style={{ fontSize: sp(14) }}>¥</AppText>
+            <AppText style={{ fontSize: sp(14) }}>{payAmount === undefined ? '¥ ' : '¥'}</AppText>
             <AppText style={[styles.bold, { fontSize: sp(22) }]} testID="checkout-pay-amount">
               {amountText(payAmount)}
             </AppText>
           </AppText>
           <AppText style={[styles.saved, { fontSize: sp(12) }]} testID="checkout-saved">
-            {`已优惠 ¥${amountText(savedAmount(originalTotal, amounts))}`}
+            {saved === undefined ? '已优惠 ¥ --' : `已优惠 ¥${amountText(saved)}`}
           </AppText>
         </View>
         <Pressable
           accessibilityRole="button"
+          accessibilityState={{ busy: page.isSubmitting, disabled: page.isSubmitting }}
+          disabled={page.isSubmitting}
           onPress={page.submitOrder}
-          style={styles.submit}
+          style={[styles.submit, page.isSubmitting ? styles.submitBusy : null]}
           testID="checkout-submit"
         >
+          {page.isSubmitting ? (
+            <ActivityIndicator
+              size="small"
+              color={colors.white}
+              style={styles.busyMark}
+              testID="checkout-submit-busy"
+            />
+          ) : null}
           <AppText style={[styles.white, styles.bold, { fontSize: sp(16) }]}>提交订单</AppText>
         </Pressable>
       </View>
@@ -474,7 +498,10 @@ const styles = StyleSheet.create({
     height: '100%',
     paddingHorizontal: 28,
     backgroundColor: colors.accent,
+    flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
   },
+  submitBusy: { opacity: 0.7 },
+  busyMark: { marginRight: 6 },
 });

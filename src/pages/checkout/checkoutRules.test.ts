@@ -1,14 +1,19 @@
 import { MemberCouponEntity } from '@/model/entity/member_coupon_entity';
+import { OrderRecords } from '@/model/entity/order_entity';
+import { OrderSubmitEntity } from '@/model/entity/order_submit_entity';
 import { ShopCarEntity } from '@/model/entity/shop_car_entity';
 import { ShopShopActivityList } from '@/model/entity/shop_entity';
 
 import {
   checkoutPayable,
+  checkoutTier,
   deliveryTimeText,
   packingFeeText,
   pointsOfferText,
   savedAmount,
+  submittedOrder,
   tablewareText,
+  unpaidOrderJustPlaced,
   usableCouponCount,
   type CheckoutAmounts,
   type FreightState,
@@ -38,7 +43,7 @@ function amounts(patch: Partial<CheckoutAmounts> = {}): CheckoutAmounts {
     shopCarList: [line(12.3, 2, 1)],
     currentTotal: 26.6,
     reachedActivity: null,
-    freight: { status: 'none' },
+    freight: known(0),
     memberCoupon: undefined,
     integralNum: 0,
     ...patch,
@@ -54,8 +59,19 @@ describe('the payable amount', () => {
     ['less the coupon', amounts({ memberCoupon: coupon(5.5, 20) }), 21.1],
     ['less the points at 100 a yuan', amounts({ integralNum: 250 }), 24.1],
     [
-      'a failed fee adds nothing',
+      'a failed fee leaves it unknown',
       amounts({ freight: { status: 'failed', addressId: 'A1' } }),
+      undefined,
+    ],
+    [
+      'a fee not answered yet leaves it unknown',
+      amounts({ freight: { status: 'loading', addressId: 'A1' } }),
+      undefined,
+    ],
+    ['no address chosen leaves it unknown', amounts({ freight: { status: 'none' } }), undefined],
+    [
+      'pick-up does not need the fee',
+      amounts({ freight: { status: 'failed', addressId: 'A1' }, isBySelf: true }),
       26.6,
     ],
     ['a coupon record without money takes nothing off', amounts({ memberCoupon: coupon() }), 26.6],
@@ -72,6 +88,9 @@ describe('the payable amount', () => {
     // Delivery: 30.1 + 3 - (26.6 + 3 - 5); pick-up: 30.1 - (26.6 - 5).
     expect(savedAmount(30.1, input)).toBe(8.5);
     expect(savedAmount(30.1, { ...input, isBySelf: true })).toBe(8.5);
+    expect(savedAmount(30.1, { ...input, freight: { status: 'failed', addressId: 'A1' } })).toBe(
+      undefined,
+    );
   });
 });
 
@@ -80,7 +99,7 @@ describe('usable coupons', () => {
     ['a threshold below the amount', 20, 1],
     ['a threshold equal to the amount', 26.6, 1],
     ['a threshold above the amount', 30, 0],
-    ['no threshold at all', undefined, 1],
+    ['no threshold at all is not usable', undefined, 0],
   ])('%s', (_name, target, expected) => {
     expect(usableCouponCount([coupon(5, target)], 26.6)).toBe(expected);
   });
@@ -117,5 +136,69 @@ describe('texts', () => {
     // 2026-01-02 12:30 at UTC+8.
     expect(deliveryTimeText(Date.UTC(2026, 0, 2, 4, 30))).toBe('大约 12:30送达');
     expect(deliveryTimeText(0)).toBeUndefined();
+  });
+});
+
+describe('the reached tier', () => {
+  const tiers = [
+    Object.assign(new ShopShopActivityList(), {
+      activityId: 'T30',
+      targetMoney: 30,
+      discountMoney: 5,
+    }),
+    Object.assign(new ShopShopActivityList(), {
+      activityId: 'T50',
+      targetMoney: 50,
+      discountMoney: 10,
+    }),
+  ];
+  const opener = tiers[1];
+
+  it.each([
+    ['a cart that shrank below the opener tier', tiers, [line(12.3, 2, 1)], undefined],
+    ['a cart that reached the first tier', tiers, [line(15, 2)], 'T30'],
+    ['a cart past the last tier', tiers, [line(30, 2)], 'T50'],
+    ['the opener total until the lines arrive', tiers, undefined, 'T50'],
+    ['a shop without tiers', [], [line(30, 2)], undefined],
+    ['a shop record that holds no tier list', undefined, [line(1, 1)], 'T50'],
+  ])('%s', (_name, shopTiers, lines, expected) => {
+    expect(checkoutTier(shopTiers, lines, 55, opener)?.activityId).toBe(expected);
+  });
+});
+
+describe('the reply of a submission', () => {
+  const reply = (fields: Partial<OrderSubmitEntity>) =>
+    Object.assign(new OrderSubmitEntity(), fields);
+
+  it.each([
+    ['an id and an amount', reply({ orderId: 'O1', totalAmount: 30 }), true],
+    ['no result at all', undefined, false],
+    ['no id', reply({ totalAmount: 30 }), false],
+    ['no amount', reply({ orderId: 'O1' }), false],
+    ['an amount of another kind', reply({ orderId: 'O1', totalAmount: '30' as never }), false],
+  ])('%s', (_name, order, isReadable) => {
+    expect(submittedOrder(order) !== undefined).toBe(isReadable);
+  });
+
+  const NOW = Date.UTC(2026, 0, 2, 4, 30);
+  const newest = (fields: Partial<OrderRecords>) =>
+    Object.assign(new OrderRecords(), {
+      orderId: 'O9',
+      orderState: '001',
+      shopId: 'S1',
+      totalAmount: 30,
+      createTime: String(NOW),
+      ...fields,
+    });
+
+  it.each([
+    ['an unpaid order of the shop placed since', newest({}), true],
+    ['an order of another shop', newest({ shopId: 'S2' }), false],
+    ['a paid order', newest({ orderState: '002' }), false],
+    ['an order placed before', newest({ createTime: String(NOW - 60_001) }), false],
+    ['an order without an amount', newest({ totalAmount: undefined }), false],
+    ['no order at all', undefined, false],
+  ])('the newest order is the lost one for %s', (_name, order, isPlaced) => {
+    expect(unpaidOrderJustPlaced(order, 'S1', NOW - 60_000) !== undefined).toBe(isPlaced);
   });
 });

@@ -1,10 +1,13 @@
 // The checkout's amounts and texts, kept apart from the page so they can be read and tested alone.
 import dayjs from 'dayjs';
 
-import { payableTotal, type OrderBodyInput } from '@/api';
+import { cartTotal, payableTotal, type OrderBodyInput } from '@/api';
 import type { MemberCouponEntity } from '@/model/entity/member_coupon_entity';
+import type { OrderRecords } from '@/model/entity/order_entity';
+import type { OrderSubmitEntity } from '@/model/entity/order_submit_entity';
 import type { ShopCarEntity } from '@/model/entity/shop_car_entity';
 import type { ShopShopActivityList } from '@/model/entity/shop_entity';
+import { chooseTier } from '@/pages/shop/cart/cartRules';
 import {
   addMoney,
   fractionText,
@@ -53,6 +56,26 @@ function linesOf(amounts: CheckoutAmounts): ShopCarEntity[] {
   return [{ goodsCount: 1, goodsPrice: amounts.currentTotal, pickAmount: 0 } as ShopCarEntity];
 }
 
+/**
+ * The full-reduction tier of the cart the page shows: chosen from the shop's tiers for the
+ * lines' total (the opener's total until the lines arrive), again after every change of the
+ * cart. Only a shop record without a tier list leaves the opener's choice standing.
+ */
+export function checkoutTier(
+  tiers: ShopShopActivityList[] | undefined,
+  shopCarList: ShopCarEntity[] | undefined,
+  currentTotal: number,
+  openerTier: ShopShopActivityList | null | undefined,
+): ShopShopActivityList | undefined {
+  if (!Array.isArray(tiers)) return openerTier ?? undefined;
+  return chooseTier(tiers, shopCarList ? cartTotal(shopCarList) : currentTotal);
+}
+
+/** Whether every part of the payable amount is known: in delivery mode, the fee too. */
+export function isPayableKnown(amounts: Pick<CheckoutAmounts, 'isBySelf' | 'freight'>): boolean {
+  return amounts.isBySelf || amounts.freight.status === 'known';
+}
+
 /** The input of the one payable-amount function for the checkout's current choices. */
 export function payableInput(amounts: CheckoutAmounts): OrderBodyInput {
   return {
@@ -69,25 +92,27 @@ export function payableInput(amounts: CheckoutAmounts): OrderBodyInput {
   };
 }
 
-/** What the member pays for the current choices. */
-export function checkoutPayable(amounts: CheckoutAmounts): number {
+/**
+ * What the member pays for the current choices; undefined while a part of it is unknown (the
+ * delivery fee not answered yet, or failed), so no fee-less figure is ever shown or used.
+ */
+export function checkoutPayable(amounts: CheckoutAmounts): number | undefined {
+  if (!isPayableKnown(amounts)) return undefined;
   return payableTotal(payableInput(amounts));
 }
 
 /** What the member saves: the original total (with the fee in delivery mode) less the payable. */
-export function savedAmount(originalTotal: number, amounts: CheckoutAmounts): number {
+export function savedAmount(originalTotal: number, amounts: CheckoutAmounts): number | undefined {
+  const payable = checkoutPayable(amounts);
+  if (payable === undefined) return undefined;
   const fee = amounts.isBySelf ? 0 : (freightOf(amounts.freight) ?? 0);
-  return subtractMoney(addMoney(originalTotal, fee), checkoutPayable(amounts));
+  return subtractMoney(addMoney(originalTotal, fee), payable);
 }
 
-/** A coupon's threshold; a coupon without one applies to any amount. */
-export function couponThreshold(coupon: MemberCouponEntity): number {
-  return typeof coupon.targetMoney === 'number' ? coupon.targetMoney : 0;
-}
-
-/** Whether the coupon applies to the amount. */
+/** Whether the coupon applies to the amount: only one with a threshold the amount reaches. */
 export function isCouponUsable(coupon: MemberCouponEntity, amount: number): boolean {
-  return toDecimal(couponThreshold(coupon)).lte(toDecimal(amount));
+  if (typeof coupon.targetMoney !== 'number' || !Number.isFinite(coupon.targetMoney)) return false;
+  return toDecimal(coupon.targetMoney).lte(toDecimal(amount));
 }
 
 /** How many of the coupons apply to the amount. */
@@ -122,12 +147,39 @@ export function pointsOfferText(integralNum: number): string {
   return `有${integralNum}个禾金豆可抵扣${plainText(pointsToYuan(integralNum))}元`;
 }
 
-/** The text of an amount the page computed: 23 reads "23.0". */
-export function amountText(value: number): string {
-  return fractionText(value);
+/** The text of an amount the page computed: 23 reads "23.0"; an unknown one reads "--". */
+export function amountText(value: number | undefined): string {
+  return value === undefined ? '--' : fractionText(value);
 }
 
 /** A fee text with a zero fraction dropped: 5.0 reads "5". */
 export function feeText(fee: number): string {
   return plainText(fee);
+}
+
+/** The order a submission's reply names: an id and an amount to pay, or nothing readable. */
+export function submittedOrder(
+  order: OrderSubmitEntity | null | undefined,
+): OrderSubmitEntity | undefined {
+  if (!order || typeof order.orderId !== 'string' || order.orderId === '') return undefined;
+  const amount = order.totalAmount;
+  return typeof amount === 'number' && Number.isFinite(amount) ? order : undefined;
+}
+
+/**
+ * The newest order of the list when it is the one a submission whose answer was lost placed: an
+ * unpaid ("001") order of the shop, created from `since` on, with an id and an amount.
+ */
+export function unpaidOrderJustPlaced(
+  newest: OrderRecords | undefined,
+  shopId: string | undefined,
+  since: number,
+): OrderRecords | undefined {
+  if (!newest || newest.orderState !== '001' || !shopId || newest.shopId !== shopId)
+    return undefined;
+  if (typeof newest.orderId !== 'string' || newest.orderId === '') return undefined;
+  if (typeof newest.totalAmount !== 'number' || !Number.isFinite(newest.totalAmount))
+    return undefined;
+  const created = Number(newest.createTime);
+  return Number.isFinite(created) && created >= since ? newest : undefined;
 }

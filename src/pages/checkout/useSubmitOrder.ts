@@ -1,11 +1,18 @@
 // State and operations of the checkout page: loading, the member's choices and the submission.
 import { createElement, useCallback, useEffect, useReducer, useRef } from 'react';
 
-import { MemberAddressModel, ShopApi, SubmitOrderApi, orderBody, type OrderBodyInput } from '@/api';
-import { useLatestReply, useSingleFlight } from '@/hooks';
+import {
+  MemberAddressModel,
+  OrderApi,
+  ShopApi,
+  SubmitOrderApi,
+  orderBody,
+  type OrderBodyInput,
+} from '@/api';
+import { useIsMounted, useLatestReply, useSingleFlight } from '@/hooks';
 import { AddressEntity } from '@/model/entity/address_entity';
 import type { MemberCouponEntity } from '@/model/entity/member_coupon_entity';
-import type { OrderSubmitEntity } from '@/model/entity/order_submit_entity';
+import { OrderSubmitEntity } from '@/model/entity/order_submit_entity';
 import type { ShopCarEntity } from '@/model/entity/shop_car_entity';
 import type { ShopEntity, ShopShopActivityList } from '@/model/entity/shop_entity';
 import { MyAddress } from '@/pages/mine';
@@ -22,7 +29,11 @@ import { DeliveryTimeDialog, TablewareDialog, showDialog } from '@/views';
 import {
   amountText,
   checkoutPayable,
+  checkoutTier,
   hasCouponMoney,
+  isPayableKnown,
+  submittedOrder,
+  unpaidOrderJustPlaced,
   tablewareText,
   usableCouponCount,
   type CheckoutAmounts,
@@ -89,7 +100,12 @@ function amountsOf(state: SubmitOrderState, inputs: SubmitOrderInputs): Checkout
     isBySelf: state.isBySelf,
     shopCarList: state.shopCarList,
     currentTotal: inputs.currentTotal,
-    reachedActivity: inputs.reachedActivity,
+    reachedActivity: checkoutTier(
+      inputs.shop.shopActivityList,
+      state.shopCarList,
+      inputs.currentTotal,
+      inputs.reachedActivity,
+    ),
     freight: state.freight,
     memberCoupon: state.memberCoupon,
     integralNum: state.goldenBeanState === 1 ? state.integralNum : 0,
@@ -114,9 +130,17 @@ function storedCoordinate(key: 'latitude' | 'longitude'): number | undefined {
   return undefined;
 }
 
+/** How far back a newest unpaid order may have been created and still be this submission's. */
+const JUST_PLACED_MS = 2 * 60 * 1000;
+
 export function useSubmitOrder(inputs: SubmitOrderInputs) {
   const close = usePageClose();
   const beginRequest = useLatestReply();
+  const isMounted = useIsMounted();
+  /** The points query still out, which a submission waits for. */
+  const pointsQuery = useRef<Promise<void> | null>(null);
+  /** The back arrow was pressed while the order was out: the page leaves once it is answered. */
+  const isLeaveAsked = useRef(false);
   const stateRef = useRef<SubmitOrderState | null>(null);
   if (stateRef.current === null) stateRef.current = initialState();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -130,7 +154,6 @@ export function useSubmitOrder(inputs: SubmitOrderInputs) {
   }, []);
 
   const shopId = inputs.shop.shopId;
-  const payAmount = () => checkoutPayable(amountsOf(current(), inputsRef.current));
   /** The amount before the points: what the usable points are asked for. */
   const amountBeforePoints = () =>
     checkoutPayable({ ...amountsOf(current(), inputsRef.current), integralNum: 0 });
@@ -157,20 +180,29 @@ export function useSubmitOrder(inputs: SubmitOrderInputs) {
     return true;
   }, [applyTimes, beginRequest, shopId]);
 
-  const findIntegral = useCallback(async () => {
+  const findIntegral = useCallback((): Promise<void> => {
     const amount = amountBeforePoints();
     const isLive = beginRequest('points');
-    if (amount < POINTS_FROM_AMOUNT) {
+    // Points are offered only on the full amount: none while a part of it is unknown.
+    if (amount === undefined || amount < POINTS_FROM_AMOUNT) {
+      pointsQuery.current = null;
       update({ integralNum: 0, goldenBeanState: 0 });
-      return;
+      return Promise.resolve();
     }
-    const result = await SubmitOrderApi.findIntegral({ orderAmount: amountText(amount) });
-    if (!isLive()) return;
-    const reply =
-      result.code === 200 ? (result.data as Record<string, unknown> | undefined) : undefined;
-    const points = typeof reply?.result === 'number' ? Math.max(0, Math.floor(reply.result)) : 0;
-    // The deduction follows the new count at once, or goes off when no points are left.
-    update({ integralNum: points, goldenBeanState: points >= 1 ? current().goldenBeanState : 0 });
+    const query = (async () => {
+      const result = await SubmitOrderApi.findIntegral({ orderAmount: amountText(amount) });
+      if (!isLive()) return;
+      const reply =
+        result.code === 200 ? (result.data as Record<string, unknown> | undefined) : undefined;
+      const points = typeof reply?.result === 'number' ? Math.max(0, Math.floor(reply.result)) : 0;
+      // The deduction follows the new count at once, or goes off when no points are left.
+      update({ integralNum: points, goldenBeanState: points >= 1 ? current().goldenBeanState : 0 });
+    })();
+    pointsQuery.current = query;
+    void query.finally(() => {
+      if (pointsQuery.current === query) pointsQuery.current = null;
+    });
+    return query;
     // eslint-disable-next-line react-hooks/exhaustive-deps -- reads the state through its ref
   }, [beginRequest, update]);
 
@@ -221,11 +253,17 @@ export function useSubmitOrder(inputs: SubmitOrderInputs) {
     const result = await ShopApi.getShoppingCarList({ shopId });
     if (!isLive()) return;
     if (result.code === 200) {
+      const before = amountBeforePoints();
+      // The tier follows the lines: it is chosen again from them with every load.
       update({ shopCarList: result.data ?? [] });
+      const after = amountBeforePoints();
+      // The usable points were asked for another amount: they are asked again for this one.
+      if (after !== undefined && after !== before) void findIntegral();
     } else {
       ToastUtil.showSuccessToast('获取购物车失败');
     }
-  }, [beginRequest, shopId, update]);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- reads the state through its ref
+  }, [beginRequest, findIntegral, shopId, update]);
 
   // Opening: times, the nearest address and the cart together, then the times every 120 s.
   useEffect(() => {
@@ -303,13 +341,31 @@ export function useSubmitOrder(inputs: SubmitOrderInputs) {
     );
   };
 
+  /** Says why the amount is not known yet and asks a failed fee again; true when it is known. */
+  const isAmountReady = (): boolean => {
+    const state = current();
+    if (isPayableKnown(state)) return true;
+    if (state.freight.status === 'loading') {
+      ToastUtil.showSuccessToast('配送费计算中，请稍候');
+    } else if (state.freight.status === 'failed') {
+      ToastUtil.showSuccessToast('配送费获取失败，请重试');
+      void getFreightCost(state.addressEntity);
+    } else {
+      ToastUtil.showLongToast('请选择地址');
+    }
+    return false;
+  };
+
   const selectTicket = async () => {
+    // Thresholds are weighed against the full amount only.
+    if (!isAmountReady()) return;
     const state = current();
     // The chooser sees the amount without the coupon now chosen.
-    const payable = checkoutPayable({
-      ...amountsOf(state, inputsRef.current),
-      memberCoupon: undefined,
-    });
+    const payable =
+      checkoutPayable({
+        ...amountsOf(state, inputsRef.current),
+        memberCoupon: undefined,
+      }) ?? 0;
     let confirmed: MemberCouponEntity | undefined;
     await NavigatorUtil.push(
       createElement(SelectTicket, {
@@ -356,47 +412,89 @@ export function useSubmitOrder(inputs: SubmitOrderInputs) {
     if (state.freight.status === 'failed') void getFreightCost(state.addressEntity);
   };
 
-  const submission = useSingleFlight(async () => {
+  /** Opens the payment page for the order, in the checkout's place while it is still open. */
+  const openPayPage = (order: OrderSubmitEntity, createTime?: string) => {
+    if (isMounted()) close();
+    void NavigatorUtil.push(createElement(PayPage, { bizType: '001', order, createTime }));
+  };
+
+  /**
+   * The order's fate is unknown (no answer in time, or an answer that cannot be read): the
+   * newest order on the service tells. A just-placed unpaid order of this shop is paid; else
+   * the order did not go through. Answers whether the payment page was opened.
+   */
+  const recoverUnknownOrder = async (sentAt: number): Promise<boolean> => {
+    const list = await OrderApi.getOrderList({ type: '001', size: 1, current: 0 });
+    if (list.code !== 200) {
+      if (isMounted()) {
+        ToastUtil.showSuccessToast('下单结果未知，请在订单列表查看');
+        void getShoppingCarList();
+      }
+      return false;
+    }
+    const placed = unpaidOrderJustPlaced(list.data?.records?.[0], shopId, sentAt - JUST_PLACED_MS);
+    if (placed) {
+      openPayPage(
+        Object.assign(new OrderSubmitEntity(), {
+          orderId: placed.orderId,
+          totalAmount: placed.totalAmount,
+        }),
+        placed.createTime,
+      );
+      return true;
+    }
+    if (isMounted()) {
+      ToastUtil.showSuccessToast('下单失败，请重新下单！');
+      await getShoppingCarList();
+    }
+    return false;
+  };
+
+  const submit = async (): Promise<boolean> => {
+    // A points query still out decides the points the order carries.
+    while (pointsQuery.current) await pointsQuery.current;
+    if (!isMounted()) return false;
     const state = current();
     const inputsNow = inputsRef.current;
     if (!state.addressEntity.addressId) {
       ToastUtil.showLongToast('请选择地址');
-      return;
+      return false;
     }
     if (state.isBySelf && !CheckStringUtil.isChinaPhoneLegal(state.phone)) {
       ToastUtil.showLongToast('请输入正确手机号');
-      return;
+      return false;
     }
     if (!state.isBySelf) {
       if (state.freight.status === 'failed' || state.freight.status === 'none') {
         ToastUtil.showSuccessToast('配送费获取失败，请重试');
         void getFreightCost(state.addressEntity);
-        return;
+        return false;
       }
       if (state.freight.status === 'loading') {
         ToastUtil.showSuccessToast('配送费计算中，请稍候');
-        return;
+        return false;
       }
     }
     if (!state.deliveryTime) {
       ToastUtil.showSuccessToast('请选择时间');
       void getDeliverTime();
-      return;
+      return false;
     }
     if (!state.shopCarList || state.shopCarList.length === 0) {
       ToastUtil.showSuccessToast('未选购商品');
       void getShoppingCarList();
-      return;
+      return false;
     }
+    const amounts = amountsOf(state, inputsNow);
     const input: OrderBodyInput = {
       shape: state.isBySelf ? 'pickUp' : 'delivery',
       shopId: inputsNow.shop.shopId,
       addressId: state.addressEntity.addressId,
       phone: state.phone,
       deliveryTime: state.deliveryTime,
-      integralNum: state.goldenBeanState === 1 ? state.integralNum : 0,
+      integralNum: amounts.integralNum,
       coupon: hasCouponMoney(state.memberCoupon) ? state.memberCoupon : null,
-      tier: inputsNow.reachedActivity ?? null,
+      tier: amounts.reachedActivity ?? null,
       tableware: state.tableware,
       remark: state.remark,
       freight: state.freight.status === 'known' ? state.freight.fee : undefined,
@@ -404,25 +502,49 @@ export function useSubmitOrder(inputs: SubmitOrderInputs) {
     };
     const body = orderBody(input);
     log.debug('提交订单：', body);
-    const isLive = beginRequest('submit');
+    const sentAt = Date.now();
     const result = await SubmitOrderApi.submitOrder(body);
-    if (!isLive()) return;
-    if (result.code === 200 && result.data) {
-      const order: OrderSubmitEntity = result.data;
-      close();
-      void NavigatorUtil.push(createElement(PayPage, { bizType: '001', order }));
-    } else {
-      ToastUtil.showSuccessToast('下单失败，请重新下单！');
+    // An order the service placed is paid even when the page has closed meanwhile.
+    const order = result.code === 200 ? submittedOrder(result.data) : undefined;
+    if (order) {
+      openPayPage(order);
+      return true;
     }
+    // No answer, or an answer without a readable order: what happened is asked first.
+    if (result.code === 200 || result.code === -1) return recoverUnknownOrder(sentAt);
+    if (!isMounted()) return false;
+    ToastUtil.showSuccessToast('下单失败，请重新下单！');
+    // A refusal may come from a cart or tier that changed on the service: both are loaded again
+    // before the next try.
+    await getShoppingCarList();
+    return false;
+  };
+
+  const submission = useSingleFlight(async () => {
+    const isPlaced = await submit();
+    // The back arrow pressed meanwhile leaves now; a placed order has already replaced the page.
+    if (!isPlaced && isLeaveAsked.current && isMounted()) close();
+    isLeaveAsked.current = false;
   });
+
+  /** The back arrow: during a submission the page waits for its answer before it leaves. */
+  const goBack = () => {
+    if (submission.isRunning) {
+      isLeaveAsked.current = true;
+      return;
+    }
+    close();
+  };
 
   const state = current();
   const amounts = amountsOf(state, inputs);
+  const payable = checkoutPayable(amounts);
   return {
     state,
     amounts,
-    payAmount: payAmount(),
-    couponNumber: usableCouponCount(state.couponList, payAmount()),
+    payAmount: payable,
+    /** Usable coupons at the full amount; undefined while the amount is not known. */
+    couponNumber: payable === undefined ? undefined : usableCouponCount(state.couponList, payable),
     switchMode,
     selectAddress,
     showDeliveryTime,
@@ -436,6 +558,6 @@ export function useSubmitOrder(inputs: SubmitOrderInputs) {
     retryFreight,
     submitOrder: () => void submission.run(),
     isSubmitting: submission.isRunning,
-    close,
+    goBack,
   };
 }
