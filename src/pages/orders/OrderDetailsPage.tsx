@@ -16,6 +16,7 @@ import { AppText, colors, useScale } from '@/theme';
 import { DateUtil } from '@/util/DateUtil';
 import { amountText } from '@/util/money';
 import { ToastUtil } from '@/util/ToastUtil';
+import { DefaultPage, DefaultType } from '@/views';
 
 import { openOrderPay, openOrderShop } from './orderActions';
 import { callRider, callShop } from './orderCalls';
@@ -59,6 +60,8 @@ export function OrderDetailsPage({ orderId }: OrderDetailsPageProps) {
   const [loadRound, setLoadRound] = useState(0);
   const leaveToPay = useBackOnTop(() => setLoadRound((round) => round + 1));
   const [orderDetails, setOrderDetails] = useState<OrderDetailsEntity | undefined>(undefined);
+  // The first load failed: nothing of the order is known, so nothing of it is shown or offered.
+  const [isLoadFailed, setIsLoadFailed] = useState(false);
   const [memberAddress, setMemberAddress] = useState(() => new AddressEntity());
   const [reviewCoins, setReviewCoins] = useState(0);
   const [refundDetail, setRefundDetail] = useState<OrderRefundEntity | undefined>(undefined);
@@ -82,7 +85,12 @@ export function OrderDetailsPage({ orderId }: OrderDetailsPageProps) {
     const isLive = beginRequest('detail');
     void (async () => {
       const result = await OrderApi.getOrderDetails({ orderId });
-      if (!isLive() || result.code !== 200 || !result.data) return;
+      if (!isLive()) return;
+      if (result.code !== 200 || !result.data) {
+        setIsLoadFailed(true);
+        return;
+      }
+      setIsLoadFailed(false);
       const loaded = result.data;
       if (loaded.orderState === '001') loaded.payWay = '003';
       setOrderDetails(loaded);
@@ -465,7 +473,23 @@ export function OrderDetailsPage({ orderId }: OrderDetailsPageProps) {
   ) : null;
 
   const isUnpaidOrCancelled = orderState === '001' || orderState === '003';
-  const body = isTracking ? (
+  const retry = () => {
+    setIsLoadFailed(false);
+    setLoadRound((round) => round + 1);
+  };
+  const isFailed = isLoadFailed && !isLoaded;
+  const body = isFailed ? (
+    <View style={styles.failed} testID="order-details-failed">
+      <DefaultPage
+        type={DefaultType.haveButton}
+        image="assets/images/default_nonetworking_icon.png"
+        text="获取失败，点击重试"
+        buttonText="重新加载"
+        isRefresh
+        callback={retry}
+      />
+    </View>
+  ) : isTracking ? (
     <ScrollView testID="order-tracking">
       {!isPickUp ? (
         <OrderTrackingMap shop={shopPoint} rider={rider} />
@@ -523,9 +547,11 @@ export function OrderDetailsPage({ orderId }: OrderDetailsPageProps) {
         <AppText style={[styles.title, { fontSize: sp(17) }]} testID="order-details-title">
           {titleText}
         </AppText>
-        <Pressable onPress={openTrace} style={styles.trace} testID="order-trace-open">
-          <AppText style={{ fontSize: sp(12), color: colors.text999 }}>订单跟踪</AppText>
-        </Pressable>
+        {!isFailed ? (
+          <Pressable onPress={openTrace} style={styles.trace} testID="order-trace-open">
+            <AppText style={{ fontSize: sp(12), color: colors.text999 }}>订单跟踪</AppText>
+          </Pressable>
+        ) : null}
       </View>
       {body}
     </View>
@@ -537,6 +563,7 @@ const EMPTY_REFUND = new OrderRefundEntity();
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageBackground },
+  failed: { flex: 1 },
   bar: { backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' },
   back: { position: 'absolute', left: 12, top: 0, bottom: 0, justifyContent: 'center' },
   trace: { position: 'absolute', right: 12, top: 0, bottom: 0, justifyContent: 'center' },

@@ -8,6 +8,7 @@ import { Loading } from '@/router/Loading';
 import { usePageClose } from '@/router/PageRoute';
 import { ToastUtil } from '@/util/ToastUtil';
 
+import { UNKNOWN_WRITE_TOAST, useCheckedWrite } from './orderHooks';
 import { GoodsHead, ReviewFrame, ReviewText, SendButton, reviewStyles } from './reviewParts';
 
 export type OrderGoodsAddCommentPageProps = {
@@ -22,20 +23,31 @@ export function OrderGoodsAddCommentPage({ goodsRow, onAdded }: OrderGoodsAddCom
   const [content, setContent] = useState('');
   const canSubmit = content.length > 0;
 
+  // An added review whose reply did not come is looked up on the goods review it belongs to.
+  const sendChecked = useCheckedWrite(async () => {
+    const review = await OrderApi.getGoodsComment({ commontId: goodsRow.commontId ?? '' });
+    if (review.code !== 200 || !review.data) return undefined;
+    return review.data.reContent !== undefined && review.data.reContent !== null;
+  });
+
   const goodsCommentExtra = useSingleFlight(async () => {
     Loading.show('loading...');
-    const result = await OrderApi.goodsCommentExtra({
-      orderId: goodsRow.orderId ?? '',
-      commontId: goodsRow.commontId ?? '',
-      reContent: content,
-    });
+    const sent = await sendChecked(() =>
+      OrderApi.goodsCommentExtra({
+        orderId: goodsRow.orderId ?? '',
+        commontId: goodsRow.commontId ?? '',
+        reContent: content,
+      }),
+    );
     Loading.dismiss();
-    if (result.code === 200) {
+    if (sent.outcome === 'done') {
       ToastUtil.showSuccessToast('评价成功');
       onAdded?.(content);
       close(true);
     } else {
-      ToastUtil.showSuccessToast('评价失败，请重新操作！');
+      ToastUtil.showSuccessToast(
+        sent.outcome === 'refused' ? '评价失败，请重新操作！' : UNKNOWN_WRITE_TOAST,
+      );
     }
   });
 

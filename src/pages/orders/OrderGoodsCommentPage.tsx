@@ -9,6 +9,7 @@ import { usePageClose } from '@/router/PageRoute';
 import { AppText, colors, useScale } from '@/theme';
 import { ToastUtil } from '@/util/ToastUtil';
 
+import { UNKNOWN_WRITE_TOAST, useCheckedWrite } from './orderHooks';
 import { pointsSplit } from './orderRules';
 import { ReviewMediaGrid, useReviewMedia } from './ReviewMedia';
 import {
@@ -42,24 +43,41 @@ export function OrderGoodsCommentPage({ goodsRow, onCommented }: OrderGoodsComme
   const points = pointsSplit(goodsRow.coin);
   const hasCoin = Boolean(goodsRow.coin);
 
+  // A review whose reply did not come is looked up: the order's form shows whether the line has it.
+  const sendChecked = useCheckedWrite(async () => {
+    const form = await OrderApi.orderCommentDetail({ orderId: goodsRow.orderId ?? '' });
+    if (form.code !== 200 || !form.data) return undefined;
+    const line = (form.data.orderGoodsDetailWithCommentList ?? []).find(
+      (row) => row.orderGoodsId === goodsRow.orderGoodsId && row.goodsId === goodsRow.goodsId,
+    );
+    return line?.score !== undefined && line?.score !== null;
+  });
+
   const goodsComment = useSingleFlight(async () => {
+    // Pictures still uploading go out with the review: it waits for their answers.
+    const settled = await media.settledMedia();
+    if (!settled) return;
     Loading.show('loading...');
-    const result = await OrderApi.goodsComment({
-      orderId: goodsRow.orderId ?? null,
-      goodsId: goodsRow.goodsId ?? null,
-      orderGoodsId: goodsRow.orderGoodsId ?? null,
-      score: stars,
-      isAnonymous: goodsAnonymous ? 1 : 0,
-      content,
-      commentResourceParamList: reviewResources(media.mediaList),
-    });
+    const sent = await sendChecked(() =>
+      OrderApi.goodsComment({
+        orderId: goodsRow.orderId ?? null,
+        goodsId: goodsRow.goodsId ?? null,
+        orderGoodsId: goodsRow.orderGoodsId ?? null,
+        score: stars,
+        isAnonymous: goodsAnonymous ? 1 : 0,
+        content,
+        commentResourceParamList: reviewResources(settled),
+      }),
+    );
     Loading.dismiss();
-    if (result.code === 200) {
+    if (sent.outcome === 'done') {
       ToastUtil.showSuccessToast('评价成功');
       onCommented?.();
       close(true);
     } else {
-      ToastUtil.showSuccessToast('评价失败，请重新操作！');
+      ToastUtil.showSuccessToast(
+        sent.outcome === 'refused' ? '评价失败，请重新操作！' : UNKNOWN_WRITE_TOAST,
+      );
     }
   });
 
@@ -68,7 +86,7 @@ export function OrderGoodsCommentPage({ goodsRow, onCommented }: OrderGoodsComme
   );
 
   return (
-    <ReviewFrame testID="order-goods-comment-page">
+    <ReviewFrame testID="order-goods-comment-page" busyText={media.busyText}>
       <ScrollView keyboardShouldPersistTaps="handled">
         <View style={reviewStyles.block}>
           <GoodsHead image={goodsRow.goodsImage} name={goodsRow.goodsName} />

@@ -165,8 +165,6 @@ export function OrderPage({ index }: OrderPageProps) {
     reloadSelected.current();
   };
 
-  const entry = tabs.current[tabIndex];
-
   // The tab pages swipe side by side; a swipe counts once it has come to rest on a page.
   const pager = useRef<ScrollView>(null);
   const selectTab = (at: number) => {
@@ -198,33 +196,36 @@ export function OrderPage({ index }: OrderPageProps) {
     />
   );
 
-  const tabBody =
-    entry.orderList.length > 0 ? (
+  // Every tab page is drawn, so a swipe shows the neighbour's orders while it moves.
+  const tabBody = (at: number) => {
+    const shown = tabs.current[at];
+    return shown.orderList.length > 0 ? (
       <RefreshList
-        key={`list-${tabIndex}`}
+        key={`list-${at}`}
         style={styles.list}
-        data={entry.orderList}
-        keyExtractor={(item, at) => item.orderId ?? `order-${at}`}
+        data={shown.orderList}
+        keyExtractor={(item, row) => item.orderId ?? `order-${row}`}
         renderItem={renderItem}
-        onRefresh={() => getOrderList(0, tabIndex)}
-        onLoadMore={() => getOrderList(1, tabIndex)}
+        onRefresh={() => getOrderList(0, at)}
+        onLoadMore={() => getOrderList(1, at)}
         refreshTexts={REFRESH_TEXTS}
         loadTexts={NO_LOAD_TEXTS}
         ListFooterComponent={<View style={{ height: sh(20) }} />}
-        testID={`order-list-${tabIndex}`}
+        testID={`order-list-${at}`}
       />
     ) : (
-      <View style={styles.list} testID={`order-empty-${tabIndex}`}>
+      <View style={styles.list} testID={`order-empty-${at}`}>
         <DefaultPage
           type={DefaultType.noButton}
           image="assets/images/default_noorder_icon.png"
           text="暂无订单～"
           isRefresh
-          callback={() => void getOrderList(0, tabIndex)}
+          callback={() => void getOrderList(0, at)}
           background={colors.pageBackground}
         />
       </View>
     );
+  };
 
   return (
     <View style={[styles.page, { paddingTop: isTab ? insets.top : 0 }]} testID="order-page">
@@ -298,7 +299,7 @@ export function OrderPage({ index }: OrderPageProps) {
         >
           {TAB_NAMES.map((name, at) => (
             <View key={name} style={{ width, height: pagerHeight || undefined }}>
-              {at === tabIndex ? tabBody : null}
+              {tabBody(at)}
             </View>
           ))}
         </ScrollView>

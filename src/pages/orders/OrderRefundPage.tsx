@@ -10,6 +10,7 @@ import { usePageClose } from '@/router/PageRoute';
 import { AppText, colors, useScale } from '@/theme';
 import { ToastUtil } from '@/util/ToastUtil';
 
+import { UNKNOWN_WRITE_TOAST, useCheckedWrite } from './orderHooks';
 import { OrderImage } from './orderIcons';
 import { refundAmountProblem } from './orderRules';
 
@@ -145,20 +146,29 @@ export function OrderRefundPage({ orderId, paid }: OrderRefundPageProps) {
     );
   });
 
+  // A refund whose reply did not come is looked up: a waiting refund of the order means it was asked.
+  const sendChecked = useCheckedWrite(async () => {
+    const refund = await OrderApi.orderRefundDetail({ orderId });
+    return refund.code === 200 ? refund.data?.status === '001' : undefined;
+  });
   const submit = useSingleFlight(async () => {
     Loading.show('loading...');
-    const result = await OrderApi.orderRefund({
-      orderId,
-      refundMoney: amount.trim(),
-      refundReason: chosenReason,
-      refundComment: comment,
-    });
+    const sent = await sendChecked(() =>
+      OrderApi.orderRefund({
+        orderId,
+        refundMoney: amount.trim(),
+        refundReason: chosenReason,
+        refundComment: comment,
+      }),
+    );
     Loading.dismiss();
-    if (result.code === 200) {
+    if (sent.outcome === 'done') {
       ToastUtil.showSuccessToast('已申请退款');
       close(true);
-    } else {
+    } else if (sent.outcome === 'refused') {
       ToastUtil.showSuccessToast('申请失败，请重新操作！');
+    } else {
+      ToastUtil.showSuccessToast(UNKNOWN_WRITE_TOAST);
     }
   });
 

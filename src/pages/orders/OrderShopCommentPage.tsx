@@ -14,6 +14,7 @@ import { ToastUtil } from '@/util/ToastUtil';
 
 import { OrderGoodsAddCommentPage } from './OrderGoodsAddCommentPage';
 import { OrderGoodsCommentPage } from './OrderGoodsCommentPage';
+import { UNKNOWN_WRITE_TOAST, useCheckedWrite } from './orderHooks';
 import { OrderImage } from './orderIcons';
 import { OrderReviewGoodsCommentPage } from './OrderReviewGoodsCommentPage';
 import {
@@ -62,33 +63,36 @@ export function OrderShopCommentPage({ orderId }: OrderShopCommentPageProps) {
   const shopRated = shopEditable && starRows[0] > 0 && starRows[1] > 0 && starRows[2] > 0;
 
   /** Loads the order's review data; answers it once applied, undefined when it did not load. */
-  const getOrderComment = useCallback(async (): Promise<OrderCommentEntity | undefined> => {
-    const isLive = beginRequest('comment');
-    Loading.show('');
-    const result = await OrderApi.orderCommentDetail({ orderId });
-    Loading.dismiss();
-    if (!isLive()) return undefined;
-    if (result.code !== 200 || !result.data) {
-      ToastUtil.showSuccessToast('获取订单详情失败，请重新获取！');
-      return undefined;
-    }
-    const loaded = applyLoadedReview(rows.current, result.data);
-    setCommentEntity(result.data);
-    setStarRows(loaded.rows);
-    // An unsent part keeps what the member chose; a sent one shows what the service holds.
-    if (!loaded.deliveryEditable) {
-      setDeliveryEditable(false);
-      setDeliveryAnonymous(loaded.deliveryAnonymous);
-    }
-    if (!loaded.shopEditable) {
-      setShopEditable(false);
-      setIsShopScoreShown(true);
-      setShopAnonymous(loaded.shopAnonymous ?? false);
-      if (loaded.content !== undefined) setContent(loaded.content);
-      setMediaList(loaded.media ?? []);
-    }
-    return result.data;
-  }, [orderId, beginRequest, setMediaList]);
+  const getOrderComment = useCallback(
+    async (isQuiet = false): Promise<OrderCommentEntity | undefined> => {
+      const isLive = beginRequest('comment');
+      Loading.show('');
+      const result = await OrderApi.orderCommentDetail({ orderId });
+      Loading.dismiss();
+      if (!isLive()) return undefined;
+      if (result.code !== 200 || !result.data) {
+        if (!isQuiet) ToastUtil.showSuccessToast('获取订单详情失败，请重新获取！');
+        return undefined;
+      }
+      const loaded = applyLoadedReview(rows.current, result.data);
+      setCommentEntity(result.data);
+      setStarRows(loaded.rows);
+      // An unsent part keeps what the member chose; a sent one shows what the service holds.
+      if (!loaded.deliveryEditable) {
+        setDeliveryEditable(false);
+        setDeliveryAnonymous(loaded.deliveryAnonymous);
+      }
+      if (!loaded.shopEditable) {
+        setShopEditable(false);
+        setIsShopScoreShown(true);
+        setShopAnonymous(loaded.shopAnonymous ?? false);
+        if (loaded.content !== undefined) setContent(loaded.content);
+        setMediaList(loaded.media ?? []);
+      }
+      return result.data;
+    },
+    [orderId, beginRequest, setMediaList],
+  );
 
   useEffect(() => {
     void getOrderComment();
@@ -100,7 +104,20 @@ export function OrderShopCommentPage({ orderId }: OrderShopCommentPageProps) {
     else setIsShopScoreShown(true);
   };
 
+  // A review whose reply did not come is looked up: the loaded form shows whether it was taken.
+  const sendShopChecked = useCheckedWrite(async () => {
+    const loaded = await getOrderComment(true);
+    return loaded ? !applyLoadedReview(rows.current, loaded).shopEditable : undefined;
+  });
+  const sendDeliveryChecked = useCheckedWrite(async () => {
+    const loaded = await getOrderComment(true);
+    return loaded ? !applyLoadedReview(rows.current, loaded).deliveryEditable : undefined;
+  });
+
   const shopComment = useSingleFlight(async () => {
+    // Pictures still uploading go out with the review: it waits for their answers.
+    const settled = await media.settledMedia();
+    if (!settled) return;
     let dto = commentEntity?.shopCommentDto;
     if (!dto) {
       // The shop and its dimensions come with the review data: without them the stars could
@@ -117,37 +134,46 @@ export function OrderShopCommentPage({ orderId }: OrderShopCommentPageProps) {
         ? []
         : [{ dimensionId: dimension.dimensionId ?? null, dimensionScore: scores[row] }];
     });
-    const result = await OrderApi.shopComment({
-      orderId,
-      shopId: dto.shopId ?? null,
-      isAnonymous: shopAnonymous ? 1 : 0,
-      content,
-      dimensionParamList,
-      commentResourceParamList: reviewResources(media.mediaList),
-    });
+    const shopId = dto.shopId ?? null;
+    const sent = await sendShopChecked(() =>
+      OrderApi.shopComment({
+        orderId,
+        shopId,
+        isAnonymous: shopAnonymous ? 1 : 0,
+        content,
+        dimensionParamList,
+        commentResourceParamList: reviewResources(settled),
+      }),
+    );
     Loading.dismiss();
-    if (result.code === 200) {
+    if (sent.outcome === 'done') {
       ToastUtil.showSuccessToast('评价成功');
       setShopEditable(false);
     } else {
-      ToastUtil.showSuccessToast('评价失败，请重新操作！');
+      ToastUtil.showSuccessToast(
+        sent.outcome === 'refused' ? '评价失败，请重新操作！' : UNKNOWN_WRITE_TOAST,
+      );
     }
   });
 
   const deliverComment = useSingleFlight(async () => {
     Loading.show('提交中...');
-    const result = await OrderApi.deliverComment({
-      orderId,
-      score: starRows[3],
-      isAnonymous: deliveryAnonymous ? 1 : 0,
-    });
+    const sent = await sendDeliveryChecked(() =>
+      OrderApi.deliverComment({
+        orderId,
+        score: starRows[3],
+        isAnonymous: deliveryAnonymous ? 1 : 0,
+      }),
+    );
     Loading.dismiss();
-    if (result.code === 200) {
+    if (sent.outcome === 'done') {
       ToastUtil.showSuccessToast('评价成功');
       setDeliveryRated(false);
       setDeliveryEditable(false);
     } else {
-      ToastUtil.showSuccessToast('评价失败，请重新操作！');
+      ToastUtil.showSuccessToast(
+        sent.outcome === 'refused' ? '评价失败，请重新操作！' : UNKNOWN_WRITE_TOAST,
+      );
     }
   });
 
@@ -169,7 +195,7 @@ export function OrderShopCommentPage({ orderId }: OrderShopCommentPageProps) {
   const goodsRows = commentEntity?.orderGoodsDetailWithCommentList ?? [];
 
   return (
-    <ReviewFrame testID="order-shop-comment-page">
+    <ReviewFrame testID="order-shop-comment-page" busyText={media.busyText}>
       <ScrollView keyboardShouldPersistTaps="handled">
         <View style={reviewStyles.block} testID="review-goods-block">
           {goodsRows.map((row, index) => {

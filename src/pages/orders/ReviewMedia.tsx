@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { OrderApi, uploadFileName, type ReviewMedia } from '@/api';
 import { useIsMounted } from '@/hooks';
@@ -60,19 +60,32 @@ export type ReviewMediaOptions = {
   failureToast: string;
 };
 
+/** An album picture on its way to the service, shown in the grid until its upload answers. */
+export type PendingMedia = { key: string; uri: string };
+
 export type ReviewMediaState = {
   mediaList: ReviewMedia[];
+  /** Album pictures still uploading, in picking order. */
+  pending: PendingMedia[];
+  /** The page's own overlay text while a camera photo or video uploads or a send waits. */
+  busyText: string | undefined;
   setMediaList: (media: ReviewMedia[]) => void;
   addVideo: () => Promise<void>;
   addCameraPhoto: () => Promise<void>;
   addAlbumPhotos: () => Promise<void>;
   openGallery: (index: number) => void;
+  /**
+   * Waits until every upload has answered, behind the page's overlay, and answers the media
+   * entries then held; undefined once the page has closed meanwhile.
+   */
+  settledMedia: () => Promise<ReviewMedia[] | undefined>;
 };
 
 /**
  * The photos and videos of a review: each item is uploaded right after it is picked, and only the
  * addresses the service answers are kept. An album pick uploads only what it newly picked, never
- * more than the nine a review holds.
+ * more than the nine a review holds; the camera and the video tile always add. A camera photo or
+ * video uploads behind the page's own overlay, so the back arrow stays live: leaving drops it.
  */
 export function useReviewMedia({
   overlayText,
@@ -80,9 +93,13 @@ export function useReviewMedia({
 }: ReviewMediaOptions): ReviewMediaState {
   const isMounted = useIsMounted();
   const [mediaList, setMediaListState] = useState<ReviewMedia[]>([]);
+  const [pending, setPending] = useState<PendingMedia[]>([]);
+  const [busyText, setBusyText] = useState<string | undefined>(undefined);
   const media = useRef<ReviewMedia[]>([]);
   const pickedAssets = useRef<PickedAsset[]>([]);
   const uploading = useRef(0);
+  const running = useRef(new Set<Promise<unknown>>());
+  const pendingKey = useRef(0);
 
   const setMediaList = useCallback((next: ReviewMedia[]) => {
     media.current = next;
@@ -93,52 +110,67 @@ export function useReviewMedia({
     setMediaList([...media.current, entry]);
   };
   const roomLeft = () => Math.max(0, MEDIA_LIMIT - media.current.length - uploading.current);
+  /** Counts an upload as running until it answers. */
+  const track = <T,>(upload: Promise<T>): Promise<T> => {
+    uploading.current += 1;
+    running.current.add(upload);
+    const done = () => {
+      uploading.current -= 1;
+      running.current.delete(upload);
+    };
+    upload.then(done, done);
+    return upload;
+  };
 
-  const uploadPicture = async (path: string, maxWidth?: number): Promise<boolean> => {
+  const uploadPicture = async (
+    path: string,
+    maxWidth?: number,
+  ): Promise<ReviewMedia | undefined> => {
     try {
       const compressed = await picker.compressImage(path, { quality: 0.7, maxWidth });
       const result = await OrderApi.ossFileUpload(await fileForm(compressed.path, 'image'));
       const url = (result.data as { result?: unknown } | undefined)?.result;
-      if (result.code === 200 && typeof url === 'string' && url) {
-        append({ url });
-        return true;
-      }
+      if (result.code === 200 && typeof url === 'string' && url) return { url };
     } catch (error) {
       log.warn('picture upload failed', String(error));
     }
-    return false;
+    return undefined;
   };
 
   const addCameraPhoto = async () => {
-    if (roomLeft() === 0) return;
     const photo = await ImagePackerUtil.getImage();
-    if (!photo) return;
-    uploading.current += 1;
-    Loading.show(overlayText);
-    const width = await imageWidth(photo.path);
-    const isDone = await uploadPicture(photo.path, width ? Math.round(width / 2) : undefined);
-    uploading.current -= 1;
-    Loading.dismiss();
-    if (!isDone) ToastUtil.showSuccessToast(failureToast);
+    if (!photo || !isMounted()) return;
+    setBusyText(overlayText);
+    const entry = await track(
+      (async () => {
+        const width = await imageWidth(photo.path);
+        return uploadPicture(photo.path, width ? Math.round(width / 2) : undefined);
+      })(),
+    );
+    if (!isMounted()) return;
+    setBusyText(undefined);
+    if (entry) append(entry);
+    else ToastUtil.showSuccessToast(failureToast);
   };
 
   const addVideo = async () => {
-    if (roomLeft() === 0) return;
     const video = await ImagePackerUtil.getVideo();
-    if (!video) return;
-    uploading.current += 1;
-    Loading.show(overlayText);
-    let entry: ReviewMedia | undefined;
-    try {
-      const result = await OrderApi.ossVideoUpload(await fileForm(video.path, 'video'));
-      if (result.code === 200 && result.data?.videoUrl) {
-        entry = { url: result.data.videoUrl, signedUrl: result.data.signedUrl ?? '' };
-      }
-    } catch (error) {
-      log.warn('video upload failed', String(error));
-    }
-    uploading.current -= 1;
-    Loading.dismiss();
+    if (!video || !isMounted()) return;
+    setBusyText(overlayText);
+    const entry = await track(
+      (async (): Promise<ReviewMedia | undefined> => {
+        try {
+          const result = await OrderApi.ossVideoUpload(await fileForm(video.path, 'video'));
+          if (result.code === 200 && result.data?.videoUrl)
+            return { url: result.data.videoUrl, signedUrl: result.data.signedUrl ?? '' };
+        } catch (error) {
+          log.warn('video upload failed', String(error));
+        }
+        return undefined;
+      })(),
+    );
+    if (!isMounted()) return;
+    setBusyText(undefined);
     if (entry) append(entry);
     else ToastUtil.showSuccessToast(failureToast);
   };
@@ -146,28 +178,57 @@ export function useReviewMedia({
   const addAlbumPhotos = async () => {
     const room = roomLeft();
     const picked = await ImagePackerUtil.getPhotos(pickedAssets.current, room);
-    if (!picked || room === 0) return;
+    if (!picked || room === 0 || !isMounted()) return;
     const known = new Set(pickedAssets.current.map((asset) => asset.identifier || asset.uri));
     const fresh = picked.filter((asset) => !known.has(asset.identifier || asset.uri));
     const toUpload = fresh.slice(0, roomLeft());
     pickedAssets.current = [...pickedAssets.current, ...toUpload];
     if (toUpload.length === 0) return;
     Loading.show('loading...');
-    uploading.current += toUpload.length;
+    const shown = toUpload.map((asset) => ({
+      key: `p${(pendingKey.current += 1)}`,
+      uri: asset.uri,
+    }));
+    setPending((list) => [...list, ...shown]);
     Loading.dismiss();
-    for (const asset of toUpload) {
-      void uploadPicture(asset.uri).then((isDone) => {
-        uploading.current -= 1;
-        if (!isDone) ToastUtil.showSuccessToast('上传失败，请重新上传！');
+    toUpload.forEach((asset, index) => {
+      void track(uploadPicture(asset.uri)).then((entry) => {
+        if (!isMounted()) return;
+        // A picture whose upload failed leaves the grid with its toast.
+        setPending((list) => list.filter((item) => item.key !== shown[index].key));
+        if (entry) append(entry);
+        else ToastUtil.showSuccessToast('上传失败，请重新上传！');
       });
+    });
+  };
+
+  const settledMedia = async (): Promise<ReviewMedia[] | undefined> => {
+    if (running.current.size > 0) {
+      setBusyText(overlayText);
+      while (running.current.size > 0) await Promise.allSettled([...running.current]);
+      // Each upload's own answer is applied before the media are read.
+      await Promise.resolve();
+      if (!isMounted()) return undefined;
+      setBusyText(undefined);
     }
+    return isMounted() ? media.current : undefined;
   };
 
   const openGallery = (index: number) => {
     GalleryUtil.getInstance().openGallery(gallerySources(media.current), { initIndex: index });
   };
 
-  return { mediaList, setMediaList, addVideo, addCameraPhoto, addAlbumPhotos, openGallery };
+  return {
+    mediaList,
+    pending,
+    busyText,
+    setMediaList,
+    addVideo,
+    addCameraPhoto,
+    addAlbumPhotos,
+    openGallery,
+    settledMedia,
+  };
 }
 
 /** The "拍照" / "相册" / "取消" sheet of the photo tile. */
@@ -264,6 +325,24 @@ export function ReviewMediaGrid({
           ) : null}
         </Pressable>
       ))}
+      {media.pending.map((item, index) => (
+        <View
+          key={item.key}
+          style={[styles.tile, { width: tile, height: tile }]}
+          testID={`review-media-pending-${index}`}
+        >
+          <NetworkImage
+            uri={item.uri}
+            width={tile}
+            height={tile}
+            borderRadius={4}
+            placeholder={IMAGE_PLACEHOLDER}
+          />
+          <View style={[styles.play, styles.pendingShade]} pointerEvents="none">
+            <ActivityIndicator color={colors.white} />
+          </View>
+        </View>
+      ))}
       {!isReadOnly ? (
         <>
           <Pressable
@@ -307,6 +386,7 @@ const styles = StyleSheet.create({
   },
   addTile: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
   play: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  pendingShade: { backgroundColor: 'rgba(0,0,0,0.3)' },
   videoStrip: {
     position: 'absolute',
     left: 0,

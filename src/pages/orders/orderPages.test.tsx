@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { Dimensions } from 'react-native';
+import { Dimensions, Image } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { MemberAddressModel, OrderApi, ShopApi } from '@/api';
@@ -12,11 +12,13 @@ import {
   OrderLocationEntity,
   OrderRecords,
   OrderRefundEntity,
+  VideoEntity,
 } from '@/model/entity';
 import { JsonConvert } from '@/model/json';
 import { clipboard } from '@/platform/clipboard';
 import { launcherFake } from '@/platform/launcher/fake';
 import { pickerFake } from '@/platform/picker/fake';
+import { Loading } from '@/router/Loading';
 import { navigationRef, NavigatorUtil } from '@/router/NavigatorUtil';
 import { RouteIdProvider } from '@/router/PageRoute';
 import { EventBusUtil, LoginEvent } from '@/util/EventBusUtil';
@@ -222,6 +224,21 @@ describe('order lists', () => {
     expect(screen.getByTestId('order-tab-2').props.accessibilityState.selected).toBe(true);
   });
 
+  it('the neighbouring tab page is drawn beside the selected one, so a swipe shows it moving in', async () => {
+    jest
+      .spyOn(OrderApi, 'getOrderList')
+      .mockResolvedValueOnce(orderPage(['A']))
+      .mockResolvedValueOnce(orderPage(['B']));
+    await show(<OrderPage index={0} />);
+    await screen.findByTestId('order-card-A');
+    expect(screen.getByTestId('order-empty-1')).toHaveTextContent('暂无订单～');
+    await act(async () => fireEvent.press(screen.getByTestId('order-tab-1')));
+    expect(await screen.findByTestId('order-card-B')).toBeTruthy();
+    // The page swiped away from keeps its orders on screen beside the new one.
+    expect(screen.getByTestId('order-list-0')).toHaveTextContent(/店A/);
+    expect(screen.getByTestId('order-list-1')).toHaveTextContent(/店B/);
+  });
+
   it('a list reply that arrives after a logout shows nothing to the next member', async () => {
     const late = deferred<ResultBean<OrderEntity>>();
     jest
@@ -240,7 +257,7 @@ describe('order lists', () => {
       EventBusUtil.fire(new LoginEvent(LoginEvent.eventIn));
       await new Promise((done) => setTimeout(done, 5));
     });
-    expect(await screen.findByText('暂无订单～')).toBeTruthy();
+    expect(await screen.findByTestId('order-empty-0')).toHaveTextContent('暂无订单～');
     expect(screen.queryByTestId('order-card-A')).toBeNull();
   });
 
@@ -386,6 +403,27 @@ describe('order detail', () => {
     expect(screen.getByTestId('order-cancel')).toBeDisabled();
     expect(screen.getByTestId('order-call-shop')).toBeDisabled();
     expect(screen.getByTestId('order-copy')).toBeDisabled();
+  });
+
+  it('a failed load shows the failed state with a retry and nothing of an order; the retry loads it', async () => {
+    stubDetail('{}');
+    const getDetail = jest
+      .spyOn(OrderApi, 'getOrderDetails')
+      .mockResolvedValueOnce(failed())
+      .mockResolvedValue(
+        detail('{"orderId":"O2","orderState":"002","orderType":"003","payWay":"001"}'),
+      );
+    await show(<OrderDetailsPage orderId="O2" />);
+    expect(await screen.findByTestId('order-details-failed')).toHaveTextContent(
+      /获取失败，点击重试/,
+    );
+    for (const text of ['未支付', '取消订单', '距您0km', '联系商家', '订单跟踪'])
+      expect(screen.queryByText(new RegExp(text))).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('default-page-block')));
+    expect(getDetail).toHaveBeenCalledTimes(2);
+    expect(await screen.findByText('商家待接单')).toBeTruthy();
+    expect(screen.getByText('微信支付')).toBeTruthy();
+    expect(screen.queryByTestId('order-details-failed')).toBeNull();
   });
 
   it.each([
@@ -689,6 +727,59 @@ describe('refund request', () => {
   });
 });
 
+describe('a refund whose reply does not come', () => {
+  async function askRefund() {
+    jest
+      .spyOn(OrderApi, 'getOrderCode')
+      .mockResolvedValue(ok([{ decodeValue: '送错了' }]) as never);
+    const dialog = jest.spyOn(NavigatorUtil, 'showDialog');
+    await show(<OrderRefundPage orderId="O4" paid={20} />);
+    await act(async () => fireEvent.press(screen.getByTestId('refund-reason-open')));
+    const sheet = dialog.mock.calls[0][0] as ReactElement<{ onConfirmed: () => void }>;
+    await act(async () => sheet.props.onConfirmed());
+    await act(async () => fireEvent.changeText(screen.getByTestId('refund-amount'), '5'));
+    await act(async () => fireEvent.press(screen.getByTestId('refund-submit')));
+  }
+  const waiting = () => ok(record(OrderRefundEntity, '{"status":"001","refundMoney":5}'));
+
+  it.each([
+    ['a waiting refund', waiting(), ['已申请退款'], true],
+    ['no refund', ok(new OrderRefundEntity()), ['申请失败，请重新操作！'], false],
+  ])('is looked up: %s tells what happened', async (_, found, shown, isClosed) => {
+    jest.spyOn(OrderApi, 'orderRefund').mockResolvedValue(failed('请求错误: 网络异常，请稍后重试'));
+    const lookup = jest.spyOn(OrderApi, 'orderRefundDetail').mockResolvedValue(found);
+    await askRefund();
+    expect(lookup).toHaveBeenCalledWith({ orderId: 'O4' });
+    expect(toasts).toEqual(shown);
+    expect(close.mock.calls.length > 0).toBe(isClosed);
+  });
+
+  it('a refusal of the service says so without a look-up', async () => {
+    jest
+      .spyOn(OrderApi, 'orderRefund')
+      .mockResolvedValue(new ResultBean<never>(undefined, 500, '不可退款'));
+    const lookup = jest.spyOn(OrderApi, 'orderRefundDetail');
+    await askRefund();
+    expect(lookup).not.toHaveBeenCalled();
+    expect(toasts).toEqual(['申请失败，请重新操作！']);
+  });
+
+  it('whose look-up fails too is not sent again before it is looked up', async () => {
+    const send = jest.spyOn(OrderApi, 'orderRefund').mockResolvedValue(failed());
+    jest
+      .spyOn(OrderApi, 'orderRefundDetail')
+      .mockResolvedValueOnce(failed())
+      .mockResolvedValue(waiting());
+    await askRefund();
+    expect(toasts).toEqual(['网络异常，请稍后重试']);
+    expect(close).not.toHaveBeenCalled();
+    await act(async () => fireEvent.press(screen.getByTestId('refund-submit')));
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(toasts).toEqual(['网络异常，请稍后重试', '已申请退款']);
+    expect(close).toHaveBeenCalledWith('r-page', true);
+  });
+});
+
 describe('refund reasons', () => {
   it('reasons that did not load are asked again when the sheet opens, and can then be chosen', async () => {
     const codes = jest
@@ -831,6 +922,128 @@ describe('reviews', () => {
     await act(async () => fireEvent.press(screen.getByTestId('review-media-4')));
     expect(gallery).toHaveBeenCalledWith(expect.any(Array), { initIndex: 4 });
   });
+
+  const GOODS_ROW = '{"orderId":"O13","goodsId":"G1","orderGoodsId":"L1","goodsName":"面"}';
+
+  /** Opens a review page with its stars given, ready to send. */
+  async function readyToSend(kind: 'shop' | 'goods') {
+    if (kind === 'shop') {
+      jest.spyOn(OrderApi, 'orderCommentDetail').mockResolvedValue(form(UNSENT));
+      await show(<OrderShopCommentPage orderId="O13" />);
+      await screen.findByText('评价 (赚10个禾金豆）');
+      for (const row of [0, 1, 2])
+        await act(async () => fireEvent.press(screen.getByTestId(`review-stars-${row}-4`)));
+      return { send: jest.spyOn(OrderApi, 'shopComment'), button: 'review-shop-send' };
+    }
+    const row = record(OrderCommentOrderGoodsDetailWithCommentList, GOODS_ROW);
+    await show(<OrderGoodsCommentPage goodsRow={row} />);
+    await act(async () => fireEvent.press(screen.getByTestId('goods-stars-4')));
+    return { send: jest.spyOn(OrderApi, 'goodsComment'), button: 'goods-review-send' };
+  }
+
+  const asset = (id: string) => ({
+    identifier: id,
+    name: id,
+    width: 10,
+    height: 10,
+    uri: `file:/${id}`,
+  });
+
+  it.each(['shop', 'goods'] as const)(
+    'the %s review waits for pictures still uploading and sends every one that arrived',
+    async (kind) => {
+      const uploads = [
+        deferred<ResultBean<Record<string, unknown>>>(),
+        deferred<ResultBean<Record<string, unknown>>>(),
+      ];
+      let call = 0;
+      jest.spyOn(OrderApi, 'ossFileUpload').mockImplementation(() => uploads[call++].promise);
+      const { send, button } = await readyToSend(kind);
+      send.mockResolvedValue(ok({}) as never);
+      pickerFake.album = ['a', 'b'].map(asset);
+      await act(async () => (await openPhotoSheet()).props.onAlbum());
+      expect(screen.getAllByTestId(/^review-media-pending-\d$/)).toHaveLength(2);
+
+      await act(async () => fireEvent.press(screen.getByTestId(button)));
+      expect(send).not.toHaveBeenCalled();
+      expect(screen.getByTestId('review-busy')).toBeTruthy();
+      await act(async () => uploads[0].resolve(ok({ result: 'http/p1.jpg' })));
+      expect(send).not.toHaveBeenCalled();
+      await act(async () => uploads[1].resolve(failed()));
+      expect(send).toHaveBeenCalledTimes(1);
+      expect(send.mock.calls[0][0]).toMatchObject({
+        commentResourceParamList: [{ url: 'http/p1.jpg', type: '001' }],
+      });
+      // The failed picture left the grid with its toast; the one sent stays.
+      expect(screen.queryByTestId(/^review-media-pending-/)).toBeNull();
+      expect(toasts).toEqual(['上传失败，请重新上传！', '评价成功']);
+    },
+  );
+
+  it('the back arrow leaves a stalled camera upload: the page’s overlay spares the bar', async () => {
+    jest.spyOn(Image, 'getSize').mockImplementation((_uri, done) => done(100, 100));
+    const upload = deferred<ResultBean<Record<string, unknown>>>();
+    jest.spyOn(OrderApi, 'ossFileUpload').mockReturnValue(upload.promise);
+    pickerFake.photo = { path: 'file:/camera.jpg' };
+    await readyToSend('goods');
+    await act(async () => (await openPhotoSheet()).props.onCamera());
+    expect(screen.getByTestId('review-busy')).toHaveTextContent('loading...');
+    expect(Loading.isShowing()).toBe(false);
+    await act(async () => fireEvent.press(screen.getByTestId('review-back')));
+    expect(close).toHaveBeenCalledWith('r-page', undefined);
+    // The page is gone: its upload's late answer changes nothing.
+    await screen.rerender(<SafeAreaProvider initialMetrics={METRICS} />);
+    await act(async () => upload.resolve(failed()));
+    expect(toasts).toEqual([]);
+    expect(Loading.isShowing()).toBe(false);
+  });
+
+  it.each(['camera', 'video'] as const)('with nine media the %s still adds one', async (tile) => {
+    jest.spyOn(Image, 'getSize').mockImplementation((_uri, done) => done(100, 100));
+    let uploads = 0;
+    jest.spyOn(OrderApi, 'ossFileUpload').mockImplementation(async () => {
+      uploads += 1;
+      return ok({ result: `http/p${uploads}.jpg` });
+    });
+    const video = jest
+      .spyOn(OrderApi, 'ossVideoUpload')
+      .mockResolvedValue(
+        ok(record(VideoEntity, '{"videoUrl":"http/v.mp4","signedUrl":"http/v.jpg"}')),
+      );
+    await readyToSend('goods');
+    pickerFake.album = 'abcdefghi'.split('').map(asset);
+    await act(async () => (await openPhotoSheet()).props.onAlbum());
+    expect(screen.getAllByTestId(/^review-media-\d$/)).toHaveLength(9);
+    pickerFake.photo = { path: 'file:/camera.jpg' };
+    pickerFake.video = { path: 'file:/clip.mp4' };
+    if (tile === 'camera') await act(async () => (await openPhotoSheet()).props.onCamera());
+    else await act(async () => fireEvent.press(screen.getByTestId('review-add-video')));
+    expect(screen.getAllByTestId(/^review-media-\d+$/)).toHaveLength(10);
+    expect(video).toHaveBeenCalledTimes(tile === 'video' ? 1 : 0);
+  });
+
+  it.each([
+    [
+      'shop',
+      '{"shopCommentDto":{"shopId":"S1","dimensionDtoList":[{"dimensionId":"D1","dimensionName":"服务","dimensionScore":"5.0"}]}}',
+    ],
+    [
+      'goods',
+      '{"orderGoodsDetailWithCommentList":[{"orderId":"O13","goodsId":"G1","orderGoodsId":"L1","score":5}]}',
+    ],
+  ] as const)(
+    'a %s review whose reply does not come is looked up and found sent',
+    async (kind, found) => {
+      const { send, button } = await readyToSend(kind);
+      send.mockResolvedValue(failed('请求错误: 网络异常，请稍后重试') as never);
+      const lookup = jest.spyOn(OrderApi, 'orderCommentDetail').mockResolvedValue(form(found));
+      await act(async () => fireEvent.press(screen.getByTestId(button)));
+      expect(lookup).toHaveBeenCalledWith({ orderId: 'O13' });
+      expect(toasts).toEqual(['评价成功']);
+      if (kind === 'shop') expect(screen.queryByTestId('review-shop-send')).toBeNull();
+      else expect(close).toHaveBeenCalledWith('r-page', true);
+    },
+  );
 
   it('the added review turns orange with any text and hands the typed text over', async () => {
     const extra = jest.spyOn(OrderApi, 'goodsCommentExtra').mockResolvedValue(ok({}) as never);

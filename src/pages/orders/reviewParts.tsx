@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePageClose } from '@/router/PageRoute';
@@ -10,8 +10,19 @@ import { OrderImage } from './orderIcons';
 
 const HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 } as const;
 
-/** The review pages' frame: the title bar "评价" over a light grey page. */
-export function ReviewFrame({ children, testID }: { children: ReactNode; testID: string }) {
+/**
+ * The review pages' frame: the title bar "评价" over a light grey page. While `busyText` is set
+ * the page's own loading overlay covers everything below the bar: the back arrow stays live.
+ */
+export function ReviewFrame({
+  children,
+  testID,
+  busyText,
+}: {
+  children: ReactNode;
+  testID: string;
+  busyText?: string;
+}) {
   const insets = useSafeAreaInsets();
   const close = usePageClose();
   const { sp } = useScale();
@@ -28,7 +39,22 @@ export function ReviewFrame({ children, testID }: { children: ReactNode; testID:
         </Pressable>
         <AppText style={{ fontSize: sp(17), fontWeight: 'bold', color: colors.text }}>评价</AppText>
       </View>
-      {children}
+      <View style={styles.body}>
+        {children}
+        {busyText !== undefined ? (
+          // The clear mask takes every touch of the page below the bar.
+          <View
+            style={[StyleSheet.absoluteFill, styles.mask]}
+            onStartShouldSetResponder={() => true}
+            testID="review-busy"
+          >
+            <View style={styles.busyBox}>
+              <ActivityIndicator color={colors.white} size="large" />
+              {busyText ? <AppText style={styles.busyText}>{busyText}</AppText> : null}
+            </View>
+          </View>
+        ) : null}
+      </View>
     </View>
   );
 }
@@ -219,6 +245,17 @@ export const reviewStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageBackgroundAlt },
+  body: { flex: 1 },
+  mask: { backgroundColor: 'transparent', alignItems: 'center', justifyContent: 'center' },
+  busyBox: {
+    backgroundColor: 'rgba(0,0,0,0.9)',
+    borderRadius: 10,
+    paddingHorizontal: 20,
+    paddingVertical: 15,
+    alignItems: 'center',
+    maxWidth: '80%',
+  },
+  busyText: { color: colors.white, fontSize: 15, textAlign: 'center', marginTop: 10 },
   bar: {
     height: 44,
     backgroundColor: colors.white,
