@@ -94,6 +94,51 @@ e2eTest(
     assert.equal(await rows.count(), reply.pois.length);
     for (const poi of reply.pois) await page.getByTestId(`map-marker-${poi.id}`).waitFor();
 
+    {
+      // Dragging the panel up moves the map up with it, by a tenth of the panel's travel, at
+      // every step of the drag; let go past half way, it opens and the map stays raised.
+      const frame = page.getByTestId('nearby-parking-map-frame');
+      const panel = page.getByTestId('nearby-parking-panel');
+      const mapTop = async () => (await frame.boundingBox())?.y ?? NaN;
+      const panelTop = async () => (await panel.boundingBox())?.y ?? NaN;
+      const restingMap = await mapTop();
+      const restingPanel = await panelTop();
+      const grip = (await panel.boundingBox())!;
+      await page.mouse.move(grip.x + grip.width / 2, grip.y + 8);
+      await page.mouse.down();
+      await page.mouse.move(grip.x + grip.width / 2, grip.y + 8 - 120, { steps: 6 });
+      const midPanel = await panelTop();
+      const midMap = await mapTop();
+      assert.ok(restingPanel - midPanel > 100, 'the panel follows the drag');
+      assert.ok(
+        Math.abs(restingMap - midMap - (restingPanel - midPanel) / 10) < 1.5,
+        `the map moves by a tenth of the panel's travel: ${restingMap - midMap} for ${restingPanel - midPanel}`,
+      );
+      await page.mouse.move(grip.x + grip.width / 2, grip.y + 8 - 400, { steps: 6 });
+      await page.mouse.up();
+      // Open, the panel leaves 95 of the map above it.
+      await page.waitForFunction(
+        ({ selector, top }) =>
+          Math.abs((document.querySelector(selector)?.getBoundingClientRect().top ?? 0) - top) <
+          1.5,
+        { selector: '[data-testid="nearby-parking-panel"]', top: box.y + 95 },
+      );
+      const travel = restingPanel - (await panelTop());
+      assert.ok(Math.abs(restingMap - (await mapTop()) - travel / 10) < 1.5);
+      // Dragged back down, the panel closes and the map returns to its place.
+      const open = (await panel.boundingBox())!;
+      await page.mouse.move(open.x + open.width / 2, open.y + 8);
+      await page.mouse.down();
+      await page.mouse.move(open.x + open.width / 2, open.y + 8 + 500, { steps: 6 });
+      await page.mouse.up();
+      await page.waitForFunction(
+        ({ selector, top }) =>
+          Math.abs((document.querySelector(selector)?.getBoundingClientRect().top ?? 0) - top) <
+          0.5,
+        { selector: '[data-testid="nearby-parking-map-frame"]', top: restingMap },
+      );
+    }
+
     // A drag pans the map and the wheel zooms it; the page does not scroll under them.
     const before = await cameraOf(map);
     await page.mouse.move(box.x + 200, box.y + 200);
