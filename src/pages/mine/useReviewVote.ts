@@ -1,51 +1,67 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 
+import { useIsMounted, useSingleFlight } from '@/hooks';
 import { ToastUtil } from '@/util/ToastUtil';
 
 import { toggledCount } from './mineLogic';
 
 type Votable = { praiseType?: number; praiseNum?: number; stepNum?: number };
 
+type Marks = { isLiked: boolean; isDisliked: boolean };
+
 /**
  * The like (1) and dislike (0) of one of the member's own reviews: a mark that the other one
- * blocks is refused with its toast; a success moves the mark and its count on the review itself.
+ * blocks is refused with its toast, a second tap while the request is out is ignored, and a
+ * success moves the mark and its count on the review itself.
  */
 export function useReviewVote(
   review: Votable | undefined,
   send: (type: 0 | 1) => Promise<{ code: number }>,
 ): {
-  marks: { isLiked: boolean; isDisliked: boolean };
+  marks: Marks;
   goodAndBadClick: (type: 0 | 1) => Promise<void>;
 } {
-  const [marks, setMarks] = useState(() => ({
+  const isMounted = useIsMounted();
+  const [marks, setMarks] = useState<Marks>(() => ({
     isLiked: review?.praiseType === 1,
     isDisliked: review?.praiseType === 0,
   }));
+  // The marks as the last success left them, read when a reply arrives.
+  const current = useRef(marks);
+
+  const vote = useSingleFlight(async (type: 0 | 1) => {
+    if (!review) return;
+    const result = await send(type);
+    if (result.code !== 200) {
+      if (isMounted()) ToastUtil.showSuccessToast('检查网络');
+      return;
+    }
+    const before = current.current;
+    let next: Marks;
+    if (type === 1) {
+      const isOn = !before.isLiked;
+      review.praiseNum = toggledCount(review.praiseNum, isOn);
+      next = { ...before, isLiked: isOn };
+    } else {
+      const isOn = !before.isDisliked;
+      review.stepNum = toggledCount(review.stepNum, isOn);
+      next = { ...before, isDisliked: isOn };
+    }
+    current.current = next;
+    if (isMounted()) setMarks(next);
+  });
 
   const goodAndBadClick = async (type: 0 | 1) => {
     if (!review) return;
-    if (type === 1 && marks.isDisliked) {
+    if (type === 1 && current.current.isDisliked) {
       ToastUtil.showSuccessToast('先取消👎');
       return;
     }
-    if (type === 0 && marks.isLiked) {
+    if (type === 0 && current.current.isLiked) {
       ToastUtil.showSuccessToast('先取消👍');
       return;
     }
-    const result = await send(type);
-    if (result.code !== 200) {
-      ToastUtil.showSuccessToast('检查网络');
-      return;
-    }
-    if (type === 1) {
-      const isOn = !marks.isLiked;
-      review.praiseNum = toggledCount(review.praiseNum, isOn);
-      setMarks({ ...marks, isLiked: isOn });
-    } else {
-      const isOn = !marks.isDisliked;
-      review.stepNum = toggledCount(review.stepNum, isOn);
-      setMarks({ ...marks, isDisliked: isOn });
-    }
+    await vote.run(type);
   };
 
   return { marks, goodAndBadClick };

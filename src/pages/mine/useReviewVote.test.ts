@@ -1,0 +1,64 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { ToastUtil } from '@/util/ToastUtil';
+
+import { useReviewVote } from './useReviewVote';
+
+type Reply = { code: number };
+
+function deferred(): { promise: Promise<Reply>; resolve: (reply: Reply) => void } {
+  let resolve: (reply: Reply) => void = () => {};
+  const promise = new Promise<Reply>((done) => {
+    resolve = done;
+  });
+  return { promise, resolve };
+}
+
+let toasts: string[];
+beforeEach(() => {
+  toasts = [];
+  jest.spyOn(ToastUtil, 'showSuccessToast').mockImplementation((msg) => void toasts.push(msg));
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('the like of an own review', () => {
+  it('sends one request for taps while one is out, and counts the one the service made', async () => {
+    const review = { praiseNum: 3, stepNum: 0 };
+    const replies = [deferred(), deferred()];
+    const send = jest
+      .fn<Promise<Reply>, [0 | 1]>()
+      .mockReturnValueOnce(replies[0].promise)
+      .mockReturnValueOnce(replies[1].promise);
+    const { result } = await renderHook(() => useReviewVote(review, send));
+
+    await act(async () => {
+      void result.current.goodAndBadClick(1);
+      void result.current.goodAndBadClick(1);
+      void result.current.goodAndBadClick(1);
+    });
+    expect(send).toHaveBeenCalledTimes(1);
+    await act(async () => replies[0].resolve({ code: 200 }));
+    expect(review.praiseNum).toBe(4);
+    expect(result.current.marks.isLiked).toBe(true);
+
+    // Once the reply is in, the next tap takes the like back.
+    await act(async () => {
+      void result.current.goodAndBadClick(1);
+    });
+    await act(async () => replies[1].resolve({ code: 200 }));
+    expect(send).toHaveBeenCalledTimes(2);
+    expect(review.praiseNum).toBe(3);
+    expect(result.current.marks.isLiked).toBe(false);
+  });
+
+  it('refuses a dislike while liked, and reports a refused request', async () => {
+    const review = { praiseType: 1, praiseNum: 1, stepNum: 0 };
+    const send = jest.fn<Promise<Reply>, [0 | 1]>().mockResolvedValue({ code: 500 });
+    const { result } = await renderHook(() => useReviewVote(review, send));
+    await act(async () => result.current.goodAndBadClick(0));
+    expect(send).not.toHaveBeenCalled();
+    await act(async () => result.current.goodAndBadClick(1));
+    expect(toasts).toEqual(['先取消👍', '检查网络']);
+    expect(review.praiseNum).toBe(1);
+  });
+});
