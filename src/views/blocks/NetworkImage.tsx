@@ -1,5 +1,5 @@
 import { Image, type ImageContentFit } from 'expo-image';
-import { useState } from 'react';
+import { useState, type Ref } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ViewImage } from '../ViewImage';
@@ -17,6 +17,10 @@ export type NetworkImageProps = {
   placeholder?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** The picture's box, for those that measure where it stands. */
+  ref?: Ref<View>;
+  /** The picture has loaded; the event tells its natural size. */
+  onLoad?: (event: unknown) => void;
 };
 
 type LoadState = 'loading' | 'loaded' | 'failed';
@@ -34,6 +38,8 @@ export function NetworkImage({
   placeholder = IMAGE_PLACEHOLDER,
   style,
   testID,
+  ref,
+  onLoad,
 }: NetworkImageProps) {
   const address = uri?.trim() ? uri.trim() : undefined;
   // The state belongs to one address: a new address starts loading again.
@@ -45,7 +51,11 @@ export function NetworkImage({
   const showsPlaceholder = !address || load !== 'loaded';
 
   return (
-    <View style={[{ width, height, borderRadius, overflow: 'hidden' }, style]} testID={testID}>
+    <View
+      ref={ref}
+      style={[{ width, height, borderRadius, overflow: 'hidden' }, style]}
+      testID={testID}
+    >
       {showsPlaceholder ? (
         <View style={StyleSheet.absoluteFill} testID={testID ? `${testID}-placeholder` : undefined}>
           <ViewImage path={placeholder} width={width} height={height} />
@@ -59,7 +69,10 @@ export function NetworkImage({
           cachePolicy="memory-disk"
           recyclingKey={address}
           transition={150}
-          onLoad={() => setState({ address, load: 'loaded' })}
+          onLoad={(event: unknown) => {
+            setState({ address, load: 'loaded' });
+            onLoad?.(event);
+          }}
           onError={() => setState({ address, load: 'failed' })}
           testID={testID ? `${testID}-image` : undefined}
         />

@@ -1,0 +1,3 @@
+export { FlightHost } from './FlightHost';
+export { FlightPicture, FlightTarget, flightTag, useFlightSource } from './FlightPicture';
+export type { FlightPictureProps, FlightTargetProps } from './FlightPicture';
