@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { MemberCouponEntity } from '@/model/entity/member_coupon_entity';
+import { Loading } from '@/router/Loading';
 import { NavigatorUtil } from '@/router/NavigatorUtil';
 
 import { Remark } from './Remark';
@@ -51,6 +52,24 @@ describe('the coupon chooser', () => {
     await fireEvent.press(screen.getByTestId('select-ticket-confirm'));
     expect(callback.mock.calls[0][0].couponId).toBe('C');
     expect(closed).toEqual(['r-ticket']);
+  });
+
+  it('shows "loading..." while it groups the coupons, and takes it away after', async () => {
+    const overlay: string[] = [];
+    jest.spyOn(Loading, 'show').mockImplementation((message) => {
+      overlay.push(`show ${message}`);
+    });
+    jest.spyOn(Loading, 'dismiss').mockImplementation(() => {
+      overlay.push('dismiss');
+    });
+    await render(
+      inRoute(
+        'r-ticket',
+        <SelectTicket coupons={[coupon('C', '003', 3, 10)]} payable={20} callback={jest.fn()} />,
+      ),
+    );
+    expect(overlay).toEqual(['show loading...', 'dismiss']);
+    expect(screen.getAllByTestId(/^ticket-/)).toHaveLength(1);
   });
 
   it('a tap on the chosen card clears it, and "确定" hands back no coupon', async () => {

@@ -1,7 +1,8 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { MemberCouponEntity } from '@/model/entity/member_coupon_entity';
+import { Loading } from '@/router/Loading';
 import { usePageClose } from '@/router/PageRoute';
 import { AppText, colors, useScale } from '@/theme';
 import { DefaultPage, DefaultType } from '@/views';
@@ -35,8 +36,19 @@ export type SelectTicketProps = {
 export function SelectTicket({ coupons, payable, callback }: SelectTicketProps) {
   const close = usePageClose();
   const { sp, sw } = useScale();
-  const [lists, setLists] = useState<TicketLists>(() => preselect(groupTickets(coupons), payable));
+  const [lists, setLists] = useState<TicketLists>({ redPackets: [], coupons: [] });
   const isEmpty = !coupons || coupons.length === 0;
+
+  // Opening: the overlay shows while the coupons are grouped and one is preselected.
+  useEffect(() => {
+    Loading.show('loading...');
+    try {
+      setLists(preselect(groupTickets(coupons), payable));
+    } finally {
+      Loading.dismiss();
+    }
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- groups once, at opening
+  }, []);
 
   const confirm = () => {
     callback(chosenTicket(lists));

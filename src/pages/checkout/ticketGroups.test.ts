@@ -75,6 +75,12 @@ describe('choice', () => {
     expect(chosenTicket(preselect(onlyHigh, 20)).couponId).toBe('C');
   });
 
+  it('never preselects a red packet without a threshold: it is not usable', () => {
+    const lists = groupTickets([coupon('N', '004', 2, undefined), coupon('C', '003', 3, 10)]);
+    expect(usableCount(lists.redPackets, 20)).toBe('0');
+    expect(chosenTicket(preselect(lists, 20)).couponId).toBe('C');
+  });
+
   it('keeps one choice across both lists, and a second tap clears it', () => {
     const start = preselect(lists, 20);
     const coupon = toggleTicket(start, 'coupons', 0);
