@@ -40,14 +40,27 @@ export function GoldenBeans({ memberEntity, familyList, loadsOwnData = false }: 
   const member = useRef(memberEntity);
   // Set once the member picks a month or a filter: that pick has started its own load.
   const picked = useRef(false);
+  // A load for "我的" that waits for the member's phone: month and filter.
+  const waiting = useRef<{ month: string; filter: string } | undefined>(undefined);
 
   const getIntegralDetail = useCallback(
     async (month: string, filter: string) => {
       // Only the reply for the selection now shown may fill the list.
       const isLive = beginRequest('detail');
-      const phone =
-        filter === FAMILY_ALL ? '' : filter === MINE ? (member.current?.phone ?? '') : filter;
-      const result = await FamilyMemberModel.getIntegralDetail({ years: month, phone });
+      const phone = filter === FAMILY_ALL ? '' : filter === MINE ? member.current?.phone : filter;
+      if (!phone && filter !== FAMILY_ALL) {
+        // Without the member's phone the service would answer for the whole family: the
+        // query goes out once the member record is in.
+        waiting.current = { month, filter };
+        setRecords([]);
+        setTotal('0');
+        return;
+      }
+      waiting.current = undefined;
+      const result = await FamilyMemberModel.getIntegralDetail({
+        years: month,
+        phone: phone ?? '',
+      });
       if (!isLive() || result.code !== 200) return;
       setRecords(result.data?.detailResultList ?? []);
       setTotal(result.data?.num ?? '0');
@@ -55,10 +68,22 @@ export function GoldenBeans({ memberEntity, familyList, loadsOwnData = false }: 
     [beginRequest],
   );
 
+  /** The member record came in: a load that waited for its phone goes out now. */
+  const memberArrived = (record: MemberEntity | undefined) => {
+    if (!record) return;
+    member.current = record;
+    const held = waiting.current;
+    if (held) void getIntegralDetail(held.month, held.filter);
+  };
+
   useOnMount(() => {
     if (!months[0]) return;
     if (!loadsOwnData) {
       void getIntegralDetail(months[0], FAMILY_ALL);
+      // The opener had no phone for the member (its load failed): ask for the record here.
+      if (!member.current?.phone) {
+        void MineModel.getMemberInfo().then((info) => memberArrived(info.data ?? undefined));
+      }
       return;
     }
     void (async () => {
@@ -66,9 +91,13 @@ export function GoldenBeans({ memberEntity, familyList, loadsOwnData = false }: 
         MineModel.getMemberInfo(),
         FamilyMemberModel.getFamilyGroup(),
       ]);
-      if (info.data) member.current = info.data;
       if (family.code === 200) setFilters(filtersOf(family.data ?? []));
-      if (!picked.current) await getIntegralDetail(months[0], FAMILY_ALL);
+      if (!picked.current) {
+        if (info.data) member.current = info.data;
+        await getIntegralDetail(months[0], FAMILY_ALL);
+        return;
+      }
+      memberArrived(info.data ?? undefined);
     })();
   });
 

@@ -457,6 +457,46 @@ describe('points history', () => {
     expect(screen.getByText('42')).toBeTruthy();
   });
 
+  it.each([
+    // The family's own first load is the only query without a phone.
+    ['opened through the login gate', true, 0],
+    ['opened without the member record', false, 1],
+  ])(
+    '%s, "我的" asks only once the member\'s phone is known',
+    async (_case, loadsOwnData, familyLoads) => {
+      const info = deferred<ResultBean<MemberEntity>>();
+      jest.spyOn(MineModel, 'getMemberInfo').mockReturnValueOnce(info.promise);
+      jest.spyOn(FamilyMemberModel, 'getFamilyGroup').mockResolvedValue(ok([]));
+      const family = JsonConvert.fromJson(
+        IntegralEntity,
+        parseJson('{"num":"500","detailResultList":[{"phone":"13800000002"}]}'),
+      );
+      const own = JsonConvert.fromJson(
+        IntegralEntity,
+        parseJson('{"num":"42","detailResultList":[{"phone":"13800000001"}]}'),
+      );
+      const detail = jest
+        .spyOn(FamilyMemberModel, 'getIntegralDetail')
+        .mockImplementation(async (query) => ok(query.phone === '' ? family : own));
+      await show(<GoldenBeans loadsOwnData={loadsOwnData} />);
+      await fireEvent.press(screen.getByTestId('beans-filter'));
+      await fireEvent.press(screen.getByTestId('beans-filter-item-我的'));
+      await act(async () => undefined);
+      // Nothing of another member stays under "我的".
+      expect(screen.queryByText('13800000002')).toBeNull();
+      expect(screen.queryByText('500')).toBeNull();
+
+      const member = JsonConvert.fromJson(MemberEntity, parseJson('{"phone":"13800000001"}'));
+      await act(async () => info.resolve(ok(member)));
+      expect(detail.mock.calls.filter(([query]) => query.phone === '')).toHaveLength(familyLoads);
+      expect(detail).toHaveBeenLastCalledWith({
+        years: expect.stringMatching(/^\d{4}-\d{2}$/),
+        phone: '13800000001',
+      });
+      expect(screen.getByText('42')).toBeTruthy();
+    },
+  );
+
   it('drops a reply for a selection that is no longer shown', async () => {
     const first = deferred<ResultBean<IntegralEntity>>();
     const second = deferred<ResultBean<IntegralEntity>>();
