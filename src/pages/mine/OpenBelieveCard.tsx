@@ -44,17 +44,25 @@ export function OpenBelieveCard({ onCardOpened }: OpenBelieveCardProps) {
   // Sizes on this page are fixed logical pixels; only the column's width is read.
   const { width } = useScale();
   const [templates, setTemplates] = useState<CreditCardEntity[] | undefined>();
+  // Whether the last load of the templates got no list; a buy tap then asks again.
+  const [hasLoadFailed, setHasLoadFailed] = useState(false);
 
-  useOnMount(() => {
-    void MineModel.getCreditCardList().then((result) => {
-      if (!isMounted()) return;
-      const list = result.data ?? [];
-      setTemplates(list);
-      if (result.data && list.length === 0) ToastUtil.showSuccessToast('信任卡模板异常！！');
-    });
-  });
+  const getcreditCardList = async () => {
+    setTemplates(undefined);
+    const result = await MineModel.getCreditCardList();
+    if (!isMounted()) return;
+    setTemplates(result.data ?? []);
+    setHasLoadFailed(!result.data);
+    if (result.data && result.data.length === 0) ToastUtil.showSuccessToast('信任卡模板异常！！');
+  };
+
+  useOnMount(() => void getcreditCardList());
 
   const openMemberShip = useSingleFlight(async (plan: Plan) => {
+    if (hasLoadFailed) {
+      await getcreditCardList();
+      return;
+    }
     const template = templateOf(templates ?? [], plan.number);
     if (!template || template.price === undefined) {
       ToastUtil.showSuccessToast('信任卡模板异常！！');
@@ -112,14 +120,15 @@ export function OpenBelieveCard({ onCardOpened }: OpenBelieveCardProps) {
               </View>
               <Pressable
                 testID={`believe-buy-${plan.number}`}
-                disabled={!template || openMemberShip.isRunning}
+                disabled={!isLoaded || openMemberShip.isRunning}
                 onPress={() => void openMemberShip.run(plan)}
                 style={[styles.buy, !template ? styles.buyWaiting : null]}
               >
-                <AppText style={styles.buyText}>
-                  {priceText === undefined
+                <AppText style={styles.buyText} numberOfLines={1}>
+                  {!isLoaded
                     ? '加载中…'
-                    : `￥${priceText}  每月领${plan.number * 5}元红包`}
+                    : // The price shows only as the service sent it.
+                      `${priceText === undefined ? '' : `￥${priceText}  `}每月领${plan.number * 5}元红包`}
                 </AppText>
               </Pressable>
             </View>

@@ -432,6 +432,30 @@ describe('trust card', () => {
   });
 });
 
+describe('trust card plans', () => {
+  it('a failed plan load shows both cards without tiles, and a buy tap asks for the plans again', async () => {
+    const list = jest
+      .spyOn(MineModel, 'getCreditCardList')
+      .mockResolvedValueOnce(failed())
+      .mockResolvedValueOnce(
+        ok(records(CreditCardEntity, '[{"number":5,"state":"001","creditId":"C5","price":15.0}]')),
+      );
+    const open = jest.spyOn(MineModel, 'openCreditCard');
+    await show(<OpenBelieveCard />);
+    expect(await screen.findByText('每月领25元红包')).toBeTruthy();
+    expect(screen.getByText('每月领40元红包')).toBeTruthy();
+    expect(screen.getByText('每月享5个信任红包')).toBeTruthy();
+    expect(screen.queryByText('加载中…')).toBeNull();
+    expect(screen.queryAllByTestId('believe-tile')).toHaveLength(0);
+
+    await act(async () => fireEvent.press(screen.getByTestId('believe-buy-5')));
+    expect(list).toHaveBeenCalledTimes(2);
+    expect(open).not.toHaveBeenCalled();
+    expect(screen.getByText('￥15.0  每月领25元红包')).toBeTruthy();
+    expect(screen.getAllByTestId('believe-tile')).toHaveLength(5);
+  });
+});
+
 describe('points history', () => {
   it('opened through the login gate, keeps a month picked while the member was still loading', async () => {
     const info = deferred<ResultBean<MemberEntity>>();
