@@ -273,3 +273,233 @@ e2eTest(
     await page.getByText('晒一下').waitFor();
   },
 );
+
+/** Waits for the browser's next painted frame (the page has handled what came before). */
+async function nextFrame(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(undefined))));
+}
+
+/** Wheels the home list down until the locator shows. */
+async function scrollHomeUntil(page: Page, target: ReturnType<Page['getByTestId']>) {
+  await page.mouse.move(187, 400);
+  for (let i = 0; i < 60 && !(await target.isVisible()); i++) {
+    await page.mouse.wheel(0, 400);
+    await nextFrame(page);
+  }
+  await target.waitFor();
+}
+
+for (const width of [390, 414]) {
+  e2eTest(
+    `at ${width} wide a closed shop's label holds one line, not cut`,
+    async ({ page, context }) => {
+      await page.setViewportSize({ width, height: width === 390 ? 844 : 896 });
+      await openHome(page, context, { at: SUZHOU });
+      await page.getByTestId('home-tab-row-nearby').click();
+      await waitForRequest('user-api/member-index/nearby-shop');
+      const label = page.getByTestId('shop-card-label').first();
+      await scrollHomeUntil(page, label);
+      const measured = await label.evaluate((box) => {
+        const text = box.firstElementChild as HTMLElement;
+        const style = getComputedStyle(text);
+        const lineHeight = parseFloat(style.lineHeight) || parseFloat(style.fontSize) * 1.4;
+        return {
+          text: text.textContent,
+          height: text.getBoundingClientRect().height,
+          boxHeight: box.getBoundingClientRect().height,
+          lineHeight,
+          fits: text.scrollWidth <= text.clientWidth + 0.5,
+        };
+      });
+      assert.match(String(measured.text), /^(休息中|打烊中)$/);
+      assert.ok(
+        measured.height <= measured.lineHeight + 1,
+        `one line: ${JSON.stringify(measured)}`,
+      );
+      assert.ok(measured.fits, `the whole label shows: ${JSON.stringify(measured)}`);
+      assert.ok(measured.boxHeight >= measured.height, 'the black label holds its text');
+    },
+  );
+}
+
+e2eTest(
+  'the sort menu opened low on a 375 × 667 screen stays inside it',
+  async ({ page, context }) => {
+    await openHome(page, context, { at: SUZHOU });
+    await waitForRequest('user-api/member-index/favor');
+    await page.getByText('好评商品').waitFor();
+    // Bring the in-list tab row to the lower part of the screen.
+    const row = page.getByTestId('home-tab-row');
+    await scrollHomeUntil(page, row);
+    for (let i = 0; i < 20; i++) {
+      const box = await row.boundingBox();
+      if (box && box.y + box.height <= 640) break;
+      await page.mouse.wheel(0, 40);
+      await nextFrame(page);
+    }
+    const rowBox = (await row.boundingBox())!;
+    assert.ok(rowBox.y > 667 - 200, `the row is low: ${rowBox.y}`);
+    await page.getByTestId('home-tab-row-nearby').click();
+    await page.getByTestId('home-tab-row-sort').click();
+    const menu = (await page.getByTestId('sort-menu').boundingBox())!;
+    assert.ok(
+      menu.y >= 0 && menu.y + menu.height <= 667,
+      `menu on screen: ${JSON.stringify(menu)}`,
+    );
+    // Every entry can be tapped: the last one chooses its order.
+    await page.getByTestId('sort-004').click();
+    await waitForRequest('user-api/member-index/nearby-shop', (r) => r.query.sorting === '004');
+    await page.getByTestId('home-tab-row-sort').getByText('起送价最低').waitFor();
+  },
+);
+
+e2eTest(
+  'all categories: columns 2 : 6, cells 3 to a row, a second tap moves the highlight once',
+  async ({ page, context }) => {
+    await openHome(page, context, { at: SUZHOU });
+    await page.getByTestId('home-category-全部分类').click();
+    await page.getByTestId('all-section-0').waitFor();
+    const left = (await page.getByTestId('all-left').boundingBox())!;
+    const right = (await page.getByTestId('all-right').boundingBox())!;
+    assert.ok(
+      Math.abs(right.width / left.width - 3) < 0.05,
+      `2 : 6: ${left.width} / ${right.width}`,
+    );
+    assert.ok(Math.abs(left.width + right.width - 375) < 1);
+    // Three cells to a row, each name on one line under its icon.
+    const cells = await page
+      .getByTestId('all-section-0')
+      .locator('[data-testid^="all-sub-"]')
+      .evaluateAll((nodes) =>
+        nodes.map((cell) => {
+          const image = cell.firstElementChild!.getBoundingClientRect();
+          const name = cell.lastElementChild as HTMLElement;
+          const box = name.getBoundingClientRect();
+          return {
+            top: cell.getBoundingClientRect().top,
+            imageBottom: image.bottom,
+            nameTop: box.top,
+            nameHeight: box.height,
+            lineHeight: parseFloat(getComputedStyle(name).lineHeight) || 20,
+            cellBottom: cell.getBoundingClientRect().bottom,
+          };
+        }),
+      );
+    assert.ok(cells.length >= 3);
+    assert.equal(cells.filter((cell) => Math.abs(cell.top - cells[0].top) < 1).length, 3);
+    for (const cell of cells) {
+      assert.ok(cell.nameTop >= cell.imageBottom - 0.5, 'the icon stays above the name');
+      assert.ok(cell.nameHeight <= cell.lineHeight + 1, 'the name holds one line');
+      assert.ok(
+        cell.nameTop + cell.nameHeight <= cell.cellBottom + 0.5,
+        'the name stays in its cell',
+      );
+    }
+
+    // Two taps within the scroll: the highlight changes once, to the entry tapped last.
+    const entries = await page.locator('[data-testid^="all-left-"]').count();
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { __highlights: string[] }).__highlights = seen;
+      new MutationObserver((records) => {
+        for (const record of records) {
+          const node = record.target as HTMLElement;
+          if (node.getAttribute('aria-selected') === 'true') seen.push(node.dataset.testid ?? '');
+        }
+      }).observe(document.body, { subtree: true, attributeFilter: ['aria-selected'] });
+    });
+    await page.getByTestId('all-left-2').click();
+    await page.getByTestId(`all-left-${entries - 1}`).click();
+    await page
+      .getByTestId(`all-left-${entries - 1}`)
+      .and(page.locator('[aria-selected="true"]'))
+      .waitFor();
+    const seen = await page.evaluate(
+      () => (window as unknown as { __highlights: string[] }).__highlights,
+    );
+    assert.deepEqual(seen, [`all-left-${entries - 1}`]);
+  },
+);
+
+e2eTest(
+  'a channel: the strip floats away with the list and back, a swipe changes the tab',
+  async ({ page, context }) => {
+    await openHome(page, context, { at: SUZHOU });
+    await waitForRequest('user-api/shop-category/index');
+    await page.getByTestId('home-category-美食').click();
+    await page.getByTestId('channel-shop-box').first().waitFor();
+    const header = page.getByTestId('channel-tab-header');
+    const headerTop = (await header.boundingBox())!.y;
+    const list = (await page.getByTestId('channel-list-0').boundingBox())!;
+    await page.mouse.move(list.x + list.width / 2, list.y + 100);
+    await page.mouse.wheel(0, 400);
+    await page.waitForFunction(
+      (top) =>
+        (document.querySelector('[data-testid="channel-tab-header"]')?.getBoundingClientRect()
+          .top ?? top) <=
+        top - 99,
+      headerTop,
+    );
+    const frame = (await page.getByTestId('channel-strip-frame').boundingBox())!;
+    assert.ok(frame.height < 1, 'the strip is gone');
+    // A little back up, and the strip floats in again above the tabs.
+    await page.mouse.wheel(0, -40);
+    await page.waitForFunction(
+      () =>
+        (document.querySelector('[data-testid="channel-strip-frame"]')?.getBoundingClientRect()
+          .height ?? 0) > 30,
+    );
+
+    // A sideways swipe over the lists comes to rest on the nearby page: its tab and chooser show.
+    const pages = (await page.getByTestId('channel-pages').boundingBox())!;
+    await page.mouse.move(pages.x + pages.width / 2, pages.y + 150);
+    await page.mouse.wheel(400, 0);
+    await page.getByTestId('channel-tab-1').and(page.locator('[aria-selected="true"]')).waitFor();
+    await waitForRequest('user-api/member-index/nearby-shop');
+    await page.getByTestId('channel-sort').click();
+    await page.getByTestId('sort-002').click();
+    await waitForRequest('user-api/member-index/nearby-shop', (r) => r.query.sorting === '002');
+  },
+);
+
+e2eTest(
+  'the search page takes typing at once and keeps a long history chip on the screen',
+  async ({ page, context }) => {
+    await page.evaluate(() =>
+      localStorage.setItem(
+        'app.pref.home_search_key',
+        `string:${JSON.stringify(['面', '一个很长很长很长很长很长很长很长很长很长很长很长的搜索词'])}`,
+      ),
+    );
+    await openHome(page, context, { at: SUZHOU });
+    await page.getByTestId('home-search-box').click();
+    await page.getByTestId('home-search-page').waitFor();
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute('data-testid') === 'search-input',
+    );
+    const chip = (await page.getByTestId('search-history-0').boundingBox())!;
+    assert.ok(chip.x >= 0 && chip.x + chip.width <= 375, `chip on screen: ${JSON.stringify(chip)}`);
+    await page.keyboard.type('面');
+    await page.keyboard.press('Enter');
+    await waitForRequest('user-api/member-index/nearby-shop', (r) => r.query.searchValue === '面');
+    await page.getByTestId('search-count').waitFor();
+  },
+);
+
+e2eTest(
+  'a failed shop list and category grid offer a retry that loads them',
+  async ({ page, context }) => {
+    await sim('fault', { path: 'user-api/member-index/favor-shop', status: 500 });
+    await sim('fault', { path: 'user-api/shop-category/index', status: 500 });
+    await openHome(page, context, { at: SUZHOU });
+    await page.getByTestId('home-categories-failed').getByText('获取失败，点击重试').waitFor();
+    await page.getByTestId('home-categories-failed').click();
+    await page.getByTestId('home-category-全部分类').waitFor();
+    const failed = page.getByTestId('home-shops-failed');
+    await scrollHomeUntil(page, failed);
+    await failed.getByText('获取失败，点击重试').waitFor();
+    await failed.click();
+    await page.getByTestId('home-shop-box').first().waitFor();
+    assert.equal(await page.getByText('获取失败，点击重试').count(), 0);
+  },
+);
