@@ -1,6 +1,7 @@
 import { config } from '@/config';
+import { log } from '@/util/log';
 
-import { ResultBean, type Reply } from './deps';
+import { DATA_REASON, ResultBean, SERVER_REASON, type FailureReason, type Reply } from './deps';
 import { failure, runOp, type OpDecl } from './frame';
 import { NearbyParkingEntity, SelectAddressEntity } from './entities';
 import { print, textOf } from './print';
@@ -88,12 +89,16 @@ function isSuccess(reply: Reply | undefined): reply is Reply & { body: JsonObjec
   return reply.body.status === '1';
 }
 
-/** The detail of a failed search: the service's "info" when it answered, else the error text. */
-function searchFailure<T>(reply: Reply | undefined, errorText: string): ResultBean<T> {
-  if (reply === undefined) return failure(errorText);
-  if (reply.body === null) return failure('');
+/**
+ * A failed search: no answer, an empty one, or the map service's refusal (its "info", such as an
+ * exhausted quota, goes to the development log).
+ */
+function searchFailure<T>(reply: Reply | undefined, reason: FailureReason): ResultBean<T> {
+  if (reply === undefined) return failure(reason);
+  if (reply.body === null) return failure(DATA_REASON);
   const info = (reply.body as JsonObject).info;
-  return failure(info === undefined || info === null ? 'null' : textOf(info));
+  log.info(`map service refused: ${info === undefined || info === null ? 'null' : textOf(info)}`);
+  return failure(SERVER_REASON);
 }
 
 function mapOp<T>(
@@ -117,8 +122,8 @@ const geocode = mapOp<SelectAddressEntity[]>(
   'AMapApi.getGeocode',
   '/v3/geocode/regeo',
   '搜索逆地理编码结果：',
-  (reply, errorText) => {
-    if (!isSuccess(reply)) return failure(errorText);
+  (reply, reason) => {
+    if (!isSuccess(reply)) return searchFailure(reply, reason);
     const regeocode = objectAt(reply.body, 'regeocode');
     const component = objectAt(regeocode, 'addressComponent');
     const city =
@@ -133,8 +138,8 @@ const around = mapOp<NearbyParkingEntity[]>(
   'AMapApi.getAround',
   '/v5/place/around',
   '搜索附近停车场结果：',
-  (reply, errorText) => {
-    if (!isSuccess(reply)) return searchFailure(reply, errorText);
+  (reply, reason) => {
+    if (!isSuccess(reply)) return searchFailure(reply, reason);
     const places = keptPlaces(arrayAt(reply.body, 'pois')).map((place) => {
       const [longitude, latitude] = splitLocation(place.location);
       const entity = new NearbyParkingEntity();
@@ -153,8 +158,8 @@ const poi = mapOp<SelectAddressEntity[]>(
   'AMapApi.getPOI',
   '/v5/place/text',
   '搜索POI结果：',
-  (reply, errorText) => {
-    if (!isSuccess(reply)) return searchFailure(reply, errorText);
+  (reply, reason) => {
+    if (!isSuccess(reply)) return searchFailure(reply, reason);
     const places = addressPlaces(arrayAt(reply.body, 'pois'), (place) =>
       textOrAbsent(place, 'cityname'),
     );

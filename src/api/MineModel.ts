@@ -1,4 +1,4 @@
-import { ResultBean } from './deps';
+import { ResultBean, type FailureReason } from './deps';
 import { defineBareOp, defineOp, failure } from './frame';
 import { CreditCardEntity, MemberEntity, MineCommentEntity } from './entities';
 import { isObject, pageRecords, record, recordList, wholeReply, type Source } from './sources';
@@ -14,16 +14,16 @@ const noSource: Source<string | undefined> = {
  */
 function platformPhone(
   reply: { body: unknown } | undefined,
-  errorText: string,
+  reason: FailureReason,
 ): ResultBean<string | undefined> {
   const body = reply?.body;
   // Only the integer 200 is success: a text "200" or a floating-point 200.0 is not.
   if (!isObject(body) || body.code !== 200 || body.result === null || body.result === undefined) {
-    return failure(errorText);
+    return failure(reason);
   }
   const result = body.result;
   if (!Array.isArray(result)) throw new TypeError('"result" is not a JSON array');
-  if (result.length === 0) return failure(errorText);
+  if (result.length === 0) return failure(reason);
   const first: unknown = result[0];
   if (!isObject(first)) throw new TypeError('the first entry of "result" is not a JSON object');
   const value = first.decodeValue;

@@ -4,9 +4,28 @@
  */
 import type { AxiosRequestConfig } from 'axios';
 
-import { HttpUtil, ResultBean, errorText } from '@/util/http_utils';
+import {
+  DATA_REASON,
+  HttpUtil,
+  NETWORK_REASON,
+  ResultBean,
+  SERVER_REASON,
+  errorText,
+  failureMessage,
+  failureReason,
+  type FailureReason,
+} from '@/util/http_utils';
 
-export { ResultBean, errorText };
+export {
+  DATA_REASON,
+  NETWORK_REASON,
+  ResultBean,
+  SERVER_REASON,
+  errorText,
+  failureMessage,
+  failureReason,
+  type FailureReason,
+};
 
 export type Outgoing = {
   method: 'GET' | 'POST' | 'PUT' | 'DELETE';

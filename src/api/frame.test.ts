@@ -97,7 +97,7 @@ describe('replies that do not fit answer code -1 instead of failing the call', (
     server.answer({ body });
     const result = await op(recordOrEmpty(Award))();
     expect(result.code).toBe(-1);
-    expect(result.msg).toMatch(/^请求错误: \S/);
+    expect(result.msg).toBe('请求错误: 数据异常，请稍后重试');
     expect(result.data).toBeUndefined();
   });
 
@@ -116,40 +116,41 @@ describe('the missing-reply guard', () => {
   it('a JSON-null body under the full guard is a missing reply', async () => {
     server.answer({ body: 'null' });
     const result = await op(wholeReply, { guard: 'full' })();
-    expect([result.code, result.msg]).toEqual([-1, '请求错误: ']);
+    expect([result.code, result.msg]).toEqual([-1, '请求错误: 数据异常，请稍后重试']);
   });
 
   it('a JSON-null body under the reply-only guard does not fit and still answers -1', async () => {
     server.answer({ body: 'null' });
     const result = await op(wholeReply, { guard: 'replyOnly' })();
-    expect(result.code).toBe(-1);
-    expect(result.msg).toMatch(/^请求错误: TypeError/);
+    expect([result.code, result.msg]).toEqual([-1, '请求错误: 数据异常，请稍后重试']);
   });
 });
 
 describe('transport failures', () => {
-  it('a status outside 2xx is not read, whatever its body says', async () => {
-    server.answer({ status: 500, body: '{"code":200,"msg":"ok"}' });
+  it.each([
+    ['a 500 whose body reads as success', 500, '{"code":200,"msg":"ok"}', '服务器繁忙，请稍后重试'],
+    ['a 502 with a proxy error page', 502, '<html>Bad Gateway</html>', '服务器繁忙，请稍后重试'],
+    ['a 404', 404, '{"code":404}', '服务器繁忙，请稍后重试'],
+    ['a 200 that is not JSON', 200, '{"code":200,', '数据异常，请稍后重试'],
+  ])('%s answers -1 with a reason of our own', async (_, status, body, reason) => {
+    server.answer({ status, body });
     const result = await op(wholeReply)();
-    expect(result.code).toBe(-1);
-    expect(result.msg).toMatch(/^请求错误: AxiosError: .*500/);
+    expect([result.code, result.msg]).toEqual([-1, `请求错误: ${reason}`]);
   });
 
-  it('a time-out answers -1 and the printing handler prints the same text', async () => {
+  it('a time-out answers -1 with the network reason; the printing handler prints the error', async () => {
     const info = jest.spyOn(log, 'info').mockImplementation(() => undefined);
     server.answer({ body: '{"code":200}', delayMs: 1500 });
     const result = await op(wholeReply, { handler: 'printing', timeoutMs: 400 })();
     const printed = info.mock.calls.map((call) => String(call[0]));
     info.mockRestore();
-    expect(result.code).toBe(-1);
-    expect(result.msg).toMatch(/^请求错误: .*timeout/);
-    expect(printed).toContain('错误信息：' + result.msg.slice('请求错误: '.length));
+    expect([result.code, result.msg]).toEqual([-1, '请求错误: 网络异常，请稍后重试']);
+    expect(printed.some((line) => /^错误信息：AxiosError: .*timeout/.test(line))).toBe(true);
   });
 
-  it('a refused connection answers -1', async () => {
+  it('a refused connection answers -1 with the network reason', async () => {
     const result = await op(wholeReply, { path: 'http://127.0.0.1:9/store-api/x' })();
-    expect(result.code).toBe(-1);
-    expect(result.msg.startsWith('请求错误: ')).toBe(true);
+    expect([result.code, result.msg]).toEqual([-1, '请求错误: 网络异常，请稍后重试']);
   });
 });
 

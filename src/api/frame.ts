@@ -9,12 +9,23 @@
  * It never rejects: a page that awaited an operation behind its loading overlay must always get
  * a result back. A transport failure, and equally a reply that does not fit the operation (a body
  * that is not an object, a "code" that is not an integer, a payload of the wrong shape, a record
- * field that does not convert), give code -1 with a message beginning "请求错误: ".
+ * field that does not convert), give code -1 with a message beginning "请求错误: " and a short
+ * reason a person can read; the error's own text goes to the development log.
  */
 import { JsonFloat, JsonLong, stringifyJson } from '@/util/http_utils/json_codec';
 import { log } from '@/util/log';
 
-import { ResultBean, errorText as textOfError, send, type Outgoing, type Reply } from './deps';
+import {
+  DATA_REASON,
+  ResultBean,
+  errorText as textOfError,
+  failureMessage,
+  failureReason,
+  send,
+  type FailureReason,
+  type Outgoing,
+  type Reply,
+} from './deps';
 import { print, textOf } from './print';
 import type { JsonObject, Params, Source } from './sources';
 import { isObject } from './sources';
@@ -42,8 +53,11 @@ export type ResultKind = 'reply' | 'ok';
  */
 export type ErrorMessage = 'reply' | 'replyOrDefault' | 'empty';
 
-/** A custom end for the few operations that map the reply by rules of their own. */
-export type Interpret<T> = (reply: Reply | undefined, errorText: string) => ResultBean<T>;
+/**
+ * A custom end for the few operations that map the reply by rules of their own. `reason` says why
+ * no reply came, or, when one came, that it could not be used.
+ */
+export type Interpret<T> = (reply: Reply | undefined, reason: FailureReason) => ResultBean<T>;
 
 export type OpDecl<T> = {
   /** Class and operation, for the error log. */
@@ -73,8 +87,8 @@ export type OpDecl<T> = {
 };
 
 /** The result of a failed request, or of a reply the operation cannot read. */
-export function failure<T>(errorText: string): ResultBean<T> {
-  return ResultBean.error<T>('请求错误: ' + errorText, -1);
+export function failure<T>(reason: FailureReason): ResultBean<T> {
+  return ResultBean.error<T>(failureMessage(reason), -1);
 }
 
 function queryText(value: unknown): string {
@@ -136,10 +150,14 @@ function absent<V>(value: V | undefined): V {
 }
 
 /** Guard, code, payload and result of one reply. Throws when the reply does not fit. */
-function readReply<T>(decl: OpDecl<T>, reply: Reply | undefined, errorText: string): ResultBean<T> {
+function readReply<T>(
+  decl: OpDecl<T>,
+  reply: Reply | undefined,
+  reason: FailureReason,
+): ResultBean<T> {
   const guard = decl.guard ?? 'full';
   if (reply === undefined || (guard === 'full' && reply.body === null)) {
-    return failure<T>(errorText);
+    return failure<T>(reason);
   }
   const body = reply.body;
   if (!isObject(body)) throw new TypeError('the reply is not a JSON object');
@@ -185,14 +203,15 @@ function printableParams<T>(decl: OpDecl<T>, params: unknown): string {
 
 /** Runs one operation on the frame. */
 export async function runOp<T>(decl: OpDecl<T>, params?: unknown): Promise<ResultBean<T>> {
-  let errorText = '';
+  // Until a request has failed, a failure can only be an answer that cannot be used.
+  let reason: FailureReason = DATA_REASON;
   let outgoing: Outgoing;
   try {
     outgoing = compose(decl as OpDecl<unknown>, params);
   } catch (error) {
     // A body the encoder cannot write (a cycle, say) never leaves the device.
     log.warn(`${decl.name}: request could not be written: ${textOfError(error)}`);
-    return failure<T>(textOfError(error));
+    return failure<T>(DATA_REASON);
   }
   if (decl.printParams !== undefined) print(decl.printParams + printableParams(decl, params));
 
@@ -200,7 +219,9 @@ export async function runOp<T>(decl: OpDecl<T>, params?: unknown): Promise<Resul
   try {
     reply = await send(outgoing);
   } catch (error) {
-    errorText = textOfError(error);
+    const errorText = textOfError(error);
+    // The error itself is in the development log already (the client's log interceptor).
+    reason = failureReason(error);
     if (decl.handler === 'printing') print('错误信息：' + errorText);
     else if (decl.handler === 'bare') print(errorText);
     reply = undefined;
@@ -208,13 +229,12 @@ export async function runOp<T>(decl: OpDecl<T>, params?: unknown): Promise<Resul
 
   try {
     printReply(decl, reply, params);
-    return decl.interpret ? decl.interpret(reply, errorText) : readReply(decl, reply, errorText);
+    return decl.interpret ? decl.interpret(reply, reason) : readReply(decl, reply, reason);
   } catch (error) {
     // The reply does not fit this operation. Only the error's own text is logged, never the
     // payload, which may hold personal data.
-    const text = textOfError(error);
-    log.warn(`${decl.name}: reply not readable: ${text}`);
-    return failure<T>(text);
+    log.warn(`${decl.name}: reply not readable: ${textOfError(error)}`);
+    return failure<T>(DATA_REASON);
   }
 }
 

@@ -111,7 +111,7 @@ describe('login prints hold no credential', () => {
     server.answer({ status: 500, body: '' });
     const result = await LoginAndRegistModel.postAppleLogin({ code: 'apple-999' });
     expect(result.code).toBe(-1);
-    expect(own()).toEqual([result.msg.slice('请求错误: '.length)]);
+    expect(own()).toEqual(['AxiosError: Request failed with status code 500']);
   });
 
   it('a failed one-key login prints its label with "null"', async () => {

@@ -42,10 +42,28 @@ describe('getPlatformPhone', () => {
       '请求成功',
       '400-800',
     ],
-    ['a reply without "result"', { code: 200, msg: 'x' }, -1, '请求错误: ', undefined],
-    ['an empty "result" array', { code: 200, result: [] }, -1, '请求错误: ', undefined],
-    ['another code', { code: 500, msg: '服务繁忙', result: [{}] }, -1, '请求错误: ', undefined],
-    ['a JSON-null body', 'null', -1, '请求错误: ', undefined],
+    [
+      'a reply without "result"',
+      { code: 200, msg: 'x' },
+      -1,
+      '请求错误: 数据异常，请稍后重试',
+      undefined,
+    ],
+    [
+      'an empty "result" array',
+      { code: 200, result: [] },
+      -1,
+      '请求错误: 数据异常，请稍后重试',
+      undefined,
+    ],
+    [
+      'another code',
+      { code: 500, msg: '服务繁忙', result: [{}] },
+      -1,
+      '请求错误: 数据异常，请稍后重试',
+      undefined,
+    ],
+    ['a JSON-null body', 'null', -1, '请求错误: 数据异常，请稍后重试', undefined],
   ])('%s', async (_, body, code, msg, data) => {
     answer(body);
     const result = await MineModel.getPlatformPhone({ type: '002' });
@@ -193,17 +211,27 @@ describe('map replies', () => {
       'getGeocode',
       () => AMapApi.getGeocode('1,2'),
       { status: '0', info: 'INVALID_KEY' },
-      '请求错误: ',
+      '请求错误: 服务器繁忙，请稍后重试',
     ],
     [
       'getAround',
       () => AMapApi.getAround('1,2'),
       { status: '0', info: 'INVALID_KEY' },
-      '请求错误: INVALID_KEY',
+      '请求错误: 服务器繁忙，请稍后重试',
     ],
-    ['getPOI', () => AMapApi.getPOI('苏州', 'x'), { status: 1, info: 'OK' }, '请求错误: OK'],
-    ['getPOI', () => AMapApi.getPOI('苏州', 'x'), { status: '0' }, '请求错误: null'],
-    ['getPOI', () => AMapApi.getPOI('苏州', 'x'), null, '请求错误: '],
+    [
+      'getPOI',
+      () => AMapApi.getPOI('苏州', 'x'),
+      { status: 1, info: 'OK' },
+      '请求错误: 服务器繁忙，请稍后重试',
+    ],
+    [
+      'getPOI',
+      () => AMapApi.getPOI('苏州', 'x'),
+      { status: '0' },
+      '请求错误: 服务器繁忙，请稍后重试',
+    ],
+    ['getPOI', () => AMapApi.getPOI('苏州', 'x'), null, '请求错误: 数据异常，请稍后重试'],
   ])('%s failing with %j', async (_, call, body, msg) => {
     answer(body === null ? 'null' : body);
     const result = await call();

@@ -1,7 +1,7 @@
 import { AMapApi } from '@/api';
 import { failure, runOp, type OpDecl } from '@/api/frame';
 import { isObject, type JsonObject } from '@/api/sources';
-import { ResultBean } from '@/api/deps';
+import { DATA_REASON, ResultBean } from '@/api/deps';
 import { config } from '@/config';
 
 /** The address parts of a point, as the map web service's reverse geocoding names them. */
@@ -52,7 +52,7 @@ const addressDecl: OpDecl<AddressParts> = {
   },
   interpret: (reply) => {
     const parts = reply === undefined ? undefined : addressPartsOf(reply.body);
-    return parts ? ResultBean.ok(parts, 1) : failure<AddressParts>('');
+    return parts ? ResultBean.ok(parts, 1) : failure<AddressParts>(DATA_REASON);
   },
 };
 

@@ -144,29 +144,29 @@ describe('URLs', () => {
 describe('replies into results', () => {
   const read = readEnvelope((envelope) => envelope.result);
 
-  it('a time-out gives code -1 and "请求错误: …"', async () => {
+  it('a time-out gives code -1 and the network reason', async () => {
     reply = () => undefined; // never answers
     const result = await requestResult((client) => client.get('slow', { timeout: 200 }), read);
-    expect(result.code).toBe(-1);
-    expect(result.msg).toMatch(/^请求错误: .*timeout/);
+    expect([result.code, result.msg]).toEqual([-1, '请求错误: 网络异常，请稍后重试']);
   });
 
-  it.each([500, 404, 302])('status %s gives code -1 and "请求错误: …"', async (status) => {
+  it.each([500, 404, 302])('status %s gives code -1 and the server reason', async (status) => {
     reply = (_req, res) => {
       res.statusCode = status;
       res.end('{"code":200,"msg":"ok"}');
     };
     const result = await requestResult((client) => client.get('x', { maxRedirects: 0 }), read);
-    expect(result.code).toBe(-1);
-    expect(result.msg.startsWith('请求错误: ')).toBe(true);
+    expect([result.code, result.msg]).toEqual([-1, '请求错误: 服务器繁忙，请稍后重试']);
     expect(result.data).toBeUndefined();
   });
 
-  it('a reply without a body gives code -1 with an empty error text', async () => {
-    reply = (_req, res) => res.end('');
+  it.each([
+    ['without a body', ''],
+    ['that is not JSON', '{"code":'],
+  ])('a reply %s gives code -1 and the data reason', async (_, body) => {
+    reply = (_req, res) => res.end(body);
     const result = await requestResult((client) => client.get('x'), read);
-    expect(result.code).toBe(-1);
-    expect(result.msg).toBe('请求错误: ');
+    expect([result.code, result.msg]).toEqual([-1, '请求错误: 数据异常，请稍后重试']);
   });
 
   it('a failed envelope keeps the service code and message, without payload', async () => {

@@ -5,7 +5,8 @@ import { parseJson, stringifyJson } from '@/util/http_utils/json_codec';
 import { PersistentStorage } from '@/util/PersistentStorage';
 
 import { loadAxios, loadedAxios } from './axiosModule';
-import { errorText, LogsInterceptors } from './logs_interceptor';
+import { DATA_REASON, failureMessage, failureReason } from './failure_reason';
+import { LogsInterceptors } from './logs_interceptor';
 import { ResultBean } from './result_bean';
 
 /** The store service's base path under the service host. */
@@ -80,7 +81,9 @@ export class HttpUtil {
       validateStatus: (status) => status >= 200 && status < 300,
       // Replies are read as text and decoded exactly: 12.0 stays a float, long ids keep digits.
       responseType: 'text',
-      transformResponse: [(data: unknown) => decodeReply(data)],
+      transformResponse: [
+        (data: unknown, _headers: unknown, status?: number) => decodeReply(data, status),
+      ],
       transformRequest: [
         (data: unknown, headers: AxiosHeaders) => {
           // A multipart body keeps the content type axios gives it, boundary included.
@@ -144,11 +147,21 @@ export class HttpUtil {
   }
 }
 
-/** Reply text to decoded JSON; an empty body stays empty (a reply without a body). */
-function decodeReply(data: unknown): unknown {
+/**
+ * Reply text to decoded JSON; an empty body stays empty (a reply without a body). The body of a
+ * failed status that is not JSON (a proxy's error page) stays text, so the failure is known by
+ * its status and not taken for an unreadable reply.
+ */
+function decodeReply(data: unknown, status?: number): unknown {
   if (typeof data !== 'string') return data;
   if (data.trim().length === 0) return undefined;
-  return parseJson(data);
+  const isFailedStatus = status !== undefined && (status < 200 || status >= 300);
+  if (!isFailedStatus) return parseJson(data);
+  try {
+    return parseJson(data);
+  } catch {
+    return data;
+  }
 }
 
 /** Reads a store envelope {"code","msg","result"} into a result, or answers why it cannot. */
@@ -167,7 +180,7 @@ export function readEnvelope<T>(pick: (envelope: Record<string, unknown>) => T):
 /**
  * Sends a request and reads its reply into a result, never rejecting on a transport failure: a
  * failed request (time-out, no connection, a status outside 2xx) or a reply without a body gives
- * code -1 and "请求错误: " followed by the failure's text.
+ * code -1 and "请求错误: " followed by a short reason a person can read.
  */
 export async function requestResult<T>(
   send: (client: AxiosInstance) => Promise<{ data: unknown }>,
@@ -177,10 +190,10 @@ export async function requestResult<T>(
   try {
     body = (await send((await HttpUtil.ready()).client)).data;
   } catch (error) {
-    return ResultBean.error<T>(`请求错误: ${errorText(error)}`, -1);
+    return ResultBean.error<T>(failureMessage(failureReason(error)), -1);
   }
   if (body === undefined || body === null || typeof body !== 'object' || Array.isArray(body)) {
-    return ResultBean.error<T>('请求错误: ', -1);
+    return ResultBean.error<T>(failureMessage(DATA_REASON), -1);
   }
   return read(body as Record<string, unknown>);
 }

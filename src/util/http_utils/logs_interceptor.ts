@@ -89,7 +89,7 @@ export class LogsInterceptors {
   };
 }
 
-/** The text form of a failed request: its kind and message, as callers show after "请求错误: ". */
+/** The text form of a failed request for the development log: its kind and message. */
 export function errorText(error: unknown): string {
   if (error instanceof Error) return `${error.name}: ${error.message}`;
   return String(error);
