@@ -127,13 +127,21 @@ e2eTest(
   },
 );
 
-e2eTest('the one-key sheet logs in with the carrier token', async ({ page }) => {
-  await page.getByText('首页', { exact: true }).first().waitFor();
-  await tapNotification(page, '2003');
-  await page.getByTestId('one-key-login').click();
-  await page.getByTestId('order-details-page').waitFor();
-  assert.equal(await page.getByTestId('one-key-sheet').count(), 0);
-});
+e2eTest(
+  'the one-key sheet logs in with the carrier token of the number it shows',
+  async ({ page }) => {
+    await page.getByText('首页', { exact: true }).first().waitFor();
+    await tapNotification(page, '2003');
+    const shown = await page.getByTestId('one-key-number').textContent();
+    const asked = page.waitForRequest((request) => request.url().includes('/__sim/carrier-token'));
+    await page.getByTestId('one-key-login').click();
+    const phone = new URL((await asked).url()).searchParams.get('phone') ?? '';
+    assert.equal(phone, MEMBER_PHONE);
+    assert.equal(shown, `${phone.slice(0, 3)}****${phone.slice(-4)}`);
+    await page.getByTestId('order-details-page').waitFor();
+    assert.equal(await page.getByTestId('one-key-sheet').count(), 0);
+  },
+);
 
 e2eTest('the agreement opens in the titled web page and closes', async ({ page }) => {
   await page.getByText('首页', { exact: true }).first().waitFor();

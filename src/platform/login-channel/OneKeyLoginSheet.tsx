@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 export type OneKeyLoginSheetProps = {
-  /** Masked number the carrier would show; the stand-in has none, so a placeholder shows. */
+  /** The number the sheet logs in with; it shows masked, as the carrier's page shows it. */
+  phone: string;
   isBusy: boolean;
   onOneKeyPressed: () => void;
   onOtherPressed: () => void;
@@ -9,6 +10,12 @@ export type OneKeyLoginSheetProps = {
   onApplePressed: () => void;
   onClosePressed: () => void;
 };
+
+/** "13800000001" → "138****0001": the first three and last four digits, as carriers show them. */
+export function maskedPhone(phone: string): string {
+  if (phone.length < 8) return phone;
+  return `${phone.slice(0, 3)}****${phone.slice(-4)}`;
+}
 
 /**
  * The browser's stand-in for the carrier's one-key login page: a bottom sheet over the app with
@@ -27,7 +34,9 @@ export function OneKeyLoginSheet(props: OneKeyLoginSheetProps) {
           <Text style={styles.closeText}>×</Text>
         </Pressable>
         <Text style={styles.title}>本机号码一键登录</Text>
-        <Text style={styles.number}>138****0000</Text>
+        <Text style={styles.number} testID="one-key-number">
+          {maskedPhone(props.phone)}
+        </Text>
         <Text style={styles.note}>认证服务由运营商提供（模拟）</Text>
         <Pressable
           accessibilityRole="button"

@@ -12,6 +12,9 @@ import type { LoginChannel, LoginChannelOutgoing } from './types';
 // one-key sheet over the app and plays the native side of the channel: the carrier token and the
 // Apple identity token come from the local simulator.
 
+/** The browser's "own" number: the simulator's first seeded member. */
+export const STAND_IN_PHONE = '13800000001';
+
 let root: Root | undefined;
 let container: HTMLElement | undefined;
 /** While the sheet shows, the browser's Back closes it, as the back key closes the native page. */
@@ -58,10 +61,11 @@ function openSheet(name: string): void {
   const render = (isBusy: boolean) =>
     root?.render(
       <OneKeyLoginSheet
+        phone={STAND_IN_PHONE}
         isBusy={isBusy}
         onOneKeyPressed={() => {
           render(true);
-          void simToken('carrier-token', 'token').then((token) => {
+          void simToken(`carrier-token?phone=${STAND_IN_PHONE}`, 'token').then((token) => {
             if (token) {
               render(false);
               void send('setToken', { token });
