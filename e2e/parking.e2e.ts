@@ -173,3 +173,24 @@ e2eTest(
     await page.getByTestId('order-parking').waitFor();
   },
 );
+
+e2eTest("the map address picker's map moves up with its panel", async ({ page }) => {
+  await openLoggedIn(page, MEMBER_PHONE);
+  await page.getByTestId('tab-mine').click();
+  await page.getByTestId('mine-entry-我的地址').click();
+  await page.getByTestId('address-add').click();
+  await page.getByTestId('address-place').click();
+  await page.getByTestId('select-address-panel').waitFor();
+  const frame = page.getByTestId('select-address-map-frame');
+  const panel = page.getByTestId('select-address-panel');
+  const restingMap = (await frame.boundingBox())!.y;
+  const grip = (await panel.boundingBox())!;
+  await page.mouse.move(grip.x + grip.width / 2, grip.y + 8);
+  await page.mouse.down();
+  await page.mouse.move(grip.x + grip.width / 2, grip.y + 8 - 150, { steps: 6 });
+  const travel = grip.y - (await panel.boundingBox())!.y;
+  const shift = restingMap - (await frame.boundingBox())!.y;
+  await page.mouse.up();
+  assert.ok(travel > 100, 'the panel follows the drag');
+  assert.ok(Math.abs(shift - travel / 10) < 1.5, `a tenth of the travel: ${shift} for ${travel}`);
+});
