@@ -31,6 +31,7 @@ import {
 } from '.';
 import { MemberHead } from './MemberHead';
 import { useOnMount } from './useOnMount';
+import { isNoReply } from './writeOutcome';
 import { couponCounts, familySlots } from './mineLogic';
 import { EntryIcon, QrMarkIcon, RowArrowIcon } from './mineIcons';
 
@@ -69,6 +70,13 @@ function jumpOpenShop(): void {
   void launcher.openUrl(`${config.webHost}/download-sale.html`);
 }
 
+/** The name a logged-in member is known by before the record is read: the stored phone, masked. */
+function knownName(): string {
+  const phone = PersistentStorage.getStorage('phone');
+  if (typeof phone !== 'string') return '';
+  return phone.replace(/^(\d{3})\d{4}(\d{4})$/, '$1****$2');
+}
+
 /** Whether the member was logged out when a gated page was tapped: the page loads its own data. */
 function isLoggedOut(): boolean {
   return PersistentStorage.getLogin() !== true;
@@ -79,6 +87,8 @@ export function MinePage() {
   const { sw, sh, sp } = useScale();
   const beginRequest = useLatestReply();
   const [memberEntity, setMemberEntity] = useState<MemberEntity | undefined>();
+  // The member's record could not be read although the member is logged in.
+  const [hasMemberFailed, setHasMemberFailed] = useState(false);
   const [memberCoupons, setMemberCoupons] = useState<MemberCouponEntity[] | undefined>([]);
   const [redPacketCount, setRedPacketCount] = useState('0');
   const [couponCount, setCouponCount] = useState('0');
@@ -91,7 +101,10 @@ export function MinePage() {
     const isLive = beginRequest('member');
     const result = await MineModel.getMemberInfo();
     if (!isLive()) return;
-    setMemberEntity(result.data ?? undefined);
+    // No reply is no word on the login: a logged-in member keeps the record last read.
+    const hasFailed = isNoReply(result) && PersistentStorage.getLogin() === true;
+    setHasMemberFailed(hasFailed);
+    if (!hasFailed) setMemberEntity(result.data ?? undefined);
   }, [beginRequest]);
 
   const getCouponList = useCallback(async () => {
@@ -189,6 +202,10 @@ export function MinePage() {
   };
 
   const onHeader = () => {
+    if (hasMemberFailed && !isLoggedIn) {
+      void getInfo();
+      return;
+    }
     if (!isLoggedIn) {
       void LoginUtil.getInstance({ onSuccess: reloadAll }).jumpLogin();
       return;
@@ -223,8 +240,24 @@ export function MinePage() {
               numberOfLines={1}
               testID="mine-name"
             >
-              {isLoggedIn ? (memberEntity?.nikeName ?? '') : '登录/注册'}
+              {isLoggedIn
+                ? (memberEntity?.nikeName ?? '')
+                : hasMemberFailed
+                  ? knownName()
+                  : '登录/注册'}
             </AppText>
+            {hasMemberFailed ? (
+              <Pressable
+                testID="mine-member-retry"
+                hitSlop={8}
+                style={{ marginLeft: sw(8) }}
+                onPress={() => void getInfo()}
+              >
+                <AppText style={{ fontSize: sp(12), color: colors.accent }} numberOfLines={1}>
+                  获取失败，点击重试
+                </AppText>
+              </Pressable>
+            ) : null}
             {isLoggedIn ? (
               <Pressable
                 testID="mine-qr"

@@ -25,6 +25,7 @@ import { RouteIdProvider } from '@/router/PageRoute';
 import { parseJson } from '@/util/http_utils/json_codec';
 import { ResultBean } from '@/util/http_utils/result_bean';
 import { colors } from '@/theme';
+import { EventBusUtil, LoginEvent } from '@/util/EventBusUtil';
 import { PersistentStorage } from '@/util/PersistentStorage';
 import { ToastUtil } from '@/util/ToastUtil';
 
@@ -151,6 +152,56 @@ describe('account tab', () => {
     expect(screen.getByText('+2')).toHaveStyle({ fontSize: labelSize, color: colors.white });
     expect(screen.getByText('2680')).toBeTruthy();
     expect(screen.getByText('3100')).toBeTruthy();
+  });
+});
+
+describe('account tab member load', () => {
+  const member = () =>
+    JsonConvert.fromJson(MemberEntity, parseJson('{"memberId":"M1","nikeName":"苏小橙"}'));
+
+  function stubOthers() {
+    jest.spyOn(SubmitOrderApi, 'couponList').mockResolvedValue(ok([]));
+    jest.spyOn(FamilyMemberModel, 'getFamilyGroup').mockResolvedValue(ok([]));
+    jest.spyOn(FamilyMemberModel, 'getIntegral').mockResolvedValue(failed() as never);
+  }
+
+  it('a load without a reply shows the logged-in member by the stored phone, with a retry', async () => {
+    await PersistentStorage.setStorage('phone', '13800000001');
+    stubOthers();
+    const info = jest
+      .spyOn(MineModel, 'getMemberInfo')
+      .mockResolvedValueOnce(failed<MemberEntity>())
+      .mockResolvedValueOnce(ok(member()));
+    await show(<MinePage />);
+    expect(await screen.findByText('138****0001')).toBeTruthy();
+    expect(screen.queryByText('登录/注册')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('mine-member-retry')));
+    expect(info).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('mine-name')).toHaveTextContent('苏小橙');
+    expect(screen.queryByTestId('mine-member-retry')).toBeNull();
+  });
+
+  // Listeners of the bus run on a later turn than the fire.
+  const relogin = async () => {
+    EventBusUtil.fire(new LoginEvent(LoginEvent.eventIn));
+    await new Promise((done) => setTimeout(done, 0));
+  };
+
+  it('a failed reload keeps the record read before; a refusal shows the logged-out look', async () => {
+    stubOthers();
+    jest
+      .spyOn(MineModel, 'getMemberInfo')
+      .mockResolvedValueOnce(ok(member()))
+      .mockResolvedValueOnce(failed<MemberEntity>())
+      .mockResolvedValueOnce(new ResultBean<MemberEntity>(undefined, 401, '请先登录'));
+    await show(<MinePage />);
+    expect(await screen.findByText('苏小橙')).toBeTruthy();
+    await act(() => relogin());
+    expect(screen.getByTestId('mine-name')).toHaveTextContent('苏小橙');
+    expect(screen.getByTestId('mine-member-retry')).toBeTruthy();
+    await act(() => relogin());
+    expect(screen.getByTestId('mine-name')).toHaveTextContent('登录/注册');
+    expect(screen.queryByTestId('mine-member-retry')).toBeNull();
   });
 });
 

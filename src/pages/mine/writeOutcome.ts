@@ -5,7 +5,10 @@
  * member what that state says; only when that cannot be learnt either does it say so.
  */
 
-/** Whether a write's reply did not come, so that the service may have done it. */
+/**
+ * Whether a request's reply did not come: a write may then have been done, and a load says
+ * nothing about the state it reads (not even that the member is logged out).
+ */
 export function isNoReply(result: { code: number }): boolean {
   return result.code === -1;
 }
