@@ -324,3 +324,100 @@ e2eTest('all reviews of a goods item: filters and paging', async ({ page, contex
   await all.getByTestId('all-reviews-filter-0').click();
   await all.getByTestId('all-reviews-item-19').waitFor();
 });
+
+/** Waits until the last element of the test id reads the text (or matches it). */
+async function untilText(page: Page, testId: string, text: string | RegExp): Promise<void> {
+  const exact =
+    typeof text === 'string'
+      ? new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`)
+      : text;
+  await page.getByTestId(testId).filter({ hasText: exact }).last().waitFor();
+}
+
+/** From a filled cart to the payment page of the new order. */
+async function submitToPayPage(page: Page): Promise<void> {
+  await untilText(page, 'checkout-freight', /^¥ \d/);
+  await untilText(page, 'checkout-time-text', /^大约 /);
+  await page.getByTestId('checkout-submit').click();
+  await page.getByTestId('pay-page').waitFor();
+}
+
+e2eTest(
+  'an order paid on the Alipay page, closed by its own back arrow, is not offered for payment again',
+  async ({ page, context }) => {
+    const session = await startLoggedIn(page, context);
+    await fillCart(session, PLAIN_GOODS, 4);
+    await openCheckout(page);
+    await submitToPayPage(page);
+    await page.getByTestId('pay-way-2').click();
+    await page.getByTestId('pay-submit').click();
+    await page.getByTestId('web-view-page').waitFor();
+    const frame = page.frameLocator('[data-testid="web-view-frame"]');
+    await frame.locator('#pay').click();
+    await frame.locator('#open-alipay').waitFor();
+    // The customer leaves the Alipay page by its own back arrow instead of the hand-over.
+    await page.getByTestId('web-view-back').click();
+    await page.getByTestId('order-details-page').waitFor();
+    assert.equal(await page.getByTestId('pay-page').count(), 0, '"支付" is still offered');
+    const log = await simRequests();
+    assert.ok(
+      log.some((r) => r.path.endsWith('/user-api/pay/status')),
+      'no payment state asked',
+    );
+    assert.equal(log.filter((r) => r.path.endsWith('/user-api/pay/hlb')).length, 1);
+  },
+);
+
+e2eTest(
+  'a delivery fee that fails shows no payable figure, and its retry completes it',
+  async ({ page, context }) => {
+    const session = await startLoggedIn(page, context);
+    await fillCart(session, PLAIN_GOODS, 4);
+    await sim('fault', { path: 'user-api/order/freight-cost', status: 500, sticky: true });
+    await openCheckout(page);
+    await untilText(page, 'checkout-freight', '获取失败，点击重试');
+    await page.getByTestId('checkout-line-0').waitFor();
+    await untilText(page, 'checkout-pay-amount', '--');
+    await untilText(page, 'checkout-total', '共计：¥ --');
+    const asked = (await simRequests()).filter((r) => r.path.includes('findIntegralByOrderAmount'));
+    assert.equal(asked.length, 0, 'points were asked on the amount without its fee');
+
+    await sim('fault', undefined, 'DELETE');
+    await page.getByTestId('checkout-freight-row').click();
+    await untilText(page, 'checkout-freight', /^¥ \d/);
+    await untilText(page, 'checkout-pay-amount', /^\d+\.\d+$/);
+    const payable = await textOf(page, 'checkout-pay-amount');
+    await page
+      .getByTestId('checkout-points-value')
+      .filter({ hasText: /禾金豆/ })
+      .waitFor();
+    const points = (await simRequests()).filter((r) =>
+      r.path.includes('findIntegralByOrderAmount'),
+    );
+    assert.deepEqual(
+      points.map((r) => r.query.orderAmount),
+      [payable],
+      'the points were not asked on the full amount',
+    );
+  },
+);
+
+e2eTest(
+  'a submission whose answer comes after the time-out reaches the payment page of its order',
+  async ({ page, context }) => {
+    const session = await startLoggedIn(page, context);
+    await fillCart(session, PLAIN_GOODS, 4);
+    await openCheckout(page);
+    await untilText(page, 'checkout-freight', /^¥ \d/);
+    await untilText(page, 'checkout-time-text', /^大约 /);
+    await sim('fault', { path: 'user-api/order', method: 'POST', replyDelayMs: 6500 });
+    await page.getByTestId('checkout-submit').click();
+    await page.getByTestId('checkout-submit-busy').waitFor();
+    await page.getByTestId('pay-page').waitFor({ timeout: 15_000 });
+    assert.equal(await page.getByText('下单失败，请重新下单！').count(), 0);
+    assert.equal((await orderPosts()).length, 1);
+    const orders = await store(session, 'GET', 'user-api/order/list?type=001&size=1&current=0');
+    const [newest] = (orders.result as { records: { totalAmount: number }[] }).records;
+    assert.equal(Number(await textOf(page, 'pay-amount')), newest.totalAmount);
+  },
+);
