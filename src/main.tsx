@@ -10,6 +10,7 @@ import { statusBar } from '@/platform/status-bar';
 import { wechat } from '@/platform/wechat';
 import { Application, Router } from '@/router/Application';
 import { AppNavigator } from '@/router/AppNavigator';
+import { FlightHost } from '@/router/flight/FlightHost';
 import { GestureRoot } from '@/router/GestureRoot';
 import { LoadingHost } from '@/router/Loading';
 import { ZelRoutes } from '@/router/routers';
@@ -115,7 +116,9 @@ export function MyApp() {
             {/* Taps that no control handles close the keyboard. */}
             <DismissKeyboard>
               <View style={styles.fill}>
-                <AppNavigator firstPage={firstPage} />
+                <FlightHost>
+                  <AppNavigator firstPage={firstPage} />
+                </FlightHost>
               </View>
             </DismissKeyboard>
             <ToastHost />

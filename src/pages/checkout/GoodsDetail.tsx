@@ -20,6 +20,7 @@ import { ShopEntity } from '@/model/entity/shop_entity';
 import { CommodityEvaluatePage, ShopsDetailsPage } from '@/pages/shop';
 import { DETAIL_CART, ShopCartBar, isSellable, useShopCart } from '@/pages/shop/cart';
 import { WebViewPage } from '@/pages/web';
+import { FlightTarget, flightTag } from '@/router/flight';
 import { NavigatorUtil } from '@/router/NavigatorUtil';
 import { usePageClose } from '@/router/PageRoute';
 import { AppText, colors, useScale } from '@/theme';
@@ -289,38 +290,44 @@ export function GoodsDetail({ goodsId }: GoodsDetailProps) {
 
   const carousel = (
     <View style={{ height: CAROUSEL_HEIGHT, width }} testID="goods-gallery">
-      {images.length > 0 ? (
-        <Carousel
-          data={images}
-          width={width}
-          height={CAROUSEL_HEIGHT}
-          autoplayMs={images.length > 1 ? 4000 : undefined}
-          // One picture shows no dots.
-          activeDotColor={images.length > 1 ? colors.white : 'transparent'}
-          dotColor={images.length > 1 ? 'rgba(0,0,0,0.54)' : 'transparent'}
-          renderItem={(image, index) => (
-            <Pressable
-              onPress={() => {
-                log.debug('点击事件');
-                openGallery(images, index);
-              }}
-              testID={`goods-picture-${index}`}
-            >
-              <NetworkImage
-                uri={image.type === '001' ? image.url : image.faceImg}
-                width={width}
-                height={CAROUSEL_HEIGHT}
-                contentFit="cover"
-              />
-              {image.type === '002' ? (
-                <View style={styles.play} pointerEvents="none">
-                  <PlayIcon size={80} />
-                </View>
-              ) : null}
-            </Pressable>
-          )}
-        />
-      ) : null}
+      <FlightTarget
+        tag={flightTag.goods(goodsId)}
+        style={StyleSheet.absoluteFill}
+        testID="goods-gallery-landing"
+      >
+        {images.length > 0 ? (
+          <Carousel
+            data={images}
+            width={width}
+            height={CAROUSEL_HEIGHT}
+            autoplayMs={images.length > 1 ? 4000 : undefined}
+            // One picture shows no dots.
+            activeDotColor={images.length > 1 ? colors.white : 'transparent'}
+            dotColor={images.length > 1 ? 'rgba(0,0,0,0.54)' : 'transparent'}
+            renderItem={(image, index) => (
+              <Pressable
+                onPress={() => {
+                  log.debug('点击事件');
+                  openGallery(images, index);
+                }}
+                testID={`goods-picture-${index}`}
+              >
+                <NetworkImage
+                  uri={image.type === '001' ? image.url : image.faceImg}
+                  width={width}
+                  height={CAROUSEL_HEIGHT}
+                  contentFit="cover"
+                />
+                {image.type === '002' ? (
+                  <View style={styles.play} pointerEvents="none">
+                    <PlayIcon size={80} />
+                  </View>
+                ) : null}
+              </Pressable>
+            )}
+          />
+        ) : null}
+      </FlightTarget>
       <Pressable
         style={[styles.back, { top: Math.max(insets.top, 20) + 10 }]}
         onPress={() => close()}

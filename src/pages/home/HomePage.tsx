@@ -20,6 +20,7 @@ import { ShopsDetailsPage } from '@/pages/shop';
 import { LoginUtil } from '@/pages/login';
 import { nextGeneration } from '@/pages/shell/useLoginEvents';
 import { NoBarWebViewPage } from '@/pages/web';
+import { FlightPicture, flightTag } from '@/router/flight';
 import { NavigatorUtil } from '@/router/NavigatorUtil';
 import { AppText, colors, useScale, type Scale } from '@/theme';
 import { log } from '@/util/log';
@@ -541,7 +542,14 @@ const FavorStrip = memo(function FavorStrip({
         showsHorizontalScrollIndicator={false}
         renderItem={({ item }) => (
           <Pressable style={styles.goods} onPress={() => openGoods(item.goodsId)}>
-            <NetworkImage uri={item.imageUrl} width={100} height={90} borderRadius={10} />
+            <FlightPicture
+              flightTag={flightTag.goods(item.goodsId)}
+              uri={item.imageUrl}
+              width={100}
+              height={90}
+              borderRadius={10}
+              testID={`home-favor-picture-${item.goodsId ?? ''}`}
+            />
             <AppText numberOfLines={1} style={[styles.goodsName, { fontSize: scale.sp(12.5) }]}>
               {item.name ?? ''}
             </AppText>

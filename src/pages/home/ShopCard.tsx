@@ -2,8 +2,9 @@ import { memo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ShopEntity, ShopShopActivityList } from '@/model/entity';
+import { FlightPicture, flightTag } from '@/router/flight';
 import { AppText, useScale } from '@/theme';
-import { NetworkImage, ScoreStars } from '@/views';
+import { ScoreStars } from '@/views';
 
 import { HomeImage } from './homeImages';
 import { hasTierArrow, salesText, shownNumber, shownTiers } from './homeRules';
@@ -42,7 +43,14 @@ export const ShopCard = memo(function ShopCard({ shop }: ShopCardProps) {
   return (
     <View style={styles.card} testID={`shop-card-${shop.shopId ?? ''}`}>
       <View>
-        <NetworkImage uri={shop.logoImg ?? ''} width={90} height={90} borderRadius={4} />
+        <FlightPicture
+          flightTag={flightTag.shop(shop.shopId)}
+          uri={shop.logoImg ?? ''}
+          width={90}
+          height={90}
+          borderRadius={4}
+          testID="shop-card-logo"
+        />
         {label ? (
           <View
             style={[

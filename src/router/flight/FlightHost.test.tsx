@@ -4,7 +4,8 @@ import { Easing, StyleSheet, Text } from 'react-native';
 import { RouteIdProvider } from '../PageRoute';
 
 import { FlightHost, measureIn, stackOf } from './FlightHost';
-import { FlightPicture, FlightTarget } from './FlightPicture';
+import { FlightPicture } from './FlightPicture';
+import { FlightTarget } from './FlightTarget';
 import { flights, Flights, type FlightDrawing, type FlightLayer } from './flights';
 
 const DRAWING: FlightDrawing = {

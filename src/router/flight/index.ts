@@ -1,3 +1,14 @@
 export { FlightHost } from './FlightHost';
-export { FlightPicture, FlightTarget, flightTag, useFlightSource } from './FlightPicture';
-export type { FlightPictureProps, FlightTargetProps } from './FlightPicture';
+export {
+  FlightPicture,
+  LandingPicture,
+  type FlightPictureProps,
+  type LandingPictureProps,
+} from './FlightPicture';
+export {
+  FlightTarget,
+  useFlightSource,
+  useFlightTarget,
+  type FlightTargetProps,
+} from './FlightTarget';
+export { flightTag } from './flightTags';

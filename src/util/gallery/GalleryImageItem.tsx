@@ -3,6 +3,9 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
+import { FlightTarget } from '@/router/flight/FlightTarget';
+import { flightTag } from '@/router/flight/flightTags';
+
 import type { GallerySourceEntity } from '../GallerySourceEntity';
 
 export const MIN_ZOOM = 1;
@@ -125,9 +128,9 @@ export function GalleryImageItem({
   return (
     <GestureDetector gesture={gesture}>
       <View style={styles.page} collapsable={false} testID="gallery-image">
-        <Image
-          source={{ uri: source.url }}
-          contentFit="contain"
+        <FlightTarget
+          tag={flightTag.picture(source.url)}
+          fit="contain"
           style={[
             styles.image,
             {
@@ -138,7 +141,9 @@ export function GalleryImageItem({
               ],
             },
           ]}
-        />
+        >
+          <Image source={{ uri: source.url }} contentFit="contain" style={styles.image} />
+        </FlightTarget>
       </View>
     </GestureDetector>
   );

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { FlightPicture, flightTag } from '@/router/flight';
 import { AppText, colors, useScale } from '@/theme';
-import { NetworkImage } from '@/views';
 
 import type { ReviewResource } from '../reviewMedia';
 import { ShopIcon } from './ShopIcon';
@@ -30,7 +30,8 @@ export function PictureGrid({
             onPress={() => onPictureTap(index)}
             testID={testID ? `${testID}-${index}` : undefined}
           >
-            <NetworkImage
+            <FlightPicture
+              flightTag={isPicture ? flightTag.picture(resource.url) : undefined}
               uri={isPicture ? resource.url : resource.faceImg}
               width={size}
               height={size}
