@@ -16,11 +16,12 @@ import { useLatestReply } from '@/hooks';
 import { ShopEntity } from '@/model/entity';
 import { HomeSearchPage } from '@/pages/search';
 import { launcher } from '@/platform/launcher';
+import { flightTag, LandingPicture } from '@/router/flight';
 import { NavigatorUtil } from '@/router/NavigatorUtil';
 import { usePageClose } from '@/router/PageRoute';
 import { AppText, colors, useScale } from '@/theme';
 import { amountText } from '@/util/money';
-import { NetworkImage, PopupWindowButton, ScoreStars } from '@/views';
+import { PopupWindowButton, ScoreStars } from '@/views';
 
 import { headerHeightOf, scoreText, tierChipText } from './shopHeader';
 import { ShopCommentListPage } from './ShopCommentListPage';
@@ -202,7 +203,8 @@ export function ShopsDetailsPage({ shop }: ShopsDetailsPageProps) {
           <View style={[styles.headerBox, { height: headerHeight }]} testID="shop-header">
             <View style={styles.card}>
               <View style={styles.headRow}>
-                <NetworkImage
+                <LandingPicture
+                  flightTag={flightTag.shop(shop.shopId)}
                   uri={logoUrl}
                   width={logoUrl ? sw(60) : sw(80)}
                   height={logoUrl ? sw(60) : sw(80)}
