@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { MemberAddressModel, type SelectAddressEntity } from '@/api';
@@ -13,6 +13,8 @@ import { ToastUtil } from '@/util/ToastUtil';
 import { SelectAddress } from '.';
 import { MineAppBar } from './MineAppBar';
 import { RowArrowIcon } from './mineIcons';
+import { holdsAddress, type AddressFields } from './mineLogic';
+import { isNoReply, unknownOutcomeText } from './writeOutcome';
 
 export type NewAddressProps = {
   /** The address to edit (edit mode only). */
@@ -34,6 +36,18 @@ const TAG_OPTIONS: readonly Option[] = [
   { code: '002', value: '学校', type: 1 },
   { code: '003', value: '公司', type: 1 },
 ];
+
+// A delete sends no fields.
+const EMPTY_FIELDS: AddressFields = {
+  name: '',
+  phone: '',
+  address: '',
+  detailed: '',
+  sex: null,
+  tagType: null,
+  longitude: '',
+  latitude: '',
+};
 
 type Checks = { name?: string; phone?: string; detailed?: string };
 
@@ -75,6 +89,65 @@ export function NewAddress({ address, isEdit = false }: NewAddressProps) {
     Number.isFinite(Number(longitude)) &&
     Number.isFinite(Number(latitude));
 
+  // A save or delete whose reply did not come and whose outcome the book did not tell yet.
+  const unsettled = useRef<{ kind: 'save' | 'delete'; fields: AddressFields } | undefined>(
+    undefined,
+  );
+
+  /** Whether the book shows the write done (the address held with the fields, or gone). */
+  const isDone = async (
+    kind: 'save' | 'delete',
+    fields: AddressFields,
+  ): Promise<boolean | undefined> => {
+    const reply = await MemberAddressModel.memberAddressList();
+    if (reply.code !== 200) return undefined;
+    const book = reply.data ?? [];
+    if (kind === 'delete') return !book.some((entry) => entry.addressId === address?.addressId);
+    return holdsAddress(book, fields, isEdit ? address?.addressId : undefined);
+  };
+
+  const succeed = (kind: 'save' | 'delete') => {
+    ToastUtil.showSuccessToast(kind === 'save' ? '保存成功' : '删除成功');
+    close();
+  };
+
+  /**
+   * Sends the write; a reply that does not come is settled by the book before anything is
+   * said, and an outcome the book cannot tell either is asked again before the next write.
+   */
+  const write = async (
+    kind: 'save' | 'delete',
+    fields: AddressFields,
+    send: () => Promise<{ code: number }>,
+  ): Promise<boolean | undefined> => {
+    Loading.show('loading...');
+    try {
+      const pending = unsettled.current;
+      if (pending) {
+        const done = await isDone(pending.kind, pending.fields);
+        if (done === undefined) {
+          ToastUtil.showSuccessToast(unknownOutcomeText(pending.kind === 'save' ? '保存' : '删除'));
+          return undefined;
+        }
+        unsettled.current = undefined;
+        if (done) {
+          succeed(pending.kind);
+          return undefined;
+        }
+      }
+      const result = await send();
+      if (!isNoReply(result)) return result.code === 200;
+      const done = await isDone(kind, fields);
+      if (done === undefined) {
+        unsettled.current = { kind, fields };
+        ToastUtil.showSuccessToast(unknownOutcomeText(kind === 'save' ? '保存' : '删除'));
+      }
+      return done;
+    } finally {
+      Loading.dismiss();
+    }
+  };
+
   const save = useSingleFlight(async () => {
     const found: Checks = {
       name: name === '' ? '请输入姓名' : undefined,
@@ -87,7 +160,7 @@ export function NewAddress({ address, isEdit = false }: NewAddressProps) {
       ToastUtil.showSuccessToast('收货地址不能为空');
       return;
     }
-    const fields = {
+    const fields: AddressFields = {
       name,
       phone,
       address: placeText,
@@ -97,14 +170,14 @@ export function NewAddress({ address, isEdit = false }: NewAddressProps) {
       longitude,
       latitude,
     };
-    Loading.show('loading...');
-    const result = isEdit
-      ? await MemberAddressModel.updateAddress({ addressId: address?.addressId, ...fields })
-      : await MemberAddressModel.addAddress(fields);
-    Loading.dismiss();
-    if (result.code === 200) {
-      ToastUtil.showSuccessToast('保存成功');
-      close();
+    const done = await write('save', fields, () =>
+      isEdit
+        ? MemberAddressModel.updateAddress({ addressId: address?.addressId, ...fields })
+        : MemberAddressModel.addAddress(fields),
+    );
+    if (done === undefined) return;
+    if (done) {
+      succeed('save');
       return;
     }
     ToastUtil.showSuccessToast(
@@ -113,15 +186,12 @@ export function NewAddress({ address, isEdit = false }: NewAddressProps) {
   });
 
   const remove = useSingleFlight(async () => {
-    Loading.show('loading...');
-    const result = await MemberAddressModel.deleteAddress({ addressId: address?.addressId });
-    Loading.dismiss();
-    if (result.code === 200) {
-      ToastUtil.showSuccessToast('删除成功');
-      close();
-      return;
-    }
-    ToastUtil.showSuccessToast('删除失败，请重新操作！');
+    const done = await write('delete', EMPTY_FIELDS, () =>
+      MemberAddressModel.deleteAddress({ addressId: address?.addressId }),
+    );
+    if (done === undefined) return;
+    if (done) succeed('delete');
+    else ToastUtil.showSuccessToast('删除失败，请重新操作！');
   });
 
   const chip = (option: Option) => {

@@ -11,6 +11,7 @@ import { ToastUtil } from '@/util/ToastUtil';
 
 import { MineAppBar } from './MineAppBar';
 import { codeCountdown } from './mineLogic';
+import { isNoReply, unknownOutcomeText } from './writeOutcome';
 import { PhoneIcon, VerificationCodeIcon } from './mineIcons';
 
 /** The code button's clock: it starts at the send and ticks each second for a minute. */
@@ -88,9 +89,17 @@ export function NewMember() {
     }
     Loading.show('loading...');
     const result = await FamilyMemberModel.bindingFamily({ phone, code });
+    let isBound = result.code === 200;
+    let failText = result.msg;
+    if (isNoReply(result)) {
+      // The binding may have been made: the family group tells.
+      const group = await FamilyMemberModel.getFamilyGroup();
+      isBound = group.code === 200 && (group.data ?? []).some((member) => member.phone === phone);
+      if (group.code !== 200) failText = unknownOutcomeText('绑定');
+    }
     Loading.dismiss();
-    if (result.code !== 200) {
-      ToastUtil.showSuccessToast(result.msg);
+    if (!isBound) {
+      ToastUtil.showSuccessToast(failText);
       return;
     }
     ToastUtil.showSuccessToast('绑定成功');

@@ -189,3 +189,41 @@ export class NicknameSaves {
     return this.newestFailed ? { value: this.confirmed } : undefined;
   }
 }
+
+/** The fields of an address as the editor sends them. */
+export type AddressFields = {
+  name: string;
+  phone: string;
+  address: string;
+  detailed: string;
+  sex: number | null;
+  tagType: string | null;
+  longitude: string;
+  latitude: string;
+};
+
+/**
+ * Whether the address book holds an address with these fields (the one of `addressId` when
+ * given): the service trims the texts and keeps the coordinates as numbers.
+ */
+export function holdsAddress(
+  book: readonly AddressEntity[],
+  fields: AddressFields,
+  addressId?: string,
+): boolean {
+  const same = (held: string | undefined, sent: string) => (held ?? '').trim() === sent.trim();
+  const near = (held: number | undefined, sent: string) =>
+    typeof held === 'number' && Math.abs(held - Number(sent)) < 1e-6;
+  return book.some(
+    (entry) =>
+      (addressId === undefined || entry.addressId === addressId) &&
+      same(entry.name, fields.name) &&
+      same(entry.phone, fields.phone) &&
+      same(entry.address, fields.address) &&
+      same(entry.detailed, fields.detailed) &&
+      (fields.sex === null || entry.sex === fields.sex) &&
+      (entry.tagType ?? null) === fields.tagType &&
+      near(entry.longitude, fields.longitude) &&
+      near(entry.latitude, fields.latitude),
+  );
+}

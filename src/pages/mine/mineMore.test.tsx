@@ -174,6 +174,28 @@ describe('family group', () => {
     expect(bind).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['in the group', '[{"phone":"13800000003"}]', ['绑定成功'], 1],
+    ['not in the group', '[{"phone":"13900000000"}]', ['请求错误: boom'], 0],
+  ])(
+    'a binding without a reply asks the family group: the member %s',
+    async (_case, group, messages, closes) => {
+      jest
+        .spyOn(FamilyMemberModel, 'bindingFamily')
+        .mockResolvedValue(new ResultBean(undefined, -1, '请求错误: boom') as never);
+      const reload = jest
+        .spyOn(FamilyMemberModel, 'getFamilyGroup')
+        .mockResolvedValue(ok(records(FamilyGroupEntity, group)));
+      await show(<NewMember />);
+      await fireEvent.changeText(screen.getByTestId('member-phone'), '13800000003');
+      await fireEvent.changeText(screen.getByTestId('member-code'), '123456');
+      await act(async () => fireEvent.press(screen.getByTestId('member-bind')));
+      expect(reload).toHaveBeenCalledTimes(1);
+      expect(toasts).toEqual(messages);
+      expect(close).toHaveBeenCalledTimes(closes);
+    },
+  );
+
   it('a sent code counts down and a tap meanwhile sends nothing', async () => {
     jest.useFakeTimers({ now: new Date(2026, 11, 21, 10, 0, 0) });
     try {

@@ -394,6 +394,72 @@ describe('address editor', () => {
   });
 });
 
+describe('address writes without a reply', () => {
+  const place = {
+    name: '苏州中心',
+    address: '工业园区苏州大道东',
+    longitude: '120.6789',
+    latitude: '31.3123',
+    cityName: '苏州市',
+  } as SelectAddressEntity;
+  const saved =
+    '{"addressId":"A9","address":"工业园区苏州大道东","name":"张三","phone":"13800000009","detailed":"5号楼305室","sex":1,"longitude":120.6789,"latitude":31.3123}';
+  const other = '{"addressId":"A1","address":"别处","name":"李四","phone":"13800000008"}';
+
+  async function fillAndSave() {
+    push.mockResolvedValueOnce(place);
+    await show(<NewAddress isEdit={false} />);
+    await act(async () => fireEvent.press(screen.getByTestId('address-place')));
+    await fireEvent.changeText(screen.getByTestId('address-name'), '张三');
+    await fireEvent.changeText(screen.getByTestId('address-phone'), '13800000009');
+    await fireEvent.changeText(screen.getByTestId('address-detailed'), '5号楼305室');
+    await act(async () => fireEvent.press(screen.getByTestId('address-save')));
+  }
+
+  it.each([
+    ['holds the address', `[${other},${saved}]`, ['保存成功'], true],
+    ['does not hold it', `[${other}]`, ['保存失败，请重新添加！'], false],
+  ])('an added address: the book %s', async (_case, book, messages, closes) => {
+    jest.spyOn(MemberAddressModel, 'addAddress').mockResolvedValue(failed() as never);
+    jest
+      .spyOn(MemberAddressModel, 'memberAddressList')
+      .mockResolvedValue(ok(records(AddressEntity, book)));
+    await fillAndSave();
+    expect(toasts).toEqual(messages);
+    expect(close).toHaveBeenCalledTimes(closes ? 1 : 0);
+  });
+
+  it('an outcome the book cannot tell is asked again before the next save, which sends nothing twice', async () => {
+    const add = jest.spyOn(MemberAddressModel, 'addAddress').mockResolvedValue(failed() as never);
+    jest
+      .spyOn(MemberAddressModel, 'memberAddressList')
+      .mockResolvedValueOnce(failed())
+      .mockResolvedValueOnce(ok(records(AddressEntity, `[${saved}]`)));
+    await fillAndSave();
+    expect(toasts).toEqual(['网络异常，请稍后查看是否保存成功']);
+    expect(close).not.toHaveBeenCalled();
+    await act(async () => fireEvent.press(screen.getByTestId('address-save')));
+    expect(add).toHaveBeenCalledTimes(1);
+    expect(toasts).toEqual(['网络异常，请稍后查看是否保存成功', '保存成功']);
+    expect(close).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['gone from the book', `[${other}]`, ['删除成功'], true],
+    ['still in the book', `[${other},${saved}]`, ['删除失败，请重新操作！'], false],
+  ])('a delete without a reply, the address %s', async (_case, book, messages, closes) => {
+    jest.spyOn(MemberAddressModel, 'deleteAddress').mockResolvedValue(failed() as never);
+    jest
+      .spyOn(MemberAddressModel, 'memberAddressList')
+      .mockResolvedValue(ok(records(AddressEntity, book)));
+    const [address] = records(AddressEntity, `[${saved}]`);
+    await show(<NewAddress isEdit address={address} />);
+    await act(async () => fireEvent.press(screen.getByTestId('address-delete')));
+    expect(toasts).toEqual(messages);
+    expect(close).toHaveBeenCalledTimes(closes ? 1 : 0);
+  });
+});
+
 describe('map address picker', () => {
   function places(names: string[]): SelectAddressEntity[] {
     return names.map(
