@@ -618,7 +618,7 @@ describe('points history', () => {
       );
       const detail = jest
         .spyOn(FamilyMemberModel, 'getIntegralDetail')
-        .mockImplementation(async (query) => ok(query.phone === '' ? family : own));
+        .mockImplementation(async (query) => ok(query?.phone === '' ? family : own));
       await show(<GoldenBeans loadsOwnData={loadsOwnData} />);
       await fireEvent.press(screen.getByTestId('beans-filter'));
       await fireEvent.press(screen.getByTestId('beans-filter-item-我的'));
@@ -629,7 +629,7 @@ describe('points history', () => {
 
       const member = JsonConvert.fromJson(MemberEntity, parseJson('{"phone":"13800000001"}'));
       await act(async () => info.resolve(ok(member)));
-      expect(detail.mock.calls.filter(([query]) => query.phone === '')).toHaveLength(familyLoads);
+      expect(detail.mock.calls.filter(([query]) => query?.phone === '')).toHaveLength(familyLoads);
       expect(detail).toHaveBeenLastCalledWith({
         years: expect.stringMatching(/^\d{4}-\d{2}$/),
         phone: '13800000001',
