@@ -5,7 +5,7 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { e2eTest, sim, simRequests } from './harness';
+import { e2eTest, sim, simRequests, type SimRequest } from './harness';
 
 // A real 8 × 8 PNG picture for the upload roads.
 const PICTURE = path.join(os.tmpdir(), 'orders-e2e-picture.png');
@@ -25,14 +25,25 @@ async function openOrdersLoggedIn(page: Page): Promise<void> {
   await page.getByTestId('order-list-0').waitFor();
 }
 
+/** The order cards of the "全部" list (every tab page is drawn, each with its own list). */
 async function cardIds(page: Page): Promise<string[]> {
   return page
-    .locator('[data-testid^="order-card-O"]')
+    .locator('[data-testid="order-list-0"] [data-testid^="order-card-O"]')
     .evaluateAll((cards) => cards.map((card) => card.getAttribute('data-testid') ?? ''));
 }
 
+/** Waits until the tab's list holds this many cards. */
+async function waitForCards(page: Page, tab: number, count: number): Promise<void> {
+  await page.waitForFunction(
+    ([at, n]) =>
+      document.querySelectorAll(`[data-testid="order-list-${at}"] [data-testid^="order-card-O"]`)
+        .length === n,
+    [tab, count] as const,
+  );
+}
+
 async function openDetail(page: Page, orderId: string): Promise<void> {
-  const card = page.getByTestId(`order-card-${orderId}`);
+  const card = page.getByTestId('order-list-0').getByTestId(`order-card-${orderId}`);
   for (let i = 0; i < 20 && (await card.count()) === 0; i++) {
     await page.getByTestId('order-list-0').hover();
     await page.mouse.wheel(0, 2000);
@@ -60,23 +71,21 @@ e2eTest(
       await page.mouse.wheel(0, 5000);
     }
     await page.waitForFunction(
-      () => document.querySelectorAll('[data-testid^="order-card-O"]').length >= 16,
+      () =>
+        document.querySelectorAll('[data-testid="order-list-0"] [data-testid^="order-card-O"]')
+          .length >= 17,
     );
     await page.waitForTimeout(1500);
     const ids = await cardIds(page);
-    assert.equal(ids.length, 16);
-    assert.equal(new Set(ids).size, 16, 'an order is listed twice');
+    assert.equal(ids.length, 17);
+    assert.equal(new Set(ids).size, 17, 'an order is listed twice');
 
     await page.getByTestId('order-tab-1').click();
     await page.getByTestId('order-list-1').waitFor();
-    await page.waitForFunction(
-      () => document.querySelectorAll('[data-testid^="order-card-O"]').length === 2,
-    );
+    await waitForCards(page, 1, 2);
     await page.getByTestId('order-tab-2').click();
     await page.getByTestId('order-list-2').waitFor();
-    await page.waitForFunction(
-      () => document.querySelectorAll('[data-testid^="order-card-O"]').length === 4,
-    );
+    await waitForCards(page, 2, 4);
     await page.getByText('拒绝退款').first().waitFor();
   },
 );
@@ -89,9 +98,7 @@ e2eTest(
     await page.getByTestId('order-login-prompt').click();
     await page.getByTestId('one-key-login').click();
     await page.getByTestId('order-list-1').waitFor();
-    await page.waitForFunction(
-      () => document.querySelectorAll('[data-testid^="order-card-O"]').length === 2,
-    );
+    await waitForCards(page, 1, 2);
     const first = (await simRequests()).find((request) => request.path.endsWith('/order/list'));
     assert.equal(first?.query.type, '002');
     await page.getByTestId('order-page-back').click();
@@ -103,6 +110,7 @@ e2eTest('a search lists the orders of a shop', async ({ page }) => {
   await openOrdersLoggedIn(page);
   const shopName =
     (await page
+      .getByTestId('order-list-0')
       .getByTestId('order-card-O20260005')
       .locator('[dir="auto"]')
       .first()
@@ -118,6 +126,10 @@ e2eTest('a delivering order shows the rider moving on the map, and its trace', a
   await openOrdersLoggedIn(page);
   await openDetail(page, 'O20260005');
   await page.getByTestId('order-details-title').getByText('配送中').waitFor();
+  // A rider delivers it: the rider is called from the progress block and the delivery block.
+  await page.getByTestId('order-call-rider').getByText('联系骑手').waitFor();
+  await page.getByTestId('order-delivery-info').getByText('配送骑手：').waitFor();
+  assert.equal(await page.getByTestId('order-cancel').count(), 0);
   const rider = page.getByTestId('map-marker-rider');
   await rider.waitFor();
   // Once the camera has come to the rider, the marker moves as the rider does.
@@ -132,6 +144,92 @@ e2eTest('a delivering order shows the rider moving on the map, and its trace', a
   await page.getByTestId('order-trace-open').click();
   await page.getByTestId('order-time-line').getByText('提交订单').waitFor();
   assert.ok((await page.getByTestId('order-trace-step').count()) >= 2);
+});
+
+e2eTest('a delivering order the shop delivers itself offers to call the shop', async ({ page }) => {
+  await openOrdersLoggedIn(page);
+  await openDetail(page, 'O20260017');
+  await page.getByTestId('order-details-title').getByText('配送中').waitFor();
+  await page.getByTestId('order-delivery-info').getByText('商家自送：').waitFor();
+  await page.getByTestId('order-delivery-call').getByText('联系商家').waitFor();
+  assert.equal(await page.getByTestId('order-call-rider').count(), 0);
+});
+
+e2eTest('an order detail that fails to load offers a retry and no action', async ({ page }) => {
+  await openOrdersLoggedIn(page);
+  await sim('fault', { path: 'user-api/order/detail', status: 500 });
+  await openDetail(page, 'O20260005');
+  await page.getByTestId('order-details-failed').getByText('获取失败，点击重试').waitFor();
+  for (const id of ['order-cancel', 'order-call-shop', 'order-trace-open'])
+    assert.equal(await page.getByTestId(id).count(), 0, id);
+  assert.equal(await page.getByText('未支付').count(), 0);
+  await page.getByTestId('default-page-block').click();
+  await page.getByTestId('order-details-title').getByText('配送中').waitFor();
+  await page.getByTestId('order-call-rider').getByText('联系骑手').waitFor();
+  assert.equal(await page.getByTestId('order-details-failed').count(), 0);
+});
+
+e2eTest(
+  'a swipe on the order tabs shows the neighbouring page while it moves',
+  async ({ page }) => {
+    await openOrdersLoggedIn(page);
+    await page.getByTestId('order-tab-1').click();
+    await waitForCards(page, 1, 2);
+    await page.getByTestId('order-tab-0').click();
+    const pager = page.getByTestId('order-pager');
+    await page.waitForFunction(
+      () => (document.querySelector('[data-testid="order-pager"]') as HTMLElement).scrollLeft === 0,
+    );
+    // A finger drags the pager two fifths of the way and holds.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400 }],
+      });
+    await touch('touchStart', 320);
+    for (let x = 310; x >= 170; x -= 10) await touch('touchMove', x);
+    const offset = await pager.evaluate((node) => (node as HTMLElement).scrollLeft);
+    assert.ok(offset > 50 && offset < 375, `the pager is between pages (${offset})`);
+    // The orders of "待评价" are on screen beside those of "全部".
+    const neighbour = await page.getByTestId('order-list-1').boundingBox();
+    assert.ok(neighbour && neighbour.x > 0 && neighbour.x < 375, 'the neighbour is in view');
+    const card = await page
+      .getByTestId('order-list-1')
+      .locator('[data-testid^="order-card-O"]')
+      .first()
+      .boundingBox();
+    assert.ok(card && card.x < 375, 'a card of the neighbour is in view');
+    for (let x = 160; x >= 40; x -= 20) await touch('touchMove', x);
+    await touch('touchEnd', 40);
+    await page.locator('[data-testid="order-tab-1"][aria-selected="true"]').waitFor();
+    await waitForCards(page, 1, 2);
+  },
+);
+
+e2eTest('a review sent while its picture uploads waits for it and sends it', async ({ page }) => {
+  await openOrdersLoggedIn(page);
+  await openDetail(page, 'O20260013');
+  await page.getByTestId('order-review').click();
+  await page.getByTestId('order-shop-comment-page').waitFor();
+  for (const row of [0, 1, 2]) await page.getByTestId(`review-stars-${row}-4`).click();
+  await sim('fault', { path: 'oss/fileupload', delayMs: 2500 });
+  await pickPicture(page);
+  await page.getByTestId('review-media-pending-0').waitFor();
+  await page.getByTestId('review-shop-send').click();
+  await page.getByTestId('review-busy').waitFor();
+  await page.getByTestId('toast').getByText('评价成功').waitFor();
+  await page.getByTestId('review-media-0').waitFor();
+  const log = (await simRequests()) as (SimRequest & { time: number })[];
+  const upload = log.find((request) => request.path.endsWith('/oss/fileupload'));
+  const review = log.find((request) => request.path.endsWith('/comment/shop'));
+  assert.ok(upload && review, 'the upload and the review reached the service');
+  // The upload is answered 2.5 s after it arrived; the review waited for that answer.
+  assert.ok(review.time - upload.time >= 2000, 'the review went out after the upload answered');
+  const body = review.body as { commentResourceParamList: { url: string }[] };
+  assert.equal(body.commentResourceParamList.length, 1);
+  assert.match(body.commentResourceParamList[0].url, /sim-upload/);
 });
 
 e2eTest('an unpaid order is cancelled', async ({ page }) => {
@@ -194,6 +292,25 @@ e2eTest('a refund asks for a listed reason and a valid amount', async ({ page })
     { refundMoney: '1.5' },
   );
 });
+
+e2eTest(
+  'a refund whose reply comes too late is found asked, not reported failed',
+  async ({ page }) => {
+    await openOrdersLoggedIn(page);
+    await openDetail(page, 'O20260004');
+    await page.getByTestId('order-refund').click();
+    await page.getByTestId('refund-reason-open').click();
+    await page.getByTestId('refund-reason-confirm').click();
+    await page.getByTestId('refund-amount').fill('2');
+    // The service takes the refund but answers after the app has stopped waiting.
+    await sim('fault', { path: 'user-api/order/refund', method: 'DELETE', replyDelayMs: 6500 });
+    await page.getByTestId('refund-submit').click();
+    await page.getByTestId('toast').getByText('已申请退款').waitFor({ timeout: 12_000 });
+    await page.getByTestId('order-refund-page').waitFor({ state: 'detached' });
+    await page.getByTestId('order-details-title').getByText('已申请退款').waitFor();
+    assert.equal(await page.getByText('申请失败，请重新操作！').count(), 0);
+  },
+);
 
 e2eTest('the shop and delivery review goes out with a picture', async ({ page }) => {
   await openOrdersLoggedIn(page);

@@ -61,6 +61,6 @@ e2eTest(
     );
     // The orders tab started over: it asked for its list again and shows its first tab.
     assert.ok(count(after, 'order/list') > count(before, 'order/list'));
-    assert.ok(await page.getByTestId('order-list-0').isVisible());
+    assert.equal(await page.getByTestId('order-tab-0').getAttribute('aria-selected'), 'true');
   },
 );

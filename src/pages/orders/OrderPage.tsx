@@ -248,6 +248,7 @@ export function OrderPage({ index }: OrderPageProps) {
               style={[styles.tab, { paddingHorizontal: sw(10) }]}
               accessibilityRole="tab"
               accessibilityState={{ selected: at === tabIndex }}
+              aria-selected={at === tabIndex}
               testID={`order-tab-${at}`}
             >
               <AppText

@@ -9,6 +9,7 @@ import {
   OrderCommentOrderGoodsDetailWithCommentList,
   OrderDetailsEntity,
   OrderEntity,
+  OrderGoodsCommentEntity,
   OrderLocationEntity,
   OrderRecords,
   OrderRefundEntity,
@@ -1044,6 +1045,25 @@ describe('reviews', () => {
       else expect(close).toHaveBeenCalledWith('r-page', true);
     },
   );
+
+  it('an added review whose reply does not come is looked up on its review and found sent', async () => {
+    jest.spyOn(OrderApi, 'goodsCommentExtra').mockResolvedValue(failed() as never);
+    const lookup = jest
+      .spyOn(OrderApi, 'getGoodsComment')
+      .mockResolvedValue(ok(record(OrderGoodsCommentEntity, '{"reContent":"好"}')));
+    const onAdded = jest.fn();
+    const row = record(
+      OrderCommentOrderGoodsDetailWithCommentList,
+      '{"orderId":"O1","commontId":"C1"}',
+    );
+    await show(<OrderGoodsAddCommentPage goodsRow={row} onAdded={onAdded} />);
+    await act(async () => fireEvent.changeText(screen.getByTestId('add-review-text'), '好'));
+    await act(async () => fireEvent.press(screen.getByTestId('add-review-send')));
+    expect(lookup).toHaveBeenCalledWith({ commontId: 'C1' });
+    expect(toasts).toEqual(['评价成功']);
+    expect(onAdded).toHaveBeenCalledWith('好');
+    expect(close).toHaveBeenCalledWith('r-page', true);
+  });
 
   it('the added review turns orange with any text and hands the typed text over', async () => {
     const extra = jest.spyOn(OrderApi, 'goodsCommentExtra').mockResolvedValue(ok({}) as never);
