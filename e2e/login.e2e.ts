@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { e2eTest, sim, simRequests, type SimRequest } from './harness';
+import { e2eTest, sim, simOrigin, simRequests, type SimRequest } from './harness';
 
 type SmsInfo = { code: string; sentTo: string[] };
 
@@ -158,3 +158,30 @@ e2eTest('the agreement opens in the titled web page and closes', async ({ page }
   await page.getByTestId('web-view-page').waitFor({ state: 'detached' });
   await page.getByTestId('sms-login-page').waitFor();
 });
+
+e2eTest(
+  'a login lasts into a second tab, and a logout there ends it',
+  async ({ page, context }) => {
+    await page.getByText('首页', { exact: true }).first().waitFor();
+    await page.getByTestId('tab-mine').click();
+    await page.getByTestId('mine-header').click();
+    await page.getByTestId('one-key-login').click();
+    await page.getByTestId('mine-name').getByText('苏小橙').waitFor();
+
+    const second = await context.newPage();
+    await second.goto(simOrigin, { waitUntil: 'load' });
+    await second.getByText('首页', { exact: true }).first().waitFor();
+    await second.getByTestId('tab-mine').click();
+    await second.getByTestId('mine-name').getByText('苏小橙').waitFor();
+
+    // Logging out in the second tab leaves nothing for the next start of the app.
+    await second.getByTestId('mine-header').click();
+    await second.getByTestId('account-logout').click();
+    await second.getByText('登录/注册').waitFor();
+    await page.reload({ waitUntil: 'load' });
+    await page.getByText('首页', { exact: true }).first().waitFor();
+    await page.getByTestId('tab-mine').click();
+    await page.getByTestId('mine-name').getByText('登录/注册').waitFor();
+    await second.close();
+  },
+);
