@@ -77,6 +77,10 @@ export class ShopScrollCoordinator {
    * away, so the list gives back what the header took.
    */
   onInnerScroll(list: Scrollable, pixels: number, max: number): void {
+    if (pixels < 0) {
+      this.onInnerPulledPastTop(list, pixels);
+      return;
+    }
     const last = this.innerPixels.get(list) ?? 0;
     const delta = last - pixels;
     if (delta < 0 && this.outerPixels < this.outerMax && this.expandState !== 'Expanding') {
@@ -94,6 +98,19 @@ export class ShopScrollCoordinator {
       }
     }
     this.innerPixels.set(list, pixels);
+  }
+
+  /**
+   * A list pulled down past its top (a bouncing list reports negative pixels, where a list that
+   * does not bounce hands the drag on to the outer view by itself): the pull brings the header
+   * back, and the list stays at its top until the header is whole.
+   */
+  private onInnerPulledPastTop(list: Scrollable, pixels: number): void {
+    this.innerPixels.set(list, 0);
+    if (this.outerPixels <= 0 || this.expandState === 'Expanding') return;
+    this.snap?.cancel();
+    this.moveOuter(Math.max(0, this.outerPixels + pixels));
+    list.scrollTo?.({ y: 0, animated: false });
   }
 
   /** Forgets a list, or, given its pixels, takes them as they are without moving the header. */

@@ -128,4 +128,32 @@ describe('the storefront', () => {
     await act(async () => release(new ResultBean({}, 200, 'ok')));
     expect(screen.getByTestId('shop-collect')).toBeSelected();
   });
+
+  it('opens with its content 180 below its place and springs up into it', async () => {
+    jest.useFakeTimers();
+    try {
+      info.mockReturnValue(new Promise(() => {}));
+      await open(shopOf('{"shopId":"S1","shopName":"面馆"}'));
+      const offset = () =>
+        (
+          StyleSheet.flatten(screen.getByTestId('shop-body').props.style).transform as {
+            translateY: number;
+          }[]
+        )[0].translateY;
+      // 180 design units: the test's screen is wider than the design canvas.
+      const start = offset();
+      expect(start).toBeGreaterThanOrEqual(180);
+      await act(async () => {
+        jest.advanceTimersByTime(150);
+      });
+      expect(offset()).toBeLessThan(start);
+      expect(offset()).toBeGreaterThan(0.5);
+      await act(async () => {
+        jest.advanceTimersByTime(3000);
+      });
+      expect(Math.abs(offset())).toBeLessThan(0.5);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });

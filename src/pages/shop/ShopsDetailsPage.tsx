@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
+  Animated,
   Platform,
   Pressable,
   ScrollView,
@@ -30,6 +31,7 @@ import { ShopIntroducePage } from './ShopIntroducePage';
 import { ShopScrollCoordinator } from './ShopScrollCoordinator';
 import { TakeOrderListPage } from './TakeOrderListPage';
 import { useShopCollect } from './useShopCollect';
+import { useMouseDragScroll, useTabSwipe } from './useTabSwipe';
 import { ShopIcon } from './views/ShopIcon';
 
 export type ShopsDetailsPageProps = {
@@ -43,6 +45,8 @@ const TAB_BAR_HEIGHT = 50;
 const CALL_DELAY_MS = 500;
 const MORE_ITEMS = [{ value: { name: '联系商家', value: 1 }, label: '联系商家' }];
 const HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
+/** The storefront opens with its content this far down (design units) and springs up into place. */
+export const OPENING_OFFSET = 180;
 
 function placeholderShop(): ShopEntity {
   const shop = new ShopEntity();
@@ -75,6 +79,10 @@ export function ShopsDetailsPage({ shop }: ShopsDetailsPageProps) {
   const [, redraw] = useState(0);
   const outerRef = useRef<ScrollView>(null);
   const callTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const [opening] = useState(() => new Animated.Value(sw(OPENING_OFFSET)));
+  const width = sw(375);
+  const swipe = useTabSwipe(tabIndex, TAB_TITLES.length, width, setTabIndex);
+  const mouseDrag = useMouseDragScroll();
 
   const tiers = loadedShop.shopActivityList ?? [];
   const hasLoaded = loadedShop.shopId !== undefined;
@@ -88,6 +96,20 @@ export function ShopsDetailsPage({ shop }: ShopsDetailsPageProps) {
   useEffect(() => {
     coordinator.setOuterMax(headerHeight);
   }, [coordinator, headerHeight]);
+
+  // The content comes in below its place and springs up to it.
+  useEffect(() => {
+    const spring = Animated.spring(opening, {
+      toValue: 0,
+      stiffness: 120,
+      damping: 22,
+      mass: 1,
+      // The scroll views inside follow a driven transform on every platform.
+      useNativeDriver: false,
+    });
+    spring.start();
+    return () => spring.stop();
+  }, [opening]);
 
   // The shop record, once, when the page opens.
   useEffect(() => {
@@ -145,12 +167,32 @@ export function ShopsDetailsPage({ shop }: ShopsDetailsPageProps) {
   const pointerUp =
     Platform.OS === 'web'
       ? {
+          onPointerDown: mouseDrag.onPointerDown,
           onPointerUp: (event: { nativeEvent: { pointerType?: string } }) => {
             if (event.nativeEvent.pointerType !== 'touch') coordinator.onPointerUp();
           },
           onTouchEnd: () => coordinator.onPointerUp(),
         }
       : { onTouchEnd: () => coordinator.onPointerUp() };
+
+  const tabPage = (index: number) => {
+    switch (index) {
+      case 0:
+        return <ShopFavorGoodsPage shop={shop} coordinator={coordinator} />;
+      case 1:
+        return <TakeOrderListPage shop={loadedShop} coordinator={coordinator} />;
+      case 2:
+        return (
+          <ShopCommentListPage
+            shopEntity={loadedShop}
+            countCallback={() => redraw((n) => n + 1)}
+            coordinator={coordinator}
+          />
+        );
+      default:
+        return <ShopIntroducePage shop={shop} coordinator={coordinator} />;
+    }
+  };
 
   const state = STATE_CHIPS[loadedShop.businessState ?? ''];
   const shownTiers = discountsExpanded ? tiers : tiers.slice(0, 3);
@@ -189,152 +231,164 @@ export function ShopsDetailsPage({ shop }: ShopsDetailsPageProps) {
           </View>
         </PopupWindowButton>
       </View>
-      <View style={styles.viewport} onLayout={onViewportLayout}>
-        <ScrollView
-          ref={outerRef}
-          bounces={false}
-          overScrollMode="never"
-          stickyHeaderIndices={[1]}
-          onScroll={onOuterScroll}
-          scrollEventThrottle={16}
-          showsVerticalScrollIndicator={false}
-          testID="shop-outer"
+      <View style={styles.viewport} onLayout={onViewportLayout} {...mouseDrag.handlers}>
+        <Animated.View
+          style={[styles.body, { transform: [{ translateY: opening }] }]}
+          testID="shop-body"
         >
-          <View style={[styles.headerBox, { height: headerHeight }]} testID="shop-header">
-            <View style={styles.card}>
-              <View style={styles.headRow}>
-                <LandingPicture
-                  flightTag={flightTag.shop(shop.shopId)}
-                  uri={logoUrl}
-                  width={logoUrl ? sw(60) : sw(80)}
-                  height={logoUrl ? sw(60) : sw(80)}
-                  borderRadius={4}
-                  testID="shop-logo"
-                />
-                <View style={styles.headText}>
-                  <View style={styles.nameRow}>
-                    <AppText
-                      style={[styles.name, { maxWidth: sw(375) - 180 }]}
-                      numberOfLines={2}
-                      testID="shop-name"
-                    >
-                      {shop.shopName ?? ''}
-                    </AppText>
-                    {state ? (
-                      <AppText
-                        style={[
-                          styles.stateChip,
-                          state.isOpen ? styles.stateOpen : styles.stateShut,
-                        ]}
-                        testID="shop-state"
-                      >
-                        {state.text}
-                      </AppText>
-                    ) : null}
-                  </View>
-                  <View style={styles.starRow}>
-                    <ScoreStars score={loadedShop.score} size={10} testID="shop-stars" />
-                    <AppText style={styles.score} testID="shop-score">
-                      {scoreText(loadedShop.score)}
-                    </AppText>
-                    <AppText style={styles.sales}>{`月销 ${loadedShop.salesCounts ?? 0}`}</AppText>
-                  </View>
-                  <View style={styles.dimRow}>
-                    <AppText style={styles.dims} numberOfLines={1}>
-                      {(loadedShop.shopScoreDtoList ?? [])
-                        .map((d) => `${d.dimensionName ?? ''} ${amountText(d, 'score', '')}`)
-                        .join('   |   ')}
-                    </AppText>
-                    {loadedShop.shopMode?.isExtract === 1 ? (
-                      <AppText style={styles.pickUp}>支持自提</AppText>
-                    ) : null}
-                  </View>
-                </View>
-              </View>
-              {tiers.length > 0 ? (
-                <View style={styles.tierRow}>
-                  <View style={styles.tiers} testID="shop-tiers">
-                    {shownTiers.map((tier, i) => (
-                      <AppText
-                        key={i}
-                        style={[styles.tierChip, { borderRadius: discountsExpanded ? 20 : 4 }]}
-                      >
-                        {tierChipText(tier)}
-                      </AppText>
-                    ))}
-                  </View>
-                  <Pressable
-                    style={styles.tierToggle}
-                    onPress={() => setDiscountsExpanded((expanded) => !expanded)}
-                    testID="shop-tier-toggle"
-                  >
-                    <ShopIcon
-                      path={
-                        discountsExpanded
-                          ? 'assets/images/home_row_down.icon.png'
-                          : 'assets/images/home_row_up.icon.png'
-                      }
-                      size={12}
-                    />
-                  </Pressable>
-                </View>
-              ) : null}
-              {discountsExpanded ? (
-                <AppText style={styles.note}>注：折扣商品参与满减活动</AppText>
-              ) : null}
-            </View>
-          </View>
-          <View style={styles.tabBar} testID="shop-tab-bar">
-            {TAB_TITLES.map((title, index) => (
-              <Pressable
-                key={title}
-                style={styles.tab}
-                onPress={() => setTabIndex(index)}
-                testID={`shop-tab-${index}`}
-                aria-selected={index === tabIndex}
-              >
-                <AppText style={index === tabIndex ? styles.tabSelected : styles.tabText}>
-                  {title}
-                  {index === 2 ? (
-                    <AppText style={styles.tabCount}>
-                      {String(loadedShop.shopCommentsCount ?? 0)}
-                    </AppText>
-                  ) : null}
-                </AppText>
-                {index === tabIndex ? <View style={styles.indicator} /> : null}
-              </Pressable>
-            ))}
-          </View>
-          <View style={{ height: tabHeight }} testID="shop-tab-page">
-            {tabHeight > 0 ? (
-              <>
-                {tabIndex === 0 ? (
-                  <ShopFavorGoodsPage shop={shop} coordinator={coordinator} />
-                ) : null}
-                {tabIndex === 1 ? (
-                  <TakeOrderListPage shop={loadedShop} coordinator={coordinator} />
-                ) : null}
-                {tabIndex === 2 ? (
-                  <ShopCommentListPage
-                    shopEntity={loadedShop}
-                    countCallback={() => redraw((n) => n + 1)}
-                    coordinator={coordinator}
+          <ScrollView
+            ref={outerRef}
+            bounces={false}
+            overScrollMode="never"
+            stickyHeaderIndices={[1]}
+            onScroll={onOuterScroll}
+            scrollEventThrottle={16}
+            showsVerticalScrollIndicator={false}
+            testID="shop-outer"
+          >
+            <View style={[styles.headerBox, { height: headerHeight }]} testID="shop-header">
+              <View style={styles.card}>
+                <View style={styles.headRow}>
+                  <LandingPicture
+                    flightTag={flightTag.shop(shop.shopId)}
+                    uri={logoUrl}
+                    width={logoUrl ? sw(60) : sw(80)}
+                    height={logoUrl ? sw(60) : sw(80)}
+                    borderRadius={4}
+                    testID="shop-logo"
                   />
+                  <View style={styles.headText}>
+                    <View style={styles.nameRow}>
+                      <AppText
+                        style={[styles.name, { maxWidth: sw(375) - 180 }]}
+                        numberOfLines={2}
+                        testID="shop-name"
+                      >
+                        {shop.shopName ?? ''}
+                      </AppText>
+                      {state ? (
+                        <AppText
+                          style={[
+                            styles.stateChip,
+                            state.isOpen ? styles.stateOpen : styles.stateShut,
+                          ]}
+                          testID="shop-state"
+                        >
+                          {state.text}
+                        </AppText>
+                      ) : null}
+                    </View>
+                    <View style={styles.starRow}>
+                      <ScoreStars score={loadedShop.score} size={10} testID="shop-stars" />
+                      <AppText style={styles.score} testID="shop-score">
+                        {scoreText(loadedShop.score)}
+                      </AppText>
+                      <AppText
+                        style={styles.sales}
+                      >{`月销 ${loadedShop.salesCounts ?? 0}`}</AppText>
+                    </View>
+                    <View style={styles.dimRow}>
+                      <AppText style={styles.dims} numberOfLines={1}>
+                        {(loadedShop.shopScoreDtoList ?? [])
+                          .map((d) => `${d.dimensionName ?? ''} ${amountText(d, 'score', '')}`)
+                          .join('   |   ')}
+                      </AppText>
+                      {loadedShop.shopMode?.isExtract === 1 ? (
+                        <AppText style={styles.pickUp}>支持自提</AppText>
+                      ) : null}
+                    </View>
+                  </View>
+                </View>
+                {tiers.length > 0 ? (
+                  <View style={styles.tierRow}>
+                    <View style={styles.tiers} testID="shop-tiers">
+                      {shownTiers.map((tier, i) => (
+                        <AppText
+                          key={i}
+                          style={[styles.tierChip, { borderRadius: discountsExpanded ? 20 : 4 }]}
+                        >
+                          {tierChipText(tier)}
+                        </AppText>
+                      ))}
+                    </View>
+                    <Pressable
+                      style={styles.tierToggle}
+                      onPress={() => setDiscountsExpanded((expanded) => !expanded)}
+                      testID="shop-tier-toggle"
+                    >
+                      <ShopIcon
+                        path={
+                          discountsExpanded
+                            ? 'assets/images/home_row_down.icon.png'
+                            : 'assets/images/home_row_up.icon.png'
+                        }
+                        size={12}
+                      />
+                    </Pressable>
+                  </View>
                 ) : null}
-                {tabIndex === 3 ? (
-                  <ShopIntroducePage shop={shop} coordinator={coordinator} />
+                {discountsExpanded ? (
+                  <AppText style={styles.note}>注：折扣商品参与满减活动</AppText>
                 ) : null}
-              </>
-            ) : null}
-          </View>
-        </ScrollView>
+              </View>
+            </View>
+            <View style={styles.tabBar} testID="shop-tab-bar">
+              {TAB_TITLES.map((title, index) => (
+                <Pressable
+                  key={title}
+                  style={styles.tab}
+                  onPress={() => setTabIndex(index)}
+                  testID={`shop-tab-${index}`}
+                  aria-selected={index === tabIndex}
+                >
+                  <AppText style={index === tabIndex ? styles.tabSelected : styles.tabText}>
+                    {title}
+                    {index === 2 ? (
+                      <AppText style={styles.tabCount}>
+                        {String(loadedShop.shopCommentsCount ?? 0)}
+                      </AppText>
+                    ) : null}
+                  </AppText>
+                  {index === tabIndex ? <View style={styles.indicator} /> : null}
+                </Pressable>
+              ))}
+            </View>
+            <View
+              style={[styles.tabPages, { height: tabHeight }]}
+              testID="shop-tab-page"
+              {...swipe.handlers}
+            >
+              {tabHeight > 0
+                ? TAB_TITLES.map((title, index) => {
+                    const isShown =
+                      index === tabIndex || (swipe.isSwiping && Math.abs(index - tabIndex) === 1);
+                    if (!isShown) return null;
+                    const translateX = swipe.position.interpolate({
+                      inputRange: [0, 1],
+                      outputRange: [index * width, index * width - 1],
+                    });
+                    return (
+                      <Animated.View
+                        key={title}
+                        style={[StyleSheet.absoluteFill, { transform: [{ translateX }] }]}
+                        testID={`shop-tab-view-${index}`}
+                      >
+                        {tabPage(index)}
+                      </Animated.View>
+                    );
+                  })
+                : null}
+            </View>
+          </ScrollView>
+        </Animated.View>
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.pageBackgroundAlt },
+  // A mouse's drag scrolls and swipes here instead of selecting text.
+  page: { flex: 1, backgroundColor: colors.pageBackgroundAlt, userSelect: 'none' },
   toolbar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -354,6 +408,8 @@ const styles = StyleSheet.create({
   searchHint: { marginLeft: 6, color: colors.text999, fontSize: 14 },
   more: { marginLeft: 14 },
   viewport: { flex: 1 },
+  body: { flex: 1 },
+  tabPages: { overflow: 'hidden' },
   headerBox: { paddingHorizontal: 10, paddingBottom: 6, overflow: 'hidden' },
   card: { flex: 1, backgroundColor: colors.white, borderRadius: 6, padding: 10 },
   headRow: { flexDirection: 'row' },

@@ -14,6 +14,7 @@ import {
 import { headerHeightOf, pictureList, scoreText, withoutSeconds } from './shopHeader';
 import { qualificationPictures } from './ShopIntroducePage';
 import { ShopScrollCoordinator, snapTarget, splitDrag } from './ShopScrollCoordinator';
+import { followedDrag, swipeTarget } from './useTabSwipe';
 
 describe('header', () => {
   it.each([
@@ -78,6 +79,31 @@ describe('nested scroll', () => {
     expect(list.scrollTo).toHaveBeenLastCalledWith({ y: 30, animated: false });
   });
 
+  it.each([
+    ['partly hidden', 100, 70, true],
+    ['whole', 0, 0, false],
+  ])(
+    'a list pulled 30 past its top with the header %s brings it back by the pull',
+    (_name, before, after, holdsList) => {
+      const coordinator = new ShopScrollCoordinator(-180);
+      const outer = { scrollTo: jest.fn() };
+      const list = { scrollTo: jest.fn() };
+      coordinator.attachOuter(outer);
+      coordinator.setOuterMax(150);
+      coordinator.onOuterScroll(before);
+      coordinator.onInnerScroll(list, -30, 1000);
+      expect(coordinator.outerPixels).toBe(after);
+      if (holdsList) {
+        expect(outer.scrollTo).toHaveBeenLastCalledWith({ y: after, animated: false });
+        expect(list.scrollTo).toHaveBeenLastCalledWith({ y: 0, animated: false });
+      } else {
+        // A whole header leaves the list to bounce.
+        expect(outer.scrollTo).not.toHaveBeenCalled();
+        expect(list.scrollTo).not.toHaveBeenCalled();
+      }
+    },
+  );
+
   it('the snap sets Expanding at once and Expanded when it ends', () => {
     jest.useFakeTimers();
     const coordinator = new ShopScrollCoordinator(-180);
@@ -89,6 +115,32 @@ describe('nested scroll', () => {
     jest.advanceTimersByTime(700);
     expect(coordinator.expandState).toBe('Expanded');
     jest.useRealTimers();
+  });
+});
+
+describe('tab swipe', () => {
+  // Four tabs on a 375 wide view; a drag of dx at a release speed of vx.
+  it.each([
+    ['a long drag to the left', 1, -130, 0, 2],
+    ['a short drag to the left', 1, -100, 0, 1],
+    ['a short fast drag to the left', 1, -40, -0.8, 2],
+    ['a long drag to the right', 1, 130, 0, 0],
+    ['a short fast drag to the right', 1, 40, 0.8, 0],
+    ['a drag one way let go fast the other way', 1, -130, 0.8, 2],
+    ['a drag to the right on the first tab', 0, 200, 1, 0],
+    ['a drag to the left on the last tab', 3, -200, -1, 3],
+  ])('%s ends on tab %s → %s', (_name, index, dx, vx, target) => {
+    expect(swipeTarget(index, 4, dx, vx, 375)).toBe(target);
+  });
+
+  it.each([
+    [0, 100, 0],
+    [0, -100, -100],
+    [3, -100, 0],
+    [1, 500, 375],
+    [1, -500, -375],
+  ])('on tab %s the pages follow a drag of %s by %s', (index, dx, followed) => {
+    expect(followedDrag(index, 4, dx, 375)).toBe(followed);
   });
 });
 
