@@ -1,3 +1,6 @@
+import { markReal } from '@/model/json';
+import { JsonFloat } from '@/util/http_utils/json_codec';
+
 import { defineOp, type OpDecl } from './frame';
 import {
   CommodityCommentEntity,
@@ -9,7 +12,25 @@ import {
   ShopGoodsEntity,
   ShopGoodsGoodsList,
 } from './entities';
-import { pageRecords, record, recordList, recordOrEmpty, resultValue, wholeReply } from './sources';
+import {
+  pageRecords,
+  record,
+  recordList,
+  recordOrEmpty,
+  resultValue,
+  wholeReply,
+  type JsonObject,
+  type Source,
+} from './sources';
+
+/** The whole reply, its "result" remembering whether a whole fee came as 3 or as 3.0. */
+const feeReply: Source<JsonObject> = {
+  read: (body) => {
+    const reply = wholeReply.read(body);
+    if (body.result instanceof JsonFloat) markReal(reply, 'result');
+    return reply;
+  },
+};
 
 /** Most shop reads print their failure and read the reply only when it is not empty. */
 function shopRead<T>(decl: Omit<OpDecl<T>, 'handler' | 'guard'>): OpDecl<T> {
@@ -185,7 +206,7 @@ export class ShopApi {
     verb: 'GET',
     path: 'user-api/order/predict-freight-cost',
     form: 'query',
-    source: wholeReply,
+    source: feeReply,
   });
 
   static readonly postBorwseShopRecord = defineOp(

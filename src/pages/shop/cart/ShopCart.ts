@@ -1,11 +1,13 @@
 import type { ShopCarEntity, ShopEntity } from '@/model/entity';
 import { log } from '@/util/log';
+import { amountText } from '@/util/money';
 import type { GemPair } from '@/views';
 
 import {
   ADD_REFUSALS,
   addRefusal,
   applyCartLines,
+  chooseTier,
   emptyFigures,
   goodsUnit,
   isSellable,
@@ -96,27 +98,52 @@ export type ShopCartOptions = {
 };
 
 const EMPTY_CART_TOAST = '未选购商品';
+const CLEAR_FAILED = '清空失败，请重新操作！';
+const REMOVE_FAILED = '去除商品失败，请重新操作！';
+const LINE_ADD_FAILED = '添加失败，请重新操作！';
+
+/**
+ * The code of a reply that did not come or could not be read (a time-out, a lost connection,
+ * an error status): the write may or may not have been done.
+ */
+const NO_ANSWER = -1;
 
 const hasOptions = (gems: GemPair[] | undefined): gems is GemPair[] =>
   gems !== undefined && gems.length > 0;
 
+/** Where the cart stood when a write went out, to tell afterwards whether it was done. */
+type WriteMark = { count: number; steps: number };
+
 /**
  * One shop's cart as a page holds it: the figures, the marks of the page's goods and the
  * operations that keep them in step with the cart on the service. Figures change only after
- * a reply with code 200; a reply after `dispose`, or a reload older than a newer one, is
- * dropped. Views subscribe and redraw on every change.
+ * a reply with code 200; a reply after `dispose`, or a reload older than a newer reload or
+ * write, is dropped. A write whose reply does not come leaves the cart unknown: it is loaded
+ * again before anything else happens. Views subscribe and redraw on every change.
  */
 export class ShopCart {
-  figures: CartFigures = emptyFigures();
   /** The sheet was asked for and has not closed yet (also while its lines load). */
   sheetOpen = false;
 
+  private held: CartFigures = emptyFigures();
   private readonly listeners = new Set<() => void>();
   private version = 0;
   private isDisposed = false;
-  private reloadGeneration = 0;
   private sheetCloser: (() => void) | undefined;
   private isCheckoutOpen = false;
+  private isShowingSpecs = false;
+  /** The last load failed or a write's answer is missing: the figures may not be the service's. */
+  private isInDoubt = false;
+  /** Counts every reload and write sent, so a reload's reply can tell whether it is still news. */
+  private generation = 0;
+  private reloadAsks = 0;
+  private newestReload: Promise<boolean> = Promise.resolve(false);
+  private reloading: Promise<boolean> | undefined;
+  private lastLoadFailure = '';
+  private writesOut = 0;
+  private settleWaiters: (() => void)[] = [];
+  /** The units that replies of writes have added (+) and removed (−) so far. */
+  private appliedSteps = 0;
 
   constructor(private readonly options: ShopCartOptions) {}
 
@@ -145,6 +172,20 @@ export class ShopCart {
   dispose(): void {
     this.isDisposed = true;
     this.sheetCloser?.();
+  }
+
+  /**
+   * The figures as they stand, with the tier chosen from the shop's tiers as they are now: a
+   * shop record that arrives after the cart, or any change of the total, moves the tier.
+   */
+  get figures(): CartFigures {
+    const tier = chooseTier(this.tiers, this.held.currentTotal);
+    if (tier !== this.held.reachedActivity) this.held = { ...this.held, reachedActivity: tier };
+    return this.held;
+  }
+
+  private set figures(next: CartFigures) {
+    this.held = next;
   }
 
   get shop(): ShopEntity {
@@ -194,16 +235,103 @@ export class ShopCart {
     return false;
   }
 
+  // ---- writes ----
+
+  /**
+   * A change is built only on a cart the service sent: when the last load failed or an
+   * answer is missing (`isInDoubt`), the cart is loaded first, and the change is refused
+   * when that fails.
+   */
+  private async ensureKnown(refusal: string): Promise<boolean> {
+    const loaded = await (this.reloading ?? this.getShoppingCarList());
+    if (this.isDisposed) return false;
+    if (!loaded) this.services.toast(refusal);
+    return loaded;
+  }
+
+  private mark(): WriteMark {
+    return { count: this.held.cartCount, steps: this.appliedSteps };
+  }
+
+  /** Sends one write; reloads asked meanwhile wait for its reply. */
+  private async write(send: () => Promise<Reply<unknown>>): Promise<Reply<unknown>> {
+    this.writesOut += 1;
+    this.generation += 1;
+    try {
+      return await send();
+    } finally {
+      this.writesOut -= 1;
+      if (this.writesOut === 0) {
+        const waiters = this.settleWaiters;
+        this.settleWaiters = [];
+        for (const resume of waiters) resume();
+      }
+    }
+  }
+
+  private writesSettled(): Promise<void> {
+    if (this.writesOut === 0) return Promise.resolve();
+    return new Promise((resolve) => this.settleWaiters.push(resolve));
+  }
+
+  private applyStep(figures: CartFigures, step: 1 | -1): void {
+    this.appliedSteps += step;
+    this.figures = figures;
+    this.changed();
+  }
+
+  /**
+   * A write of one unit got no answer: the cart is loaded again behind the loading overlay
+   * and shown as the service holds it. Answers whether the unit went in (or out); when the
+   * service's cart shows it did not, the refusal is toasted.
+   */
+  private async settleUnknownStep(
+    mark: WriteMark,
+    step: 1 | -1,
+    refusal: string,
+    resetsFee: boolean,
+  ): Promise<boolean> {
+    const loaded = await this.reloadBehindOverlay();
+    if (this.isDisposed) return false;
+    if (!loaded) {
+      this.services.toast(this.lastLoadFailure || refusal);
+      return false;
+    }
+    if (resetsFee && this.held.currentTotal === 0 && this.held.predictFreight !== '0') {
+      this.figures = { ...this.held, predictFreight: '0' };
+      this.changed();
+    }
+    const withoutIt = mark.count + (this.appliedSteps - mark.steps);
+    if (this.held.cartCount === withoutIt + step) return true;
+    if (this.held.cartCount === withoutIt) this.services.toast(refusal);
+    return false;
+  }
+
+  private async reloadBehindOverlay(): Promise<boolean> {
+    this.isInDoubt = true;
+    this.services.showLoading('loading...');
+    try {
+      return await this.getShoppingCarList();
+    } finally {
+      this.services.dismissLoading();
+    }
+  }
+
   // ---- one unit of a goods record ----
 
   /** Adds one unit of the goods (with the chosen options); answers whether it went in. */
   async shopCarAddGoods(goods: CartGoods, gems?: GemPair[]): Promise<boolean> {
     if (this.variant.loginToAdd && !this.passesLogin()) return false;
     if (!this.passesBusinessState()) return false;
+    if (this.isInDoubt && !(await this.ensureKnown(this.variant.addFailed))) return false;
     const body: Record<string, unknown> = { goodsId: goods.goodsId, shopId: goods.shopId };
     if (gems) body.specGemParamList = gems;
-    const result = await this.services.postShoppingCar(body);
+    const mark = this.mark();
+    const result = await this.write(() => this.services.postShoppingCar(body));
     if (this.isDisposed) return false;
+    if (result.code === NO_ANSWER) {
+      return this.settleUnknownStep(mark, 1, this.variant.addFailed, false);
+    }
     if (result.code !== 200) {
       this.services.toast(this.variant.addFailed);
       return false;
@@ -213,8 +341,7 @@ export class ShopCart {
       return true;
     }
     stepMarks(goods, 1);
-    this.figures = stepFigures(this.figures, goodsUnit(goods), 1, this.tiers);
-    this.changed();
+    this.applyStep(stepFigures(this.held, goodsUnit(goods), 1, this.tiers), 1);
     void this.getPredictFreightCost();
     return true;
   }
@@ -222,18 +349,21 @@ export class ShopCart {
   /** Removes one unit of the goods (with the chosen options); answers whether it went out. */
   async shopCarDelGoods(goods: CartGoods, gems?: GemPair[]): Promise<boolean> {
     if (this.variant.loginToRemove && !this.passesLogin()) return false;
+    if (this.isInDoubt && !(await this.ensureKnown(REMOVE_FAILED))) return false;
     const body: Record<string, unknown> = { goodsId: goods.goodsId, shopId: goods.shopId };
     if (gems) body.specGemParamList = gems;
+    const mark = this.mark();
     if (this.variant.overlayOnRemove) this.services.showLoading('loading...');
     let result: Reply<unknown>;
     try {
-      result = await this.services.deleteShoppingCar(body);
+      result = await this.write(() => this.services.deleteShoppingCar(body));
     } finally {
       if (this.variant.overlayOnRemove) this.services.dismissLoading();
     }
     if (this.isDisposed) return false;
+    if (result.code === NO_ANSWER) return this.settleUnknownStep(mark, -1, REMOVE_FAILED, true);
     if (result.code !== 200) {
-      this.services.toast('去除商品失败，请重新操作！');
+      this.services.toast(REMOVE_FAILED);
       return false;
     }
     if (hasOptions(gems)) {
@@ -241,10 +371,9 @@ export class ShopCart {
       return true;
     }
     stepMarks(goods, -1);
-    const figures = stepFigures(this.figures, goodsUnit(goods), -1, this.tiers);
+    const figures = stepFigures(this.held, goodsUnit(goods), -1, this.tiers);
     if (figures.currentTotal === 0) figures.predictFreight = '0';
-    this.figures = figures;
-    this.changed();
+    this.applyStep(figures, -1);
     return true;
   }
 
@@ -268,46 +397,64 @@ export class ShopCart {
     }
   }
 
+  /** "+" of a line in the sheet: like every add, only while the shop is open. */
   async shopCarListAdd(line: ShopCarEntity): Promise<boolean> {
-    const result = await this.services.postShoppingCar(this.lineBody(line));
+    if (!this.passesBusinessState()) return false;
+    if (this.isInDoubt && !(await this.ensureKnown(LINE_ADD_FAILED))) return false;
+    const mark = this.mark();
+    const result = await this.write(() => this.services.postShoppingCar(this.lineBody(line)));
     if (this.isDisposed) return false;
+    if (result.code === NO_ANSWER) return this.settleUnknownStep(mark, 1, LINE_ADD_FAILED, false);
     if (result.code !== 200) {
-      this.services.toast('添加失败，请重新操作！');
+      this.services.toast(LINE_ADD_FAILED);
       return false;
     }
     line.goodsCount = (line.goodsCount ?? 0) + 1;
     this.markLineGoods(line, 1);
-    this.figures = stepFigures(this.figures, lineUnit(line), 1, this.tiers);
-    this.changed();
+    this.applyStep(stepFigures(this.held, lineUnit(line), 1, this.tiers), 1);
     return true;
   }
 
   async shopCarListReduce(line: ShopCarEntity): Promise<boolean> {
-    const result = await this.services.deleteShoppingCar(this.lineBody(line));
+    if (this.isInDoubt && !(await this.ensureKnown(REMOVE_FAILED))) return false;
+    const mark = this.mark();
+    const result = await this.write(() => this.services.deleteShoppingCar(this.lineBody(line)));
     if (this.isDisposed) return false;
+    if (result.code === NO_ANSWER) return this.settleUnknownStep(mark, -1, REMOVE_FAILED, false);
     if (result.code !== 200) {
-      this.services.toast('去除商品失败，请重新操作！');
+      this.services.toast(REMOVE_FAILED);
       return false;
     }
     line.goodsCount = (line.goodsCount ?? 0) - 1;
     const lines =
       line.goodsCount <= 0
-        ? this.figures.shopCarList.filter((other) => other !== line)
-        : this.figures.shopCarList;
+        ? this.held.shopCarList.filter((other) => other !== line)
+        : this.held.shopCarList;
     this.markLineGoods(line, -1);
-    this.figures = {
-      ...stepFigures(this.figures, lineUnit(line), -1, this.tiers),
-      shopCarList: lines,
-    };
-    this.changed();
+    this.applyStep(
+      { ...stepFigures(this.held, lineUnit(line), -1, this.tiers), shopCarList: lines },
+      -1,
+    );
     return true;
   }
 
   async clearShoppingCar(): Promise<boolean> {
-    const result = await this.services.clearShoppingCar({ shopId: this.shopId });
+    const result = await this.write(() => this.services.clearShoppingCar({ shopId: this.shopId }));
     if (this.isDisposed) return false;
-    if (result.code !== 200) {
-      this.services.toast('清空失败，请重新操作！');
+    if (result.code === NO_ANSWER) {
+      // Whether the cart was emptied shows in the service's cart.
+      const loaded = await this.reloadBehindOverlay();
+      if (this.isDisposed) return false;
+      if (!loaded) {
+        this.services.toast(this.lastLoadFailure || CLEAR_FAILED);
+        return false;
+      }
+      if (this.held.shopCarList.length > 0) {
+        this.services.toast(CLEAR_FAILED);
+        return false;
+      }
+    } else if (result.code !== 200) {
+      this.services.toast(CLEAR_FAILED);
       return false;
     }
     this.sheetOpen = false;
@@ -318,27 +465,51 @@ export class ShopCart {
       goods.selectedNumber = 0;
     }
     this.figures = { ...emptyFigures(), isIntegerZero: true };
+    this.isInDoubt = false;
     this.changed();
     return true;
   }
 
   // ---- loads ----
 
-  /** Reloads the cart: lines, count, totals, tier and the goods' marks; then the fee. */
-  async getShoppingCarList(): Promise<boolean> {
-    const generation = ++this.reloadGeneration;
-    const result = await this.services.getShoppingCarList({ shopId: this.shopId });
-    if (this.isDisposed || generation !== this.reloadGeneration) return false;
-    if (result.code !== 200) return false;
-    this.figures = applyCartLines(
-      this.figures,
-      result.data ?? [],
-      this.options.goods(),
-      this.tiers,
-    );
-    this.changed();
-    void this.getPredictFreightCost();
-    return true;
+  /**
+   * Reloads the cart: lines, count, totals, tier and the goods' marks; then the fee. A reload
+   * waits for the writes that are out, and asks again when a write went out while it was on
+   * its way, so its reply never undoes a change made after it was sent. A newer reload
+   * answers for an older one. A failed load keeps the cart shown so far.
+   */
+  getShoppingCarList(): Promise<boolean> {
+    const run = this.runReload(++this.reloadAsks);
+    this.newestReload = run;
+    this.reloading = run;
+    const done = () => {
+      if (this.reloading === run) this.reloading = undefined;
+    };
+    run.then(done, done);
+    return run;
+  }
+
+  private async runReload(ask: number): Promise<boolean> {
+    for (;;) {
+      if (this.writesOut > 0) await this.writesSettled();
+      if (this.isDisposed) return false;
+      if (ask !== this.reloadAsks) return this.newestReload;
+      const sentAt = ++this.generation;
+      const result = await this.services.getShoppingCarList({ shopId: this.shopId });
+      if (this.isDisposed) return false;
+      if (ask !== this.reloadAsks) return this.newestReload;
+      if (sentAt !== this.generation) continue;
+      if (result.code !== 200) {
+        this.isInDoubt = true;
+        this.lastLoadFailure = result.msg ?? '';
+        return false;
+      }
+      this.figures = applyCartLines(this.held, result.data ?? [], this.options.goods(), this.tiers);
+      this.isInDoubt = false;
+      this.changed();
+      void this.getPredictFreightCost();
+      return true;
+    }
   }
 
   /**
@@ -347,15 +518,15 @@ export class ShopCart {
    */
   private async reloadForOptions(): Promise<void> {
     const reloaded = await this.getShoppingCarList();
-    if (reloaded && this.figures.currentTotal === 0 && this.figures.predictFreight !== '0') {
-      this.figures = { ...this.figures, predictFreight: '0' };
+    if (reloaded && this.held.currentTotal === 0 && this.held.predictFreight !== '0') {
+      this.figures = { ...this.held, predictFreight: '0' };
       this.changed();
     }
   }
 
   /** Asks the delivery fee once the cart has turned from empty to filled. */
   async getPredictFreightCost(): Promise<void> {
-    if (!(this.figures.currentTotal > 0) || this.figures.predictFreight !== '0') return;
+    if (!(this.held.currentTotal > 0) || this.held.predictFreight !== '0') return;
     const { longitude, latitude } = this.services.location();
     const result = await this.services.predictFreightCost({
       shopId: this.shopId,
@@ -363,20 +534,29 @@ export class ShopCart {
       latitude,
     });
     if (this.isDisposed || result.code !== 200 || !result.data) return;
-    const fee = result.data.result;
-    if (fee === undefined || fee === null) return;
-    this.figures = { ...this.figures, predictFreight: String(fee) };
+    const reply = result.data;
+    if (reply.result === undefined || reply.result === null) return;
+    // The fee reads as the service sent it: 3.0 stays "3.0", 3 stays "3".
+    this.figures = { ...this.held, predictFreight: amountText(reply, 'result') };
     this.changed();
   }
 
   // ---- dialogs and pages ----
 
-  /** The specification dialog over a fresh copy of the cart lines; sold-out goods stay shut. */
+  /**
+   * The specification dialog over a fresh copy of the cart lines, one at a time: a tap while
+   * its lines load or while it is open opens no second one. Sold-out goods stay shut.
+   */
   async show(goods: CartGoods): Promise<void> {
-    if (!this.isSellable(goods)) return;
-    const result = await this.services.getShoppingCarList({ shopId: this.shopId });
-    if (this.isDisposed || result.code !== 200) return;
-    await this.services.openSpecDialog(this, goods, result.data ?? []);
+    if (this.isShowingSpecs || !this.isSellable(goods)) return;
+    this.isShowingSpecs = true;
+    try {
+      const result = await this.services.getShoppingCarList({ shopId: this.shopId });
+      if (this.isDisposed || result.code !== 200) return;
+      await this.services.openSpecDialog(this, goods, result.data ?? []);
+    } finally {
+      this.isShowingSpecs = false;
+    }
   }
 
   /** The cart icon and the totals: closes an open sheet, else opens it over fresh lines. */
@@ -394,7 +574,7 @@ export class ShopCart {
     this.changed();
     await this.getShoppingCarList();
     if (this.isDisposed) return;
-    if (this.figures.shopCarList.length === 0) {
+    if (this.held.shopCarList.length === 0) {
       if (this.variant.toastsEmptySheet) this.services.toast(EMPTY_CART_TOAST);
       this.sheetOpen = false;
       this.changed();
@@ -414,18 +594,36 @@ export class ShopCart {
     };
   }
 
-  /** The checkout button: an open shop, a cart with goods, at or above the minimum. */
-  async submitOrder(): Promise<boolean> {
-    if (this.isCheckoutOpen) return false;
-    if (this.variant.loginToCheckout && !this.passesLogin()) return false;
+  /** Whether the checkout button lets a cart through as it stands. */
+  private passesCheckout(): boolean {
     if (this.shop.businessState !== '001') return false;
-    if (!reachesMinimum(this.shop, this.figures)) return false;
-    if (this.figures.cartCount <= 0) {
+    if (!reachesMinimum(this.shop, this.held)) return false;
+    if (this.held.cartCount <= 0) {
       this.services.toast(EMPTY_CART_TOAST);
       return false;
     }
+    return true;
+  }
+
+  /**
+   * The checkout button: an open shop, a cart with goods, at or above the minimum. A cart
+   * that is not known to be the service's is loaded first, so the checkout gets its figures.
+   */
+  async submitOrder(): Promise<boolean> {
+    if (this.isCheckoutOpen) return false;
+    if (this.variant.loginToCheckout && !this.passesLogin()) return false;
+    if (!this.passesCheckout()) return false;
     this.isCheckoutOpen = true;
     try {
+      if (this.isInDoubt) {
+        const loaded = await (this.reloading ?? this.getShoppingCarList());
+        if (this.isDisposed) return false;
+        if (!loaded) {
+          if (this.lastLoadFailure) this.services.toast(this.lastLoadFailure);
+          return false;
+        }
+        if (!this.passesCheckout()) return false;
+      }
       await this.services.openCheckout(this);
     } finally {
       this.isCheckoutOpen = false;

@@ -1,3 +1,4 @@
+import { ShopApi } from '@/api';
 import { JsonConvert } from '@/model/json';
 import { ShopCarEntity, ShopEntity, ShopGoodsGoodsList } from '@/model/entity';
 import { parseJson } from '@/util/http_utils/json_codec';
@@ -102,7 +103,7 @@ describe('texts', () => {
     ['002', 20, '休息中'],
     ['003', 20, '打烊中'],
     ['009', 20, '打烊中'],
-    [undefined, 20, '打烊中'],
+    [undefined, 20, '店铺信息加载中'],
   ])('state %s at a total of %s labels the button %s', (state, total, label) => {
     const shop = shopOf('{"shopMode":{"startAmount":20}}');
     shop.businessState = state;
@@ -450,5 +451,366 @@ describe('a login asked for by the cart', () => {
     expect(cart.figures.cartCount).toBe(3);
     expect(cart.figures.currentTotal).toBe(0.9);
     expect(goods.selectedNumber).toBe(3);
+  });
+});
+
+/**
+ * A cart service that works like the real one: a request is carried out when it arrives, and
+ * its reply comes only when the test lets it go (or never: a time-out answers code −1).
+ */
+function gatedService() {
+  const units = new Map<string, number>();
+  const pending: { op: string; release: () => void }[] = [];
+  const calls: string[] = [];
+  const toasts: string[] = [];
+  const spec: { open: number; close: () => void } = { open: 0, close: () => undefined };
+  let checkoutTier: unknown = 'not opened';
+  let failNext = new Set<string>();
+  let lostNext = new Set<string>();
+  let skipNext = new Set<string>();
+  const linesNow = () =>
+    [...units.entries()]
+      .filter(([, count]) => count > 0)
+      .map(([goodsId, count]) =>
+        lineOf(JSON.stringify({ goodsId, goodsPrice: 10.0, pickAmount: 1.0, goodsCount: count })),
+      );
+  /** Carries the request out now (unless told it fails or is skipped) and holds the reply. */
+  function gate<T>(
+    op: string,
+    carryOut: () => T,
+  ): Promise<{ code: number; data?: T; msg?: string }> {
+    calls.push(op);
+    const fails = failNext.delete(op);
+    const lost = lostNext.delete(op);
+    const skipped = skipNext.delete(op);
+    const data = fails || skipped ? undefined : carryOut();
+    return new Promise((resolve) => {
+      const answer = () =>
+        resolve(
+          fails
+            ? { code: -1, msg: '请求错误: 网络异常，请稍后重试' }
+            : lost
+              ? { code: -1, msg: '请求错误: 网络异常，请稍后重试' }
+              : skipped
+                ? { code: -1, msg: '请求错误: 网络异常，请稍后重试' }
+                : { code: 200, data },
+        );
+      pending.push({ op, release: answer });
+    });
+  }
+  const step = (body: Record<string, unknown>, by: number) => {
+    const id = String(body.goodsId);
+    units.set(id, Math.max(0, (units.get(id) ?? 0) + by));
+    return {};
+  };
+  const services: CartServices = {
+    getShoppingCarList: () => gate('list', linesNow),
+    postShoppingCar: (body) => gate('add', () => step(body, 1)),
+    deleteShoppingCar: (body) => gate('del', () => step(body, -1)),
+    clearShoppingCar: () => gate('clear', () => (units.clear(), {})),
+    predictFreightCost: async () => ({ code: 200, data: { result: 3 } }),
+    isLoggedIn: () => true,
+    jumpLogin: () => undefined,
+    toast: (message) => toasts.push(message),
+    showLoading: () => calls.push('overlay'),
+    dismissLoading: () => undefined,
+    location: () => ({ longitude: 120.5, latitude: 31.3 }),
+    openSheet: async () => undefined,
+    openSpecDialog: () => {
+      spec.open += 1;
+      return new Promise((resolve) => {
+        spec.close = () => resolve(undefined);
+      });
+    },
+    openCheckout: async (cart) => {
+      checkoutTier = cart.figures.reachedActivity;
+    },
+  };
+  // Lets every continuation that is ready run before the test goes on.
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+  return {
+    services,
+    units,
+    calls,
+    toasts,
+    spec,
+    checkoutTier: () => checkoutTier,
+    /** The next request of this kind reaches nothing and gets no answer. */
+    failNext: (op: string) => failNext.add(op),
+    /** The next request of this kind is carried out, but its answer is lost. */
+    loseNext: (op: string) => lostNext.add(op),
+    /** The next request of this kind is not carried out, and its answer is lost. */
+    skipNext: (op: string) => skipNext.add(op),
+    /** Lets the oldest held reply of this kind go, then lets the cart run on. */
+    release: async (op: string) => {
+      const index = pending.findIndex((p) => p.op === op);
+      if (index < 0) throw new Error(`no ${op} reply is held`);
+      pending.splice(index, 1)[0].release();
+      await settle();
+    },
+    /** Lets every held reply go, oldest first, until none is left. */
+    drain: async () => {
+      for (let i = 0; i < 50 && pending.length > 0; i++) {
+        pending.shift()!.release();
+        await settle();
+      }
+    },
+    reset: () => {
+      failNext = new Set();
+      lostNext = new Set();
+      skipNext = new Set();
+    },
+  };
+}
+
+function gatedCart(shopJson = OPEN) {
+  const service = gatedService();
+  const shop = shopOf(shopJson);
+  const goods = goodsOf('{"goodsId":"G1","shopId":"S1","price":10.0,"pickAmount":1.0}');
+  const cart = new ShopCart({
+    variant: MENU_CART,
+    shop: () => shop,
+    goods: () => [goods],
+    services: service.services,
+  });
+  return { cart, shop, goods, service };
+}
+
+describe('a shop record that arrives after the cart', () => {
+  it('moves the tier: the bar, the sheet and the checkout take the discount', async () => {
+    // Opened from an order: the record holds the id and the name only.
+    const { cart, shop, service } = gatedCart('{"shopId":"S1","shopName":"面馆"}');
+    service.units.set('G1', 3);
+    void cart.getShoppingCarList();
+    await service.release('list');
+    expect(checkoutLabel(shop, cart.figures)).toBe('店铺信息加载中');
+    expect(dueText(cart.figures)).toBe('33.0');
+
+    const loaded = shopOf(
+      '{"businessState":"001","shopMode":{"startAmount":15},' +
+        '"shopActivityList":[{"targetMoney":30,"discountMoney":5}]}',
+    );
+    shop.businessState = loaded.businessState;
+    shop.shopMode = loaded.shopMode;
+    shop.shopActivityList = loaded.shopActivityList;
+    expect(dueText(cart.figures)).toBe('28.0');
+    expect(
+      tierHint(shop.shopActivityList, cart.figures.currentTotal)
+        .map((run) => run.fixed + run.amount)
+        .join(''),
+    ).toBe('已减5元');
+    expect(checkoutLabel(shop, cart.figures)).toBe('去结算');
+    await cart.submitOrder();
+    expect(service.checkoutTier()).toMatchObject({ targetMoney: 30 });
+
+    // The tier follows the total down, too.
+    const line = cart.figures.shopCarList[0];
+    void cart.shopCarListReduce(line);
+    await service.release('del');
+    expect(cart.figures.currentTotal).toBe(22);
+    expect(cart.figures.reachedActivity).toBeUndefined();
+    expect(dueText(cart.figures)).toBe('22.0');
+  });
+});
+
+describe('replies that arrive late', () => {
+  it.each([
+    ['an add', 'add', 2, 3],
+    ['a removal', 'del', 2, 1],
+  ])('a reload sent before %s does not undo it', async (_name, op, before, after) => {
+    const { cart, goods, service } = gatedCart();
+    service.units.set('G1', before);
+    void cart.getShoppingCarList();
+    await service.release('list');
+    // A reload goes out (the sheet, say), then the tap's write; the write answers first.
+    void cart.getShoppingCarList();
+    void (op === 'add' ? cart.shopCarAddGoods(goods) : cart.shopCarDelGoods(goods));
+    await service.release(op);
+    expect(cart.figures.cartCount).toBe(after);
+    await service.release('list');
+    await service.drain();
+    expect(service.units.get('G1')).toBe(after);
+    expect(cart.figures.cartCount).toBe(after);
+    expect(goods.selectedNumber).toBe(after);
+  });
+
+  it('a reload asked while an add is out waits for its answer, so the unit counts once', async () => {
+    const { cart, goods, service } = gatedCart();
+    service.units.set('G1', 1);
+    void cart.getShoppingCarList();
+    await service.release('list');
+    void cart.shopCarAddGoods(goods);
+    void cart.getShoppingCarList();
+    expect(service.calls.filter((c) => c === 'list')).toHaveLength(1);
+    await service.drain();
+    expect(service.units.get('G1')).toBe(2);
+    expect(cart.figures.cartCount).toBe(2);
+  });
+});
+
+describe('a failed cart load', () => {
+  it('keeps the cart shown so far and is asked again before the next change', async () => {
+    const { cart, goods, service } = gatedCart();
+    service.units.set('G1', 2);
+    void cart.getShoppingCarList();
+    await service.release('list');
+    service.units.set('G1', 3);
+    service.failNext('list');
+    void cart.getShoppingCarList();
+    await service.release('list');
+    expect(cart.figures.cartCount).toBe(2);
+
+    void cart.shopCarAddGoods(goods);
+    await service.drain();
+    expect(service.calls.slice(-2)).toEqual(['list', 'add']);
+    expect(service.units.get('G1')).toBe(4);
+    expect(cart.figures.cartCount).toBe(4);
+  });
+
+  it('refuses the change when the cart cannot be loaded again', async () => {
+    const { cart, goods, service } = gatedCart();
+    service.units.set('G1', 3);
+    service.failNext('list');
+    void cart.getShoppingCarList();
+    await service.release('list');
+    service.failNext('list');
+    void cart.shopCarAddGoods(goods);
+    await service.drain();
+    expect(service.calls.filter((c) => c === 'add')).toHaveLength(0);
+    expect(service.toasts).toEqual(['添加失败，请重新操作！']);
+    expect(cart.figures.cartCount).toBe(0);
+  });
+});
+
+describe('writes whose answer does not come', () => {
+  type Case = [
+    string,
+    'loseNext' | 'skipNext',
+    'add' | 'del' | 'line+' | 'line-',
+    number,
+    string[],
+  ];
+  it.each<Case>([
+    ['an add that was done', 'loseNext', 'add', 3, []],
+    ['an add that was not done', 'skipNext', 'add', 2, ['添加失败，请重新操作！']],
+    ['a removal that was done', 'loseNext', 'del', 1, []],
+    ['a removal that was not done', 'skipNext', 'del', 2, ['去除商品失败，请重新操作！']],
+    ['a sheet “+” that was done', 'loseNext', 'line+', 3, []],
+    ['a sheet “−” that was not done', 'skipNext', 'line-', 2, ['去除商品失败，请重新操作！']],
+  ])(
+    '%s: the cart is loaded again and shows the service’s',
+    async (_n, fault, op, units, toasts) => {
+      const { cart, goods, service } = gatedCart();
+      service.units.set('G1', 2);
+      void cart.getShoppingCarList();
+      await service.release('list');
+      const line = cart.figures.shopCarList[0];
+      service[fault](op === 'line+' ? 'add' : op === 'line-' ? 'del' : op);
+      const run =
+        op === 'add'
+          ? cart.shopCarAddGoods(goods)
+          : op === 'del'
+            ? cart.shopCarDelGoods(goods)
+            : op === 'line+'
+              ? cart.shopCarListAdd(line)
+              : cart.shopCarListReduce(line);
+      await service.drain();
+      await run;
+      expect(service.calls.at(-1)).toBe('list');
+      expect(service.calls).toContain('overlay');
+      expect(service.units.get('G1')).toBe(units);
+      expect(cart.figures.cartCount).toBe(units);
+      expect(goods.selectedNumber).toBe(units);
+      expect(service.toasts).toEqual(toasts);
+    },
+  );
+
+  it('the next “+” after an add without an answer charges for one unit', async () => {
+    const { cart, goods, service } = gatedCart();
+    void cart.getShoppingCarList();
+    await service.release('list');
+    service.loseNext('add');
+    void cart.shopCarAddGoods(goods);
+    await service.drain();
+    void cart.shopCarAddGoods(goods);
+    await service.drain();
+    expect(service.units.get('G1')).toBe(2);
+    expect(cart.figures.cartCount).toBe(2);
+    expect(cart.figures.currentTotal).toBe(22);
+  });
+
+  it.each([
+    ['done', 'loseNext', true, []],
+    ['not done', 'skipNext', false, ['清空失败，请重新操作！']],
+  ] as const)(
+    'a clear %s closes the sheet only when the cart is empty',
+    async (_n, fault, closes, toasts) => {
+      const { cart, service } = gatedCart();
+      service.units.set('G1', 2);
+      void cart.getShoppingCarList();
+      await service.release('list');
+      const closeSheet = jest.fn();
+      cart.attachSheet(closeSheet);
+      service[fault]('clear');
+      void cart.clearShoppingCar();
+      await service.drain();
+      expect(closeSheet).toHaveBeenCalledTimes(closes ? 1 : 0);
+      expect(cart.figures.cartCount).toBe(closes ? 0 : 2);
+      expect(service.toasts).toEqual(toasts);
+    },
+  );
+});
+
+describe('adding is for an open shop only', () => {
+  it.each([
+    ['002', '休息中'],
+    ['003', '打烊中'],
+    [undefined, '店铺信息加载中'],
+  ])('the sheet’s “+” in a shop in state %s says %s and sends nothing', async (state, toast) => {
+    const { cart, shop, service } = gatedCart();
+    service.units.set('G1', 1);
+    void cart.getShoppingCarList();
+    await service.release('list');
+    shop.businessState = state;
+    await cart.shopCarListAdd(cart.figures.shopCarList[0]);
+    expect(service.calls.filter((c) => c === 'add')).toHaveLength(0);
+    expect(service.toasts).toEqual([toast]);
+    expect(cart.figures.cartCount).toBe(1);
+  });
+});
+
+describe('the specification dialog', () => {
+  it('opens once for a double tap, and again once it has closed', async () => {
+    const { cart, goods, service } = gatedCart();
+    void cart.show(goods);
+    void cart.show(goods);
+    await service.drain();
+    void cart.show(goods);
+    await service.drain();
+    expect(service.spec.open).toBe(1);
+    expect(service.calls.filter((c) => c === 'list')).toHaveLength(1);
+    service.spec.close();
+    await service.drain();
+    void cart.show(goods);
+    await service.drain();
+    expect(service.spec.open).toBe(2);
+  });
+});
+
+describe('the predicted fee', () => {
+  it.each([
+    ['{"code":200,"result":3.0}', '3.0'],
+    ['{"code":200,"result":3}', '3'],
+    ['{"code":200,"result":4.5}', '4.5'],
+  ])('a reply %s reads 预计配送费 ¥%s', async (reply, text) => {
+    const data = ShopApi.predictFreightCost.decl.source.read(
+      parseJson(reply) as Record<string, unknown>,
+    );
+    const fake = fakeServices({ predictFreightCost: async () => ({ code: 200, data }) });
+    const goods = goodsOf(GOODS);
+    const { cart } = cartWith(MENU_CART, OPEN, [goods], fake);
+    await cart.shopCarAddGoods(goods);
+    await Promise.resolve();
+    expect(cart.figures.predictFreight).toBe(text);
   });
 });

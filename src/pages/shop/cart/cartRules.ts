@@ -265,13 +265,23 @@ export function reachesMinimum(shop: ShopEntity, figures: CartFigures): boolean 
   return toDecimal(figures.currentTotal).greaterThanOrEqualTo(toDecimal(startAmountOf(shop)));
 }
 
-/** The checkout button's label: the minimum while below it, the state when not open. */
+/**
+ * The checkout button's label: the minimum while below it, the state when not open, and
+ * "店铺信息加载中" while the shop's record has not arrived (it has no state yet).
+ */
 export function checkoutLabel(shop: ShopEntity, figures: CartFigures): string {
-  if (shop.businessState === '001') {
-    return reachesMinimum(shop, figures) ? '去结算' : `¥${startAmountText(shop)}起送`;
+  switch (shop.businessState) {
+    case '001':
+      return reachesMinimum(shop, figures) ? '去结算' : `¥${startAmountText(shop)}起送`;
+    case '002':
+      return '休息中';
+    case undefined:
+    case null:
+    case '':
+      return ADD_REFUSALS.loading;
+    default:
+      return '打烊中';
   }
-  if (shop.businessState === '002') return '休息中';
-  return '打烊中';
 }
 
 /** Whether the bar shows its lit background: an open shop at or above the minimum. */

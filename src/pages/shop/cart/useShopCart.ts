@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import { defaultCartServices } from './services';
 import { ShopCart, type ShopCartOptions } from './ShopCart';
@@ -9,13 +9,12 @@ export type UseShopCartOptions = Omit<ShopCartOptions, 'services'> & {
 
 /**
  * The page's own cart, made once, redrawing the page on every change and dropping replies
- * once the page has gone. The options' functions are read anew at each use.
+ * once the page has gone. The options' functions are read anew at each use; a new shop record
+ * (the storefront's loaded one replacing its placeholder) redraws the cart's views at once.
  */
 export function useShopCart(options: UseShopCartOptions): ShopCart {
   const latest = useRef(options);
-  useEffect(() => {
-    latest.current = options;
-  });
+  const shownShop = useRef<unknown>(undefined);
   const [cart] = useState(
     () =>
       new ShopCart({
@@ -27,6 +26,12 @@ export function useShopCart(options: UseShopCartOptions): ShopCart {
         onCheckoutClosed: () => latest.current.onCheckoutClosed?.(),
       }),
   );
+  useLayoutEffect(() => {
+    latest.current = options;
+    const shop = options.shop();
+    if (shownShop.current !== undefined && shownShop.current !== shop) cart.changed();
+    shownShop.current = shop;
+  });
   useSyncExternalStore(cart.subscribe, cart.getVersion, cart.getVersion);
   useEffect(() => {
     cart.activate();
