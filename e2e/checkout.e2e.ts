@@ -421,3 +421,28 @@ e2eTest(
     assert.equal(Number(await textOf(page, 'pay-amount')), newest.totalAmount);
   },
 );
+
+e2eTest(
+  'the "备注" label keeps one line beside a long remark at every width',
+  async ({ page, context }) => {
+    const session = await startLoggedIn(page, context);
+    await fillCart(session, PLAIN_GOODS, 4);
+    await openCheckout(page);
+    await page.getByTestId('checkout-remark').click();
+    await page
+      .getByTestId('remark-field')
+      .fill('不要香菜不要葱多放辣椒少放盐'.repeat(4).slice(0, 50));
+    await page.getByTestId('remark-done').click();
+    await page.getByTestId('remark-field').waitFor({ state: 'detached' });
+    // From the narrowest phone to the widest column the browser build draws.
+    for (const width of [320, 375, 414, 430, 1280]) {
+      await page.setViewportSize({ width, height: 667 });
+      await page.waitForFunction((w) => window.innerWidth === w, width);
+      const label = await page.getByTestId('checkout-remark-label').boundingBox();
+      const oneLine = await page.getByTestId('checkout-invoice-label').boundingBox();
+      assert.ok(label && oneLine, 'the labels are not drawn');
+      assert.ok(label.height <= oneLine.height + 1, `"备注" breaks onto two lines at ${width}`);
+      assert.ok(label.width >= oneLine.width - 1, `"备注" is squeezed at ${width}`);
+    }
+  },
+);

@@ -28,10 +28,18 @@ export type GoodsAllEvaluationProps = { goodsId: string };
 type Row = { kind: 'chips' } | { kind: 'review'; review: CommodityCommentEntity; index: number };
 
 const REFRESH_TEXTS = {
-  idle: '下拉刷新',
+  pulling: '下拉刷新',
   armed: '松开后开始刷新',
   refreshing: '正在刷新...',
   done: '刷新完成',
+};
+
+const LOAD_TEXTS = {
+  pulling: '上拉加载更多',
+  armed: '松开后开始加载',
+  loading: '正在加载...',
+  done: '加载完成',
+  noMore: '没有更多内容了',
 };
 
 /** Every review of one goods item, by filter, ten at a time. */
@@ -160,6 +168,7 @@ export function GoodsAllEvaluation({ goodsId }: GoodsAllEvaluationProps) {
         onLoadMore={() => getGoodsCommonList(tabIndexRef.current, 1)}
         hasMore={selected.hasMore}
         refreshTexts={REFRESH_TEXTS}
+        loadTexts={LOAD_TEXTS}
         testID="all-reviews-list"
       />
     </View>

@@ -27,10 +27,10 @@ import { AppText, colors, useScale } from '@/theme';
 import { GalleryUtil } from '@/util/GalleryUtil';
 import { log } from '@/util/log';
 import { amountText } from '@/util/money';
-import { Carousel, NetworkImage } from '@/views';
+import { Carousel, NetworkImage, ViewImage } from '@/views';
 import { MinusCircleIcon, PlusCircleIcon } from '@/views/icons';
 
-import { BackIcon, PlayIcon, ShopIcon, StarIcon } from './checkoutIcons';
+import { BackIcon, InfoIcon, PlayIcon, ShopIcon, StarIcon, WatchIcon } from './checkoutIcons';
 import { GoodsAllEvaluation } from './GoodsAllEvaluation';
 import {
   REVIEW_FILTERS,
@@ -418,13 +418,20 @@ export function GoodsDetail({ goodsId }: GoodsDetailProps) {
             />
           </View>
           <Pressable style={styles.allLink} onPress={allEvaluation} testID="goods-all-reviews">
-            <AppText style={[styles.dark, { fontSize: sp(14) }]}>
+            <AppText style={[styles.dark, { fontSize: sp(14), marginRight: 4 }]}>
               {`${counts[0]}条外卖评价`}
             </AppText>
+            <WatchIcon size={sw(15)} />
           </Pressable>
         </View>
       ) : (
         <View style={styles.noReview} testID="goods-no-review">
+          <ViewImage
+            path="assets/images/default_noorder_icon.png"
+            width={sw(150)}
+            height={sw(150)}
+            testID="goods-no-review-picture"
+          />
           <AppText style={[styles.grey, { fontSize: sp(14) }]}>暂无评价～</AppText>
         </View>
       )}
@@ -453,7 +460,7 @@ export function GoodsDetail({ goodsId }: GoodsDetailProps) {
       <View style={styles.detailRow}>
         <AppText style={[styles.grey, { fontSize: sp(14), width: sw(90) }]}>价格说明</AppText>
         <Pressable onPress={priceExplain} hitSlop={8} testID="goods-price-explain">
-          <AppText style={[styles.explain, { fontSize: sp(13) }]}>ⓘ</AppText>
+          <InfoIcon size={sw(15)} />
         </Pressable>
       </View>
     </View>
@@ -610,6 +617,7 @@ const styles = StyleSheet.create({
   chipIdle: { backgroundColor: colors.pageBackground },
   allLink: {
     height: 42,
+    flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     borderTopWidth: StyleSheet.hairlineWidth,
@@ -617,7 +625,6 @@ const styles = StyleSheet.create({
   },
   noReview: { height: 200, alignItems: 'center', justifyContent: 'center' },
   detailRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
-  explain: { color: colors.text999 },
   favor: { backgroundColor: colors.white, padding: 12, marginTop: 10 },
   favorWrap: { flexDirection: 'row', flexWrap: 'wrap' },
   bar: { width: 1, height: 11, backgroundColor: colors.border, marginHorizontal: 4 },

@@ -152,6 +152,7 @@ describe('the goods detail page', () => {
       current: 0,
     });
     expect(screen.getByText('暂无评价～')).toBeTruthy();
+    expect(screen.getByTestId('goods-no-review-picture')).toBeTruthy();
     expect(screen.queryByTestId('goods-all-reviews')).toBeNull();
   });
 
@@ -238,6 +239,15 @@ describe('all reviews of a goods item', () => {
     await settle();
     expect(GoodsApi.getGoodsCommonList).toHaveBeenCalledTimes(3);
     expect(screen.getByText('评价0')).toBeTruthy();
+  });
+
+  it.each([
+    ['a full page', 10, '上拉加载更多'],
+    ['the last page', 3, '没有更多内容了'],
+  ])('after %s the footer reads %s', async (_name, count, footer) => {
+    jest.mocked(GoodsApi.getGoodsCommonList).mockResolvedValue(ResultBean.ok(reviews(count), 200));
+    await open();
+    expect(screen.getByText(footer)).toBeTruthy();
   });
 
   it('a failed request toasts "请求失败"; a filter that holds reviews shows them without asking', async () => {

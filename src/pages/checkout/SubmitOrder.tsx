@@ -20,6 +20,8 @@ import {
   ArrowRightIcon,
   ArrowUpIcon,
   BeanIcon,
+  EditIcon,
+  ParkingIcon,
   ReduceIcon,
   RoundMark,
   TicketIcon,
@@ -119,6 +121,9 @@ export function SubmitOrder(props: SubmitOrderProps) {
         <View style={styles.flex}>
           <AppText style={[styles.addressText, { fontSize: sp(17) }]}>{shop.detail ?? ''}</AppText>
           <Pressable style={styles.parking} onPress={page.openParking} testID="checkout-parking">
+            <View style={{ marginRight: 4 }} testID="checkout-parking-icon">
+              <ParkingIcon size={sw(14)} />
+            </View>
             <AppText style={[styles.accentText, { fontSize: sp(13) }]}>附近停车</AppText>
             <ArrowRightIcon size={12} color={colors.accent} />
           </Pressable>
@@ -136,6 +141,9 @@ export function SubmitOrder(props: SubmitOrderProps) {
           style={[styles.phone, { fontSize: sp(15) }]}
           testID="checkout-phone"
         />
+        <View style={{ marginLeft: 6 }} testID="checkout-phone-edit-icon">
+          <EditIcon size={sw(14)} />
+        </View>
       </View>
       {timeRow('自取时间', 'checkout-pickup-time')}
     </View>
@@ -246,10 +254,20 @@ export function SubmitOrder(props: SubmitOrderProps) {
     testID: string,
   ) => (
     <Pressable style={styles.feeRow} onPress={onPress} disabled={!onPress} testID={testID}>
-      <AppText style={[styles.rowLabel, { fontSize: sp(14) }]}>{name}</AppText>
-      <View style={styles.rowEnd}>
+      {/* The label keeps its one line; a long value gives way and is cut short. */}
+      <AppText
+        style={[styles.rowLabel, styles.extraLabel, { fontSize: sp(14), marginRight: sw(10) }]}
+        numberOfLines={1}
+        testID={`${testID}-label`}
+      >
+        {name}
+      </AppText>
+      <View style={[styles.rowEnd, styles.extraValue]}>
         <AppText
-          style={{ fontSize: sp(14), color: isPlaceholder ? colors.text999 : colors.text }}
+          style={[
+            styles.valueText,
+            { fontSize: sp(14), color: isPlaceholder ? colors.text999 : colors.text },
+          ]}
           numberOfLines={1}
           testID={`${testID}-value`}
         >
@@ -449,6 +467,9 @@ const styles = StyleSheet.create({
   rowLabel: { color: colors.text },
   parking: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
   rowEnd: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  extraLabel: { flexShrink: 0 },
+  extraValue: { flex: 1, justifyContent: 'flex-end' },
+  valueText: { flexShrink: 1 },
   phone: { flex: 1, textAlign: 'right', color: colors.text, padding: 0, marginLeft: 10 },
   card: {
     backgroundColor: colors.white,

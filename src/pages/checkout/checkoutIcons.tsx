@@ -167,3 +167,63 @@ export function ShopIcon({ size, color = colors.text }: IconProps) {
     </Svg>
   );
 }
+
+/** The link to every review: an open eye. */
+export function WatchIcon({ size, color = colors.text999 }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path
+        d="M2 12s3.6-6 10-6 10 6 10 6-3.6 6-10 6S2 12 2 12Z"
+        fill="none"
+        stroke={color}
+        strokeWidth={1.8}
+        strokeLinejoin="round"
+      />
+      <Circle cx={12} cy={12} r={2.8} fill={color} />
+    </Svg>
+  );
+}
+
+/** The price note: a ring with an "i". */
+export function InfoIcon({ size, color = colors.text999 }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Circle cx={12} cy={12} r={9.5} fill="none" stroke={color} strokeWidth={1.8} />
+      <Circle cx={12} cy={7.6} r={1.3} fill={color} />
+      <Path d="M12 11v6" stroke={color} strokeWidth={2} strokeLinecap="round" />
+    </Svg>
+  );
+}
+
+/** Nearby parking: a "P" on a rounded sign. */
+export function ParkingIcon({ size, color = colors.accent }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Rect x={3} y={3} width={18} height={18} rx={4} fill={color} />
+      <Path
+        d="M10 17V7h3.2a3 3 0 0 1 0 6H10"
+        fill="none"
+        stroke={colors.white}
+        strokeWidth={2}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </Svg>
+  );
+}
+
+/** An editable field: a pencil. */
+export function EditIcon({ size, color = colors.text999 }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path
+        d="m4 20 1-4.5L15.5 5a2 2 0 0 1 2.8 0l.7.7a2 2 0 0 1 0 2.8L8.5 19 4 20Z"
+        fill="none"
+        stroke={color}
+        strokeWidth={1.7}
+        strokeLinejoin="round"
+      />
+      <Path d="m13.5 7 3.5 3.5" stroke={color} strokeWidth={1.7} />
+    </Svg>
+  );
+}
