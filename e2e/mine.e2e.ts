@@ -291,6 +291,15 @@ e2eTest(
     await page.getByTestId('mine-wallet').click();
     await page.getByTestId('my-ticket-page').waitFor();
     await page.getByText(/^可用红包:\d+张$/).waitFor();
+    // Amounts sent as 5.0 and 30.0 read without their zero fraction; a threshold of 0 is none.
+    const row = page.getByTestId('coupon-row-CP-001-5-30');
+    assert.match(await row.innerText(), /¥ 5\s+满30可用/);
+    assert.match(await page.getByTestId('coupon-row-CP-004-6-0').innerText(), /¥ 6\s+无门槛/);
+    assert.equal(
+      await page.getByTestId('my-ticket-page').getByText(/\d\.0/).count(),
+      0,
+      'an amount reads with ".0"',
+    );
     await page.getByTestId('coupon-use').first().click();
     await page.getByTestId('my-ticket-page').waitFor({ state: 'detached' });
     await page.getByTestId('tab-bar').waitFor();
@@ -379,8 +388,11 @@ e2eTest(
     await page.getByTestId('mine-header').click();
     await page.getByTestId('account-logout').click();
     await page.getByText('登录/注册').waitFor();
-    const stored = await page.evaluate(() => sessionStorage.getItem('token'));
-    assert.equal(stored, null);
+    const stored = await page.evaluate(() => [
+      sessionStorage.getItem('token'),
+      localStorage.getItem('app.pref.token'),
+    ]);
+    assert.deepEqual(stored, [null, null]);
     await page.getByTestId('tab-order').click();
     await page.getByTestId('order-login-prompt').waitFor();
     assert.equal(await page.getByTestId('order-list-0').count(), 0);
@@ -433,3 +445,51 @@ e2eTest('the checkout lists the addresses by delivery range, A1004 beyond it', a
   await page.getByTestId('submit-order-page').waitFor();
   await page.getByTestId('my-address-page').waitFor({ state: 'detached' });
 });
+
+e2eTest(
+  'an address save whose reply comes after the time-out shows the saved address',
+  async ({ page }) => {
+    await openLoggedIn(page);
+    await openMineTab(page);
+    await page.getByTestId('mine-entry-我的地址').click();
+    await page.getByTestId('my-address-page').waitFor();
+    await page.getByTestId('address-card-A1004').waitFor();
+    await page.getByTestId('address-add').click();
+    await page.getByTestId('new-address-page').waitFor();
+    await page.getByTestId('address-place').click();
+    await page.getByTestId('place-row-0').click();
+    await page.getByTestId('select-address-confirm').click();
+    await page.getByTestId('new-address-page').waitFor();
+    await page.getByTestId('address-name').fill('钱八');
+    await page.getByTestId('address-phone').fill('13800000009');
+    await page.getByTestId('address-detailed').fill('2号楼101室');
+    // The service stores the address and answers only after the app has stopped waiting.
+    await sim('fault', { path: 'user-api/member-address', method: 'POST', replyDelayMs: 6500 });
+    await page.getByTestId('address-save').click();
+    await page.getByText('保存成功').waitFor({ timeout: 15_000 });
+    await page.getByTestId('new-address-page').waitFor({ state: 'detached' });
+    await page.getByText('钱八 先生').waitFor();
+    assert.equal(await page.getByText('保存失败，请重新添加！').count(), 0);
+    const adds = (await simRequests()).filter(
+      (r) => r.method === 'POST' && r.path.endsWith('user-api/member-address'),
+    );
+    assert.equal(adds.length, 1, 'the address was sent more than once');
+  },
+);
+
+e2eTest(
+  'a member load that fails shows the known name and a retry, not the login prompt',
+  async ({ page }) => {
+    await sim('fault', { path: 'user-api/member', method: 'GET', status: 500, sticky: true });
+    await openLoggedIn(page);
+    await openMineTab(page);
+    await page.getByTestId('mine-name').getByText('138****0001').waitFor();
+    await page.getByTestId('mine-member-retry').waitFor();
+    assert.equal(await page.getByText('登录/注册').count(), 0);
+    await sim('fault', undefined, 'DELETE');
+    await page.getByTestId('mine-member-retry').click();
+    await page.getByTestId('mine-name').getByText('苏小橙').waitFor();
+    await page.getByTestId('mine-member-retry').waitFor({ state: 'detached' });
+    await page.getByTestId('mine-trust-banner').waitFor();
+  },
+);
