@@ -1,4 +1,4 @@
-import { MemberCouponEntity } from '@/model/entity';
+import { AddressEntity, MemberCouponEntity } from '@/model/entity';
 import { JsonConvert } from '@/model/json';
 import { parseJson } from '@/util/http_utils/json_codec';
 
@@ -7,6 +7,7 @@ import {
   couponCounts,
   couponNumber,
   familySlots,
+  holdsAddress,
   groupCoupons,
   integralMonths,
   minuteOf,
@@ -138,5 +139,34 @@ describe('invitation code countdown', () => {
     ['a minute after the send', sent, sent + 60_000, false, '获取'],
   ])('%s', (_case, startedAt, now, isCounting, label) => {
     expect(codeCountdown(startedAt, now)).toEqual({ isCounting, label });
+  });
+});
+
+describe('an address held by the book', () => {
+  const book = (
+    parseJson(
+      '[{"addressId":"A9","name":"张三","phone":"13800000009","address":"苏州中心","detailed":"5号楼","sex":1,"tagType":"002","longitude":120.6789,"latitude":31.3123}]',
+    ) as unknown[]
+  ).map((item) => JsonConvert.fromJson(AddressEntity, item));
+  const sent = {
+    name: ' 张三',
+    phone: '13800000009',
+    address: '苏州中心',
+    detailed: '5号楼 ',
+    sex: 1,
+    tagType: '002',
+    longitude: '120.6789',
+    latitude: '31.3123',
+  };
+
+  it.each([
+    ['texts the service trimmed', sent, undefined, true],
+    ['the same address by its id', sent, 'A9', true],
+    ['another id', sent, 'A1', false],
+    ['another tag', { ...sent, tagType: null }, undefined, false],
+    ['another place', { ...sent, latitude: '31.3124' }, undefined, false],
+    ['no title sent, the service chose one', { ...sent, sex: null }, undefined, true],
+  ])('%s', (_case, fields, addressId, held) => {
+    expect(holdsAddress(book, fields, addressId)).toBe(held);
   });
 });
