@@ -75,6 +75,7 @@ const api = () => ({
   coupons: jest.spyOn(SubmitOrderApi, 'couponList'),
   points: jest.spyOn(SubmitOrderApi, 'findIntegral'),
   cart: jest.spyOn(ShopApi, 'getShoppingCarList'),
+  shopInfo: jest.spyOn(ShopApi, 'getShopInfo'),
   submit: jest.spyOn(SubmitOrderApi, 'submitOrder'),
 });
 let spies: ReturnType<typeof api>;
@@ -105,6 +106,9 @@ beforeEach(async () => {
   spies.coupons.mockResolvedValue(ResultBean.ok([coupon()], 200));
   spies.points.mockResolvedValue(ResultBean.ok({ result: 250 }, 200));
   spies.cart.mockResolvedValue(ResultBean.ok([line()], 200));
+  spies.shopInfo.mockResolvedValue(
+    ResultBean.ok(Object.assign(new ShopEntity(), { shopId: 'S1', shopActivityList: [] }), 200),
+  );
   spies.submit.mockResolvedValue(
     ResultBean.ok(Object.assign(new OrderSubmitEntity(), { orderId: 'O1', totalAmount: 29 }), 200),
   );
@@ -521,6 +525,20 @@ describe('the full-reduction tier', () => {
     expect(body.totalAmount).toEqual({ value: 16.5 });
   });
 
+  it('a shop record that came without its tiers has them loaded, and the tier chosen from them', async () => {
+    spies.shopInfo.mockResolvedValue(
+      ResultBean.ok(
+        Object.assign(new ShopEntity(), { shopId: 'S1', shopActivityList: tiers }),
+        200,
+      ),
+    );
+    await open();
+    expect(spies.shopInfo).toHaveBeenCalled();
+    // Goods 25 and packing 2 reach 25 − 5; the fee 3 makes 25.0.
+    expect(text('checkout-reduce')).toBe('- ¥ 5');
+    expect(text('checkout-pay-amount')).toBe('25.0');
+  });
+
   it('a refused order loads the cart and chooses the tier again before the next try', async () => {
     spies.cart.mockResolvedValueOnce(ResultBean.ok([line()], 200));
     spies.cart.mockResolvedValueOnce(
@@ -533,6 +551,7 @@ describe('the full-reduction tier', () => {
     await settle();
     expect(toasts).toContain('下单失败，请重新下单！');
     expect(spies.cart).toHaveBeenCalledTimes(2);
+    expect(spies.shopInfo).toHaveBeenCalledWith({ shopId: 'S1' });
     expect(text('checkout-reduce')).toBe('- ¥ 0');
     await fireEvent.press(screen.getByTestId('checkout-submit'));
     await settle();

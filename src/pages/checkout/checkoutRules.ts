@@ -59,7 +59,7 @@ function linesOf(amounts: CheckoutAmounts): ShopCarEntity[] {
 /**
  * The full-reduction tier of the cart the page shows: chosen from the shop's tiers for the
  * lines' total (the opener's total until the lines arrive), again after every change of the
- * cart. Only a shop record without a tier list leaves the opener's choice standing.
+ * cart. While the shop's tiers are not known (undefined), the opener's choice stands.
  */
 export function checkoutTier(
   tiers: ShopShopActivityList[] | undefined,

@@ -64,6 +64,8 @@ export type SubmitOrderState = {
   tableware: string;
   remark: string;
   shopCarList: ShopCarEntity[] | undefined;
+  /** The shop's tiers as last loaded here; until then those of the record the page was given. */
+  shopTiers: ShopShopActivityList[] | undefined;
   phone: string;
   isShowMore: boolean;
 };
@@ -90,9 +92,19 @@ function initialState(): SubmitOrderState {
     tableware: '',
     remark: '',
     shopCarList: undefined,
+    shopTiers: undefined,
     phone: typeof phone === 'string' ? phone : '',
     isShowMore: false,
   };
+}
+
+/**
+ * The tiers of the record the page was given, when it holds any. A record without them may be
+ * one that arrived before the shop did: its tiers are asked for, the opener's choice standing in.
+ */
+function recordTiers(shop: ShopEntity): ShopShopActivityList[] | undefined {
+  const tiers = shop.shopActivityList;
+  return Array.isArray(tiers) && tiers.length > 0 ? tiers : undefined;
 }
 
 function amountsOf(state: SubmitOrderState, inputs: SubmitOrderInputs): CheckoutAmounts {
@@ -101,7 +113,7 @@ function amountsOf(state: SubmitOrderState, inputs: SubmitOrderInputs): Checkout
     shopCarList: state.shopCarList,
     currentTotal: inputs.currentTotal,
     reachedActivity: checkoutTier(
-      inputs.shop.shopActivityList,
+      state.shopTiers ?? recordTiers(inputs.shop),
       state.shopCarList,
       inputs.currentTotal,
       inputs.reachedActivity,
@@ -265,11 +277,26 @@ export function useSubmitOrder(inputs: SubmitOrderInputs) {
     // eslint-disable-next-line react-hooks/exhaustive-deps -- reads the state through its ref
   }, [beginRequest, findIntegral, shopId, update]);
 
+  /** The shop's tiers from the service, for a record that came without them or went stale. */
+  const getShopTiers = useCallback(async () => {
+    const isLive = beginRequest('shop');
+    const result = await ShopApi.getShopInfo({ shopId });
+    if (!isLive() || result.code !== 200) return;
+    const tiers = result.data?.shopActivityList;
+    if (!Array.isArray(tiers)) return;
+    const before = amountBeforePoints();
+    update({ shopTiers: tiers });
+    const after = amountBeforePoints();
+    if (after !== undefined && after !== before) void findIntegral();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- reads the state through its ref
+  }, [beginRequest, findIntegral, shopId, update]);
+
   // Opening: times, the nearest address and the cart together, then the times every 120 s.
   useEffect(() => {
     void getDeliverTime();
     void getAddressList();
     void getShoppingCarList();
+    if (!recordTiers(inputsRef.current.shop)) void getShopTiers();
     const timer = setInterval(() => {
       void getDeliverTime().then((isOk) => {
         if (!isOk) clearInterval(timer);
@@ -516,7 +543,7 @@ export function useSubmitOrder(inputs: SubmitOrderInputs) {
     ToastUtil.showSuccessToast('下单失败，请重新下单！');
     // A refusal may come from a cart or tier that changed on the service: both are loaded again
     // before the next try.
-    await getShoppingCarList();
+    await Promise.all([getShoppingCarList(), getShopTiers()]);
     return false;
   };
 
