@@ -50,6 +50,34 @@ describe('GPS fixes in the map datum', () => {
     });
   });
 
+  it.each([
+    ['Seoul', 37.5665, 126.978, true],
+    ['Pyongyang', 39.0392, 125.7625, true],
+    ['Osaka', 34.6937, 135.5023, true],
+    ['Hanoi', 21.0278, 105.8342, true],
+    ['Singapore', 1.3521, 103.8198, true],
+    ['Ulaanbaatar', 47.8864, 106.9057, true],
+    ['Kathmandu', 27.7172, 85.324, true],
+    ['Almaty', 43.222, 76.8512, true],
+    ['Beijing', 39.9042, 116.4074, false],
+    ['Shanghai, Pudong', 31.2215, 121.5447, false],
+    ['Suzhou', 31.2989, 120.5853, false],
+    ['Kunming', 25.0389, 102.7183, false],
+    ['Harbin', 45.8038, 126.5349, false],
+    ['Urumqi', 43.8256, 87.6168, false],
+    ['Haikou', 20.044, 110.3238, false],
+    ['Lhasa', 29.652, 91.1721, false],
+    ['Guangzhou', 23.1291, 113.2644, false],
+    ['Qingdao', 36.0671, 120.3826, false],
+    ['Dandong', 40.1245, 124.3827, false],
+    ['Kashgar', 39.4704, 75.9898, false],
+    ['Xishuangbanna, Jinghong', 22.0094, 100.7974, false],
+  ])('%s lies outside China: %s', (_name, lat, lng, isOutside) => {
+    const fix = { latitude: lat, longitude: lng };
+    expect(outOfChina(fix)).toBe(isOutside);
+    expect(metres(fix, wgs84ToGcj02(fix)) === 0).toBe(isOutside);
+  });
+
   it('keeps a point without finite coordinates unchanged', () => {
     expect(wgs84ToGcj02({ latitude: NaN, longitude: 120 })).toEqual({
       latitude: NaN,

@@ -6,9 +6,163 @@ export type Coordinate = { latitude: number; longitude: number };
 const A = 6378245.0;
 const EE = 0.006693421622965943;
 
-/** True for a point outside the rough box of mainland China, where no offset applies. */
+/**
+ * Outlines of mainland China and Hainan as [longitude, latitude] corners, drawn along the land
+ * borders and the coast to within a few tens of kilometres: fine enough that the cities beside
+ * the border (Seoul, Pyongyang, Hanoi, Ulaanbaatar, Kathmandu, Almaty) fall outside and no city
+ * of China does.
+ */
+const MAINLAND: readonly (readonly [number, number])[] = [
+  // The Amur and the Argun in the north-east.
+  [134.7, 48.3],
+  [130.5, 48.9],
+  [127.5, 50.2],
+  [125.5, 53.0],
+  [122.3, 53.5],
+  [120.0, 52.6],
+  [119.3, 50.3],
+  [117.8, 49.6],
+  // Mongolia.
+  [116.7, 49.8],
+  [115.6, 47.9],
+  [118.0, 47.7],
+  [119.7, 47.0],
+  [119.9, 46.6],
+  [117.4, 46.6],
+  [116.0, 45.7],
+  [113.6, 44.8],
+  [111.9, 43.7],
+  [110.4, 42.8],
+  [107.0, 42.3],
+  [105.0, 41.6],
+  [101.0, 42.5],
+  [96.4, 42.7],
+  [95.3, 44.3],
+  [93.5, 45.0],
+  [90.9, 45.9],
+  [90.7, 47.6],
+  [88.0, 48.6],
+  [87.4, 49.2],
+  // Kazakhstan, Kyrgyzstan, Tajikistan, Afghanistan, Pakistan.
+  [86.2, 48.4],
+  [85.6, 47.2],
+  [83.0, 47.2],
+  [82.3, 45.6],
+  [80.4, 45.0],
+  [80.8, 43.2],
+  [80.2, 42.2],
+  [77.5, 41.0],
+  [76.0, 40.4],
+  [73.6, 39.5],
+  [74.9, 37.2],
+  [75.2, 36.0],
+  // India, Nepal, Bhutan.
+  [77.9, 35.5],
+  [79.5, 32.6],
+  [78.7, 31.0],
+  [81.0, 30.2],
+  [85.0, 28.3],
+  [88.1, 27.9],
+  [88.9, 27.3],
+  [89.7, 28.2],
+  [92.0, 27.8],
+  [95.4, 29.1],
+  [97.4, 28.2],
+  // Myanmar, Laos, Vietnam.
+  [98.6, 27.5],
+  [98.2, 25.6],
+  [97.6, 24.8],
+  [98.8, 24.1],
+  [99.6, 22.9],
+  [100.1, 21.5],
+  [101.2, 21.2],
+  [101.8, 22.4],
+  [103.0, 22.6],
+  [104.0, 22.8],
+  [105.3, 23.3],
+  [106.7, 22.8],
+  [106.7, 22.0],
+  [108.0, 21.6],
+  // The coast from the Gulf of Tonkin to the Yalu.
+  [109.7, 21.4],
+  [110.2, 20.2],
+  [111.0, 21.4],
+  [113.0, 22.0],
+  [114.2, 22.5],
+  [116.5, 22.9],
+  [117.5, 23.5],
+  [119.5, 25.0],
+  [120.0, 26.5],
+  [121.0, 28.0],
+  [121.9, 29.0],
+  [122.2, 30.0],
+  [121.9, 30.85],
+  [122.0, 31.4],
+  [121.9, 31.7],
+  [120.9, 32.6],
+  [120.3, 34.3],
+  [119.3, 34.8],
+  [119.6, 35.5],
+  [120.3, 35.9],
+  [122.7, 37.4],
+  [121.5, 37.8],
+  [120.7, 37.8],
+  [119.0, 37.3],
+  [118.5, 38.2],
+  [117.7, 38.8],
+  [118.7, 39.2],
+  [119.5, 39.8],
+  [121.1, 40.8],
+  [122.2, 40.5],
+  [121.7, 39.5],
+  [121.15, 38.75],
+  [121.75, 38.85],
+  [122.3, 39.3],
+  [123.6, 39.8],
+  [124.3, 40.0],
+  // North Korea and Russia.
+  [125.0, 40.6],
+  [126.0, 41.2],
+  [127.5, 41.5],
+  [128.3, 42.0],
+  [129.7, 42.4],
+  [130.6, 42.4],
+  [131.0, 42.9],
+  [131.2, 44.5],
+  [131.0, 44.9],
+  [131.8, 45.3],
+  [133.1, 45.1],
+  [134.0, 46.5],
+];
+
+const HAINAN: readonly (readonly [number, number])[] = [
+  [108.6, 19.2],
+  [109.2, 18.4],
+  [110.0, 18.1],
+  [110.9, 19.0],
+  [111.1, 19.7],
+  [110.7, 20.15],
+  [110.1, 20.2],
+  [109.6, 20.0],
+  [108.7, 19.6],
+];
+
+/** Ray casting: whether the point lies inside the closed outline. */
+function isInside(outline: readonly (readonly [number, number])[], x: number, y: number): boolean {
+  let inside = false;
+  for (let i = 0, j = outline.length - 1; i < outline.length; j = i, i += 1) {
+    const [xi, yi] = outline[i];
+    const [xj, yj] = outline[j];
+    if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
+  }
+  return inside;
+}
+
+/** True for a point outside mainland China and Hainan, where no offset applies. */
 export function outOfChina({ latitude, longitude }: Coordinate): boolean {
-  return longitude < 72.004 || longitude > 137.8347 || latitude < 0.8293 || latitude > 55.8271;
+  // Far outside the box around both outlines, no outline needs asking.
+  if (longitude < 73 || longitude > 135.5 || latitude < 18 || latitude > 54) return true;
+  return !isInside(MAINLAND, longitude, latitude) && !isInside(HAINAN, longitude, latitude);
 }
 
 function transformLat(x: number, y: number): number {
