@@ -3,6 +3,13 @@ import * as ImagePicker from 'expo-image-picker';
 import { expoPicker } from './expoPicker';
 import type { PickedAsset } from './types';
 
+jest.mock('expo-image-manipulator', () => {
+  const context = {
+    resize: jest.fn(),
+    renderAsync: jest.fn(async () => ({ saveAsync: async () => ({ uri: 'small.jpg' }) })),
+  };
+  return { ImageManipulator: { manipulate: () => context, context }, SaveFormat: { JPEG: 'jpeg' } };
+});
 jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: jest.fn(),
   CameraType: { back: 'back' },
@@ -32,5 +39,24 @@ describe('album picking', () => {
   it('a cancelled pick answers nothing, not the earlier choice', async () => {
     launch.mockResolvedValueOnce({ canceled: true, assets: null });
     expect(await expoPicker.pickImages({ maxImages: 9, selected: [chosen] })).toBeUndefined();
+  });
+});
+
+describe('compression', () => {
+  const { context } = (
+    jest.requireMock('expo-image-manipulator') as {
+      ImageManipulator: { context: { resize: jest.Mock } };
+    }
+  ).ImageManipulator;
+
+  it.each([
+    ['both sides', { quality: 0.7, maxWidth: 400, maxHeight: 300 }, [{ width: 400, height: 300 }]],
+    ['the width alone', { quality: 0.7, maxWidth: 400 }, [{ width: 400, height: null }]],
+    ['no size', { quality: 0.7 }, undefined],
+  ])('scales to %s', async (_case, options, resized) => {
+    context.resize.mockClear();
+    expect(await expoPicker.compressImage('big.jpg', options)).toEqual({ path: 'small.jpg' });
+    if (resized) expect(context.resize).toHaveBeenCalledWith(...resized);
+    else expect(context.resize).not.toHaveBeenCalled();
   });
 });
