@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText, colors } from '@/theme';
+import { AppText, colors, useScale } from '@/theme';
 
 import { ShopIcon } from '../views/ShopIcon';
 import { checkoutLabel, dueText, isBarLit, totalText } from './cartRules';
@@ -10,40 +10,57 @@ import { useCartVersion } from './useShopCart';
 export type ShopCartBarProps = { cart: ShopCart; testID?: string };
 
 const HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
+const BAND_HEIGHT = 60;
+/** The cart icon rises this far above the band. */
+const RISE = 15;
 
 /**
  * The cart bar: the unit count on the cart icon, the amount due beside the struck original
- * total, the predicted delivery fee and the checkout button. The icon and the totals open or
- * close the cart sheet.
+ * total, the predicted delivery fee and the checkout button. The cart strip, the totals and
+ * the button take 1 : 3 : 2 of the band; the icon stands inside its strip, clear of the
+ * amount. The icon and the totals open or close the cart sheet.
  */
 export function ShopCartBar({ cart, testID = 'cart-bar' }: ShopCartBarProps) {
   useCartVersion(cart);
+  const { sw, sp } = useScale();
   const { figures } = cart;
   const shop = cart.shop;
   const isLit = isBarLit(shop, figures);
+  const inset = { paddingHorizontal: sw(10) };
+  const iconSize = sw(50);
   return (
-    <View style={styles.frame} testID={testID}>
+    <View style={[styles.frame, inset]} testID={testID}>
       <View style={[styles.band, isLit ? styles.bandLit : null]}>
         <Pressable
-          style={styles.left}
+          style={styles.strip}
           onPress={() => cart.toggleSheet()}
           testID={`${testID}-icon-area`}
         />
         <Pressable
-          style={styles.middle}
+          style={[styles.middle, { paddingLeft: sw(4) }]}
           onPress={() => cart.toggleSheet()}
           testID={`${testID}-totals`}
         >
           <View style={styles.totalsRow}>
-            <AppText style={styles.yuan}>¥</AppText>
-            <AppText style={styles.due} testID={`${testID}-due`}>
+            <AppText style={[styles.yuan, { fontSize: sp(14) }]} testID={`${testID}-yuan`}>
+              ¥
+            </AppText>
+            <AppText style={[styles.due, { fontSize: sp(18) }]} testID={`${testID}-due`}>
               {dueText(figures)}
             </AppText>
-            <AppText style={styles.original} testID={`${testID}-original`}>
+            <AppText
+              style={[styles.original, { fontSize: sp(13), marginLeft: sw(8) }]}
+              numberOfLines={1}
+              testID={`${testID}-original`}
+            >
               {`¥${totalText(figures, figures.originalTotal)}`}
             </AppText>
           </View>
-          <AppText style={styles.fee} testID={`${testID}-fee`}>
+          <AppText
+            style={[styles.fee, { fontSize: sp(12) }]}
+            numberOfLines={1}
+            testID={`${testID}-fee`}
+          >
             {`预计配送费  ¥${figures.predictFreight}`}
           </AppText>
         </Pressable>
@@ -52,32 +69,42 @@ export function ShopCartBar({ cart, testID = 'cart-bar' }: ShopCartBarProps) {
           onPress={() => void cart.submitOrder()}
           testID={`${testID}-checkout`}
         >
-          <AppText style={styles.buttonText}>{checkoutLabel(shop, figures)}</AppText>
+          <AppText style={[styles.buttonText, { fontSize: sp(15) }]} numberOfLines={1}>
+            {checkoutLabel(shop, figures)}
+          </AppText>
         </Pressable>
       </View>
-      <Pressable
-        style={styles.iconBox}
-        onPress={() => cart.toggleSheet()}
-        hitSlop={HIT_SLOP}
-        testID={`${testID}-icon`}
-      >
-        <View style={styles.icon}>
-          <ShopIcon path="assets/images/shop_shopping_car_image.png" size={32} />
+      <View style={[styles.iconLayer, inset]} pointerEvents="box-none">
+        <View style={styles.iconCell} pointerEvents="box-none">
+          <Pressable
+            style={{ width: iconSize, height: iconSize }}
+            onPress={() => cart.toggleSheet()}
+            hitSlop={HIT_SLOP}
+            testID={`${testID}-icon`}
+          >
+            <View style={[styles.icon, { borderRadius: iconSize / 2 }]}>
+              <ShopIcon path="assets/images/shop_shopping_car_image.png" size={sw(32)} />
+            </View>
+            {figures.cartCount !== 0 ? (
+              <View style={[styles.badge, { right: -sw(4) }]}>
+                <AppText
+                  style={[styles.badgeText, { fontSize: sp(13) }]}
+                  testID={`${testID}-count`}
+                >
+                  {String(figures.cartCount)}
+                </AppText>
+              </View>
+            ) : null}
+          </Pressable>
         </View>
-        {figures.cartCount !== 0 ? (
-          <View style={styles.badge}>
-            <AppText style={styles.badgeText} testID={`${testID}-count`}>
-              {String(figures.cartCount)}
-            </AppText>
-          </View>
-        ) : null}
-      </Pressable>
+        <View style={styles.restCells} pointerEvents="none" />
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  frame: { height: 80, paddingHorizontal: 10, paddingTop: 15, paddingBottom: 5 },
+  frame: { height: BAND_HEIGHT + RISE + 5, paddingTop: RISE, paddingBottom: 5 },
   band: {
     flex: 1,
     flexDirection: 'row',
@@ -86,33 +113,39 @@ const styles = StyleSheet.create({
     backgroundColor: '#3A3A3A',
   },
   bandLit: { backgroundColor: '#2E2E2E' },
-  left: { flex: 1 },
+  strip: { flex: 1 },
   middle: { flex: 3, justifyContent: 'center' },
   totalsRow: { flexDirection: 'row', alignItems: 'flex-end' },
-  yuan: { color: colors.white, fontSize: 14 },
-  due: { color: colors.white, fontSize: 18 },
+  yuan: { color: colors.white },
+  due: { color: colors.white },
   original: {
+    flexShrink: 1,
     color: colors.text999,
-    fontSize: 13,
-    marginLeft: 10,
     textDecorationLine: 'line-through',
   },
-  fee: { color: colors.border, fontSize: 12 },
+  fee: { color: colors.border },
   button: { flex: 2, alignItems: 'center', justifyContent: 'center', backgroundColor: '#555555' },
   buttonLit: { backgroundColor: colors.accent },
-  buttonText: { color: colors.white, fontSize: 15, fontWeight: 'bold' },
-  iconBox: { position: 'absolute', left: 25, top: 0, width: 60, height: 60 },
+  buttonText: { color: colors.white, fontWeight: 'bold' },
+  iconLayer: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    height: BAND_HEIGHT + RISE,
+    flexDirection: 'row',
+  },
+  // The same share of the width as the cart strip of the band beneath.
+  iconCell: { flex: 1, alignItems: 'center' },
+  restCells: { flex: 5 },
   icon: {
-    width: 50,
-    height: 50,
-    borderRadius: 25,
+    flex: 1,
     backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
   badge: {
     position: 'absolute',
-    right: 4,
     top: 0,
     minWidth: 18,
     paddingHorizontal: 4,
@@ -120,5 +153,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.accent,
     alignItems: 'center',
   },
-  badgeText: { color: colors.white, fontSize: 13, fontWeight: 'bold' },
+  badgeText: { color: colors.white, fontWeight: 'bold' },
 });
