@@ -160,7 +160,7 @@ e2eTest('an order detail that fails to load offers a retry and no action', async
   await sim('fault', { path: 'user-api/order/detail', status: 500 });
   await openDetail(page, 'O20260005');
   await page.getByTestId('order-details-failed').getByText('获取失败，点击重试').waitFor();
-  for (const id of ['order-cancel', 'order-call-shop', 'order-trace-open'])
+  for (const id of ['order-cancel', 'order-call-shop', 'order-copy'])
     assert.equal(await page.getByTestId(id).count(), 0, id);
   assert.equal(await page.getByText('未支付').count(), 0);
   await page.getByTestId('default-page-block').click();

@@ -547,11 +547,10 @@ export function OrderDetailsPage({ orderId }: OrderDetailsPageProps) {
         <AppText style={[styles.title, { fontSize: sp(17) }]} testID="order-details-title">
           {titleText}
         </AppText>
-        {!isFailed ? (
-          <Pressable onPress={openTrace} style={styles.trace} testID="order-trace-open">
-            <AppText style={{ fontSize: sp(12), color: colors.text999 }}>订单跟踪</AppText>
-          </Pressable>
-        ) : null}
+        {/* The trace reads the order's steps by its id: it stays when the order did not load. */}
+        <Pressable onPress={openTrace} style={styles.trace} testID="order-trace-open">
+          <AppText style={{ fontSize: sp(12), color: colors.text999 }}>订单跟踪</AppText>
+        </Pressable>
       </View>
       {body}
     </View>

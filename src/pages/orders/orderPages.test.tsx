@@ -418,7 +418,7 @@ describe('order detail', () => {
     expect(await screen.findByTestId('order-details-failed')).toHaveTextContent(
       /获取失败，点击重试/,
     );
-    for (const text of ['未支付', '取消订单', '距您0km', '联系商家', '订单跟踪'])
+    for (const text of ['未支付', '取消订单', '距您0km', '联系商家', '复制'])
       expect(screen.queryByText(new RegExp(text))).toBeNull();
     await act(async () => fireEvent.press(screen.getByTestId('default-page-block')));
     expect(getDetail).toHaveBeenCalledTimes(2);
