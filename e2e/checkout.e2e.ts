@@ -446,3 +446,28 @@ e2eTest(
     }
   },
 );
+
+e2eTest(
+  'the back arrow during a slow submission waits for the order and its payment page, and the storefront shows the emptied cart',
+  async ({ page, context }) => {
+    const session = await startLoggedIn(page, context);
+    await fillCart(session, PLAIN_GOODS, 4);
+    await openCheckout(page);
+    await untilText(page, 'checkout-freight', /^¥ \d/);
+    await untilText(page, 'checkout-time-text', /^大约 /);
+    await sim('fault', { path: 'user-api/order', method: 'POST', delayMs: 1500 });
+    await page.getByTestId('checkout-submit').click();
+    await page.getByTestId('checkout-submit-busy').waitFor();
+    await page.getByTestId('checkout-back').click();
+    await page.getByTestId('pay-page').waitFor();
+    assert.equal((await orderPosts()).length, 1);
+    // The system back leaves the payment page for the storefront, whose bar has no goods left.
+    await page.goBack();
+    await page.getByTestId('pay-page').waitFor({ state: 'detached' });
+    await page.getByTestId('shop-page').getByTestId('cart-bar-checkout').waitFor();
+    await page
+      .getByTestId('shop-page')
+      .getByTestId('cart-bar-count')
+      .waitFor({ state: 'detached' });
+  },
+);
