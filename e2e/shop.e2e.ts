@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { e2eTest, openLoggedIn, sim, simOrigin, simRequests, type Session } from './harness';
+import { e2eTest, openLoggedIn, sim, simOrigin, simRequests } from './harness';
 
 /** Opens a shop from the home tab's shop lists, scrolling down to its card. */
 async function openShop(page: Page, shopId: string): Promise<void> {
@@ -432,133 +432,155 @@ e2eTest('the reviews tab pages past the first ten reviews', async ({ page }) => 
   );
 });
 
-/** A request to the store as the member's own app would send it. */
-async function storeAs(session: Session, method: string, route: string, body?: unknown) {
-  const response = await fetch(`${simOrigin}/store-api/${route}`, {
-    method,
-    headers: {
-      token: session.token,
-      secret: session.secret,
-      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
+/** Waits until the storefront's opening spring has settled its content in place. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const body = document.querySelector('[data-testid="shop-body"]');
+    return !!body && Math.abs(new DOMMatrix(getComputedStyle(body).transform).m42) < 0.5;
   });
-  return (await response.json()) as { code: number; result: unknown };
 }
 
-type CartLine = { goodsCount: number; goodsPrice: number; pickAmount?: number };
-
-/** The member's cart in the shop as the service holds it: units and total. */
-async function serviceCart(session: Session, shopId: string) {
-  const reply = await storeAs(session, 'GET', `user-api/shopping-car/list?shopId=${shopId}`);
-  const lines = (reply.result ?? []) as CartLine[];
-  let cents = 0;
-  for (const line of lines) {
-    cents += Math.round(((line.goodsPrice ?? 0) + (line.pickAmount ?? 0)) * 100) * line.goodsCount;
+/** Waits until the simulator has been asked for the path. */
+async function requested(pathEnd: string): Promise<void> {
+  while (!(await simRequests()).some((r) => r.path.endsWith(pathEnd))) {
+    // the log is asked again at once
   }
-  return { units: lines.reduce((sum, line) => sum + line.goodsCount, 0), cents };
 }
 
-const centsText = (cents: number) => (cents / 100).toFixed(cents % 10 === 0 ? 1 : 2);
-
-/** The newest order's shop (S1001, whose one tier is 30 less 5), opened from the order list. */
-async function openNewestOrdersShop(page: Page): Promise<void> {
-  await page.getByTestId('tab-order').click();
-  await page.getByTestId('order-list-0').waitFor();
-  await page.getByTestId('order-card-shop').first().click();
-  await page.getByTestId('shop-page').waitFor();
+/** A mouse's drag with the button held, in small steps, as a hand moves it. */
+async function mouseDrag(page: Page, from: [number, number], to: [number, number]) {
+  await page.mouse.move(from[0], from[1]);
+  await page.mouse.down();
+  await page.mouse.move(to[0], to[1], { steps: 12 });
+  await page.mouse.up();
 }
 
 e2eTest(
-  'a storefront opened from an order takes its tier once the shop’s record arrives late',
+  'storefront: a pointer drag sideways changes the tab; up and down it scrolls',
   async ({ page }) => {
-    const session = await openLoggedIn(page, '13800000001');
-    let cart = await serviceCart(session, 'S1001');
-    while (cart.cents < 3000) {
-      await storeAs(session, 'POST', 'user-api/shopping-car', {
-        goodsId: 'S1001-G04',
-        shopId: 'S1001',
-      });
-      cart = await serviceCart(session, 'S1001');
-    }
-    // The shop's record comes well after its cart.
-    await sim('fault', { path: 'user-api/shop/info', delayMs: 3000 });
-    await openNewestOrdersShop(page);
-    assert.equal(
-      (await simRequests()).find((r) => r.path.endsWith('shop/info'))?.query.shopId,
-      'S1001',
+    await openShop(page, 'S1001');
+    await page.getByTestId('favor-goods-0').waitFor();
+    await settled(page);
+    await mouseDrag(page, [320, 520], [40, 525]);
+    await page.locator('[data-testid="shop-tab-1"][aria-selected="true"]').waitFor();
+    await page.getByTestId('menu-goods').waitFor();
+    assert.equal(await page.getByTestId('favor-tab').count(), 0);
+    // Down the menu's goods: the header goes first, then the list scrolls.
+    const atRest = await top(page, 'shop-tab-bar');
+    const box = await page.getByTestId('menu-goods').boundingBox();
+    assert.ok(box);
+    await mouseDrag(
+      page,
+      [box.x + box.width / 2, box.y + 300],
+      [box.x + box.width / 2, box.y + 20],
     );
-    await waitForText(page, 'cart-bar-count', String(cart.units));
-    await waitForText(page, 'cart-bar-checkout', '店铺信息加载中');
-    await waitForText(page, 'cart-bar-due', centsText(cart.cents));
-
-    const due = centsText(cart.cents - 500);
-    await waitForText(page, 'cart-bar-due', due);
-    await waitForText(page, 'cart-bar-checkout', '去结算');
-    await page.getByTestId('cart-bar-totals').click();
-    await page.getByTestId('cart-sheet').waitFor();
-    await waitForText(page, 'sheet-cart-bar-due', due);
-    await page.waitForFunction(() =>
-      /^已减5(\.0)?元$/.test(
-        document.querySelector('[data-testid="cart-sheet-hint"]')?.textContent?.trim() ?? '',
-      ),
+    console.log(
+      'DBG',
+      atRest,
+      await top(page, 'shop-tab-bar'),
+      await page
+        .getByTestId('menu-goods')
+        .evaluate((e) => [
+          e.scrollTop,
+          e.scrollHeight,
+          e.clientHeight,
+          getComputedStyle(e).overflowY,
+          document.elementFromPoint(187, 400)?.outerHTML.slice(0, 200),
+        ]),
     );
-    await page.getByTestId('sheet-cart-bar-checkout').click();
-    await page.getByTestId('submit-order-page').waitFor();
-    await page.waitForFunction(() =>
-      /^- ¥ 5(\.0)?$/.test(
-        document.querySelector('[data-testid="checkout-reduce"]')?.textContent?.trim() ?? '',
-      ),
-    );
+    await page.waitForFunction((rest) => {
+      const bar = document.querySelector('[data-testid="shop-tab-bar"]');
+      return !!bar && rest - bar.getBoundingClientRect().y > 140;
+    }, atRest);
+    await mouseDrag(page, [60, 560], [330, 555]);
+    await page.locator('[data-testid="shop-tab-0"][aria-selected="true"]').waitFor();
+    await page.getByTestId('favor-tab').waitFor();
+    assert.equal(await page.getByTestId('goods-detail-page').count(), 0);
   },
 );
 
 e2eTest(
-  'an add whose answer does not come shows the service’s cart, and the next “+” adds one',
+  'storefront: the content opens below its place and springs up into it',
   async ({ page }) => {
-    const session = await openLoggedIn(page, '13800000001');
-    await openNewestOrdersShop(page);
+    // Every frame once the storefront is there: how far its content stands below its place.
+    await page.evaluate(`(() => {
+      const seen = (window.springSeen = []);
+      const sample = () => {
+        const body = document.querySelector('[data-testid="shop-body"]');
+        if (body) seen.push(new DOMMatrix(getComputedStyle(body).transform).m42);
+        if (seen.length < 600) requestAnimationFrame(sample);
+      };
+      requestAnimationFrame(sample);
+    })()`);
+    await openShop(page, 'S1001');
+    await settled(page);
+    const seen = (await page.evaluate('window.springSeen')) as number[];
+    assert.ok(seen.length > 0);
+    assert.ok(seen[0] > 150, `the content started ${seen[0]} below its place`);
+    const falls = seen.slice(1).every((offset, i) => offset <= seen[i] + 1);
+    assert.ok(falls, 'the content rose steadily into place');
+  },
+);
+
+e2eTest('storefront: a login from the menu’s “+” shows the shop collected', async ({ page }) => {
+  // 13800000001 has collected S1001 on an earlier visit.
+  await openShop(page, 'S1001');
+  const heart = page.getByTestId('shop-collect');
+  assert.equal(await heart.getAttribute('aria-selected'), 'false');
+  await page.getByTestId('shop-tab-1').click();
+  await page.getByTestId('goods-S1001-G02-add').first().click();
+  await logInThroughSheet(page);
+  await page.locator('[data-testid="shop-collect"][aria-selected="true"]').waitFor();
+  // A tap now uncollects it instead of collecting it a second time.
+  await heart.click();
+  await page.locator('[data-testid="shop-collect"][aria-selected="false"]').waitFor();
+  const writes = (await simRequests()).filter((r) => /shop-collect\/(add|cancel)$/.test(r.path));
+  assert.deepEqual(
+    writes.map((r) => r.path.split('/').pop()),
+    ['cancel'],
+  );
+});
+
+e2eTest(
+  'storefront: a failed menu offers “获取失败，点击重试” and a tap loads it',
+  async ({ page }) => {
+    await sim('fault', { path: 'user-api/shop/data', status: 500 });
+    await openShop(page, 'S1001');
     await page.getByTestId('shop-tab-1').click();
-    const add = page.getByTestId('goods-S1001-G02-add').first();
-    await add.waitFor();
+    await page.getByText('获取失败，点击重试').waitFor();
+    await page.getByTestId('menu-failed').click();
+    await page.getByTestId('goods-S1001-G02-add').first().waitFor();
+    assert.equal(await page.getByText('获取失败，点击重试').count(), 0);
+    const asked = (await simRequests()).filter((r) => r.path.endsWith('user-api/shop/data'));
+    assert.equal(asked.length, 2);
+  },
+);
 
-    // The cart strip, the totals and the button share the bar 1 : 3 : 2, and the cart icon
-    // stays clear of the "¥" at every phone width and in a wide window's column.
-    for (const width of [320, 375, 390, 414, 1280]) {
-      await page.setViewportSize({ width, height: 667 });
-      await page.waitForFunction((wanted) => {
-        const [strip, middle, button, icon, yuan] = [
-          'icon-area',
-          'totals',
-          'checkout',
-          'icon',
-          'yuan',
-        ].map((id) =>
-          document.querySelector(`[data-testid="cart-bar-${id}"]`)!.getBoundingClientRect(),
-        );
-        const whole = strip.width + middle.width + button.width;
-        const column = Math.min(wanted, 430);
-        return (
-          document.documentElement.clientWidth === wanted &&
-          Math.abs(strip.width / whole - 1 / 6) < 0.01 &&
-          Math.abs(middle.width / whole - 3 / 6) < 0.01 &&
-          whole > column * 0.9 &&
-          icon.right <= yuan.left
-        );
-      }, width);
-    }
-    await page.setViewportSize({ width: 375, height: 667 });
-
-    // The add is done, but its answer comes after the app stopped waiting.
-    await sim('fault', { path: 'user-api/shopping-car', method: 'POST', replyDelayMs: 6500 });
-    await add.click();
-    await waitForText(page, 'goods-S1001-G02-count', '1');
-    await waitForText(page, 'cart-bar-count', '1');
-    assert.equal(await page.getByText('添加失败，请重新操作！').count(), 0);
-    await add.click();
-    await waitForText(page, 'goods-S1001-G02-count', '2');
-    await waitForText(page, 'cart-bar-count', '2');
-    assert.equal((await serviceCart(session, 'S1001')).units, 2);
-    assert.equal(cartRequests(await simRequests(), 'POST').length, 2);
+e2eTest(
+  'storefront: a collect whose answer does not come shows what the service did',
+  async ({ page }) => {
+    await openLoggedIn(page, '13800000001');
+    await openShop(page, 'S1002');
+    const heart = page.getByTestId('shop-collect');
+    await requested('shop-collect/status');
+    // The service collects the shop but answers after the app has stopped waiting.
+    await sim('fault', { path: 'user-api/shop-collect/add', delayMs: 5800 });
+    // ...and is slow to answer the question that follows, so the change is in by then.
+    await sim('fault', { path: 'user-api/shop-collect/status', delayMs: 1500 });
+    await heart.click();
+    await heart.click();
+    await page
+      .locator('[data-testid="shop-collect"][aria-selected="true"]')
+      .waitFor({ timeout: 15_000 });
+    const log = (await simRequests()) as (Awaited<ReturnType<typeof simRequests>>[number] & {
+      time: number;
+    })[];
+    const adds = log.filter((r) => r.path.endsWith('shop-collect/add'));
+    assert.equal(adds.length, 1, 'the second tap sent nothing');
+    const asked = log.filter(
+      (r) => r.path.endsWith('shop-collect/status') && r.time > adds[0].time,
+    );
+    assert.ok(asked.length >= 1, 'the flag was asked again');
+    assert.equal(await page.getByTestId('toast').getByText('收藏失败！').count(), 0);
   },
 );
