@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { e2eTest, openLoggedIn, sim, simOrigin, simRequests } from './harness';
+import { e2eTest, openLoggedIn, sim, simOrigin, simRequests, type Session } from './harness';
 
 /** Opens a shop from the home tab's shop lists, scrolling down to its card. */
 async function openShop(page: Page, shopId: string): Promise<void> {
@@ -431,6 +431,137 @@ e2eTest('the reviews tab pages past the first ten reviews', async ({ page }) => 
     ['0', '1'],
   );
 });
+
+/** A request to the store as the member's own app would send it. */
+async function storeAs(session: Session, method: string, route: string, body?: unknown) {
+  const response = await fetch(`${simOrigin}/store-api/${route}`, {
+    method,
+    headers: {
+      token: session.token,
+      secret: session.secret,
+      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return (await response.json()) as { code: number; result: unknown };
+}
+
+type CartLine = { goodsCount: number; goodsPrice: number; pickAmount?: number };
+
+/** The member's cart in the shop as the service holds it: units and total. */
+async function serviceCart(session: Session, shopId: string) {
+  const reply = await storeAs(session, 'GET', `user-api/shopping-car/list?shopId=${shopId}`);
+  const lines = (reply.result ?? []) as CartLine[];
+  let cents = 0;
+  for (const line of lines) {
+    cents += Math.round(((line.goodsPrice ?? 0) + (line.pickAmount ?? 0)) * 100) * line.goodsCount;
+  }
+  return { units: lines.reduce((sum, line) => sum + line.goodsCount, 0), cents };
+}
+
+const centsText = (cents: number) => (cents / 100).toFixed(cents % 10 === 0 ? 1 : 2);
+
+/** The newest order's shop (S1001, whose one tier is 30 less 5), opened from the order list. */
+async function openNewestOrdersShop(page: Page): Promise<void> {
+  await page.getByTestId('tab-order').click();
+  await page.getByTestId('order-list-0').waitFor();
+  await page.getByTestId('order-card-shop').first().click();
+  await page.getByTestId('shop-page').waitFor();
+}
+
+e2eTest(
+  'a storefront opened from an order takes its tier once the shop’s record arrives late',
+  async ({ page }) => {
+    const session = await openLoggedIn(page, '13800000001');
+    let cart = await serviceCart(session, 'S1001');
+    while (cart.cents < 3000) {
+      await storeAs(session, 'POST', 'user-api/shopping-car', {
+        goodsId: 'S1001-G04',
+        shopId: 'S1001',
+      });
+      cart = await serviceCart(session, 'S1001');
+    }
+    // The shop's record comes well after its cart.
+    await sim('fault', { path: 'user-api/shop/info', delayMs: 3000 });
+    await openNewestOrdersShop(page);
+    assert.equal(
+      (await simRequests()).find((r) => r.path.endsWith('shop/info'))?.query.shopId,
+      'S1001',
+    );
+    await waitForText(page, 'cart-bar-count', String(cart.units));
+    await waitForText(page, 'cart-bar-checkout', '店铺信息加载中');
+    await waitForText(page, 'cart-bar-due', centsText(cart.cents));
+
+    const due = centsText(cart.cents - 500);
+    await waitForText(page, 'cart-bar-due', due);
+    await waitForText(page, 'cart-bar-checkout', '去结算');
+    await page.getByTestId('cart-bar-totals').click();
+    await page.getByTestId('cart-sheet').waitFor();
+    await waitForText(page, 'sheet-cart-bar-due', due);
+    await page.waitForFunction(() =>
+      /^已减5(\.0)?元$/.test(
+        document.querySelector('[data-testid="cart-sheet-hint"]')?.textContent?.trim() ?? '',
+      ),
+    );
+    await page.getByTestId('sheet-cart-bar-checkout').click();
+    await page.getByTestId('submit-order-page').waitFor();
+    await page.waitForFunction(() =>
+      /^- ¥ 5(\.0)?$/.test(
+        document.querySelector('[data-testid="checkout-reduce"]')?.textContent?.trim() ?? '',
+      ),
+    );
+  },
+);
+
+e2eTest(
+  'an add whose answer does not come shows the service’s cart, and the next “+” adds one',
+  async ({ page }) => {
+    const session = await openLoggedIn(page, '13800000001');
+    await openNewestOrdersShop(page);
+    await page.getByTestId('shop-tab-1').click();
+    const add = page.getByTestId('goods-S1001-G02-add').first();
+    await add.waitFor();
+
+    // The cart strip, the totals and the button share the bar 1 : 3 : 2, and the cart icon
+    // stays clear of the "¥" at every phone width and in a wide window's column.
+    for (const width of [320, 375, 390, 414, 1280]) {
+      await page.setViewportSize({ width, height: 667 });
+      await page.waitForFunction((wanted) => {
+        const [strip, middle, button, icon, yuan] = [
+          'icon-area',
+          'totals',
+          'checkout',
+          'icon',
+          'yuan',
+        ].map((id) =>
+          document.querySelector(`[data-testid="cart-bar-${id}"]`)!.getBoundingClientRect(),
+        );
+        const whole = strip.width + middle.width + button.width;
+        const column = Math.min(wanted, 430);
+        return (
+          document.documentElement.clientWidth === wanted &&
+          Math.abs(strip.width / whole - 1 / 6) < 0.01 &&
+          Math.abs(middle.width / whole - 3 / 6) < 0.01 &&
+          whole > column * 0.9 &&
+          icon.right <= yuan.left
+        );
+      }, width);
+    }
+    await page.setViewportSize({ width: 375, height: 667 });
+
+    // The add is done, but its answer comes after the app stopped waiting.
+    await sim('fault', { path: 'user-api/shopping-car', method: 'POST', replyDelayMs: 6500 });
+    await add.click();
+    await waitForText(page, 'goods-S1001-G02-count', '1');
+    await waitForText(page, 'cart-bar-count', '1');
+    assert.equal(await page.getByText('添加失败，请重新操作！').count(), 0);
+    await add.click();
+    await waitForText(page, 'goods-S1001-G02-count', '2');
+    await waitForText(page, 'cart-bar-count', '2');
+    assert.equal((await serviceCart(session, 'S1001')).units, 2);
+    assert.equal(cartRequests(await simRequests(), 'POST').length, 2);
+  },
+);
 
 /** Waits until the storefront's opening spring has settled its content in place. */
 async function settled(page: Page): Promise<void> {
