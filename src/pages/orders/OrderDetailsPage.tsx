@@ -21,7 +21,7 @@ import { DefaultPage, DefaultType } from '@/views';
 import { openOrderPay, openOrderShop } from './orderActions';
 import { callRider, callShop } from './orderCalls';
 import { OrderGoodsPage } from './OrderGoodsPage';
-import { useBackOnTop, usePayCountdown } from './orderHooks';
+import { UNKNOWN_WRITE_TOAST, useBackOnTop, useCheckedWrite, usePayCountdown } from './orderHooks';
 import { OrderImage } from './orderIcons';
 import { OrderRefundPage } from './OrderRefundPage';
 import {
@@ -124,15 +124,22 @@ export function OrderDetailsPage({ orderId }: OrderDetailsPageProps) {
     });
   }, [orderId, beginRequest, loadRound]);
 
+  // A cancel whose reply did not come is looked up: the order's state tells whether it was taken.
+  const sendCancelChecked = useCheckedWrite(async () => {
+    const result = await OrderApi.getOrderDetails({ orderId });
+    return result.code === 200 && result.data ? result.data.orderState === '003' : undefined;
+  });
   const cancel = useSingleFlight(async () => {
     Loading.show('loading...');
-    const result = await OrderApi.orderCancel({ orderId });
+    const sent = await sendCancelChecked(() => OrderApi.orderCancel({ orderId }));
     Loading.dismiss();
-    if (result.code === 200) {
+    if (sent.outcome === 'done') {
       ToastUtil.showSuccessToast('订单已取消');
       close(true);
     } else {
-      ToastUtil.showSuccessToast('订单取消失败，请重新操作！');
+      ToastUtil.showSuccessToast(
+        sent.outcome === 'refused' ? '订单取消失败，请重新操作！' : UNKNOWN_WRITE_TOAST,
+      );
     }
   });
 

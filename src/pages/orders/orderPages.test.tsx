@@ -631,6 +631,19 @@ describe('order detail', () => {
     expect(await screen.findByText('订单已完成（可追评）')).toBeTruthy();
   });
 
+  it('a cancel whose reply does not come is looked up and found done', async () => {
+    stubDetail('{"orderId":"O1","orderState":"002","orderType":"003"}');
+    jest.spyOn(OrderApi, 'orderCancel').mockResolvedValue(failed());
+    await show(<OrderDetailsPage orderId="O1" />);
+    await screen.findByText('商家待接单');
+    jest
+      .spyOn(OrderApi, 'getOrderDetails')
+      .mockResolvedValue(detail('{"orderId":"O1","orderState":"003","orderType":"003"}'));
+    await act(async () => fireEvent.press(screen.getByTestId('order-cancel')));
+    expect(toasts).toEqual(['订单已取消']);
+    expect(close).toHaveBeenCalledWith('r-page', true);
+  });
+
   it('cancel closes the page with true; a failure stays with its toast', async () => {
     stubDetail('{"orderId":"O1","orderState":"002","orderType":"003"}');
     const cancel = jest
