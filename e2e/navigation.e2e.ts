@@ -7,9 +7,9 @@ import { e2eTest, sim } from './harness';
 type SmsInfo = { code: string; sentTo: string[] };
 
 const MEMBER_PHONE = '13800000001';
-const ORDER_ID = '2001';
-/** An order of the member above in the simulator's seed. */
+/** An order of the member above in the simulator's seed: its detail loads for that member. */
 const MEMBER_ORDER_ID = 'O20260001';
+const ORDER_ID = MEMBER_ORDER_ID;
 
 /** Plays the push service: the member taps a notification about an order (a login-gated page). */
 async function tapNotification(page: Page, orderId = ORDER_ID): Promise<void> {
@@ -225,5 +225,114 @@ e2eTest(
     const gallery = await boxOf(page, 'gallery');
     assertInside(gallery, column, 'the gallery');
     assert.ok(gallery.width > column.width - 2, 'the gallery fills the column');
+  },
+);
+
+/** Waits until exactly `count` elements of the test id are in the document. */
+async function waitForCount(page: Page, testId: string, count: number): Promise<void> {
+  await page.waitForFunction(
+    ([id, n]) => document.querySelectorAll(`[data-testid="${id}"]`).length === n,
+    [testId, count] as const,
+  );
+}
+
+/** Waits until the top page has slid fully into place (its left edge at the column's). */
+async function waitForSlidIn(page: Page, testId: string): Promise<void> {
+  await page.waitForFunction((id) => {
+    const pages = document.querySelectorAll(`[data-testid="${id}"]`);
+    const top = pages[pages.length - 1];
+    const root = document.querySelector('[data-testid="index-page"]');
+    if (!top || !root) return false;
+    return Math.abs(top.getBoundingClientRect().left - root.getBoundingClientRect().left) < 1;
+  }, testId);
+}
+
+e2eTest('a double click on an order card or its review button opens one page', async ({ page }) => {
+  await page.getByTestId('index-page').waitFor();
+  await page.getByTestId('tab-order').click();
+  await page.getByTestId('order-login-prompt').click();
+  await page.getByTestId('one-key-login').click();
+  const list = page.getByTestId('order-list-0');
+  await list.locator('[data-testid^="order-card-O"]').first().waitFor();
+
+  await list
+    .locator('[data-testid^="order-card-O"]')
+    .first()
+    .getByTestId('order-card-state')
+    .dblclick();
+  await waitForSlidIn(page, 'order-details-page');
+  assert.equal(await countOf(page, 'order-details-page'), 1);
+  // One Back closes it: no second copy waits beneath.
+  await page.goBack({ waitUntil: 'commit' });
+  await waitForCount(page, 'order-details-page', 0);
+  assert.ok(await list.isVisible());
+
+  const review = list.getByTestId('order-card-review').first();
+  for (let i = 0; i < 20 && (await review.count()) === 0; i++) {
+    await list.hover();
+    await page.mouse.wheel(0, 1500);
+    await list.locator('[data-testid^="order-card-O"]').last().waitFor();
+  }
+  await review.dblclick();
+  await waitForSlidIn(page, 'order-shop-comment-page');
+  assert.equal(await countOf(page, 'order-shop-comment-page'), 1);
+});
+
+e2eTest(
+  'with a storefront open over home no two elements share an id, and every picture paints with its own gradients',
+  async ({ page }) => {
+    await page.getByTestId('home-page').waitFor();
+    const card = page.locator('[data-testid^="shop-card-"]').first();
+    await card.waitFor();
+    await card.click();
+    await page.getByTestId('shop-page').waitFor();
+    await page.getByTestId('shop-tab-2').click();
+    await page.locator('[data-testid="shop-page"] [aria-label$="分"]').first().waitFor();
+
+    const found = await page.evaluate(() => {
+      const seen = new Map<string, number>();
+      for (const element of document.querySelectorAll('[id]')) {
+        seen.set(element.id, (seen.get(element.id) ?? 0) + 1);
+      }
+      // Every reference to a gradient resolves inside the drawing that makes it.
+      const foreign: string[] = [];
+      let references = 0;
+      for (const shape of document.querySelectorAll('[fill^="url(#"]')) {
+        references += 1;
+        const id = /^url\(#(.+)\)$/.exec(shape.getAttribute('fill') ?? '')?.[1] ?? '';
+        const gradient = document.getElementById(id);
+        if (!gradient || gradient.closest('svg') !== shape.closest('svg')) foreign.push(id);
+      }
+      const duplicates = [...seen].filter(([, n]) => n > 1).map(([id]) => id);
+      return { duplicates, foreign, references };
+    });
+    assert.deepEqual(found.duplicates, []);
+    assert.deepEqual(found.foreign, []);
+    assert.ok(found.references > 0, 'no drawing with a gradient is on the page');
+  },
+);
+
+e2eTest(
+  "an embedded page's own navigation adds no history entry, and one Back then closes it",
+  async ({ page }) => {
+    await openSmsLogin(page);
+    await page.getByTestId('sms-user-agreement').click();
+    await page.getByTestId('web-view-page').waitFor();
+    const frame = page.frameLocator('[data-testid="web-view-frame"]');
+    await frame.getByText('用户协议').first().waitFor();
+    const entries = await page.evaluate(() => history.length);
+
+    // The page moves on by itself, as a cashier does after a payment.
+    await frame.locator('body').evaluate(() => location.assign(`${location.pathname}?10005`));
+    await page.waitForFunction(() => {
+      const shown = document.querySelector<HTMLIFrameElement>('[data-testid="web-view-frame"]');
+      return shown?.contentWindow?.location.search === '?10005';
+    });
+    await frame.locator('h1').waitFor();
+    assert.equal(await page.evaluate(() => history.length), entries);
+
+    await page.goBack({ waitUntil: 'commit' });
+    await waitForCount(page, 'web-view-page', 0);
+    assert.ok(await page.getByTestId('sms-login-page').isVisible());
   },
 );
