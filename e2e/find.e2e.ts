@@ -223,8 +223,8 @@ e2eTest(
     await page.getByTestId('one-key-sheet').waitFor({ state: 'detached' });
     // The day's start is hours away in the seed: the member grabs through the service directly.
     const session = await page.evaluate(() => ({
-      token: (sessionStorage.getItem('token') ?? '').replace(/^string:/, ''),
-      secret: (sessionStorage.getItem('secret') ?? '').replace(/^string:/, ''),
+      token: (localStorage.getItem('app.pref.token') ?? '').replace(/^string:/, ''),
+      secret: (localStorage.getItem('app.pref.secret') ?? '').replace(/^string:/, ''),
     }));
     const grab = await fetch(`${simOrigin}/store-api/user-api/award/grabAward?awardId=AW1001`, {
       method: 'POST',
