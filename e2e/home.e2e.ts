@@ -3,7 +3,7 @@
 // paging, a category channel, the all-categories page and the new-member pop-ups.
 import assert from 'node:assert/strict';
 
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import { e2eTest, sim, simRequests, type SimRequest } from './harness';
 
@@ -280,7 +280,7 @@ async function nextFrame(page: Page): Promise<void> {
 }
 
 /** Wheels the home list down until the locator shows. */
-async function scrollHomeUntil(page: Page, target: ReturnType<Page['getByTestId']>) {
+async function scrollHomeUntil(page: Page, target: Locator) {
   await page.mouse.move(187, 400);
   for (let i = 0; i < 60 && !(await target.isVisible()); i++) {
     await page.mouse.wheel(0, 400);
@@ -297,10 +297,10 @@ for (const width of [390, 414]) {
       await openHome(page, context, { at: SUZHOU });
       await page.getByTestId('home-tab-row-nearby').click();
       await waitForRequest('user-api/member-index/nearby-shop');
-      const label = page.getByTestId('shop-card-label').first();
+      const label = page.getByText(/^(休息中|打烊中)$/).first();
       await scrollHomeUntil(page, label);
-      const measured = await label.evaluate((box) => {
-        const text = box.firstElementChild as HTMLElement;
+      const measured = await label.evaluate((text) => {
+        const box = text.parentElement as HTMLElement;
         const style = getComputedStyle(text);
         const lineHeight = parseFloat(style.lineHeight) || parseFloat(style.fontSize) * 1.4;
         return {
@@ -434,14 +434,16 @@ e2eTest(
     await page.mouse.move(list.x + list.width / 2, list.y + 100);
     await page.mouse.wheel(0, 400);
     await page.waitForFunction(
-      (top) =>
-        (document.querySelector('[data-testid="channel-tab-header"]')?.getBoundingClientRect()
-          .top ?? top) <=
-        top - 99,
-      headerTop,
+      () =>
+        (document.querySelector('[data-testid="channel-strip-frame"]')?.getBoundingClientRect()
+          .height ?? 100) < 0.5,
     );
-    const frame = (await page.getByTestId('channel-strip-frame').boundingBox())!;
-    assert.ok(frame.height < 1, 'the strip is gone');
+    // The tabs stay, right under the app bar where the strip was.
+    const headerNow = (await header.boundingBox())!.y;
+    assert.ok(
+      Math.abs(headerTop - 100 - headerNow) < 1,
+      `the tabs rose by the strip: ${headerNow}`,
+    );
     // A little back up, and the strip floats in again above the tabs.
     await page.mouse.wheel(0, -40);
     await page.waitForFunction(

@@ -178,11 +178,33 @@ describe('category channel', () => {
     for (const y of offsets) {
       await act(async () => {
         fireEvent.scroll(screen.getByTestId('channel-list-0'), {
-          nativeEvent: { contentOffset: { x: 0, y } },
+          nativeEvent: {
+            contentOffset: { x: 0, y },
+            contentSize: { width: 375, height: 2000 },
+            layoutMeasurement: { width: 375, height: 500 },
+          },
         });
       });
     }
     expect(screen.getByTestId('channel-strip-frame')).toHaveStyle({ height: 100 - shift });
+  });
+
+  it('at the end of a short list the strip stays away while the list grows into its room', async () => {
+    await openChannel('C01');
+    const scroll = async (y: number) =>
+      act(async () => {
+        fireEvent.scroll(screen.getByTestId('channel-list-0'), {
+          nativeEvent: {
+            contentOffset: { x: 0, y },
+            contentSize: { width: 375, height: 700 },
+            layoutMeasurement: { width: 375, height: 700 - y },
+          },
+        });
+      });
+    await scroll(150);
+    // The list is 100 taller without the strip: the browser pulls its offset back to 50.
+    await scroll(50);
+    expect(screen.getByTestId('channel-strip-frame')).toHaveStyle({ height: 0 });
   });
 
   it('a sort chosen on the nearby tab reloads that list in the chosen order', async () => {

@@ -238,10 +238,18 @@ export function HomeChannelPage({
   };
 
   const onListScroll = (tab: number) => (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const offset = event.nativeEvent.contentOffset.y;
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    const offset = contentOffset.y;
     const delta = offset - listOffsets.current[tab];
     listOffsets.current[tab] = offset;
     if (tab !== shownTab.current) return;
+    // At the end of a list the offset also falls when the strip's going makes the list taller:
+    // that is no scroll back, and the strip stays away.
+    const isAtEnd =
+      contentSize !== undefined &&
+      layoutMeasurement !== undefined &&
+      offset + layoutMeasurement.height >= contentSize.height - 1;
+    if (delta < 0 && isAtEnd) return;
     setStripShift((shift) => stripShiftAfter(shift, delta, offset));
   };
 
