@@ -129,7 +129,7 @@ describe('one-key road', () => {
 
   it.each([
     ['a refused login', ResultBean.error('bad token', 500)],
-    ['a transport failure', ResultBean.error('请求错误: timeout', -1)],
+    ['a transport failure', ResultBean.error('请求错误: 网络异常，请稍后重试', -1)],
     ['200 without a token', accepted({ secret: 'sec-1', phone: '138' })],
     ['200 with an empty secret', accepted({ token: 'tok-1', secret: '' })],
   ])('%s stores nothing and only toasts', async (_name, reply) => {

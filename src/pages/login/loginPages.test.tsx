@@ -167,7 +167,11 @@ describe('SMS login page', () => {
   it.each([
     ['code 100 shows the service message', ResultBean.error('验证码已过期', 100), '验证码已过期'],
     ['another code', ResultBean.error('x', 500), '验证码错误，请重新输入'],
-    ['a transport failure', ResultBean.error('请求错误: timeout', -1), '验证码错误，请重新输入'],
+    [
+      'a transport failure',
+      ResultBean.error('请求错误: 网络异常，请稍后重试', -1),
+      '验证码错误，请重新输入',
+    ],
     [
       '200 without a session',
       new ResultBean({ phone: PHONE }, 200, 'ok'),
@@ -276,7 +280,7 @@ describe('bind-phone page', () => {
 
   it.each([
     ['201', ResultBean.error('no phone', 201)],
-    ['a transport failure', ResultBean.error('请求错误: x', -1)],
+    ['a transport failure', ResultBean.error('请求错误: 服务器繁忙，请稍后重试', -1)],
     ['200 without a session', new ResultBean({}, 200, 'ok')],
   ])('%s is a failed binding', async (_name, reply) => {
     jest.spyOn(LoginAndRegistModel, 'wxLogin').mockResolvedValue(reply as ResultBean<never>);

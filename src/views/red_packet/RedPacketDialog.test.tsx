@@ -130,7 +130,7 @@ describe('grabbing the lucky red packet', () => {
     ['a refusal shows its message', { code: 500, msg: '活动未开始' }, '活动未开始'],
     [
       'a transport failure shows a plain message',
-      { code: -1, msg: '请求错误: timeout' },
+      { code: -1, msg: '请求错误: 网络异常，请稍后重试' },
       '抢红包失败，请稍后再试',
     ],
   ])('%s, changes nothing and lets the user try again', async (_case, reply, message) => {
