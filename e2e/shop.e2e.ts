@@ -592,6 +592,15 @@ e2eTest(
     await openShop(page, 'S1001');
     await page.getByTestId('favor-goods-0').waitFor();
     await settled(page);
+    // Sideways on the strip of goods the strip scrolls, and the tab stays.
+    const strip = await page.getByTestId('favor-strip').boundingBox();
+    assert.ok(strip);
+    const stripY = strip.y + strip.height / 2;
+    await mouseDrag(page, [300, stripY], [100, stripY]);
+    await page.waitForFunction(
+      () => (document.querySelector('[data-testid="favor-strip"]')?.scrollLeft ?? 0) > 100,
+    );
+    assert.equal(await page.getByTestId('shop-tab-0').getAttribute('aria-selected'), 'true');
     await mouseDrag(page, [320, 520], [40, 525]);
     await page.locator('[data-testid="shop-tab-1"][aria-selected="true"]').waitFor();
     await page.getByTestId('menu-goods').waitFor();

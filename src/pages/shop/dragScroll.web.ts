@@ -1,6 +1,6 @@
-import type { DragScroll } from './dragScroll';
+import type { Axis, DragScroll } from './dragScroll';
 
-export type { DragScroll } from './dragScroll';
+export type { Axis, DragScroll } from './dragScroll';
 
 // A browser scrolls for a finger and for the wheel, not for a mouse's drag: here that drag moves
 // the scrollable boxes under the pointer, the innermost first, each handing on what it cannot
@@ -19,39 +19,51 @@ export function stopFling(): void {
   fling = undefined;
 }
 
-function scrollsVertically(element: HTMLElement): boolean {
-  const { overflowY } = getComputedStyle(element);
-  return (
-    (overflowY === 'auto' || overflowY === 'scroll') &&
-    element.scrollHeight > element.clientHeight + 1
-  );
+function scrolls(element: HTMLElement, axis: Axis): boolean {
+  const style = getComputedStyle(element);
+  const overflow = axis === 'y' ? style.overflowY : style.overflowX;
+  if (overflow !== 'auto' && overflow !== 'scroll') return false;
+  return axis === 'y'
+    ? element.scrollHeight > element.clientHeight + 1
+    : element.scrollWidth > element.clientWidth + 1;
 }
 
-export function startDragScroll(x: number, y: number): DragScroll | undefined {
-  stopFling();
+/** The boxes under the point that scroll along the axis, the innermost first. */
+function scrollersAt(x: number, y: number, axis: Axis): HTMLElement[] {
   const chain: HTMLElement[] = [];
   for (let at = document.elementFromPoint(x, y); at; at = at.parentElement) {
-    if (at instanceof HTMLElement && scrollsVertically(at)) chain.push(at);
+    if (at instanceof HTMLElement && scrolls(at, axis)) chain.push(at);
   }
+  return chain;
+}
+
+export function scrollsSidewaysAt(x: number, y: number): boolean {
+  return scrollersAt(x, y, 'x').length > 0;
+}
+
+export function startDragScroll(x: number, y: number, axis: Axis = 'y'): DragScroll | undefined {
+  stopFling();
+  const chain = scrollersAt(x, y, axis);
   if (chain.length === 0) return undefined;
-  // A move down of the pointer moves the content down: the boxes scroll back.
+  const key = axis === 'y' ? 'scrollTop' : 'scrollLeft';
+  // A move of the pointer moves the content with it: the boxes scroll the other way.
   const scrollBy = (delta: number) => {
     let left = -delta;
     for (const box of chain) {
       if (Math.abs(left) < 0.5) return;
-      const before = box.scrollTop;
-      box.scrollTop = before + left;
-      left -= box.scrollTop - before;
+      const before = box[key];
+      box[key] = before + left;
+      left -= box[key] - before;
     }
   };
   let last = 0;
   return {
-    moveTo(dy) {
-      scrollBy(dy - last);
-      last = dy;
+    moveTo(distance) {
+      scrollBy(distance - last);
+      last = distance;
     },
-    release(vy) {
-      let speed = vy;
+    release(velocity) {
+      let speed = velocity;
       let then = performance.now();
       const step = (now: number) => {
         const elapsed = Math.min(64, now - then);

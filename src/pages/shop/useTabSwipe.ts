@@ -9,7 +9,14 @@ import {
   type PanResponderInstance,
 } from 'react-native';
 
-import { mouseDragScrolls, startDragScroll, stopFling, type DragScroll } from './dragScroll';
+import {
+  mouseDragScrolls,
+  scrollsSidewaysAt,
+  startDragScroll,
+  stopFling,
+  type Axis,
+  type DragScroll,
+} from './dragScroll';
 
 /** A drag this far sideways, and clearly more sideways than up or down, swipes the tab view. */
 const SWIPE_SLOP = 12;
@@ -19,6 +26,9 @@ const SETTLE_MS = 220;
 
 const isSideways = (g: PanResponderGestureState) =>
   Math.abs(g.dx) > SWIPE_SLOP && Math.abs(g.dx) > 2 * Math.abs(g.dy);
+/** A sideways drag that starts on a strip of its own scrolls the strip, not the tab view. */
+const onStrip = (g: PanResponderGestureState) => scrollsSidewaysAt(g.moveX - g.dx, g.moveY - g.dy);
+const swipes = (g: PanResponderGestureState) => isSideways(g) && !onStrip(g);
 const isUpOrDown = (g: PanResponderGestureState) =>
   Math.abs(g.dy) > SWIPE_SLOP / 2 && Math.abs(g.dy) > Math.abs(g.dx);
 
@@ -98,10 +108,10 @@ export function useTabSwipe(
       // A browser asks only the views around the one that took the press about the drag that
       // follows, so there the tab view takes the press and decides once the pointer moves.
       onStartShouldSetPanResponder: () => Platform.OS === 'web',
-      onMoveShouldSetPanResponderCapture: (_event, g) => !swiping.current && isSideways(g),
+      onMoveShouldSetPanResponderCapture: (_event, g) => !swiping.current && swipes(g),
       onPanResponderMove: (_event, g) => {
         if (!swiping.current) {
-          if (!isSideways(g)) return;
+          if (!swipes(g)) return;
           position.stopAnimation();
           swiping.current = true;
           setIsSwiping(true);
@@ -132,30 +142,43 @@ export type MouseDragScroll = {
 
 /**
  * In the browser a mouse's drag up or down scrolls the lists and the header under it as a
- * finger's does, fling included. Sideways drags are left to the tab view's swipe.
+ * finger's does, fling included; sideways it scrolls a strip that scrolls sideways, and
+ * elsewhere it is left to the tab view's swipe.
  */
 export function useMouseDragScroll(): MouseDragScroll {
   const isMouse = useRef(false);
-  const drag = useRef<DragScroll | undefined>(undefined);
+  const drag = useRef<{ scroll: DragScroll; axis: Axis } | undefined>(undefined);
   const handlers = useMemo(() => {
     if (!mouseDragScrolls) return undefined;
-    const end = (vy: number) => {
-      drag.current?.release(vy);
+    const along = (g: PanResponderGestureState, axis: Axis) => (axis === 'y' ? g.dy : g.dx);
+    const end = (g?: PanResponderGestureState) => {
+      const now = drag.current;
+      if (now) now.scroll.release(g ? (now.axis === 'y' ? g.vy : g.vx) : 0);
       drag.current = undefined;
     };
     const begin = (g: PanResponderGestureState) => {
-      if (drag.current || !isMouse.current || !isUpOrDown(g)) return false;
-      drag.current = startDragScroll(g.moveX, g.moveY);
+      if (drag.current || !isMouse.current) return false;
+      const axis: Axis | undefined = isUpOrDown(g)
+        ? 'y'
+        : isSideways(g) && onStrip(g)
+          ? 'x'
+          : undefined;
+      if (!axis) return false;
+      const scroll = startDragScroll(g.moveX, g.moveY, axis);
+      drag.current = scroll ? { scroll, axis } : undefined;
       return drag.current !== undefined;
     };
     return PanResponder.create({
       onStartShouldSetPanResponder: () => isMouse.current,
       onMoveShouldSetPanResponderCapture: (_event: GestureResponderEvent, g) => begin(g),
       onPanResponderMove: (_event, g) => {
-        if (drag.current || begin(g)) drag.current?.moveTo(g.dy);
+        if (drag.current || begin(g)) {
+          const now = drag.current;
+          now?.scroll.moveTo(along(g, now.axis));
+        }
       },
-      onPanResponderRelease: (_event, g) => end(g.vy),
-      onPanResponderTerminate: () => end(0),
+      onPanResponderRelease: (_event, g) => end(g),
+      onPanResponderTerminate: () => end(),
       onPanResponderTerminationRequest: () => drag.current === undefined,
     }).panHandlers;
   }, []);
