@@ -46,7 +46,7 @@ const CALL_DELAY_MS = 500;
 const MORE_ITEMS = [{ value: { name: '联系商家', value: 1 }, label: '联系商家' }];
 const HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 /** The storefront opens with its content this far down (design units) and springs up into place. */
-export const OPENING_OFFSET = 180;
+const OPENING_OFFSET = 180;
 
 function placeholderShop(): ShopEntity {
   const shop = new ShopEntity();
@@ -71,7 +71,7 @@ export function ShopsDetailsPage({ shop }: ShopsDetailsPageProps) {
   const [loadedShop, setLoadedShop] = useState(placeholderShop);
   const [logoUrl, setLogoUrl] = useState<string | undefined>(shop.logoImg);
   const [enterTime] = useState(() => Date.now());
-  const [coordinator] = useState(() => new ShopScrollCoordinator(-sw(180)));
+  const [coordinator] = useState(() => new ShopScrollCoordinator(-sw(OPENING_OFFSET)));
   const [tabIndex, setTabIndex] = useState(0);
   const [discountsExpanded, setDiscountsExpanded] = useState(false);
   const { isCollected, collectOnClick } = useShopCollect(shop.shopId ?? '');
