@@ -331,6 +331,24 @@ e2eTest(
     await frame.locator('h1').waitFor();
     assert.equal(await page.evaluate(() => history.length), entries);
 
+    // A form the page sends (a cashier's confirmation) adds none either.
+    await frame.locator('body').evaluate(() => {
+      const form = document.createElement('form');
+      form.method = 'post';
+      form.action = `${location.pathname}?10008`;
+      const field = document.createElement('input');
+      field.name = 'confirm';
+      field.value = '1';
+      form.appendChild(field);
+      document.body.appendChild(form);
+      form.submit();
+    });
+    await page.waitForFunction(() => {
+      const shown = document.querySelector<HTMLIFrameElement>('[data-testid="web-view-frame"]');
+      return shown?.contentWindow?.location.search === '?10008';
+    });
+    assert.equal(await page.evaluate(() => history.length), entries);
+
     await page.goBack({ waitUntil: 'commit' });
     await waitForCount(page, 'web-view-page', 0);
     assert.ok(await page.getByTestId('sms-login-page').isVisible());
