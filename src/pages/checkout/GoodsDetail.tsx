@@ -543,6 +543,13 @@ export function GoodsDetail({ goodsId }: GoodsDetailProps) {
         </>
       ) : (
         <View style={styles.flex}>
+          {/* A picture that flew in stays where the pictures will be until they arrive. */}
+          <FlightTarget
+            tag={flightTag.goods(goodsId)}
+            holdsPicture
+            style={{ height: CAROUSEL_HEIGHT, width }}
+            testID="goods-gallery-landing"
+          />
           <Pressable
             style={[styles.back, { top: Math.max(insets.top, 20) + 10 }]}
             onPress={() => close()}

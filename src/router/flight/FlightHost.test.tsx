@@ -205,6 +205,31 @@ describe('pictures that fly', () => {
     expect(opacityOf('card')).toBe(1);
   });
 
+  it('a box standing in for pictures still loading keeps the picture that landed in it', async () => {
+    const view = await render(<Home />);
+    await fireEvent(screen.getByTestId('card-image'), 'load', {
+      nativeEvent: { source: { width: 90, height: 90 } },
+    });
+    routes = [...routes, { id: 'shop', kind: 'page' }];
+    const Loading = () => (
+      <RouteIdProvider id="shop">
+        <FlightTarget tag="shop:7" holdsPicture testID="header" />
+      </RouteIdProvider>
+    );
+    await view.rerender(
+      <>
+        <Home />
+        <Loading />
+      </>,
+    );
+    await act(async () => {});
+    expect(screen.queryByTestId('header-held')).toBeNull();
+    await act(() => flights.landed((shown.at(-1) as FlightDrawing).id));
+    expect(screen.getByTestId('header-held').props.source).toEqual([
+      { uri: 'http://pictures/shop7.png' },
+    ]);
+  });
+
   it('a storefront closed mid-flight leaves the card picture showing', async () => {
     const view = await render(<Home />);
     await fireEvent(screen.getByTestId('card-image'), 'load', {

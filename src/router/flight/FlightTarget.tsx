@@ -1,5 +1,6 @@
+import { Image } from 'expo-image';
 import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useRouteId } from '../PageRoute';
 
@@ -55,6 +56,11 @@ export type FlightTargetProps = {
   /** "contain" when the page shows the picture whole inside the box (the default fills it). */
   fit?: FlightFit;
   radius?: number;
+  /**
+   * The landed picture stays in the box, under its content: for a box that stands in for
+   * pictures the page is still loading.
+   */
+  holdsPicture?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   children?: ReactNode;
@@ -65,7 +71,12 @@ export type FlightTargetProps = {
  * landing box; `isHidden` is true until the flying picture has landed; `onMoved` tells the flight
  * that the box was laid out again.
  */
-export function useFlightTarget(tag: string | undefined, fit: FlightFit = 'cover', radius = 0) {
+export function useFlightTarget(
+  tag: string | undefined,
+  fit: FlightFit = 'cover',
+  radius = 0,
+  onLanded?: (uri: string) => void,
+) {
   const routeId = useRouteId();
   const ref = useRef<View>(null);
   const [isHidden, setHidden] = useState(false);
@@ -73,14 +84,22 @@ export function useFlightTarget(tag: string | undefined, fit: FlightFit = 'cover
 
   useLayoutEffect(() => {
     if (!tag || !routeId) return;
-    const target: Target = { tag, routeId, fit, radius, node: () => ref.current, setHidden };
+    const target: Target = {
+      tag,
+      routeId,
+      fit,
+      radius,
+      node: () => ref.current,
+      setHidden,
+      onLanded,
+    };
     claimed.current = target;
     const release = flights.claim(target);
     return () => {
       claimed.current = undefined;
       release();
     };
-  }, [fit, radius, routeId, tag]);
+  }, [fit, onLanded, radius, routeId, tag]);
 
   const onMoved = useCallback(() => {
     if (claimed.current) flights.retarget(claimed.current);
@@ -97,11 +116,13 @@ export function FlightTarget({
   tag,
   fit = 'cover',
   radius = 0,
+  holdsPicture = false,
   style,
   testID,
   children,
 }: FlightTargetProps) {
-  const target = useFlightTarget(tag, fit, radius);
+  const [held, setHeld] = useState<string | undefined>();
+  const target = useFlightTarget(tag, fit, radius, holdsPicture ? setHeld : undefined);
   return (
     <View
       ref={target.ref}
@@ -110,6 +131,14 @@ export function FlightTarget({
       onLayout={target.onMoved}
       testID={testID}
     >
+      {held ? (
+        <Image
+          source={{ uri: held }}
+          style={[StyleSheet.absoluteFill, { borderRadius: radius }]}
+          contentFit={fit}
+          testID={testID ? `${testID}-held` : undefined}
+        />
+      ) : null}
       {children}
     </View>
   );

@@ -57,6 +57,7 @@ function source(routeId: string, rect: Rect | undefined, isLoaded = true) {
 
 function target(routeId: string, rect: Rect | undefined, tag = 'shop:7') {
   const hidden: boolean[] = [];
+  const landedWith: string[] = [];
   const node: Node = { rect };
   const entry: FlightTarget = {
     tag,
@@ -65,8 +66,9 @@ function target(routeId: string, rect: Rect | undefined, tag = 'shop:7') {
     radius: 4,
     node: () => node,
     setHidden: (isHidden) => hidden.push(isHidden),
+    onLanded: (uri) => landedWith.push(uri),
   };
-  return { entry, hidden, node };
+  return { entry, hidden, node, landedWith };
 }
 
 const settle = () => new Promise((resolve) => setImmediate(resolve));
@@ -93,6 +95,7 @@ describe('flights over the stack', () => {
     expect(app.drawing()).toBeUndefined();
     expect(card.hidden).toEqual([true, false]);
     expect(header.hidden).toEqual([true, false]);
+    expect(header.landedWith).toEqual(['http://pictures/shop7.png']);
   });
 
   it('a page whose box mounts late flies for the rest of its slide, and a dialog on its fade', async () => {
@@ -109,6 +112,18 @@ describe('flights over the stack', () => {
     app.flights.claim(target('gallery', HEADER, 'picture:a').entry);
     await settle();
     expect(app.drawing()).toMatchObject({ startShare: 0, durationMs: 150 });
+  });
+
+  it('keeps time with the slide, which starts once the stack reports the page, not when its box mounts', async () => {
+    const app = setUp();
+    app.flights.addSource(source('home', CARD).entry);
+    app.layer.routes = [...app.layer.routes, { id: 'shop', kind: 'page' }];
+    const header = target('shop', HEADER);
+    app.flights.claim(header.entry);
+    app.wait(40);
+    app.flights.follow(app.layer.routes);
+    await settle();
+    expect(app.drawing()).toMatchObject({ startShare: 0 });
   });
 
   it.each<[string, (app: ReturnType<typeof setUp>) => FlightSource]>([
@@ -163,12 +178,34 @@ describe('flights over the stack', () => {
     await settle();
     expect(app.drawing()).toBeDefined();
     interrupt(app, release, removeSource);
+    await settle();
     expect(app.drawing()).toBeUndefined();
     expect(card.hidden.at(-1)).toBe(false);
     expect(header.hidden.at(-1)).toBe(false);
+    expect(header.landedWith).toEqual([]);
     // A late landing report of the cancelled flight changes nothing.
     app.flights.landed(app.shown.find(Boolean)?.id ?? -1);
     expect(app.shown.filter((drawing) => drawing === undefined)).toHaveLength(1);
+  });
+
+  it('a page that swaps its landing box mid-flight (its content arrived) flies on into the new one', async () => {
+    const app = setUp();
+    app.flights.addSource(source('home', CARD).entry);
+    app.push({ id: 'goods', kind: 'page' });
+    const loading = target('goods', HEADER, 'shop:7');
+    const release = app.flights.claim(loading.entry);
+    await settle();
+    const first = app.drawing() as FlightDrawing;
+    release();
+    const loaded = target('goods', { ...HEADER, height: 275 }, 'shop:7');
+    app.flights.claim(loaded.entry);
+    await settle();
+    expect(app.shown).not.toContain(undefined);
+    expect(app.drawing()).toEqual({ ...first, to: { ...HEADER, height: 275 } });
+    expect(loaded.hidden).toEqual([true]);
+    app.flights.landed(first.id);
+    expect(loaded.hidden).toEqual([true, false]);
+    expect(loaded.landedWith).toHaveLength(1);
   });
 
   it('a page that closes before its pictures were measured starts no flight', async () => {

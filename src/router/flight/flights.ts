@@ -40,6 +40,8 @@ export type FlightTarget = {
   radius: number;
   node: () => unknown;
   setHidden: (isHidden: boolean) => void;
+  /** The picture has landed here (not called for a flight cut short). */
+  onLanded?: (uri: string) => void;
 };
 
 /** What the flight layer draws: one picture moving between two rectangles. */
@@ -66,6 +68,8 @@ type Flying = {
   source: FlightSource;
   target: FlightTarget;
   naturalSize?: Size;
+  /** The landing box has gone; a box of the same tag that mounts in its place takes over. */
+  isOrphan?: boolean;
 };
 
 export class Flights {
@@ -121,10 +125,33 @@ export class Flights {
     const release = () => {
       if (!this.claims.has(target)) return;
       this.claims.delete(target);
-      if (this.flying?.target === target) this.land();
-      else target.setHidden(false);
+      const flying = this.flying;
+      if (flying?.target !== target) {
+        target.setHidden(false);
+        return;
+      }
+      // A page that swaps its box (loading look for content) mounts the new one in the same turn.
+      flying.isOrphan = true;
+      queueMicrotask(() => {
+        if (this.flying === flying && flying.isOrphan) this.land();
+      });
     };
-    if (this.layer) this.follow(this.layer.stack());
+    const flying = this.flying;
+    if (
+      flying?.isOrphan &&
+      flying.target.tag === target.tag &&
+      flying.target.routeId === target.routeId
+    ) {
+      flying.target = target;
+      flying.isOrphan = false;
+      this.claims.set(target, this.nextId++);
+      target.setHidden(true);
+      this.retarget(target);
+      return release;
+    }
+    // The page's box mounts before the stack reports the page, and before the page starts to
+    // slide: its clock starts with the report (see `follow`).
+    if (this.layer) this.stack = this.layer.stack();
     const candidates = this.candidates(target);
     if (candidates.length === 0) return () => {};
     const claim = this.nextId++;
@@ -148,7 +175,10 @@ export class Flights {
 
   /** The layer's flight has landed: both pictures show again. */
   landed(id: number): void {
-    if (this.flying?.drawing.id === id) this.land();
+    const flying = this.flying;
+    if (flying?.drawing.id !== id) return;
+    flying.target.onLanded?.(flying.drawing.uri);
+    this.land();
   }
 
   private stepOf(routeId: string): { index: number; step: RouteStep } | undefined {
@@ -158,7 +188,7 @@ export class Flights {
 
   private elapsedMs(routeId: string): number {
     const seen = this.seenAt.get(routeId);
-    return seen === undefined ? Infinity : this.now() - seen;
+    return seen === undefined ? 0 : this.now() - seen;
   }
 
   private candidates(target: FlightTarget): FlightSource[] {
@@ -174,10 +204,14 @@ export class Flights {
   private async launch(target: FlightTarget, candidates: FlightSource[], claim: number) {
     const layer = this.layer;
     if (!layer) return this.drop(target, claim);
-    const targetRect = await layer.measure(target.node());
-    for (const source of candidates) {
-      const sourceRect = await layer.measure(source.node());
-      if (this.claims.get(target) !== claim || this.layer !== layer) return;
+    // Measured together: every measurement in the browser waits for a turn of its own.
+    const [targetRect, ...sourceRects] = await Promise.all([
+      layer.measure(target.node()),
+      ...candidates.map((source) => layer.measure(source.node())),
+    ]);
+    if (this.claims.get(target) !== claim || this.layer !== layer) return;
+    for (const [at, source] of candidates.entries()) {
+      const sourceRect = sourceRects[at];
       const found = this.stepOf(target.routeId);
       const loaded = source.loaded();
       if (!found || !this.sources.has(source)) continue;
