@@ -66,7 +66,7 @@ async function waitForRequest(
 async function scrollList(page: Page, by: number): Promise<void> {
   await page.mouse.move(187, 420);
   await page.mouse.wheel(0, by);
-  await page.waitForTimeout(300);
+  await nextFrame(page);
 }
 
 e2eTest(
@@ -154,6 +154,8 @@ e2eTest(
   async ({ page, context }) => {
     await openHome(page, context, { at: SUZHOU });
     await waitForRequest('user-api/shop-category/index');
+    // The home tab's own lists are asked for before the log starts again for the channel.
+    await waitForRequest('user-api/member-index/nearby-shop');
     await sim('requests', undefined, 'DELETE');
     await page.getByTestId('home-category-美食').click();
     await page.getByTestId('home-channel-page').waitFor();
@@ -181,8 +183,13 @@ e2eTest(
     const top = (await firstShop.boundingBox())?.y ?? 0;
     await page.mouse.move(listBox.x + listBox.width / 2, listBox.y + listBox.height / 2);
     await page.mouse.wheel(0, 300);
-    await page.waitForTimeout(300);
-    assert.ok(((await firstShop.boundingBox())?.y ?? top) < top, 'the shop list scrolls');
+    // The shop list scrolls.
+    await page.waitForFunction(
+      (y) =>
+        (document.querySelector('[data-testid="channel-shop-box"]')?.getBoundingClientRect().top ??
+          y) < y,
+      top,
+    );
 
     await page.getByTestId('channel-tab-1').click();
     const nearby = await waitForRequest('user-api/member-index/nearby-shop');
@@ -215,7 +222,10 @@ e2eTest(
 
     // A tap on the last entry scrolls the right column and selects it when the scroll ends.
     await page.getByTestId(`all-left-${entries - 1}`).click();
-    await page.waitForTimeout(900);
+    await page
+      .getByTestId(`all-left-${entries - 1}`)
+      .and(page.locator('[aria-selected="true"]'))
+      .waitFor();
     assert.equal(
       await page.getByTestId(`all-left-${entries - 1}`).getAttribute('aria-selected'),
       'true',
@@ -223,7 +233,7 @@ e2eTest(
     // Scrolling the right column back to its top moves the highlight to the first entry.
     await page.mouse.move(250, 300);
     await page.mouse.wheel(0, -5000);
-    await page.waitForTimeout(500);
+    await page.getByTestId('all-left-0').and(page.locator('[aria-selected="true"]')).waitFor();
     assert.equal(await page.getByTestId('all-left-0').getAttribute('aria-selected'), 'true');
 
     await sim('requests', undefined, 'DELETE');
@@ -264,9 +274,16 @@ e2eTest(
       i < 4 && (closed < 2 || (await page.getByTestId('red-packet-close').count()));
       i++
     ) {
-      await page.getByTestId('red-packet-close').last().click();
+      const close = page.getByTestId('red-packet-close');
+      await close.last().waitFor();
+      const shown = await close.count();
+      await close.last().click();
       closed += 1;
-      await page.waitForTimeout(600);
+      // The pop-up has gone before the next one is counted.
+      await page.waitForFunction(
+        (count) => document.querySelectorAll('[data-testid="red-packet-close"]').length < count,
+        shown,
+      );
     }
     assert.equal(closed, 2, 'two pop-ups were shown');
     assert.equal(await page.getByTestId('red-packet-close').count(), 0);
