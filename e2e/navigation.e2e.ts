@@ -291,13 +291,13 @@ e2eTest(
 
     const found = await page.evaluate(() => {
       const seen = new Map<string, number>();
-      for (const element of document.querySelectorAll('[id]')) {
+      for (const element of Array.from(document.querySelectorAll('[id]'))) {
         seen.set(element.id, (seen.get(element.id) ?? 0) + 1);
       }
       // Every reference to a gradient resolves inside the drawing that makes it.
       const foreign: string[] = [];
       let references = 0;
-      for (const shape of document.querySelectorAll('[fill^="url(#"]')) {
+      for (const shape of Array.from(document.querySelectorAll('[fill^="url(#"]'))) {
         references += 1;
         const id = /^url\(#(.+)\)$/.exec(shape.getAttribute('fill') ?? '')?.[1] ?? '';
         const gradient = document.getElementById(id);
