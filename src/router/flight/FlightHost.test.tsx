@@ -164,8 +164,14 @@ describe('pictures that fly', () => {
   const opacityOf = (testID: string) =>
     StyleSheet.flatten(screen.getByTestId(testID).props.style)?.opacity ?? 1;
 
-  it('the card picture flies only once it has loaded; the header box hides until it lands', async () => {
+  /** Home with its card, then the storefront pushed above it. */
+  async function openStorefront(isCardLoaded: boolean) {
     const view = await render(<Home />);
+    if (isCardLoaded) {
+      await fireEvent(screen.getByTestId('card-image'), 'load', {
+        nativeEvent: { source: { width: 90, height: 90 } },
+      });
+    }
     routes = [...routes, { id: 'shop', kind: 'page' }];
     await view.rerender(
       <>
@@ -173,29 +179,19 @@ describe('pictures that fly', () => {
         <Storefront />
       </>,
     );
-    // Not loaded yet: the storefront shows its own picture and nothing flies.
-    expect(opacityOf('header')).toBe(1);
-    expect(shown).toEqual([]);
-
-    await view.rerender(<Home />);
-    await fireEvent(screen.getByTestId('card-image'), 'load', {
-      nativeEvent: { source: { width: 90, height: 90 } },
-    });
-    routes = [
-      { id: 'home', kind: 'page' },
-      { id: 'shop2', kind: 'page' },
-    ];
-    await view.rerender(
-      <>
-        <Home />
-        <RouteIdProvider id="shop2">
-          <FlightTarget tag="shop:7" testID="header">
-            <Text>logo</Text>
-          </FlightTarget>
-        </RouteIdProvider>
-      </>,
-    );
     await act(async () => {});
+    return view;
+  }
+
+  it('a card picture still loading does not fly: the storefront shows its own at once', async () => {
+    await openStorefront(false);
+    expect(shown).toEqual([]);
+    expect(opacityOf('header')).toBe(1);
+    expect(opacityOf('card')).toBe(1);
+  });
+
+  it('a loaded card picture flies; both pictures hide until it lands', async () => {
+    await openStorefront(true);
     expect(shown.at(-1)).toMatchObject({ from: CARD, to: HEADER });
     expect(opacityOf('header')).toBe(0);
     expect(opacityOf('card')).toBe(0);
@@ -231,18 +227,7 @@ describe('pictures that fly', () => {
   });
 
   it('a storefront closed mid-flight leaves the card picture showing', async () => {
-    const view = await render(<Home />);
-    await fireEvent(screen.getByTestId('card-image'), 'load', {
-      nativeEvent: { source: { width: 90, height: 90 } },
-    });
-    routes = [...routes, { id: 'shop', kind: 'page' }];
-    await view.rerender(
-      <>
-        <Home />
-        <Storefront />
-      </>,
-    );
-    await act(async () => {});
+    const view = await openStorefront(true);
     expect(opacityOf('card')).toBe(0);
     routes = [{ id: 'home', kind: 'page' }];
     await act(() => flights.follow(routes));
