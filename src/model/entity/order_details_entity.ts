@@ -1,6 +1,6 @@
 import { JsonConvert, readerOf, registerParams, registerRecord, writerOf } from '@/model/json';
 
-import { orderGoodsLineFields } from './order_entity';
+import { orderGoodsLineFields, type OrderState } from './order_entity';
 
 /** One order in detail. */
 export class OrderDetailsEntity extends JsonConvert {
@@ -18,7 +18,7 @@ export class OrderDetailsEntity extends JsonConvert {
   orderGoodsList?: OrderDetailsOrderGoodsList[];
   orderId?: string;
   orderIndex?: string;
-  orderState?: string;
+  orderState?: OrderState;
   orderType?: string;
   payWay?: string;
   pickCost?: number;

@@ -9,6 +9,28 @@ import {
   writerOf,
 } from '@/model/json';
 
+/**
+ * An order's state as the service writes it: 001 unpaid, 002 waiting for the shop, 003 cancelled,
+ * 004 finished, 005 on its way, 006 refund asked, 007 refund refused, 008 refunded, 009 taken by
+ * the shop, 010 ready at the shop, 011 rider on the way to the shop, 012 refund done, 013 finished
+ * and not reviewed, 014 finished and reviewed.
+ */
+export type OrderState =
+  | '001'
+  | '002'
+  | '003'
+  | '004'
+  | '005'
+  | '006'
+  | '007'
+  | '008'
+  | '009'
+  | '010'
+  | '011'
+  | '012'
+  | '013'
+  | '014';
+
 /** One page of the member's order list. */
 export class OrderEntity extends JsonConvert {
   countId?: string;
@@ -154,7 +176,7 @@ export class OrderRecords extends JsonConvert {
   orderGoodsList?: OrderRecordsOrderGoodsList[];
   orderId?: string;
   orderIndex?: number;
-  orderState?: string;
+  orderState?: OrderState;
   orderType?: string;
   searchValue?: string;
   shopId?: string;

@@ -7,6 +7,7 @@ import type { OrderRecords } from '@/model/entity/order_entity';
 import type { OrderSubmitEntity } from '@/model/entity/order_submit_entity';
 import type { ShopCarEntity } from '@/model/entity/shop_car_entity';
 import type { ShopShopActivityList } from '@/model/entity/shop_entity';
+import { isUnpaid } from '@/pages/orders/orderRules';
 import { chooseTier } from '@/pages/shop/cart/cartRules';
 import {
   addMoney,
@@ -175,7 +176,7 @@ export function unpaidOrderJustPlaced(
   shopId: string | undefined,
   since: number,
 ): OrderRecords | undefined {
-  if (!newest || newest.orderState !== '001' || !shopId || newest.shopId !== shopId)
+  if (!newest || !isUnpaid(newest.orderState) || !shopId || newest.shopId !== shopId)
     return undefined;
   if (typeof newest.orderId !== 'string' || newest.orderId === '') return undefined;
   if (typeof newest.totalAmount !== 'number' || !Number.isFinite(newest.totalAmount))

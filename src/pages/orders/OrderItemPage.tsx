@@ -13,7 +13,14 @@ import { IMAGE_PLACEHOLDER, NetworkImage } from '@/views';
 import { openOrderShop } from './orderActions';
 import { usePayCountdown } from './orderHooks';
 import { OrderImage } from './orderIcons';
-import { cardButton, cardStateLabel, payDeadlineOf, stateNumber } from './orderRules';
+import {
+  CANCELLED_STATE,
+  cardButton,
+  cardStateLabel,
+  isUnpaid as unpaidState,
+  payDeadlineOf,
+  stateNumber,
+} from './orderRules';
 import { OrderShopCommentPage } from './OrderShopCommentPage';
 
 export type OrderItemPageProps = {
@@ -42,10 +49,10 @@ export function OrderItemPage({
   const beginRequest = useLatestReply();
   const [reviewCoins, setReviewCoins] = useState<number | undefined>(undefined);
   const orderId = orderRecord.orderId;
-  const isUnpaid = orderRecord.orderState === '001';
+  const isUnpaid = unpaidState(orderRecord.orderState);
   const countdown = usePayCountdown(isUnpaid ? payDeadlineOf(orderRecord.createTime) : undefined);
   // An unpaid order whose time ran out is shown as cancelled (nothing is sent).
-  const orderState = isUnpaid && countdown.isExpired ? '003' : orderRecord.orderState;
+  const orderState = isUnpaid && countdown.isExpired ? CANCELLED_STATE : orderRecord.orderState;
   const state = stateNumber(orderState);
   const { label, color } = cardStateLabel(orderState);
 

@@ -11,25 +11,12 @@ import type {
   OrderCommentEntity,
   OrderDetailsEntity,
   OrderRecords,
+  OrderState,
 } from '@/model/entity';
 import { DateUtil } from '@/util/DateUtil';
 import { colors } from '@/theme';
 
-export type OrderState =
-  | '001'
-  | '002'
-  | '003'
-  | '004'
-  | '005'
-  | '006'
-  | '007'
-  | '008'
-  | '009'
-  | '010'
-  | '011'
-  | '012'
-  | '013'
-  | '014';
+export type { OrderState };
 
 const GREY = colors.text666;
 const ACCENT = colors.accent;
@@ -114,9 +101,56 @@ export function detailTitle(orderState: string | undefined): string | undefined 
   return isOrderState(orderState) ? DETAIL_TITLES[orderState] : undefined;
 }
 
-/** States that show the tracking layout. */
-export function isInProgress(orderState: string | undefined): boolean {
-  return ['002', '005', '009', '010'].includes(orderState ?? '');
+/** Waiting for the member to pay. */
+export function isUnpaid(orderState: OrderState | undefined): boolean {
+  return orderState === '001';
+}
+
+/** Paid, and waiting for the shop to take it. */
+export function isWaitingForShop(orderState: OrderState | undefined): boolean {
+  return orderState === '002';
+}
+
+export function isCancelled(orderState: OrderState | undefined): boolean {
+  return orderState === '003';
+}
+
+/** Taken by the shop, which is preparing it. */
+export function isPreparing(orderState: OrderState | undefined): boolean {
+  return orderState === '009';
+}
+
+/** Ready at the shop for the rider or the member. */
+export function isReadyAtShop(orderState: OrderState | undefined): boolean {
+  return orderState === '010';
+}
+
+/** On its way to the member. */
+export function isDelivering(orderState: OrderState | undefined): boolean {
+  return orderState === '005';
+}
+
+/** Finished, whether reviewed or not. */
+export function isFinished(orderState: OrderState | undefined): boolean {
+  return orderState === '004' || orderState === '013' || orderState === '014';
+}
+
+/** The member asked for a refund: still waiting, refused or refunded. */
+export function isRefundAsked(orderState: OrderState | undefined): boolean {
+  return orderState === '006' || orderState === '007' || orderState === '008';
+}
+
+/** The state an unpaid order stands in once its time to pay has run out. */
+export const CANCELLED_STATE: OrderState = '003';
+
+/** States that show the tracking layout: with the shop, at the shop or on the way. */
+export function isInProgress(orderState: OrderState | undefined): boolean {
+  return (
+    isWaitingForShop(orderState) ||
+    isDelivering(orderState) ||
+    isPreparing(orderState) ||
+    isReadyAtShop(orderState)
+  );
 }
 
 export function isTableOrder(orderType: string | undefined): boolean {
