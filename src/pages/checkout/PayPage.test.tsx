@@ -155,6 +155,7 @@ describe('Alipay', () => {
     expect(web.props).toEqual({
       title: '支付宝支付',
       url: 'http://127.0.0.1:8787/sim-pay/O1?bizType=001',
+      keepsOrigin: true,
     });
     expect(wait.type).toBe(PayWaitPage);
   });

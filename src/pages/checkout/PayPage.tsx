@@ -158,7 +158,7 @@ export function PayPage({ bizType, order, createTime }: PayPageProps) {
     }
     log.debug('跳转支付宝支付：', address.split('?')[0]);
     const answer = await NavigatorUtil.push(
-      createElement(WebViewPage, { title: '支付宝支付', url: address }),
+      createElement(WebViewPage, { title: '支付宝支付', url: address, keepsOrigin: true }),
     );
     log.debug('支付宝支付返回结果：', answer);
     if (answer === true) openPayWait();

@@ -13,13 +13,18 @@ import { ToastUtil } from '@/util/ToastUtil';
 
 import { describeUrl, isAlipayLink, isWechatLink, useOnLeaving } from './webLinks';
 
-export type WebViewPageProps = { title: string; url: string };
+export type WebViewPageProps = {
+  title: string;
+  url: string;
+  /** A payment cashier of another site, which needs its own cookies and storage. */
+  keepsOrigin?: boolean;
+};
 
 /**
  * A web page under a white title bar: the agreements, information pages and the Alipay payment
  * page. Closes with true after the Alipay app took a payment link; otherwise without a value.
  */
-export function WebViewPage({ title, url }: WebViewPageProps) {
+export function WebViewPage({ title, url, keepsOrigin }: WebViewPageProps) {
   const isMounted = useIsMounted();
   const close = usePageClose();
   const isClosing = useRef(false);
@@ -66,6 +71,7 @@ export function WebViewPage({ title, url }: WebViewPageProps) {
       />
       <PlatformWebView
         url={url}
+        keepsOrigin={keepsOrigin}
         onStateChange={(change) => void onStateChange(change)}
         testID="web-view"
       />

@@ -13,6 +13,11 @@ describe('the sandbox of a framed page', () => {
     expect(sandbox).toContain('allow-scripts');
     expect(sandbox.includes('allow-same-origin')).toBe(keepsOrigin);
   });
+
+  it('a cashier that lives on its own cookies keeps its origin when asked to', () => {
+    const sandbox = frameSandbox('https://pay.example.net/cashier', APP, false, true).split(' ');
+    expect(sandbox).toContain('allow-same-origin');
+  });
 });
 
 describe('channel messages in the browser', () => {

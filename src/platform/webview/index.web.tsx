@@ -86,7 +86,14 @@ function useFormIntoFrame(frameName: string, navigation: FrameNavigation) {
 }
 
 export function PlatformWebView(props: PlatformWebViewProps) {
-  const { url, channels = [], onStateChange, onChannelMessage, testID } = props;
+  const {
+    url,
+    channels = [],
+    keepsOrigin = false,
+    onStateChange,
+    onChannelMessage,
+    testID,
+  } = props;
   const frameRef = useRef<Frame | null>(null);
   const [isLoaded, setIsLoaded] = useState(false);
   // The navigation the current frame was made for: the page's address, or one the page started.
@@ -223,7 +230,7 @@ export function PlatformWebView(props: PlatformWebViewProps) {
         title: 'web',
         onLoad,
         referrerPolicy: 'strict-origin-when-cross-origin',
-        sandbox: frameSandbox(navigation.url, appOrigin(), channels.length > 0),
+        sandbox: frameSandbox(navigation.url, appOrigin(), channels.length > 0, keepsOrigin),
         style: { border: 0, width: '100%', height: '100%', opacity: isLoaded ? 1 : 0 },
         'data-testid': testID ? `${testID}-frame` : undefined,
       })}

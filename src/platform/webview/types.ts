@@ -12,6 +12,11 @@ export type PlatformWebViewProps = {
   /** JavaScript channels offered to the page as `window.<name>.postMessage(text)`. */
   channels?: readonly string[];
   /**
+   * The page lives on its own cookies and storage (a payment cashier of another site): in the
+   * browser its frame keeps its origin. Devices always do.
+   */
+  keepsOrigin?: boolean;
+  /**
    * Every state change. A navigation to an address the web view cannot load itself (an app's
    * URL scheme) is reported as "shouldStart" and not followed.
    */
