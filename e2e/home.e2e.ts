@@ -447,36 +447,45 @@ e2eTest(
   'a channel: the strip floats away with the list and back, a swipe changes the tab',
   async ({ page, context }) => {
     await openHome(page, context, { at: SUZHOU });
-    await waitForRequest('user-api/shop-category/index');
+    await waitForRequest('user-api/member-index/nearby-shop');
+    await sim('requests', undefined, 'DELETE');
     await page.getByTestId('home-category-美食').click();
     await page.getByTestId('channel-shop-box').first().waitFor();
     const header = page.getByTestId('channel-tab-header');
     const headerTop = (await header.boundingBox())!.y;
     const list = (await page.getByTestId('channel-list-0').boundingBox())!;
-    await page.mouse.move(list.x + list.width / 2, list.y + 100);
+    // Over the shops, below the strip and the tabs that lie over the list's top.
+    await page.mouse.move(list.x + list.width / 2, list.y + 250);
     await page.mouse.wheel(0, 400);
+    const rectOf = (testID: string) =>
+      page.evaluate(
+        (id) => document.querySelector(`[data-testid="${id}"]`)!.getBoundingClientRect().toJSON(),
+        testID,
+      ) as Promise<DOMRect>;
     await page.waitForFunction(
-      () =>
-        (document.querySelector('[data-testid="channel-strip-frame"]')?.getBoundingClientRect()
-          .height ?? 100) < 0.5,
+      (top) =>
+        document.querySelector('[data-testid="channel-tab-header"]')!.getBoundingClientRect().top <=
+        top - 99.5,
+      headerTop,
     );
-    // The tabs stay, right under the app bar where the strip was.
-    const headerNow = (await header.boundingBox())!.y;
-    assert.ok(
-      Math.abs(headerTop - 100 - headerNow) < 1,
-      `the tabs rose by the strip: ${headerNow}`,
-    );
+    // The tabs stop under the app bar; the strip has gone up behind it, over the list's top.
+    const pagesTop = (await rectOf('channel-pages')).top;
+    assert.ok(Math.abs((await rectOf('channel-tab-header')).top - pagesTop) < 1);
+    assert.ok((await rectOf('channel-strip-frame')).bottom <= pagesTop + 0.5, 'the strip is gone');
     // A little back up, and the strip floats in again above the tabs.
     await page.mouse.wheel(0, -40);
     await page.waitForFunction(
-      () =>
-        (document.querySelector('[data-testid="channel-strip-frame"]')?.getBoundingClientRect()
-          .height ?? 0) > 30,
+      (top) =>
+        document.querySelector('[data-testid="channel-tab-header"]')!.getBoundingClientRect().top >
+        top + 30,
+      pagesTop,
     );
+    const strip = await rectOf('channel-strip-frame');
+    assert.ok(Math.abs(strip.bottom - (await rectOf('channel-tab-header')).top) < 1);
 
     // A sideways swipe over the lists comes to rest on the nearby page: its tab and chooser show.
     const pages = (await page.getByTestId('channel-pages').boundingBox())!;
-    await page.mouse.move(pages.x + pages.width / 2, pages.y + 150);
+    await page.mouse.move(pages.x + pages.width / 2, pages.y + 300);
     await page.mouse.wheel(400, 0);
     await page.getByTestId('channel-tab-1').and(page.locator('[aria-selected="true"]')).waitFor();
     await waitForRequest('user-api/member-index/nearby-shop');

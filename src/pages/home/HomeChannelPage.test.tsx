@@ -186,10 +186,12 @@ describe('category channel', () => {
         });
       });
     }
-    expect(screen.getByTestId('channel-strip-frame')).toHaveStyle({ height: 100 - shift });
+    expect(screen.getByTestId('channel-head')).toHaveStyle({
+      transform: [{ translateY: -shift }],
+    });
   });
 
-  it('at the end of a short list the strip stays away while the list grows into its room', async () => {
+  it('a list settling back onto its end does not bring the strip back', async () => {
     await openChannel('C01');
     const scroll = async (y: number) =>
       act(async () => {
@@ -202,9 +204,11 @@ describe('category channel', () => {
         });
       });
     await scroll(150);
-    // The list is 100 taller without the strip: the browser pulls its offset back to 50.
+    // Past its end and back (a bounce), the list still rests on its end.
     await scroll(50);
-    expect(screen.getByTestId('channel-strip-frame')).toHaveStyle({ height: 0 });
+    expect(screen.getByTestId('channel-head')).toHaveStyle({
+      transform: [{ translateY: -100 }],
+    });
   });
 
   it('a sort chosen on the nearby tab reloads that list in the chosen order', async () => {

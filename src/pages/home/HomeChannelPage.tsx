@@ -39,6 +39,9 @@ export type HomeChannelPageProps = {
 export const STRIP_ENTRY = 65;
 /** The strip's height while it is shown whole. */
 export const STRIP_HEIGHT = 100;
+const TAB_HEADER_HEIGHT = 46;
+/** The lists start under the strip and the tabs that lie over them. */
+const HEAD_HEIGHT = STRIP_HEIGHT + TAB_HEADER_HEIGHT;
 
 /**
  * How far the strip has floated up after a list moved by `delta` (positive: its content went
@@ -243,8 +246,8 @@ export function HomeChannelPage({
     const delta = offset - listOffsets.current[tab];
     listOffsets.current[tab] = offset;
     if (tab !== shownTab.current) return;
-    // At the end of a list the offset also falls when the strip's going makes the list taller:
-    // that is no scroll back, and the strip stays away.
+    // A list settling back onto its end (a bounce past it, content growing into its room) is
+    // no scroll back: the strip stays away.
     const isAtEnd =
       contentSize !== undefined &&
       layoutMeasurement !== undefined &&
@@ -273,65 +276,7 @@ export function HomeChannelPage({
         </Pressable>
       </View>
       {hasSubs ? (
-        <>
-          <View
-            style={[styles.stripFrame, { height: STRIP_HEIGHT - stripShift }]}
-            testID="channel-strip-frame"
-          >
-            <ScrollView
-              ref={strip}
-              horizontal
-              showsHorizontalScrollIndicator={false}
-              style={[styles.strip, { marginTop: -stripShift }]}
-              onScroll={(event) => {
-                stripOffset.current = event.nativeEvent.contentOffset.x;
-              }}
-              scrollEventThrottle={16}
-              testID="channel-strip"
-            >
-              {categoryList.map((entry, i) => (
-                <Pressable
-                  key={`${entry.categoryId ?? ''}-${i}`}
-                  style={styles.entry}
-                  onPress={() => chooseEntry(i)}
-                  testID={`channel-entry-${i}`}
-                  aria-selected={i === selectedIndex}
-                >
-                  <View style={[styles.entryBox, i === selectedIndex ? styles.entryChosen : null]}>
-                    <NetworkImage uri={entry.icon} width={44} height={44} borderRadius={4} />
-                  </View>
-                  <AppText
-                    numberOfLines={1}
-                    style={i === selectedIndex ? styles.entryNameChosen : styles.entryName}
-                  >
-                    {entry.categoryName ?? ''}
-                  </AppText>
-                </Pressable>
-              ))}
-            </ScrollView>
-          </View>
-          <View style={styles.tabHeader} testID="channel-tab-header">
-            <View style={styles.tabs}>
-              {TAB_TITLES.map((title, t) => (
-                <Pressable
-                  key={title}
-                  style={styles.tab}
-                  onPress={() => chooseTab(t)}
-                  testID={`channel-tab-${t}`}
-                  accessibilityRole="tab"
-                  aria-selected={t === tabIndex}
-                >
-                  <AppText style={t === tabIndex ? styles.tabChosen : styles.tabText}>
-                    {title}
-                  </AppText>
-                  <View style={[styles.indicator, t === tabIndex ? null : styles.noIndicator]} />
-                </Pressable>
-              ))}
-            </View>
-            <View style={[styles.chooser, tabIndex === 1 ? null : styles.hidden]}>
-              <ChooseWidget callback={chooseSort} testID="channel-sort" />
-            </View>
-          </View>
+        <View style={[styles.fill, styles.clip]}>
           <ScrollView
             ref={pages}
             horizontal
@@ -362,7 +307,72 @@ export function HomeChannelPage({
               </View>
             ))}
           </ScrollView>
-        </>
+          {/* The strip and the tabs lie over the lists' tops and move with them: the strip
+              floats away and back, the tabs stop under the app bar. */}
+          <View
+            style={[styles.head, { transform: [{ translateY: -stripShift }] }]}
+            pointerEvents="box-none"
+            testID="channel-head"
+          >
+            <View style={styles.stripFrame} testID="channel-strip-frame">
+              <ScrollView
+                ref={strip}
+                horizontal
+                showsHorizontalScrollIndicator={false}
+                style={styles.strip}
+                onScroll={(event) => {
+                  stripOffset.current = event.nativeEvent.contentOffset.x;
+                }}
+                scrollEventThrottle={16}
+                testID="channel-strip"
+              >
+                {categoryList.map((entry, i) => (
+                  <Pressable
+                    key={`${entry.categoryId ?? ''}-${i}`}
+                    style={styles.entry}
+                    onPress={() => chooseEntry(i)}
+                    testID={`channel-entry-${i}`}
+                    aria-selected={i === selectedIndex}
+                  >
+                    <View
+                      style={[styles.entryBox, i === selectedIndex ? styles.entryChosen : null]}
+                    >
+                      <NetworkImage uri={entry.icon} width={44} height={44} borderRadius={4} />
+                    </View>
+                    <AppText
+                      numberOfLines={1}
+                      style={i === selectedIndex ? styles.entryNameChosen : styles.entryName}
+                    >
+                      {entry.categoryName ?? ''}
+                    </AppText>
+                  </Pressable>
+                ))}
+              </ScrollView>
+            </View>
+            <View style={styles.tabHeader} testID="channel-tab-header">
+              <View style={styles.tabs}>
+                {TAB_TITLES.map((title, t) => (
+                  <Pressable
+                    key={title}
+                    style={styles.tab}
+                    onPress={() => chooseTab(t)}
+                    testID={`channel-tab-${t}`}
+                    accessibilityRole="tab"
+                    aria-selected={t === tabIndex}
+                  >
+                    <AppText style={t === tabIndex ? styles.tabChosen : styles.tabText}>
+                      {title}
+                    </AppText>
+                    <View style={[styles.indicator, t === tabIndex ? null : styles.noIndicator]} />
+                  </Pressable>
+                ))}
+              </View>
+              <View style={[styles.chooser, tabIndex === 1 ? null : styles.hidden]}>
+                <ChooseWidget callback={chooseSort} testID="channel-sort" />
+              </View>
+            </View>
+          </View>
+        </View>
       ) : (
         <DefaultPage
           image="assets/images/default_noshop_icon.png"
@@ -385,17 +395,20 @@ type ShopListProps = {
 function ShopList({ shops, onRefresh, onScroll, testID }: ShopListProps) {
   if (shops.length === 0) {
     return (
-      <DefaultPage
-        image="assets/images/default_noshop_icon.png"
-        text="暂无商家"
-        isRefresh
-        background={colors.pageBackground}
-        callback={onRefresh}
-      />
+      <View style={styles.emptyList}>
+        <DefaultPage
+          image="assets/images/default_noshop_icon.png"
+          text="暂无商家"
+          isRefresh
+          background={colors.pageBackground}
+          callback={onRefresh}
+        />
+      </View>
     );
   }
   return (
     <FlatList
+      contentContainerStyle={styles.listContent}
       data={shops}
       keyExtractor={(shop, i) => `${shop.shopId ?? ''}-${i}`}
       onScroll={onScroll}
@@ -438,7 +451,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
   },
   hint: { fontSize: 13, color: colors.text999, marginLeft: 6 },
-  stripFrame: { overflow: 'hidden' },
+  clip: { overflow: 'hidden' },
+  head: { position: 'absolute', top: 0, left: 0, right: 0 },
+  stripFrame: { height: STRIP_HEIGHT },
+  emptyList: { flex: 1, paddingTop: HEAD_HEIGHT },
+  listContent: { paddingTop: HEAD_HEIGHT },
   strip: { flexGrow: 0, height: STRIP_HEIGHT, backgroundColor: colors.pageBackground },
   entry: { width: STRIP_ENTRY, paddingLeft: 5, alignItems: 'center', paddingTop: 8 },
   entryBox: {
@@ -455,7 +472,7 @@ const styles = StyleSheet.create({
   entryName: { fontSize: 12, color: colors.text, marginTop: 4 },
   entryNameChosen: { fontSize: 12, color: colors.accent, fontWeight: 'bold', marginTop: 4 },
   tabHeader: {
-    height: 46,
+    height: TAB_HEADER_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.pageBackground,
