@@ -1,41 +1,27 @@
 import dayjs from 'dayjs';
-import { useEffect, useState, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { MemberAddressModel, OrderApi, ShopApi } from '@/api';
-import { AddressEntity, OrderDetailsEntity, OrderRefundEntity } from '@/model/entity';
-import { useLatestReply, useSingleFlight } from '@/hooks';
-import { GoodsDetail } from '@/pages/checkout';
-import { NearbyParkingPage } from '@/pages/parking';
-import { clipboard } from '@/platform/clipboard';
-import { Loading } from '@/router/Loading';
-import { NavigatorUtil } from '@/router/NavigatorUtil';
-import { usePageClose } from '@/router/PageRoute';
+import { OrderRefundEntity } from '@/model/entity';
 import { AppText, colors, useScale } from '@/theme';
 import { DateUtil } from '@/util/DateUtil';
 import { amountText } from '@/util/money';
-import { ToastUtil } from '@/util/ToastUtil';
 import { DefaultPage, DefaultType } from '@/views';
 
-import { openOrderPay, openOrderShop } from './orderActions';
-import { callRider, callShop } from './orderCalls';
 import { OrderGoodsPage } from './OrderGoodsPage';
-import { UNKNOWN_WRITE_TOAST, useBackOnTop, useCheckedWrite, usePayCountdown } from './orderHooks';
 import { OrderImage } from './orderIcons';
-import { OrderRefundPage } from './OrderRefundPage';
 import {
-  detailTitle,
-  isInProgress as inProgressState,
-  isTableOrder as tableOrderType,
+  isCancelled,
+  isFinished,
+  isPreparing,
+  isRefundAsked,
+  isUnpaid,
+  isWaitingForShop,
   joinAddress,
-  orderAgainUnits,
-  payDeadlineOf,
-  refundHead,
 } from './orderRules';
-import { OrderShopCommentPage } from './OrderShopCommentPage';
-import { OrderTimeLine } from './OrderTimeLine';
-import { OrderTrackingMap, useRiderPosition } from './OrderTrackingMap';
+import { OrderTrackingMap } from './OrderTrackingMap';
+import { useOrderDetailsPage } from './useOrderDetailsPage';
 
 export type OrderDetailsPageProps = { orderId: string };
 
@@ -54,145 +40,42 @@ function onlyTime(text: string | undefined): string {
 export function OrderDetailsPage({ orderId }: OrderDetailsPageProps) {
   const insets = useSafeAreaInsets();
   const { sw, sh, sp } = useScale();
-  const close = usePageClose();
-  const beginRequest = useLatestReply();
-  // Bumped when the page is back on top after the payment pages: the order is loaded again.
-  const [loadRound, setLoadRound] = useState(0);
-  const leaveToPay = useBackOnTop(() => setLoadRound((round) => round + 1));
-  const [orderDetails, setOrderDetails] = useState<OrderDetailsEntity | undefined>(undefined);
-  // The first load failed: nothing of the order is known, so nothing of it is shown or offered.
-  const [isLoadFailed, setIsLoadFailed] = useState(false);
-  const [memberAddress, setMemberAddress] = useState(() => new AddressEntity());
-  const [reviewCoins, setReviewCoins] = useState(0);
-  const [refundDetail, setRefundDetail] = useState<OrderRefundEntity | undefined>(undefined);
-  const [shopPoint, setShopPoint] = useState<{ latitude: number; longitude: number }>();
-  const [isReasonShown, setIsReasonShown] = useState(false);
-  const rider = useRiderPosition(orderId);
-  const isLoaded = orderDetails !== undefined;
-  const order = orderDetails ?? EMPTY_ORDER;
-  const orderState = order.orderState;
-
-  const countdown = usePayCountdown(
-    orderState === '001' ? payDeadlineOf(order.createTime) : undefined,
-  );
-  // The title turns to cancelled only when the time runs out while the page shows it.
-  const titleText =
-    orderState === '001' && countdown.didRunOut ? '订单已取消' : (detailTitle(orderState) ?? '');
-  const remainingTime = countdown.remainingTime;
-
-  useEffect(() => {
-    if (!orderId) return;
-    const isLive = beginRequest('detail');
-    void (async () => {
-      const result = await OrderApi.getOrderDetails({ orderId });
-      if (!isLive()) return;
-      if (result.code !== 200 || !result.data) {
-        setIsLoadFailed(true);
-        return;
-      }
-      setIsLoadFailed(false);
-      const loaded = result.data;
-      if (loaded.orderState === '001') loaded.payWay = '003';
-      setOrderDetails(loaded);
-      if (loaded.addressId) {
-        const address = await MemberAddressModel.getAddress({ addressId: loaded.addressId });
-        if (!isLive()) return;
-        if (address.code === 200 && address.data) setMemberAddress(address.data);
-      }
-      const { latitude, longitude } = loaded.shop ?? {};
-      if (typeof latitude === 'number' && typeof longitude === 'number')
-        setShopPoint({ latitude, longitude });
-    })();
-  }, [orderId, beginRequest, loadRound]);
-
-  // After paying, the page beneath the payment pages must not go on offering an unpaid order.
-  const pay = () => {
-    leaveToPay();
-    void openOrderPay(order);
-  };
-
-  useEffect(() => {
-    if (!orderId) return;
-    const coinsLive = beginRequest('coins');
-    void OrderApi.commentCoins({ orderId }).then((result) => {
-      const coins = (result.data as { result?: unknown } | undefined)?.result;
-      if (coinsLive() && result.code === 200 && typeof coins === 'number') setReviewCoins(coins);
-    });
-    const refundLive = beginRequest('refund');
-    void OrderApi.orderRefundDetail({ orderId }).then((result) => {
-      if (refundLive() && result.code === 200 && result.data) setRefundDetail(result.data);
-    });
-  }, [orderId, beginRequest, loadRound]);
-
-  // A cancel whose reply did not come is looked up: the order's state tells whether it was taken.
-  const sendCancelChecked = useCheckedWrite(async () => {
-    const result = await OrderApi.getOrderDetails({ orderId });
-    return result.code === 200 && result.data ? result.data.orderState === '003' : undefined;
-  });
-  const cancel = useSingleFlight(async () => {
-    Loading.show('loading...');
-    const sent = await sendCancelChecked(() => OrderApi.orderCancel({ orderId }));
-    Loading.dismiss();
-    if (sent.outcome === 'done') {
-      ToastUtil.showSuccessToast('订单已取消');
-      close(true);
-    } else {
-      ToastUtil.showSuccessToast(
-        sent.outcome === 'refused' ? '订单取消失败，请重新操作！' : UNKNOWN_WRITE_TOAST,
-      );
-    }
-  });
-
-  const orderAgain = useSingleFlight(async () => {
-    const shop = order.shop;
-    if (!shop) return;
-    Loading.show('loading...');
-    const cleared = await ShopApi.clearShoppingCar({ shopId: shop.shopId ?? '' });
-    if (cleared.code !== 200) {
-      Loading.dismiss();
-      ToastUtil.showSuccessToast('操作失败，请重新操作！');
-      return;
-    }
-    const added = await OrderApi.shoppingCarAddBatch(orderAgainUnits(order));
-    Loading.dismiss();
-    if (added.code !== 200) ToastUtil.showSuccessToast('操作失败，请重新操作！');
-    void openOrderShop(shop.shopId, shop.shopName);
-  });
-
-  const copyOrderId = async () => {
-    if (!order.orderId) return;
-    const isCopied = await clipboard.setText(order.orderId).catch(() => false);
-    if (isCopied) ToastUtil.showLongToast('复制成功');
-  };
-
-  const openShop = () => {
-    if (order.shop) void openOrderShop(order.shop.shopId, order.shop.shopName);
-  };
-  const openReview = async () => {
-    await NavigatorUtil.push(<OrderShopCommentPage orderId={orderId} />);
-    // A review sent there moves the order on (to be reviewed → reviewed): it is loaded again.
-    setLoadRound((round) => round + 1);
-  };
-  const openRefund = async () => {
-    const isAsked = await NavigatorUtil.push(
-      <OrderRefundPage orderId={orderId} paid={order.totalAmount} />,
-    );
-    // An asked refund changes the order: it shows its refund state, not the finished actions.
-    if (isAsked === true) setLoadRound((round) => round + 1);
-  };
-  const openTrace = () =>
-    void NavigatorUtil.showDialog(<OrderTimeLine orderId={orderId} />, { align: 'bottom' });
-  const openParking = () => {
-    if (!order.shop) return;
-    void NavigatorUtil.push(
-      <NearbyParkingPage longitude={order.shop.longitude} latitude={order.shop.latitude} />,
-    );
-  };
-
-  const isPickUp = order.orderType === '001';
-  const isTable = isLoaded ? tableOrderType(order.orderType) : true;
-  const isTracking = isLoaded ? inProgressState(orderState) : true;
-  const canRider = orderState === '005' && order.deliveryType === '001';
+  const {
+    order,
+    orderState,
+    isLoaded,
+    isFailed,
+    memberAddress,
+    reviewCoins,
+    refundDetail,
+    refundHead: head,
+    shopPoint,
+    rider,
+    isReasonShown,
+    titleText,
+    remainingTime,
+    isPickUp,
+    isTable,
+    isTracking,
+    isRiderDelivery,
+    canCallRider: canRider,
+    cancel,
+    orderAgain,
+    pay,
+    copyOrderId,
+    openShop,
+    openReview,
+    openRefund,
+    openTrace,
+    openParking,
+    openGoods,
+    callShop,
+    callRider,
+    callDeliverer,
+    toggleReason,
+    retry,
+    close,
+  } = useOrderDetailsPage(orderId);
 
   const button = (
     text: string,
@@ -241,7 +124,7 @@ export function OrderDetailsPage({ orderId }: OrderDetailsPageProps) {
       {isPickUp ? (
         <View style={[styles.greyStrip, { marginTop: sh(10), padding: sw(10) }]}>
           <AppText style={{ fontSize: sp(13), color: colors.text }}>
-            {`商家${orderState === '002' ? '待结单' : orderState === '009' ? '已接单，正在准备中' : '已备货'}`}
+            {`商家${isWaitingForShop(orderState) ? '待结单' : isPreparing(orderState) ? '已接单，正在准备中' : '已备货'}`}
           </AppText>
           <AppText style={{ fontSize: sp(13), color: colors.text }}>
             {`取货码    #${order.orderIndex ?? ''}`}
@@ -249,11 +132,11 @@ export function OrderDetailsPage({ orderId }: OrderDetailsPageProps) {
         </View>
       ) : null}
       <View style={[styles.buttonRow, { marginTop: sh(12) }]}>
-        {button('联系商家', () => void callShop(order.shop?.shopId, false), 'order-call-shop', {
+        {button('联系商家', callShop, 'order-call-shop', {
           disabled: !isLoaded,
         })}
         {canRider
-          ? button('联系骑手', () => void callRider(order.orderId), 'order-call-rider')
+          ? button('联系骑手', callRider, 'order-call-rider')
           : button('取消订单', () => void cancel.run(), 'order-cancel', {
               disabled: !isLoaded || cancel.isRunning,
             })}
@@ -291,7 +174,7 @@ export function OrderDetailsPage({ orderId }: OrderDetailsPageProps) {
   const payOutTimeWidget = card(
     <>
       <AppText style={{ fontSize: sp(16), fontWeight: 'bold', color: colors.text }}>
-        {orderState === '003' ? '订单已取消' : '订单支付超时，已取消'}
+        {isCancelled(orderState) ? '订单已取消' : '订单支付超时，已取消'}
       </AppText>
       <View style={[styles.buttonRow, { marginTop: sh(12) }]}>
         {button('重新下单', openShop, 'order-reorder', { disabled: !order.shop })}
@@ -352,7 +235,6 @@ export function OrderDetailsPage({ orderId }: OrderDetailsPageProps) {
     'order-finished',
   );
 
-  const head = refundHead(refundDetail?.status, refundDetail !== undefined);
   const waitRefundStatusWidget = card(
     <>
       <View style={styles.infoRow} testID={`order-refund-head-${head}`}>
@@ -371,7 +253,7 @@ export function OrderDetailsPage({ orderId }: OrderDetailsPageProps) {
         {head === 'refused' ? (
           <Pressable
             hitSlop={HIT_SLOP}
-            onPress={() => setIsReasonShown((shown) => !shown)}
+            onPress={toggleReason}
             style={{ marginLeft: 6 }}
             testID="order-refund-reason-info"
           >
@@ -417,21 +299,17 @@ export function OrderDetailsPage({ orderId }: OrderDetailsPageProps) {
       {isPickUp
         ? line('预留电话：', order.userPhone ?? '')
         : line(
-            order.deliveryType === '001' ? '配送骑手：' : '商家自送：',
-            order.deliveryType === '001' ? (order.orderDeliverDto?.deliveryName ?? '') : '',
+            isRiderDelivery ? '配送骑手：' : '商家自送：',
+            isRiderDelivery ? (order.orderDeliverDto?.deliveryName ?? '') : '',
             <Pressable
               disabled={!isLoaded}
-              onPress={() =>
-                void (order.deliveryType === '001'
-                  ? callRider(order.orderId)
-                  : callShop(order.shop?.shopId, false))
-              }
+              onPress={callDeliverer}
               style={[styles.smallButton, { paddingHorizontal: sw(8), height: sh(26) }]}
               testID="order-delivery-call"
             >
               <OrderImage path="assets/images/order_phone.png" width={12} />
               <AppText style={{ marginLeft: 4, fontSize: sp(12), color: colors.text }}>
-                {order.deliveryType === '001' ? '联系骑手' : '联系商家'}
+                {isRiderDelivery ? '联系骑手' : '联系商家'}
               </AppText>
             </Pressable>,
           )}
@@ -473,18 +351,11 @@ export function OrderDetailsPage({ orderId }: OrderDetailsPageProps) {
       orderDetails={order}
       isCallEnabled={isLoaded}
       onShopTap={openShop}
-      onGoodsTap={(goods) =>
-        void NavigatorUtil.push(<GoodsDetail goodsId={goods.goodsId ?? ''} />, { needLogin: true })
-      }
+      onGoodsTap={openGoods}
     />
   ) : null;
 
-  const isUnpaidOrCancelled = orderState === '001' || orderState === '003';
-  const retry = () => {
-    setIsLoadFailed(false);
-    setLoadRound((round) => round + 1);
-  };
-  const isFailed = isLoadFailed && !isLoaded;
+  const isUnpaidOrCancelled = isUnpaid(orderState) || isCancelled(orderState);
   const body = isFailed ? (
     <View style={styles.failed} testID="order-details-failed">
       <DefaultPage
@@ -527,12 +398,12 @@ export function OrderDetailsPage({ orderId }: OrderDetailsPageProps) {
   ) : (
     <ScrollView testID="order-plain">
       {isUnpaidOrCancelled
-        ? remainingTime === '超时' || orderState === '003'
+        ? remainingTime === '超时' || isCancelled(orderState)
           ? payOutTimeWidget
           : getWaitPayWidget
         : null}
-      {['004', '013', '014'].includes(orderState ?? '') ? orderFinishWidget : null}
-      {['006', '007', '008'].includes(orderState ?? '') ? waitRefundStatusWidget : null}
+      {isFinished(orderState) ? orderFinishWidget : null}
+      {isRefundAsked(orderState) ? waitRefundStatusWidget : null}
       {goodsBlock}
       {order.orderType ? deliveryInfoWidget : null}
       {orderInfoWidget}
@@ -564,7 +435,6 @@ export function OrderDetailsPage({ orderId }: OrderDetailsPageProps) {
   );
 }
 
-const EMPTY_ORDER = new OrderDetailsEntity();
 const EMPTY_REFUND = new OrderRefundEntity();
 
 const styles = StyleSheet.create({

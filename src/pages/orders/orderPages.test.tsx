@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { Dimensions, Image } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { MemberAddressModel, OrderApi, ShopApi } from '@/api';
+import { MemberAddressModel, OrderApi } from '@/api';
 import {
   OrderCommentEntity,
   OrderCommentOrderGoodsDetailWithCommentList,
@@ -455,40 +455,6 @@ describe('order detail', () => {
     expect(longToasts).toEqual(['复制成功']);
   });
 
-  it('order again stops with the toast when the cart cannot be cleared', async () => {
-    stubDetail(
-      '{"orderId":"O4","orderState":"004","orderType":"003","shop":{"shopId":"S1","shopName":"店"},"orderGoodsList":[{"goodsId":"G1","goodsCount":2}]}',
-    );
-    jest.spyOn(ShopApi, 'clearShoppingCar').mockResolvedValue(failed());
-    const batch = jest.spyOn(OrderApi, 'shoppingCarAddBatch');
-    await show(<OrderDetailsPage orderId="O4" />);
-    await screen.findByText('O4');
-    await act(async () => fireEvent.press(screen.getByTestId('order-again')));
-    expect(toasts).toEqual(['操作失败，请重新操作！']);
-    expect(batch).not.toHaveBeenCalled();
-    expect(push).not.toHaveBeenCalled();
-  });
-
-  it('order again fills the cart with each line’s count and opens the storefront once', async () => {
-    stubDetail(
-      '{"orderId":"O4","orderState":"004","orderType":"003","shop":{"shopId":"S1","shopName":"店"},"orderGoodsList":[{"goodsId":"G1","goodsCount":2}]}',
-    );
-    jest.spyOn(ShopApi, 'clearShoppingCar').mockResolvedValue(ok({}) as never);
-    const sent = deferred<ResultBean<Record<string, unknown>>>();
-    const batch = jest.spyOn(OrderApi, 'shoppingCarAddBatch').mockReturnValue(sent.promise);
-    await show(<OrderDetailsPage orderId="O4" />);
-    await screen.findByText('O4');
-    await act(async () => fireEvent.press(screen.getByTestId('order-again')));
-    await act(async () => fireEvent.press(screen.getByTestId('order-again')));
-    await act(async () => sent.resolve(ok({})));
-    expect(batch).toHaveBeenCalledTimes(1);
-    expect(batch.mock.calls[0][0]).toEqual([
-      { goodsId: 'G1', shopId: 'S1' },
-      { goodsId: 'G1', shopId: 'S1' },
-    ]);
-    expect(push).toHaveBeenCalledTimes(1);
-  });
-
   it('the rider poll keeps one request out, skips a position that is no number and goes on', async () => {
     jest.useFakeTimers();
     stubDetail('{"orderId":"O5","orderState":"005","orderType":"003"}');
@@ -629,35 +595,6 @@ describe('order detail', () => {
     await act(async () => fireEvent.press(screen.getByTestId('order-review')));
     expect(getDetail).toHaveBeenCalledTimes(1);
     expect(await screen.findByText('订单已完成（可追评）')).toBeTruthy();
-  });
-
-  it('a cancel whose reply does not come is looked up and found done', async () => {
-    stubDetail('{"orderId":"O1","orderState":"002","orderType":"003"}');
-    jest.spyOn(OrderApi, 'orderCancel').mockResolvedValue(failed());
-    await show(<OrderDetailsPage orderId="O1" />);
-    await screen.findByText('商家待接单');
-    jest
-      .spyOn(OrderApi, 'getOrderDetails')
-      .mockResolvedValue(detail('{"orderId":"O1","orderState":"003","orderType":"003"}'));
-    await act(async () => fireEvent.press(screen.getByTestId('order-cancel')));
-    expect(toasts).toEqual(['订单已取消']);
-    expect(close).toHaveBeenCalledWith('r-page', true);
-  });
-
-  it('cancel closes the page with true; a failure stays with its toast', async () => {
-    stubDetail('{"orderId":"O1","orderState":"002","orderType":"003"}');
-    const cancel = jest
-      .spyOn(OrderApi, 'orderCancel')
-      .mockResolvedValueOnce(failed())
-      .mockResolvedValueOnce(ok({}) as never);
-    await show(<OrderDetailsPage orderId="O1" />);
-    await screen.findByText('商家待接单');
-    await act(async () => fireEvent.press(screen.getByTestId('order-cancel')));
-    expect(toasts).toEqual(['订单取消失败，请重新操作！']);
-    expect(close).not.toHaveBeenCalled();
-    await act(async () => fireEvent.press(screen.getByTestId('order-cancel')));
-    expect(cancel).toHaveBeenCalledWith({ orderId: 'O1' });
-    expect(close).toHaveBeenCalledWith('r-page', true);
   });
 });
 

@@ -1,0 +1,183 @@
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { MemberAddressModel, OrderApi, ShopApi } from '@/api';
+import { OrderDetailsEntity, OrderLocationEntity, OrderRefundEntity } from '@/model/entity';
+import { JsonConvert } from '@/model/json';
+import { NavigatorUtil } from '@/router/NavigatorUtil';
+import { RouteIdProvider } from '@/router/PageRoute';
+import { parseJson } from '@/util/http_utils/json_codec';
+import { ResultBean } from '@/util/http_utils/result_bean';
+import { PersistentStorage } from '@/util/PersistentStorage';
+import { ToastUtil } from '@/util/ToastUtil';
+
+import { useOrderDetailsPage } from './useOrderDetailsPage';
+
+jest.mock('@/platform/secure-storage', () => require('@/platform/secure-storage/fake'));
+jest.mock('@/platform/map', () => require('@/platform/map/fake'));
+jest.mock('@/platform/permissions', () => require('@/platform/permissions/fake'));
+jest.mock('@/platform/picker', () => require('@/platform/picker/fake'));
+jest.mock('@/platform/launcher', () => require('@/platform/launcher/fake'));
+jest.mock('@/platform/clipboard', () => require('@/platform/clipboard/fake'));
+
+function record<T extends JsonConvert>(type: new () => T, json: string): T {
+  return JsonConvert.fromJson(type, parseJson(json));
+}
+
+function ok<T>(data: T): ResultBean<T> {
+  return new ResultBean(data, 200, 'ok');
+}
+
+function failed<T>(msg = '请求错误: boom'): ResultBean<T> {
+  return new ResultBean<T>(undefined as T, -1, msg);
+}
+
+type Deferred<T> = { promise: Promise<T>; resolve: (value: T) => void };
+function deferred<T>(): Deferred<T> {
+  let resolve: (value: T) => void = () => {};
+  const promise = new Promise<T>((done) => {
+    resolve = done;
+  });
+  return { promise, resolve };
+}
+
+const detail = (json: string) => ok(record(OrderDetailsEntity, json));
+
+function stubDetail(json: string) {
+  jest.spyOn(OrderApi, 'getOrderDetails').mockResolvedValue(detail(json));
+  jest.spyOn(MemberAddressModel, 'getAddress').mockResolvedValue(failed());
+  jest.spyOn(OrderApi, 'orderRefundDetail').mockResolvedValue(ok(new OrderRefundEntity()));
+  jest.spyOn(OrderApi, 'orderLocation').mockResolvedValue(ok(new OrderLocationEntity()));
+}
+
+/** The hook of the page standing in its own route, once its order has loaded. */
+async function loaded(orderId: string) {
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <RouteIdProvider id="r-page">{children}</RouteIdProvider>
+  );
+  const hook = await renderHook(() => useOrderDetailsPage(orderId), { wrapper });
+  await waitFor(() => expect(hook.result.current.isLoaded).toBe(true));
+  return hook.result;
+}
+
+let toasts: string[];
+let push: jest.SpyInstance;
+let close: jest.SpyInstance;
+
+beforeAll(async () => {
+  await PersistentStorage.getInstance();
+});
+
+beforeEach(async () => {
+  await PersistentStorage.setStorage('token', 'tok-1');
+  toasts = [];
+  jest.spyOn(ToastUtil, 'showSuccessToast').mockImplementation((msg) => void toasts.push(msg));
+  push = jest.spyOn(NavigatorUtil, 'push').mockResolvedValue(undefined);
+  jest.spyOn(NavigatorUtil, 'showDialog').mockResolvedValue(undefined);
+  close = jest.spyOn(NavigatorUtil, 'close').mockReturnValue(true);
+  jest.spyOn(OrderApi, 'commentCoins').mockResolvedValue(ok({ result: 12 }) as never);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+describe('order detail actions', () => {
+  it('order again stops with the toast when the cart cannot be cleared', async () => {
+    stubDetail(
+      '{"orderId":"O4","orderState":"004","orderType":"003","shop":{"shopId":"S1","shopName":"店"},"orderGoodsList":[{"goodsId":"G1","goodsCount":2}]}',
+    );
+    jest.spyOn(ShopApi, 'clearShoppingCar').mockResolvedValue(failed());
+    const batch = jest.spyOn(OrderApi, 'shoppingCarAddBatch');
+    const page = await loaded('O4');
+    await act(async () => void (await page.current.orderAgain.run()));
+    expect(toasts).toEqual(['操作失败，请重新操作！']);
+    expect(batch).not.toHaveBeenCalled();
+    expect(push).not.toHaveBeenCalled();
+  });
+
+  it('order again fills the cart with each line’s count and opens the storefront once', async () => {
+    stubDetail(
+      '{"orderId":"O4","orderState":"004","orderType":"003","shop":{"shopId":"S1","shopName":"店"},"orderGoodsList":[{"goodsId":"G1","goodsCount":2}]}',
+    );
+    jest.spyOn(ShopApi, 'clearShoppingCar').mockResolvedValue(ok({}) as never);
+    const sent = deferred<ResultBean<Record<string, unknown>>>();
+    const batch = jest.spyOn(OrderApi, 'shoppingCarAddBatch').mockReturnValue(sent.promise);
+    const page = await loaded('O4');
+    await act(async () => void page.current.orderAgain.run());
+    await act(async () => void page.current.orderAgain.run());
+    await act(async () => sent.resolve(ok({})));
+    expect(batch).toHaveBeenCalledTimes(1);
+    expect(batch.mock.calls[0][0]).toEqual([
+      { goodsId: 'G1', shopId: 'S1' },
+      { goodsId: 'G1', shopId: 'S1' },
+    ]);
+    expect(push).toHaveBeenCalledTimes(1);
+  });
+
+  it('a cancel whose reply does not come is looked up and found done', async () => {
+    stubDetail('{"orderId":"O1","orderState":"002","orderType":"003"}');
+    jest.spyOn(OrderApi, 'orderCancel').mockResolvedValue(failed());
+    const page = await loaded('O1');
+    jest
+      .spyOn(OrderApi, 'getOrderDetails')
+      .mockResolvedValue(detail('{"orderId":"O1","orderState":"003","orderType":"003"}'));
+    await act(async () => void (await page.current.cancel.run()));
+    expect(toasts).toEqual(['订单已取消']);
+    expect(close).toHaveBeenCalledWith('r-page', true);
+  });
+
+  it('cancel closes the page with true; a failure stays with its toast', async () => {
+    stubDetail('{"orderId":"O1","orderState":"002","orderType":"003"}');
+    const cancel = jest
+      .spyOn(OrderApi, 'orderCancel')
+      .mockResolvedValueOnce(failed())
+      .mockResolvedValueOnce(ok({}) as never);
+    const page = await loaded('O1');
+    await act(async () => void (await page.current.cancel.run()));
+    expect(toasts).toEqual(['订单取消失败，请重新操作！']);
+    expect(close).not.toHaveBeenCalled();
+    await act(async () => void (await page.current.cancel.run()));
+    expect(cancel).toHaveBeenCalledWith({ orderId: 'O1' });
+    expect(close).toHaveBeenCalledWith('r-page', true);
+  });
+});
+
+describe('order detail loads', () => {
+  it('a reply to a load older than the reload after an asked refund changes nothing', async () => {
+    stubDetail('{"orderId":"O4","orderState":"004","orderType":"003"}');
+    const page = await loaded('O4');
+    const first = deferred<ResultBean<OrderDetailsEntity>>();
+    const second = deferred<ResultBean<OrderDetailsEntity>>();
+    jest
+      .spyOn(OrderApi, 'getOrderDetails')
+      .mockReturnValueOnce(first.promise)
+      .mockReturnValueOnce(second.promise);
+    push.mockResolvedValue(true);
+    await act(async () => page.current.openRefund());
+    await act(async () => page.current.openRefund());
+    await act(async () =>
+      second.resolve(detail('{"orderId":"O4","orderState":"006","orderType":"003"}')),
+    );
+    await act(async () =>
+      first.resolve(detail('{"orderId":"O4","orderState":"004","orderType":"003"}')),
+    );
+    expect(page.current.orderState).toBe('006');
+  });
+
+  it('a reply that arrives after the page closed changes nothing', async () => {
+    stubDetail('{"orderId":"O2","orderState":"002","orderType":"003"}');
+    const reply = deferred<ResultBean<OrderDetailsEntity>>();
+    jest.spyOn(OrderApi, 'getOrderDetails').mockReturnValue(reply.promise);
+    const address = jest.spyOn(MemberAddressModel, 'getAddress');
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <RouteIdProvider id="r-page">{children}</RouteIdProvider>
+    );
+    const hook = await renderHook(() => useOrderDetailsPage('O2'), { wrapper });
+    await hook.unmount();
+    await act(async () =>
+      reply.resolve(detail('{"orderId":"O2","orderState":"002","addressId":"A1"}')),
+    );
+    expect(address).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,238 @@
+import { createElement, useEffect, useState } from 'react';
+
+import { MemberAddressModel, OrderApi, ShopApi } from '@/api';
+import { useLatestReply, useSingleFlight } from '@/hooks';
+import {
+  AddressEntity,
+  OrderDetailsEntity,
+  OrderRefundEntity,
+  type OrderDetailsOrderGoodsList,
+} from '@/model/entity';
+import { GoodsDetail } from '@/pages/checkout';
+import { NearbyParkingPage } from '@/pages/parking';
+import { clipboard } from '@/platform/clipboard';
+import { Loading } from '@/router/Loading';
+import { NavigatorUtil } from '@/router/NavigatorUtil';
+import { usePageClose } from '@/router/PageRoute';
+import { ToastUtil } from '@/util/ToastUtil';
+
+import { openOrderPay, openOrderShop } from './orderActions';
+import { callRider, callShop } from './orderCalls';
+import { UNKNOWN_WRITE_TOAST, useBackOnTop, useCheckedWrite, usePayCountdown } from './orderHooks';
+import { OrderRefundPage } from './OrderRefundPage';
+import {
+  detailTitle,
+  isCancelled,
+  isDelivering,
+  isInProgress,
+  isTableOrder,
+  isUnpaid,
+  orderAgainUnits,
+  payDeadlineOf,
+  refundHead,
+} from './orderRules';
+import { OrderShopCommentPage } from './OrderShopCommentPage';
+import { OrderTimeLine } from './OrderTimeLine';
+import { useRiderPosition } from './OrderTrackingMap';
+
+const EMPTY_ORDER = new OrderDetailsEntity();
+
+/**
+ * The order detail's state: the order (loaded again when the page is back on top after the
+ * payment pages, after a review and after an asked refund), the member's address, the points a
+ * review earns, the refund record, the shop's and the rider's places and the payment countdown;
+ * and its actions, the cancel and the order-again each one at a time.
+ */
+export function useOrderDetailsPage(orderId: string) {
+  const close = usePageClose();
+  const beginRequest = useLatestReply();
+  // Bumped when the page is back on top after the payment pages: the order is loaded again.
+  const [loadRound, setLoadRound] = useState(0);
+  const leaveToPay = useBackOnTop(() => setLoadRound((round) => round + 1));
+  const [orderDetails, setOrderDetails] = useState<OrderDetailsEntity | undefined>(undefined);
+  // The first load failed: nothing of the order is known, so nothing of it is shown or offered.
+  const [isLoadFailed, setIsLoadFailed] = useState(false);
+  const [memberAddress, setMemberAddress] = useState(() => new AddressEntity());
+  const [reviewCoins, setReviewCoins] = useState(0);
+  const [refundDetail, setRefundDetail] = useState<OrderRefundEntity | undefined>(undefined);
+  const [shopPoint, setShopPoint] = useState<{ latitude: number; longitude: number }>();
+  const [isReasonShown, setIsReasonShown] = useState(false);
+  const rider = useRiderPosition(orderId);
+  const isLoaded = orderDetails !== undefined;
+  const order = orderDetails ?? EMPTY_ORDER;
+  const orderState = order.orderState;
+
+  const countdown = usePayCountdown(
+    isUnpaid(orderState) ? payDeadlineOf(order.createTime) : undefined,
+  );
+  // The title turns to cancelled only when the time runs out while the page shows it.
+  const titleText =
+    isUnpaid(orderState) && countdown.didRunOut ? '订单已取消' : (detailTitle(orderState) ?? '');
+  const remainingTime = countdown.remainingTime;
+
+  useEffect(() => {
+    if (!orderId) return;
+    const isLive = beginRequest('detail');
+    void (async () => {
+      const result = await OrderApi.getOrderDetails({ orderId });
+      if (!isLive()) return;
+      if (result.code !== 200 || !result.data) {
+        setIsLoadFailed(true);
+        return;
+      }
+      setIsLoadFailed(false);
+      const loaded = result.data;
+      if (isUnpaid(loaded.orderState)) loaded.payWay = '003';
+      setOrderDetails(loaded);
+      if (loaded.addressId) {
+        const address = await MemberAddressModel.getAddress({ addressId: loaded.addressId });
+        if (!isLive()) return;
+        if (address.code === 200 && address.data) setMemberAddress(address.data);
+      }
+      const { latitude, longitude } = loaded.shop ?? {};
+      if (typeof latitude === 'number' && typeof longitude === 'number')
+        setShopPoint({ latitude, longitude });
+    })();
+  }, [orderId, beginRequest, loadRound]);
+
+  // After paying, the page beneath the payment pages must not go on offering an unpaid order.
+  const pay = () => {
+    leaveToPay();
+    void openOrderPay(order);
+  };
+
+  useEffect(() => {
+    if (!orderId) return;
+    const coinsLive = beginRequest('coins');
+    void OrderApi.commentCoins({ orderId }).then((result) => {
+      const coins = (result.data as { result?: unknown } | undefined)?.result;
+      if (coinsLive() && result.code === 200 && typeof coins === 'number') setReviewCoins(coins);
+    });
+    const refundLive = beginRequest('refund');
+    void OrderApi.orderRefundDetail({ orderId }).then((result) => {
+      if (refundLive() && result.code === 200 && result.data) setRefundDetail(result.data);
+    });
+  }, [orderId, beginRequest, loadRound]);
+
+  // A cancel whose reply did not come is looked up: the order's state tells whether it was taken.
+  const sendCancelChecked = useCheckedWrite(async () => {
+    const result = await OrderApi.getOrderDetails({ orderId });
+    return result.code === 200 && result.data ? isCancelled(result.data.orderState) : undefined;
+  });
+  const cancel = useSingleFlight(async () => {
+    Loading.show('loading...');
+    const sent = await sendCancelChecked(() => OrderApi.orderCancel({ orderId }));
+    Loading.dismiss();
+    if (sent.outcome === 'done') {
+      ToastUtil.showSuccessToast('订单已取消');
+      close(true);
+    } else {
+      ToastUtil.showSuccessToast(
+        sent.outcome === 'refused' ? '订单取消失败，请重新操作！' : UNKNOWN_WRITE_TOAST,
+      );
+    }
+  });
+
+  const orderAgain = useSingleFlight(async () => {
+    const shop = order.shop;
+    if (!shop) return;
+    Loading.show('loading...');
+    const cleared = await ShopApi.clearShoppingCar({ shopId: shop.shopId ?? '' });
+    if (cleared.code !== 200) {
+      Loading.dismiss();
+      ToastUtil.showSuccessToast('操作失败，请重新操作！');
+      return;
+    }
+    const added = await OrderApi.shoppingCarAddBatch(orderAgainUnits(order));
+    Loading.dismiss();
+    if (added.code !== 200) ToastUtil.showSuccessToast('操作失败，请重新操作！');
+    void openOrderShop(shop.shopId, shop.shopName);
+  });
+
+  const copyOrderId = async () => {
+    if (!order.orderId) return;
+    const isCopied = await clipboard.setText(order.orderId).catch(() => false);
+    if (isCopied) ToastUtil.showLongToast('复制成功');
+  };
+
+  const openShop = () => {
+    if (order.shop) void openOrderShop(order.shop.shopId, order.shop.shopName);
+  };
+  const openReview = async () => {
+    await NavigatorUtil.push(createElement(OrderShopCommentPage, { orderId }));
+    // A review sent there moves the order on (to be reviewed → reviewed): it is loaded again.
+    setLoadRound((round) => round + 1);
+  };
+  const openRefund = async () => {
+    const isAsked = await NavigatorUtil.push(
+      createElement(OrderRefundPage, { orderId, paid: order.totalAmount }),
+    );
+    // An asked refund changes the order: it shows its refund state, not the finished actions.
+    if (isAsked === true) setLoadRound((round) => round + 1);
+  };
+  const openTrace = () =>
+    void NavigatorUtil.showDialog(createElement(OrderTimeLine, { orderId }), { align: 'bottom' });
+  const openParking = () => {
+    if (!order.shop) return;
+    void NavigatorUtil.push(
+      createElement(NearbyParkingPage, {
+        longitude: order.shop.longitude,
+        latitude: order.shop.latitude,
+      }),
+    );
+  };
+  const openGoods = (goods: OrderDetailsOrderGoodsList) =>
+    void NavigatorUtil.push(createElement(GoodsDetail, { goodsId: goods.goodsId ?? '' }), {
+      needLogin: true,
+    });
+
+  const isRiderDelivery = order.deliveryType === '001';
+  const callShopOfOrder = () => void callShop(order.shop?.shopId, false);
+  const callRiderOfOrder = () => void callRider(order.orderId);
+  // The delivery row calls whoever brings the order: the rider, or the shop delivering itself.
+  const callDeliverer = () => (isRiderDelivery ? callRiderOfOrder() : callShopOfOrder());
+  const toggleReason = () => setIsReasonShown((shown) => !shown);
+
+  const retry = () => {
+    setIsLoadFailed(false);
+    setLoadRound((round) => round + 1);
+  };
+
+  return {
+    orderDetails,
+    order,
+    orderState,
+    isLoaded,
+    isFailed: isLoadFailed && !isLoaded,
+    memberAddress,
+    reviewCoins,
+    refundDetail,
+    refundHead: refundHead(refundDetail?.status, refundDetail !== undefined),
+    shopPoint,
+    rider,
+    isReasonShown,
+    titleText,
+    remainingTime,
+    isPickUp: order.orderType === '001',
+    isTable: isLoaded ? isTableOrder(order.orderType) : true,
+    isTracking: isLoaded ? isInProgress(orderState) : true,
+    isRiderDelivery,
+    canCallRider: isDelivering(orderState) && isRiderDelivery,
+    cancel,
+    orderAgain,
+    pay,
+    copyOrderId,
+    openShop,
+    openReview,
+    openRefund,
+    openTrace,
+    openParking,
+    openGoods,
+    callShop: callShopOfOrder,
+    callRider: callRiderOfOrder,
+    callDeliverer,
+    toggleReason,
+    retry,
+    close,
+  };
+}
