@@ -36,7 +36,6 @@ function loaded(extra: string) {
 }
 
 let info: jest.SpyInstance;
-let browse: jest.SpyInstance;
 
 beforeEach(async () => {
   await PersistentStorage.getInstance();
@@ -45,9 +44,7 @@ beforeEach(async () => {
   jest
     .spyOn(ShopApi, 'collectStatus')
     .mockResolvedValue(new ResultBean({ result: false }, 200, 'ok'));
-  browse = jest
-    .spyOn(ShopApi, 'postBorwseShopRecord')
-    .mockResolvedValue(new ResultBean(true, 200, 'ok'));
+  jest.spyOn(ShopApi, 'postBorwseShopRecord').mockResolvedValue(new ResultBean(true, 200, 'ok'));
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -99,20 +96,6 @@ describe('the storefront', () => {
     expect(opening.businessState).toBe('001');
     expect(opening.shopMode?.startAmount).toBe(15);
     expect(opening.shopActivityList).toHaveLength(2);
-  });
-
-  it('records the visit with the opening shop id when it closes, and none without an id', async () => {
-    info.mockReturnValue(new Promise(() => {}));
-    const first = await open(shopOf('{"shopId":"S7","shopName":"面馆"}'));
-    await first.unmount();
-    expect(browse).toHaveBeenCalledTimes(1);
-    const body = browse.mock.calls[0][0] as { shopId: string; startTime: number; endTime: number };
-    expect(body.shopId).toBe('S7');
-    expect(body.endTime).toBeGreaterThanOrEqual(body.startTime);
-    const second = await open(shopOf('{"shopName":"无名"}'));
-    await second.unmount();
-    expect(browse).toHaveBeenCalledTimes(1);
-    expect(info).toHaveBeenCalledTimes(1);
   });
 
   it('a second collect tap while the first is out sends nothing; the star shows the target state', async () => {

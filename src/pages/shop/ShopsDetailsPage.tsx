@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Platform,
@@ -12,13 +12,8 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ShopApi } from '@/api';
-import { useLatestReply } from '@/hooks';
-import { ShopEntity } from '@/model/entity';
-import { HomeSearchPage } from '@/pages/search';
-import { launcher } from '@/platform/launcher';
+import type { ShopEntity } from '@/model/entity';
 import { flightTag, LandingPicture } from '@/router/flight';
-import { NavigatorUtil } from '@/router/NavigatorUtil';
 import { usePageClose } from '@/router/PageRoute';
 import { AppText, colors, useScale } from '@/theme';
 import { amountText } from '@/util/money';
@@ -30,7 +25,7 @@ import { ShopFavorGoodsPage } from './ShopFavorGoodsPage';
 import { ShopIntroducePage } from './ShopIntroducePage';
 import { ShopScrollCoordinator } from './ShopScrollCoordinator';
 import { TakeOrderListPage } from './TakeOrderListPage';
-import { useShopCollect } from './useShopCollect';
+import { useShopsDetailsPage } from './useShopsDetailsPage';
 import { useMouseDragScroll, useTabSwipe } from './useTabSwipe';
 import { ShopIcon } from './views/ShopIcon';
 
@@ -42,19 +37,10 @@ export type ShopsDetailsPageProps = {
 const TAB_TITLES = ['好评商品', '点单', '评价', '商家'] as const;
 const TOOLBAR_HEIGHT = 56;
 const TAB_BAR_HEIGHT = 50;
-const CALL_DELAY_MS = 500;
 const MORE_ITEMS = [{ value: { name: '联系商家', value: 1 }, label: '联系商家' }];
 const HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 /** The storefront opens with its content this far down (design units) and springs up into place. */
 const OPENING_OFFSET = 180;
-
-function placeholderShop(): ShopEntity {
-  const shop = new ShopEntity();
-  shop.commentCounts = 0;
-  shop.shopCommentsCount = 0;
-  shop.shopActivityList = [];
-  return shop;
-}
 
 const STATE_CHIPS: Record<string, { text: string; isOpen: boolean }> = {
   '001': { text: '营业中', isOpen: true },
@@ -67,18 +53,13 @@ export function ShopsDetailsPage({ shop }: ShopsDetailsPageProps) {
   const { sw } = useScale();
   const insets = useSafeAreaInsets();
   const close = usePageClose();
-  const beginRequest = useLatestReply();
-  const [loadedShop, setLoadedShop] = useState(placeholderShop);
-  const [logoUrl, setLogoUrl] = useState<string | undefined>(shop.logoImg);
-  const [enterTime] = useState(() => Date.now());
+  const { loadedShop, logoUrl, isCollected, collectOnClick, moreOnClick, openSearch, redraw } =
+    useShopsDetailsPage(shop);
   const [coordinator] = useState(() => new ShopScrollCoordinator(-sw(OPENING_OFFSET)));
   const [tabIndex, setTabIndex] = useState(0);
   const [discountsExpanded, setDiscountsExpanded] = useState(false);
-  const { isCollected, collectOnClick } = useShopCollect(shop.shopId ?? '');
   const [viewportHeight, setViewportHeight] = useState(0);
-  const [, redraw] = useState(0);
   const outerRef = useRef<ScrollView>(null);
-  const callTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const [opening] = useState(() => new Animated.Value(sw(OPENING_OFFSET)));
   const width = sw(375);
   const swipe = useTabSwipe(tabIndex, TAB_TITLES.length, width, setTabIndex);
@@ -111,51 +92,6 @@ export function ShopsDetailsPage({ shop }: ShopsDetailsPageProps) {
     return () => spring.stop();
   }, [opening]);
 
-  // The shop record, once, when the page opens.
-  useEffect(() => {
-    const shopId = shop.shopId ?? '';
-    if (shopId) {
-      const isLive = beginRequest('shop');
-      void ShopApi.getShopInfo({ shopId }).then((result) => {
-        if (!isLive() || result.code !== 200 || !result.data) return;
-        const loaded = result.data;
-        // The tabs that hold the opening record read the loaded state, minimum and tiers.
-        if (loaded.businessState !== undefined) shop.businessState = loaded.businessState;
-        if (loaded.shopMode !== undefined) shop.shopMode = loaded.shopMode;
-        if (loaded.shopActivityList !== undefined) shop.shopActivityList = loaded.shopActivityList;
-        setLogoUrl((logo) => (logo ? logo : loaded.logoImg));
-        setLoadedShop(loaded);
-      });
-    }
-  }, [shop, beginRequest]);
-
-  // The visit is recorded when the page closes; the pending call is called off.
-  useEffect(
-    () => () => {
-      if (callTimer.current !== undefined) clearTimeout(callTimer.current);
-      const shopId = shop.shopId;
-      if (!shopId) return;
-      void ShopApi.postBorwseShopRecord({ shopId, startTime: enterTime, endTime: Date.now() });
-    },
-    [shop, enterTime],
-  );
-
-  const moreOnClick = useCallback(
-    (item: { name: string; value: number }) => {
-      if (item.value === 0) return;
-      if (callTimer.current !== undefined) clearTimeout(callTimer.current);
-      callTimer.current = setTimeout(() => {
-        callTimer.current = undefined;
-        const phone = loadedShop.phone;
-        if (phone) void launcher.dial(phone).catch(() => undefined);
-      }, CALL_DELAY_MS);
-    },
-    [loadedShop],
-  );
-
-  const openSearch = () =>
-    void NavigatorUtil.push(<HomeSearchPage inShop shopId={shop.shopId ?? ''} />);
-
   const onOuterScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
     coordinator.onOuterScroll(event.nativeEvent.contentOffset.y);
 
@@ -185,7 +121,7 @@ export function ShopsDetailsPage({ shop }: ShopsDetailsPageProps) {
         return (
           <ShopCommentListPage
             shopEntity={loadedShop}
-            countCallback={() => redraw((n) => n + 1)}
+            countCallback={redraw}
             coordinator={coordinator}
           />
         );
