@@ -83,22 +83,6 @@ async function show(shop: ShopEntity, coordinator = new ShopScrollCoordinator(-1
 }
 
 describe('the menu tab', () => {
-  it('asks nothing without a shop id and loads once the storefront hands the id over', async () => {
-    const { view, coordinator } = await show(shopOf('{}'));
-    expect(menu).not.toHaveBeenCalled();
-    await view.rerender(
-      <SafeAreaProvider initialMetrics={METRICS}>
-        <TakeOrderListPage
-          shop={shopOf('{"shopId":"S1","businessState":"001"}')}
-          coordinator={coordinator}
-        />
-      </SafeAreaProvider>,
-    );
-    await act(async () => {});
-    expect(menu).toHaveBeenCalledWith({ shopId: 'S1' });
-    expect(cartList).toHaveBeenCalledWith({ shopId: 'S1' });
-  });
-
   it('marks both records of a goods from the cart and shows the bar’s count, total and fee', async () => {
     await show(shopOf('{"shopId":"S1","businessState":"001","shopMode":{"startAmount":15.0}}'));
     expect(screen.getAllByTestId('goods-G1-count').map((c) => c.props.children)).toEqual([

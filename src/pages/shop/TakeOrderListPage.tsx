@@ -1,32 +1,14 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { ShopApi } from '@/api';
-import { useLatestReply } from '@/hooks';
-import type {
-  ShopEntity,
-  ShopGoodsEntity,
-  ShopGoodsGoodsList,
-  ShopGoodsSecFenceList,
-} from '@/model/entity';
+import type { ShopEntity, ShopGoodsGoodsList } from '@/model/entity';
 import { realText } from '@/model/json/text_forms';
-import { GoodsDetail } from '@/pages/checkout';
-import { NavigatorUtil } from '@/router/NavigatorUtil';
 import { AppText, colors, useScale } from '@/theme';
 import { amountText } from '@/util/money';
-import { animateScrollTo, NetworkImage, type ScrollAnimation } from '@/views';
+import { NetworkImage } from '@/views';
 
-import {
-  isSellable,
-  MENU_CART,
-  SPEC_REFUSALS,
-  ShopCartBar,
-  useShopCart,
-  type ShopCart,
-} from './cart';
-import { filterSection, sectionAtOffset, sectionStarts, tapTarget } from './menuGeometry';
+import { isSellable, SPEC_REFUSALS, ShopCartBar, type ShopCart } from './cart';
 import type { ShopScrollCoordinator } from './ShopScrollCoordinator';
-import { useInnerScroll } from './useInnerScroll';
+import { SECTION_EXTRA, useTakeOrderListPage } from './useTakeOrderListPage';
 import { LoadFailed } from './views/LoadFailed';
 import { ShopIcon } from './views/ShopIcon';
 
@@ -36,119 +18,27 @@ export type TakeOrderListPageProps = {
   coordinator: ShopScrollCoordinator;
 };
 
-const SECTION_EXTRA = 60;
-const TAP_SCROLL_MS = 600;
-const TAP_SETTLE_MS = 200;
-const easeIn = (t: number) => t * t * t;
 const HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 
 /** The "点单" tab: the menu's sections beside one list of goods, sub-section chips and the cart bar. */
 export function TakeOrderListPage({ shop, coordinator }: TakeOrderListPageProps) {
   const { sw } = useScale();
-  const beginRequest = useLatestReply();
-  const menu = useRef<ShopGoodsEntity[]>([]);
-  const [selectedIndex, setSelectedIndex] = useState(0);
-  const [shownChips, setShownChips] = useState<ShopGoodsSecFenceList[]>([]);
-  const [, redraw] = useState(0);
-  const [hasFailed, setHasFailed] = useState(false);
-  const isTapScrolling = useRef(false);
-  // The list reports a tap's last steps after the scroll has ended: for a short while they
-  // neither move the highlight nor the header.
-  const tapSettlesAt = useRef(0);
-  const isDriven = () => isTapScrolling.current || Date.now() < tapSettlesAt.current;
-  const tapAnimation = useRef<ScrollAnimation | undefined>(undefined);
-  const listMetrics = useRef({ pixels: 0, max: 0, content: 0, viewport: 0 });
-  const selectedRef = useRef(0);
   const rowHeight = sw(114);
+  const {
+    cart,
+    categories,
+    selectedIndex,
+    shownChips,
+    hasFailed,
+    getShopGoodsData,
+    inner,
+    onTapLeftToRight,
+    managerHeader,
+    goodDetail,
+    onListLayout,
+    onListContentSizeChange,
+  } = useTakeOrderListPage(shop, coordinator, rowHeight);
 
-  const getShopGoodsDataRef = useRef<() => Promise<void>>(async () => undefined);
-  const cart = useShopCart({
-    variant: MENU_CART,
-    shop: () => shop,
-    goods: () => menu.current.flatMap((category) => category.goodsList ?? []),
-    onCheckoutClosed: () => void getShopGoodsDataRef.current(),
-  });
-
-  const getShopGoodsData = useCallback(async () => {
-    const shopId = shop.shopId;
-    if (!shopId) return;
-    const isLive = beginRequest('menu');
-    const result = await ShopApi.getShopGoods({ shopId });
-    if (!isLive()) return;
-    // A failed load keeps the menu it had; with none, the area offers to ask again.
-    setHasFailed(result.code !== 200);
-    if (result.code !== 200) return;
-    const categories = result.data ?? [];
-    for (const category of categories) category.shownGoodsList = [...(category.goodsList ?? [])];
-    menu.current = categories;
-    void cart.getShoppingCarList();
-    setShownChips(categories[selectedRef.current]?.secFenceList ?? []);
-    redraw((n) => n + 1);
-  }, [beginRequest, cart, shop]);
-
-  useEffect(() => {
-    getShopGoodsDataRef.current = getShopGoodsData;
-  }, [getShopGoodsData]);
-
-  // Loads once the shop's id is known (the storefront hands it over when its record arrives).
-  useEffect(() => {
-    void getShopGoodsData();
-  }, [getShopGoodsData]);
-
-  useEffect(() => () => tapAnimation.current?.cancel(), []);
-
-  const selectIndex = (index: number) => {
-    selectedRef.current = index;
-    setSelectedIndex(index);
-  };
-
-  const onListScrolled = (pixels: number, max: number) => {
-    listMetrics.current = { ...listMetrics.current, pixels, max };
-    if (isDriven()) return;
-    const index = sectionAtOffset(sectionStarts(menu.current, rowHeight, SECTION_EXTRA), pixels);
-    if (index === undefined) return;
-    if (index !== selectedRef.current) {
-      selectIndex(index);
-      setShownChips(menu.current[index]?.secFenceList ?? []);
-    }
-  };
-  const inner = useInnerScroll(coordinator, onListScrolled, isDriven);
-
-  const onTapLeftToRight = (index: number) => {
-    isTapScrolling.current = true;
-    const starts = sectionStarts(menu.current, rowHeight, SECTION_EXTRA);
-    const { pixels, max } = listMetrics.current;
-    const target = tapTarget(starts[index], max);
-    tapAnimation.current = animateScrollTo(inner.ref.current, {
-      from: pixels,
-      to: target,
-      durationMs: TAP_SCROLL_MS,
-      curve: easeIn,
-      onDone: () => {
-        selectIndex(index);
-        isTapScrolling.current = false;
-        tapSettlesAt.current = Date.now() + TAP_SETTLE_MS;
-      },
-    });
-    setShownChips(menu.current[index]?.secFenceList ?? []);
-  };
-
-  const managerHeader = (chipIndex: number) => {
-    const category = menu.current[selectedRef.current];
-    const chip = category?.secFenceList?.[chipIndex];
-    if (!category || !chip) return;
-    category.secFenceIndex = chipIndex;
-    category.shownGoodsList = filterSection(category, chip);
-    redraw((n) => n + 1);
-  };
-
-  const goodDetail = (goods: ShopGoodsGoodsList) => {
-    void NavigatorUtil.push(<GoodsDetail goodsId={goods.goodsId ?? ''} />).then(
-      () => void cart.getShoppingCarList(),
-    );
-  };
-
-  const categories = menu.current;
   const selectedCategory = categories[selectedIndex];
   const chipBarHeight = shownChips.length === 1 ? 0 : sw(57);
 
@@ -198,16 +88,8 @@ export function TakeOrderListPage({ shop, coordinator }: TakeOrderListPageProps)
             onScroll={inner.onScroll}
             scrollEventThrottle={inner.scrollEventThrottle}
             nestedScrollEnabled={inner.nestedScrollEnabled}
-            onLayout={(event) => {
-              const metrics = listMetrics.current;
-              metrics.viewport = event.nativeEvent.layout.height;
-              metrics.max = Math.max(0, metrics.content - metrics.viewport);
-            }}
-            onContentSizeChange={(_width, height) => {
-              const metrics = listMetrics.current;
-              metrics.content = height;
-              metrics.max = Math.max(0, metrics.content - metrics.viewport);
-            }}
+            onLayout={onListLayout}
+            onContentSizeChange={onListContentSizeChange}
             testID="menu-goods"
           >
             {categories.map((category, index) => (
