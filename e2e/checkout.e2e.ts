@@ -11,6 +11,9 @@ import {
   sim,
   simOrigin,
   simRequests,
+  until,
+  waitForRequest,
+  wheelUntil,
   type Session,
 } from './harness';
 
@@ -87,14 +90,15 @@ async function waitForText(
   test: (text: string) => boolean,
   what: string,
 ): Promise<string> {
-  const deadline = Date.now() + 10_000;
   let text = '';
-  while (Date.now() < deadline) {
-    text = await textOf(page, testId).catch(() => '');
-    if (test(text)) return text;
-    await page.waitForTimeout(100);
+  try {
+    return await until(async () => {
+      text = await textOf(page, testId).catch(() => '');
+      return test(text) && text;
+    }, what);
+  } catch {
+    throw new Error(`${what}: "${text}"`);
   }
-  throw new Error(`${what}: "${text}"`);
 }
 
 function orderPosts() {
@@ -309,17 +313,24 @@ e2eTest('all reviews of a goods item: filters and paging', async ({ page, contex
   await all.getByTestId('all-reviews-item-9').waitFor();
   assert.equal(await all.getByTestId('all-reviews-item-10').count(), 0);
   // Scrolling to the end loads the next page.
-  for (let i = 0; i < 20 && (await all.getByTestId('all-reviews-item-19').count()) === 0; i++) {
-    await all.getByTestId('all-reviews-list').hover();
-    await page.mouse.wheel(0, 2000);
-    await page.waitForTimeout(200);
-  }
+  await wheelUntil(page, all.getByTestId('all-reviews-item-19'), {
+    over: all.getByTestId('all-reviews-list'),
+    dy: 2000,
+    turns: 20,
+    settle: 200,
+  });
   await all.getByTestId('all-reviews-item-19').waitFor();
   // A filter keeps its own list.
   await all.getByTestId('all-reviews-filter-4').click();
-  await page.waitForTimeout(500);
+  await waitForRequest(
+    (r) => r.path.includes('/comment/') && String(r.query.type) === '4',
+    'the bad reviews were not asked for',
+  );
   const bad = await waitForText(page, 'all-reviews-filter-4', (t) => t.startsWith('差评'), 'bad');
   const badCount = Number(/（(\d+)条）/.exec(bad)?.[1] ?? '0');
+  // The filter's own list has drawn once the last review of its first page shows.
+  if (badCount > 0)
+    await all.getByTestId(`all-reviews-item-${Math.min(badCount, 10) - 1}`).waitFor();
   assert.equal(await all.getByTestId(`all-reviews-item-${badCount}`).count(), 0);
   await all.getByTestId('all-reviews-filter-0').click();
   await all.getByTestId('all-reviews-item-19').waitFor();

@@ -46,33 +46,41 @@ async function drawnReviews(page: Page): Promise<string[]> {
  * next batch is asked for; answers once that batch has grown the feed.
  */
 async function scrollFeedToEnd(page: Page): Promise<void> {
-  const feed = page.getByTestId('find-feed');
   const startHeight = await feedHeight(page);
-  for (let step = 0; step < 40; step++) {
-    const hasGrown = await feed.evaluate((node, height) => {
-      if (node.scrollHeight > height) return true;
-      node.scrollTop = Math.min(node.scrollTop + node.clientHeight * 4, node.scrollHeight);
-      return false;
-    }, startHeight);
-    if (hasGrown) return;
-    await page.waitForTimeout(120);
-  }
-  throw new Error('the last page loaded no further batch');
+  await page
+    .waitForFunction(
+      (height) => {
+        const node = document.querySelector('[data-testid="find-feed"]');
+        if (!node) return false;
+        if (node.scrollHeight > height) return true;
+        node.scrollTop = Math.min(node.scrollTop + node.clientHeight * 4, node.scrollHeight);
+        return false;
+      },
+      startHeight,
+      { polling: 100 },
+    )
+    .catch(() => {
+      throw new Error('the last page loaded no further batch');
+    });
 }
 
 /** Swipes the feed back to its first page. */
 async function scrollFeedToTop(page: Page): Promise<void> {
-  const feed = page.getByTestId('find-feed');
-  for (let step = 0; step < 40; step++) {
-    const isAtTop = await feed.evaluate((node) => {
-      if (node.scrollTop <= 0) return true;
-      node.scrollTop = Math.max(0, node.scrollTop - node.clientHeight * 4);
-      return false;
+  await page
+    .waitForFunction(
+      () => {
+        const node = document.querySelector('[data-testid="find-feed"]');
+        if (!node) return false;
+        if (node.scrollTop <= 0) return true;
+        node.scrollTop = Math.max(0, node.scrollTop - node.clientHeight * 4);
+        return false;
+      },
+      undefined,
+      { polling: 100 },
+    )
+    .catch(() => {
+      throw new Error('the feed never came back to its first page');
     });
-    if (isAtTop) return;
-    await page.waitForTimeout(120);
-  }
-  throw new Error('the feed never came back to its first page');
 }
 
 /** A pull down on the first page, as a finger (here the mouse) drags it. */

@@ -6,8 +6,15 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
+import { setTimeout as pause } from 'node:timers/promises';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 
 export const simOrigin = process.env.SIM_ORIGIN ?? '';
 const artifacts = path.resolve(__dirname, 'artifacts');
@@ -51,6 +58,109 @@ export async function sim<T = unknown>(route: string, body?: unknown, method?: s
 export async function simRequests(): Promise<SimRequest[]> {
   const log = await sim<SimRequest[] | { requests: SimRequest[] }>('requests');
   return Array.isArray(log) ? log : log.requests;
+}
+
+export type PollOptions = {
+  /** How long to keep asking, in ms (the page's own default: 10 s). */
+  timeout?: number;
+  /** The pause between two questions, in ms. */
+  every?: number;
+};
+
+/**
+ * Asks `probe` again and again until it answers a value (anything but undefined, null or false)
+ * and returns that value; fails with `what` and the last answer once the time is up.
+ */
+export async function until<T>(
+  probe: () => Promise<T | undefined | null | false> | T | undefined | null | false,
+  what: string,
+  { timeout = 10_000, every = 50 }: PollOptions = {},
+): Promise<T> {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const value = await probe();
+    if (value !== undefined && value !== null && value !== false) return value as T;
+    if (Date.now() >= deadline) throw new Error(`${what} (still not so after ${timeout} ms)`);
+    await pause(every);
+  }
+}
+
+/**
+ * Proves that something does not happen within a window: asks `holds` every `every` ms for the
+ * whole window and fails with `what` the first time it answers false.
+ */
+export async function holdsFor(
+  window: number,
+  holds: () => Promise<boolean> | boolean,
+  what: string,
+  every = 50,
+): Promise<void> {
+  const deadline = Date.now() + window;
+  for (;;) {
+    if (!(await holds())) throw new Error(what);
+    if (Date.now() >= deadline) return;
+    await pause(every);
+  }
+}
+
+/** Waits until the simulator's log holds at least `count` requests that match; returns them. */
+export async function waitForRequests(
+  match: (request: SimRequest) => boolean,
+  what: string,
+  { count = 1, ...options }: PollOptions & { count?: number } = {},
+): Promise<SimRequest[]> {
+  return until(
+    async () => {
+      const found = (await simRequests()).filter(match);
+      return found.length >= count ? found : undefined;
+    },
+    what,
+    options,
+  );
+}
+
+/** Waits for the first request in the simulator's log that matches, and returns it. */
+export async function waitForRequest(
+  match: (request: SimRequest) => boolean,
+  what: string,
+  options?: PollOptions,
+): Promise<SimRequest> {
+  const [first] = await waitForRequests(match, what, options);
+  return first;
+}
+
+/**
+ * Turns the mouse wheel until the target is in the document (or visible): after each turn the
+ * list has up to `settle` ms to draw the rows it scrolled to, and the loop ends as soon as the
+ * target is there. Gives up quietly after `turns` turns: the caller's next step waits for it.
+ */
+export async function wheelUntil(
+  page: Page,
+  target: Locator,
+  {
+    state = 'attached',
+    over,
+    at = { x: 187, y: 400 },
+    dy,
+    turns,
+    settle,
+  }: {
+    state?: 'attached' | 'visible';
+    /** The list to turn the wheel over (hovered first); otherwise the mouse goes to `at`. */
+    over?: Locator;
+    at?: { x: number; y: number };
+    dy: number;
+    turns: number;
+    settle: number;
+  },
+): Promise<void> {
+  const isThere = () => (state === 'visible' ? target.isVisible() : target.count().then(Boolean));
+  for (let i = 0; i < turns && !(await isThere()); i += 1) {
+    if (over) await over.hover();
+    else await page.mouse.move(at.x, at.y);
+    await page.mouse.wheel(0, dy);
+    await target.waitFor({ state, timeout: settle }).catch(() => undefined);
+  }
 }
 
 /** Values that must never appear in the console: every token and secret the app sent. */
@@ -153,11 +263,7 @@ export async function openLoggedIn(page: Page, phone: string): Promise<Session> 
 export async function openShopFromHome(page: Page, shopId: string): Promise<void> {
   const card = page.getByTestId(`shop-card-${shopId}`).first();
   await page.getByText('猜你喜欢').waitFor();
-  for (let i = 0; i < 30 && !(await card.isVisible()); i += 1) {
-    await page.mouse.move(187, 400);
-    await page.mouse.wheel(0, 500);
-    await page.waitForTimeout(150);
-  }
+  await wheelUntil(page, card, { state: 'visible', dy: 500, turns: 30, settle: 150 });
   await card.click();
   await page.getByTestId('shop-page').waitFor();
 }

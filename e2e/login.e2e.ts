@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { e2eTest, sim, simOrigin, simRequests, type SimRequest } from './harness';
+import { e2eTest, sim, simOrigin, simRequests, until, type SimRequest } from './harness';
 
 type SmsInfo = { code: string; sentTo: string[] };
 
@@ -30,10 +30,14 @@ async function fillPhoneAndCode(page: Page, phone: string): Promise<void> {
   await page.getByTestId('login-get-code').click();
   await page.getByText('60秒').or(page.getByText('59秒')).first().waitFor();
   let sms: SmsInfo = { code: '', sentTo: [] };
-  for (let i = 0; i < 50 && !sms.sentTo.includes(phone); i++) {
-    sms = await sim<SmsInfo>('sms');
-    if (!sms.sentTo.includes(phone)) await page.waitForTimeout(100);
-  }
+  await until(
+    async () => {
+      sms = await sim<SmsInfo>('sms');
+      return sms.sentTo.includes(phone);
+    },
+    'the simulator sent no code to the phone',
+    { timeout: 5000, every: 100 },
+  ).catch(() => undefined);
   assert.ok(sms.sentTo.includes(phone), 'the simulator sent no code to the phone');
   await page.getByTestId('login-code').fill(sms.code);
 }
@@ -56,7 +60,8 @@ e2eTest(
     await page.getByTestId('one-key-sheet').waitFor();
     await page.getByText('其他方式登录').click();
     await page.getByTestId('sms-login-page').waitFor();
-    assert.equal(await page.getByTestId('one-key-sheet').count(), 0);
+    // The sheet slides out before it leaves the document.
+    await page.getByTestId('one-key-sheet').waitFor({ state: 'detached' });
 
     await fillPhoneAndCode(page, MEMBER_PHONE);
     await page.getByTestId('theme-check-box').click();
@@ -78,9 +83,19 @@ e2eTest(
     // carries the issued credentials.
     await page.reload({ waitUntil: 'load' });
     await page.getByText('首页', { exact: true }).first().waitFor();
-    await page.waitForTimeout(1500);
-    const later = storeRequests(await simRequests()).filter(
-      (request) => timeOf(request) > sessionStart,
+    // The start is over once the version check and the home tab's last load have gone out.
+    const later = await until(async () => {
+      const sent = storeRequests(await simRequests()).filter(
+        (request) => timeOf(request) > sessionStart,
+      );
+      const paths = sent.map((request) => request.path);
+      return (
+        paths.some((path) => path.includes('getAppVeersion')) &&
+        paths.some((path) => path.endsWith('member-index/favor')) &&
+        sent
+      );
+    }, 'the app did not start again').catch(async () =>
+      storeRequests(await simRequests()).filter((request) => timeOf(request) > sessionStart),
     );
     // The new index page's version check at least.
     assert.ok(later.length > 0, 'the app sent no request after the login');
@@ -139,7 +154,7 @@ e2eTest(
     assert.equal(phone, MEMBER_PHONE);
     assert.equal(shown, `${phone.slice(0, 3)}****${phone.slice(-4)}`);
     await page.getByTestId('order-details-page').waitFor();
-    assert.equal(await page.getByTestId('one-key-sheet').count(), 0);
+    await page.getByTestId('one-key-sheet').waitFor({ state: 'detached' });
   },
 );
 

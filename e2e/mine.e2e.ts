@@ -4,7 +4,15 @@ import { crc32, deflateSync } from 'node:zlib';
 
 import type { Page } from 'playwright-core';
 
-import { e2eTest, sim, simOrigin, simRequests } from './harness';
+import {
+  e2eTest,
+  sim,
+  simOrigin,
+  simRequests,
+  waitForRequest,
+  waitForRequests,
+  wheelUntil,
+} from './harness';
 
 const MEMBER_PHONE = '13800000001';
 const NEW_MEMBER_PHONE = '13800000003';
@@ -139,16 +147,13 @@ e2eTest(
     await page.getByTestId('account-row-0').click();
     await page.getByTestId('avatar-sheet-从手机相册选择').click();
     await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: picture() });
-    for (let i = 0; i < 50; i++) {
-      const saves = (await simRequests()).filter(
-        (request) =>
-          request.method === 'PUT' &&
-          request.path.endsWith('user-api/member') &&
-          typeof (request.body as { avatar?: unknown } | undefined)?.avatar === 'string',
-      );
-      if (saves.length) break;
-      await page.waitForTimeout(200);
-    }
+    await waitForRequest(
+      (request) =>
+        request.method === 'PUT' &&
+        request.path.endsWith('user-api/member') &&
+        typeof (request.body as { avatar?: unknown } | undefined)?.avatar === 'string',
+      'the new avatar was not saved',
+    ).catch(() => undefined);
     const uploads = (await simRequests()).filter((r) => r.path.endsWith('oss/fileupload'));
     assert.equal(uploads.length, 1, 'the avatar was not uploaded');
 
@@ -188,11 +193,11 @@ e2eTest('an address is added through the map picker, edited and deleted', async 
   await page.mouse.down();
   await page.mouse.move(map.x + map.width / 2 - 60, map.y + map.height / 2 - 40, { steps: 8 });
   await page.mouse.up();
-  for (let i = 0; i < 30; i++) {
-    const now = (await simRequests()).filter((r) => r.path.includes('/v3/geocode/regeo')).length;
-    if (now > before) break;
-    await page.waitForTimeout(100);
-  }
+  await waitForRequests(
+    (r) => r.path.includes('/v3/geocode/regeo'),
+    'the dragged map asked for no places',
+    { count: before + 1, timeout: 3000 },
+  ).catch(() => undefined);
   await page.getByTestId('place-row-1').click();
   const picked = await page.getByTestId('place-row-1').innerText();
   await page.getByTestId('select-address-confirm').click();
@@ -418,11 +423,7 @@ e2eTest('the checkout lists the addresses by delivery range, A1004 beyond it', a
   await page.reload({ waitUntil: 'load' });
   const card = page.getByTestId('shop-card-S1001').first();
   await page.getByText('猜你喜欢').waitFor();
-  for (let i = 0; i < 30 && !(await card.isVisible()); i += 1) {
-    await page.mouse.move(187, 400);
-    await page.mouse.wheel(0, 500);
-    await page.waitForTimeout(150);
-  }
+  await wheelUntil(page, card, { state: 'visible', dy: 500, turns: 30, settle: 150 });
   await card.click();
   await page.getByTestId('shop-tab-1').click();
   await page.waitForFunction(

@@ -5,7 +5,7 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { e2eTest, sim, simRequests, type SimRequest } from './harness';
+import { e2eTest, holdsFor, sim, simRequests, wheelUntil, type SimRequest } from './harness';
 
 // A real 8 × 8 PNG picture for the upload roads.
 const PICTURE = path.join(os.tmpdir(), 'orders-e2e-picture.png');
@@ -44,11 +44,12 @@ async function waitForCards(page: Page, tab: number, count: number): Promise<voi
 
 async function openDetail(page: Page, orderId: string): Promise<void> {
   const card = page.getByTestId('order-list-0').getByTestId(`order-card-${orderId}`);
-  for (let i = 0; i < 20 && (await card.count()) === 0; i++) {
-    await page.getByTestId('order-list-0').hover();
-    await page.mouse.wheel(0, 2000);
-    await page.waitForTimeout(200);
-  }
+  await wheelUntil(page, card, {
+    over: page.getByTestId('order-list-0'),
+    dy: 2000,
+    turns: 20,
+    settle: 200,
+  });
   await card.getByTestId('order-card-state').click();
   await page.getByTestId('order-details-page').waitFor();
 }
@@ -75,7 +76,8 @@ e2eTest(
         document.querySelectorAll('[data-testid="order-list-0"] [data-testid^="order-card-O"]')
           .length >= 17,
     );
-    await page.waitForTimeout(1500);
+    // No page is asked twice: the list stays at seventeen while a late page could still come.
+    await holdsFor(1500, async () => (await cardIds(page)).length === 17, 'the list grew past 17');
     const ids = await cardIds(page);
     assert.equal(ids.length, 17);
     assert.equal(new Set(ids).size, 17, 'an order is listed twice');
@@ -132,8 +134,16 @@ e2eTest('a delivering order shows the rider moving on the map, and its trace', a
   assert.equal(await page.getByTestId('order-cancel').count(), 0);
   const rider = page.getByTestId('map-marker-rider');
   await rider.waitFor();
-  // Once the camera has come to the rider, the marker moves as the rider does.
-  await page.waitForTimeout(1000);
+  // Once the camera has come to the rider (the rider's pin stands at the map's centre), the
+  // marker moves as the rider does.
+  await page.waitForFunction(() => {
+    const map = document.querySelector('[data-testid="order-map"]')?.getBoundingClientRect();
+    const pin = document.querySelector('[data-testid="map-marker-rider"]')?.getBoundingClientRect();
+    if (!map || !pin || map.width === 0) return false;
+    const x = pin.left + pin.width / 2 - map.left;
+    const y = pin.bottom - map.top;
+    return Math.abs(x - map.width / 2) < 1 && Math.abs(y - map.height / 2) < 1;
+  });
   const first = await rider.getAttribute('style');
   await page.waitForFunction(
     (before) =>
@@ -392,6 +402,7 @@ e2eTest('after a logout another member sees only their own orders', async ({ pag
   await page.getByTestId('theme-check-box').click();
   await page.getByTestId('sms-login-submit').click();
   await page.getByTestId('order-empty-0').getByText('暂无订单～').waitFor();
-  await page.waitForTimeout(500);
+  // No late reply of the first member fills the list.
+  await holdsFor(500, async () => (await cardIds(page)).length === 0, 'an old order came back');
   assert.equal((await cardIds(page)).length, 0);
 });

@@ -6,14 +6,37 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { e2eTest, openLoggedIn, openShopFromHome, simOrigin } from './harness';
+import { e2eTest, openLoggedIn, openShopFromHome, simOrigin, wheelUntil } from './harness';
 
 const OUT = path.resolve(__dirname, '..', process.env.SCREENSHOTS_DIR ?? 'docs/screenshots');
 const MEMBER_PHONE = '13800000001';
 
 async function keep(page: Page, name: string): Promise<void> {
-  // Pictures and lists settle before the picture is taken.
-  await page.waitForTimeout(1200);
+  // Pictures and lists settle before the picture is taken: every picture has loaded and
+  // nothing on the page has moved for a while.
+  await page.waitForFunction(
+    (quiet) => {
+      const still = window as unknown as { __still?: { look: string; since: number } };
+      const look = [
+        ...Array.from(document.querySelectorAll('[data-testid]')).map((node) => {
+          const box = node.getBoundingClientRect();
+          return `${Math.round(box.x)},${Math.round(box.y)},${Math.round(box.width)},${Math.round(box.height)}`;
+        }),
+        ...Array.from(document.images).map((image) => `${image.src}:${image.complete}`),
+      ].join(';');
+      const now = performance.now();
+      if (still.__still?.look !== look) {
+        still.__still = { look, since: now };
+        return false;
+      }
+      return (
+        Array.from(document.images).every((image) => image.complete) &&
+        now - still.__still.since >= quiet
+      );
+    },
+    400,
+    { polling: 50 },
+  );
   mkdirSync(OUT, { recursive: true });
   await page.screenshot({ path: path.join(OUT, `${name}.png`) });
 }
@@ -52,11 +75,12 @@ e2eTest('pictures of the main roads', async ({ page, context }) => {
   await page.getByTestId('tab-order').click();
   await page.getByTestId('order-list-0').waitFor();
   const order = page.getByTestId('order-card-O20260005');
-  for (let i = 0; i < 20 && (await order.count()) === 0; i += 1) {
-    await page.getByTestId('order-list-0').hover();
-    await page.mouse.wheel(0, 2000);
-    await page.waitForTimeout(200);
-  }
+  await wheelUntil(page, order, {
+    over: page.getByTestId('order-list-0'),
+    dy: 2000,
+    turns: 20,
+    settle: 200,
+  });
   await order.getByTestId('order-card-state').click();
   await page.getByTestId('order-details-page').waitFor();
   await keep(page, 'order-detail');

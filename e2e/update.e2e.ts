@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import { e2eTest, sim } from './harness';
+import { e2eTest, holdsFor, sim } from './harness';
 
 e2eTest('a newer version offers the update dialog, which "取消" closes', async ({ page }) => {
   await sim('reset', { variant: 'update' });
@@ -31,6 +31,14 @@ e2eTest(
 
 e2eTest('the current version offers nothing', async ({ page }) => {
   await page.getByTestId('index-page').waitFor();
-  await page.waitForTimeout(500);
+  // The version reply has come back to the browser; no dialog follows it.
+  await page.waitForFunction(() =>
+    performance.getEntriesByType('resource').some((entry) => entry.name.includes('getAppVeersion')),
+  );
+  await holdsFor(
+    300,
+    async () => (await page.getByTestId('common-dialog').count()) === 0,
+    'a dialog opened',
+  );
   assert.equal(await page.getByTestId('common-dialog').count(), 0);
 });
