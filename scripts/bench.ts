@@ -1,5 +1,8 @@
 // Decoding and mapping a large shop-list reply against bare JSON.parse of the same text, timed
-// side by side in one run. Also times the decoder alone, and writing the records back.
+// side by side in one run. Also times the decoder alone and writing the records back, then prints
+// the heap of the home list with 1000 shops against 100 (scripts/heap.ts).
+import { execFileSync } from 'node:child_process';
+import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 
 import { JsonConvert } from '../src/model/json';
@@ -232,3 +235,11 @@ line('JSON.parse', times.bare);
 line('parseJson (exact decode)', times.decoded);
 line('parseJson + registry mapping', times.mapped);
 console.log(`writing the records back       ${written.toFixed(2)} ms`);
+
+// The heap figure needs the web build in a browser: it runs in a process of its own
+// (scripts/heap.ts), on the build named on the command line or the one in dist/.
+execFileSync(
+  process.execPath,
+  ['--import', 'tsx', path.join(__dirname, 'heap.ts'), ...process.argv.slice(2)],
+  { stdio: 'inherit' },
+);

@@ -6,7 +6,11 @@
  * interpret), a parameter-record entry (no fields: reading leaves it as it is,
  * writing gives {}), or an entry of a type nothing creates (both fail).
  */
-import { JsonFloat, JsonLong, isJsonObject, setRecordWriter } from '@/util/http_utils/json_codec';
+import {
+  JsonFloat as JsonFloatClass,
+  JsonLong as JsonLongClass,
+  setRecordWriter,
+} from '@/util/http_utils/json_codec';
 
 import { ConversionError } from './conversion_error';
 import {
@@ -17,6 +21,22 @@ import {
   type RecordClass,
 } from './fields';
 import { parseReal, parseWhole, textForm } from './text_forms';
+
+// The codec's classes held in local bindings: a bundler may turn each use of an imported name
+// into a property read of the module object, which the reader's loop would pay per field.
+const JsonFloat = JsonFloatClass;
+const JsonLong = JsonLongClass;
+
+/** A decoded JSON object: not an array, not null, not one of the number wrappers. */
+function isJsonObject(value: unknown): value is Record<string, unknown> {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    !Array.isArray(value) &&
+    !(value instanceof JsonFloat) &&
+    !(value instanceof JsonLong)
+  );
+}
 
 // Kinds as small integers: the reader's switch is the hottest code of the app's
 // reply handling.

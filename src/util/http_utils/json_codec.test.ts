@@ -190,6 +190,25 @@ describe('stringifyJson', () => {
         '{"at":"2026-01-02T00:00:00.000Z"}',
       );
     });
+
+    class Nothing {
+      toJSON(): undefined {
+        return undefined;
+      }
+    }
+    class Quoted {
+      toJSON(): string {
+        return stringifyJson({ inner: [new Line(3, 1)] });
+      }
+    }
+    it.each([
+      [{ a: 1, gone: new Nothing(), b: 2 }, '{"a":1,"b":2}'],
+      [{ gone: new Nothing() }, '{}'],
+      [[1, new Nothing()], '[1,null]'],
+      [{ a: new Quoted(), b: 1 }, '{"a":"{\\"inner\\":[{\\"id\\":3,\\"price\\":1.0}]}","b":1}'],
+    ])('writes %p as %s', (value, text) => {
+      expect(stringifyJson(value)).toBe(text);
+    });
   });
 });
 

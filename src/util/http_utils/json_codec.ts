@@ -393,31 +393,73 @@ function floatText(value: number): string {
   return Number.isInteger(value) && !text.includes('e') ? `${text}.0` : text;
 }
 
-function write(value: unknown, ancestors: object[], inArray: boolean): string | undefined {
+// The writer appends to one text rather than joining the parts of every
+// object and array: a reply's worth of records is written without building a
+// string per value.
+let out = '';
+
+/** Object keys as written ('"shopId":'), kept once each: the same keys recur in every record. */
+const KEY_TEXT_CACHE_SIZE = 4096;
+const keyTexts = new Map<string, string>();
+
+function keyText(key: string): string {
+  let text = keyTexts.get(key);
+  if (text === undefined) {
+    text = `${JSON.stringify(key)}:`;
+    if (keyTexts.size < KEY_TEXT_CACHE_SIZE) keyTexts.set(key, text);
+  }
+  return text;
+}
+
+/**
+ * Appends the JSON text of `value`; false when it has none (undefined, a
+ * function or a symbol as an object member: the member is left out).
+ */
+function write(value: unknown, ancestors: object[], inArray: boolean): boolean {
   switch (typeof value) {
     case 'string':
-      return JSON.stringify(value);
+      out += JSON.stringify(value);
+      return true;
     case 'number':
-      return Number.isFinite(value) ? String(value) : 'null';
+      out += Number.isFinite(value) ? String(value) : 'null';
+      return true;
     case 'boolean':
-      return value ? 'true' : 'false';
+      out += value ? 'true' : 'false';
+      return true;
     case 'bigint':
-      return value.toString();
+      out += value.toString();
+      return true;
     case 'undefined':
     case 'function':
     case 'symbol':
-      return inArray ? 'null' : undefined;
+      if (inArray) out += 'null';
+      return inArray;
   }
-  if (value === null) return 'null';
+  if (value === null) {
+    out += 'null';
+    return true;
+  }
   const obj = value as object;
-  if (obj instanceof JsonFloat) return floatText(obj.value);
-  if (obj instanceof JsonLong) return obj.digits;
+  if (obj instanceof JsonFloat) {
+    out += floatText(obj.value);
+    return true;
+  }
+  if (obj instanceof JsonLong) {
+    out += obj.digits;
+    return true;
+  }
   if (ancestors.includes(obj)) throw new TypeError('Cannot write a circular structure as JSON');
   ancestors.push(obj);
   try {
     if (Array.isArray(obj)) {
-      const parts = obj.map((item) => write(item, ancestors, true) as string);
-      return `[${parts.join(',')}]`;
+      out += '[';
+      for (let i = 0; i < obj.length; i++) {
+        if (i > 0) out += ',';
+        // An item without a text (a toJSON answering undefined) stands as null, as in JSON.stringify.
+        if (!write(obj[i], ancestors, true)) out += 'null';
+      }
+      out += ']';
+      return true;
     }
     if (!isPlainObject(obj)) {
       const recordJson = recordWriter?.(obj);
@@ -425,12 +467,19 @@ function write(value: unknown, ancestors: object[], inArray: boolean): string | 
       const toJSON = (obj as { toJSON?: () => unknown }).toJSON;
       if (typeof toJSON === 'function') return write(toJSON.call(obj), ancestors, inArray);
     }
-    const parts: string[] = [];
+    out += '{';
+    let empty = true;
     for (const key of Object.keys(obj)) {
-      const text = write((obj as Record<string, unknown>)[key], ancestors, false);
-      if (text !== undefined) parts.push(`${JSON.stringify(key)}:${text}`);
+      const member = (obj as Record<string, unknown>)[key];
+      const sort = typeof member;
+      if (sort === 'undefined' || sort === 'function' || sort === 'symbol') continue;
+      const before = out.length;
+      out += empty ? keyText(key) : `,${keyText(key)}`;
+      if (write(member, ancestors, false)) empty = false;
+      else out = out.slice(0, before);
     }
-    return `{${parts.join(',')}}`;
+    out += '}';
+    return true;
   } finally {
     ancestors.pop();
   }
@@ -442,7 +491,14 @@ function write(value: unknown, ancestors: object[], inArray: boolean): string | 
  * through its writer; otherwise as `JSON.stringify` would.
  */
 export function stringifyJson(value: unknown): string {
-  return write(value, [], false) ?? 'null';
+  // A writer called on the way (a record's or a toJSON) may write JSON itself: its text is its own.
+  const outer = out;
+  out = '';
+  try {
+    return write(value, [], false) ? out : 'null';
+  } finally {
+    out = outer;
+  }
 }
 
 /** Turns decoded values into plain ones: JsonFloat → number, JsonLong → digit string, recursively. */
