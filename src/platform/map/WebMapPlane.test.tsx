@@ -39,10 +39,8 @@ async function show(extra: Partial<Parameters<typeof WebMapPlane>[0]> = {}) {
       {...extra}
     />,
   );
-  await act(async () => {
-    fireEvent(screen.getByTestId('map'), 'layout', {
-      nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 300 } },
-    });
+  await fireEvent(screen.getByTestId('map'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 300 } },
   });
   return { onMapCreated, onCameraMove, onCameraMoveEnd };
 }
@@ -70,12 +68,10 @@ describe('browser map plane', () => {
     const map = screen.getByTestId('map');
     expect(map.props.onStartShouldSetResponder()).toBe(true);
     expect(map.props.onResponderTerminationRequest()).toBe(false);
-    await act(async () => {
-      fireEvent(map, 'responderGrant', touch(100, 100));
-      fireEvent(map, 'responderMove', touch(120, 100));
-      fireEvent(map, 'responderMove', touch(140, 110));
-      fireEvent(map, 'responderRelease', touch(140, 110));
-    });
+    await fireEvent(map, 'responderGrant', touch(100, 100));
+    await fireEvent(map, 'responderMove', touch(120, 100));
+    await fireEvent(map, 'responderMove', touch(140, 110));
+    await fireEvent(map, 'responderRelease', touch(140, 110));
     expect(onCameraMove).toHaveBeenCalledTimes(2);
     expect(onCameraMoveEnd).toHaveBeenCalledTimes(1);
     const rest = onCameraMoveEnd.mock.calls[0][0];
@@ -101,22 +97,18 @@ describe('browser map plane', () => {
         ],
       },
     });
-    await act(async () => {
-      fireEvent(map, 'responderGrant', two(20));
-      fireEvent(map, 'responderMove', two(40));
-      fireEvent(map, 'responderRelease', two(40));
-    });
+    await fireEvent(map, 'responderGrant', two(20));
+    await fireEvent(map, 'responderMove', two(40));
+    await fireEvent(map, 'responderRelease', two(40));
     expect(onCameraMoveEnd.mock.calls[0][0].zoom).toBeCloseTo(17, 6);
   });
 
   it('ignores drags when scrolling is switched off, and a tap reports nothing', async () => {
     const { onCameraMove, onCameraMoveEnd } = await show({ gestures: { scroll: false } });
     const map = screen.getByTestId('map');
-    await act(async () => {
-      fireEvent(map, 'responderGrant', touch(100, 100));
-      fireEvent(map, 'responderMove', touch(160, 100));
-      fireEvent(map, 'responderRelease', touch(160, 100));
-    });
+    await fireEvent(map, 'responderGrant', touch(100, 100));
+    await fireEvent(map, 'responderMove', touch(160, 100));
+    await fireEvent(map, 'responderRelease', touch(160, 100));
     expect(onCameraMove).not.toHaveBeenCalled();
     expect(onCameraMoveEnd).not.toHaveBeenCalled();
   });
