@@ -1,39 +1,12 @@
-import { useCallback, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { FamilyMemberModel, MineModel, SubmitOrderApi } from '@/api';
-import { config } from '@/config';
-import type { FamilyGroupEntity, MemberCouponEntity, MemberEntity } from '@/model/entity';
-import { useLoginEvents } from '@/pages/shell/useLoginEvents';
-import { launcher } from '@/platform/launcher';
-import { useLatestReply } from '@/hooks';
-import { NavigatorUtil } from '@/router/NavigatorUtil';
+import type { MemberEntity } from '@/model/entity';
 import { AppText, colors, useScale } from '@/theme';
-import { LoginEvent } from '@/util/EventBusUtil';
-import { LoginUtil } from '@/pages/login';
-import { PersistentStorage } from '@/util/PersistentStorage';
-import { ToastUtil } from '@/util/ToastUtil';
-import { CommonDialog, RefreshList } from '@/views';
+import { RefreshList } from '@/views';
 
-import {
-  BelieveRedPacket,
-  FamilyMember,
-  GoldenBeans,
-  MineSet,
-  MyAccount,
-  MyAddress,
-  MyCollection,
-  MyEvaluation,
-  MyFootprint,
-  MyTicket,
-  OpenBelieveCard,
-  QRCodePage,
-} from '.';
 import { MemberHead } from './MemberHead';
-import { useOnMount } from './useOnMount';
-import { isNoReply } from './writeOutcome';
-import { couponCounts, familySlots } from './mineLogic';
 import { EntryIcon, QrMarkIcon, RowArrowIcon } from './mineIcons';
+import { useMinePage } from './useMinePage';
 
 type Entry = { title: string; value: string };
 
@@ -50,170 +23,31 @@ const SERVICE_LIST: readonly Entry[] = [
   { title: '设置', value: 'assets/images/mine_set.png' },
 ];
 
-/** The customer-service call: the number in a dialog, dialled only after "拨打电话". */
-async function callPhone(): Promise<void> {
-  const result = await MineModel.getPlatformPhone({ type: '002' });
-  if (result.code !== 200) {
-    ToastUtil.showSuccessToast('获取平台客服中心电话失败');
-    return;
-  }
-  const phone = result.data ?? '';
-  await CommonDialog.showMiddleDialog(['取消', '拨打电话'], phone, {
-    titleFontSize: 34,
-    onTap: (index) => {
-      if (index === 1 && phone) void launcher.dial(phone);
-    },
-  });
-}
-
-function jumpOpenShop(): void {
-  void launcher.openUrl(`${config.webHost}/download-sale.html`);
-}
-
-/** The name a logged-in member is known by before the record is read: the stored phone, masked. */
-function knownName(): string {
-  const phone = PersistentStorage.getStorage('phone');
-  if (typeof phone !== 'string') return '';
-  return phone.replace(/^(\d{3})\d{4}(\d{4})$/, '$1****$2');
-}
-
-/** Whether the member was logged out when a gated page was tapped: the page loads its own data. */
-function isLoggedOut(): boolean {
-  return PersistentStorage.getLogin() !== true;
-}
-
 /** The account tab: member header, trust card, assets, entries and services. */
 export function MinePage() {
   const { sw, sh, sp } = useScale();
-  const beginRequest = useLatestReply();
-  const [memberEntity, setMemberEntity] = useState<MemberEntity | undefined>();
-  // The member's record could not be read although the member is logged in.
-  const [hasMemberFailed, setHasMemberFailed] = useState(false);
-  const [memberCoupons, setMemberCoupons] = useState<MemberCouponEntity[] | undefined>([]);
-  const [redPacketCount, setRedPacketCount] = useState('0');
-  const [couponCount, setCouponCount] = useState('0');
-  const [familyList, setFamilyList] = useState<FamilyGroupEntity[]>([]);
-  const [mineIntegral, setMineIntegral] = useState('0');
-  const [familyIntegral, setFamilyIntegral] = useState('0');
-  const [, redraw] = useState(0);
-
-  const getInfo = useCallback(async () => {
-    const isLive = beginRequest('member');
-    const result = await MineModel.getMemberInfo();
-    if (!isLive()) return;
-    // No reply is no word on the login: a logged-in member keeps the record last read.
-    const hasFailed = isNoReply(result) && PersistentStorage.getLogin() === true;
-    setHasMemberFailed(hasFailed);
-    if (!hasFailed) setMemberEntity(result.data ?? undefined);
-  }, [beginRequest]);
-
-  const getCouponList = useCallback(async () => {
-    const isLive = beginRequest('coupons');
-    if (!PersistentStorage.getLogin()) {
-      setMemberCoupons([]);
-      setRedPacketCount('0');
-      setCouponCount('0');
-      return;
-    }
-    const result = await SubmitOrderApi.couponList();
-    if (!isLive()) return;
-    const list = result.data ?? undefined;
-    setMemberCoupons(list);
-    if (!list) return;
-    const counts = couponCounts(list);
-    setRedPacketCount(counts.redPacketCount);
-    setCouponCount(counts.couponCount);
-  }, [beginRequest]);
-
-  const getFamilyGroup = useCallback(async () => {
-    const isLive = beginRequest('family');
-    if (!PersistentStorage.getLogin()) {
-      setFamilyList([]);
-      return;
-    }
-    const result = await FamilyMemberModel.getFamilyGroup();
-    if (!isLive() || result.code !== 200) return;
-    setFamilyList(result.data ?? []);
-  }, [beginRequest]);
-
-  const getIntegral = useCallback(async () => {
-    const isLive = beginRequest('integral');
-    if (!PersistentStorage.getLogin()) {
-      setMineIntegral('0');
-      setFamilyIntegral('0');
-      return;
-    }
-    const result = await FamilyMemberModel.getIntegral();
-    if (!isLive() || result.code !== 200) return;
-    const reply = result.data as { result?: Record<string, unknown> } | undefined;
-    setMineIntegral(integralText(reply?.result?.mineIntegral));
-    setFamilyIntegral(integralText(reply?.result?.familyIntegral));
-  }, [beginRequest]);
-
-  const reloadAll = useCallback(() => {
-    void getInfo();
-    void getCouponList();
-    void getFamilyGroup();
-    void getIntegral();
-  }, [getInfo, getCouponList, getFamilyGroup, getIntegral]);
-
-  useOnMount(reloadAll);
-
-  useLoginEvents((event) => {
-    if (event.state === LoginEvent.eventIn) reloadAll();
-    redraw((count) => count + 1);
-  });
-
-  const isLoggedIn = memberEntity !== undefined && !!memberEntity.memberId;
-
-  const openGated = (page: ReactElement) => NavigatorUtil.push(page, { needLogin: true });
-
-  const openPoints = () => {
-    const ownData = isLoggedOut();
-    void openGated(
-      <GoldenBeans memberEntity={memberEntity} familyList={familyList} loadsOwnData={ownData} />,
-    );
-  };
-
-  const onEntry = (title: string) => {
-    switch (title) {
-      case '我的地址':
-        void openGated(<MyAddress isChoose={false} />).then(() => getInfo());
-        break;
-      case '我的收藏':
-        void openGated(<MyCollection />);
-        break;
-      case '我的足迹':
-        void openGated(<MyFootprint />);
-        break;
-      case '我的评价':
-        void openGated(<MyEvaluation />);
-        break;
-      case '平台客服中心':
-        void callPhone();
-        break;
-      case '我要开店':
-        jumpOpenShop();
-        break;
-      case '设置':
-        void NavigatorUtil.push(<MineSet />);
-        break;
-    }
-  };
-
-  const onHeader = () => {
-    if (hasMemberFailed && !isLoggedIn) {
-      void getInfo();
-      return;
-    }
-    if (!isLoggedIn) {
-      void LoginUtil.getInstance({ onSuccess: reloadAll }).jumpLogin();
-      return;
-    }
-    void NavigatorUtil.push(<MyAccount memberEntity={memberEntity} />).then(reloadAll);
-  };
-
-  const slots = familySlots(familyList.length);
+  const {
+    memberEntity,
+    hasMemberFailed,
+    redPacketCount,
+    couponCount,
+    familyList,
+    mineIntegral,
+    familyIntegral,
+    isLoggedIn,
+    headerName,
+    slots,
+    getInfo,
+    reloadAll,
+    onHeader,
+    onEntry,
+    openPoints,
+    openFamily,
+    openWallet,
+    openQrCode,
+    openTrustPackets,
+    openTrustCard,
+  } = useMinePage();
 
   return (
     <RefreshList
@@ -240,11 +74,7 @@ export function MinePage() {
               numberOfLines={1}
               testID="mine-name"
             >
-              {isLoggedIn
-                ? (memberEntity?.nikeName ?? '')
-                : hasMemberFailed
-                  ? knownName()
-                  : '登录/注册'}
+              {headerName}
             </AppText>
             {hasMemberFailed ? (
               <Pressable
@@ -263,7 +93,7 @@ export function MinePage() {
                 testID="mine-qr"
                 hitSlop={10}
                 style={{ marginLeft: sw(8) }}
-                onPress={() => void NavigatorUtil.push(<QRCodePage memberEntity={memberEntity} />)}
+                onPress={openQrCode}
               >
                 <QrMarkIcon size={sw(15)} />
               </Pressable>
@@ -275,16 +105,8 @@ export function MinePage() {
           {isLoggedIn && memberEntity ? (
             <TrustBanner
               memberEntity={memberEntity}
-              onUse={() => void NavigatorUtil.push(<BelieveRedPacket />)}
-              onOpen={() =>
-                void NavigatorUtil.push(
-                  <OpenBelieveCard
-                    onCardOpened={(value) => {
-                      if (value === 1) void getInfo();
-                    }}
-                  />,
-                )
-              }
+              onUse={openTrustPackets}
+              onOpen={openTrustCard}
             />
           ) : null}
 
@@ -299,14 +121,7 @@ export function MinePage() {
                 <AppText style={[styles.figure, { fontSize: sp(18) }]}>{mineIntegral}</AppText>
                 <AppText style={[styles.label, { fontSize: sp(13) }]}>我的禾金豆</AppText>
               </Pressable>
-              <Pressable
-                testID="mine-family"
-                style={styles.column}
-                onPress={() => {
-                  const ownData = isLoggedOut();
-                  void openGated(<FamilyMember familyList={familyList} loadsOwnData={ownData} />);
-                }}
-              >
+              <Pressable testID="mine-family" style={styles.column} onPress={openFamily}>
                 <View style={[styles.row, { height: sw(22) }]}>
                   {familyList.length === 0 ? (
                     <EntryIcon path="assets/images/mine_bound_member.png" size={sw(20)} />
@@ -348,15 +163,7 @@ export function MinePage() {
             <Pressable
               testID="mine-wallet"
               style={[styles.row, { marginTop: sh(18) }]}
-              onPress={() => {
-                const ownData = isLoggedOut();
-                void openGated(
-                  <MyTicket
-                    memberCoupons={ownData ? undefined : memberCoupons}
-                    loadsOwnData={ownData}
-                  />,
-                );
-              }}
+              onPress={openWallet}
             >
               <View style={[styles.row, styles.flex]}>
                 <EntryIcon path="assets/images/mine_red_packet.png" size={sw(30)} />
@@ -429,11 +236,6 @@ export function MinePage() {
 
 const ONE_PAGE = [0];
 const pageKey = () => 'mine';
-
-function integralText(value: unknown): string {
-  if (value === undefined || value === null) return '0';
-  return String(value);
-}
 
 type TrustBannerProps = {
   memberEntity: MemberEntity;
