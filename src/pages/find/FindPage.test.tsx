@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -107,9 +107,12 @@ beforeEach(async () => {
 
 afterEach(() => jest.restoreAllMocks());
 
-async function settle() {
+/** Waits until a feed load has been asked for since `before` and every one has been answered. */
+async function loadsAnswered(before: number) {
+  const results = () => [...guestList.mock.results, ...memberList.mock.results];
+  await waitFor(() => expect(results().length).toBeGreaterThan(before));
   await act(async () => {
-    for (let i = 0; i < 3; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+    await Promise.allSettled(results().map((result) => result.value as Promise<unknown>));
   });
 }
 
@@ -119,17 +122,16 @@ const METRICS = {
 };
 
 async function showFeed() {
+  const before = guestList.mock.results.length + memberList.mock.results.length;
   await render(
     <SafeAreaProvider initialMetrics={METRICS}>
       <FindPage />
     </SafeAreaProvider>,
   );
-  await act(async () => {
-    fireEvent(screen.getByTestId('find-body'), 'layout', {
-      nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 600 } },
-    });
+  await fireEvent(screen.getByTestId('find-body'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 600 } },
   });
-  await settle();
+  await loadsAnswered(before);
 }
 
 async function logIn() {
@@ -164,10 +166,8 @@ describe('loading the feed', () => {
         layoutMeasurement: { width: 375, height: 600 },
       },
     };
-    await act(async () => {
-      fireEvent(screen.getByTestId('find-feed'), 'scroll', atEnd);
-      fireEvent(screen.getByTestId('find-feed'), 'momentumScrollEnd', atEnd);
-    });
+    await fireEvent(screen.getByTestId('find-feed'), 'scroll', atEnd);
+    await fireEvent(screen.getByTestId('find-feed'), 'momentumScrollEnd', atEnd);
     expect(guestList).toHaveBeenCalledTimes(2);
     await act(async () =>
       more.resolve(new ResultBean(feed(`[${item('b')},${item('c')}]`), 200, 'ok')),
@@ -240,15 +240,11 @@ describe('praise and step', () => {
       .spyOn(FindApi, 'postGoodsPraise')
       .mockResolvedValue(new ResultBean(true, 200, 'ok'));
     await showFeed();
-    await act(async () => {
-      fireEvent.press(page('a').getByTestId('find-praise'));
-    });
+    await fireEvent.press(page('a').getByTestId('find-praise'));
     expect(praise).toHaveBeenCalledWith({ commentId: 'a', type: 1 });
     expect(page('a').getByTestId('find-praise-count')).toHaveTextContent('6');
     expect(page('a').getByTestId('find-praise-on')).toBeTruthy();
-    await act(async () => {
-      fireEvent.press(page('a').getByTestId('find-praise'));
-    });
+    await fireEvent.press(page('a').getByTestId('find-praise'));
     expect(page('a').getByTestId('find-praise-count')).toHaveTextContent('5');
     expect(page('a').getByTestId('find-praise-off')).toBeTruthy();
   });
@@ -291,9 +287,7 @@ describe('praise and step', () => {
       .spyOn(FindApi, 'postShopPraise')
       .mockResolvedValue(ResultBean.error('服务繁忙', 500));
     await showFeed();
-    await act(async () => {
-      fireEvent.press(page('s').getByTestId(button));
-    });
+    await fireEvent.press(page('s').getByTestId(button));
     expect(sent).toHaveBeenCalled();
     expect(errorShown).toHaveBeenCalledWith(message);
     expect(page('s').getByTestId('find-praise-count')).toHaveTextContent('5');
@@ -305,9 +299,7 @@ describe('opening the shop or the goods', () => {
   it('opens the storefront with the review shop, and the goods detail with its goods', async () => {
     const push = jest.spyOn(NavigatorUtil, 'push').mockResolvedValue(undefined);
     await showFeed();
-    await act(async () => {
-      fireEvent.press(page('a').getByTestId('find-shop'));
-    });
+    await fireEvent.press(page('a').getByTestId('find-shop'));
     const shopPage = push.mock.calls[0][0] as ReactElement<{
       shop: { shopId: string; shopName: string };
     }>;
@@ -317,9 +309,7 @@ describe('opening the shop or the goods', () => {
       commentCounts: 0,
     });
     expect(push.mock.calls[0][1]).toBeUndefined();
-    await act(async () => {
-      fireEvent.press(page('a').getByTestId('find-goods'));
-    });
+    await fireEvent.press(page('a').getByTestId('find-goods'));
     const goodsPage = push.mock.calls[1][0] as ReactElement<{ goodsId: string }>;
     expect(goodsPage.props.goodsId).toBe('G1');
   });
@@ -337,9 +327,7 @@ describe('opening the shop or the goods', () => {
     await showFeed();
     const [player] = players;
     expect(player.playing).toBe(true);
-    await act(async () => {
-      fireEvent.press(page('v').getByTestId('find-goods'));
-    });
+    await fireEvent.press(page('v').getByTestId('find-goods'));
     expect(player.playing).toBe(false);
     await act(async () => closed.resolve(undefined));
     expect(player.playing).toBe(true);
