@@ -1,14 +1,5 @@
 import { Image } from 'expo-image';
-import {
-  lazy,
-  Suspense,
-  useCallback,
-  useEffect,
-  useReducer,
-  useRef,
-  useState,
-  type ReactElement,
-} from 'react';
+import { lazy, Suspense, useState } from 'react';
 import {
   FlatList,
   Platform,
@@ -23,34 +14,18 @@ import {
 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { FindApi } from '@/api';
-import { useIsMounted } from '@/hooks';
-import { ShopEntity, type FindCommentResourceList, type FindEntity } from '@/model/entity';
-import { GoodsDetail } from '@/pages/checkout';
-import { ShopsDetailsPage } from '@/pages/shop';
-import { Loading } from '@/router/Loading';
-import { NavigatorUtil } from '@/router/NavigatorUtil';
+import type { FindCommentResourceList, FindEntity } from '@/model/entity';
 import { AppText, colors, useScale } from '@/theme';
-import { LoginUtil } from '@/pages/login';
 import { PersistentStorage } from '@/util/PersistentStorage';
-import { RefreshList, type RefreshListHandle } from '@/views';
+import { RefreshList } from '@/views';
 
-import {
-  PRAISED,
-  STEPPED,
-  applyPraise,
-  countText,
-  mergeBatch,
-  praiseStep,
-  type FeedLoadType,
-  type PraiseType,
-} from './findFeed';
+import { PRAISED, STEPPED, countText, type PraiseType } from './findFeed';
 import { FindImage } from './findImages';
+import { useFindPage } from './useFindPage';
 
 const GROUND = '#121212';
 const CAPSULE = '#333333';
 const PICTURE = '001';
-const FEED_QUERY = { categoryId: '' };
 
 type Size = { width: number; height: number };
 
@@ -78,123 +53,25 @@ const WEB_SNAP_PAGE = (
  */
 export function FindPage() {
   const insets = useSafeAreaInsets();
-  const isMounted = useIsMounted();
   const [size, setSize] = useState<Size | undefined>();
-  const [feed, setFeed] = useState<FindEntity[]>([]);
-  // Reviews are changed in place by a praise; the feed then redraws explicitly.
-  const [version, redraw] = useReducer((n: number) => n + 1, 0);
-  const [isPaused, setIsPaused] = useState(false);
-  const [currentIndex, setCurrentIndex] = useState(0);
-  const listRef = useRef<RefreshListHandle>(null);
-  const loads = useRef<Partial<Record<FeedLoadType, Promise<void>>>>({});
-  const praising = useRef(new Set<string>());
-  /** The feed's length when the last page was reached, so resting there loads once. */
-  const restingEnd = useRef<number | undefined>(undefined);
-
-  /** Loads one batch; a load of a kind already under way is joined rather than sent again. */
-  const getFindList = useCallback(
-    (type: FeedLoadType): Promise<void> => {
-      const pending = loads.current[type];
-      if (pending) return pending;
-      const load = (async () => {
-        try {
-          const result = PersistentStorage.getLogin()
-            ? await FindApi.findListByMid(FEED_QUERY)
-            : await FindApi.findList(FEED_QUERY);
-          if (!isMounted() || result.code !== 200) return;
-          setFeed((current) => mergeBatch(current, result.data ?? [], type));
-          // A redraw of the feed plays its videos again (unless a page opened from it is on top).
-          redraw();
-          if (type === 0) {
-            setCurrentIndex(0);
-            listRef.current?.scrollToOffset(0, true);
-          }
-        } finally {
-          loads.current[type] = undefined;
-        }
-      })();
-      loads.current[type] = load;
-      return load;
-    },
-    [isMounted],
-  );
-
-  useEffect(() => {
-    void getFindList(0);
-  }, [getFindList]);
+  const {
+    feed,
+    version,
+    isPaused,
+    currentIndex,
+    listRef,
+    getFindList,
+    onScroll,
+    goodsAndShopPraise,
+    enterShops,
+    enterGoods,
+  } = useFindPage();
 
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
     setSize((current) =>
       current && current.width === width && current.height === height ? current : { width, height },
     );
-  };
-
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-    if (layoutMeasurement.height > 0) {
-      setCurrentIndex(Math.round(contentOffset.y / layoutMeasurement.height));
-    }
-    const isAtEnd =
-      contentSize.height > 0 &&
-      contentOffset.y + layoutMeasurement.height >= contentSize.height - 1;
-    // One load per arrival at the last page: the scroll events that follow while resting there
-    // (and those of the list growing under it) ask for nothing more.
-    if (!isAtEnd) {
-      restingEnd.current = undefined;
-    } else if (feed.length > 0 && restingEnd.current !== contentSize.height) {
-      restingEnd.current = contentSize.height;
-      void getFindList(1);
-    }
-  };
-
-  const goodsAndShopPraise = async (item: FindEntity, type: PraiseType) => {
-    const step = praiseStep(item, type, PersistentStorage.getLogin() === true);
-    if (step.kind === 'login') {
-      void LoginUtil.getInstance().jumpLogin();
-      return;
-    }
-    if (step.kind === 'refused') {
-      Loading.showInfo(step.message);
-      return;
-    }
-    const commentId = item.commentId ?? '';
-    // One reaction of a review at a time: a tap while its request is out is ignored.
-    if (praising.current.has(commentId)) return;
-    praising.current.add(commentId);
-    try {
-      const praise = item.commentType === 2 ? FindApi.postGoodsPraise : FindApi.postShopPraise;
-      const result = await praise({ commentId, type });
-      if (!isMounted()) return;
-      if (result.code === 200) {
-        applyPraise(item, type);
-        redraw();
-      } else {
-        Loading.showError(type === 1 ? '点赞失败' : '踩失败');
-      }
-    } finally {
-      praising.current.delete(commentId);
-    }
-  };
-
-  const openPaused = async (page: ReactElement) => {
-    setIsPaused(true);
-    await NavigatorUtil.push(page);
-    if (isMounted()) setIsPaused(false);
-  };
-
-  const enterShops = (item: FindEntity) => {
-    const shop = new ShopEntity();
-    shop.shopId = item.shopId;
-    shop.shopName = item.shopName;
-    shop.commentCounts = 0;
-    shop.shopCommentsCount = 0;
-    shop.shopActivityList = [];
-    void openPaused(<ShopsDetailsPage shop={shop} />);
-  };
-
-  const enterGoods = (item: FindEntity) => {
-    void openPaused(<GoodsDetail goodsId={item.goodsId ?? ''} />);
   };
 
   return (
