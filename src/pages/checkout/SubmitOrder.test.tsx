@@ -121,11 +121,14 @@ afterEach(async () => {
   await PersistentStorage.removeStorage('longitude');
 });
 
-/** Lets the replies in flight arrive (the fakes answer at once; real or fake timers alike). */
+const { setImmediate: nextTurn } = jest.requireActual<typeof import('timers')>('timers');
+
+/**
+ * Lets the replies in flight arrive and the page draw them, however long their chain of awaits
+ * (the fakes answer at once; the turn is the real one under fake timers too).
+ */
 async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 20; i++) await Promise.resolve();
-  });
+  await act(() => new Promise<void>((resolve) => nextTurn(resolve)));
 }
 
 async function open() {
