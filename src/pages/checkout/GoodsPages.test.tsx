@@ -56,10 +56,11 @@ const openShop = Object.assign(new ShopEntity(), {
   shopActivityList: [],
 });
 
+const { setImmediate: nextTurn } = jest.requireActual<typeof import('timers')>('timers');
+
+/** Lets the replies in flight arrive and the page draw them, however long their chain of awaits. */
 async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 6; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-  });
+  await act(() => new Promise<void>((resolve) => nextTurn(resolve)));
 }
 
 beforeAll(async () => {

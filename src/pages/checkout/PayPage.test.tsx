@@ -70,10 +70,11 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+const { setImmediate: nextTurn } = jest.requireActual<typeof import('timers')>('timers');
+
+/** Lets the replies in flight arrive and the page draw them, however long their chain of awaits. */
 async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 5; i++) await Promise.resolve();
-  });
+  await act(() => new Promise<void>((resolve) => nextTurn(resolve)));
 }
 
 async function open(bizType = '001', createTime?: string, amount = 25) {
