@@ -3,6 +3,36 @@ import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
+// What each layer may not import. A layer below the pages reaches a page or a view only through
+// what the start-up code registers with it (src/pages/shell/wireServices.tsx), so the pages can
+// change without touching the layers they stand on.
+const PAGES = {
+  regex: '^(@/|(\\.\\./)+)pages(/|$)',
+  message: 'Only pages import pages; register what a lower layer opens in wireServices.',
+};
+const VIEWS = {
+  regex: '^(@/|(\\.\\./)+)views(/|$)',
+  message: 'The utilities draw nothing; register the view they show in wireServices.',
+};
+const API_INSIDE = {
+  regex: '^(@/|(\\.\\./)+)api/.',
+  message: 'Reach the service through the public clients of @/api.',
+};
+
+function layerBoundaries() {
+  const layer = (folders, patterns) => ({
+    files: folders.map((folder) => `src/${folder}/**/*.{ts,tsx}`),
+    // A test wires its layer to the pages and views it needs, as the start-up code does.
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-imports': ['error', { patterns }] },
+  });
+  return [
+    layer(['views', 'api', 'model', 'router', 'hooks', 'theme'], [PAGES]),
+    layer(['util'], [PAGES, VIEWS]),
+    layer(['platform'], [PAGES, API_INSIDE]),
+  ];
+}
+
 export default tseslint.config(
   {
     ignores: [
@@ -32,6 +62,7 @@ export default tseslint.config(
       'no-console': ['error', { allow: ['warn', 'error'] }],
     },
   },
+  ...layerBoundaries(),
   {
     // Tests swap platform peers for their fakes with jest.mock(path, () => require(fake)).
     files: ['**/*.test.ts', '**/*.test.tsx'],

@@ -167,6 +167,58 @@ const poi = mapOp<SelectAddressEntity[]>(
   },
 );
 
+/** The address parts of a point, as the map web service's reverse geocoding names them. */
+export type AddressParts = {
+  country?: string;
+  province?: string;
+  city?: string;
+  district?: string;
+  street?: string;
+  address?: string;
+};
+
+function partText(value: unknown): string | undefined {
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+/** Reads the address parts out of a reverse-geocoding reply; undefined when it failed. */
+export function addressPartsOf(body: unknown): AddressParts | undefined {
+  if (!isObject(body) || body.status !== '1' || !isObject(body.regeocode)) return undefined;
+  const regeocode = body.regeocode as JsonObject;
+  const component = isObject(regeocode.addressComponent)
+    ? (regeocode.addressComponent as JsonObject)
+    : {};
+  const street = isObject(component.streetNumber)
+    ? partText((component.streetNumber as JsonObject).street)
+    : undefined;
+  return {
+    country: partText(component.country),
+    province: partText(component.province),
+    // Municipalities send an empty list as their city: the province names the city then.
+    city: partText(component.city) ?? partText(component.province),
+    district: partText(component.district),
+    street: street ?? partText(component.township),
+    address: partText(regeocode.formatted_address),
+  };
+}
+
+// The same operation as the address picker's reverse geocoding, read for its address parts.
+// Its reply is not printed: it locates the user.
+const addressParts: OpDecl<AddressParts> = {
+  ...geocode,
+  name: 'AMapApi.getGeocode(address)',
+  printReply: undefined,
+  source: {
+    read: () => {
+      throw new Error('read by its own rule');
+    },
+  },
+  interpret: (reply) => {
+    const parts = reply === undefined ? undefined : addressPartsOf(reply.body);
+    return parts ? ResultBean.ok(parts, MAP_OK) : failure<AddressParts>(DATA_REASON);
+  },
+};
+
 /**
  * The map web service: reverse geocoding, parking around a point and keyword search. Success is
  * code 1. These requests go to the map host with its key and never carry the store's login.
@@ -177,6 +229,11 @@ export class AMapApi {
   /** The places around a point ("lng,lat"). */
   static getGeocode(location: string): Promise<ResultBean<SelectAddressEntity[]>> {
     return runOp(geocode, { key: config.mapKey, location, extensions: 'all' });
+  }
+
+  /** The address parts of a point ("lng,lat"), for the location service; code 1 on success. */
+  static getAddressParts(location: string): Promise<ResultBean<AddressParts>> {
+    return runOp(addressParts, { key: config.mapKey, location, extensions: 'base' });
   }
 
   /** Parking places within 1 km of a point ("lng,lat"). */

@@ -9,7 +9,7 @@
  * does not fit the operation, give code -1 with a message beginning "请求错误: ". Bodies with
  * amounts are built with the helpers of `bodies.ts`, so reals keep their fraction (25.0).
  */
-export { AMapApi } from './AMapApi';
+export { AMapApi, addressPartsOf, type AddressParts } from './AMapApi';
 export { FamilyMemberModel } from './FamilyMemberModel';
 export { FindApi } from './FindApi';
 export { GoodsApi } from './GoodsApi';

@@ -1,6 +1,8 @@
 import { MyAddress } from '@/pages/mine';
 import { MyAddress as MyAddressPage } from '@/pages/mine/MyAddress';
 
+import { wireServices } from '@/pages/shell/wireServices';
+
 import { Router } from './Application';
 import { ZelRoutes } from './routers';
 
@@ -10,6 +12,8 @@ const { log } = jest.requireMock('@/util/log') as { log: { error: jest.Mock } };
 
 describe('the route table', () => {
   const router = new Router();
+  // The start-up code wires the splash route's page in.
+  wireServices();
   ZelRoutes.configureRoutes(router);
 
   it("answers to the address book page's own route name", () => {

@@ -4,10 +4,14 @@ import { appVersionFake } from '@/platform/app-version/fake';
 import { appUpdaterFake } from '@/platform/update/fake';
 import { AppUpdate, customParseJson, isNewerVersion } from '@/util/AppUpdate';
 import { HttpUtil } from '@/util/http_utils/http_util';
+import { registerMiddleDialog } from '@/util/middleDialog';
 import {
   CommonDialog,
   type ShowMiddleDialogOptions,
 } from '@/views/custom_dialogs_view/CommonDialog';
+
+// The start-up code wires the dialog in; the spies below stand in for it.
+registerMiddleDialog((...args) => CommonDialog.showMiddleDialog(...args));
 
 jest.mock('@/platform/app-version', () => require('@/platform/app-version/fake'));
 jest.mock('@/platform/update', () => require('@/platform/update/fake'));

@@ -4,10 +4,10 @@ import { checkHost, config } from '@/config';
 import { appVersion } from '@/platform/app-version';
 import { appUpdater } from '@/platform/update';
 import type { UpdateDescription } from '@/platform/update/types';
-import { CommonDialog } from '@/views/custom_dialogs_view/CommonDialog';
 import { HttpUtil } from '@/util/http_utils/http_util';
 import { toPlain } from '@/util/http_utils/json_codec';
 import { log } from '@/util/log';
+import { showMiddleDialog } from '@/util/middleDialog';
 
 const VERSION = /^\d+(\.\d+)*$/;
 
@@ -117,7 +117,7 @@ export class AppUpdate {
     }
     log.info('有新版本');
     const buttons = description.isForce ? ['更新'] : ['取消', '更新'];
-    void CommonDialog.showMiddleDialog(buttons, description.updateContent, {
+    void showMiddleDialog(buttons, description.updateContent, {
       titleFontSize: 20,
       isNeedCloseDiaLog: false,
       onTap: (index, dialog) => {

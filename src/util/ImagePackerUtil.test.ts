@@ -5,7 +5,11 @@ import type { PermissionStatus } from '@/platform/permissions/types';
 import { pickerFake } from '@/platform/picker/fake';
 import { ImagePackerUtil } from '@/util/ImagePackerUtil';
 import { OpenSettingDialog, PermissionUtil } from '@/util/PermissionUtil';
+import { registerMiddleDialog } from '@/util/middleDialog';
 import { CommonDialog } from '@/views/custom_dialogs_view/CommonDialog';
+
+// The start-up code wires the dialog in; the spies below stand in for it.
+registerMiddleDialog((...args) => CommonDialog.showMiddleDialog(...args));
 
 jest.mock('@/platform/permissions', () => require('@/platform/permissions/fake'));
 jest.mock('@/platform/picker', () => require('@/platform/picker/fake'));

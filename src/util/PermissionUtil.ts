@@ -3,7 +3,7 @@ import { Alert, Platform } from 'react-native';
 import { permissions } from '@/platform/permissions';
 import type { PermissionName, PermissionStatus } from '@/platform/permissions/types';
 import { log } from '@/util/log';
-import { CommonDialog } from '@/views/custom_dialogs_view/CommonDialog';
+import { showMiddleDialog } from '@/util/middleDialog';
 
 /** What `checkCameraPermission` reports: 1 never asked, 2 denied, 3 permanently denied, 4 else. */
 export type PermissionCode = 1 | 2 | 3 | 4;
@@ -87,7 +87,7 @@ export const OpenSettingDialog = {
  */
 async function androidSettingsDialog(): Promise<boolean | undefined> {
   let answer: boolean | undefined;
-  await CommonDialog.showMiddleDialog(['取消', '确认'], '提示', {
+  await showMiddleDialog(['取消', '确认'], '提示', {
     content: '需要开启定位权限？',
     isNeedCloseDiaLog: false,
     onTap: (index, dialog) => {

@@ -33,6 +33,7 @@ export type { ChoiceLine, GemPair } from './custom_dialogs_view/specChoice';
 
 export {
   RedPacketDialog,
+  registerSharePage,
   type AwardInfo,
   type GrabReply,
   type MemberCoupon,

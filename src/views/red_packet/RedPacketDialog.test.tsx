@@ -8,13 +8,21 @@ import { parseJson } from '@/util/http_utils/json_codec';
 import { ToastUtil } from '@/util/ToastUtil';
 
 import { closeDialog, pushPage } from '../dialogNavigation';
-import { RedPacketDialog, type AwardInfo, type GrabReply } from './RedPacketDialog';
+import {
+  RedPacketDialog,
+  registerSharePage,
+  type AwardInfo,
+  type GrabReply,
+} from './RedPacketDialog';
 
 jest.mock('../dialogNavigation', () => ({
   closeDialog: jest.fn(),
   showDialog: jest.fn(),
   pushPage: jest.fn(),
 }));
+
+// The start-up code wires the share page in.
+registerSharePage(SharePacketPage);
 
 const toast = jest.spyOn(ToastUtil, 'showSuccessToast').mockImplementation(() => {});
 

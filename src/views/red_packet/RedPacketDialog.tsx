@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { useIsMounted, useSingleFlight } from '@/hooks';
-import { SharePacketPage } from '@/pages/share';
 import { AppText, useScale, type Scale } from '@/theme';
+import { log } from '@/util/log';
 import { amountText } from '@/util/money';
 import { ToastUtil } from '@/util/ToastUtil';
 import { useSvgId } from '@/util/svg/useSvgId';
@@ -35,9 +35,18 @@ export type RedPacketDialogProps = {
   couponList?: MemberCoupon[];
   /** Grabs today's packet; the home tab passes `HomeApi.grabAward`. */
   grabAward?: (query: { awardId: string }) => Promise<GrabReply>;
-  /** The page that "晒一下" opens with the award record. */
-  SharePage?: ComponentType<{ awardInfo: AwardInfo }>;
+  /** The page that "晒一下" opens with the award record; the registered share page unless given. */
+  SharePage?: SharePageType;
 };
+
+type SharePageType = ComponentType<{ awardInfo: AwardInfo }>;
+
+let registeredSharePage: SharePageType | undefined;
+
+/** Wires in the share page, so that the shared views need not import a page. */
+export function registerSharePage(page: SharePageType | undefined): void {
+  registeredSharePage = page;
+}
 
 const RED = '#E93D39';
 const CREAM = '#FBDFBD';
@@ -53,7 +62,7 @@ export function RedPacketDialog({
   awardInfo,
   couponList,
   grabAward,
-  SharePage = SharePacketPage,
+  SharePage,
 }: RedPacketDialogProps) {
   const scale = useScale();
   let panel: ReactNode;
@@ -227,7 +236,7 @@ function LuckyPanel({
 }: ScaleProps & {
   awardInfo: AwardInfo;
   grabAward?: RedPacketDialogProps['grabAward'];
-  SharePage: ComponentType<{ awardInfo: AwardInfo }>;
+  SharePage?: SharePageType;
 }) {
   const countDown = useCountDown(awardInfo.pickTime);
   const isMounted = useIsMounted();
@@ -301,7 +310,14 @@ function LuckyPanel({
       <GoldButton
         scale={scale}
         label="晒一下"
-        onPress={() => void pushPage(<SharePage awardInfo={awardInfo} />)}
+        onPress={() => {
+          const Page = SharePage ?? registeredSharePage;
+          if (!Page) {
+            log.warn('red packet: share page used before it was wired in');
+            return;
+          }
+          void pushPage(<Page awardInfo={awardInfo} />);
+        }}
       />
     );
   }

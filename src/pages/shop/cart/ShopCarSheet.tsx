@@ -9,7 +9,7 @@ import { ShopIcon } from '../views/ShopIcon';
 import { calculatePickAmount, linePriceText, specificationValue, tierHint } from './cartRules';
 import { ShopCartBar } from './ShopCartBar';
 import type { ShopCart } from './ShopCart';
-import { useCartVersion } from './useShopCart';
+import { useCartVersion } from './useCartVersion';
 
 export type ShopCarSheetProps = { cart: ShopCart };
 

@@ -5,7 +5,7 @@ import { AppText, colors, useScale } from '@/theme';
 import { ShopIcon } from '../views/ShopIcon';
 import { checkoutLabel, dueText, isBarLit, totalText } from './cartRules';
 import type { ShopCart } from './ShopCart';
-import { useCartVersion } from './useShopCart';
+import { useCartVersion } from './useCartVersion';
 
 export type ShopCartBarProps = { cart: ShopCart; testID?: string };
 

@@ -21,6 +21,7 @@ export {
   type ShopCartOptions,
 } from './ShopCart';
 export { defaultCartServices } from './services';
-export { useCartVersion, useShopCart, type UseShopCartOptions } from './useShopCart';
+export { useCartVersion } from './useCartVersion';
+export { useShopCart, type UseShopCartOptions } from './useShopCart';
 export { ShopCartBar, type ShopCartBarProps } from './ShopCartBar';
 export { ShopCarSheet, type ShopCarSheetProps } from './ShopCarSheet';

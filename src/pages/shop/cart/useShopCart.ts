@@ -39,8 +39,3 @@ export function useShopCart(options: UseShopCartOptions): ShopCart {
   }, [cart]);
   return cart;
 }
-
-/** Redraws a view of a cart it did not make (the sheet) on every change. */
-export function useCartVersion(cart: ShopCart): number {
-  return useSyncExternalStore(cart.subscribe, cart.getVersion, cart.getVersion);
-}
