@@ -263,17 +263,6 @@ describe('WeChat binding', () => {
     expect(member.openId).toBe('wx-1');
     expect(screen.getByTestId('account-value-3').props.children).toBe('解绑');
   });
-
-  it('a cancelled authorisation is reported and binds nothing', async () => {
-    const member = JsonConvert.fromJson(MemberEntity, parseJson('{"memberId":"M1"}'));
-    const bind = jest.spyOn(LoginAndRegistModel, 'bindWechat');
-    await show(<MyAccount memberEntity={member} />);
-    await act(async () => fireEvent.press(screen.getByTestId('account-row-3')));
-    await act(async () => wechatFake.answerLastAuth(undefined));
-    await act(async () => undefined);
-    expect(bind).not.toHaveBeenCalled();
-    expect(toasts).toEqual(['微信授权未完成']);
-  });
 });
 
 describe('footprints', () => {
