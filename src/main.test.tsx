@@ -1,7 +1,7 @@
 // The gesture handler's native module is absent under the test runner; its own mocks stand in.
 
 import { Keyboard, Text, View } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { loginChannelFake } from '@/platform/login-channel/fake';
 import { wechat } from '@/platform/wechat';
@@ -50,10 +50,9 @@ const AsyncStorage = jest.requireMock('@react-native-async-storage/async-storage
   setItem: (key: string, value: string) => Promise<void>;
 };
 
-async function settle() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  });
+/** Waits until the app has started: its index page shows. */
+async function started() {
+  await screen.findByTestId('index-page');
 }
 
 // Runs first: the store opens once per run, and here its first opening fails.
@@ -62,26 +61,26 @@ it('a store that cannot be opened shows an error page whose retry starts the app
   const open = jest.spyOn(PersistentStorage, 'getInstance');
   const register = jest.spyOn(wechat, 'register');
   await render(<App />);
-  await settle();
+  await screen.findByText('应用数据打开失败，请重试');
   // Start-up asks for the store before it registers with WeChat.
   expect(open.mock.invocationCallOrder[0]).toBeLessThan(register.mock.invocationCallOrder[0]);
   expect(screen.getByText('应用数据打开失败，请重试')).toBeTruthy();
   await fireEvent.press(screen.getByTestId('start-retry'));
-  await settle();
+  await started();
   expect(screen.getByTestId('index-page')).toBeTruthy();
 });
 
 it("starts on the index page (every platform but Android) once the store is open, without last run's location source", async () => {
   await AsyncStorage.setItem('app.pref.address_status', 'int:1');
   await render(<App />);
-  await settle();
+  await started();
   expect(screen.getByTestId('index-page')).toBeTruthy();
   expect(PersistentStorage.hasKey('address_status')).toBe(false);
 });
 
 it('a tap that no control handles closes the keyboard; a tap on a control does not', async () => {
   await render(<App />);
-  await settle();
+  await started();
   const dismiss = jest.spyOn(Keyboard, 'dismiss');
   await fireEvent.press(screen.getByTestId('tab-order'));
   expect(dismiss).not.toHaveBeenCalled();
@@ -92,12 +91,12 @@ it('a tap that no control handles closes the keyboard; a tap on a control does n
 it('a page behind the login gate asks the login service, wired in at start, for a login first', async () => {
   await PersistentStorage.removeStorage('token');
   await render(<App />);
-  await settle();
+  await started();
   loginChannelFake.reset();
   await act(async () => {
     void NavigatorUtil.push(<Text>gated</Text>, { needLogin: true });
   });
-  await settle();
+  await waitFor(() => expect(loginChannelFake.sent.length).toBeGreaterThan(0));
   expect(loginChannelFake.sent.map((sent) => sent.method)).toEqual(['jumpToOneKeyLogin']);
   expect(screen.queryByText('gated')).toBeNull();
 
@@ -110,8 +109,8 @@ it('a tapped notification opens its order once someone is logged in', async () =
   await PersistentStorage.setStorage('token', 'tok-1');
   await PersistentStorage.setStorage('secret', 'sec-1');
   await render(<App />);
-  await settle();
+  await started();
   await act(async () => JPushUtil.clickPush({ extras: { orderId: '42' } }));
-  await settle();
+  await screen.findByText('order 42');
   expect(screen.getByText('order 42')).toBeTruthy();
 });
