@@ -1,4 +1,5 @@
-import { REGISTRY_ORDER, type JsonConvert, type RecordClass } from '@/model/json';
+import { type JsonConvert, type RecordClass } from '@/model/json';
+import { REGISTRY_ORDER } from '@/model/json/registry_order';
 
 import * as records from './index';
 

@@ -1,4 +1,5 @@
-import { REGISTRY_ORDER, registeredEntries, type RegistryShare } from '@/model/json';
+import { registeredEntries } from '@/model/json';
+import { REGISTRY_ORDER, type RegistryShare } from '@/model/json/registry_order';
 
 import './index';
 

@@ -38,7 +38,8 @@
  * - Classes of one shape may share one table (declare it once as a
  *   `FieldSpec[]` and pass it to each `registerRecord`).
  * - A type nothing creates is registered with `registerNothing`.
- * - Every name stands in `REGISTRY_ORDER`; add the file's import to
+ * - Every name stands in `REGISTRY_ORDER` (registry_order.ts, read by the tests only, so it
+ *   stays out of the app's bundle); add the file's import to
  *   src/model/entity/index.ts so it registers (a test checks the set).
  *
  * Reading: `JsonConvert.fromJson(ShopEntity, json)` or `new ShopEntity().fromJson(json)`,
@@ -70,5 +71,4 @@ export {
   type EntrySort,
 } from './json_convert';
 export { numberText } from './number_text';
-export { REGISTRY_ORDER, type RegistryName, type RegistryShare } from './registry_order';
 export { parseReal, parseWhole, realText, textForm } from './text_forms';
