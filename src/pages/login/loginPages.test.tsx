@@ -75,10 +75,11 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+const { setImmediate: nextTurn } = jest.requireActual<typeof import('timers')>('timers');
+
+/** Lets the replies in flight arrive and the page draw them, however long their chain of awaits. */
 async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 3; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-  });
+  await act(() => new Promise<void>((resolve) => nextTurn(resolve)));
 }
 
 async function fill(phone: string, code: string) {
