@@ -24,8 +24,11 @@ const SUZHOU_PARTS = {
   address: '江苏省苏州市姑苏区观前街',
 };
 
+const { setImmediate: nextTurn } = jest.requireActual<typeof import('timers')>('timers');
+
+/** Lets every answer in flight arrive, however long its chain of awaits (fake timers or not). */
 async function settle() {
-  for (let i = 0; i < 5; i += 1) await Promise.resolve();
+  await new Promise<void>((resolve) => nextTurn(resolve));
 }
 
 describe('location service', () => {
