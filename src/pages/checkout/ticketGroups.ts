@@ -1,8 +1,11 @@
 // The coupon chooser's groups: red packets and coupons, equal ones joined, one choice at most.
 import { MemberCouponEntity } from '@/model/entity/member_coupon_entity';
+import { isCouponType } from '@/util/couponKinds';
 import { couponMoneyText, couponThresholdText } from '@/util/money';
 
 import { isCouponUsable } from './checkoutRules';
+
+export { kindName } from '@/util/couponKinds';
 
 export type TicketGroup = {
   /** The equal coupons of the group; the first stands for it. */
@@ -14,25 +17,11 @@ export type TicketLists = { redPackets: TicketGroup[]; coupons: TicketGroup[] };
 
 export type TicketListName = keyof TicketLists;
 
-/** The kind name of a coupon type. */
-export function kindName(couponType: string | undefined): string {
-  switch (couponType) {
-    case '001':
-      return '拼手气红包';
-    case '002':
-      return '信任红包';
-    case '003':
-      return '优惠券';
-    default:
-      return '新人红包';
-  }
-}
-
 /** Sorts the coupons into red packets and coupons, joining those of equal id and expiry. */
 export function groupTickets(list: MemberCouponEntity[] | undefined): TicketLists {
   const lists: TicketLists = { redPackets: [], coupons: [] };
   for (const coupon of list ?? []) {
-    const target = coupon.couponType === '003' ? lists.coupons : lists.redPackets;
+    const target = isCouponType(coupon.couponType) ? lists.coupons : lists.redPackets;
     const group = target.find(
       (g) =>
         g.coupons[0].couponId === coupon.couponId &&

@@ -1,8 +1,7 @@
-import dayjs from 'dayjs';
-
 import type { HomeShopCategoryEntity, ShopEntity, ShopShopActivityList } from '@/model/entity';
 import { checkHost } from '@/config';
 import { numberText } from '@/model/json';
+import { TIMED_OUT, caculateTime } from '@/util/countdown';
 
 /** Categories are shown in carousel pages of this many entries. */
 export const CATEGORY_PAGE_SIZE = 15;
@@ -128,36 +127,7 @@ export function partnerUrl(url: string, code: string, phone: string, token: stri
   return `${url}${joint}${query}`;
 }
 
-/** The countdown text while the start time has passed or cannot be read. */
-export const TIMED_OUT = '超时';
-
-/**
- * Today's start of the offer for a daily start time "H:MM" or "HH:MM" in local time;
- * undefined when the text is not such a time.
- */
-export function pickTarget(pickTime: string | undefined, now: number): number | undefined {
-  const match = /^(\d{1,2}):(\d{2})$/.exec(pickTime?.trim() ?? '');
-  if (!match) return undefined;
-  const hour = Number(match[1]);
-  const minute = Number(match[2]);
-  if (hour > 23 || minute > 59) return undefined;
-  return dayjs(now).startOf('day').hour(hour).minute(minute).valueOf();
-}
-
-function twoDigits(n: number): string {
-  return n < 10 ? `0${n}` : String(n);
-}
-
-/**
- * The time from `from` to `to` as HH:MM:SS, whole seconds rounded up so that a tick that
- * fires a few milliseconds late still shows the second it was meant for.
- */
-export function caculateTime(from: number, to: number): string {
-  const seconds = Math.max(0, Math.ceil((to - from) / 1000));
-  const hours = Math.trunc(seconds / 3600) % 24;
-  const minutes = Math.trunc((seconds % 3600) / 60);
-  return `${twoDigits(hours)}:${twoDigits(minutes)}:${twoDigits(seconds % 60)}`;
-}
+export { TIMED_OUT, caculateTime, pickTarget } from '@/util/countdown';
 
 /** The countdown at a moment: the time left to the target, or "超时" once it has passed. */
 export function countdownAt(target: number, now: number): string {

@@ -2,14 +2,13 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { MineModel } from '@/api';
-import { useIsMounted } from '@/hooks';
+import { useIsMounted, useOnMount } from '@/hooks';
 import { AppText, colors, useScale } from '@/theme';
 
 import { MineAppBar } from './MineAppBar';
 import { PacketTile } from './PacketTile';
 import { backToHome } from './backToHome';
 import { redPacketTiles } from './mineLogic';
-import { useOnMount } from './useOnMount';
 
 export type BelieveRedPacketProps = Record<string, never>;
 

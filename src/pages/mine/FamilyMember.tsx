@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { FamilyMemberModel } from '@/api';
 import type { FamilyGroupEntity } from '@/model/entity';
-import { useLatestReply } from '@/hooks';
+import { useLatestReply, useOnMount } from '@/hooks';
 import { Loading } from '@/router/Loading';
 import { NavigatorUtil } from '@/router/NavigatorUtil';
 import { AppText, colors, useScale } from '@/theme';
@@ -13,7 +13,6 @@ import { MemberHead } from './MemberHead';
 import { MineAppBar } from './MineAppBar';
 import { FamilyNonePicture } from './mineIcons';
 import { NewMember } from './NewMember';
-import { useOnMount } from './useOnMount';
 
 export type FamilyMemberProps = {
   familyList?: FamilyGroupEntity[];

@@ -4,14 +4,13 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { FamilyMemberModel, MineModel } from '@/api';
 import type { FamilyGroupEntity, MemberEntity } from '@/model/entity';
 import type { IntegralDetailResultList } from '@/model/entity/integral_entity';
-import { useLatestReply } from '@/hooks';
+import { useLatestReply, useOnMount } from '@/hooks';
 import { AppText, colors, useScale } from '@/theme';
 import { DefaultPage, DefaultType } from '@/views';
 
 import { MineAppBar } from './MineAppBar';
 import { DownArrowIcon } from './mineIcons';
 import { integralMonths } from './mineLogic';
-import { useOnMount } from './useOnMount';
 
 export type GoldenBeansProps = {
   memberEntity?: MemberEntity;

@@ -3,7 +3,7 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { MemberAddressModel } from '@/api';
 import type { AddressEntity } from '@/model/entity';
-import { useLatestReply } from '@/hooks';
+import { useLatestReply, useOnMount } from '@/hooks';
 import { Loading } from '@/router/Loading';
 import { NavigatorUtil } from '@/router/NavigatorUtil';
 import { usePageClose } from '@/router/PageRoute';
@@ -17,7 +17,6 @@ import { NewAddress } from '.';
 import { MineAppBar } from './MineAppBar';
 import { AddCircleIcon, EditIcon } from './mineIcons';
 import { hasCoordinates, placeOf, tagLabel, titleOf } from './mineLogic';
-import { useOnMount } from './useOnMount';
 
 export type MyAddressProps = {
   /** The page chooses an address for an order. */

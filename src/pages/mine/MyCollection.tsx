@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { MemberCollectModel } from '@/api';
 import type { ShopEntity } from '@/model/entity';
-import { useIsMounted } from '@/hooks';
+import { useIsMounted, useOnMount } from '@/hooks';
 import { HomeSearchShopItem } from '@/pages/search';
 import { ShopsDetailsPage } from '@/pages/shop';
 import { Loading } from '@/router/Loading';
@@ -13,7 +13,6 @@ import { DefaultPage, DefaultType } from '@/views';
 
 import { MineAppBar } from './MineAppBar';
 import { storedLocation } from './storedLocation';
-import { useOnMount } from './useOnMount';
 
 type Row = { kind: 'shop'; shop: ShopEntity } | { kind: 'divider' };
 

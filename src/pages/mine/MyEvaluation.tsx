@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { MineModel } from '@/api';
 import type { MineCommentEntity } from '@/model/entity';
-import { useIsMounted } from '@/hooks';
+import { useIsMounted, useOnMount } from '@/hooks';
 import { Loading } from '@/router/Loading';
 import { colors } from '@/theme';
 import { ToastUtil } from '@/util/ToastUtil';
@@ -12,7 +12,6 @@ import { DefaultPage, DefaultType, RefreshList } from '@/views';
 import { EvaluationListItem } from './EvaluationListItem';
 import { MineAppBar } from './MineAppBar';
 import { openReviewGallery } from './reviewParts';
-import { useOnMount } from './useOnMount';
 
 const PAGE_SIZE = 10;
 

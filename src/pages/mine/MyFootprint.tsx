@@ -4,7 +4,7 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { MyFootprintModel } from '@/api';
 import type { ShopEntity } from '@/model/entity';
-import { useLatestReply, useSingleFlight } from '@/hooks';
+import { useLatestReply, useOnMount, useSingleFlight } from '@/hooks';
 import { CommodityItem } from '@/pages/home';
 import { ShopsDetailsPage } from '@/pages/shop';
 import { Loading } from '@/router/Loading';
@@ -16,7 +16,6 @@ import { DefaultPage, DefaultType } from '@/views';
 
 import { MineAppBar } from './MineAppBar';
 import { storedLocation } from './storedLocation';
-import { useOnMount } from './useOnMount';
 
 /** The heading of a day group: "今天" for today, else its local date. */
 export function dayLabel(group: readonly ShopEntity[], now: Date = new Date()): string {

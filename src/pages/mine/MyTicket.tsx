@@ -3,15 +3,15 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { SubmitOrderApi } from '@/api';
 import type { MemberCouponEntity } from '@/model/entity';
-import { useIsMounted } from '@/hooks';
+import { useIsMounted, useOnMount } from '@/hooks';
 import { AppText, colors } from '@/theme';
+import { kindName } from '@/util/couponKinds';
 import { couponMoneyText, couponThresholdText } from '@/util/money';
 import { DefaultPage, DefaultType } from '@/views';
 
 import { MineAppBar } from './MineAppBar';
 import { backToHome } from './backToHome';
-import { couponNumber, couponTypeName, groupCoupons, type CouponGroup } from './mineLogic';
-import { useOnMount } from './useOnMount';
+import { couponNumber, groupCoupons, type CouponGroup } from './mineLogic';
 
 export type MyTicketProps = {
   memberCoupons?: MemberCouponEntity[];
@@ -96,7 +96,7 @@ function CouponRow({ group }: { group: CouponGroup }) {
         </View>
         <View style={styles.middle}>
           <AppText style={styles.name}>
-            {couponTypeName(coupon.couponType)}
+            {kindName(coupon.couponType)}
             {group.coupon.length > 1 ? (
               <AppText style={styles.count}>{`  X${group.coupon.length}`}</AppText>
             ) : null}

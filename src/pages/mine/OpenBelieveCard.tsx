@@ -5,7 +5,7 @@ import { MineModel } from '@/api';
 import { OrderSubmitEntity, type CreditCardEntity } from '@/model/entity';
 import { numberText } from '@/model/json/number_text';
 import { PayPage } from '@/pages/checkout';
-import { useIsMounted, useSingleFlight } from '@/hooks';
+import { useIsMounted, useOnMount, useSingleFlight } from '@/hooks';
 import { NavigatorUtil } from '@/router/NavigatorUtil';
 import { usePageClose } from '@/router/PageRoute';
 import { AppText, colors, useScale } from '@/theme';
@@ -13,7 +13,6 @@ import { ToastUtil } from '@/util/ToastUtil';
 
 import { MineAppBar } from './MineAppBar';
 import { PacketTile } from './PacketTile';
-import { useOnMount } from './useOnMount';
 
 export type OpenBelieveCardProps = {
   /** Called with 1 once the service accepted a purchase. */

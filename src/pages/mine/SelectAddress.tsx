@@ -3,7 +3,7 @@ import { Animated, FlatList, Keyboard, Pressable, StyleSheet, TextInput, View } 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AMapApi, type SelectAddressEntity } from '@/api';
-import { useLatestReply } from '@/hooks';
+import { useLatestReply, useOnMount } from '@/hooks';
 import { MapView, type CameraPosition, type MapMarker } from '@/platform/map';
 import { usePageClose } from '@/router/PageRoute';
 import { AppText, colors, useScale } from '@/theme';
@@ -12,7 +12,6 @@ import { SearchIcon } from '@/views/icons';
 
 import { DownArrowIcon, PlaceIcon } from './mineIcons';
 import { storedLocation } from './storedLocation';
-import { useOnMount } from './useOnMount';
 
 export type SelectAddressProps = {
   /** Receives the picked place; the page also closes with it. */

@@ -1,10 +1,11 @@
 import dayjs from 'dayjs';
 
 import type { AddressEntity, MemberCouponEntity } from '@/model/entity';
+import { isCouponType } from '@/util/couponKinds';
 
 /** Coupons of type "003" are coupons; every other type is a red packet. */
 export function isCoupon(coupon: MemberCouponEntity): boolean {
-  return coupon.couponType === '003';
+  return isCouponType(coupon.couponType);
 }
 
 /** The two counts of the account tab's wallet row, as decimal texts. */
@@ -49,19 +50,6 @@ export function groupCoupons(coupons: readonly MemberCouponEntity[] | undefined)
 
 export function couponNumber(groups: readonly CouponGroup[]): string {
   return String(groups.reduce((count, group) => count + group.coupon.length, 0));
-}
-
-export function couponTypeName(couponType: string | undefined): string {
-  switch (couponType) {
-    case '001':
-      return '拼手气红包';
-    case '002':
-      return '信任红包';
-    case '003':
-      return '优惠券';
-    default:
-      return '新人红包';
-  }
 }
 
 /** The month texts from the current month back to 2021-06, newest first. */

@@ -2,7 +2,7 @@ import { createElement, useCallback, useState, type ReactElement } from 'react';
 
 import { FamilyMemberModel, MineModel, SubmitOrderApi } from '@/api';
 import { config } from '@/config';
-import { useLatestReply } from '@/hooks';
+import { useLatestReply, useOnMount } from '@/hooks';
 import type { FamilyGroupEntity, MemberCouponEntity, MemberEntity } from '@/model/entity';
 import { LoginUtil } from '@/pages/login';
 import { useLoginEvents } from '@/pages/shell/useLoginEvents';
@@ -28,7 +28,6 @@ import {
   QRCodePage,
 } from '.';
 import { couponCounts, familySlots } from './mineLogic';
-import { useOnMount } from './useOnMount';
 import { isNoReply } from './writeOutcome';
 
 /** The customer-service call: the number in a dialog, dialled only after "拨打电话". */
