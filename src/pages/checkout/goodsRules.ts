@@ -4,7 +4,8 @@ import type { CommodityCommentEntity } from '@/model/entity/commodity_comment_en
 import type { GoodsCommentStatEntity } from '@/model/entity/goods_comment_stat_entity';
 import type { GoodsDetailEntity } from '@/model/entity/goods_detail_entity';
 import { ShopGoodsGoodsList } from '@/model/entity/shop_goods_entity';
-import { GallerySourceEntity } from '@/util/GallerySourceEntity';
+import type { GallerySourceEntity } from '@/util/GallerySourceEntity';
+import { reviewGallerySources } from '@/util/reviewResources';
 
 /** The five review filters; a filter's position is the "type" the lists are asked with. */
 export const REVIEW_FILTERS = [
@@ -28,14 +29,8 @@ export function filterLabel(index: number, count: number): string {
   return `${REVIEW_FILTERS[index].name}（${count}条）`;
 }
 
-type Media = { type?: string; url?: string };
-
 /** The viewer's items: "001" a picture, anything else a video. */
-export function gallerySources(media: Media[] | undefined): GallerySourceEntity[] {
-  return (media ?? []).map(
-    (item) => new GallerySourceEntity(item.url ?? '', item.type === '001' ? 'image' : 'video'),
-  );
-}
+export const gallerySources = reviewGallerySources;
 
 export function reviewSources(review: CommodityCommentEntity): GallerySourceEntity[] {
   return gallerySources(review.goodsCommentResources);

@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
 import { config } from '@/config';
-import { location, type LocationOptions, type LocationService } from '@/platform/location';
+import { DEFAULT_LOCATION_OPTIONS, location, type LocationService } from '@/platform/location';
 import { log } from '@/util/log';
 
 import type { LocationResult } from './homeRules';
@@ -12,20 +12,6 @@ export type HomeLocator = {
   locateOnce(): Promise<LocationResult | undefined>;
   /** Stops the service; a fix still on its way is dropped. */
   stop(): void;
-};
-
-/** The home tab asks for one fix with its address, in Chinese. */
-export const HOME_LOCATION_OPTIONS: LocationOptions = {
-  onceLocation: true,
-  needAddress: true,
-  geoLanguage: 'zh',
-  locationMode: 'highAccuracy',
-  locationInterval: 2000,
-  pausesLocationUpdatesAutomatically: false,
-  desiredAccuracy: 'kilometer',
-  distanceFilter: -1,
-  desiredLocationAccuracyAuthorizationMode: 'reduced',
-  fullAccuracyPurposeKey: 'AMapLocationScene',
 };
 
 // The map SDK's keys are settings of the build.
@@ -51,7 +37,8 @@ export function makeHomeLocator(create: () => LocationService): HomeLocator {
           current.stopLocation();
           resolve(result);
         });
-        current.setLocationOption(HOME_LOCATION_OPTIONS);
+        // One fix with its address, in Chinese.
+        current.setLocationOption(DEFAULT_LOCATION_OPTIONS);
         current.startLocation();
       });
     },

@@ -1,20 +1,22 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText, colors, useScale } from '@/theme';
-import { GallerySourceEntity } from '@/util/GallerySourceEntity';
 import { GalleryUtil } from '@/util/GalleryUtil';
+import {
+  isPictureResource,
+  reviewGallerySources,
+  tileUri,
+  type ReviewResource,
+} from '@/util/reviewResources';
 import { NetworkImage } from '@/views';
 
 import { DownArrowIcon, PlayIcon, ThumbIcon, UpArrowIcon } from './mineIcons';
 
-export type ReviewMedia = { type?: string; url?: string; faceImg?: string };
+export type ReviewMedia = ReviewResource;
 
 /** Opens the app's gallery on a review's pictures and videos at the tapped one. */
 export function openReviewGallery(media: readonly ReviewMedia[], index: number): void {
-  const sources = media.map(
-    (item) => new GallerySourceEntity(item.url ?? '', item.type === '001' ? 'image' : 'video'),
-  );
-  GalleryUtil.getInstance().openGallery(sources, { initIndex: index });
+  GalleryUtil.getInstance().openGallery(reviewGallerySources(media), { initIndex: index });
 }
 
 export type MediaGridProps = {
@@ -39,13 +41,13 @@ export function MediaGrid({ media, width, radius, onTap, testID }: MediaGridProp
           style={{ width: size, height: size, borderRadius: radius, overflow: 'hidden' }}
         >
           <NetworkImage
-            uri={item.type === '001' ? item.url : item.faceImg}
+            uri={tileUri(item)}
             width={size}
             height={size}
             borderRadius={radius}
             contentFit="cover"
           />
-          {item.type === '001' ? null : (
+          {isPictureResource(item) ? null : (
             <View style={[StyleSheet.absoluteFill, styles.centre]}>
               <PlayIcon size={28} />
             </View>

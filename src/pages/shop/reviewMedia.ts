@@ -1,14 +1,10 @@
 import { GalleryUtil, GallerySourceEntity } from '@/util/GalleryUtil';
+import { reviewGallerySources, type ReviewResource } from '@/util/reviewResources';
 
-export type ReviewResource = { type?: string; url?: string; faceImg?: string };
+export type { ReviewResource } from '@/util/reviewResources';
 
 /** The gallery items of a review's resources: "001" a picture, anything else a video. */
-export function gallerySources(resources: ReviewResource[]): GallerySourceEntity[] {
-  return resources.map(
-    (resource) =>
-      new GallerySourceEntity(resource.url ?? '', resource.type === '001' ? 'image' : 'video'),
-  );
-}
+export const gallerySources = reviewGallerySources;
 
 /** Opens the full-screen gallery on a review's resources at the tapped one. */
 export function openReviewGallery(index: number, resources: ReviewResource[]): void {

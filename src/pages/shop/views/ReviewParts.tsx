@@ -2,8 +2,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { FlightPicture, flightTag } from '@/router/flight';
 import { AppText, colors, useScale } from '@/theme';
+import { isPictureResource, tileUri, type ReviewResource } from '@/util/reviewResources';
 
-import type { ReviewResource } from '../reviewMedia';
 import { ShopIcon } from './ShopIcon';
 
 /** A review's pictures, three to a row; a video shows its cover with a play mark. */
@@ -23,7 +23,7 @@ export function PictureGrid({
   return (
     <View style={styles.grid} testID={testID}>
       {resources.map((resource, index) => {
-        const isPicture = resource.type === '001';
+        const isPicture = isPictureResource(resource);
         return (
           <Pressable
             key={index}
@@ -32,7 +32,7 @@ export function PictureGrid({
           >
             <FlightPicture
               flightTag={isPicture ? flightTag.picture(resource.url) : undefined}
-              uri={isPicture ? resource.url : resource.faceImg}
+              uri={tileUri(resource)}
               width={size}
               height={size}
               borderRadius={radius}
