@@ -1,5 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { BottomSheet } from '../browser-sheet';
+
 export type OneKeyLoginSheetProps = {
   /** The number the sheet logs in with; it shows masked, as the carrier's page shows it. */
   phone: string;
@@ -23,83 +25,61 @@ export function maskedPhone(phone: string): string {
  */
 export function OneKeyLoginSheet(props: OneKeyLoginSheetProps) {
   return (
-    <View style={styles.backdrop} testID="one-key-sheet">
-      <View style={styles.sheet}>
+    <BottomSheet testID="one-key-sheet" style={styles.sheet}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={props.onClosePressed}
+        style={styles.close}
+        testID="one-key-close"
+      >
+        <Text style={styles.closeText}>×</Text>
+      </Pressable>
+      <Text style={styles.title}>本机号码一键登录</Text>
+      <Text style={styles.number} testID="one-key-number">
+        {maskedPhone(props.phone)}
+      </Text>
+      <Text style={styles.note}>认证服务由运营商提供（模拟）</Text>
+      <Pressable
+        accessibilityRole="button"
+        disabled={props.isBusy}
+        onPress={props.onOneKeyPressed}
+        style={[styles.primary, props.isBusy && styles.busy]}
+        testID="one-key-login"
+      >
+        <Text style={styles.primaryText}>一键登录</Text>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        onPress={props.onOtherPressed}
+        style={styles.other}
+        testID="one-key-other"
+      >
+        <Text style={styles.otherText}>其他方式登录</Text>
+      </Pressable>
+      <View style={styles.row}>
         <Pressable
           accessibilityRole="button"
-          onPress={props.onClosePressed}
-          style={styles.close}
-          testID="one-key-close"
+          onPress={props.onWechatPressed}
+          style={styles.round}
+          testID="one-key-wechat"
         >
-          <Text style={styles.closeText}>×</Text>
-        </Pressable>
-        <Text style={styles.title}>本机号码一键登录</Text>
-        <Text style={styles.number} testID="one-key-number">
-          {maskedPhone(props.phone)}
-        </Text>
-        <Text style={styles.note}>认证服务由运营商提供（模拟）</Text>
-        <Pressable
-          accessibilityRole="button"
-          disabled={props.isBusy}
-          onPress={props.onOneKeyPressed}
-          style={[styles.primary, props.isBusy && styles.busy]}
-          testID="one-key-login"
-        >
-          <Text style={styles.primaryText}>一键登录</Text>
+          <Text style={styles.roundText}>微信</Text>
         </Pressable>
         <Pressable
           accessibilityRole="button"
-          onPress={props.onOtherPressed}
-          style={styles.other}
-          testID="one-key-other"
+          onPress={props.onApplePressed}
+          style={styles.round}
+          testID="one-key-apple"
         >
-          <Text style={styles.otherText}>其他方式登录</Text>
+          <Text style={styles.roundText}>Apple</Text>
         </Pressable>
-        <View style={styles.row}>
-          <Pressable
-            accessibilityRole="button"
-            onPress={props.onWechatPressed}
-            style={styles.round}
-            testID="one-key-wechat"
-          >
-            <Text style={styles.roundText}>微信</Text>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            onPress={props.onApplePressed}
-            style={styles.round}
-            testID="one-key-apple"
-          >
-            <Text style={styles.roundText}>Apple</Text>
-          </Pressable>
-        </View>
       </View>
-    </View>
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    top: 0,
-    bottom: 0,
-    backgroundColor: 'rgba(0,0,0,0.4)',
-    justifyContent: 'flex-end',
-    alignItems: 'center',
-  },
-  sheet: {
-    width: '100%',
-    maxWidth: 480,
-    backgroundColor: '#FFFFFF',
-    borderTopLeftRadius: 12,
-    borderTopRightRadius: 12,
-    paddingHorizontal: 30,
-    paddingTop: 20,
-    paddingBottom: 30,
-    alignItems: 'center',
-  },
+  sheet: { paddingHorizontal: 30, paddingTop: 20, paddingBottom: 30 },
   close: { position: 'absolute', right: 12, top: 8, padding: 8 },
   closeText: { fontSize: 24, color: '#999999' },
   title: { fontSize: 18, fontWeight: '700', color: '#111111', marginTop: 10 },

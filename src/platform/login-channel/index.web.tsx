@@ -1,9 +1,8 @@
-import { createRoot, type Root } from 'react-dom/client';
-
 import { config } from '@/config';
 import { log } from '@/util/log';
 import { addSystemBackListener } from '@/util/systemBack';
 
+import { openOverlay, type Overlay } from '../browser-sheet';
 import { deliver, setHandler } from './handlers';
 import { OneKeyLoginSheet } from './OneKeyLoginSheet';
 import type { LoginChannel, LoginChannelOutgoing } from './types';
@@ -15,8 +14,7 @@ import type { LoginChannel, LoginChannelOutgoing } from './types';
 /** The browser's "own" number: the simulator's first seeded member. */
 export const STAND_IN_PHONE = '13800000001';
 
-let root: Root | undefined;
-let container: HTMLElement | undefined;
+let overlay: Overlay | undefined;
 /** While the sheet shows, the browser's Back closes it, as the back key closes the native page. */
 let stopListeningToBack: (() => void) | undefined;
 
@@ -36,21 +34,14 @@ async function simToken(route: string, key: string): Promise<string | undefined>
 function closeSheet(): void {
   stopListeningToBack?.();
   stopListeningToBack = undefined;
-  root?.unmount();
-  root = undefined;
-  container?.remove();
-  container = undefined;
+  overlay?.remove();
+  overlay = undefined;
 }
 
 function openSheet(name: string): void {
-  if (typeof document === 'undefined') return;
   closeSheet();
-  container = document.createElement('div');
-  container.style.position = 'fixed';
-  container.style.inset = '0';
-  container.style.zIndex = '1000';
-  document.body.appendChild(container);
-  root = createRoot(container);
+  overlay = openOverlay();
+  if (!overlay) return;
   const send = (method: string, args: Record<string, unknown> = {}) =>
     deliver(name, { method, arguments: args });
   stopListeningToBack = addSystemBackListener(() => {
@@ -59,7 +50,7 @@ function openSheet(name: string): void {
     return true;
   });
   const render = (isBusy: boolean) =>
-    root?.render(
+    overlay?.render(
       <OneKeyLoginSheet
         phone={STAND_IN_PHONE}
         isBusy={isBusy}

@@ -1,4 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { BottomSheet } from '../browser-sheet';
 
 export type WalletSheetProps = {
   amount: string;
@@ -9,51 +11,31 @@ export type WalletSheetProps = {
 /** The browser's stand-in for the WeChat mini program's payment: pay or go back. */
 export function WalletSheet({ amount, onPayPressed, onCancelPressed }: WalletSheetProps) {
   return (
-    <View style={styles.backdrop} testID="wechat-wallet">
-      <View style={styles.sheet}>
-        <Text style={styles.title}>微信支付（模拟）</Text>
-        {amount ? <Text style={styles.amount}>¥{amount}</Text> : null}
-        <Pressable
-          accessibilityRole="button"
-          onPress={onPayPressed}
-          style={styles.pay}
-          testID="wechat-wallet-pay"
-        >
-          <Text style={styles.payText}>确认支付</Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          onPress={onCancelPressed}
-          style={styles.cancel}
-          testID="wechat-wallet-cancel"
-        >
-          <Text style={styles.cancelText}>返回商家</Text>
-        </Pressable>
-      </View>
-    </View>
+    <BottomSheet testID="wechat-wallet" style={styles.sheet}>
+      <Text style={styles.title}>微信支付（模拟）</Text>
+      {amount ? <Text style={styles.amount}>¥{amount}</Text> : null}
+      <Pressable
+        accessibilityRole="button"
+        onPress={onPayPressed}
+        style={styles.pay}
+        testID="wechat-wallet-pay"
+      >
+        <Text style={styles.payText}>确认支付</Text>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onCancelPressed}
+        style={styles.cancel}
+        testID="wechat-wallet-cancel"
+      >
+        <Text style={styles.cancelText}>返回商家</Text>
+      </Pressable>
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    top: 0,
-    bottom: 0,
-    backgroundColor: 'rgba(0,0,0,0.4)',
-    justifyContent: 'flex-end',
-    alignItems: 'center',
-  },
-  sheet: {
-    width: '100%',
-    maxWidth: 480,
-    backgroundColor: '#FFFFFF',
-    borderTopLeftRadius: 12,
-    borderTopRightRadius: 12,
-    padding: 24,
-    alignItems: 'center',
-  },
+  sheet: { padding: 24 },
   title: { fontSize: 17, fontWeight: '700', color: '#111111' },
   amount: { fontSize: 30, color: '#111111', marginTop: 16 },
   pay: {

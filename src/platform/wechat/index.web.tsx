@@ -1,9 +1,8 @@
-import { createRoot } from 'react-dom/client';
-
 import { config } from '@/config';
 import { log } from '@/util/log';
 
 import type { Wechat, WechatMiniProgramRequest, WechatResponse } from './types';
+import { openOverlay } from '../browser-sheet';
 import { WalletSheet } from './WalletSheet';
 
 // The browser has no WeChat. This stand-in asks the local simulator whether to behave as if WeChat
@@ -32,20 +31,14 @@ function field(value: unknown, key: string): unknown {
 
 /** The simulated wallet over the app; answers whether the user paid. */
 function askWallet(amount: string): Promise<boolean> {
-  if (typeof document === 'undefined') return Promise.resolve(false);
+  const overlay = openOverlay();
+  if (!overlay) return Promise.resolve(false);
   return new Promise((resolve) => {
-    const container = document.createElement('div');
-    container.style.position = 'fixed';
-    container.style.inset = '0';
-    container.style.zIndex = '1000';
-    document.body.appendChild(container);
-    const root = createRoot(container);
     const finish = (isPaid: boolean) => {
-      root.unmount();
-      container.remove();
+      overlay.remove();
       resolve(isPaid);
     };
-    root.render(
+    overlay.render(
       <WalletSheet
         amount={amount}
         onPayPressed={() => finish(true)}
