@@ -1,219 +1,58 @@
-import { createElement, useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { GoodsApi, ShopApi } from '@/api';
-import { config } from '@/config';
-import { useLatestReply } from '@/hooks';
-import type { CommodityCommentEntity } from '@/model/entity/commodity_comment_entity';
-import type { CommodityEntity } from '@/model/entity/commodity_entity';
 import type { GoodsDetailGoodsImages } from '@/model/entity/goods_detail_entity';
-import { ShopEntity } from '@/model/entity/shop_entity';
-import { CommodityEvaluatePage, ShopsDetailsPage } from '@/pages/shop';
-import { DETAIL_CART, ShopCartBar, isSellable, useShopCart } from '@/pages/shop/cart';
-import { WebViewPage } from '@/pages/web';
+import { CommodityEvaluatePage } from '@/pages/shop';
+import { ShopCartBar, isSellable } from '@/pages/shop/cart';
 import { FlightTarget, flightTag } from '@/router/flight';
-import { NavigatorUtil } from '@/router/NavigatorUtil';
 import { usePageClose } from '@/router/PageRoute';
 import { AppText, colors, useScale } from '@/theme';
-import { GalleryUtil } from '@/util/GalleryUtil';
 import { log } from '@/util/log';
 import { amountText } from '@/util/money';
 import { Carousel, NetworkImage, ViewImage } from '@/views';
 import { MinusCircleIcon, PlusCircleIcon } from '@/views/icons';
 
 import { BackIcon, InfoIcon, PlayIcon, ShopIcon, StarIcon, WatchIcon } from './checkoutIcons';
-import { GoodsAllEvaluation } from './GoodsAllEvaluation';
 import {
   REVIEW_FILTERS,
-  filterCounts,
   filterLabel,
-  gallerySources,
   hasSpecs,
   ingredientName,
-  menuGoodsOf,
   type MarkedGoods,
 } from './goodsRules';
+import { useGoodsDetail } from './useGoodsDetail';
 
 export type GoodsDetailProps = { goodsId: string };
 
 const TAB_TITLES = ['评价', '详细描述', '好评商品'] as const;
-const FAVOR_LIMIT = 9;
 const CAROUSEL_HEIGHT = 275;
-
-/** The shop record before the goods' shop has loaded. */
-function emptyShop(): ShopEntity {
-  const shop = new ShopEntity();
-  shop.commentCounts = 0;
-  shop.shopCommentsCount = 0;
-  shop.shopActivityList = [];
-  return shop;
-}
 
 /** One goods item of a shop: gallery, price and cart control, reviews, description, favourites. */
 export function GoodsDetail({ goodsId }: GoodsDetailProps) {
   const close = usePageClose();
   const insets = useSafeAreaInsets();
   const { sp, sw } = useScale();
-  const beginRequest = useLatestReply();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-
-  const goodsRef = useRef<MarkedGoods | undefined>(undefined);
-  const shopRef = useRef<ShopEntity>(emptyShop());
-  const [counts, setCounts] = useState<number[]>(() => filterCounts(undefined));
-  const [filter, setFilter] = useState(0);
-  const [firstComment, setFirstComment] = useState<CommodityCommentEntity | undefined>();
-  const [favorGoodsList, setFavorGoodsList] = useState<CommodityEntity[]>([]);
-  const [tabIndex, setTabIndex] = useState(0);
-  const [startTime] = useState(() => Date.now());
-  const sectionTops = useRef<number[]>([0, 0, 0]);
-  const scroll = useRef<ScrollView>(null);
-  const isTabScrolling = useRef(false);
-
-  const getDetailRef = useRef<() => Promise<void>>(async () => {});
-  const cart = useShopCart({
-    variant: DETAIL_CART,
-    shop: () => shopRef.current,
-    goods: () => (goodsRef.current ? [goodsRef.current] : []),
-    onCleared: () => void getDetailRef.current(),
-    // An order placed from the checkout emptied the cart on the service: the bar follows it.
-    onCheckoutClosed: () => void cart.getShoppingCarList(),
-  });
-
-  const getFavorite = useCallback(async () => {
-    const isLive = beginRequest('favor');
-    const result = await GoodsApi.getFavorCommodity({ shopId: shopRef.current.shopId });
-    if (!isLive() || !Array.isArray(result.data)) return;
-    setFavorGoodsList(result.data.slice(0, FAVOR_LIMIT));
-  }, [beginRequest]);
-
-  const getShopDetail = useCallback(
-    async (shopId: string | undefined) => {
-      const isLive = beginRequest('shop');
-      const result = await ShopApi.getShopInfo({ shopId });
-      if (!isLive() || result.code !== 200 || !result.data) return;
-      shopRef.current = result.data;
-      cart.changed();
-      void getFavorite();
-      void cart.getShoppingCarList();
-    },
-    [beginRequest, cart, getFavorite],
-  );
-
-  const getGoodsCommonList = useCallback(
-    async (type: number) => {
-      const id = goodsRef.current?.goodsId;
-      const isLive = beginRequest('preview');
-      const result = await GoodsApi.getGoodsCommonList({
-        goodsId: id,
-        type,
-        size: 1,
-        current: 0,
-      });
-      if (!isLive() || !Array.isArray(result.data)) return;
-      setFirstComment(result.data[0]);
-    },
-    [beginRequest],
-  );
-
-  const getGoodsCommonStat = useCallback(async () => {
-    const isLive = beginRequest('stat');
-    const result = await GoodsApi.getGoodsCommonStat({ goodsId: goodsRef.current?.goodsId });
-    if (!isLive() || !result.data) return;
-    setCounts(filterCounts(result.data));
-  }, [beginRequest]);
-
-  const getDetail = useCallback(async () => {
-    const isLive = beginRequest('goods');
-    const result = await GoodsApi.getGoodsInfo({ goodsId });
-    if (!isLive() || result.code !== 200 || !result.data) return;
-    const goods: MarkedGoods = result.data;
-    goods.selected = false;
-    goods.selectedNumber = 0;
-    goodsRef.current = goods;
-    redraw();
-    void getGoodsCommonStat();
-    void getGoodsCommonList(filter);
-    void getShopDetail(goods.shopId);
-  }, [beginRequest, filter, getGoodsCommonList, getGoodsCommonStat, getShopDetail, goodsId]);
-  getDetailRef.current = getDetail;
-
-  // Opening loads the goods; closing posts the browse record of the visit.
-  useEffect(() => {
-    void getDetail();
-    return () => {
-      const goods = goodsRef.current;
-      if (!goods?.goodsId) return;
-      const body = {
-        shopId: goods.shopId,
-        goodsId: goods.goodsId,
-        startTime,
-        endTime: Date.now(),
-      };
-      log.debug('浏览记录pragma=========', body);
-      void GoodsApi.postBorwseGoodsRecord(body);
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per page
-  }, []);
-
-  const clickTab = (index: number) => {
-    setFilter(index);
-    void getGoodsCommonList(index);
-  };
-
-  const openGallery = (media: { type?: string; url?: string }[], index: number) => {
-    GalleryUtil.getInstance().openGallery(gallerySources(media), { initIndex: index });
-  };
-
-  const allEvaluation = () => {
-    const id = goodsRef.current?.goodsId;
-    if (id) void NavigatorUtil.push(createElement(GoodsAllEvaluation, { goodsId: id }));
-  };
-
-  const priceExplain = () => {
-    void NavigatorUtil.push(
-      createElement(WebViewPage, {
-        title: '价格说明',
-        url: `${config.webHost}/treaty/index.html?10007`,
-      }),
-    );
-  };
-
-  const openShop = () => {
-    void NavigatorUtil.push(createElement(ShopsDetailsPage, { shop: shopRef.current }));
-  };
-
-  const openFavorite = async (item: CommodityEntity) => {
-    if (!item.goodsId) return;
-    await NavigatorUtil.push(createElement(GoodsDetail, { goodsId: item.goodsId }));
-    void getShopDetail(item.shopId);
-  };
-
-  // ---- the add-to-cart control ----
-
-  const addGoods = () => {
-    const goods = goodsRef.current;
-    if (!goods || !cart.passesLogin() || !cart.passesBusinessState()) return;
-    if (!isSellable(goods)) {
-      log.debug('已售罄');
-      return;
-    }
-    void cart.shopCarAddGoods(goods);
-  };
-
-  const showSpecs = () => {
-    const goods = goodsRef.current;
-    if (!goods || !cart.passesLogin() || !cart.passesBusinessState()) return;
-    void cart.show(menuGoodsOf(goods));
-  };
+  const {
+    goods,
+    cart,
+    counts,
+    filter,
+    firstComment,
+    favorGoodsList,
+    tabIndex,
+    scroll,
+    clickTab,
+    openGallery,
+    allEvaluation,
+    priceExplain,
+    openShop,
+    openFavorite,
+    addGoods,
+    showSpecs,
+    onSectionLayout,
+    onScroll,
+    scrollToSection,
+  } = useGoodsDetail(goodsId, GoodsDetail);
 
   const orderButton = (goods: MarkedGoods) => {
     const isOnSale = isSellable(goods);
@@ -259,32 +98,6 @@ export function GoodsDetail({ goodsId }: GoodsDetailProps) {
     );
   };
 
-  // ---- the linked sections ----
-
-  const onSectionLayout = (index: number) => (event: LayoutChangeEvent) => {
-    sectionTops.current[index] = event.nativeEvent.layout.y;
-  };
-
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (isTabScrolling.current) return;
-    const y = event.nativeEvent.contentOffset.y + 10;
-    let shown = 0;
-    sectionTops.current.forEach((top, index) => {
-      if (y >= top) shown = index;
-    });
-    if (shown !== tabIndex) setTabIndex(shown);
-  };
-
-  const scrollToSection = (index: number) => {
-    setTabIndex(index);
-    isTabScrolling.current = true;
-    scroll.current?.scrollTo({ y: sectionTops.current[index], animated: true });
-    setTimeout(() => {
-      isTabScrolling.current = false;
-    }, 500);
-  };
-
-  const goods = goodsRef.current;
   const images: GoodsDetailGoodsImages[] = goods?.goodsImages ?? [];
   const width = sw(375);
 

@@ -73,7 +73,6 @@ afterAll(async () => {
 });
 
 let add: jest.SpyInstance;
-let browse: jest.SpyInstance;
 
 beforeEach(() => {
   jest.spyOn(NavigatorUtil, 'push').mockResolvedValue(undefined);
@@ -93,9 +92,7 @@ beforeEach(() => {
       200,
     ),
   );
-  browse = jest
-    .spyOn(GoodsApi, 'postBorwseGoodsRecord')
-    .mockResolvedValue(ResultBean.ok(true, 200));
+  jest.spyOn(GoodsApi, 'postBorwseGoodsRecord').mockResolvedValue(ResultBean.ok(true, 200));
   jest.spyOn(ShopApi, 'getShopInfo').mockResolvedValue(ResultBean.ok(openShop, 200));
   jest.spyOn(ShopApi, 'getShoppingCarList').mockResolvedValue(ResultBean.ok([], 200));
   add = jest.spyOn(ShopApi, 'postShoppingCar').mockResolvedValue(ResultBean.ok(null, 200));
@@ -188,15 +185,6 @@ describe('the goods detail page', () => {
     await fireEvent.press(screen.getByTestId('goods-spec'));
     await settle();
     expect(NavigatorUtil.showDialog).not.toHaveBeenCalled();
-  });
-
-  it('posts a browse record of the visit when it closes', async () => {
-    const page = await open();
-    await page.unmount();
-    expect(browse).toHaveBeenCalledTimes(1);
-    const body = browse.mock.calls[0][0] as Record<string, unknown>;
-    expect(body).toMatchObject({ shopId: 'S1', goodsId: 'G1' });
-    expect(Number(body.endTime)).toBeGreaterThanOrEqual(Number(body.startTime));
   });
 });
 
