@@ -1,6 +1,7 @@
 import { Platform, StyleSheet } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { PageFrame } from '@/testing/PageFrame';
 
 import { PageTitleBar } from './PageTitleBar';
 
@@ -19,9 +20,9 @@ it.each([
   jest.replaceProperty(Platform, 'OS', os);
   const onBackPressed = jest.fn();
   await render(
-    <SafeAreaProvider initialMetrics={METRICS}>
+    <PageFrame metrics={METRICS}>
       <PageTitleBar title="登录" onBackPressed={onBackPressed} />
-    </SafeAreaProvider>,
+    </PageFrame>,
   );
   expect(StyleSheet.flatten(screen.getByTestId('page-title-bar').props.style).paddingTop).toBe(top);
   expect(screen.getByText('登录')).toBeTruthy();

@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { FindApi } from '@/api';
 import { FindEntity } from '@/model/entity';
@@ -11,6 +10,7 @@ import { NavigatorUtil } from '@/router/NavigatorUtil';
 import { parseJson } from '@/util/http_utils/json_codec';
 import { ResultBean } from '@/util/http_utils/result_bean';
 import { PersistentStorage } from '@/util/PersistentStorage';
+import { PageFrame } from '@/testing/PageFrame';
 
 import { FindPage } from './FindPage';
 
@@ -116,17 +116,12 @@ async function loadsAnswered(before: number) {
   });
 }
 
-const METRICS = {
-  frame: { x: 0, y: 0, width: 375, height: 667 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
 async function showFeed() {
   const before = guestList.mock.results.length + memberList.mock.results.length;
   await render(
-    <SafeAreaProvider initialMetrics={METRICS}>
+    <PageFrame>
       <FindPage />
-    </SafeAreaProvider>,
+    </PageFrame>,
   );
   await fireEvent(screen.getByTestId('find-body'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 600 } },

@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { HomeApi } from '@/api';
 import { AwardInfoEntity, HomeShopCategoryEntity, ShopEntity } from '@/model/entity';
@@ -12,6 +11,7 @@ import { parseJson } from '@/util/http_utils/json_codec';
 import { ResultBean } from '@/util/http_utils/result_bean';
 import { PersistentStorage } from '@/util/PersistentStorage';
 import { ToastUtil } from '@/util/ToastUtil';
+import { PageFrame } from '@/testing/PageFrame';
 
 import { HomePage } from './HomePage';
 import type { HomeDeps } from './useHomePage';
@@ -110,11 +110,6 @@ beforeEach(async () => {
 
 afterEach(() => jest.restoreAllMocks());
 
-const METRICS = {
-  frame: { x: 0, y: 0, width: 375, height: 667 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
 function fakeDeps(fix: Record<string, unknown> | undefined = SUZHOU): Partial<HomeDeps> {
   return {
     requestPermission: async () => 'granted',
@@ -131,9 +126,9 @@ async function settle() {
 
 async function show(deps: Partial<HomeDeps> = fakeDeps()) {
   await render(
-    <SafeAreaProvider initialMetrics={METRICS}>
+    <PageFrame>
       <HomePage deps={deps} />
-    </SafeAreaProvider>,
+    </PageFrame>,
   );
   await settle();
 }

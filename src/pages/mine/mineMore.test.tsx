@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import {
   FamilyMemberModel,
@@ -17,11 +16,11 @@ import { pickerFake } from '@/platform/picker/fake';
 import { wechatFake } from '@/platform/wechat/fake';
 import { Loading } from '@/router/Loading';
 import { NavigatorUtil } from '@/router/NavigatorUtil';
-import { RouteIdProvider } from '@/router/PageRoute';
 import { parseJson } from '@/util/http_utils/json_codec';
 import { ResultBean } from '@/util/http_utils/result_bean';
 import { PersistentStorage } from '@/util/PersistentStorage';
 import { ToastUtil } from '@/util/ToastUtil';
+import { PageFrame } from '@/testing/PageFrame';
 
 import { BelieveRedPacket } from './BelieveRedPacket';
 import { ChangeNicknamePage } from './ChangeNicknamePage';
@@ -47,17 +46,8 @@ function ok<T>(data: T): ResultBean<T> {
   return new ResultBean(data, 200, 'ok');
 }
 
-const METRICS = {
-  frame: { x: 0, y: 0, width: 375, height: 667 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
 async function show(page: ReactElement) {
-  await render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <RouteIdProvider id="r-page">{page}</RouteIdProvider>
-    </SafeAreaProvider>,
-  );
+  await render(<PageFrame routeId="r-page">{page}</PageFrame>);
 }
 
 let toasts: string[];

@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import {
   AMapApi,
@@ -21,13 +20,13 @@ import {
 import { IntegralEntity } from '@/model/entity/integral_entity';
 import { JsonConvert } from '@/model/json';
 import { NavigatorUtil } from '@/router/NavigatorUtil';
-import { RouteIdProvider } from '@/router/PageRoute';
 import { parseJson } from '@/util/http_utils/json_codec';
 import { ResultBean } from '@/util/http_utils/result_bean';
 import { colors } from '@/theme';
 import { EventBusUtil, LoginEvent } from '@/util/EventBusUtil';
 import { PersistentStorage } from '@/util/PersistentStorage';
 import { ToastUtil } from '@/util/ToastUtil';
+import { PageFrame } from '@/testing/PageFrame';
 
 import { GoldenBeans } from './GoldenBeans';
 import { MinePage } from './MinePage';
@@ -66,17 +65,8 @@ function deferred<T>(): Deferred<T> {
   return { promise, resolve };
 }
 
-const METRICS = {
-  frame: { x: 0, y: 0, width: 375, height: 667 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
 async function show(page: ReactElement) {
-  await render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <RouteIdProvider id="r-page">{page}</RouteIdProvider>
-    </SafeAreaProvider>,
-  );
+  await render(<PageFrame routeId="r-page">{page}</PageFrame>);
 }
 
 let toasts: string[];

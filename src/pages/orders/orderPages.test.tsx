@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Dimensions, Image } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { MemberAddressModel, OrderApi } from '@/api';
 import {
@@ -21,13 +20,13 @@ import { launcherFake } from '@/platform/launcher/fake';
 import { pickerFake } from '@/platform/picker/fake';
 import { Loading } from '@/router/Loading';
 import { navigationRef, NavigatorUtil } from '@/router/NavigatorUtil';
-import { RouteIdProvider } from '@/router/PageRoute';
 import { EventBusUtil, LoginEvent } from '@/util/EventBusUtil';
 import { GalleryUtil } from '@/util/GalleryUtil';
 import { parseJson } from '@/util/http_utils/json_codec';
 import { ResultBean } from '@/util/http_utils/result_bean';
 import { PersistentStorage } from '@/util/PersistentStorage';
 import { ToastUtil } from '@/util/ToastUtil';
+import { PageFrame } from '@/testing/PageFrame';
 
 import { OrderDetailsPage } from './OrderDetailsPage';
 import { OrderGoodsAddCommentPage } from './OrderGoodsAddCommentPage';
@@ -69,17 +68,8 @@ function deferred<T>(): Deferred<T> {
   return { promise, resolve };
 }
 
-const METRICS = {
-  frame: { x: 0, y: 0, width: 375, height: 667 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
 async function show(page: ReactElement) {
-  await render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <RouteIdProvider id="r-page">{page}</RouteIdProvider>
-    </SafeAreaProvider>,
-  );
+  await render(<PageFrame routeId="r-page">{page}</PageFrame>);
 }
 
 function orderPage(ids: string[]): ResultBean<OrderEntity> {
@@ -341,11 +331,9 @@ describe('order card', () => {
     );
     await show(<OrderItemPage orderRecord={paid} />);
     await screen.rerender(
-      <SafeAreaProvider initialMetrics={METRICS}>
-        <RouteIdProvider id="r-page">
-          <OrderItemPage orderRecord={unpaid} />
-        </RouteIdProvider>
-      </SafeAreaProvider>,
+      <PageFrame routeId="r-page">
+        <OrderItemPage orderRecord={unpaid} />
+      </PageFrame>,
     );
     expect(coins.mock.calls.map((call) => call[0])).toEqual([{ orderId: 'O8' }, { orderId: 'O9' }]);
     expect(screen.getByText('14分钟0秒')).toBeTruthy();
@@ -943,7 +931,7 @@ describe('reviews', () => {
     await act(async () => fireEvent.press(screen.getByTestId('review-back')));
     expect(close).toHaveBeenCalledWith('r-page', undefined);
     // The page is gone: its upload's late answer changes nothing.
-    await screen.rerender(<SafeAreaProvider initialMetrics={METRICS} />);
+    await screen.rerender(<PageFrame />);
     await act(async () => upload.resolve(failed()));
     expect(toasts).toEqual([]);
     expect(Loading.isShowing()).toBe(false);

@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AMapApi } from '@/api';
 import { NearbyParkingEntity } from '@/model/entity';
@@ -8,16 +7,12 @@ import { launcherFake } from '@/platform/launcher/fake';
 import { mapFake } from '@/platform/map/fake';
 import { ResultBean } from '@/util/http_utils/result_bean';
 import { ToastUtil } from '@/util/ToastUtil';
+import { PageFrame } from '@/testing/PageFrame';
 
 import { NearbyParkingPage, type NearbyParkingPageProps } from './NearbyParkingPage';
 
 jest.mock('@/platform/map', () => require('@/platform/map/fake'));
 jest.mock('@/platform/launcher', () => require('@/platform/launcher/fake'));
-
-const METRICS = {
-  frame: { x: 0, y: 0, width: 375, height: 667 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 function place(id: string, name: string, latitude: number, longitude: number) {
   return Object.assign(new NearbyParkingEntity(), {
@@ -41,9 +36,9 @@ function around(result: ResultBean<NearbyParkingEntity[]>) {
 
 async function show(props: NearbyParkingPageProps) {
   await render(
-    <SafeAreaProvider initialMetrics={METRICS}>
+    <PageFrame>
       <NearbyParkingPage {...props} />
-    </SafeAreaProvider>,
+    </PageFrame>,
   );
   await act(async () => {});
 }

@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { HomeApi, ShopApi } from '@/api';
 import { ShopEntity, ShopGoodsGoodsList } from '@/model/entity';
@@ -9,6 +8,7 @@ import { NavigatorUtil } from '@/router/NavigatorUtil';
 import { parseJson } from '@/util/http_utils/json_codec';
 import { ResultBean } from '@/util/http_utils/result_bean';
 import { PersistentStorage } from '@/util/PersistentStorage';
+import { PageFrame } from '@/testing/PageFrame';
 
 import { HomeSearchPage } from './HomeSearchPage';
 import { HOME_SEARCH_KEY } from './searchHistory';
@@ -61,13 +61,8 @@ beforeEach(async () => {
 
 afterEach(() => jest.restoreAllMocks());
 
-const METRICS = {
-  frame: { x: 0, y: 0, width: 375, height: 667 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
 async function show(page: ReactElement) {
-  await render(<SafeAreaProvider initialMetrics={METRICS}>{page}</SafeAreaProvider>);
+  await render(<PageFrame>{page}</PageFrame>);
 }
 
 async function search(term: string) {

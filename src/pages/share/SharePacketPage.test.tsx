@@ -1,18 +1,13 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { HomeApi } from '@/api';
 import { AwardExposeEntity } from '@/model/entity';
 import { JsonConvert } from '@/model/json';
 import { parseJson } from '@/util/http_utils/json_codec';
 import { ResultBean } from '@/util/http_utils/result_bean';
+import { PageFrame } from '@/testing/PageFrame';
 
 import { SharePacketPage } from './SharePacketPage';
-
-const METRICS = {
-  frame: { x: 0, y: 0, width: 375, height: 667 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 function expose(json: string): AwardExposeEntity {
   return JsonConvert.fromJson(AwardExposeEntity, parseJson(json));
@@ -31,9 +26,9 @@ const AWARD = { awardId: 'AW1', pickTime: '9:30' };
 
 async function show() {
   await render(
-    <SafeAreaProvider initialMetrics={METRICS}>
+    <PageFrame>
       <SharePacketPage awardInfo={AWARD} />
-    </SafeAreaProvider>,
+    </PageFrame>,
   );
 }
 

@@ -2,7 +2,6 @@
 
 import { useState } from 'react';
 import { BackHandler, StyleSheet, Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { exitCalls } from '@/platform/exit/fake';
@@ -11,6 +10,7 @@ import { navigationRef } from '@/router/NavigatorUtil';
 import { PersistentStorage } from '@/util/PersistentStorage';
 import { EventBusUtil, ShowIndexTabEvent } from '@/util/EventBusUtil';
 import { ToastUtil } from '@/util/ToastUtil';
+import { PageFrame } from '@/testing/PageFrame';
 
 import { AndroidLaunchPage } from './AndroidLaunchPage';
 import { IndexPage } from './IndexPage';
@@ -61,14 +61,9 @@ async function settle(ms = 1000) {
 
 async function mount(firstPage: React.ReactElement) {
   await render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 375, height: 667 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
+    <PageFrame>
       <AppNavigator firstPage={firstPage} />
-    </SafeAreaProvider>,
+    </PageFrame>,
   );
   await settle();
 }

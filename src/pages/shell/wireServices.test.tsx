@@ -1,12 +1,12 @@
 import 'react-native-gesture-handler/jestSetup';
 
 import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { act, render, screen } from '@testing-library/react-native';
 
 import { AppNavigator } from '@/router/AppNavigator';
 import { navigationRef } from '@/router/NavigatorUtil';
 import { GallerySourceEntity, GalleryUtil } from '@/util/GalleryUtil';
+import { PageFrame } from '@/testing/PageFrame';
 
 import { wireServices } from './wireServices';
 
@@ -27,14 +27,9 @@ afterEach(() => jest.useRealTimers());
 it('the wired gallery opens its viewer in a route of its own, at the page asked for', async () => {
   wireServices();
   await render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 375, height: 667 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
+    <PageFrame>
       <AppNavigator firstPage={<Text>bottom</Text>} />
-    </SafeAreaProvider>,
+    </PageFrame>,
   );
   await settle();
   await act(async () => {

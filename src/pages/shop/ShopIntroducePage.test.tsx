@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { OrderApi, ShopApi } from '@/api';
 import { ShopBizTimeEntity, ShopEntity, ShopEnvironmentEntity } from '@/model/entity';
@@ -8,17 +7,13 @@ import { launcherFake } from '@/platform/launcher/fake';
 import { parseJson } from '@/util/http_utils/json_codec';
 import { ResultBean } from '@/util/http_utils/result_bean';
 import { ToastUtil } from '@/util/ToastUtil';
+import { PageFrame } from '@/testing/PageFrame';
 
 import { ShopIntroducePage } from './ShopIntroducePage';
 import { ShopScrollCoordinator } from './ShopScrollCoordinator';
 
 jest.mock('@/platform/secure-storage', () => require('@/platform/secure-storage/fake'));
 jest.mock('@/platform/launcher', () => require('@/platform/launcher/fake'));
-
-const METRICS = {
-  frame: { x: 0, y: 0, width: 375, height: 667 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 let toasts: string[];
 let times: jest.SpyInstance;
@@ -66,12 +61,12 @@ afterEach(() => jest.restoreAllMocks());
 
 async function show(json: string) {
   await render(
-    <SafeAreaProvider initialMetrics={METRICS}>
+    <PageFrame>
       <ShopIntroducePage
         shop={JsonConvert.fromJson(ShopEntity, parseJson(json))}
         coordinator={new ShopScrollCoordinator(-180)}
       />
-    </SafeAreaProvider>,
+    </PageFrame>,
   );
   await act(async () => {});
 }

@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ShopApi } from '@/api';
 import { ShopCarEntity, ShopEntity, ShopGoodsEntity } from '@/model/entity';
@@ -8,16 +7,12 @@ import { parseJson } from '@/util/http_utils/json_codec';
 import { ResultBean } from '@/util/http_utils/result_bean';
 import { PersistentStorage } from '@/util/PersistentStorage';
 import { ToastUtil } from '@/util/ToastUtil';
+import { PageFrame } from '@/testing/PageFrame';
 
 import { ShopScrollCoordinator } from './ShopScrollCoordinator';
 import { TakeOrderListPage } from './TakeOrderListPage';
 
 jest.mock('@/platform/secure-storage', () => require('@/platform/secure-storage/fake'));
-
-const METRICS = {
-  frame: { x: 0, y: 0, width: 375, height: 667 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 const shopOf = (json: string) => JsonConvert.fromJson(ShopEntity, parseJson(json));
 
@@ -74,9 +69,9 @@ afterEach(() => jest.restoreAllMocks());
 
 async function show(shop: ShopEntity, coordinator = new ShopScrollCoordinator(-180)) {
   const view = await render(
-    <SafeAreaProvider initialMetrics={METRICS}>
+    <PageFrame>
       <TakeOrderListPage shop={shop} coordinator={coordinator} />
-    </SafeAreaProvider>,
+    </PageFrame>,
   );
   await act(async () => {});
   return { view, coordinator };

@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ShopApi } from '@/api';
 import { ShopCommentEntity, ShopEntity, ShopGoodsGoodsList } from '@/model/entity';
@@ -7,6 +6,7 @@ import { JsonConvert } from '@/model/json';
 import { parseJson } from '@/util/http_utils/json_codec';
 import { ResultBean } from '@/util/http_utils/result_bean';
 import { PersistentStorage } from '@/util/PersistentStorage';
+import { PageFrame } from '@/testing/PageFrame';
 
 import { ShopCommentListPage } from './ShopCommentListPage';
 import { ShopFavorGoodsPage } from './ShopFavorGoodsPage';
@@ -14,10 +14,6 @@ import { ShopScrollCoordinator } from './ShopScrollCoordinator';
 
 jest.mock('@/platform/secure-storage', () => require('@/platform/secure-storage/fake'));
 
-const METRICS = {
-  frame: { x: 0, y: 0, width: 375, height: 667 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 const FAILED = '获取失败，点击重试';
 const broken = () => ResultBean.error('请求错误: 服务器繁忙，请稍后重试', -1);
 const shop = () =>
@@ -75,7 +71,7 @@ describe('a tab whose first load fails', () => {
     ['the well-reviewed goods tab', favorTab],
   ])('%s offers to ask again instead of an empty look, and a tap loads it', async (_name, make) => {
     const { spy, element, shown, look } = make();
-    await render(<SafeAreaProvider initialMetrics={METRICS}>{element}</SafeAreaProvider>);
+    await render(<PageFrame>{element}</PageFrame>);
     await act(async () => {});
     expect(screen.getByText(FAILED)).toBeTruthy();
     expect(screen.queryByText('暂无评价～')).toBeNull();

@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { FindApi, ShopApi } from '@/api';
 import { CommodityCommentEntity, ShopCommentEntity } from '@/model/entity';
@@ -8,16 +7,13 @@ import { parseJson } from '@/util/http_utils/json_codec';
 import { ResultBean } from '@/util/http_utils/result_bean';
 import { PersistentStorage } from '@/util/PersistentStorage';
 import { ToastUtil } from '@/util/ToastUtil';
+import { PageFrame } from '@/testing/PageFrame';
 
 import { CommodityEvaluatePage } from './CommodityEvaluatePage';
 import { ShopCommentListItem } from './ShopCommentListItem';
 
 jest.mock('@/platform/secure-storage', () => require('@/platform/secure-storage/fake'));
 
-const METRICS = {
-  frame: { x: 0, y: 0, width: 375, height: 667 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 const FOLDS =
   '"reply":"谢谢","replyTime":"1767225600000","reContent":"又来了","reContentTime":"1767225600000"';
 
@@ -32,8 +28,7 @@ beforeEach(async () => {
 
 afterEach(() => jest.restoreAllMocks());
 
-const wrap = (child: React.ReactElement) =>
-  render(<SafeAreaProvider initialMetrics={METRICS}>{child}</SafeAreaProvider>);
+const wrap = (child: React.ReactElement) => render(<PageFrame>{child}</PageFrame>);
 
 describe('the shop review item', () => {
   it('hides the reply and shows the follow-up at first; an anonymous review hides the name', async () => {

@@ -1,15 +1,14 @@
 import { NavigationContext } from '@react-navigation/native';
 import type { ComponentProps } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { launcherFake } from '@/platform/launcher/fake';
 import { webViewFake } from '@/platform/webview/fake';
 import type { WebViewStateKind } from '@/platform/webview/types';
 import { NavigatorUtil } from '@/router/NavigatorUtil';
-import { RouteIdProvider } from '@/router/PageRoute';
 import { log } from '@/util/log';
 import { ToastUtil } from '@/util/ToastUtil';
+import { PageFrame } from '@/testing/PageFrame';
 
 import { NoBarWebViewPage } from './NoBarWebViewPage';
 import { describeUrl } from './webLinks';
@@ -71,11 +70,9 @@ beforeEach(() => {
 async function openTitled(url = 'https://pay.example.com/gateway') {
   await render(
     <NavigationContext.Provider value={navigation}>
-      <SafeAreaProvider initialMetrics={METRICS}>
-        <RouteIdProvider id={ROUTE_ID}>
-          <WebViewPage title="支付宝支付" url={url} />
-        </RouteIdProvider>
-      </SafeAreaProvider>
+      <PageFrame routeId={ROUTE_ID} metrics={METRICS}>
+        <WebViewPage title="支付宝支付" url={url} />
+      </PageFrame>
     </NavigationContext.Provider>,
   );
 }
@@ -161,11 +158,9 @@ describe('bar-less web page', () => {
   async function openNoBar() {
     await render(
       <NavigationContext.Provider value={navigation}>
-        <SafeAreaProvider initialMetrics={METRICS}>
-          <RouteIdProvider id={ROUTE_ID}>
-            <NoBarWebViewPage url="https://partner.example.com/h5?token=t" />
-          </RouteIdProvider>
-        </SafeAreaProvider>
+        <PageFrame routeId={ROUTE_ID} metrics={METRICS}>
+          <NoBarWebViewPage url="https://partner.example.com/h5?token=t" />
+        </PageFrame>
       </NavigationContext.Provider>,
     );
   }
