@@ -1,10 +1,11 @@
 import { defineBareOp, defineOp } from './frame';
 import { FamilyGroupEntity, IntegralEntity } from './entities';
-import { recordList, recordOrEmpty, wholeReply } from './sources';
+import { recordList, recordOrEmpty, wholeReply, type JsonObject } from './sources';
+import type { FamilyBindBody, PhoneBody, PhoneQuery, PointsHistoryQuery } from './params';
 
 /** The family group and its loyalty points. */
 export class FamilyMemberModel {
-  static readonly getIntegralDetail = defineOp({
+  static readonly getIntegralDetail = defineOp<IntegralEntity, PointsHistoryQuery>({
     name: 'FamilyMemberModel.getIntegralDetail',
     verb: 'GET',
     path: 'user-api/family/integralDetailed',
@@ -28,7 +29,7 @@ export class FamilyMemberModel {
     source: recordList(FamilyGroupEntity),
   });
 
-  static readonly bindingFamily = defineOp({
+  static readonly bindingFamily = defineOp<JsonObject, FamilyBindBody>({
     name: 'FamilyMemberModel.bindingFamily',
     verb: 'POST',
     path: 'user-api/family/binding',
@@ -36,7 +37,7 @@ export class FamilyMemberModel {
     source: wholeReply,
   });
 
-  static readonly unboundFamily = defineOp({
+  static readonly unboundFamily = defineOp<JsonObject, PhoneQuery>({
     name: 'FamilyMemberModel.unboundFamily',
     verb: 'DELETE',
     path: 'user-api/family/unbound',
@@ -45,7 +46,7 @@ export class FamilyMemberModel {
     source: wholeReply,
   });
 
-  static readonly sendInviteSms = defineOp({
+  static readonly sendInviteSms = defineOp<JsonObject, PhoneBody>({
     name: 'FamilyMemberModel.sendInviteSms',
     verb: 'POST',
     path: 'user-api/family/sendInviteSms',

@@ -1,10 +1,11 @@
 import { defineOp } from './frame';
 import { FindEntity } from './entities';
 import { recordList, resultValue } from './sources';
+import type { FeedQuery, PraiseQuery } from './params';
 
 /** The discovery feed and the likes and dislikes of its reviews. */
 export class FindApi {
-  static readonly findListByMid = defineOp({
+  static readonly findListByMid = defineOp<FindEntity[], FeedQuery>({
     name: 'FindApi.findListByMid',
     verb: 'GET',
     path: 'user-api/evaluation-found/evaluationFoundByMemberId',
@@ -14,7 +15,7 @@ export class FindApi {
     source: recordList(FindEntity),
   });
 
-  static readonly findList = defineOp({
+  static readonly findList = defineOp<FindEntity[], FeedQuery>({
     name: 'FindApi.findList',
     verb: 'GET',
     path: 'user-api/evaluation-found',
@@ -24,7 +25,7 @@ export class FindApi {
     source: recordList(FindEntity),
   });
 
-  static readonly postShopPraise = defineOp({
+  static readonly postShopPraise = defineOp<boolean | null, PraiseQuery>({
     name: 'FindApi.postShopPraise',
     verb: 'POST',
     path: 'user-api/comment/shop/praise',
@@ -36,7 +37,7 @@ export class FindApi {
     source: resultValue('bool'),
   });
 
-  static readonly postGoodsPraise = defineOp({
+  static readonly postGoodsPraise = defineOp<boolean | null, PraiseQuery>({
     name: 'FindApi.postGoodsPraise',
     verb: 'POST',
     path: 'user-api/comment/goods/praise',

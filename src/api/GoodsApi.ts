@@ -6,6 +6,7 @@ import {
   GoodsDetailEntity,
 } from './entities';
 import { pageRecords, record, recordList, resultValue } from './sources';
+import type { GoodsCommentQuery, GoodsQuery, ShopQuery, GoodsVisitRecord } from './params';
 
 function goodsRead<T>(decl: Omit<OpDecl<T>, 'handler' | 'guard'>): OpDecl<T> {
   return { handler: 'printing', guard: 'replyOnly', ...decl };
@@ -13,7 +14,7 @@ function goodsRead<T>(decl: Omit<OpDecl<T>, 'handler' | 'guard'>): OpDecl<T> {
 
 /** The goods detail page: the item, its review counts and lists, its shop's favourites. */
 export class GoodsApi {
-  static readonly getGoodsInfo = defineOp(
+  static readonly getGoodsInfo = defineOp<GoodsDetailEntity, GoodsQuery>(
     goodsRead({
       name: 'GoodsApi.getGoodsInfo',
       verb: 'GET',
@@ -23,7 +24,7 @@ export class GoodsApi {
     }),
   );
 
-  static readonly getGoodsCommonStat = defineOp(
+  static readonly getGoodsCommonStat = defineOp<GoodsCommentStatEntity, GoodsQuery>(
     goodsRead({
       name: 'GoodsApi.getGoodsCommonStat',
       verb: 'GET',
@@ -34,7 +35,7 @@ export class GoodsApi {
     }),
   );
 
-  static readonly getGoodsCommonList = defineOp(
+  static readonly getGoodsCommonList = defineOp<CommodityCommentEntity[], GoodsCommentQuery>(
     goodsRead({
       name: 'GoodsApi.getGoodsCommonList',
       verb: 'GET',
@@ -45,7 +46,7 @@ export class GoodsApi {
     }),
   );
 
-  static readonly getAuthCommodityComment = defineOp(
+  static readonly getAuthCommodityComment = defineOp<CommodityCommentEntity[], GoodsCommentQuery>(
     goodsRead({
       name: 'GoodsApi.getAuthCommodityComment',
       verb: 'GET',
@@ -55,7 +56,7 @@ export class GoodsApi {
     }),
   );
 
-  static readonly getFavorCommodity = defineOp(
+  static readonly getFavorCommodity = defineOp<CommodityEntity[], ShopQuery>(
     goodsRead({
       name: 'GoodsApi.getFavorCommodity',
       verb: 'GET',
@@ -66,7 +67,7 @@ export class GoodsApi {
     }),
   );
 
-  static readonly postBorwseGoodsRecord = defineOp(
+  static readonly postBorwseGoodsRecord = defineOp<boolean | null, GoodsVisitRecord>(
     goodsRead({
       name: 'GoodsApi.postBorwseGoodsRecord',
       verb: 'POST',

@@ -16,13 +16,22 @@ import {
   resultValue,
   tolerantList,
   wholeReply,
+  type JsonObject,
 } from './sources';
+import type {
+  AwardQuery,
+  FavorShopQuery,
+  HomeRowsQuery,
+  NearbyShopQuery,
+  NoKeys,
+  SubCategoryQuery,
+} from './params';
 
 export { PrefersBean };
 
 /** The home feed: categories, nearby and well-reviewed shops, goods rows, coupons, red packets. */
 export class HomeApi {
-  static readonly getHomeIndex = defineOp({
+  static readonly getHomeIndex = defineOp<HomeShopCategoryEntity[], NoKeys>({
     name: 'HomeApi.getHomeIndex',
     verb: 'GET',
     path: 'user-api/shop-category/index',
@@ -31,7 +40,7 @@ export class HomeApi {
     source: recordList(HomeShopCategoryEntity),
   });
 
-  static readonly getShopSubCategory = defineOp({
+  static readonly getShopSubCategory = defineOp<HomeShopCategoryEntity[], SubCategoryQuery>({
     name: 'HomeApi.getShopSubCategory',
     verb: 'GET',
     path: 'user-api/shop-category/sub-list',
@@ -40,7 +49,7 @@ export class HomeApi {
     source: recordList(HomeShopCategoryEntity),
   });
 
-  static readonly getGoodsCategory = defineOp({
+  static readonly getGoodsCategory = defineOp<unknown[] | null, NoKeys>({
     name: 'HomeApi.getGoodsCategory',
     verb: 'GET',
     path: 'user-api/shop-category/list',
@@ -49,7 +58,7 @@ export class HomeApi {
     source: resultValue('list'),
   });
 
-  static readonly getNearbyShop = defineOp({
+  static readonly getNearbyShop = defineOp<ShopEntity[], NearbyShopQuery>({
     name: 'HomeApi.getNearbyShop',
     verb: 'GET',
     path: 'user-api/member-index/nearby-shop',
@@ -58,7 +67,7 @@ export class HomeApi {
     source: recordListOrEmpty(ShopEntity),
   });
 
-  static readonly getFavorShop = defineOp({
+  static readonly getFavorShop = defineOp<ShopEntity[], FavorShopQuery>({
     name: 'HomeApi.getFavorShop',
     verb: 'GET',
     path: 'user-api/member-index/favor-shop',
@@ -69,7 +78,7 @@ export class HomeApi {
   });
 
   // An item that cannot be read is left out, so one odd goods item does not empty the row.
-  static readonly getPrefers = defineOp({
+  static readonly getPrefers = defineOp<PrefersBean[], HomeRowsQuery>({
     name: 'HomeApi.getPrefers',
     verb: 'GET',
     path: 'user-api/member-index/prefers',
@@ -80,7 +89,7 @@ export class HomeApi {
     source: tolerantList(readPrefersBean),
   });
 
-  static readonly getFavor = defineOp({
+  static readonly getFavor = defineOp<FavorBeanEntity[], HomeRowsQuery>({
     name: 'HomeApi.getFavor',
     verb: 'GET',
     path: 'user-api/member-index/favor',
@@ -107,7 +116,7 @@ export class HomeApi {
     source: recordOrEmpty(AwardInfoEntity),
   });
 
-  static readonly grabAward = defineOp({
+  static readonly grabAward = defineOp<JsonObject, AwardQuery>({
     name: 'HomeApi.grabAward',
     verb: 'POST',
     path: 'user-api/award/grabAward',
@@ -116,7 +125,7 @@ export class HomeApi {
     source: wholeReply,
   });
 
-  static readonly awardExpose = defineOp({
+  static readonly awardExpose = defineOp<AwardExposeEntity, AwardQuery>({
     name: 'HomeApi.awardExpose',
     verb: 'GET',
     path: 'user-api/award/expose',

@@ -1,6 +1,13 @@
 import { defineOp } from './frame';
 import { without } from './print';
 import { isObject, handRead, resultValue, wholeReply, type JsonObject } from './sources';
+import type {
+  CodeLoginBody,
+  OneKeyQuery,
+  PhoneBody,
+  SmsLoginBody,
+  WechatCodeQuery,
+} from './params';
 
 /** The outcome of a successful login. Read by hand from the whole reply; it has no writer. */
 export class LoginData {
@@ -48,7 +55,7 @@ const loginData = handRead('body', LoginData.fromJson);
 
 /** Member login: one-key, WeChat, SMS and Apple, the SMS code, and the WeChat binding. */
 export class LoginAndRegistModel {
-  static readonly bindWechat = defineOp({
+  static readonly bindWechat = defineOp<boolean | null, WechatCodeQuery>({
     name: 'LoginAndRegistModel.bindWechat',
     verb: 'GET',
     path: 'user-api/member/openId',
@@ -59,7 +66,7 @@ export class LoginAndRegistModel {
     source: resultValue('bool'),
   });
 
-  static readonly oneKeyLogin = defineOp({
+  static readonly oneKeyLogin = defineOp<LoginData, OneKeyQuery>({
     name: 'LoginAndRegistModel.oneKeyLogin',
     verb: 'GET',
     path: 'user-api/member/login/one-click-login',
@@ -72,7 +79,7 @@ export class LoginAndRegistModel {
   });
 
   /** Code 201: the WeChat identity has no phone yet; sent again with "phone" and "phoneCode". */
-  static readonly wxLogin = defineOp({
+  static readonly wxLogin = defineOp<LoginData, CodeLoginBody>({
     name: 'LoginAndRegistModel.wxLogin',
     verb: 'POST',
     path: 'user-api/member/login/wx-login',
@@ -85,7 +92,7 @@ export class LoginAndRegistModel {
     source: loginData,
   });
 
-  static readonly login = defineOp({
+  static readonly login = defineOp<LoginData, SmsLoginBody>({
     name: 'LoginAndRegistModel.login',
     verb: 'POST',
     path: 'user-api/member/login/sms-login',
@@ -98,7 +105,7 @@ export class LoginAndRegistModel {
   });
 
   /** Code 201: the Apple identity has no phone yet. Prints neither its parameters nor its reply. */
-  static readonly postAppleLogin = defineOp({
+  static readonly postAppleLogin = defineOp<LoginData, CodeLoginBody>({
     name: 'LoginAndRegistModel.postAppleLogin',
     verb: 'POST',
     path: 'user-api/member/login/apple-login',
@@ -109,7 +116,7 @@ export class LoginAndRegistModel {
     source: loginData,
   });
 
-  static readonly getSmsCode = defineOp({
+  static readonly getSmsCode = defineOp<JsonObject, PhoneBody>({
     name: 'LoginAndRegistModel.getSmsCode',
     verb: 'POST',
     path: 'user-api/member/login/sendLoginSms',

@@ -1,6 +1,7 @@
 import { defineBareOp, defineOp, type OpDecl } from './frame';
 import { AddressEntity } from './entities';
-import { record, recordList, recordOrEmpty, wholeReply } from './sources';
+import { record, recordList, recordOrEmpty, wholeReply, type JsonObject } from './sources';
+import type { AddressBody, AddressQuery, LocationQuery } from './params';
 
 /** Every address operation prints its reply, and its code when that is not 200. */
 function addressOp<T>(decl: Omit<OpDecl<T>, 'printReply' | 'printCode'>): OpDecl<T> {
@@ -9,7 +10,7 @@ function addressOp<T>(decl: Omit<OpDecl<T>, 'printReply' | 'printCode'>): OpDecl
 
 /** The member's delivery addresses. */
 export class MemberAddressModel {
-  static readonly getAddress = defineOp(
+  static readonly getAddress = defineOp<AddressEntity, AddressQuery>(
     addressOp({
       name: 'MemberAddressModel.getAddress',
       verb: 'GET',
@@ -19,7 +20,7 @@ export class MemberAddressModel {
     }),
   );
 
-  static readonly nearestAddress = defineOp(
+  static readonly nearestAddress = defineOp<AddressEntity, LocationQuery>(
     addressOp({
       name: 'MemberAddressModel.nearestAddress',
       verb: 'GET',
@@ -29,7 +30,7 @@ export class MemberAddressModel {
     }),
   );
 
-  static readonly deleteAddress = defineOp(
+  static readonly deleteAddress = defineOp<JsonObject, AddressQuery>(
     addressOp({
       name: 'MemberAddressModel.deleteAddress',
       verb: 'DELETE',
@@ -39,7 +40,7 @@ export class MemberAddressModel {
     }),
   );
 
-  static readonly updateAddress = defineOp(
+  static readonly updateAddress = defineOp<JsonObject, AddressBody>(
     addressOp({
       name: 'MemberAddressModel.updateAddress',
       verb: 'PUT',
@@ -49,7 +50,7 @@ export class MemberAddressModel {
     }),
   );
 
-  static readonly addAddress = defineOp(
+  static readonly addAddress = defineOp<JsonObject, AddressBody>(
     addressOp({
       name: 'MemberAddressModel.addAddress',
       verb: 'POST',
@@ -70,7 +71,7 @@ export class MemberAddressModel {
   );
 
   /** The same list with the delivery range of the sent location marked on each address. */
-  static readonly orderAddressList = defineOp(
+  static readonly orderAddressList = defineOp<AddressEntity[], LocationQuery>(
     addressOp({
       name: 'MemberAddressModel.orderAddressList',
       verb: 'GET',

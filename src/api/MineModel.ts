@@ -1,7 +1,22 @@
 import { ResultBean, type FailureReason } from './deps';
 import { defineBareOp, defineOp, failure } from './frame';
 import { CreditCardEntity, MemberEntity, MineCommentEntity } from './entities';
-import { isObject, pageRecords, record, recordList, wholeReply, type Source } from './sources';
+import {
+  isObject,
+  pageRecords,
+  record,
+  recordList,
+  wholeReply,
+  type Source,
+  type JsonObject,
+} from './sources';
+import type {
+  CommentQuery,
+  CreditQuery,
+  PageQuery,
+  ProfileBody,
+  ServicePhoneQuery,
+} from './params';
 
 /** getPlatformPhone maps its reply itself; this source is never asked. */
 const noSource: Source<string | undefined> = {
@@ -43,7 +58,7 @@ export class MineModel {
     source: record(MemberEntity),
   });
 
-  static readonly updateMemberInfo = defineOp({
+  static readonly updateMemberInfo = defineOp<JsonObject, ProfileBody>({
     name: 'MineModel.updateMemberInfo',
     verb: 'PUT',
     path: 'user-api/member',
@@ -61,7 +76,7 @@ export class MineModel {
     source: wholeReply,
   });
 
-  static readonly getPlatformPhone = defineOp({
+  static readonly getPlatformPhone = defineOp<string | undefined, ServicePhoneQuery>({
     name: 'MineModel.getPlatformPhone',
     verb: 'GET',
     path: 'system/service/getPlatformPhone',
@@ -78,7 +93,7 @@ export class MineModel {
     source: recordList(CreditCardEntity),
   });
 
-  static readonly openCreditCard = defineOp({
+  static readonly openCreditCard = defineOp<JsonObject, CreditQuery>({
     name: 'MineModel.openCreditCard',
     verb: 'POST',
     path: 'user-api/credit/open',
@@ -86,7 +101,7 @@ export class MineModel {
     source: wholeReply,
   });
 
-  static readonly mineComment = defineOp({
+  static readonly mineComment = defineOp<MineCommentEntity[], PageQuery>({
     name: 'MineModel.mineComment',
     verb: 'GET',
     path: 'user-api/comment/mine',
@@ -94,7 +109,7 @@ export class MineModel {
     source: pageRecords(MineCommentEntity),
   });
 
-  static readonly deleteShopComment = defineOp({
+  static readonly deleteShopComment = defineOp<JsonObject, CommentQuery>({
     name: 'MineModel.deleteShopComment',
     verb: 'DELETE',
     path: 'user-api/comment/shop',
@@ -104,7 +119,7 @@ export class MineModel {
     source: wholeReply,
   });
 
-  static readonly deleteGoodsComment = defineOp({
+  static readonly deleteGoodsComment = defineOp<JsonObject, CommentQuery>({
     name: 'MineModel.deleteGoodsComment',
     verb: 'DELETE',
     path: 'user-api/comment/goods',

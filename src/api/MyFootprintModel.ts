@@ -2,6 +2,7 @@ import { defineBareOp, defineOp } from './frame';
 import { ShopEntity } from './entities';
 import { readRecord } from './records';
 import { isObject, wholeReply, type Source } from './sources';
+import type { LocationQuery } from './params';
 
 /** A "result" of length 0 (an empty array, object or text) holds no groups. */
 function isEmpty(result: unknown): boolean {
@@ -28,7 +29,7 @@ const shopGroups: Source<ShopEntity[][]> = {
 
 /** The member's footprints: shops browsed, and clearing them. */
 export class MyFootprintModel {
-  static readonly browseList = defineOp({
+  static readonly browseList = defineOp<ShopEntity[][], LocationQuery>({
     name: 'MyFootprintModel.browseList',
     verb: 'GET',
     path: 'user-api/browse-shop-record/list',

@@ -10,7 +10,20 @@ import {
   OrderTraceEntity,
   VideoEntity,
 } from './entities';
-import { record, recordList, recordOrEmpty, wholeReply, type Params } from './sources';
+import { record, recordList, recordOrEmpty, wholeReply, type JsonObject } from './sources';
+import type {
+  AddedReviewBody,
+  CartLine,
+  CodeQuery,
+  DeliveryReviewBody,
+  GoodsReviewBody,
+  GoodsReviewQuery,
+  OrderListQuery,
+  OrderQuery,
+  RefundBody,
+  ShopQuery,
+  ShopReviewBody,
+} from './params';
 
 /** A picture or a video of a few megabytes needs far longer than an ordinary request. */
 export const UPLOAD_TIMEOUT_MS = 60_000;
@@ -22,7 +35,7 @@ function orderAction<T>(decl: Omit<OpDecl<T>, 'printReply' | 'printCode'>): OpDe
 
 /** Orders, refunds, reviews of an order, and the picture and video uploads. */
 export class OrderApi {
-  static readonly getOrderList = defineOp({
+  static readonly getOrderList = defineOp<OrderEntity, OrderListQuery>({
     name: 'OrderApi.getOrderList',
     verb: 'GET',
     path: 'user-api/order/list',
@@ -34,7 +47,7 @@ export class OrderApi {
     source: record(OrderEntity),
   });
 
-  static readonly getOrderDetails = defineOp({
+  static readonly getOrderDetails = defineOp<OrderDetailsEntity, OrderQuery>({
     name: 'OrderApi.getOrderDetails',
     verb: 'GET',
     path: 'user-api/order/detail',
@@ -45,7 +58,7 @@ export class OrderApi {
     source: record(OrderDetailsEntity),
   });
 
-  static readonly getOrderTraceList = defineOp({
+  static readonly getOrderTraceList = defineOp<OrderTraceEntity[], OrderQuery>({
     name: 'OrderApi.getOrderTraceList',
     verb: 'GET',
     path: 'user-api/order/trace',
@@ -56,7 +69,7 @@ export class OrderApi {
     source: recordList(OrderTraceEntity),
   });
 
-  static readonly getOrderCode = defineOp({
+  static readonly getOrderCode = defineOp<CodeEntity[], CodeQuery>({
     name: 'OrderApi.getOrderCode',
     verb: 'GET',
     path: 'user-api/order-code',
@@ -66,7 +79,7 @@ export class OrderApi {
     source: recordList(CodeEntity),
   });
 
-  static readonly orderLocation = defineOp({
+  static readonly orderLocation = defineOp<OrderLocationEntity, OrderQuery>({
     name: 'OrderApi.orderLocation',
     verb: 'GET',
     path: 'user-api/order/location',
@@ -75,7 +88,7 @@ export class OrderApi {
     source: recordOrEmpty(OrderLocationEntity),
   });
 
-  static readonly contactRider = defineOp({
+  static readonly contactRider = defineOp<JsonObject, OrderQuery>({
     name: 'OrderApi.contactRider',
     verb: 'GET',
     path: 'user-api/order/contactRider',
@@ -84,7 +97,7 @@ export class OrderApi {
     source: wholeReply,
   });
 
-  static readonly encryptedNumber = defineOp({
+  static readonly encryptedNumber = defineOp<JsonObject, ShopQuery>({
     name: 'OrderApi.encryptedNumber',
     verb: 'GET',
     path: 'user-api/order/encryptedNumber',
@@ -93,7 +106,7 @@ export class OrderApi {
     source: wholeReply,
   });
 
-  static readonly orderCancel = defineOp(
+  static readonly orderCancel = defineOp<JsonObject, OrderQuery>(
     orderAction({
       name: 'OrderApi.orderCancel',
       verb: 'DELETE',
@@ -103,7 +116,7 @@ export class OrderApi {
     }),
   );
 
-  static readonly orderRefund = defineOp(
+  static readonly orderRefund = defineOp<JsonObject, RefundBody>(
     orderAction({
       name: 'OrderApi.orderRefund',
       verb: 'DELETE',
@@ -113,7 +126,7 @@ export class OrderApi {
     }),
   );
 
-  static readonly orderRefundDetail = defineOp(
+  static readonly orderRefundDetail = defineOp<OrderRefundEntity, OrderQuery>(
     orderAction({
       name: 'OrderApi.orderRefundDetail',
       verb: 'GET',
@@ -124,7 +137,7 @@ export class OrderApi {
   );
 
   /** The order-again lines travel as a JSON array. */
-  static readonly shoppingCarAddBatch = defineOp<Record<string, unknown>, Params[]>(
+  static readonly shoppingCarAddBatch = defineOp<JsonObject, CartLine[]>(
     orderAction({
       name: 'OrderApi.shoppingCarAddBatch',
       verb: 'POST',
@@ -134,7 +147,7 @@ export class OrderApi {
     }),
   );
 
-  static readonly commentCoins = defineOp(
+  static readonly commentCoins = defineOp<JsonObject, OrderQuery>(
     orderAction({
       name: 'OrderApi.commentCoins',
       verb: 'GET',
@@ -144,7 +157,7 @@ export class OrderApi {
     }),
   );
 
-  static readonly orderCommentDetail = defineOp(
+  static readonly orderCommentDetail = defineOp<OrderCommentEntity, OrderQuery>(
     orderAction({
       name: 'OrderApi.orderCommentDetail',
       verb: 'GET',
@@ -154,7 +167,7 @@ export class OrderApi {
     }),
   );
 
-  static readonly shopComment = defineOp(
+  static readonly shopComment = defineOp<JsonObject, ShopReviewBody>(
     orderAction({
       name: 'OrderApi.shopComment',
       verb: 'POST',
@@ -164,7 +177,7 @@ export class OrderApi {
     }),
   );
 
-  static readonly deliverComment = defineOp(
+  static readonly deliverComment = defineOp<JsonObject, DeliveryReviewBody>(
     orderAction({
       name: 'OrderApi.deliverComment',
       verb: 'POST',
@@ -174,7 +187,7 @@ export class OrderApi {
     }),
   );
 
-  static readonly goodsComment = defineOp(
+  static readonly goodsComment = defineOp<JsonObject, GoodsReviewBody>(
     orderAction({
       name: 'OrderApi.goodsComment',
       verb: 'POST',
@@ -184,7 +197,7 @@ export class OrderApi {
     }),
   );
 
-  static readonly goodsCommentExtra = defineOp(
+  static readonly goodsCommentExtra = defineOp<JsonObject, AddedReviewBody>(
     orderAction({
       name: 'OrderApi.goodsCommentExtra',
       verb: 'POST',
@@ -194,7 +207,7 @@ export class OrderApi {
     }),
   );
 
-  static readonly getGoodsComment = defineOp(
+  static readonly getGoodsComment = defineOp<OrderGoodsCommentEntity, GoodsReviewQuery>(
     orderAction({
       name: 'OrderApi.getGoodsComment',
       verb: 'GET',

@@ -1,9 +1,10 @@
 import { defineOp } from './frame';
 import { nestedText, resultValue } from './sources';
+import type { PayInfoBody, PayStatusQuery } from './params';
 
 /** Payment of an order ("001") or a trust card ("002"): the payment page address and status. */
 export class PayApi {
-  static readonly getOrderStatus = defineOp({
+  static readonly getOrderStatus = defineOp<boolean | null, PayStatusQuery>({
     name: 'PayApi.getOrderStatus',
     verb: 'GET',
     path: 'user-api/pay/status',
@@ -14,7 +15,7 @@ export class PayApi {
     source: resultValue('bool'),
   });
 
-  static readonly getPayInfo = defineOp({
+  static readonly getPayInfo = defineOp<string | undefined, PayInfoBody>({
     name: 'PayApi.getPayInfo',
     verb: 'POST',
     path: 'user-api/pay/hlb',

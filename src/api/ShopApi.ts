@@ -22,6 +22,17 @@ import {
   type JsonObject,
   type Source,
 } from './sources';
+import type {
+  CartLine,
+  ClearCartBody,
+  FreightQuery,
+  GoodsCommentQuery,
+  PraiseQuery,
+  ShopCommentQuery,
+  ShopQuery,
+  ShopSearchQuery,
+  ShopVisitRecord,
+} from './params';
 
 /** The whole reply, its "result" remembering whether a whole fee came as 3 or as 3.0. */
 const feeReply: Source<JsonObject> = {
@@ -39,7 +50,7 @@ function shopRead<T>(decl: Omit<OpDecl<T>, 'handler' | 'guard'>): OpDecl<T> {
 
 /** The shop, its menu, reviews, collection state and the server-side cart of one shop. */
 export class ShopApi {
-  static readonly getShopInfo = defineOp(
+  static readonly getShopInfo = defineOp<ShopEntity, ShopQuery>(
     shopRead({
       name: 'ShopApi.getShopInfo',
       verb: 'GET',
@@ -49,7 +60,7 @@ export class ShopApi {
     }),
   );
 
-  static readonly getShopGoods = defineOp(
+  static readonly getShopGoods = defineOp<ShopGoodsEntity[], ShopQuery>(
     shopRead({
       name: 'ShopApi.getShopGoods',
       verb: 'GET',
@@ -60,7 +71,7 @@ export class ShopApi {
     }),
   );
 
-  static readonly getShopBizTime = defineOp(
+  static readonly getShopBizTime = defineOp<ShopBizTimeEntity[], ShopQuery>(
     shopRead({
       name: 'ShopApi.getShopBizTime',
       verb: 'GET',
@@ -71,7 +82,7 @@ export class ShopApi {
     }),
   );
 
-  static readonly getShopEnvironment = defineOp({
+  static readonly getShopEnvironment = defineOp<ShopEnvironmentEntity, ShopQuery>({
     name: 'ShopApi.getShopEnvironment',
     verb: 'GET',
     path: 'user-api/shop/environment',
@@ -81,7 +92,7 @@ export class ShopApi {
     source: recordOrEmpty(ShopEnvironmentEntity),
   });
 
-  static readonly getShopCommentList = defineOp(
+  static readonly getShopCommentList = defineOp<ShopCommentEntity[], ShopCommentQuery>(
     shopRead({
       name: 'ShopApi.getShopCommentList',
       verb: 'GET',
@@ -92,7 +103,7 @@ export class ShopApi {
     }),
   );
 
-  static readonly getFavorCommodity = defineOp(
+  static readonly getFavorCommodity = defineOp<ShopGoodsGoodsList[], ShopQuery>(
     shopRead({
       name: 'ShopApi.getFavorCommodity',
       verb: 'GET',
@@ -102,7 +113,7 @@ export class ShopApi {
     }),
   );
 
-  static readonly getAuthCommodityComment = defineOp(
+  static readonly getAuthCommodityComment = defineOp<CommodityCommentEntity[], GoodsCommentQuery>(
     shopRead({
       name: 'ShopApi.getAuthCommodityComment',
       verb: 'GET',
@@ -112,7 +123,7 @@ export class ShopApi {
     }),
   );
 
-  static readonly getCommodityComment = defineOp(
+  static readonly getCommodityComment = defineOp<CommodityCommentEntity[], GoodsCommentQuery>(
     shopRead({
       name: 'ShopApi.getCommodityComment',
       verb: 'GET',
@@ -122,7 +133,7 @@ export class ShopApi {
     }),
   );
 
-  static readonly postGoodsPraise = defineOp(
+  static readonly postGoodsPraise = defineOp<boolean | null, PraiseQuery>(
     shopRead({
       name: 'ShopApi.postGoodsPraise',
       verb: 'POST',
@@ -132,7 +143,7 @@ export class ShopApi {
     }),
   );
 
-  static readonly collectStatus = defineOp({
+  static readonly collectStatus = defineOp<JsonObject, ShopQuery>({
     name: 'ShopApi.collectStatus',
     verb: 'GET',
     path: 'user-api/shop-collect/status',
@@ -141,7 +152,7 @@ export class ShopApi {
     source: wholeReply,
   });
 
-  static readonly addCollect = defineOp({
+  static readonly addCollect = defineOp<JsonObject, ShopQuery>({
     name: 'ShopApi.addCollect',
     verb: 'POST',
     path: 'user-api/shop-collect/add',
@@ -150,7 +161,7 @@ export class ShopApi {
     source: wholeReply,
   });
 
-  static readonly cancelCollect = defineOp({
+  static readonly cancelCollect = defineOp<JsonObject, ShopQuery>({
     name: 'ShopApi.cancelCollect',
     verb: 'POST',
     path: 'user-api/shop-collect/cancel',
@@ -159,7 +170,7 @@ export class ShopApi {
     source: wholeReply,
   });
 
-  static readonly getShoppingCarList = defineOp(
+  static readonly getShoppingCarList = defineOp<ShopCarEntity[], ShopQuery>(
     shopRead({
       name: 'ShopApi.getShoppingCarList',
       verb: 'GET',
@@ -170,7 +181,7 @@ export class ShopApi {
   );
 
   /** Adds one unit; a refusal carries the reply's code and an empty message. */
-  static readonly postShoppingCar = defineOp(
+  static readonly postShoppingCar = defineOp<JsonObject | null, CartLine>(
     shopRead({
       name: 'ShopApi.postShoppingCar',
       verb: 'POST',
@@ -181,7 +192,7 @@ export class ShopApi {
     }),
   );
 
-  static readonly deleteShoppingCar = defineOp(
+  static readonly deleteShoppingCar = defineOp<JsonObject | null, CartLine>(
     shopRead({
       name: 'ShopApi.deleteShoppingCar',
       verb: 'DELETE',
@@ -191,7 +202,7 @@ export class ShopApi {
     }),
   );
 
-  static readonly clearShoppingCar = defineOp(
+  static readonly clearShoppingCar = defineOp<JsonObject | null, ClearCartBody>(
     shopRead({
       name: 'ShopApi.clearShoppingCar',
       verb: 'DELETE',
@@ -201,7 +212,7 @@ export class ShopApi {
     }),
   );
 
-  static readonly predictFreightCost = defineOp({
+  static readonly predictFreightCost = defineOp<JsonObject, FreightQuery>({
     name: 'ShopApi.predictFreightCost',
     verb: 'GET',
     path: 'user-api/order/predict-freight-cost',
@@ -209,7 +220,7 @@ export class ShopApi {
     source: feeReply,
   });
 
-  static readonly postBorwseShopRecord = defineOp(
+  static readonly postBorwseShopRecord = defineOp<boolean | null, ShopVisitRecord>(
     shopRead({
       name: 'ShopApi.postBorwseShopRecord',
       verb: 'POST',
@@ -220,7 +231,7 @@ export class ShopApi {
     }),
   );
 
-  static readonly shopSearchGoods = defineOp(
+  static readonly shopSearchGoods = defineOp<ShopGoodsGoodsList[], ShopSearchQuery>(
     shopRead({
       name: 'ShopApi.shopSearchGoods',
       verb: 'GET',

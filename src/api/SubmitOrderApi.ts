@@ -1,10 +1,11 @@
 import { defineBareOp, defineOp } from './frame';
 import { MemberCouponEntity, OrderSubmitEntity } from './entities';
-import { record, recordList, resultValue, wholeReply } from './sources';
+import { record, recordList, resultValue, wholeReply, type JsonObject } from './sources';
+import type { OrderBody, OrderFreightQuery, PointsQuery, ShopQuery } from './params';
 
 /** Checkout: delivery times, usable points, the order itself, coupons and freight. */
 export class SubmitOrderApi {
-  static readonly getDeliverTime = defineOp({
+  static readonly getDeliverTime = defineOp<unknown[] | null, ShopQuery>({
     name: 'SubmitOrderApi.getDeliverTime',
     verb: 'GET',
     path: 'user-api/order/deliver-time',
@@ -15,7 +16,7 @@ export class SubmitOrderApi {
     source: resultValue('list'),
   });
 
-  static readonly findIntegral = defineOp({
+  static readonly findIntegral = defineOp<JsonObject, PointsQuery>({
     name: 'SubmitOrderApi.findIntegral',
     verb: 'GET',
     path: 'user-api/order/findIntegralByOrderAmount',
@@ -24,7 +25,7 @@ export class SubmitOrderApi {
     source: wholeReply,
   });
 
-  static readonly submitOrder = defineOp({
+  static readonly submitOrder = defineOp<OrderSubmitEntity, OrderBody>({
     name: 'SubmitOrderApi.submitOrder',
     verb: 'POST',
     path: 'user-api/order',
@@ -43,7 +44,7 @@ export class SubmitOrderApi {
     source: recordList(MemberCouponEntity),
   });
 
-  static readonly getFreightCost = defineOp({
+  static readonly getFreightCost = defineOp<number | null, OrderFreightQuery>({
     name: 'SubmitOrderApi.getFreightCost',
     verb: 'GET',
     path: 'user-api/order/freight-cost',

@@ -13,7 +13,7 @@ import { holdsReal } from '@/model/json';
 import { JsonFloat } from '@/util/http_utils/json_codec';
 import { plainText, pointsToYuan, sumMoney, multiplyMoney, toDecimal } from '@/util/money';
 
-import type { Params } from './sources';
+import type { CartLine, LineOption, OrderBody, PayInfoBody, ReviewResource } from './params';
 
 /** A record's number as the service sent it: a real stays a real in the body. */
 function asSent(record: object | null | undefined, key: string): number | JsonFloat | null {
@@ -32,9 +32,9 @@ function real(value: number): JsonFloat {
 export function cartLine(
   goodsId: string | undefined,
   shopId: string | undefined,
-  options?: ShopCarSpecGemParamList[] | { gemId?: string; specId?: string }[],
-): Params {
-  const line: Params = { goodsId: goodsId ?? null, shopId: shopId ?? null };
+  options?: ShopCarSpecGemParamList[] | LineOption[],
+): CartLine {
+  const line: CartLine = { goodsId: goodsId ?? null, shopId: shopId ?? null };
   if (options && options.length > 0) line.specGemParamList = options;
   return line;
 }
@@ -118,7 +118,7 @@ export function payableTotal(input: OrderBodyInput): number {
  * for a delivery: a pick-up order carries no delivery fee, so adding it there would overstate
  * the order's original amount.
  */
-export function orderBody(input: OrderBodyInput): Params {
+export function orderBody(input: OrderBodyInput): OrderBody {
   const isDelivery = input.shape === 'delivery';
   const freight = freightText(input.freight);
   const originalAmount = isDelivery
@@ -127,7 +127,8 @@ export function orderBody(input: OrderBodyInput): Params {
   const discount = asSent(input.tier, 'discountMoney');
 
   // Every key is sent; a value the page does not have is written as null.
-  const body: Params = { shopId: input.shopId ?? null };
+  // Built key by key, so the body keeps the key order of its shape.
+  const body: Partial<OrderBody> = { shopId: input.shopId ?? null };
   if (isDelivery) body.addressId = input.addressId ?? null;
   body.orderType = isDelivery ? '003' : '001';
   if (!isDelivery) body.phone = input.phone ?? '';
@@ -150,11 +151,11 @@ export function orderBody(input: OrderBodyInput): Params {
     specGemParamList:
       line.specGemParamList && line.specGemParamList.length > 0 ? line.specGemParamList : null,
   }));
-  return body;
+  return body as OrderBody;
 }
 
 /** The payment request of an order ("001") or a trust-card purchase ("002"). */
-export function payInfoBody(submitted: OrderSubmitEntity, bizType: '001' | '002'): Params {
+export function payInfoBody(submitted: OrderSubmitEntity, bizType: '001' | '002'): PayInfoBody {
   return {
     orderId: submitted.orderId ?? null,
     bizType,
@@ -165,7 +166,7 @@ export function payInfoBody(submitted: OrderSubmitEntity, bizType: '001' | '002'
 }
 
 /** The order-again lines: one per goods line of the order, options where it had any. */
-export function orderAgainLines(order: OrderDetailsEntity): Params[] {
+export function orderAgainLines(order: OrderDetailsEntity): CartLine[] {
   const shopId = order.shop?.shopId ?? null;
   return (order.orderGoodsList ?? []).map((line) =>
     line.specGemList && line.specGemList.length > 0
@@ -178,7 +179,7 @@ export function orderAgainLines(order: OrderDetailsEntity): Params[] {
 export type ReviewMedia = { url?: string; signedUrl?: string };
 
 /** The review resources: "001" for a picture, "002" for a video with its cover as "faceImg". */
-export function reviewResources(media: ReviewMedia[]): Params[] {
+export function reviewResources(media: ReviewMedia[]): ReviewResource[] {
   return media.map((item) =>
     item.signedUrl === undefined
       ? { url: item.url ?? null, type: '001' }

@@ -12,6 +12,7 @@ import {
   recordOrEmpty,
   resultValue,
   wholeReply,
+  type Params,
   type Source,
 } from './sources';
 import { startRawServer, type RawServer } from './testing/raw_server';
@@ -23,7 +24,7 @@ class Award extends JsonConvert {
 registerRecord('FrameTestAward', Award, (f) => [f.text('awardId'), f.integer('isShow')]);
 
 function op<T>(source: Source<T>, more: Partial<OpDecl<T>> = {}) {
-  return defineOp<T>({
+  return defineOp<T, Params>({
     name: 'Test.op',
     verb: 'GET',
     path: 'user-api/test',

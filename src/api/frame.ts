@@ -241,8 +241,11 @@ export async function runOp<T>(decl: OpDecl<T>, params?: unknown): Promise<Resul
 /** A static operation, carrying its declaration so tests can walk the operation list. */
 export type Op<T, P> = ((params?: P) => Promise<ResultBean<T>>) & { readonly decl: OpDecl<T> };
 
-/** Turns a declaration into the static operation pages call. */
-export function defineOp<T, P = Params>(decl: OpDecl<T>): Op<T, P> {
+/**
+ * Turns a declaration into the static operation pages call. `P` is the parameter map's type (see
+ * `params.ts`): an operation that does not name one takes no parameters.
+ */
+export function defineOp<T, P = never>(decl: OpDecl<T>): Op<T, P> {
   const op = (params?: P) => runOp(decl, params);
   return Object.assign(op, { decl });
 }

@@ -24,6 +24,7 @@ export { PayApi } from './PayApi';
 export { ShopApi } from './ShopApi';
 export { SubmitOrderApi } from './SubmitOrderApi';
 export { NearbyParkingEntity, SelectAddressEntity } from './entities';
+export type * from './params';
 export {
   cartLine,
   cartTotal,

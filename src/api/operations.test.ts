@@ -1,5 +1,8 @@
 /** @jest-environment node */
+import { HomeApi } from './HomeApi';
+import { MineModel } from './MineModel';
 import { storeOperations } from './operations';
+import { ShopApi } from './ShopApi';
 
 const operations = storeOperations();
 
@@ -91,3 +94,18 @@ describe('the store operation table', () => {
     );
   });
 });
+
+/**
+ * Never called: the type checker reads these calls, and must refuse each one, since a key the
+ * operation does not name would reach the service unnoticed.
+ */
+export function refusedParameters() {
+  // @ts-expect-error "shopID" is not a key of the shop query
+  void ShopApi.getShopInfo({ shopID: 's1' });
+  // @ts-expect-error the nearby shops take "searchValue", not "search"
+  void HomeApi.getNearbyShop({ latitude: 31.3, longitude: 120.6, search: '面' });
+  // @ts-expect-error the profile body takes "nikeName" as the service spells it
+  void MineModel.updateMemberInfo({ nickName: '小王' });
+  // @ts-expect-error an operation without parameters takes none
+  void MineModel.getMemberInfo({ memberId: 'm1' });
+}

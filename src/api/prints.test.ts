@@ -5,6 +5,7 @@ import { log } from '@/util/log';
 import { HomeApi } from './HomeApi';
 import { LoginAndRegistModel } from './LoginAndRegistModel';
 import { MemberAddressModel } from './MemberAddressModel';
+import type { PayInfoBody } from './params';
 import { PayApi } from './PayApi';
 import { startRawServer, type RawServer } from './testing/raw_server';
 
@@ -60,7 +61,7 @@ describe('operation prints', () => {
 
   it('a failed payment request prints its label with "null" for the missing reply', async () => {
     server.answer({ status: 502, body: '' });
-    const result = await PayApi.getPayInfo({ orderId: 'o1', bizType: '001' });
+    const result = await PayApi.getPayInfo({ orderId: 'o1', bizType: '001' } as PayInfoBody);
     expect(own()).toContain('获取支付参数:null');
     expect(result.code).toBe(-1);
   });

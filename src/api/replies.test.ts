@@ -8,6 +8,7 @@ import { HomeApi } from './HomeApi';
 import { MemberCollectModel } from './MemberCollectModel';
 import { MineModel } from './MineModel';
 import { MyFootprintModel } from './MyFootprintModel';
+import type { PayInfoBody } from './params';
 import { PayApi } from './PayApi';
 import { ShopApi } from './ShopApi';
 import { startRawServer, type RawServer } from './testing/raw_server';
@@ -158,7 +159,7 @@ describe('payment', () => {
     ['a "payInfo" that is not a text', '{"code":200,"result":{"payInfo":1}}', -1, undefined],
   ])('getPayInfo with %s', async (_, body, code, data) => {
     answer(body);
-    const result = await PayApi.getPayInfo({ orderId: 'o1' });
+    const result = await PayApi.getPayInfo({ orderId: 'o1' } as PayInfoBody);
     expect([result.code, result.data]).toEqual([code, data]);
     if (code === 200) expect(result.msg).toBe('请求成功');
   });

@@ -9,7 +9,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { HomeApi } from '@/api';
+import { HomeApi, type FavorShopQuery, type NearbyShopQuery } from '@/api';
 import { useLatestReply } from '@/hooks';
 import { HomeShopCategoryEntity, type ShopEntity } from '@/model/entity';
 import { HomeSearchPage } from '@/pages/search';
@@ -68,7 +68,7 @@ function makeAll(parentId: string | undefined, icon: string | undefined) {
 }
 
 /** The query of an entry's well-reviewed shops: "全部" asks by parent, the others by category. */
-export function favorShopQuery(entry: HomeShopCategoryEntity): Record<string, unknown> {
+export function favorShopQuery(entry: HomeShopCategoryEntity): FavorShopQuery {
   const id = entry.categoryId ?? '';
   return {
     longitude: storedText('longitude'),
@@ -83,7 +83,7 @@ export function favorShopQuery(entry: HomeShopCategoryEntity): Record<string, un
 export function nearbyShopQuery(
   entry: HomeShopCategoryEntity,
   sorting: SortCode | undefined,
-): Record<string, unknown> {
+): NearbyShopQuery {
   return {
     longitude: storedText('longitude'),
     latitude: storedText('latitude'),

@@ -1,7 +1,14 @@
 import { createElement, startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, Platform } from 'react-native';
 
-import { HomeApi, PrefersBean } from '@/api';
+import {
+  HomeApi,
+  PrefersBean,
+  type FavorShopQuery,
+  type HomeRowsQuery,
+  type LocationQuery,
+  type NearbyShopQuery,
+} from '@/api';
 import { useIsMounted, useLatestReply } from '@/hooks';
 import {
   AwardInfoEntity,
@@ -49,8 +56,6 @@ const defaultDeps = (): HomeDeps => ({
   now: () => Date.now(),
 });
 
-type Query = Record<string, unknown>;
-
 /**
  * Sections above the shop lists fill in as lower-priority updates: their replies arrive with the
  * first shops, and the shops are drawn first.
@@ -96,8 +101,8 @@ export function useHomePage(overrides: Partial<HomeDeps> = {}) {
   const redraw = useCallback(() => setRedraws((n) => n + 1), []);
 
   const pageIndex = useRef(0);
-  const favorShopParams = useRef<Query>({});
-  const nearbyShopParams = useRef<Query>({});
+  const favorShopParams = useRef<FavorShopQuery>({});
+  const nearbyShopParams = useRef<NearbyShopQuery>({});
   const sortCodeRef = useRef<SortCode>('001');
   const addressNameRef = useRef('');
   const settingsOpened = useRef(false);
@@ -121,7 +126,7 @@ export function useHomePage(overrides: Partial<HomeDeps> = {}) {
   }, []);
 
   const getHomeNetwork = useCallback(
-    async (params: Query) => {
+    async (params: HomeRowsQuery) => {
       const isLive = beginRequest('strips');
       const prefers = await HomeApi.getPrefers(params);
       if (!isLive()) return;
@@ -244,7 +249,7 @@ export function useHomePage(overrides: Partial<HomeDeps> = {}) {
   }, [beginRequest, startCountDown]);
 
   const getAll = useCallback(() => {
-    const map: Query = {
+    const map: LocationQuery = {
       latitude: storedNumber('latitude'),
       longitude: storedNumber('longitude'),
     };

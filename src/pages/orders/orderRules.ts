@@ -4,8 +4,7 @@
  */
 import Decimal from 'decimal.js';
 
-import { orderAgainLines, type ReviewMedia } from '@/api';
-import type { Params } from '@/api/sources';
+import { orderAgainLines, type CartLine, type ReviewMedia } from '@/api';
 import type {
   CodeEntity,
   OrderCommentEntity,
@@ -227,7 +226,7 @@ export function specificationText(gems: { gemName?: string }[] | undefined): str
  * The order-again lines: one entry per unit, since the batch adds one unit per entry, so the
  * cart holds each line's count again.
  */
-export function orderAgainUnits(order: OrderDetailsEntity): Params[] {
+export function orderAgainUnits(order: OrderDetailsEntity): CartLine[] {
   const lines = orderAgainLines(order);
   const counts = (order.orderGoodsList ?? []).map((line) =>
     typeof line.goodsCount === 'number' && line.goodsCount >= 1 ? Math.floor(line.goodsCount) : 1,

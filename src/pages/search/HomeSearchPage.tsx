@@ -2,7 +2,7 @@ import { useCallback, useReducer, useRef, useState } from 'react';
 import { FlatList, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { HomeApi, ShopApi } from '@/api';
+import { HomeApi, ShopApi, type NearbyShopQuery } from '@/api';
 import { useIsMounted } from '@/hooks';
 import type { ShopEntity, ShopGoodsGoodsList } from '@/model/entity';
 import { GoodsDetail } from '@/pages/checkout';
@@ -32,10 +32,10 @@ const HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
  * The query of a search near the delivery location. The coordinates go only when a location is
  * stored: a search without one asks the service for its own choice rather than for a point "null".
  */
-export function nearbySearchQuery(term: string): Record<string, string> {
+export function nearbySearchQuery(term: string): NearbyShopQuery {
   const latitude = PersistentStorage.getStorage('latitude');
   const longitude = PersistentStorage.getStorage('longitude');
-  const query: Record<string, string> = {};
+  const query: NearbyShopQuery = {};
   if (latitude !== undefined && longitude !== undefined) {
     query.latitude = String(latitude);
     query.longitude = String(longitude);

@@ -1,3 +1,4 @@
+import type { CartLine, FreightQuery } from '@/api';
 import type { ShopCarEntity, ShopEntity } from '@/model/entity';
 import { log } from '@/util/log';
 import { amountText } from '@/util/money';
@@ -25,10 +26,10 @@ export type Reply<T> = { code: number; data?: T | null; msg?: string };
 /** What the cart needs of the world; `defaultCartServices` wires the app's own. */
 export type CartServices = {
   getShoppingCarList(query: { shopId: string }): Promise<Reply<ShopCarEntity[]>>;
-  postShoppingCar(body: Record<string, unknown>): Promise<Reply<unknown>>;
-  deleteShoppingCar(body: Record<string, unknown>): Promise<Reply<unknown>>;
+  postShoppingCar(body: CartLine): Promise<Reply<unknown>>;
+  deleteShoppingCar(body: CartLine): Promise<Reply<unknown>>;
   clearShoppingCar(body: { shopId: string }): Promise<Reply<unknown>>;
-  predictFreightCost(query: Record<string, unknown>): Promise<Reply<Record<string, unknown>>>;
+  predictFreightCost(query: FreightQuery): Promise<Reply<Record<string, unknown>>>;
   isLoggedIn(): boolean;
   /** Starts the login flow; `onLoggedIn` runs once it has logged a member in. */
   jumpLogin(onLoggedIn?: () => void): void;
@@ -324,7 +325,7 @@ export class ShopCart {
     if (this.variant.loginToAdd && !this.passesLogin()) return false;
     if (!this.passesBusinessState()) return false;
     if (this.isInDoubt && !(await this.ensureKnown(this.variant.addFailed))) return false;
-    const body: Record<string, unknown> = { goodsId: goods.goodsId, shopId: goods.shopId };
+    const body: CartLine = { goodsId: goods.goodsId, shopId: goods.shopId };
     if (gems) body.specGemParamList = gems;
     const mark = this.mark();
     const result = await this.write(() => this.services.postShoppingCar(body));
@@ -350,7 +351,7 @@ export class ShopCart {
   async shopCarDelGoods(goods: CartGoods, gems?: GemPair[]): Promise<boolean> {
     if (this.variant.loginToRemove && !this.passesLogin()) return false;
     if (this.isInDoubt && !(await this.ensureKnown(REMOVE_FAILED))) return false;
-    const body: Record<string, unknown> = { goodsId: goods.goodsId, shopId: goods.shopId };
+    const body: CartLine = { goodsId: goods.goodsId, shopId: goods.shopId };
     if (gems) body.specGemParamList = gems;
     const mark = this.mark();
     if (this.variant.overlayOnRemove) this.services.showLoading('loading...');
@@ -379,8 +380,8 @@ export class ShopCart {
 
   // ---- the lines of the sheet ----
 
-  private lineBody(line: ShopCarEntity): Record<string, unknown> {
-    const body: Record<string, unknown> = { goodsId: line.goodsId, shopId: this.shopId };
+  private lineBody(line: ShopCarEntity): CartLine {
+    const body: CartLine = { goodsId: line.goodsId, shopId: this.shopId };
     if (line.specGemParamList && line.specGemParamList.length > 0) {
       body.specGemParamList = line.specGemParamList.map((gem) => ({
         gemId: gem.gemId,
