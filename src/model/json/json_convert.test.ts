@@ -282,6 +282,14 @@ describe('writing', () => {
     expect({ ...record }).toEqual(before);
   });
 
+  it("keeps each record's real forms apart when a nested record is read between its fields", () => {
+    const text = '{"number":12,"child":{"score":2.0},"withDefault":3.0}';
+    const record = read(text);
+    expect(numberText(record, 'number')).toBe('12');
+    expect(numberText(record, 'withDefault')).toBe('3.0');
+    expect(numberText(record.child!, 'score')).toBe('2.0');
+  });
+
   it('writes records inside request bodies through their writers', () => {
     const child = JsonConvert.fromJson(Child, parseJson('{"name": "n", "score": 1.0}'));
     expect(stringifyJson({ goodsId: 'g', list: [child] })).toBe(
@@ -341,5 +349,67 @@ describe('registry entries', () => {
   it('refuses a second registration of one name or class', () => {
     expect(() => registerParams('SampleParams', class extends JsonConvert {})).toThrow();
     expect(() => registerParams('Other', SampleParams)).toThrow();
+  });
+});
+
+describe('where functions cannot be made from text', () => {
+  // The same table as Sample's, under a class first read while `Function` refuses to make
+  // functions (as a page with a strict content policy does): its entry reads by the table.
+  class TableSample extends Sample {}
+  registerRecord('TableSample', TableSample, (f) => [
+    f.text('text'),
+    f.integer('integer'),
+    f.number('number'),
+    f.double('double'),
+    f.numberInt('numberInt'),
+    f.boolean('flag'),
+    f.raw('raw'),
+    f.record('child', () => Child),
+    f.list('children', () => Child),
+    f.record('params', () => SampleParams),
+    f.text('hidden', { readOnly: true }),
+    f.number('withDefault'),
+  ]);
+
+  beforeAll(() => {
+    const refuse = jest.spyOn(globalThis, 'Function').mockImplementation(() => {
+      throw new EvalError('functions from text are refused');
+    });
+    try {
+      JsonConvert.fromJson(TableSample, parseJson('{}'));
+    } finally {
+      refuse.mockRestore();
+    }
+  });
+
+  it.each([
+    '{"text":15,"integer":7.9,"number":12.0,"double":3,"numberInt":"2","flag":true,' +
+      '"raw":{"x":1.0,"y":12345678901234567890},"child":{"score":2.0},' +
+      '"children":[{"name":"a","score":1}],"params":{"q":1},"hidden":"h","withDefault":"12"}',
+    '{"number":12,"child":{"score":2.0},"withDefault":3.0}',
+    '{"text":null,"number":"12.0","other":1}',
+  ])('reads %s as the named reader does', (text) => {
+    const byName = JsonConvert.fromJson(Sample, parseJson(text));
+    const byTable = JsonConvert.fromJson(TableSample, parseJson(text));
+    expect({ ...byTable }).toEqual({ ...byName });
+    expect(written(byTable)).toBe(written(byName));
+    expect(numberText(byTable, 'number')).toBe(numberText(byName, 'number'));
+  });
+
+  it('fails on the same key, keeping what was read before it', () => {
+    const text = '{"text":"t","integer":1,"flag":1,"withDefault":3}';
+    const failure = (record: Sample) => {
+      try {
+        record.fromJson(parseJson(text));
+      } catch (error) {
+        return error;
+      }
+      return undefined;
+    };
+    const [byName, byTable] = [new Sample(), new TableSample()];
+    for (const record of [byName, byTable]) {
+      expect(failure(record)).toMatchObject({ key: 'flag', kind: 'boolean', failure: 'type' });
+    }
+    expect({ ...byTable }).toEqual({ ...byName });
   });
 });

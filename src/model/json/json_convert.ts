@@ -77,6 +77,8 @@ type Entry = {
   readonly fields: readonly Field[];
   /** Whether any field keeps the integer-or-real distinction (number and raw kinds). */
   readonly keepsNumberForm: boolean;
+  /** Reads the fields of a JSON object into a record; made at the entry's first reading. */
+  reader?: (json: Record<string, unknown>, target: Record<string, unknown>) => void;
 };
 
 const entries = new Map<unknown, Entry>();
@@ -252,113 +254,163 @@ function parseNumberText(text: string): { value: number; real: boolean } | undef
 /** Reads one nested object into a new record of the field's class, through its entry. */
 function readNested(field: Field, value: unknown): object {
   const { cls, entry } = nestedOf(field);
+  const outer = marks;
   const record = new cls();
   // The value is known to be an object here: a record is filled, a parameter
   // record taken as it is; anything else goes the general way.
   if (entry?.sort === 'record') readFields(entry, record, value as Record<string, unknown>);
   else if (entry?.sort !== 'params') fromJsonOf(cls, record, value);
+  marks = outer;
   return record;
 }
 
-function readFields(entry: Entry, record: object, json: Record<string, unknown>): void {
-  const target = record as Record<string, unknown>;
-  const fields = entry.fields;
-  let marks = entry.keepsNumberForm ? ((record as Marked)[WHOLE_REALS] ?? 0) : 0;
-  for (let i = 0; i < fields.length; i++) {
-    const field = fields[i];
-    const key = field.key;
-    const value = json[key];
-    if (value === undefined || value === null) continue;
-    switch (field.code) {
-      case TEXT:
-        target[key] = typeof value === 'string' ? value : textForm(value);
-        break;
+/**
+ * The number-form marks of the record whose fields are being read: read from the record when its
+ * reading starts, stored back on it at each change. A nested record's reading keeps its own
+ * (`readNested` puts the outer record's back).
+ */
+let marks = 0;
 
-      case INTEGER:
-        if (typeof value === 'number') target[key] = value;
-        else if (value instanceof JsonFloat) target[key] = Math.trunc(value.value);
-        else if (typeof value === 'string') target[key] = parseWhole(value);
-        else if (value instanceof JsonLong) target[key] = Number(value.digits);
-        else fail(entry, field, 'conversion', value);
-        break;
+/**
+ * Converts the present (not undefined, not null) value of one field to what the record holds,
+ * updating the record's marks for the number kinds. A value of a wrong JSON type raises.
+ */
+function convert(entry: Entry, field: Field, value: unknown, record: object): unknown {
+  switch (field.code) {
+    case TEXT:
+      return typeof value === 'string' ? value : textForm(value);
 
-      case NUMBER:
-      case RAW: {
-        // Whether a whole real arrived; any other value clears the field's mark.
-        let wholeReal = false;
-        if (typeof value === 'number') {
-          target[key] = value;
-        } else if (value instanceof JsonFloat) {
-          target[key] = value.value;
-          wholeReal = Number.isInteger(value.value);
-        } else if (field.code === RAW) {
-          // Raw keeps any other value as decoded, so it is written back unchanged.
-          target[key] = value;
-        } else if (typeof value === 'string') {
-          const parsed = parseNumberText(value);
-          target[key] = parsed?.value;
-          wholeReal = parsed !== undefined && parsed.real && Number.isInteger(parsed.value);
-        } else if (value instanceof JsonLong) {
-          target[key] = Number(value.digits);
-        } else {
-          fail(entry, field, 'type', value);
-        }
-        if (marks !== 0 || wholeReal) {
-          const has = hasBit(marks, field.bit);
-          if (has !== wholeReal) {
-            marks += wholeReal ? field.bit : -field.bit;
-            // Stored at once: a later key may fail, and what was read stays read.
-            (record as Marked)[WHOLE_REALS] = marks;
-          }
-        }
-        break;
+    case INTEGER:
+      if (typeof value === 'number') return value;
+      if (value instanceof JsonFloat) return Math.trunc(value.value);
+      if (typeof value === 'string') return parseWhole(value);
+      if (value instanceof JsonLong) return Number(value.digits);
+      return fail(entry, field, 'conversion', value);
+
+    case NUMBER:
+    case RAW: {
+      // Whether a whole real arrived; any other value clears the field's mark.
+      let wholeReal = false;
+      let result: unknown;
+      if (typeof value === 'number') {
+        result = value;
+      } else if (value instanceof JsonFloat) {
+        result = value.value;
+        wholeReal = Number.isInteger(value.value);
+      } else if (field.code === RAW) {
+        // Raw keeps any other value as decoded, so it is written back unchanged.
+        result = value;
+      } else if (typeof value === 'string') {
+        const parsed = parseNumberText(value);
+        result = parsed?.value;
+        wholeReal = parsed !== undefined && parsed.real && Number.isInteger(parsed.value);
+      } else if (value instanceof JsonLong) {
+        result = Number(value.digits);
+      } else {
+        fail(entry, field, 'type', value);
       }
-
-      case NUMBER_INT:
-        if (typeof value === 'number') {
-          target[key] = value;
-        } else if (typeof value === 'string') {
-          const parsed = parseNumberText(value);
-          if (parsed?.real) fail(entry, field, 'type', value);
-          target[key] = parsed?.value;
-        } else if (value instanceof JsonLong) {
-          target[key] = Number(value.digits);
-        } else {
-          fail(entry, field, 'type', value);
+      if (marks !== 0 || wholeReal) {
+        const has = hasBit(marks, field.bit);
+        if (has !== wholeReal) {
+          marks += wholeReal ? field.bit : -field.bit;
+          // Stored at once: a later key may fail, and what was read stays read.
+          (record as Marked)[WHOLE_REALS] = marks;
         }
-        break;
-
-      case DOUBLE:
-        if (typeof value === 'number') target[key] = value;
-        else if (value instanceof JsonFloat) target[key] = value.value;
-        else if (typeof value === 'string') target[key] = parseReal(value);
-        else if (value instanceof JsonLong) target[key] = Number(value.digits);
-        else fail(entry, field, 'conversion', value);
-        break;
-
-      case BOOLEAN:
-        if (typeof value !== 'boolean') fail(entry, field, 'type', value);
-        target[key] = value;
-        break;
-
-      case RECORD:
-        if (!isJsonObject(value)) fail(entry, field, 'type', value);
-        target[key] = readNested(field, value);
-        break;
-
-      case LIST: {
-        if (!Array.isArray(value)) fail(entry, field, 'type', value);
-        const list: object[] = new Array(value.length);
-        for (let j = 0; j < value.length; j++) {
-          const item: unknown = value[j];
-          if (!isJsonObject(item)) fail(entry, field, item === null ? 'null' : 'type', item);
-          list[j] = readNested(field, item);
-        }
-        target[key] = list;
-        break;
       }
+      return result;
+    }
+
+    case NUMBER_INT:
+      if (typeof value === 'number') return value;
+      if (typeof value === 'string') {
+        const parsed = parseNumberText(value);
+        if (parsed?.real) fail(entry, field, 'type', value);
+        return parsed?.value;
+      }
+      if (value instanceof JsonLong) return Number(value.digits);
+      return fail(entry, field, 'type', value);
+
+    case DOUBLE:
+      if (typeof value === 'number') return value;
+      if (value instanceof JsonFloat) return value.value;
+      if (typeof value === 'string') return parseReal(value);
+      if (value instanceof JsonLong) return Number(value.digits);
+      return fail(entry, field, 'conversion', value);
+
+    case BOOLEAN:
+      if (typeof value !== 'boolean') fail(entry, field, 'type', value);
+      return value;
+
+    case RECORD:
+      if (!isJsonObject(value)) fail(entry, field, 'type', value);
+      return readNested(field, value);
+
+    case LIST: {
+      if (!Array.isArray(value)) fail(entry, field, 'type', value);
+      const list: object[] = new Array(value.length);
+      for (let j = 0; j < value.length; j++) {
+        const item: unknown = value[j];
+        if (!isJsonObject(item)) fail(entry, field, item === null ? 'null' : 'type', item);
+        list[j] = readNested(field, item);
+      }
+      return list;
     }
   }
+  return undefined;
+}
+
+type FieldReader = (json: Record<string, unknown>, target: Record<string, unknown>) => void;
+
+/** Reads the fields in table order, each key looked up by its name held in the table. */
+function tableReader(entry: Entry): FieldReader {
+  const fields = entry.fields;
+  return (json, target) => {
+    for (let i = 0; i < fields.length; i++) {
+      const field = fields[i];
+      const value = json[field.key];
+      if (value !== undefined && value !== null) {
+        target[field.key] = convert(entry, field, value, target);
+      }
+    }
+  };
+}
+
+const PLAIN_KEY = /^[A-Za-z_$][\w$]*$/;
+
+/**
+ * The same reading as `tableReader`, made once per entry as a function that names each key in
+ * its code: the engine then reaches every key of a record's JSON and of the record directly
+ * instead of looking it up by its text, which is most of the reading's time in a large reply.
+ * Undefined where functions cannot be made from text (the table reader serves).
+ */
+function namedReader(entry: Entry): FieldReader | undefined {
+  if (!entry.fields.every((f) => PLAIN_KEY.test(f.key) && f.key !== '__proto__')) return undefined;
+  const steps = entry.fields.map(
+    (f, i) =>
+      `v = json.${f.key};\n` +
+      `if (v !== undefined && v !== null) target.${f.key} = convert(entry, fields[${i}], v, target);`,
+  );
+  try {
+    const make = new Function(
+      'convert',
+      'entry',
+      'fields',
+      `return function read(json, target) {\nvar v;\n${steps.join('\n')}\n};`,
+    ) as (c: typeof convert, e: Entry, f: readonly Field[]) => FieldReader;
+    return make(convert, entry, entry.fields);
+  } catch {
+    return undefined;
+  }
+}
+
+function readFields(entry: Entry, record: object, json: Record<string, unknown>): void {
+  marks = entry.keepsNumberForm ? ((record as Marked)[WHOLE_REALS] ?? 0) : 0;
+  let reader = entry.reader;
+  if (reader === undefined) {
+    reader = namedReader(entry) ?? tableReader(entry);
+    entry.reader = reader;
+  }
+  reader(json, record as Record<string, unknown>);
 }
 
 /** Reads `json` into `record` through the entry of `type` (the record's exact class). */

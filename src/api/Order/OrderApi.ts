@@ -1,1 +1,0 @@
-export { OrderApi, UPLOAD_TIMEOUT_MS } from '../OrderApi';
