@@ -59,8 +59,7 @@ export function ShopCommentListPage({
   };
   useEffect(() => {
     getShopCommentList();
-    // The load reads only refs, the pager and the id.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the load reads only refs, the pager and the id
   }, [pager, shopId]);
 
   const inner = useInnerScroll(coordinator, (pixels, max) => {

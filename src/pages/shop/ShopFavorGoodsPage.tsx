@@ -89,8 +89,7 @@ export function ShopFavorGoodsPage({ shop, coordinator }: ShopFavorGoodsPageProp
   };
   useEffect(() => {
     getFavorCommodity();
-    // The load reads only the pager, refs and the id.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the load reads only the pager, refs and the id
   }, [shopId, beginRequest, cart]);
 
   const inner = useInnerScroll(coordinator, (pixels, max) => {
