@@ -118,6 +118,45 @@ describe('parseJson', () => {
   ])('rejects %j', (text) => {
     expect(() => parseJson(text)).toThrow(JsonSyntaxError);
   });
+
+  // Objects whose keys arrived before are built by the key sequence learned from them: each text
+  // is read three times, as the records of a list are, and must read as JSON.parse reads it.
+  const manyKeys = `{${Array.from({ length: 5000 }, (_, i) => `"k${i}":${i}`).join(',')}}`;
+  it.each([
+    ['a longer key after a learned one', '[{"ab":1},{"ab":2},{"abc":3},{"ab":4,"c":5}]'],
+    ['fewer keys after a learned sequence', '[{"a":1,"b":2},{"a":1,"b":2},{"a":3}]'],
+    ['a repeated key', '[{"a":1,"a":2},{"a":3,"a":4},{"a":5,"a":6}]'],
+    ['nested objects of one sequence', '[{"a":{"b":1}},{"a":{"b":[2,{"b":3}]}},{"a":{}}]'],
+    ['keys written with escapes', '[{"a\\"b":1},{"\\u0061":2},{"a\\"b":3},{"a":4}]'],
+    ['keys that are numbers', '[{"2":"x","1":"y"},{"2":"x","1":"y"},{"b":0,"1":1}]'],
+    ['keys that are not names', '[{"a-b":1,"中文":2},{"a-b":1,"中文":2},{"a-b":3,"中文":4}]'],
+    ['more keys than the learned tree holds', `[${manyKeys},${manyKeys}]`],
+  ])('reads %s as JSON.parse does', (_, text) => {
+    for (let i = 0; i < 3; i++) {
+      expect(JSON.stringify(parseJson(text))).toBe(JSON.stringify(JSON.parse(text)));
+    }
+  });
+
+  it('keeps "__proto__" an own key of objects that arrive again and again', () => {
+    for (let i = 0; i < 3; i++) {
+      const [parsed] = parseJson('[{"__proto__":{"polluted":1},"a":1}]') as object[];
+      expect(Object.getPrototypeOf(parsed)).toBe(Object.prototype);
+      expect(Object.keys(parsed)).toEqual(['__proto__', 'a']);
+    }
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  });
+
+  it('takes a learned key only where the text holds it as a key', () => {
+    parseJson('[{"a\\"b":1},{"a\\"b":2},{"a\\"b":3}]');
+    expect(() => parseJson('[{"a\\"b":1},{"a"b":2}]')).toThrow(JsonSyntaxError);
+  });
+
+  it('reads correctly after a text that broke off inside an object', () => {
+    expect(() => parseJson('[{"a":1,"b":{"c":')).toThrow(JsonSyntaxError);
+    for (let i = 0; i < 3; i++) {
+      expect(parseJson('{"a":1,"b":{"c":2}}')).toEqual({ a: 1, b: { c: 2 } });
+    }
+  });
 });
 
 describe('stringifyJson', () => {

@@ -145,33 +145,131 @@ function readKey(): string {
   return key;
 }
 
+/**
+ * The key sequences objects have arrived with, as a tree: the path from the root to a node is
+ * an object's keys in order. A sequence met again (every shop of a list has the same keys) is
+ * built by a function made for it, which creates the object with all its keys at once instead of
+ * adding them one by one. The tree is bounded; keys outside it build objects key by key.
+ */
+type Shape = {
+  readonly keys: readonly string[];
+  /** Whether the last key stands in the text exactly as it reads (see `isVerbatim`). */
+  readonly verbatim: boolean;
+  /** The key that last followed this one, and where it led: the usual next step. */
+  lastKey: string | undefined;
+  lastNext: Shape | undefined;
+  next: Map<string, Shape> | undefined;
+  seen: number;
+  /** Builds the object from its values; null when it cannot be made (or is not worth making yet). */
+  build: ObjectBuilder | null;
+};
+
+type ObjectBuilder = (values: unknown[], base: number) => Record<string, unknown>;
+
+const SHAPE_LIMIT = 4096;
+/** Made at a sequence's second arrival, so a one-off object costs no function. */
+const BUILD_AFTER = 2;
+const PLAIN_KEY = /^[A-Za-z_$][\w$]*$/;
+
+const shapeRoot: Shape = newShape([], false);
+let shapeCount = 0;
+/** False once the engine refuses to make functions from text (a strict content policy). */
+let canBuild = true;
+
+function newShape(keys: readonly string[], verbatim: boolean): Shape {
+  return {
+    keys,
+    verbatim,
+    lastKey: undefined,
+    lastNext: undefined,
+    next: undefined,
+    seen: 0,
+    build: null,
+  };
+}
+
+function nextShape(shape: Shape, key: string): Shape | undefined {
+  if (shape.lastKey === key) return shape.lastNext!;
+  let next = shape.next?.get(key);
+  if (next === undefined) {
+    if (shapeCount >= SHAPE_LIMIT) return undefined;
+    shapeCount++;
+    next = newShape([...shape.keys, key], isVerbatim(key));
+    (shape.next ??= new Map()).set(key, next);
+  }
+  shape.lastKey = key;
+  shape.lastNext = next;
+  return next;
+}
+
+/** A function that builds an object of these keys from its values, or null. */
+function makeBuilder(keys: readonly string[]): ObjectBuilder | null {
+  // Only keys that stand as plain names in code (never "__proto__", which a literal would take
+  // for the prototype); keys are read from the text and never written into code otherwise.
+  if (!canBuild || !keys.every((key) => PLAIN_KEY.test(key) && key !== '__proto__')) return null;
+  const members = keys.map((key, i) => `${key}: values[base + ${i}]`).join(', ');
+  try {
+    return new Function('values', 'base', `return { ${members} };`) as ObjectBuilder;
+  } catch {
+    canBuild = false;
+    return null;
+  }
+}
+
+/** Whether a key stands in the text exactly as it reads (no quote, backslash or control character). */
+function isVerbatim(key: string): boolean {
+  for (let i = 0; i < key.length; i++) {
+    const c = key.charCodeAt(i);
+    if (c === QUOTE || c === BACKSLASH || c < 0x20) return false;
+  }
+  return true;
+}
+
+/** The values of the objects being read, innermost last. */
+const pending: unknown[] = [];
+
 function readObject(): Record<string, unknown> {
-  const result: Record<string, unknown> = {};
   at++;
   let c = skipSpace();
   if (c === 0x7d) {
     at++;
-    return result;
+    return {};
   }
+  const base = pending.length;
+  // The shape of the keys read so far; past the tree's bound, the keys beyond the last shape.
+  let shape = shapeRoot;
+  let beyond: string[] | undefined;
   for (;;) {
     if (c !== QUOTE) fail('Expected a key');
-    const key = readKey();
-    c = skipSpace();
+    // The key that followed last time is tried first, as it stands in the text.
+    const expected = beyond === undefined ? shape.lastKey : undefined;
+    let key: string;
+    if (
+      expected !== undefined &&
+      shape.lastNext!.verbatim &&
+      src.startsWith(expected, at + 1) &&
+      src.charCodeAt(at + 1 + expected.length) === QUOTE
+    ) {
+      key = expected;
+      at += expected.length + 2;
+    } else {
+      key = readKey();
+    }
+    c = src.charCodeAt(at);
+    if (c <= 0x20) c = skipSpace();
     if (c !== 0x3a) fail("Expected ':'");
     at++;
-    const value = readValue();
-    if (key === '__proto__') {
-      // Assignment would replace the object's prototype; keep it an own key.
-      Object.defineProperty(result, key, {
-        value,
-        writable: true,
-        enumerable: true,
-        configurable: true,
-      });
+    if (beyond === undefined) {
+      const next = nextShape(shape, key);
+      if (next === undefined) beyond = [key];
+      else shape = next;
     } else {
-      result[key] = value;
+      beyond.push(key);
     }
-    c = skipSpace();
+    const value = readValue();
+    pending.push(value);
+    c = src.charCodeAt(at);
+    if (c <= 0x20) c = skipSpace();
     if (c === 0x2c) {
       at++;
       c = skipSpace();
@@ -179,11 +277,38 @@ function readObject(): Record<string, unknown> {
     }
     if (c === 0x7d) {
       at++;
-      return result;
+      break;
     }
     if (at >= src.length) fail('Unexpected end of JSON');
     fail("Expected ',' or '}'");
   }
+  let result: Record<string, unknown>;
+  if (beyond === undefined && shape.build === null && ++shape.seen === BUILD_AFTER) {
+    shape.build = makeBuilder(shape.keys);
+  }
+  if (beyond === undefined && shape.build !== null) {
+    result = shape.build(pending, base);
+  } else {
+    const keys = beyond === undefined ? shape.keys : [...shape.keys, ...beyond];
+    result = {};
+    for (let i = 0; i < keys.length; i++) {
+      const key = keys[i];
+      const value = pending[base + i];
+      if (key === '__proto__') {
+        // Assignment would replace the object's prototype; keep it an own key.
+        Object.defineProperty(result, key, {
+          value,
+          writable: true,
+          enumerable: true,
+          configurable: true,
+        });
+      } else {
+        result[key] = value;
+      }
+    }
+  }
+  pending.length = base;
+  return result;
 }
 
 function readArray(): unknown[] {
@@ -371,8 +496,10 @@ export function parseJson(text: string): unknown {
     if (at < text.length) fail('Unexpected text after JSON');
     return value;
   } finally {
-    // Let go of the text; keep the key cache only while it is warm for similar replies.
+    // Let go of the text and of what a failed reading left; keep the key cache only while it is
+    // warm for similar replies.
     src = '';
+    pending.length = 0;
   }
 }
 
