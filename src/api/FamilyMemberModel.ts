@@ -1,6 +1,6 @@
 import { defineBareOp, defineOp } from './frame';
 import { FamilyGroupEntity, IntegralEntity } from './entities';
-import { recordList, recordOrEmpty, wholeReply, type JsonObject } from './sources';
+import { recordList, recordOrEmpty, wholeReply, type JsonObject, wholeReplyWith } from './sources';
 import type { FamilyBindBody, PhoneBody, PhoneQuery, PointsHistoryQuery } from './params';
 
 /** The family group and its loyalty points. */
@@ -18,7 +18,7 @@ export class FamilyMemberModel {
     verb: 'GET',
     path: 'user-api/family/getFamilyAndMimeIntegral',
     form: 'none',
-    source: wholeReply,
+    source: wholeReplyWith({ mineIntegral: ['num', 'text'], familyIntegral: ['num', 'text'] }),
   });
 
   static readonly getFamilyGroup = defineBareOp({

@@ -15,8 +15,8 @@ import {
   recordOrEmpty,
   resultValue,
   tolerantList,
-  wholeReply,
-  type JsonObject,
+  wholeReplyOf,
+  type WholeReply,
 } from './sources';
 import type {
   AwardQuery,
@@ -116,13 +116,13 @@ export class HomeApi {
     source: recordOrEmpty(AwardInfoEntity),
   });
 
-  static readonly grabAward = defineOp<JsonObject, AwardQuery>({
+  static readonly grabAward = defineOp<WholeReply<string | number>, AwardQuery>({
     name: 'HomeApi.grabAward',
     verb: 'POST',
     path: 'user-api/award/grabAward',
     form: 'query',
     handler: 'printing',
-    source: wholeReply,
+    source: wholeReplyOf('text', 'num'),
   });
 
   static readonly awardExpose = defineOp<AwardExposeEntity, AwardQuery>({

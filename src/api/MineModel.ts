@@ -9,6 +9,8 @@ import {
   wholeReply,
   type Source,
   type JsonObject,
+  wholeReplyWith,
+  type WholeReply,
 } from './sources';
 import type {
   CommentQuery,
@@ -93,12 +95,12 @@ export class MineModel {
     source: recordList(CreditCardEntity),
   });
 
-  static readonly openCreditCard = defineOp<JsonObject, CreditQuery>({
+  static readonly openCreditCard = defineOp<WholeReply<{ recordId?: string }>, CreditQuery>({
     name: 'MineModel.openCreditCard',
     verb: 'POST',
     path: 'user-api/credit/open',
     form: 'query',
-    source: wholeReply,
+    source: wholeReplyWith({ recordId: ['text'] }),
   });
 
   static readonly mineComment = defineOp<MineCommentEntity[], PageQuery>({

@@ -10,7 +10,15 @@ import {
   OrderTraceEntity,
   VideoEntity,
 } from './entities';
-import { record, recordList, recordOrEmpty, wholeReply, type JsonObject } from './sources';
+import {
+  record,
+  recordList,
+  recordOrEmpty,
+  wholeReply,
+  type JsonObject,
+  wholeReplyOf,
+  type WholeReply,
+} from './sources';
 import type {
   AddedReviewBody,
   CartLine,
@@ -88,22 +96,22 @@ export class OrderApi {
     source: recordOrEmpty(OrderLocationEntity),
   });
 
-  static readonly contactRider = defineOp<JsonObject, OrderQuery>({
+  static readonly contactRider = defineOp<WholeReply<string | number>, OrderQuery>({
     name: 'OrderApi.contactRider',
     verb: 'GET',
     path: 'user-api/order/contactRider',
     form: 'query',
     printCode: true,
-    source: wholeReply,
+    source: wholeReplyOf('text', 'num'),
   });
 
-  static readonly encryptedNumber = defineOp<JsonObject, ShopQuery>({
+  static readonly encryptedNumber = defineOp<WholeReply<string | number>, ShopQuery>({
     name: 'OrderApi.encryptedNumber',
     verb: 'GET',
     path: 'user-api/order/encryptedNumber',
     form: 'query',
     printCode: true,
-    source: wholeReply,
+    source: wholeReplyOf('text', 'num'),
   });
 
   static readonly orderCancel = defineOp<JsonObject, OrderQuery>(
@@ -147,13 +155,13 @@ export class OrderApi {
     }),
   );
 
-  static readonly commentCoins = defineOp<JsonObject, OrderQuery>(
+  static readonly commentCoins = defineOp<WholeReply<number>, OrderQuery>(
     orderAction({
       name: 'OrderApi.commentCoins',
       verb: 'GET',
       path: 'user-api/comment/coins',
       form: 'query',
-      source: wholeReply,
+      source: wholeReplyOf('num'),
     }),
   );
 
@@ -222,14 +230,14 @@ export class OrderApi {
    * the runtime writes "multipart/form-data" with the form's boundary, which a hand-set header
    * would lose.
    */
-  static readonly ossFileUpload = defineOp<Record<string, unknown>, FormData>(
+  static readonly ossFileUpload = defineOp<WholeReply<string>, FormData>(
     orderAction({
       name: 'OrderApi.ossFileUpload',
       verb: 'POST',
       path: 'oss/fileupload',
       form: 'multipart',
       timeoutMs: UPLOAD_TIMEOUT_MS,
-      source: wholeReply,
+      source: wholeReplyOf('text'),
     }),
   );
 

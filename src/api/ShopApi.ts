@@ -21,6 +21,8 @@ import {
   wholeReply,
   type JsonObject,
   type Source,
+  wholeReplyOf,
+  type WholeReply,
 } from './sources';
 import type {
   CartLine,
@@ -143,13 +145,13 @@ export class ShopApi {
     }),
   );
 
-  static readonly collectStatus = defineOp<JsonObject, ShopQuery>({
+  static readonly collectStatus = defineOp<WholeReply<boolean>, ShopQuery>({
     name: 'ShopApi.collectStatus',
     verb: 'GET',
     path: 'user-api/shop-collect/status',
     form: 'query',
     printCode: true,
-    source: wholeReply,
+    source: wholeReplyOf('bool'),
   });
 
   static readonly addCollect = defineOp<JsonObject, ShopQuery>({

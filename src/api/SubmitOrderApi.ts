@@ -1,6 +1,6 @@
 import { defineBareOp, defineOp } from './frame';
 import { MemberCouponEntity, OrderSubmitEntity } from './entities';
-import { record, recordList, resultValue, wholeReply, type JsonObject } from './sources';
+import { record, recordList, resultValue, wholeReplyOf, type WholeReply } from './sources';
 import type { OrderBody, OrderFreightQuery, PointsQuery, ShopQuery } from './params';
 
 /** Checkout: delivery times, usable points, the order itself, coupons and freight. */
@@ -16,13 +16,13 @@ export class SubmitOrderApi {
     source: resultValue('list'),
   });
 
-  static readonly findIntegral = defineOp<JsonObject, PointsQuery>({
+  static readonly findIntegral = defineOp<WholeReply<number>, PointsQuery>({
     name: 'SubmitOrderApi.findIntegral',
     verb: 'GET',
     path: 'user-api/order/findIntegralByOrderAmount',
     form: 'query',
     printCode: true,
-    source: wholeReply,
+    source: wholeReplyOf('num'),
   });
 
   static readonly submitOrder = defineOp<OrderSubmitEntity, OrderBody>({

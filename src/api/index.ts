@@ -25,6 +25,7 @@ export { ShopApi } from './ShopApi';
 export { SubmitOrderApi } from './SubmitOrderApi';
 export { NearbyParkingEntity, SelectAddressEntity } from './entities';
 export type * from './params';
+export type { WholeReply } from './sources';
 export {
   cartLine,
   cartTotal,

@@ -130,10 +130,81 @@ export function pageRecords<T>(cls: RecordClass<T>): Source<T[]> {
   };
 }
 
+/**
+ * A whole reply: the envelope as plain values, its "result" typed as the operation reads it.
+ * Operations whose callers only look at the code leave "result" unknown.
+ */
+export type WholeReply<R = unknown> = JsonObject & { result?: R };
+
 /** The whole envelope as plain values. */
-export const wholeReply: Source<JsonObject> = {
-  read: (body) => toPlain(body) as JsonObject,
+export const wholeReply: Source<WholeReply> = {
+  read: (body) => toPlain(body) as WholeReply,
 };
+
+/** The kinds a value of a whole reply's "result" is read as. */
+export type ReplyKind = 'text' | 'num' | 'bool' | 'map';
+
+type KindOf<K extends ReplyKind> = K extends 'text'
+  ? string
+  : K extends 'num'
+    ? number
+    : K extends 'bool'
+      ? boolean
+      : JsonObject;
+
+const REPLY_KIND_TEST: Record<ReplyKind, (value: unknown) => boolean> = {
+  text: (value) => typeof value === 'string',
+  num: (value) => typeof value === 'number',
+  bool: (value) => typeof value === 'boolean',
+  map: (value) => isObject(value),
+};
+
+function isOfKind(value: unknown, kinds: readonly ReplyKind[]): boolean {
+  return kinds.some((kind) => REPLY_KIND_TEST[kind](value));
+}
+
+/**
+ * The whole reply, its "result" kept only when it is of one of the kinds named: a value of
+ * another kind reaches the page as no "result", so a page never reads a value of a kind it does
+ * not expect.
+ */
+export function wholeReplyOf<K extends ReplyKind>(...kinds: K[]): Source<WholeReply<KindOf<K>>> {
+  return {
+    read: (body) => {
+      const reply = toPlain(body) as WholeReply<KindOf<K>>;
+      if (reply.result !== undefined && !isOfKind(reply.result, kinds)) delete reply.result;
+      return reply;
+    },
+  };
+}
+
+/** The fields of a "result" object, each with the kinds it is read as. */
+export type FieldKinds = Record<string, readonly ReplyKind[]>;
+
+type FieldsOf<F extends FieldKinds> = { [Key in keyof F]?: KindOf<F[Key][number]> };
+
+/**
+ * The whole reply whose "result" is an object with the fields named, each kept only when it is
+ * of one of its kinds; a "result" that is not an object reaches the page as no "result".
+ */
+export function wholeReplyWith<F extends FieldKinds>(fields: F): Source<WholeReply<FieldsOf<F>>> {
+  return {
+    read: (body) => {
+      const reply = toPlain(body) as WholeReply<FieldsOf<F>>;
+      const result: unknown = reply.result;
+      if (result === undefined) return reply;
+      if (!isObject(result)) {
+        delete reply.result;
+        return reply;
+      }
+      for (const [key, kinds] of Object.entries(fields)) {
+        const value = result[key];
+        if (value !== undefined && !isOfKind(value, kinds)) delete result[key];
+      }
+      return reply;
+    },
+  };
+}
 
 export type ValueKind = 'bool' | 'list' | 'map' | 'num';
 

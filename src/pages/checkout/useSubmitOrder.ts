@@ -204,8 +204,7 @@ export function useSubmitOrder(inputs: SubmitOrderInputs) {
     const query = (async () => {
       const result = await SubmitOrderApi.findIntegral({ orderAmount: amountText(amount) });
       if (!isLive()) return;
-      const reply =
-        result.code === 200 ? (result.data as Record<string, unknown> | undefined) : undefined;
+      const reply = result.code === 200 ? result.data : undefined;
       const points = typeof reply?.result === 'number' ? Math.max(0, Math.floor(reply.result)) : 0;
       // The deduction follows the new count at once, or goes off when no points are left.
       update({ integralNum: points, goldenBeanState: points >= 1 ? current().goldenBeanState : 0 });

@@ -68,8 +68,7 @@ export function OpenBelieveCard({ onCardOpened }: OpenBelieveCardProps) {
       return;
     }
     const result = await MineModel.openCreditCard({ creditId: template.creditId });
-    const reply = result.data as { result?: { recordId?: unknown } } | undefined;
-    const recordId = reply?.result?.recordId;
+    const recordId = result.data?.result?.recordId;
     if (result.code !== 200 || typeof recordId !== 'string') {
       ToastUtil.showSuccessToast('开通失败，请重新开通！');
       return;

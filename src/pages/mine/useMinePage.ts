@@ -134,9 +134,9 @@ export function useMinePage() {
     }
     const result = await FamilyMemberModel.getIntegral();
     if (!isLive() || result.code !== 200) return;
-    const reply = result.data as { result?: Record<string, unknown> } | undefined;
-    setMineIntegral(integralText(reply?.result?.mineIntegral));
-    setFamilyIntegral(integralText(reply?.result?.familyIntegral));
+    const totals = result.data?.result;
+    setMineIntegral(integralText(totals?.mineIntegral));
+    setFamilyIntegral(integralText(totals?.familyIntegral));
   }, [beginRequest]);
 
   const reloadAll = useCallback(() => {

@@ -160,7 +160,7 @@ export function useMyAccount(given: MemberEntity | undefined) {
           : {};
       const compressed = await picker.compressImage(source, { quality: 0.7, ...halfSize });
       const upload = await OrderApi.ossFileUpload(await pictureForm(compressed.path));
-      const url = (upload.data as { result?: unknown } | undefined)?.result;
+      const url = upload.data?.result;
       if (upload.code !== 200 || typeof url !== 'string') {
         Loading.dismiss();
         ToastUtil.showSuccessToast(uploadFailText);

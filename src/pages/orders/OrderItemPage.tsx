@@ -61,7 +61,7 @@ export function OrderItemPage({
     const isLive = beginRequest('coins');
     void OrderApi.commentCoins({ orderId }).then((result) => {
       if (!isLive() || result.code !== 200) return;
-      const coins = (result.data as { result?: unknown } | undefined)?.result;
+      const coins = result.data?.result;
       if (typeof coins === 'number') setReviewCoins(coins);
     });
   }, [orderId, beginRequest]);

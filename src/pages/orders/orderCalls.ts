@@ -20,15 +20,11 @@ export function offerCall(number: string) {
   });
 }
 
-function numberOf(data: unknown): string | undefined {
-  return callableNumber((data as { result?: unknown } | undefined)?.result);
-}
-
 /** Calls the shop through the privacy number the service hands out for it. */
 export async function callShop(shopId: string | undefined, failureToast: boolean) {
   if (!shopId) return;
   const result = await OrderApi.encryptedNumber({ shopId });
-  const number = result.code === 200 ? numberOf(result.data) : undefined;
+  const number = result.code === 200 ? callableNumber(result.data?.result) : undefined;
   if (number) offerCall(number);
   else if (failureToast) ToastUtil.showSuccessToast('拨打电话失败！');
 }
@@ -37,7 +33,7 @@ export async function callShop(shopId: string | undefined, failureToast: boolean
 export async function callRider(orderId: string | undefined) {
   if (!orderId) return;
   const result = await OrderApi.contactRider({ orderId });
-  const number = result.code === 200 ? numberOf(result.data) : undefined;
+  const number = result.code === 200 ? callableNumber(result.data?.result) : undefined;
   if (number) offerCall(number);
   else ToastUtil.showSuccessToast('拨打电话失败！');
 }

@@ -105,7 +105,7 @@ export function useOrderDetailsPage(orderId: string) {
     if (!orderId) return;
     const coinsLive = beginRequest('coins');
     void OrderApi.commentCoins({ orderId }).then((result) => {
-      const coins = (result.data as { result?: unknown } | undefined)?.result;
+      const coins = result.data?.result;
       if (coinsLive() && result.code === 200 && typeof coins === 'number') setReviewCoins(coins);
     });
     const refundLive = beginRequest('refund');

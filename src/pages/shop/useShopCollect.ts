@@ -43,7 +43,7 @@ export function useShopCollect(shopId: string): ShopCollect {
     const isLive = beginRequest('collect');
     const result = await ShopApi.collectStatus({ shopId });
     if (!isLive() || result.code !== 200 || !result.data) return undefined;
-    const value = (result.data as { result?: unknown }).result === true;
+    const value = result.data.result === true;
     show(value);
     return value;
   }, [beginRequest, shopId, show]);
