@@ -15,3 +15,4 @@ export {
 } from './scale';
 export { AssetImage, hasAsset, type AssetImageProps } from './assets';
 export { DismissKeyboard, dismissKeyboardUnlessTextField } from './DismissKeyboard';
+export { fontSizes, fontWeights, scaledText, textStyles, type TextStyleToken } from './typography';

@@ -16,7 +16,7 @@ export type IconTextButtonProps = {
 export function IconTextButton({
   onPressed,
   children,
-  color = '#E0E0E0',
+  color = colors.buttonIdle,
   elevation = 2,
   testID,
 }: IconTextButtonProps) {
@@ -71,7 +71,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   shadow: {
-    shadowColor: '#000000',
+    shadowColor: colors.black,
     shadowOpacity: 0.2,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },

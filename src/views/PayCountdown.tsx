@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { AppText } from '@/theme';
+import { AppText, colors, textStyles } from '@/theme';
 
 import { constructTime, nextTickDelay, payDeadline, secondsLeft } from './payCountdownClock';
 
@@ -58,5 +58,5 @@ export function PayCountdown({ onEnd, createTime }: PayCountdownProps) {
 }
 
 const styles = StyleSheet.create({
-  text: { color: '#FF6D2D', fontSize: 14, fontWeight: 'bold' },
+  text: { color: colors.accentLight, ...textStyles.bodyBold },
 });

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText, colors, useScale } from '@/theme';
+import { AppText, colors, fontSizes, textStyles, useScale } from '@/theme';
 
 import { DialogFrame } from '../DialogFrame';
 import { ViewImage } from '../ViewImage';
@@ -60,7 +60,12 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     alignItems: 'center',
   },
-  title: { position: 'absolute', top: 30, fontSize: 17, fontWeight: 'bold', color: colors.text },
+  title: {
+    position: 'absolute',
+    top: 30,
+    ...textStyles.titleBold,
+    color: colors.text,
+  },
   numberBox: {
     position: 'absolute',
     top: 70,
@@ -73,7 +78,13 @@ const styles = StyleSheet.create({
   },
   numberGap: { width: 10 },
   number: { fontSize: 30, color: colors.text },
-  note: { position: 'absolute', top: 140, fontSize: 14, color: '#B2B2B2', textAlign: 'left' },
+  note: {
+    position: 'absolute',
+    top: 140,
+    fontSize: fontSizes.body,
+    color: colors.textHint,
+    textAlign: 'left',
+  },
   button: {
     position: 'absolute',
     bottom: 20,
@@ -83,5 +94,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonLabel: { color: colors.white, fontSize: 15 },
+  buttonLabel: { color: colors.white, fontSize: fontSizes.bodyLarge },
 });

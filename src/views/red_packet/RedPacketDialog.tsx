@@ -2,8 +2,9 @@ import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
+import type { WholeReply } from '@/api';
 import { useIsMounted, useSingleFlight } from '@/hooks';
-import { AppText, useScale, type Scale } from '@/theme';
+import { AppText, colors, fontSizes, fontWeights, useScale, type Scale } from '@/theme';
 import { log } from '@/util/log';
 import { amountText } from '@/util/money';
 import { ToastUtil } from '@/util/ToastUtil';
@@ -26,7 +27,7 @@ export type AwardInfo = {
 export type MemberCoupon = { couponMoney?: number };
 
 /** The grab operation's answer: code 200 with the whole reply, whose "result" is the amount. */
-export type GrabReply = { code: number; msg?: string; data?: { result?: unknown } | unknown };
+export type GrabReply = { code: number; msg?: string; data?: WholeReply<string | number> | null };
 
 export type RedPacketDialogProps = {
   isNewMember?: boolean;
@@ -48,8 +49,8 @@ export function registerSharePage(page: SharePageType | undefined): void {
   registeredSharePage = page;
 }
 
-const RED = '#E93D39';
-const CREAM = '#FBDFBD';
+const RED = colors.redPacket;
+const CREAM = colors.redPacketCream;
 const GRAB_FAILED = '抢红包失败，请稍后再试';
 
 /**
@@ -127,7 +128,9 @@ function GoldButton({
         </Defs>
         <Rect width={width} height={height} fill={`url(#${gradient})`} />
       </Svg>
-      <AppText style={{ textAlign: 'center', color: RED, fontSize: scale.sp(17) }}>{label}</AppText>
+      <AppText style={{ textAlign: 'center', color: RED, fontSize: scale.sp(fontSizes.title) }}>
+        {label}
+      </AppText>
     </Pressable>
   );
 }
@@ -160,13 +163,20 @@ function NewMemberPanel({ scale }: ScaleProps) {
   return (
     <Panel scale={scale} image="assets/images/home_new_member_packet.png" height={320}>
       <AppText style={{ marginTop: scale.sh(40), color: CREAM, fontSize: scale.sp(77) }}>5</AppText>
-      <AppText style={{ color: CREAM, fontWeight: 'bold', fontSize: scale.sp(10) }}>
+      <AppText
+        style={{ color: CREAM, fontWeight: fontWeights.bold, fontSize: scale.sp(fontSizes.tiny) }}
+      >
         - 已放入券包 -
       </AppText>
       <View style={styles.flex} />
       <Pressable onPress={closeDialog} style={{ width: scale.sw(150), marginBottom: scale.sh(30) }}>
         <AppText
-          style={{ textAlign: 'center', color: CREAM, fontWeight: 'bold', fontSize: scale.sp(22) }}
+          style={{
+            textAlign: 'center',
+            color: CREAM,
+            fontWeight: fontWeights.bold,
+            fontSize: scale.sp(22),
+          }}
         >
           去使用
         </AppText>
@@ -182,20 +192,25 @@ function CouponPanel({ scale, couponList }: ScaleProps & { couponList?: MemberCo
   return (
     <Panel scale={scale} image="assets/images/home_coupon.png" height={375}>
       <AppText
-        style={{ marginTop: scale.sh(40), color: RED, fontWeight: '500', fontSize: scale.sp(21) }}
+        style={{
+          marginTop: scale.sh(40),
+          color: RED,
+          fontWeight: fontWeights.medium,
+          fontSize: scale.sp(21),
+        }}
       >
         恭喜您获得优惠券
       </AppText>
-      <AppText style={{ marginTop: scale.sh(6), fontSize: scale.sp(13.5), color: '#333333' }}>
+      <AppText style={{ marginTop: scale.sh(6), fontSize: scale.sp(13.5), color: colors.text333 }}>
         {'——  已放入您的券包  ——'}
       </AppText>
       <View style={[styles.row, { marginTop: scale.sh(30) }]}>
-        <AppText style={{ color: RED, fontWeight: 'bold', fontSize: scale.sp(35) }}>
+        <AppText style={{ color: RED, fontWeight: fontWeights.bold, fontSize: scale.sp(35) }}>
           {amount}
         </AppText>
-        <AppText style={{ color: RED, fontSize: scale.sp(20) }}>元</AppText>
+        <AppText style={{ color: RED, fontSize: scale.sp(fontSizes.display) }}>元</AppText>
         <AppText
-          style={{ color: '#333333', fontSize: scale.sp(20) }}
+          style={{ color: colors.text333, fontSize: scale.sp(fontSizes.display) }}
         >{`  x${couponList?.length ?? 0}`}</AppText>
       </View>
       <View style={styles.flex} />
@@ -252,7 +267,7 @@ function LuckyPanel({
     }
     if (reply.code === 200) {
       // The record is the home tab's own: it learns the result even after the pop-up closed.
-      const result = (reply.data as { result?: unknown } | undefined)?.result;
+      const result = reply.data?.result;
       awardInfo.awardAmount = result === undefined || result === null ? '0' : String(result);
       awardInfo.isGrab = 1;
       if (isMounted()) redraw((n) => n + 1);
@@ -270,7 +285,7 @@ function LuckyPanel({
       <>
         <AppText style={{ color: RED, fontSize: scale.sp(13.5) }}>—— 有机会赢得 ——</AppText>
         <View style={styles.baseline}>
-          <AppText style={{ color: RED, fontWeight: 'bold', fontSize: scale.sp(34) }}>
+          <AppText style={{ color: RED, fontWeight: fontWeights.bold, fontSize: scale.sp(34) }}>
             {awardInfo.maxAmount ?? '0'}
           </AppText>
           <AppText style={{ color: RED, fontSize: scale.sp(21) }}>元红包</AppText>
@@ -287,7 +302,7 @@ function LuckyPanel({
   } else {
     upper = (
       <View style={styles.baseline}>
-        <AppText style={{ color: RED, fontWeight: 'bold', fontSize: scale.sp(50) }}>
+        <AppText style={{ color: RED, fontWeight: fontWeights.bold, fontSize: scale.sp(50) }}>
           {awardInfo.awardAmount}
         </AppText>
         <AppText style={{ color: RED, fontSize: scale.sp(25) }}>元</AppText>
@@ -332,7 +347,7 @@ function LuckyPanel({
       <AppText
         style={{
           color: CREAM,
-          fontWeight: 'bold',
+          fontWeight: fontWeights.bold,
           fontSize: scale.sp(23),
           marginBottom: scale.sh(button ? 12 : 35),
         }}
