@@ -211,13 +211,20 @@ for (let round = 0; round < 101; round++) {
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const best = (xs: number[]) => Math.min(...xs);
 
+// Writing the records back beside JSON.stringify of the same data as plain values.
+const plain = JSON.parse(reply).data as unknown;
 const writes: number[] = [];
+const bareWrites: number[] = [];
 for (let round = 0; round < 21; round++) {
-  const start = performance.now();
+  let start = performance.now();
+  JSON.stringify(plain);
+  bareWrites.push(performance.now() - start);
+  start = performance.now();
   stringifyJson(records);
   writes.push(performance.now() - start);
 }
 const written = median(writes);
+const bareWritten = median(bareWrites);
 
 const goodsCount = records.reduce((n, s) => n + (s.goodsList?.length ?? 0), 0);
 console.log(
@@ -234,7 +241,10 @@ const line = (label: string, xs: number[]) =>
 line('JSON.parse', times.bare);
 line('parseJson (exact decode)', times.decoded);
 line('parseJson + registry mapping', times.mapped);
-console.log(`writing the records back       ${written.toFixed(2)} ms`);
+console.log(
+  `writing the records back       ${written.toFixed(2)} ms  ratio ${(written / bareWritten).toFixed(2)}× ` +
+    `JSON.stringify (${bareWritten.toFixed(2)} ms)`,
+);
 
 // The heap figure needs the web build in a browser: it runs in a process of its own
 // (scripts/heap.ts), on the build named on the command line or the one in dist/.

@@ -353,8 +353,9 @@ describe('registry entries', () => {
 });
 
 describe('where functions cannot be made from text', () => {
-  // The same table as Sample's, under a class first read while `Function` refuses to make
-  // functions (as a page with a strict content policy does): its entry reads by the table.
+  // The same table as Sample's, under a class first read and written while `Function` refuses
+  // to make functions (as a page with a strict content policy does): its entry reads and writes
+  // by the table.
   class TableSample extends Sample {}
   registerRecord('TableSample', TableSample, (f) => [
     f.text('text'),
@@ -376,7 +377,7 @@ describe('where functions cannot be made from text', () => {
       throw new EvalError('functions from text are refused');
     });
     try {
-      JsonConvert.fromJson(TableSample, parseJson('{}'));
+      JsonConvert.fromJson(TableSample, parseJson('{}')).toJson();
     } finally {
       refuse.mockRestore();
     }
@@ -388,7 +389,7 @@ describe('where functions cannot be made from text', () => {
       '"children":[{"name":"a","score":1}],"params":{"q":1},"hidden":"h","withDefault":"12"}',
     '{"number":12,"child":{"score":2.0},"withDefault":3.0}',
     '{"text":null,"number":"12.0","other":1}',
-  ])('reads %s as the named reader does', (text) => {
+  ])('reads and writes %s as the named reader and writer do', (text) => {
     const byName = JsonConvert.fromJson(Sample, parseJson(text));
     const byTable = JsonConvert.fromJson(TableSample, parseJson(text));
     expect({ ...byTable }).toEqual({ ...byName });

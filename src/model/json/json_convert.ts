@@ -79,6 +79,8 @@ type Entry = {
   readonly keepsNumberForm: boolean;
   /** Reads the fields of a JSON object into a record; made at the entry's first reading. */
   reader?: (json: Record<string, unknown>, target: Record<string, unknown>) => void;
+  /** Writes a record's fields as a JSON object; made at the entry's first writing. */
+  writer?: (source: Record<string, unknown>, marks: number) => Record<string, unknown>;
 };
 
 const entries = new Map<unknown, Entry>();
@@ -390,14 +392,23 @@ function namedReader(entry: Entry): FieldReader | undefined {
       `v = json.${f.key};\n` +
       `if (v !== undefined && v !== null) target.${f.key} = convert(entry, fields[${i}], v, target);`,
   );
+  const make = functionFromText(
+    ['convert', 'entry', 'fields'],
+    `return function read(json, target) {\nvar v;\n${steps.join('\n')}\n};`,
+  );
+  return make?.(convert, entry, entry.fields) as FieldReader | undefined;
+}
+
+/**
+ * A function made from its text, or undefined where the engine refuses (a page under a strict
+ * content policy): the callers then use their table-driven forms.
+ */
+function functionFromText(
+  params: string[],
+  body: string,
+): ((...args: unknown[]) => unknown) | undefined {
   try {
-    const make = new Function(
-      'convert',
-      'entry',
-      'fields',
-      `return function read(json, target) {\nvar v;\n${steps.join('\n')}\n};`,
-    ) as (c: typeof convert, e: Entry, f: readonly Field[]) => FieldReader;
-    return make(convert, entry, entry.fields);
+    return new Function(...params, body) as (...args: unknown[]) => unknown;
   } catch {
     return undefined;
   }
@@ -430,58 +441,86 @@ function fromJsonOf<T extends object>(type: unknown, record: T, json: unknown): 
 // ---------------------------------------------------------------------------
 // Writing
 
-function writeFields(entry: Entry, record: object): Record<string, unknown> {
-  const source = record as Record<string, unknown>;
-  const marks = entry.keepsNumberForm ? ((record as Marked)[WHOLE_REALS] ?? 0) : 0;
-  const out: Record<string, unknown> = {};
-  const fields = entry.fields;
-  for (let i = 0; i < fields.length; i++) {
-    const field = fields[i];
-    if (field.readOnly) continue;
-    const key = field.key;
-    const value = source[key];
-    if (value === undefined || value === null) {
-      out[key] = null;
-      continue;
-    }
-    switch (field.code) {
-      case NUMBER:
-      case RAW:
-        out[key] =
-          typeof value === 'number' && marks !== 0 && hasBit(marks, field.bit)
-            ? new JsonFloat(value)
-            : value;
-        break;
-      case DOUBLE:
-        out[key] = typeof value === 'number' ? new JsonFloat(value) : value;
-        break;
-      case RECORD:
-        out[key] = toJsonOf(value as object);
-        break;
-      case LIST: {
-        const list = value as unknown[];
-        const items: unknown[] = new Array(list.length);
-        for (let j = 0; j < list.length; j++) {
-          const item = list[j];
-          if (item === undefined || item === null) {
-            throw new ConversionError(
-              entry.name,
-              key,
-              'list',
-              'null',
-              'the list holds an empty item',
-            );
-          }
-          items[j] = toJsonOf(item as object);
+/** What a record's present (not undefined, not null) field value is written as. */
+function written(entry: Entry, field: Field, value: unknown, marks: number): unknown {
+  switch (field.code) {
+    case NUMBER:
+    case RAW:
+      return typeof value === 'number' && marks !== 0 && hasBit(marks, field.bit)
+        ? new JsonFloat(value)
+        : value;
+    case DOUBLE:
+      return typeof value === 'number' ? new JsonFloat(value) : value;
+    case RECORD:
+      return toJsonOf(value as object);
+    case LIST: {
+      const list = value as unknown[];
+      const items: unknown[] = new Array(list.length);
+      for (let j = 0; j < list.length; j++) {
+        const item = list[j];
+        if (item === undefined || item === null) {
+          throw new ConversionError(
+            entry.name,
+            field.key,
+            'list',
+            'null',
+            'the list holds an empty item',
+          );
         }
-        out[key] = items;
-        break;
+        items[j] = toJsonOf(item as object);
       }
-      default:
-        out[key] = value;
+      return items;
     }
+    default:
+      return value;
   }
-  return out;
+}
+
+type FieldWriter = (source: Record<string, unknown>, marks: number) => Record<string, unknown>;
+
+/** Writes the written fields in table order, each key looked up by its name held in the table. */
+function tableWriter(entry: Entry): FieldWriter {
+  const fields = entry.fields.filter((f) => !f.readOnly);
+  return (source, marks) => {
+    const out: Record<string, unknown> = {};
+    for (let i = 0; i < fields.length; i++) {
+      const field = fields[i];
+      const value = source[field.key];
+      out[field.key] =
+        value === undefined || value === null ? null : written(entry, field, value, marks);
+    }
+    return out;
+  };
+}
+
+/**
+ * The same writing as `tableWriter`, made once per entry as a function that names each key in
+ * its code and makes the JSON object with all its keys at once. Undefined where functions
+ * cannot be made from text.
+ */
+function namedWriter(entry: Entry): FieldWriter | undefined {
+  const fields = entry.fields.filter((f) => !f.readOnly);
+  if (!fields.every((f) => PLAIN_KEY.test(f.key) && f.key !== '__proto__')) return undefined;
+  const members = fields.map(
+    (f, i) =>
+      `${f.key}: (v = source.${f.key}) === undefined || v === null ? null : ` +
+      `written(entry, fields[${i}], v, marks)`,
+  );
+  const make = functionFromText(
+    ['written', 'entry', 'fields'],
+    `return function write(source, marks) {\nvar v;\nreturn {\n${members.join(',\n')}\n};\n};`,
+  );
+  return make?.(written, entry, fields) as FieldWriter | undefined;
+}
+
+function writeFields(entry: Entry, record: object): Record<string, unknown> {
+  const marks = entry.keepsNumberForm ? ((record as Marked)[WHOLE_REALS] ?? 0) : 0;
+  let writer = entry.writer;
+  if (writer === undefined) {
+    writer = namedWriter(entry) ?? tableWriter(entry);
+    entry.writer = writer;
+  }
+  return writer(record as Record<string, unknown>, marks);
 }
 
 function toJsonOf(record: object): Record<string, unknown> {
