@@ -666,14 +666,14 @@ e2eTest('storefront: a login from the menu’s “+” shows the shop collected'
   // 13800000001 has collected S1001 on an earlier visit.
   await openShop(page, 'S1001');
   const heart = page.getByTestId('shop-collect');
-  assert.equal(await heart.getAttribute('aria-selected'), 'false');
+  assert.equal(await heart.getAttribute('aria-checked'), 'false');
   await page.getByTestId('shop-tab-1').click();
   await page.getByTestId('goods-S1001-G02-add').first().click();
   await logInThroughSheet(page);
-  await page.locator('[data-testid="shop-collect"][aria-selected="true"]').waitFor();
+  await page.locator('[data-testid="shop-collect"][aria-checked="true"]').waitFor();
   // A tap now uncollects it instead of collecting it a second time.
   await heart.click();
-  await page.locator('[data-testid="shop-collect"][aria-selected="false"]').waitFor();
+  await page.locator('[data-testid="shop-collect"][aria-checked="false"]').waitFor();
   const writes = (await simRequests()).filter((r) => /shop-collect\/(add|cancel)$/.test(r.path));
   assert.deepEqual(
     writes.map((r) => r.path.split('/').pop()),
@@ -710,7 +710,7 @@ e2eTest(
     await heart.click();
     await heart.click();
     await page
-      .locator('[data-testid="shop-collect"][aria-selected="true"]')
+      .locator('[data-testid="shop-collect"][aria-checked="true"]')
       .waitFor({ timeout: 15_000 });
     const log = (await simRequests()) as (Awaited<ReturnType<typeof simRequests>>[number] & {
       time: number;

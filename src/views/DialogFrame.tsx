@@ -21,6 +21,7 @@ export function DialogFrame({
     <View style={styles.fill}>
       <Pressable
         testID="dialog-barrier"
+        accessibilityRole={barrierDismissible ? 'button' : undefined}
         accessibilityLabel={barrierDismissible ? '关闭' : undefined}
         style={[StyleSheet.absoluteFill, styles.dim]}
         onPress={barrierDismissible ? closeDialog : undefined}

@@ -109,6 +109,7 @@ export function SAppBarSearch({
         />
         {isTextEmpty ? null : (
           <Pressable
+            accessibilityRole="button"
             accessibilityLabel="清除"
             testID="search-clear"
             {...KEEPS_FIELD_FOCUS}
@@ -120,7 +121,12 @@ export function SAppBarSearch({
         )}
       </View>
       {isFocus ? (
-        <Pressable style={styles.cancel} onPress={onCancelInput} {...KEEPS_FIELD_FOCUS}>
+        <Pressable
+          accessibilityRole="button"
+          style={styles.cancel}
+          onPress={onCancelInput}
+          {...KEEPS_FIELD_FOCUS}
+        >
           <AppText style={styles.cancelLabel}>取消</AppText>
         </Pressable>
       ) : (

@@ -22,7 +22,13 @@ export type ScoreStarsProps = {
 /** Five stars for a score, each full, half or grey by the star rule. */
 export function ScoreStars({ score, size, gap = 2, testID }: ScoreStarsProps) {
   return (
-    <View style={styles.row} testID={testID} accessibilityLabel={`${score ?? 0}分`}>
+    <View
+      style={styles.row}
+      testID={testID}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={`${score ?? 0}分`}
+    >
       {starKinds(score).map((kind, i) => (
         <View
           key={i}

@@ -30,6 +30,7 @@ export function ThemeCheckBox({ value, onChanged }: ThemeCheckBoxProps) {
     <Pressable
       accessibilityRole="checkbox"
       accessibilityState={{ checked: value }}
+      aria-checked={value}
       testID="theme-check-box"
       onPress={onChanged ? () => onChanged(!value) : undefined}
       style={styles.slot}

@@ -73,13 +73,23 @@ export function GoodsDetail({ goodsId }: GoodsDetailProps) {
     if (goods.selected) {
       return (
         <View style={styles.stepper}>
-          <Pressable onPress={() => void cart.shopCarDelGoods(goods)} testID="goods-minus">
+          <Pressable
+            onPress={() => void cart.shopCarDelGoods(goods)}
+            testID="goods-minus"
+            accessibilityRole="button"
+            accessibilityLabel="减一份"
+          >
             <MinusCircleIcon size={sw(24)} />
           </Pressable>
           <AppText style={[styles.count, { fontSize: sp(15) }]} testID="goods-count">
             {String(goods.selectedNumber ?? 0)}
           </AppText>
-          <Pressable onPress={() => void cart.shopCarAddGoods(goods)} testID="goods-plus">
+          <Pressable
+            onPress={() => void cart.shopCarAddGoods(goods)}
+            testID="goods-plus"
+            accessibilityRole="button"
+            accessibilityLabel="加一份"
+          >
             <PlusCircleIcon size={sw(24)} />
           </Pressable>
         </View>
@@ -162,7 +172,12 @@ export function GoodsDetail({ goodsId }: GoodsDetailProps) {
         >
           {goods.name ?? ''}
         </AppText>
-        <Pressable style={styles.shopButton} onPress={openShop} testID="goods-shop">
+        <Pressable
+          style={styles.shopButton}
+          onPress={openShop}
+          testID="goods-shop"
+          accessibilityRole="button"
+        >
           <ShopIcon size={19} />
           <AppText style={[styles.dark, { fontSize: sp(11) }]}>店铺</AppText>
         </Pressable>
@@ -272,7 +287,13 @@ export function GoodsDetail({ goodsId }: GoodsDetailProps) {
       {detailItem('辅料', ingredientName(goods, 1))}
       <View style={styles.detailRow}>
         <AppText style={[styles.grey, { fontSize: sp(14), width: sw(90) }]}>价格说明</AppText>
-        <Pressable onPress={priceExplain} hitSlop={8} testID="goods-price-explain">
+        <Pressable
+          onPress={priceExplain}
+          hitSlop={8}
+          testID="goods-price-explain"
+          accessibilityRole="button"
+          accessibilityLabel="价格说明"
+        >
           <InfoIcon size={sw(15)} />
         </Pressable>
       </View>

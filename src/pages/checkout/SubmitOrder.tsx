@@ -157,6 +157,7 @@ export function SubmitOrder(props: SubmitOrderProps) {
         onPress={() => page.switchMode(isBySelf)}
         accessibilityRole="tab"
         accessibilityState={{ selected: isActive }}
+        aria-selected={isActive}
         testID={testID}
       >
         <AppText
@@ -295,7 +296,7 @@ export function SubmitOrder(props: SubmitOrderProps) {
       >
         <Pressable accessible={false} onPress={Keyboard.dismiss}>
           <View style={styles.header}>
-            <View style={styles.tabs}>
+            <View style={styles.tabs} accessibilityRole="tablist">
               {tab('外卖配送', false, 'checkout-tab-delivery')}
               {tab('到店自取', true, 'checkout-tab-pickup')}
             </View>
@@ -314,6 +315,7 @@ export function SubmitOrder(props: SubmitOrderProps) {
                     style={styles.more}
                     onPress={page.switchGoodsMore}
                     testID="checkout-more"
+                    accessibilityRole="button"
                   >
                     <AppText style={[styles.grey, { fontSize: sp(13) }]}>
                       {state.isShowMore ? '收缩' : '展开更多'}

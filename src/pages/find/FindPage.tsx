@@ -334,7 +334,7 @@ function Avatar({ uri, size, radius, placeholder }: AvatarProps) {
 /** The author's whole-number score: full stars up to it, grey after. */
 function FeedStars({ score }: { score: number }) {
   return (
-    <View style={styles.row} accessibilityLabel={`${score}星`}>
+    <View style={styles.row} accessible accessibilityRole="image" accessibilityLabel={`${score}星`}>
       {[1, 2, 3, 4, 5].map((i) => (
         <View key={i} style={{ marginLeft: i === 1 ? 0 : 6 }}>
           <FindImage

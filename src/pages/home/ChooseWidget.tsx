@@ -66,16 +66,24 @@ function SortMenu({ anchor, chosen, onChosen }: SortMenuProps) {
   const left = Math.max(8, Math.min(right - MENU_WIDTH, column.width - MENU_WIDTH - 8));
   return (
     <View style={styles.fill}>
-      <Pressable testID="sort-barrier" style={StyleSheet.absoluteFill} onPress={closeDialog} />
+      <Pressable
+        testID="sort-barrier"
+        accessibilityRole="button"
+        accessibilityLabel="关闭"
+        style={StyleSheet.absoluteFill}
+        onPress={closeDialog}
+      />
       <View
         style={[styles.menu, { top: sortMenuTop(anchor, column.height), left }]}
         testID="sort-menu"
+        accessibilityRole="menu"
       >
         {SORT_ORDERS.map((order) => (
           <Pressable
             key={order.value}
             style={styles.row}
             testID={`sort-${order.value}`}
+            accessibilityRole="menuitem"
             onPress={() => {
               onChosen(order.value);
               closeDialog();

@@ -156,20 +156,27 @@ export function CommodityAllPage() {
   return (
     <View style={styles.page} testID="commodity-all-page">
       <View style={styles.appBar}>
-        <Pressable style={styles.back} onPress={() => close()} testID="all-back">
+        <Pressable
+          style={styles.back}
+          onPress={() => close()}
+          testID="all-back"
+          accessibilityRole="button"
+          accessibilityLabel="返回"
+        >
           <AppText style={styles.backArrow}>‹</AppText>
         </Pressable>
         <AppText style={styles.title}>全部分类</AppText>
         <View style={styles.back} />
       </View>
       <View style={styles.body} onLayout={(event) => setBodyWidth(event.nativeEvent.layout.width)}>
-        <ScrollView style={{ width: leftWidth }} testID="all-left">
+        <ScrollView style={{ width: leftWidth }} testID="all-left" accessibilityRole="tablist">
           {categoryList.map((category, i) => (
             <Pressable
               key={`${textOf(category.categoryId) ?? ''}-${i}`}
               style={[styles.leftEntry, i === selectedIndex ? styles.leftChosen : null]}
               onPress={() => chooseEntry(i)}
               testID={`all-left-${i}`}
+              accessibilityRole="tab"
               aria-selected={i === selectedIndex}
             >
               <NetworkImage

@@ -264,13 +264,24 @@ export function HomeChannelPage({
   return (
     <View style={styles.page} testID="home-channel-page">
       <View style={styles.appBar}>
-        <Pressable style={styles.back} onPress={() => close()} testID="channel-back">
+        <Pressable
+          style={styles.back}
+          onPress={() => close()}
+          testID="channel-back"
+          accessibilityRole="button"
+          accessibilityLabel="返回"
+        >
           <AppText style={styles.backArrow}>‹</AppText>
           <AppText style={styles.title} numberOfLines={1}>
             {categoryName ?? ''}
           </AppText>
         </Pressable>
-        <Pressable style={styles.search} onPress={openSearch} testID="channel-search">
+        <Pressable
+          style={styles.search}
+          onPress={openSearch}
+          testID="channel-search"
+          accessibilityRole="button"
+        >
           <HomeImage path="assets/images/home_head_search_icon.png" width={14} height={14} />
           <AppText style={styles.hint}>请输入商家/商品名称</AppText>
         </Pressable>
@@ -325,6 +336,7 @@ export function HomeChannelPage({
                 }}
                 scrollEventThrottle={16}
                 testID="channel-strip"
+                accessibilityRole="tablist"
               >
                 {categoryList.map((entry, i) => (
                   <Pressable
@@ -332,6 +344,7 @@ export function HomeChannelPage({
                     style={styles.entry}
                     onPress={() => chooseEntry(i)}
                     testID={`channel-entry-${i}`}
+                    accessibilityRole="tab"
                     aria-selected={i === selectedIndex}
                   >
                     <View
@@ -350,7 +363,7 @@ export function HomeChannelPage({
               </ScrollView>
             </View>
             <View style={styles.tabHeader} testID="channel-tab-header">
-              <View style={styles.tabs}>
+              <View style={styles.tabs} accessibilityRole="tablist">
                 {TAB_TITLES.map((title, t) => (
                   <Pressable
                     key={title}

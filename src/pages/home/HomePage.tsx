@@ -296,6 +296,7 @@ function TopSections({ model, scale, statusBar, opacity }: TopProps) {
         <Pressable
           style={[styles.addressRow, { height: 44 }]}
           onPress={model.enterSelectAddress}
+          accessibilityRole="button"
           testID="home-address-row"
         >
           <HomeImage path="assets/images/home_address_icon.png" width={18} height={18} />
@@ -312,6 +313,7 @@ function TopSections({ model, scale, statusBar, opacity }: TopProps) {
         <Pressable
           style={[styles.search, { marginHorizontal: scale.sw(15), height: scale.sh(34) }]}
           onPress={openSearch}
+          accessibilityRole="button"
           testID="home-search-box"
         >
           <SearchHint scale={scale} />
@@ -426,6 +428,7 @@ function CategoryGrid({
           <Pressable
             onPress={() => onEnterCategory(entry)}
             testID={`home-category-${entry.categoryName ?? ''}`}
+            accessibilityRole="button"
             accessibilityLabel={entry.categoryName}
           >
             <CategoryIcon entry={entry} side={side} />

@@ -25,18 +25,20 @@ export const HomeTabRow = memo(function HomeTabRow({
 }: HomeTabRowProps) {
   return (
     <View style={styles.row} testID={testID}>
-      <TabText
-        title="好评商家"
-        isSelected={isFavorTab}
-        onPress={() => onTabChosen(true)}
-        testID={`${testID}-favor`}
-      />
-      <TabText
-        title="附近商家"
-        isSelected={!isFavorTab}
-        onPress={() => onTabChosen(false)}
-        testID={`${testID}-nearby`}
-      />
+      <View style={styles.tabs} accessibilityRole="tablist">
+        <TabText
+          title="好评商家"
+          isSelected={isFavorTab}
+          onPress={() => onTabChosen(true)}
+          testID={`${testID}-favor`}
+        />
+        <TabText
+          title="附近商家"
+          isSelected={!isFavorTab}
+          onPress={() => onTabChosen(false)}
+          testID={`${testID}-nearby`}
+        />
+      </View>
       <View style={styles.flex} />
       {/* Hidden with its tab, the chooser keeps the entry it shows. */}
       <View style={isFavorTab ? styles.hidden : null}>
@@ -71,6 +73,7 @@ const styles = StyleSheet.create({
     paddingRight: 10,
     backgroundColor: colors.pageBackground,
   },
+  tabs: { flexDirection: 'row', alignItems: 'center' },
   tab: { width: 80, alignItems: 'center', justifyContent: 'center' },
   selected: { fontSize: 16, fontWeight: 'bold', color: colors.text },
   plain: { fontSize: 15, color: colors.text },

@@ -105,6 +105,7 @@ export const ShopCard = memo(function ShopCard({ shop }: ShopCardProps) {
           {hasTierArrow(shop) ? (
             <Pressable
               testID="shop-card-arrow"
+              accessibilityRole="button"
               accessibilityLabel={isExpanded ? '收起' : '展开'}
               hitSlop={HIT_SLOP}
               onPress={() => setExpanded({ shop, isExpanded: !isExpanded })}

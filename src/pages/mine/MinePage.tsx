@@ -91,6 +91,8 @@ export function MinePage() {
             {isLoggedIn ? (
               <Pressable
                 testID="mine-qr"
+                accessibilityRole="button"
+                accessibilityLabel="会员码"
                 hitSlop={10}
                 style={{ marginLeft: sw(8) }}
                 onPress={openQrCode}

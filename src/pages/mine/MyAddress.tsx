@@ -147,6 +147,8 @@ export function MyAddress({ isChoose = false, onAddressChosen, onPlaceChosen }: 
         </View>
         <Pressable
           testID={`address-edit-${address.addressId ?? index}`}
+          accessibilityRole="button"
+          accessibilityLabel="编辑地址"
           onPress={() => updateAddress(address)}
           style={[styles.edit, { height: sh(50) }]}
         >

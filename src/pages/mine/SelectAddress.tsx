@@ -142,6 +142,8 @@ export function SelectAddress({ onPlaceChosen }: SelectAddressProps) {
         <View style={[styles.row, { width: '25%', paddingLeft: sw(8) }]}>
           <Pressable
             testID="select-address-back"
+            accessibilityRole="button"
+            accessibilityLabel="返回"
             hitSlop={10}
             onPress={() => {
               Keyboard.dismiss();

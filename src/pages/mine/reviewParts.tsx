@@ -83,7 +83,14 @@ export function PraiseRow(props: PraiseRowProps) {
   );
   return (
     <View style={[styles.row, { marginTop: sh(10) }]}>
-      <Pressable testID="review-like" onPress={props.onLike} style={styles.row} hitSlop={6}>
+      <Pressable
+        testID="review-like"
+        accessibilityRole="button"
+        accessibilityLabel="点赞"
+        onPress={props.onLike}
+        style={styles.row}
+        hitSlop={6}
+      >
         <ThumbIcon size={sw(17)} color={props.isLiked ? colors.accent : colors.text999} />
         <AppText style={{ fontSize: sp(12), color: colors.text666, marginLeft: 4 }}>
           {String(props.praiseNum ?? 0)}
@@ -91,6 +98,8 @@ export function PraiseRow(props: PraiseRowProps) {
       </Pressable>
       <Pressable
         testID="review-dislike"
+        accessibilityRole="button"
+        accessibilityLabel="踩"
         onPress={props.onDislike}
         style={[styles.row, { marginLeft: sw(16) }]}
         hitSlop={6}

@@ -256,6 +256,8 @@ export function OrderDetailsPage({ orderId }: OrderDetailsPageProps) {
             onPress={toggleReason}
             style={{ marginLeft: 6 }}
             testID="order-refund-reason-info"
+            accessibilityRole="button"
+            accessibilityLabel="拒绝原因"
           >
             <OrderImage path="assets/images/order_info.png" width={16} />
           </Pressable>
@@ -306,6 +308,7 @@ export function OrderDetailsPage({ orderId }: OrderDetailsPageProps) {
               onPress={callDeliverer}
               style={[styles.smallButton, { paddingHorizontal: sw(8), height: sh(26) }]}
               testID="order-delivery-call"
+              accessibilityRole="button"
             >
               <OrderImage path="assets/images/order_phone.png" width={12} />
               <AppText style={{ marginLeft: 4, fontSize: sp(12), color: colors.text }}>
@@ -419,6 +422,8 @@ export function OrderDetailsPage({ orderId }: OrderDetailsPageProps) {
           onPress={() => close()}
           style={styles.back}
           testID="order-details-back"
+          accessibilityRole="button"
+          accessibilityLabel="返回"
         >
           <OrderImage path="assets/images/mine_back.png" width={20} />
         </Pressable>
@@ -426,7 +431,12 @@ export function OrderDetailsPage({ orderId }: OrderDetailsPageProps) {
           {titleText}
         </AppText>
         {/* The trace reads the order's steps by its id: it stays when the order did not load. */}
-        <Pressable onPress={openTrace} style={styles.trace} testID="order-trace-open">
+        <Pressable
+          onPress={openTrace}
+          style={styles.trace}
+          testID="order-trace-open"
+          accessibilityRole="button"
+        >
           <AppText style={{ fontSize: sp(12), color: colors.text999 }}>订单跟踪</AppText>
         </Pressable>
       </View>

@@ -156,6 +156,7 @@ export function OrderGoodsPage({
           onPress={() => void callShop(orderDetails.shop?.shopId, true)}
           style={[styles.callButton, { width: sw(105), height: sh(30) }]}
           testID="order-goods-call"
+          accessibilityRole="button"
         >
           <OrderImage path="assets/images/order_phone.png" width={14} />
           <AppText style={{ marginLeft: 4, fontSize: sp(13), color: colors.text }}>

@@ -236,11 +236,13 @@ export function OrderPage({ index }: OrderPageProps) {
             onPress={() => NavigatorUtil.pop()}
             style={{ marginLeft: sw(12) }}
             testID="order-page-back"
+            accessibilityRole="button"
+            accessibilityLabel="返回"
           >
             <OrderImage path="assets/images/mine_back.png" width={18} />
           </Pressable>
         ) : null}
-        <View style={[styles.tabs, isTab ? { width: sw(200) } : null]}>
+        <View style={[styles.tabs, isTab ? { width: sw(200) } : null]} accessibilityRole="tablist">
           {TAB_NAMES.map((name, at) => (
             <Pressable
               key={name}
@@ -269,6 +271,8 @@ export function OrderPage({ index }: OrderPageProps) {
             hitSlop={HIT_SLOP}
             onPress={() => void NavigatorUtil.push(<OrderSearchPage />, { needLogin: true })}
             testID="order-search-open"
+            accessibilityRole="button"
+            accessibilityLabel="搜索订单"
           >
             <OrderImage path="assets/images/order_header_search_icon.png" width={18} />
           </Pressable>
@@ -277,7 +281,12 @@ export function OrderPage({ index }: OrderPageProps) {
         </View>
       </View>
       {!isLoggedIn ? (
-        <Pressable onPress={login} style={styles.loginPrompt} testID="order-login-prompt">
+        <Pressable
+          onPress={login}
+          style={styles.loginPrompt}
+          testID="order-login-prompt"
+          accessibilityRole="button"
+        >
           <OrderImage path="assets/images/default_noorder_icon.png" width={sw(220)} />
           <AppText style={{ fontSize: sp(14), color: '#B2B2B2', marginTop: sh(10) }}>
             登录后查看订单

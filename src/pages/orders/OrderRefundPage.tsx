@@ -180,6 +180,8 @@ export function OrderRefundPage({ orderId, paid }: OrderRefundPageProps) {
           onPress={() => close()}
           style={styles.back}
           testID="refund-back"
+          accessibilityRole="button"
+          accessibilityLabel="返回"
         >
           <OrderImage path="assets/images/mine_back.png" width={20} />
         </Pressable>

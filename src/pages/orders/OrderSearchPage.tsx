@@ -50,7 +50,13 @@ export function OrderSearchPage() {
         hintText="输入商家/商品名称"
         onSearch={(text) => void searchNetworking(text)}
         leading={
-          <Pressable hitSlop={HIT_SLOP} onPress={() => close()} testID="order-search-back">
+          <Pressable
+            hitSlop={HIT_SLOP}
+            onPress={() => close()}
+            testID="order-search-back"
+            accessibilityRole="button"
+            accessibilityLabel="返回"
+          >
             <OrderImage path="assets/images/mine_back.png" width={24} />
           </Pressable>
         }
@@ -60,6 +66,7 @@ export function OrderSearchPage() {
             onPress={() => void searchNetworking(controller.text)}
             style={[styles.action, { width: sw(60) }]}
             testID="order-search-submit"
+            accessibilityRole="button"
           >
             <AppText style={{ fontSize: sp(16.5), fontWeight: 'bold', color: colors.text }}>
               搜索

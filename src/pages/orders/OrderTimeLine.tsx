@@ -52,7 +52,13 @@ export function OrderTimeLine({ orderId }: OrderTimeLineProps) {
           <AppText style={{ fontSize: sp(19), fontWeight: 'bold', color: colors.text }}>
             订单跟踪
           </AppText>
-          <Pressable hitSlop={HIT_SLOP} onPress={() => close()} testID="order-time-line-close">
+          <Pressable
+            hitSlop={HIT_SLOP}
+            onPress={() => close()}
+            testID="order-time-line-close"
+            accessibilityRole="button"
+            accessibilityLabel="关闭"
+          >
             <OrderImage path="assets/images/order_close.png" width={20} />
           </Pressable>
         </View>

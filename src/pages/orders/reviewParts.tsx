@@ -34,6 +34,8 @@ export function ReviewFrame({
           onPress={() => close()}
           style={styles.back}
           testID="review-back"
+          accessibilityRole="button"
+          accessibilityLabel="返回"
         >
           <OrderImage path="assets/images/mine_back.png" width={16} />
         </Pressable>
@@ -69,10 +71,19 @@ export type StarPickerProps = {
 /** Five stars of which the first `count` are lit; a tap on star i rates i + 1 when allowed. */
 export function StarPicker({ count, onTap, testID, size = 19 }: StarPickerProps) {
   return (
-    <View style={styles.stars} testID={testID} accessibilityLabel={`${count}星`}>
+    <View
+      style={styles.stars}
+      testID={testID}
+      accessible={!onTap}
+      accessibilityRole={onTap ? 'radiogroup' : 'image'}
+      accessibilityLabel={`${count}星`}
+    >
       {[0, 1, 2, 3, 4].map((star) => (
         <Pressable
           key={star}
+          accessibilityRole={onTap ? 'radio' : undefined}
+          accessibilityLabel={onTap ? `${star + 1}星` : undefined}
+          aria-checked={onTap ? star + 1 === count : undefined}
           disabled={!onTap}
           onPress={() => onTap?.(star)}
           style={styles.star}

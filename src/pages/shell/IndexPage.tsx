@@ -137,6 +137,7 @@ export function IndexPage() {
       </View>
       <View
         testID="tab-bar"
+        accessibilityRole="tablist"
         style={[
           styles.bar,
           { backgroundColor: isDark ? DARK_BAR : colors.white, paddingBottom: insets.bottom },
@@ -158,6 +159,7 @@ export function IndexPage() {
               testID={tab.testID}
               accessibilityRole="tab"
               accessibilityState={{ selected: isSelected }}
+              aria-selected={isSelected}
               style={styles.item}
               onPress={() => selectTab(index)}
             >

@@ -211,6 +211,7 @@ function OrderButton({ goods, cart }: { goods: ShopGoodsGoodsList; cart: ShopCar
         style={styles.specButton}
         onPress={() => void cart.show(goods)}
         testID={`favor-${id}-spec`}
+        accessibilityRole="button"
       >
         <AppText style={styles.specText}>规格</AppText>
       </Pressable>
@@ -223,6 +224,8 @@ function OrderButton({ goods, cart }: { goods: ShopGoodsGoodsList; cart: ShopCar
           hitSlop={HIT_SLOP}
           onPress={() => void cart.shopCarDelGoods(goods)}
           testID={`favor-${id}-minus`}
+          accessibilityRole="button"
+          accessibilityLabel="减一份"
         >
           <ShopIcon path="assets/images/home_order_minus_icon.png" size={20} />
         </Pressable>
@@ -233,6 +236,8 @@ function OrderButton({ goods, cart }: { goods: ShopGoodsGoodsList; cart: ShopCar
           hitSlop={HIT_SLOP}
           onPress={() => void cart.shopCarAddGoods(goods)}
           testID={`favor-${id}-plus`}
+          accessibilityRole="button"
+          accessibilityLabel="加一份"
         >
           <ShopIcon path="assets/images/home_order_add_icon.png" size={20} />
         </Pressable>
@@ -245,7 +250,13 @@ function OrderButton({ goods, cart }: { goods: ShopGoodsGoodsList; cart: ShopCar
     if (cart.isSellable(goods)) void cart.shopCarAddGoods(goods);
   };
   return (
-    <Pressable style={styles.roundCart} onPress={onAdd} testID={`favor-${id}-add`}>
+    <Pressable
+      style={styles.roundCart}
+      onPress={onAdd}
+      testID={`favor-${id}-add`}
+      accessibilityRole="button"
+      accessibilityLabel="加入购物车"
+    >
       <ShopIcon path="assets/images/home_shoppingcart_icon.png" size={18} />
     </Pressable>
   );

@@ -98,7 +98,12 @@ export function ShopIntroducePage({ shop, coordinator }: ShopIntroducePageProps)
           <AppText style={[styles.address, { maxWidth: sw(375) - 120 }]} testID="about-address">
             {address}
           </AppText>
-          <Pressable onPress={() => void encryptedNumber()} testID="about-call">
+          <Pressable
+            onPress={() => void encryptedNumber()}
+            testID="about-call"
+            accessibilityRole="button"
+            accessibilityLabel="联系商家"
+          >
             <ShopIcon path="assets/images/shop_introduce_phone_icon.png" size={25} />
           </Pressable>
         </View>

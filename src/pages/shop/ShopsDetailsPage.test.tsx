@@ -109,7 +109,7 @@ describe('the storefront', () => {
     await fireEvent.press(screen.getByTestId('shop-collect'));
     expect(add).toHaveBeenCalledTimes(1);
     await act(async () => release(new ResultBean({}, 200, 'ok')));
-    expect(screen.getByTestId('shop-collect')).toBeSelected();
+    expect(screen.getByTestId('shop-collect')).toBeChecked();
   });
 
   it('opens with its content 180 below its place and springs up into it', async () => {

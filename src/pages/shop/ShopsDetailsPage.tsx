@@ -139,10 +139,21 @@ export function ShopsDetailsPage({ shop }: ShopsDetailsPageProps) {
       <View
         style={[styles.toolbar, { paddingTop: insets.top, height: TOOLBAR_HEIGHT + insets.top }]}
       >
-        <Pressable onPress={() => close()} hitSlop={HIT_SLOP} testID="shop-back">
+        <Pressable
+          onPress={() => close()}
+          hitSlop={HIT_SLOP}
+          testID="shop-back"
+          accessibilityRole="button"
+          accessibilityLabel="返回"
+        >
           <ShopIcon path="assets/images/home_back_icon.png" size={22} color={colors.text} />
         </Pressable>
-        <Pressable style={styles.search} onPress={openSearch} testID="shop-search">
+        <Pressable
+          style={styles.search}
+          onPress={openSearch}
+          testID="shop-search"
+          accessibilityRole="button"
+        >
           <ShopIcon path="assets/images/home_head_search_icon.png" size={16} />
           <AppText style={styles.searchHint}>请输入商品</AppText>
         </Pressable>
@@ -150,7 +161,9 @@ export function ShopsDetailsPage({ shop }: ShopsDetailsPageProps) {
           onPress={() => void collectOnClick()}
           hitSlop={HIT_SLOP}
           testID="shop-collect"
-          aria-selected={isCollected}
+          accessibilityRole="checkbox"
+          accessibilityLabel="收藏"
+          aria-checked={isCollected}
         >
           <ShopIcon
             path={
@@ -161,7 +174,12 @@ export function ShopsDetailsPage({ shop }: ShopsDetailsPageProps) {
             size={18}
           />
         </Pressable>
-        <PopupWindowButton items={MORE_ITEMS} onSelected={moreOnClick} testID="shop-more">
+        <PopupWindowButton
+          items={MORE_ITEMS}
+          onSelected={moreOnClick}
+          accessibilityLabel="更多"
+          testID="shop-more"
+        >
           <View style={styles.more}>
             <ShopIcon path="assets/images/home_nav_more_icon.png" size={18} />
           </View>
@@ -251,6 +269,8 @@ export function ShopsDetailsPage({ shop }: ShopsDetailsPageProps) {
                       style={styles.tierToggle}
                       onPress={() => setDiscountsExpanded((expanded) => !expanded)}
                       testID="shop-tier-toggle"
+                      accessibilityRole="button"
+                      accessibilityLabel={discountsExpanded ? '收起' : '展开'}
                     >
                       <ShopIcon
                         path={
@@ -268,13 +288,14 @@ export function ShopsDetailsPage({ shop }: ShopsDetailsPageProps) {
                 ) : null}
               </View>
             </View>
-            <View style={styles.tabBar} testID="shop-tab-bar">
+            <View style={styles.tabBar} testID="shop-tab-bar" accessibilityRole="tablist">
               {TAB_TITLES.map((title, index) => (
                 <Pressable
                   key={title}
                   style={styles.tab}
                   onPress={() => setTabIndex(index)}
                   testID={`shop-tab-${index}`}
+                  accessibilityRole="tab"
                   aria-selected={index === tabIndex}
                 >
                   <AppText style={index === tabIndex ? styles.tabSelected : styles.tabText}>

@@ -47,13 +47,19 @@ export function TakeOrderListPage({ shop, coordinator }: TakeOrderListPageProps)
     <View style={styles.page} testID="menu-tab">
       {isBlank ? <LoadFailed onRetry={() => void getShopGoodsData()} testID="menu-failed" /> : null}
       <View style={[styles.content, isBlank ? styles.hidden : null]}>
-        <ScrollView style={{ flex: 18 }} nestedScrollEnabled testID="menu-categories">
+        <ScrollView
+          style={{ flex: 18 }}
+          nestedScrollEnabled
+          testID="menu-categories"
+          accessibilityRole="tablist"
+        >
           {categories.map((category, index) => (
             <Pressable
               key={category.fenceId ?? index}
               style={[styles.category, index === selectedIndex ? styles.categorySelected : null]}
               onPress={() => onTapLeftToRight(index)}
               testID={`menu-category-${index}`}
+              accessibilityRole="tab"
               aria-selected={index === selectedIndex}
             >
               <AppText style={styles.categoryText}>{category.fenceName ?? ''}</AppText>
@@ -177,7 +183,12 @@ function OrderTagContainer({ goods, cart }: { goods: ShopGoodsGoodsList; cart: S
       void cart.show(goods);
     };
     return (
-      <Pressable style={styles.specButton} onPress={onSpec} testID={`goods-${id}-spec`}>
+      <Pressable
+        style={styles.specButton}
+        onPress={onSpec}
+        testID={`goods-${id}-spec`}
+        accessibilityRole="button"
+      >
         <AppText style={styles.specText}>规格</AppText>
       </Pressable>
     );
@@ -189,6 +200,8 @@ function OrderTagContainer({ goods, cart }: { goods: ShopGoodsGoodsList; cart: S
         if (goods.selected || cart.isSellable(goods)) void cart.shopCarAddGoods(goods);
       }}
       testID={`goods-${id}-add`}
+      accessibilityRole="button"
+      accessibilityLabel="加一份"
     >
       <ShopIcon path="assets/images/home_order_add_icon.png" size={20} />
     </Pressable>
@@ -200,6 +213,8 @@ function OrderTagContainer({ goods, cart }: { goods: ShopGoodsGoodsList; cart: S
         hitSlop={HIT_SLOP}
         onPress={() => void cart.shopCarDelGoods(goods)}
         testID={`goods-${id}-minus`}
+        accessibilityRole="button"
+        accessibilityLabel="减一份"
       >
         <ShopIcon path="assets/images/home_order_minus_icon.png" size={20} />
       </Pressable>

@@ -346,7 +346,10 @@ export function WebMapPlane(props: MapViewProps) {
               <View
                 key={marker.id}
                 testID={`map-marker-${marker.id}`}
-                accessibilityLabel={marker.title ?? marker.id}
+                // A titled marker is read by its title; the others are pictures of places
+                // the page names in words.
+                accessibilityRole={marker.title ? 'image' : undefined}
+                accessibilityLabel={marker.title}
                 pointerEvents="none"
                 style={[
                   styles.marker,

@@ -126,6 +126,7 @@ function LinkedCategoryMenuInner<T>(
     <View style={styles.row} testID={testID}>
       <ScrollView
         ref={menu}
+        accessibilityRole="tablist"
         style={[styles.menu, { width: menuWidth }]}
         showsVerticalScrollIndicator={false}
         onLayout={(e) => (menuViewport.current = e.nativeEvent.layout.height)}
@@ -138,6 +139,7 @@ function LinkedCategoryMenuInner<T>(
               testID={`menu-${index}`}
               accessibilityRole="tab"
               accessibilityState={{ selected: isSelected }}
+              aria-selected={isSelected}
               onPress={() => scrollToSection(index)}
             >
               {renderMenuItem ? (

@@ -17,6 +17,8 @@ export type PopupWindowButtonProps<T> = {
   /** The button's own look. */
   children: ReactNode;
   menuWidth?: number;
+  /** The button's name for screen readers, when its look is an icon only. */
+  accessibilityLabel?: string;
   testID?: string;
 };
 
@@ -92,12 +94,23 @@ function PopupMenu<T>({ items, anchor, menuWidth, onChosen }: PopupMenuProps<T>)
   );
   return (
     <View style={styles.fill}>
-      <Pressable testID="popup-barrier" style={StyleSheet.absoluteFill} onPress={closeDialog} />
-      <View style={[styles.menu, { width: menuWidth }, position]} testID="popup-menu">
+      <Pressable
+        testID="popup-barrier"
+        accessibilityRole="button"
+        accessibilityLabel="关闭"
+        style={StyleSheet.absoluteFill}
+        onPress={closeDialog}
+      />
+      <View
+        style={[styles.menu, { width: menuWidth }, position]}
+        testID="popup-menu"
+        accessibilityRole="menu"
+      >
         {items.map((item, i) => (
           <Pressable
             key={i}
             style={[styles.item, i > 0 ? styles.divided : null]}
+            accessibilityRole="menuitem"
             onPress={() => {
               closeDialog();
               onChosen(item.value);
@@ -136,6 +149,7 @@ export function PopupWindowButton<T>({
   onCanceled,
   children,
   menuWidth = 130,
+  accessibilityLabel,
   testID,
 }: PopupWindowButtonProps<T>) {
   const button = useRef<View>(null);
@@ -153,7 +167,13 @@ export function PopupWindowButton<T>({
   };
 
   return (
-    <Pressable ref={button} onPress={open} testID={testID} accessibilityRole="button">
+    <Pressable
+      ref={button}
+      onPress={open}
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+    >
       {children}
     </Pressable>
   );

@@ -147,6 +147,8 @@ export function ConventionalDialog<G extends SpecGoods>({
             <View style={styles.counter}>
               <Pressable
                 testID="spec-minus"
+                accessibilityRole="button"
+                accessibilityLabel="减一份"
                 hitSlop={HIT_SLOP}
                 onPress={() => changeCount(onRemoveProduct, -1)}
               >
@@ -157,6 +159,8 @@ export function ConventionalDialog<G extends SpecGoods>({
               </AppText>
               <Pressable
                 testID="spec-plus"
+                accessibilityRole="button"
+                accessibilityLabel="加一份"
                 hitSlop={HIT_SLOP}
                 onPress={() => changeCount(onAddProduct, 1)}
               >
@@ -171,6 +175,7 @@ export function ConventionalDialog<G extends SpecGoods>({
         </View>
       </View>
       <Pressable
+        accessibilityRole="button"
         accessibilityLabel="关闭"
         testID="spec-close"
         style={styles.close}

@@ -68,12 +68,17 @@ export function DeliveryTimeDialog({
         <ScrollView bounces={false}>
           <View style={styles.header}>
             <AppText style={styles.title}>{isPickUp ? '选择自提时间' : '选择配送时间'}</AppText>
-            <Pressable style={styles.confirm} onPress={onCallback} hitSlop={HIT_SLOP}>
+            <Pressable
+              accessibilityRole="button"
+              style={styles.confirm}
+              onPress={onCallback}
+              hitSlop={HIT_SLOP}
+            >
               <AppText style={styles.confirmLabel}>确定</AppText>
             </Pressable>
           </View>
           <View style={styles.body}>
-            <View style={styles.dayColumn}>
+            <View style={styles.dayColumn} accessibilityRole="tablist">
               {dayCells.map((day) => {
                 const isShown = day === shownDay || days.length === 0;
                 return (
@@ -81,6 +86,7 @@ export function DeliveryTimeDialog({
                     key={day}
                     accessibilityRole="tab"
                     accessibilityState={{ selected: isShown }}
+                    aria-selected={isShown}
                     onPress={() => setShownDay(day)}
                     style={[styles.dayCell, isShown ? styles.dayCellShown : null]}
                   >
@@ -101,6 +107,7 @@ export function DeliveryTimeDialog({
                 <Pressable
                   key={row.position}
                   testID={`delivery-time-row-${row.position}`}
+                  accessibilityRole="button"
                   accessibilityState={{ selected: row.selected !== 0 }}
                   onPress={() => selectDate(row.date)}
                   style={[styles.row, { width: width - 130 }]}

@@ -90,12 +90,22 @@ export function TablewareDialog({ callback }: TablewareDialogProps) {
           <View style={styles.titleBand}>
             <AppText style={styles.title}>选择餐具</AppText>
           </View>
-          <Pressable style={[styles.line, styles.firstLine]} onPress={notNeedSelect}>
+          <Pressable
+            accessibilityRole="radio"
+            aria-checked={!isNeed}
+            style={[styles.line, styles.firstLine]}
+            onPress={notNeedSelect}
+          >
             <AppText style={[styles.lineLabel, { color: isNeed ? colors.text : colors.accent }]}>
               {NO_TABLEWARE}
             </AppText>
           </Pressable>
-          <Pressable style={styles.line} onPress={needSelect}>
+          <Pressable
+            accessibilityRole="radio"
+            aria-checked={isNeed}
+            style={styles.line}
+            onPress={needSelect}
+          >
             <AppText style={[styles.lineLabel, { color: isNeed ? colors.accent : colors.text }]}>
               需要餐具
             </AppText>
@@ -119,6 +129,8 @@ export function TablewareDialog({ callback }: TablewareDialogProps) {
             >
               <Pressable
                 testID="tableware-minus"
+                accessibilityRole="button"
+                accessibilityLabel="减一份"
                 disabled={!isNeed}
                 hitSlop={HIT_SLOP}
                 onPress={() => reduceNumber(adjustable.name)}
@@ -128,6 +140,8 @@ export function TablewareDialog({ callback }: TablewareDialogProps) {
               <AppText style={styles.cellLabel}>{adjustable.name}</AppText>
               <Pressable
                 testID="tableware-plus"
+                accessibilityRole="button"
+                accessibilityLabel="加一份"
                 disabled={!isNeed}
                 hitSlop={HIT_SLOP}
                 onPress={() => addNumber(adjustable.name)}

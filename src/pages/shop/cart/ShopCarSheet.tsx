@@ -40,6 +40,7 @@ export function ShopCarSheet({ cart }: ShopCarSheetProps) {
             style={[styles.headerSide, styles.clear]}
             onPress={() => void cart.clearShoppingCar()}
             testID="cart-sheet-clear"
+            accessibilityRole="button"
           >
             <ShopIcon path="assets/images/shopcar_clear_icon.png" size={14} color="#999999" />
             <AppText style={styles.clearText}>清空购物车</AppText>
@@ -70,6 +71,8 @@ export function ShopCarSheet({ cart }: ShopCarSheetProps) {
                       hitSlop={HIT_SLOP}
                       onPress={() => void cart.shopCarListReduce(line)}
                       testID={`cart-line-${index}-minus`}
+                      accessibilityRole="button"
+                      accessibilityLabel="减一份"
                     >
                       <ShopIcon path="assets/images/home_order_minus_icon.png" size={20} />
                     </Pressable>
@@ -80,6 +83,8 @@ export function ShopCarSheet({ cart }: ShopCarSheetProps) {
                       hitSlop={HIT_SLOP}
                       onPress={() => void cart.shopCarListAdd(line)}
                       testID={`cart-line-${index}-plus`}
+                      accessibilityRole="button"
+                      accessibilityLabel="加一份"
                     >
                       <ShopIcon path="assets/images/home_order_add_icon.png" size={20} />
                     </Pressable>

@@ -40,6 +40,7 @@ export function ShopCartBar({ cart, testID = 'cart-bar' }: ShopCartBarProps) {
           style={[styles.middle, { paddingLeft: sw(4) }]}
           onPress={() => cart.toggleSheet()}
           testID={`${testID}-totals`}
+          accessibilityRole="button"
         >
           <View style={styles.totalsRow}>
             <AppText style={[styles.yuan, { fontSize: sp(14) }]} testID={`${testID}-yuan`}>
@@ -68,6 +69,7 @@ export function ShopCartBar({ cart, testID = 'cart-bar' }: ShopCartBarProps) {
           style={[styles.button, isLit ? styles.buttonLit : null]}
           onPress={() => void cart.submitOrder()}
           testID={`${testID}-checkout`}
+          accessibilityRole="button"
         >
           <AppText style={[styles.buttonText, { fontSize: sp(15) }]} numberOfLines={1}>
             {checkoutLabel(shop, figures)}
@@ -81,6 +83,8 @@ export function ShopCartBar({ cart, testID = 'cart-bar' }: ShopCartBarProps) {
             onPress={() => cart.toggleSheet()}
             hitSlop={HIT_SLOP}
             testID={`${testID}-icon`}
+            accessibilityRole="button"
+            accessibilityLabel="购物车"
           >
             <View style={[styles.icon, { borderRadius: iconSize / 2 }]}>
               <ShopIcon path="assets/images/shop_shopping_car_image.png" size={sw(32)} />

@@ -67,7 +67,13 @@ export function Thumbs({
 }) {
   return (
     <View style={styles.thumbs}>
-      <Pressable style={styles.thumb} onPress={() => onPraise(1)} testID={`${testID}-up`}>
+      <Pressable
+        style={styles.thumb}
+        onPress={() => onPraise(1)}
+        testID={`${testID}-up`}
+        accessibilityRole="button"
+        accessibilityLabel="点赞"
+      >
         <ShopIcon
           path={
             isPraised
@@ -80,7 +86,13 @@ export function Thumbs({
           {String(up ?? 0)}
         </AppText>
       </Pressable>
-      <Pressable style={styles.thumb} onPress={() => onPraise(0)} testID={`${testID}-down`}>
+      <Pressable
+        style={styles.thumb}
+        onPress={() => onPraise(0)}
+        testID={`${testID}-down`}
+        accessibilityRole="button"
+        accessibilityLabel="踩"
+      >
         <ShopIcon
           path={
             isStepped
@@ -115,7 +127,12 @@ export function FoldSection({
 }) {
   return (
     <View style={styles.fold}>
-      <Pressable style={styles.foldHead} onPress={onToggle} testID={`${testID}-toggle`}>
+      <Pressable
+        style={styles.foldHead}
+        onPress={onToggle}
+        testID={`${testID}-toggle`}
+        accessibilityRole="button"
+      >
         <AppText style={styles.foldTitle}>{title}</AppText>
         <ShopIcon
           path={
