@@ -163,6 +163,49 @@ export async function wheelUntil(
   }
 }
 
+/** Waits until the page has drawn its next frame (a paced gesture's step, a redraw). */
+export async function nextFrame(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+}
+
+/**
+ * Waits until the element has come to rest: its box and its scroll offsets the same for `frames`
+ * drawn frames in a row (a slide, a snap or a scroll has ended). Returns the box it rests at.
+ */
+export async function waitForStill(
+  page: Page,
+  testId: string,
+  { frames = 6, timeout }: { frames?: number; timeout?: number } = {},
+): Promise<{ x: number; y: number; width: number; height: number }> {
+  type Seen = Record<string, { look: string; same: number } | undefined>;
+  await page.evaluate((id) => {
+    const seen = (window as unknown as { __still?: Seen }).__still;
+    if (seen) seen[id] = undefined;
+  }, testId);
+  // One look per drawn frame; the page function holds no named inner functions, as the
+  // transpiler would wrap those in a helper the page does not have.
+  const handle = await page.waitForFunction(
+    ({ id, needed }) => {
+      const holder = window as unknown as { __still?: Seen };
+      const node = document.querySelector(`[data-testid="${id}"]`);
+      if (!node) return false;
+      const box = node.getBoundingClientRect();
+      const look = [box.x, box.y, box.width, box.height, node.scrollTop, node.scrollLeft]
+        .map((n) => n.toFixed(1))
+        .join(',');
+      const seen: Seen = holder.__still ?? {};
+      holder.__still = seen;
+      const before = seen[id];
+      const same = before && before.look === look ? before.same + 1 : 0;
+      seen[id] = { look, same };
+      return same >= needed ? { x: box.x, y: box.y, width: box.width, height: box.height } : false;
+    },
+    { id: testId, needed: frames },
+    { polling: 'raf', timeout },
+  );
+  return (await handle.jsonValue()) as { x: number; y: number; width: number; height: number };
+}
+
 /** Values that must never appear in the console: every token and secret the app sent. */
 async function secretsSeen(): Promise<string[]> {
   const values = new Set<string>();
