@@ -1,9 +1,11 @@
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
+import { colors } from '@/theme';
+
 /** Small line icons of the shared views, drawn here rather than shipped as pictures. */
 type IconProps = { size: number; color?: string };
 
-export function CloseCircleIcon({ size, color = '#FFFFFF' }: IconProps) {
+export function CloseCircleIcon({ size, color = colors.white }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 30 30">
       <Circle cx={15} cy={15} r={14} stroke={color} strokeWidth={1.5} fill="none" />
@@ -17,7 +19,7 @@ export function CloseCircleIcon({ size, color = '#FFFFFF' }: IconProps) {
   );
 }
 
-export function PlusCircleIcon({ size, color = '#FC6035' }: IconProps) {
+export function PlusCircleIcon({ size, color = colors.accent }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Circle cx={12} cy={12} r={11} fill={color} />
@@ -26,7 +28,7 @@ export function PlusCircleIcon({ size, color = '#FC6035' }: IconProps) {
   );
 }
 
-export function MinusCircleIcon({ size, color = '#FC6035' }: IconProps) {
+export function MinusCircleIcon({ size, color = colors.accent }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Circle cx={12} cy={12} r={10.5} stroke={color} strokeWidth={1.2} fill="none" />
@@ -35,7 +37,7 @@ export function MinusCircleIcon({ size, color = '#FC6035' }: IconProps) {
   );
 }
 
-export function PlusIcon({ size, color = '#999999' }: IconProps) {
+export function PlusIcon({ size, color = colors.text999 }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 20 20">
       <Path d="M10 3 V17 M3 10 H17" stroke={color} strokeWidth={2} strokeLinecap="round" />
@@ -43,7 +45,7 @@ export function PlusIcon({ size, color = '#999999' }: IconProps) {
   );
 }
 
-export function MinusIcon({ size, color = '#999999' }: IconProps) {
+export function MinusIcon({ size, color = colors.text999 }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 20 20">
       <Path d="M3 10 H17" stroke={color} strokeWidth={2} strokeLinecap="round" />
@@ -51,7 +53,7 @@ export function MinusIcon({ size, color = '#999999' }: IconProps) {
   );
 }
 
-export function CheckIcon({ size, color = '#FFFFFF' }: IconProps) {
+export function CheckIcon({ size, color = colors.white }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 20 20">
       <Path
@@ -66,7 +68,7 @@ export function CheckIcon({ size, color = '#FFFFFF' }: IconProps) {
   );
 }
 
-export function SearchIcon({ size, color = '#999999' }: IconProps) {
+export function SearchIcon({ size, color = colors.text999 }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 20 20">
       <Circle cx={8.5} cy={8.5} r={6.5} stroke={color} strokeWidth={2} fill="none" />
@@ -76,7 +78,7 @@ export function SearchIcon({ size, color = '#999999' }: IconProps) {
 }
 
 /** A cross in a filled circle: the clear button of text fields. */
-export function ClearIcon({ size, color = '#999999' }: IconProps) {
+export function ClearIcon({ size, color = colors.text999 }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Circle cx={12} cy={12} r={10} fill={color} />
@@ -85,7 +87,7 @@ export function ClearIcon({ size, color = '#999999' }: IconProps) {
   );
 }
 
-export function PhoneIcon({ size, color = '#FC6035' }: IconProps) {
+export function PhoneIcon({ size, color = colors.accent }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Rect
@@ -104,7 +106,13 @@ export function PhoneIcon({ size, color = '#FC6035' }: IconProps) {
 }
 
 /** A page's back arrow. */
-export function BackArrowIcon({ size = 24, color = '#111111' }: { size?: number; color?: string }) {
+export function BackArrowIcon({
+  size = 24,
+  color = colors.text,
+}: {
+  size?: number;
+  color?: string;
+}) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
       <Path

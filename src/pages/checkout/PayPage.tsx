@@ -246,7 +246,10 @@ export function PayPage({ bizType, order, createTime }: PayPageProps) {
           accessibilityState={{ disabled: !isPayable }}
           disabled={!isPayable}
           onPress={() => void payment.run()}
-          style={[styles.payButton, { backgroundColor: isPayable ? colors.accent : '#9E9E9E' }]}
+          style={[
+            styles.payButton,
+            { backgroundColor: isPayable ? colors.accent : colors.disabledStrong },
+          ]}
           testID="pay-submit"
         >
           <AppText style={[styles.payLabel, { fontSize: sp(16) }]}>支付</AppText>

@@ -3,10 +3,11 @@ import { View } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { ViewImage } from '@/views';
+import { colors } from '@/theme';
 
 type Drawing = (width: number, height: number) => ReactElement;
 
-const WHITE = '#FFFFFF';
+const WHITE = colors.white;
 const RED = '#F44336';
 
 function thumb(isUp: boolean, isSelected: boolean): Drawing {

@@ -4,11 +4,12 @@ import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-nativ
 
 import { useSvgId } from '@/util/svg/useSvgId';
 import { ViewImage } from '@/views';
+import { colors } from '@/theme';
 
 /** `svgId` names an id the drawing defines, unique to the drawn instance. */
 type Drawing = (width: number, height: number, svgId: (name: string) => string) => ReactElement;
 
-const ACCENT = '#FC6035';
+const ACCENT = colors.accent;
 
 function arrow(direction: 'up' | 'down', colour: string): Drawing {
   const d = direction === 'up' ? 'M6 15l6-6 6 6' : 'M6 9l6 6 6-6';
@@ -34,9 +35,9 @@ const HOME_TABLE: Record<string, Drawing> = {
       <Circle cx={12} cy={9} r={2.6} fill="#FFFFFF" />
     </Svg>
   ),
-  'assets/images/home_choose_address_icon.png': arrow('down', '#FFFFFF'),
-  'assets/images/home_row_up.icon.png': arrow('down', '#999999'),
-  'assets/images/home_row_down.icon.png': arrow('up', '#999999'),
+  'assets/images/home_choose_address_icon.png': arrow('down', colors.white),
+  'assets/images/home_row_up.icon.png': arrow('down', colors.text999),
+  'assets/images/home_row_down.icon.png': arrow('up', colors.text999),
   'assets/images/home_head_money_icon.png': (w, h) => (
     <Svg width={w} height={h} viewBox="0 0 48 48">
       <Circle cx={24} cy={24} r={22} fill="#FFE9E2" />

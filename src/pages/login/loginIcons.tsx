@@ -1,10 +1,12 @@
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
+import { colors } from '@/theme';
+
 // Our own line drawings for the login pages.
 
 type IconProps = { size?: number; color?: string };
 
-export function PhoneIcon({ size = 21, color = '#FC6035' }: IconProps) {
+export function PhoneIcon({ size = 21, color = colors.accent }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
       <Rect x={6} y={2} width={12} height={20} rx={2.5} stroke={color} strokeWidth={1.8} />
@@ -13,7 +15,7 @@ export function PhoneIcon({ size = 21, color = '#FC6035' }: IconProps) {
   );
 }
 
-export function CodeIcon({ size = 21, color = '#FC6035' }: IconProps) {
+export function CodeIcon({ size = 21, color = colors.accent }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
       <Path

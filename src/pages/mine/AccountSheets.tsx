@@ -79,7 +79,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   sheetEntry: { alignItems: 'center', justifyContent: 'center' },
-  sheetCancel: { backgroundColor: '#F4F4F4', borderRadius: 999, marginTop: 10 },
+  sheetCancel: { backgroundColor: colors.pageBackground, borderRadius: 999, marginTop: 10 },
   dialog: {
     // The dialog host centres its child: the card itself spans the width between its margins.
     alignSelf: 'stretch',

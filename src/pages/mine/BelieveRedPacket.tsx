@@ -74,12 +74,12 @@ export function BelieveRedPacket() {
 
 // The trust-card pages are laid out in fixed logical pixels.
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFF8F0' },
-  header: { backgroundColor: '#3A3A48', paddingVertical: 18, paddingHorizontal: 15 },
-  mark: { color: '#FFE3C7', fontSize: 14, fontWeight: 'bold' },
+  page: { flex: 1, backgroundColor: colors.memberPage },
+  header: { backgroundColor: colors.memberBand, paddingVertical: 18, paddingHorizontal: 15 },
+  mark: { color: colors.memberGold, fontSize: 14, fontWeight: 'bold' },
   line: { color: colors.white, fontSize: 14, textAlign: 'center', marginTop: 8 },
-  highlight: { color: '#FFE3C7', fontWeight: 'bold' },
-  muted: { color: '#BBBBBB' },
+  highlight: { color: colors.memberGold, fontWeight: 'bold' },
+  muted: { color: colors.textMuted },
   card: {
     height: 328,
     overflow: 'hidden',

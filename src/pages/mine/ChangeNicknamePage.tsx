@@ -63,5 +63,5 @@ export function ChangeNicknamePage({ memberEntity, onNicknameChanged }: ChangeNi
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  input: { borderBottomWidth: 1, borderBottomColor: '#FFC107', color: colors.text },
+  input: { borderBottomWidth: 1, borderBottomColor: colors.inputUnderline, color: colors.text },
 });

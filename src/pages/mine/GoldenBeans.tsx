@@ -200,7 +200,7 @@ export function GoldenBeans({ memberEntity, familyList, loadsOwnData = false }: 
                     {record.phone ?? ''}
                   </AppText>
                 </View>
-                <AppText style={{ fontSize: sp(12), color: '#3BB44A', marginRight: sw(8) }}>
+                <AppText style={{ fontSize: sp(12), color: colors.gain, marginRight: sw(8) }}>
                   点评
                 </AppText>
                 <AppText style={{ fontSize: sp(13), color: colors.text, width: 150 }}>

@@ -58,6 +58,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageBackgroundAlt },
   card: { backgroundColor: colors.white, borderRadius: 10 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  divider: { borderBottomWidth: 0.5, borderBottomColor: '#DDDDDD' },
+  divider: { borderBottomWidth: 0.5, borderBottomColor: colors.dividerStrong },
   title: { color: colors.text },
 });

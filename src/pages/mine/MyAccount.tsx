@@ -83,7 +83,7 @@ const styles = StyleSheet.create({
     borderRadius: 999,
     borderWidth: 0.5,
     borderColor: colors.accent,
-    backgroundColor: '#F8FAFB',
+    backgroundColor: colors.panelBackground,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -333,11 +333,11 @@ const styles = StyleSheet.create({
   label: { flexDirection: 'row', alignItems: 'center' },
   mark: { color: colors.accent, marginRight: 2 },
   input: { color: colors.text, padding: 0 },
-  check: { color: '#D32F2F' },
+  check: { color: colors.error },
   chips: { flexDirection: 'row', alignItems: 'center' },
   chip: {
     borderRadius: 999,
-    backgroundColor: '#F6F6F6',
+    backgroundColor: colors.inputBackground,
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 0.5,

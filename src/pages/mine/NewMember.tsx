@@ -170,7 +170,7 @@ const styles = StyleSheet.create({
     flex: 1,
     color: colors.text,
     borderBottomWidth: 1,
-    borderBottomColor: '#F7F7F7',
+    borderBottomColor: colors.dividerLight,
     padding: 0,
   },
   codeButton: {

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { AppText } from '@/theme';
+import { AppText, colors } from '@/theme';
 import { useSvgId } from '@/util/svg/useSvgId';
 
 export type PacketTileProps = {
@@ -14,7 +14,7 @@ export type PacketTileProps = {
 
 /** A coupon-shaped tile of a ¥5 no-threshold trust red packet. */
 export function PacketTile({ width, height, isLarge = true, testID }: PacketTileProps) {
-  const valueColour = isLarge ? '#FFFFFF' : '#E5322D';
+  const valueColour = isLarge ? colors.white : colors.memberValue;
   // Gradient ids are document-wide in a browser: each drawn tile has its own.
   const gradient = useSvgId()(isLarge ? 'packetGoldLarge' : 'packetGoldSmall');
   return (
@@ -35,7 +35,13 @@ export function PacketTile({ width, height, isLarge = true, testID }: PacketTile
         <AppText style={{ color: valueColour, fontSize: 11 }}>
           ￥<AppText style={{ color: valueColour, fontSize: 20, fontWeight: 'bold' }}>5</AppText>
         </AppText>
-        <AppText style={{ color: isLarge ? '#FFFFFF' : '#8A5A1C', fontSize: 10, marginTop: 4 }}>
+        <AppText
+          style={{
+            color: isLarge ? colors.white : colors.memberBrownLight,
+            fontSize: 10,
+            marginTop: 4,
+          }}
+        >
           无门槛
         </AppText>
       </View>

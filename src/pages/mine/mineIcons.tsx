@@ -1,9 +1,11 @@
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
+import { colors } from '@/theme';
+
 type IconProps = { size?: number; color?: string };
 
 /** The right-pointing arrow at the end of a row. */
-export function RowArrowIcon({ size = 15, color = '#BBBBBB' }: IconProps) {
+export function RowArrowIcon({ size = 15, color = colors.textMuted }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
       <Path
@@ -17,7 +19,7 @@ export function RowArrowIcon({ size = 15, color = '#BBBBBB' }: IconProps) {
   );
 }
 
-export function DownArrowIcon({ size = 10, color = '#111111' }: IconProps) {
+export function DownArrowIcon({ size = 10, color = colors.text }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
       <Path d="m5 9 7 7 7-7" stroke={color} strokeWidth={2.4} strokeLinecap="round" />
@@ -25,7 +27,7 @@ export function DownArrowIcon({ size = 10, color = '#111111' }: IconProps) {
   );
 }
 
-export function UpArrowIcon({ size = 10, color = '#111111' }: IconProps) {
+export function UpArrowIcon({ size = 10, color = colors.text }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
       <Path d="m5 15 7-7 7 7" stroke={color} strokeWidth={2.4} strokeLinecap="round" />
@@ -33,7 +35,7 @@ export function UpArrowIcon({ size = 10, color = '#111111' }: IconProps) {
   );
 }
 
-export function QrMarkIcon({ size = 15, color = '#111111' }: IconProps) {
+export function QrMarkIcon({ size = 15, color = colors.text }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
       <Rect x={3} y={3} width={7} height={7} stroke={color} strokeWidth={2} />
@@ -44,7 +46,7 @@ export function QrMarkIcon({ size = 15, color = '#111111' }: IconProps) {
   );
 }
 
-export function EditIcon({ size = 18, color = '#999999' }: IconProps) {
+export function EditIcon({ size = 18, color = colors.text999 }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
       <Path d="M4 20h4L19 9l-4-4L4 16v4Z" stroke={color} strokeWidth={1.8} strokeLinejoin="round" />
@@ -52,7 +54,7 @@ export function EditIcon({ size = 18, color = '#999999' }: IconProps) {
   );
 }
 
-export function AddCircleIcon({ size = 16, color = '#111111' }: IconProps) {
+export function AddCircleIcon({ size = 16, color = colors.text }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
       <Circle cx={12} cy={12} r={9} stroke={color} strokeWidth={1.8} />
@@ -63,7 +65,7 @@ export function AddCircleIcon({ size = 16, color = '#111111' }: IconProps) {
 
 export function ThumbIcon({
   size = 17,
-  color = '#999999',
+  color = colors.text999,
   isDown = false,
 }: IconProps & { isDown?: boolean }) {
   return (
@@ -84,7 +86,7 @@ export function ThumbIcon({
   );
 }
 
-export function PlaceIcon({ size = 16, color = '#111111' }: IconProps) {
+export function PlaceIcon({ size = 16, color = colors.text }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
       <Path
@@ -108,7 +110,7 @@ export function PlayIcon({ size = 28 }: IconProps) {
 
 type EntryIconProps = { path: string; size: number };
 
-const ACCENT = '#FC6035';
+const ACCENT = colors.accent;
 
 /** The pictures of the account tab's entries and rows, by their asset path. */
 export function EntryIcon({ path, size }: EntryIconProps) {
@@ -218,7 +220,7 @@ export function FamilyNonePicture({ width, height }: { width: number; height: nu
 }
 
 /** A mobile phone, before the phone field. */
-export function PhoneIcon({ size = 20, color = '#FC6035' }: IconProps) {
+export function PhoneIcon({ size = 20, color = colors.accent }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
       <Rect x={6} y={2.5} width={12} height={19} rx={2.5} stroke={color} strokeWidth={1.8} />
@@ -228,7 +230,7 @@ export function PhoneIcon({ size = 20, color = '#FC6035' }: IconProps) {
 }
 
 /** A shield with a tick, before the verification-code field. */
-export function VerificationCodeIcon({ size = 20, color = '#FC6035' }: IconProps) {
+export function VerificationCodeIcon({ size = 20, color = colors.accent }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
       <Path

@@ -55,7 +55,7 @@ export function OrderReviewGoodsCommentPage({ commontId }: OrderReviewGoodsComme
                     <OrderImage path={STAR_IMAGES[kind]} width={14} />
                   </View>
                 ))}
-                <AppText style={{ fontSize: sp(14), color: '#EE7541' }}>好评</AppText>
+                <AppText style={{ fontSize: sp(14), color: colors.praise }}>好评</AppText>
               </View>
             }
           />

@@ -72,7 +72,7 @@ const DRAWINGS: Record<string, Drawing> = {
     colors.text,
     1.6,
   ),
-  'assets/images/order_ticket.png': badge('#FC0016', '券'),
+  'assets/images/order_ticket.png': badge(colors.priceAlert, '券'),
   'assets/images/order_reduce.png': badge('#FF8A00', '减'),
   'assets/images/order_golden_bean.png': badge('#E5B300', '豆'),
   'assets/images/order_input_required_icon.png': (w, h) => (

@@ -16,7 +16,7 @@ import type { NearbyParkingEntity } from '@/model/entity';
 import { launcher } from '@/platform/launcher';
 import { MapView, type CameraPosition, type MapController } from '@/platform/map';
 import { usePageClose } from '@/router/PageRoute';
-import { AppText, useScale } from '@/theme';
+import { AppText, useScale, colors } from '@/theme';
 import { ToastUtil } from '@/util/ToastUtil';
 import { SlidingUpPanel, usePanelParallax } from '@/views';
 
@@ -224,17 +224,17 @@ function ParkingRow({ place, onCentre, onNavigate }: ParkingRowProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  appBar: { backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
+  appBar: { backgroundColor: colors.white },
   appBarRow: { height: APP_BAR_HEIGHT, justifyContent: 'center', alignItems: 'center' },
   back: { position: 'absolute', left: 16, top: 0, bottom: 0, justifyContent: 'center' },
-  title: { color: '#111111', fontSize: 16 },
+  title: { color: colors.text, fontSize: 16 },
   body: { flex: 1, overflow: 'hidden' },
   panel: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderTopLeftRadius: 18,
     borderTopRightRadius: 18,
-    shadowColor: '#000000',
+    shadowColor: colors.black,
     shadowOpacity: 0.12,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: -2 },
@@ -246,7 +246,7 @@ const styles = StyleSheet.create({
     height: 4,
     borderRadius: 2,
     marginVertical: 8,
-    backgroundColor: '#E5E5E5',
+    backgroundColor: colors.disabled,
   },
   row: {
     flexDirection: 'row',
@@ -256,7 +256,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   rowText: { flex: 1, marginLeft: 6, marginRight: 10 },
-  name: { color: '#111111', fontSize: 16, fontWeight: 'bold' },
-  address: { color: '#999999', fontSize: 13, marginTop: 4 },
-  divider: { height: 1, marginLeft: 34, backgroundColor: '#F4F4F4' },
+  name: { color: colors.text, fontSize: 16, fontWeight: 'bold' },
+  address: { color: colors.text999, fontSize: 13, marginTop: 4 },
+  divider: { height: 1, marginLeft: 34, backgroundColor: colors.pageBackground },
 });

@@ -160,7 +160,7 @@ const styles = StyleSheet.create({
   score: { color: colors.accentLight, fontSize: 17, fontWeight: 'bold', marginLeft: 4 },
   commentLabel: {
     borderWidth: 0.5,
-    borderColor: '#EBEEEF',
+    borderColor: colors.hairline,
     paddingHorizontal: 4,
     marginLeft: 6,
   },

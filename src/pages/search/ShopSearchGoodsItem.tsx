@@ -94,6 +94,6 @@ const styles = StyleSheet.create({
   name: { fontWeight: 'bold', color: colors.text, maxWidth: 150 },
   score: { color: colors.accentLight, fontWeight: 'bold', marginLeft: 2 },
   sales: { color: colors.text999 },
-  price: { color: '#FF2413', fontWeight: 'bold' },
+  price: { color: colors.price, fontWeight: 'bold' },
   orignPrice: { color: colors.text999, textDecorationLine: 'line-through' },
 });

@@ -1,9 +1,11 @@
 import Svg, { Path } from 'react-native-svg';
 
+import { colors } from '@/theme';
+
 type IconProps = { size: number; color?: string };
 
 /** The small arrow after a shop's name. */
-export function ForwardArrowIcon({ size, color = '#111111' }: IconProps) {
+export function ForwardArrowIcon({ size, color = colors.text }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
       <Path

@@ -21,7 +21,7 @@ export type SharePacketPageProps = {
 /** The address the poster's QR code carries and whose picture sits in the code's centre. */
 export const SHARE_QR_IMAGE_URL = config.shareQrImageUrl;
 
-const RED = '#F22D19';
+const RED = colors.sharePacket;
 
 /** The poster of the day's lucky red packet with the other winners' amounts. */
 export function SharePacketPage({ awardInfo }: SharePacketPageProps) {
@@ -164,12 +164,12 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   poster: { alignItems: 'center', overflow: 'hidden' },
   headline: { color: colors.white, fontWeight: '500' },
-  brag: { color: '#BA803A' },
+  brag: { color: colors.sharePacketBrag },
   baseline: { flexDirection: 'row', alignItems: 'baseline' },
   mine: { color: RED, fontWeight: 'bold' },
   mineUnit: { color: RED },
   pill: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
-  pillText: { color: '#D01001' },
+  pillText: { color: colors.sharePacketPill },
   activity: { color: colors.white },
   qrBox: { alignItems: 'center', justifyContent: 'center' },
   qrCentre: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },

@@ -8,6 +8,7 @@ import { appExit } from '@/platform/exit';
 import { NavigatorUtil } from '@/router/NavigatorUtil';
 import { addSystemBackListener } from '@/util/systemBack';
 import { PersistentStorage } from '@/util/PersistentStorage';
+import { colors } from '@/theme';
 
 const BODY_TEXT =
   '请你务必审慎阅读、充分理解"用户服务协议"和"隐私政策"各条款，包括但不限于：为了向你提供周边商家、内容分享等服务，我们需要收集你的设备信息、操作日志等个人信息。你可以在"设置"中查看、变更、删除个人信息并管理你的授权。\n你可阅读';
@@ -92,11 +93,11 @@ export const PrivacyDialog = {
   },
 };
 
-const TEXT_COLOUR = '#121D34';
+const TEXT_COLOUR = colors.dialogText;
 
 // The dialog is sized in logical pixels, not on the design canvas.
 const styles = StyleSheet.create({
-  box: { width: 270, backgroundColor: '#FFFFFF', borderRadius: 6, overflow: 'hidden' },
+  box: { width: 270, backgroundColor: colors.white, borderRadius: 6, overflow: 'hidden' },
   title: {
     marginTop: 15,
     color: TEXT_COLOUR,
@@ -104,13 +105,13 @@ const styles = StyleSheet.create({
     fontWeight: '500',
     textAlign: 'center',
   },
-  body: { borderBottomWidth: 1, borderBottomColor: '#EEEEEE' },
+  body: { borderBottomWidth: 1, borderBottomColor: colors.divider },
   text: { margin: 15, color: TEXT_COLOUR, fontSize: 13, fontWeight: '400', textAlign: 'left' },
-  link: { color: '#2196F3', fontSize: 14 },
+  link: { color: colors.link, fontSize: 14 },
   row: { flexDirection: 'row' },
   button: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center' },
-  divider: { borderRightWidth: 1, borderRightColor: '#EEEEEE' },
+  divider: { borderRightWidth: 1, borderRightColor: colors.divider },
   buttonText: { fontSize: 17, fontWeight: '400' },
-  refuse: { color: '#999999' },
-  agree: { color: '#2989F2' },
+  refuse: { color: colors.text999 },
+  agree: { color: colors.linkConfirm },
 });

@@ -11,6 +11,7 @@ import { GalleryUtil, type GalleryRequest } from '@/util/GalleryUtil';
 import { JPushUtil } from '@/util/JPushUtil';
 import { registerMiddleDialog } from '@/util/middleDialog';
 import { CommonDialog, registerSharePage } from '@/views';
+import { colors } from '@/theme';
 
 // The viewer (and the video player with it) arrives when a gallery is first opened.
 const GalleryViewer = lazyPage(() =>
@@ -41,7 +42,7 @@ export function wireServices(): void {
   GalleryUtil.setViewerOpener((request) => {
     void NavigatorUtil.showDialog(<GalleryRoute {...request} />, {
       barrierDismissible: false,
-      barrierColor: '#000000',
+      barrierColor: colors.black,
     });
   });
   registerMiddleDialog((buttons, title, options) =>

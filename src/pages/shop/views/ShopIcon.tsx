@@ -2,12 +2,13 @@ import { View } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { ViewImage, hasViewImage } from '@/views';
+import { colors } from '@/theme';
 
 /** The storefront's pictures named by asset path, drawn here; shared ones come from the views. */
 export type ShopIconProps = { path: string; size: number; color?: string; testID?: string };
 
-const ACCENT = '#FC6035';
-const GREY = '#B2B2B2';
+const ACCENT = colors.accent;
+const GREY = colors.textHint;
 
 type Drawing = (size: number, color?: string) => React.ReactElement;
 
@@ -35,13 +36,13 @@ const square = (sign: 'plus' | 'minus', filled: boolean): Drawing =>
           width={18}
           height={18}
           rx={3}
-          fill={filled ? ACCENT : '#FFFFFF'}
+          fill={filled ? ACCENT : colors.white}
           stroke={ACCENT}
           strokeWidth={1}
         />
         <Path
           d={sign === 'plus' ? 'M10 5 V15 M5 10 H15' : 'M5 10 H15'}
-          stroke={filled ? '#FFFFFF' : ACCENT}
+          stroke={filled ? colors.white : ACCENT}
           strokeWidth={2}
           strokeLinecap="round"
         />
@@ -56,7 +57,7 @@ const heart = (filled: boolean): Drawing =>
         <Path
           d="M12 20 L4 12 A4.5 4.5 0 0 1 12 6 A4.5 4.5 0 0 1 20 12 Z"
           fill={filled ? ACCENT : 'none'}
-          stroke={filled ? ACCENT : '#333333'}
+          stroke={filled ? ACCENT : colors.text333}
           strokeWidth={1.6}
         />
       </Svg>
@@ -107,7 +108,7 @@ const outline =
 
 const TABLE: Record<string, Drawing> = {
   'assets/images/shop_shopping_car_image.png': (s) => cart(s),
-  'assets/images/home_shoppingcart_icon.png': (s) => cart(s, '#FFFFFF'),
+  'assets/images/home_shoppingcart_icon.png': (s) => cart(s, colors.white),
   'assets/images/home_order_minus_icon.png': square('minus', false),
   'assets/images/home_order_add_icon.png': square('plus', true),
   'assets/images/shopcar_clear_icon.png': outline('M5 7 H19 M9 7 V4 H15 V7 M7 7 L8 20 H16 L17 7'),
