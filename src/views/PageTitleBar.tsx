@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from '@/theme';
+import { colors, fontSizes } from '@/theme';
 
 /**
  * The space a page leaves above its own title bar: the status bar or notch on devices (the
@@ -99,6 +99,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: 2,
     transform: [{ rotate: '45deg' }],
   },
-  title: { fontSize: 18, fontWeight: '700', color: colors.text, maxWidth: '70%' },
+  title: { fontSize: fontSizes.heading, fontWeight: '700', color: colors.text, maxWidth: '70%' },
   trailing: { position: 'absolute', right: 10, top: 0, bottom: 0, justifyContent: 'center' },
 });

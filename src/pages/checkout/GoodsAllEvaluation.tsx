@@ -6,7 +6,7 @@ import { useIsMounted } from '@/hooks';
 import type { CommodityCommentEntity } from '@/model/entity/commodity_comment_entity';
 import { CommodityEvaluatePage } from '@/pages/shop';
 import { usePageClose } from '@/router/PageRoute';
-import { AppText, colors, useScale } from '@/theme';
+import { AppText, colors, fontSizes, useScale } from '@/theme';
 import { GalleryUtil } from '@/util/GalleryUtil';
 import { log } from '@/util/log';
 import { PersistentStorage } from '@/util/PersistentStorage';
@@ -127,11 +127,11 @@ export function GoodsAllEvaluation({ goodsId }: GoodsAllEvaluationProps) {
                 position === tabIndex ? styles.chipSelected : null,
               ]}
               accessibilityState={{ selected: position === tabIndex }}
-              testID={`all-reviews-filter-${position}`}
+              testID={`all-reviews-filter-${position}`} accessibilityRole="button"
             >
               <AppText
                 style={{
-                  fontSize: sp(13),
+                  fontSize: sp(fontSizes.small),
                   color: position === tabIndex ? colors.accent : colors.text333,
                 }}
               >

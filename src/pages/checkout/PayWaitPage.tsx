@@ -7,7 +7,7 @@ import { BelieveRedPacket } from '@/pages/mine';
 import { OrderDetailsPage } from '@/pages/orders';
 import { NavigatorUtil } from '@/router/NavigatorUtil';
 import { usePageClose } from '@/router/PageRoute';
-import { AppText, colors, useScale } from '@/theme';
+import { AppText, colors, fontSizes, fontWeights, useScale } from '@/theme';
 import { log } from '@/util/log';
 
 import { TitleBar } from './TitleBar';
@@ -134,7 +134,9 @@ export function PayWaitPage({ orderId, bizType }: PayWaitPageProps) {
             </AppText>
           </View>
         </View>
-        <AppText style={[styles.hint, { fontSize: sp(14) }]}>正等待支付返回结果...</AppText>
+        <AppText style={[styles.hint, { fontSize: sp(fontSizes.body) }]}>
+          正等待支付返回结果...
+        </AppText>
       </View>
     </View>
   );
@@ -144,6 +146,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   body: { alignItems: 'center', paddingTop: 80 },
   center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  seconds: { color: colors.accent, fontWeight: 'bold' },
+  seconds: { color: colors.accent, fontWeight: fontWeights.bold },
   hint: { color: colors.text666, marginTop: 20 },
 });

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { usePageClose } from '@/router/PageRoute';
-import { AppText, colors, useScale } from '@/theme';
+import { AppText, colors, fontSizes, useScale } from '@/theme';
 
 import { TitleBar } from './TitleBar';
 
@@ -34,7 +34,7 @@ export function Remark({ remark, callback }: RemarkProps) {
         testID="remark"
         right={
           <Pressable accessibilityRole="button" onPress={complete} testID="remark-done">
-            <AppText style={[styles.done, { fontSize: sp(15) }]}>完成</AppText>
+            <AppText style={[styles.done, { fontSize: sp(fontSizes.bodyLarge) }]}>完成</AppText>
           </Pressable>
         }
       />
@@ -48,10 +48,13 @@ export function Remark({ remark, callback }: RemarkProps) {
             multiline
             numberOfLines={5}
             maxLength={MAX_LENGTH}
-            style={[styles.field, { fontSize: sp(14), minHeight: sp(20) }]}
+            style={[styles.field, { fontSize: sp(fontSizes.body), minHeight: sp(20) }]}
             testID="remark-field"
           />
-          <AppText style={[styles.counter, { fontSize: sp(12) }]} testID="remark-counter">
+          <AppText
+            style={[styles.counter, { fontSize: sp(fontSizes.caption) }]}
+            testID="remark-counter"
+          >
             {`${text.length}/${MAX_LENGTH}`}
           </AppText>
         </View>

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText, colors, useScale } from '@/theme';
+import { AppText, colors, fontSizes, fontWeights, useScale } from '@/theme';
 import { useTopInset } from '@/views';
 
 import { BackIcon } from './checkoutIcons';
@@ -43,7 +43,10 @@ export function TitleBar({
         >
           <BackIcon size={22} color={tint} />
         </Pressable>
-        <AppText style={[styles.title, { color: tint, fontSize: sp(17) }]} numberOfLines={1}>
+        <AppText
+          style={[styles.title, { color: tint, fontSize: sp(fontSizes.title) }]}
+          numberOfLines={1}
+        >
           {title}
         </AppText>
         {right ? <View style={styles.right}>{right}</View> : null}
@@ -56,5 +59,5 @@ const styles = StyleSheet.create({
   bar: { height: 44, alignItems: 'center', justifyContent: 'center' },
   back: { position: 'absolute', left: 10, top: 0, bottom: 0, justifyContent: 'center' },
   right: { position: 'absolute', right: 15, top: 0, bottom: 0, justifyContent: 'center' },
-  title: { fontWeight: '600', maxWidth: '70%' },
+  title: { fontWeight: fontWeights.semibold, maxWidth: '70%' },
 });

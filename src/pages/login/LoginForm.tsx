@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { colors } from '@/theme';
+import { colors, fontSizes, fontWeights } from '@/theme';
 import { PageTitleBar } from '@/views/PageTitleBar';
 
 import { CodeIcon, PhoneIcon } from './loginIcons';
@@ -102,7 +102,7 @@ export function codeButtonLabel(isCounting: boolean, seconds: number): string {
 const styles = StyleSheet.create({
   // Transparent: the SMS page's picture shows behind it.
   titleBar: { backgroundColor: 'transparent' },
-  title: { fontWeight: 'bold' },
+  title: { fontWeight: fontWeights.bold },
   row: {
     marginHorizontal: 50,
     flexDirection: 'row',
@@ -116,7 +116,7 @@ const styles = StyleSheet.create({
     flex: 3,
     minWidth: 0,
     marginLeft: 16,
-    fontSize: 15,
+    fontSize: fontSizes.bodyLarge,
     color: colors.text,
     paddingVertical: 10,
   },
@@ -131,7 +131,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  codeButtonText: { fontSize: 14, color: colors.text333 },
+  codeButtonText: { fontSize: fontSizes.body, color: colors.text333 },
   pill: {
     marginHorizontal: 50,
     minWidth: 220,
@@ -141,5 +141,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pillText: { color: colors.white, fontSize: 18 },
+  pillText: { color: colors.white, fontSize: fontSizes.heading },
 });

@@ -4,7 +4,7 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { config } from '@/config';
 import { useIsMounted, useSingleFlight } from '@/hooks';
 import { WebViewPage } from '@/pages/web';
-import { AssetImage, DismissKeyboard, colors, useScale } from '@/theme';
+import { AssetImage, colors, DismissKeyboard, fontSizes, useScale } from '@/theme';
 import { LOGIN_BACKGROUND_RATIO } from '@/theme/assets';
 import { ThemeCheckBox } from '@/views/ThemeCheckBox';
 import { CheckStringUtil } from '@/util/CheckStringUtil';
@@ -178,12 +178,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  agreementText: { marginLeft: 5, fontSize: 14, color: colors.text999 },
+  agreementText: { marginLeft: 5, fontSize: fontSizes.body, color: colors.text999 },
   link: { color: colors.accent },
   spacer: { flex: 1 },
   otherRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   line: { width: 70, height: 0.7, backgroundColor: colors.divider, marginHorizontal: 10 },
-  otherText: { fontSize: 12, color: colors.text999 },
+  otherText: { fontSize: fontSizes.caption, color: colors.text999 },
   wechat: {
     alignSelf: 'center',
     marginTop: 28,

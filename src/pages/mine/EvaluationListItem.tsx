@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { FindApi, MineModel } from '@/api';
 import type { MineCommentEntity } from '@/model/entity';
-import { AppText, colors, useScale } from '@/theme';
+import { AppText, colors, fontSizes, fontWeights, useScale } from '@/theme';
 import { ToastUtil } from '@/util/ToastUtil';
 import { NetworkImage, ScoreStars } from '@/views';
 
@@ -55,10 +55,10 @@ export function EvaluationListItem({
       <NetworkImage uri={entry.shopProfileDto?.logoImg} width={40} height={40} borderRadius={20} />
       <View style={{ width: columnWidth - 20, marginLeft: 10 }}>
         <View style={styles.row}>
-          <AppText style={[styles.title, { fontSize: sp(15) }]} numberOfLines={1}>
+          <AppText style={[styles.title, { fontSize: sp(fontSizes.bodyLarge) }]} numberOfLines={1}>
             {entry.shopProfileDto?.shopName ?? ''}
           </AppText>
-          <AppText style={{ fontSize: sp(11), color: colors.text999 }}>
+          <AppText style={{ fontSize: sp(fontSizes.mini), color: colors.text999 }}>
             {shopReview ? minuteOf(shopReview.createTime) : ''}
           </AppText>
         </View>
@@ -66,13 +66,18 @@ export function EvaluationListItem({
           <>
             <View style={[styles.row, { marginTop: sh(4) }]}>
               <ScoreStars score={shopReview.score ?? 0} size={10} gap={2} />
-              <AppText style={[reviewStyles.score, { fontSize: sp(17), marginLeft: 6 }]}>
+              <AppText
+                style={[reviewStyles.score, { fontSize: sp(fontSizes.title), marginLeft: 6 }]}
+              >
                 {scoreText(shopReview.score)}
               </AppText>
             </View>
             <View style={[styles.row, styles.spread, { marginTop: sh(4) }]}>
               {(shopReview.dimensionDtoList ?? []).map((dimension, index) => (
-                <AppText key={index} style={{ fontSize: sp(12), color: colors.text999 }}>
+                <AppText
+                  key={index}
+                  style={{ fontSize: sp(fontSizes.caption), color: colors.text999 }}
+                >
                   {dimension.dimensionName ?? ''}
                   <AppText
                     style={{ color: colors.text }}
@@ -80,7 +85,7 @@ export function EvaluationListItem({
                 </AppText>
               ))}
             </View>
-            <AppText style={{ fontSize: sp(14), color: colors.text, marginTop: sh(4) }}>
+            <AppText style={{ fontSize: sp(fontSizes.body), color: colors.text, marginTop: sh(4) }}>
               {shopReview.content ?? ''}
             </AppText>
             {shopMedia.length > 0 ? (
@@ -116,10 +121,14 @@ export function EvaluationListItem({
         {entry.deliveryScore !== undefined && entry.deliveryScore !== null ? (
           <>
             <View style={reviewStyles.divider} />
-            <AppText style={{ fontSize: sp(13), color: colors.text }}>配送服务</AppText>
+            <AppText style={{ fontSize: sp(fontSizes.small), color: colors.text }}>
+              配送服务
+            </AppText>
             <View style={styles.row}>
               <ScoreStars score={entry.deliveryScore} size={10} gap={2} />
-              <AppText style={[reviewStyles.score, { fontSize: sp(17), marginLeft: 6 }]}>
+              <AppText
+                style={[reviewStyles.score, { fontSize: sp(fontSizes.title), marginLeft: 6 }]}
+              >
                 {scoreText(entry.deliveryScore)}
               </AppText>
             </View>
@@ -156,5 +165,5 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', alignItems: 'center' },
   spread: { justifyContent: 'space-between', flexWrap: 'wrap' },
-  title: { flex: 1, fontWeight: 'bold', color: colors.text },
+  title: { flex: 1, fontWeight: fontWeights.bold, color: colors.text },
 });

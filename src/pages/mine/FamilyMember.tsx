@@ -6,7 +6,7 @@ import type { FamilyGroupEntity } from '@/model/entity';
 import { useLatestReply, useOnMount } from '@/hooks';
 import { Loading } from '@/router/Loading';
 import { NavigatorUtil } from '@/router/NavigatorUtil';
-import { AppText, colors, useScale } from '@/theme';
+import { AppText, colors, fontSizes, fontWeights, useScale } from '@/theme';
 import { ToastUtil } from '@/util/ToastUtil';
 
 import { MemberHead } from './MemberHead';
@@ -69,7 +69,7 @@ export function FamilyMember({ familyList: given, loadsOwnData = false }: Family
       onPress={addMember}
       style={[styles.pill, { width: sw(width), height: sh(height) }]}
     >
-      <AppText style={{ fontSize: sp(size), color: colors.white, fontWeight: 'bold' }}>
+      <AppText style={{ fontSize: sp(size), color: colors.white, fontWeight: fontWeights.bold }}>
         {label}
       </AppText>
     </Pressable>
@@ -83,7 +83,9 @@ export function FamilyMember({ familyList: given, loadsOwnData = false }: Family
           <View testID="family-none-picture">
             <FamilyNonePicture width={sw(150)} height={sw(120)} />
           </View>
-          <AppText style={{ fontSize: sp(14), color: colors.text666, marginVertical: sh(20) }}>
+          <AppText
+            style={{ fontSize: sp(fontSizes.body), color: colors.text666, marginVertical: sh(20) }}
+          >
             当前还没有绑定家庭成员
           </AppText>
           {pill('family-bind', '去绑定', 105, 34, 14)}
@@ -107,7 +109,12 @@ export function FamilyMember({ familyList: given, loadsOwnData = false }: Family
               >
                 <MemberHead uri={member.avatar} size={sw(40)} />
                 <AppText
-                  style={{ fontSize: sp(15), color: colors.text, marginLeft: sw(14), flex: 1 }}
+                  style={{
+                    fontSize: sp(fontSizes.bodyLarge),
+                    color: colors.text,
+                    marginLeft: sw(14),
+                    flex: 1,
+                  }}
                 >
                   {member.phone ?? ''}
                 </AppText>
@@ -116,13 +123,15 @@ export function FamilyMember({ familyList: given, loadsOwnData = false }: Family
                   onPress={() => void unboundMember(member.phone)}
                   hitSlop={10}
                 >
-                  <AppText style={{ fontSize: sp(13), color: colors.text }}>解绑</AppText>
+                  <AppText style={{ fontSize: sp(fontSizes.small), color: colors.text }}>
+                    解绑
+                  </AppText>
                 </Pressable>
               </View>
             ))}
             <AppText
               style={{
-                fontSize: sp(12),
+                fontSize: sp(fontSizes.caption),
                 color: colors.text999,
                 marginLeft: sw(10),
                 marginTop: sh(10),

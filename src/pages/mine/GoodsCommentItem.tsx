@@ -6,7 +6,7 @@ import { OrderCommentOrderGoodsDetailWithCommentList } from '@/model/entity/orde
 import type { MineCommentGoodsCommentDtoList } from '@/model/entity/mine_comment_entity';
 import { OrderGoodsAddCommentPage } from '@/pages/orders';
 import { NavigatorUtil } from '@/router/NavigatorUtil';
-import { AppText, colors, useScale } from '@/theme';
+import { AppText, colors, fontSizes, fontWeights, useScale } from '@/theme';
 import { DateUtil } from '@/util/DateUtil';
 import { ToastUtil } from '@/util/ToastUtil';
 import { ScoreStars } from '@/views';
@@ -70,21 +70,21 @@ export function GoodsCommentItem({ review, onMediaTap, onDeleted, width }: Goods
   return (
     <View style={{ width }} testID={`goods-review-${review.commontId ?? ''}`}>
       <View style={styles.row}>
-        <AppText style={[styles.title, { fontSize: sp(15) }]} numberOfLines={1}>
+        <AppText style={[styles.title, { fontSize: sp(fontSizes.bodyLarge) }]} numberOfLines={1}>
           {review.goodsName ?? ''}
         </AppText>
-        <AppText style={{ fontSize: sp(11), color: colors.text999 }}>
+        <AppText style={{ fontSize: sp(fontSizes.mini), color: colors.text999 }}>
           {minuteOf(review.createTime)}
         </AppText>
       </View>
       <View style={[styles.row, { marginTop: sh(4) }]}>
         <ScoreStars score={review.score ?? 0} size={10} gap={2} />
-        <AppText style={[reviewStyles.score, { fontSize: sp(17), marginLeft: 6 }]}>
+        <AppText style={[reviewStyles.score, { fontSize: sp(fontSizes.title), marginLeft: 6 }]}>
           {scoreText(review.score)}
         </AppText>
         <View style={styles.flex} />
       </View>
-      <AppText style={{ fontSize: sp(14), color: colors.text, marginTop: sh(4) }}>
+      <AppText style={{ fontSize: sp(fontSizes.body), color: colors.text, marginTop: sh(4) }}>
         {review.content ?? ''}
       </AppText>
       {media.length > 0 ? (
@@ -125,5 +125,5 @@ export function GoodsCommentItem({ review, onMediaTap, onDeleted, width }: Goods
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   flex: { flex: 1 },
-  title: { flex: 1, fontWeight: 'bold', color: colors.text },
+  title: { flex: 1, fontWeight: fontWeights.bold, color: colors.text },
 });

@@ -8,7 +8,7 @@ import { HomeSearchShopItem } from '@/pages/search';
 import { ShopsDetailsPage } from '@/pages/shop';
 import { Loading } from '@/router/Loading';
 import { NavigatorUtil } from '@/router/NavigatorUtil';
-import { AppText, colors, useScale } from '@/theme';
+import { AppText, colors, fontSizes, useScale } from '@/theme';
 import { DefaultPage, DefaultType } from '@/views';
 
 import { MineAppBar } from './MineAppBar';
@@ -74,7 +74,7 @@ export function MyCollection() {
               <AppText
                 testID="collection-divider"
                 style={{
-                  fontSize: sp(12),
+                  fontSize: sp(fontSizes.caption),
                   color: colors.text999,
                   marginLeft: sw(10),
                   marginTop: sh(10),

@@ -9,7 +9,7 @@ import { CommodityItem } from '@/pages/home';
 import { ShopsDetailsPage } from '@/pages/shop';
 import { Loading } from '@/router/Loading';
 import { NavigatorUtil } from '@/router/NavigatorUtil';
-import { AppText, colors, useScale } from '@/theme';
+import { AppText, colors, fontSizes, useScale } from '@/theme';
 import { DateUtil } from '@/util/DateUtil';
 import { ToastUtil } from '@/util/ToastUtil';
 import { DefaultPage, DefaultType } from '@/views';
@@ -64,7 +64,9 @@ export function MyFootprint() {
         title="我的足迹"
         action={
           <Pressable testID="footprint-clear" onPress={() => void clear.run()} hitSlop={10}>
-            <AppText style={{ fontSize: sp(13), color: colors.text, marginRight: sw(8) }}>
+            <AppText
+              style={{ fontSize: sp(fontSizes.small), color: colors.text, marginRight: sw(8) }}
+            >
               清空
             </AppText>
           </Pressable>
@@ -88,7 +90,7 @@ export function MyFootprint() {
             <View>
               <AppText
                 style={{
-                  fontSize: sp(12),
+                  fontSize: sp(fontSizes.caption),
                   color: colors.text999,
                   marginLeft: sw(22.5),
                   marginTop: sh(15),

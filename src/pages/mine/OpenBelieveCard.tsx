@@ -8,7 +8,7 @@ import { PayPage } from '@/pages/checkout';
 import { useIsMounted, useOnMount, useSingleFlight } from '@/hooks';
 import { NavigatorUtil } from '@/router/NavigatorUtil';
 import { usePageClose } from '@/router/PageRoute';
-import { AppText, colors, useScale } from '@/theme';
+import { AppText, colors, fontSizes, fontWeights, textStyles, useScale } from '@/theme';
 import { ToastUtil } from '@/util/ToastUtil';
 
 import { MineAppBar } from './MineAppBar';
@@ -139,23 +139,23 @@ export function OpenBelieveCard({ onCardOpened }: OpenBelieveCardProps) {
 
 // The trust-card pages are laid out in fixed logical pixels.
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFF8F0' },
+  page: { flex: 1, backgroundColor: colors.memberPage },
   list: { paddingBottom: 30 },
-  header: { backgroundColor: '#3A3A48', paddingVertical: 24, alignItems: 'center' },
+  header: { backgroundColor: colors.memberBand, paddingVertical: 24, alignItems: 'center' },
   headerRow: { flexDirection: 'row', alignItems: 'center' },
   headerMark: {
-    color: '#3A3A48',
-    backgroundColor: '#FFE3C7',
-    fontSize: 12,
-    fontWeight: 'bold',
+    color: colors.memberBand,
+    backgroundColor: colors.memberGold,
+    fontSize: fontSizes.caption,
+    fontWeight: fontWeights.bold,
     borderRadius: 4,
     paddingHorizontal: 5,
     paddingVertical: 1,
     marginRight: 8,
     overflow: 'hidden',
   },
-  headerTitle: { color: '#FFE3C7', fontSize: 18, fontWeight: 'bold' },
-  headerNote: { color: colors.white, fontSize: 12, marginTop: 10 },
+  headerTitle: { color: colors.memberGold, ...textStyles.headingBold },
+  headerNote: { color: colors.white, fontSize: fontSizes.caption, marginTop: 10 },
   card: {
     backgroundColor: colors.white,
     borderRadius: 10,
@@ -163,16 +163,16 @@ const styles = StyleSheet.create({
     marginTop: 12,
     padding: 15,
   },
-  planTitle: { fontSize: 16, fontWeight: 'bold', color: colors.text, marginBottom: 12 },
+  planTitle: { ...textStyles.subtitleBold, color: colors.text, marginBottom: 12 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 20 },
   buy: {
     marginTop: 16,
     height: 44,
     borderRadius: 999,
-    backgroundColor: '#E8B36B',
+    backgroundColor: colors.memberGoldDeep,
     alignItems: 'center',
     justifyContent: 'center',
   },
   buyWaiting: { opacity: 0.5 },
-  buyText: { color: '#5A3A12', fontSize: 15, fontWeight: 'bold' },
+  buyText: { color: colors.memberBrown, ...textStyles.bodyLargeBold },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { MemberEntity } from '@/model/entity';
-import { AppText, colors, useScale } from '@/theme';
+import { AppText, colors, fontSizes, fontWeights, useScale } from '@/theme';
 import { QrCode } from '@/views';
 
 import { MemberHead } from './MemberHead';
@@ -24,7 +24,7 @@ export function QRCodePage({ memberEntity }: QRCodePageProps) {
       >
         <View style={[styles.row, { paddingLeft: sw(20) }]}>
           <MemberHead uri={memberEntity?.avatar} size={sw(40)} />
-          <AppText style={[styles.name, { fontSize: sp(15), marginLeft: sw(8) }]}>
+          <AppText style={[styles.name, { fontSize: sp(fontSizes.bodyLarge), marginLeft: sw(8) }]}>
             {memberEntity?.nikeName ?? ''}
           </AppText>
         </View>
@@ -35,7 +35,9 @@ export function QRCodePage({ memberEntity }: QRCodePageProps) {
               <QrCode value={phone} size={sw(170)} ecl="L" testID="qr-code" />
             </View>
           ) : (
-            <AppText style={{ fontSize: sp(13), color: colors.text999 }}>暂无用户码</AppText>
+            <AppText style={{ fontSize: sp(fontSizes.small), color: colors.text999 }}>
+              暂无用户码
+            </AppText>
           )}
         </View>
       </View>
@@ -47,6 +49,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageBackgroundAlt },
   card: { backgroundColor: colors.white, borderRadius: 10 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  name: { fontWeight: 'bold', color: colors.text },
+  name: { fontWeight: fontWeights.bold, color: colors.text },
   code: { alignItems: 'center' },
 });

@@ -6,7 +6,7 @@ import type { OrderCommentOrderGoodsDetailWithCommentList } from '@/model/entity
 import { useSingleFlight } from '@/hooks';
 import { Loading } from '@/router/Loading';
 import { usePageClose } from '@/router/PageRoute';
-import { AppText, colors, useScale } from '@/theme';
+import { AppText, colors, fontSizes, fontWeights, useScale } from '@/theme';
 import { ToastUtil } from '@/util/ToastUtil';
 
 import { UNKNOWN_WRITE_TOAST, useCheckedWrite } from './orderHooks';
@@ -91,24 +91,30 @@ export function OrderGoodsCommentPage({ goodsRow, onCommented }: OrderGoodsComme
         <View style={reviewStyles.block}>
           <GoodsHead image={goodsRow.goodsImage} name={goodsRow.goodsName} />
           <View style={[reviewStyles.row, { marginTop: 10 }]}>
-            <AppText style={[reviewStyles.heading, { fontSize: sp(14), marginRight: 12 }]}>
+            <AppText
+              style={[reviewStyles.heading, { fontSize: sp(fontSizes.body), marginRight: 12 }]}
+            >
               商品评价
             </AppText>
             <StarPicker count={stars} onTap={(star) => setStars(star + 1)} testID="goods-stars" />
           </View>
           <ReviewText value={content} onChange={setContent} testID="goods-review-text" />
           {hasCoin ? (
-            <AppText style={{ fontSize: sp(13), color: colors.text999, marginTop: 6 }}>
+            <AppText style={{ fontSize: sp(fontSizes.small), color: colors.text999, marginTop: 6 }}>
               评论内容满{accent('10')}个字得{accent(points.text)}禾金豆
             </AppText>
           ) : null}
-          <AppText style={[reviewStyles.heading, { fontSize: sp(14), marginVertical: 10 }]}>
+          <AppText
+            style={[reviewStyles.heading, { fontSize: sp(fontSizes.body), marginVertical: 10 }]}
+          >
             添加视频/图片
-            <AppText style={{ color: colors.text999, fontWeight: 'normal' }}>（最多9张）</AppText>
+            <AppText style={{ color: colors.text999, fontWeight: fontWeights.regular }}>
+              （最多9张）
+            </AppText>
           </AppText>
           <ReviewMediaGrid media={media} />
           {hasCoin ? (
-            <AppText style={{ fontSize: sp(13), color: colors.text999, marginTop: 6 }}>
+            <AppText style={{ fontSize: sp(fontSizes.small), color: colors.text999, marginTop: 6 }}>
               上传视频或图片得{accent(points.media)}禾金豆
             </AppText>
           ) : null}

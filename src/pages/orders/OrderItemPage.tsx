@@ -5,7 +5,7 @@ import { OrderApi } from '@/api';
 import type { OrderRecords } from '@/model/entity';
 import { useLatestReply } from '@/hooks';
 import { NavigatorUtil } from '@/router/NavigatorUtil';
-import { AppText, colors, useScale } from '@/theme';
+import { AppText, colors, fontSizes, fontWeights, useScale } from '@/theme';
 import { DateUtil } from '@/util/DateUtil';
 import { amountText } from '@/util/money';
 import { IMAGE_PLACEHOLDER, NetworkImage } from '@/views';
@@ -82,7 +82,7 @@ export function OrderItemPage({
       style={[styles.outlined, { height: sh(30), paddingHorizontal: sw(12) }]}
       testID={testID}
     >
-      <AppText style={{ fontSize: sp(14), color: colors.text }}>{text}</AppText>
+      <AppText style={{ fontSize: sp(fontSizes.body), color: colors.text }}>{text}</AppText>
     </Pressable>
   );
 
@@ -100,9 +100,11 @@ export function OrderItemPage({
               ]}
               testID="order-card-pay"
             >
-              <AppText style={{ fontSize: sp(14), color: colors.white }}>去支付</AppText>
+              <AppText style={{ fontSize: sp(fontSizes.body), color: colors.white }}>
+                去支付
+              </AppText>
             </Pressable>
-            <AppText style={[styles.bold, { fontSize: sp(13), marginLeft: sw(8) }]}>
+            <AppText style={[styles.bold, { fontSize: sp(fontSizes.small), marginLeft: sw(8) }]}>
               剩余
               <AppText style={{ color: colors.accent }}>{countdown.remainingTime}</AppText>
             </AppText>
@@ -120,7 +122,7 @@ export function OrderItemPage({
             style={[styles.outlined, { height: sh(30), paddingHorizontal: sw(12) }]}
             testID="order-card-review"
           >
-            <AppText style={{ fontSize: sp(14), color: colors.text }}>
+            <AppText style={{ fontSize: sp(fontSizes.body), color: colors.text }}>
               {reviewCoins === undefined ? (
                 '评价'
               ) : (
@@ -163,19 +165,21 @@ export function OrderItemPage({
             <View style={styles.row}>
               <AppText
                 numberOfLines={1}
-                style={[styles.bold, { fontSize: sp(15), maxWidth: sw(130) }]}
+                style={[styles.bold, { fontSize: sp(fontSizes.bodyLarge), maxWidth: sw(130) }]}
               >
                 {orderRecord.shopName ?? ''}
               </AppText>
               <OrderImage path="assets/images/mine_expand_head.png" width={sw(13)} />
             </View>
-            <AppText style={{ fontSize: sp(12), color: colors.text666, marginTop: sh(6) }}>
+            <AppText
+              style={{ fontSize: sp(fontSizes.caption), color: colors.text666, marginTop: sh(6) }}
+            >
               {`下单时间 ${DateUtil.getMinute(orderRecord.createTime)}`}
             </AppText>
           </View>
         </Pressable>
         <AppText
-          style={{ width: sw(120), textAlign: 'right', fontSize: sp(14), color }}
+          style={{ width: sw(120), textAlign: 'right', fontSize: sp(fontSizes.body), color }}
           testID="order-card-state"
         >
           {label}
@@ -193,12 +197,17 @@ export function OrderItemPage({
             />
             <AppText
               numberOfLines={1}
-              style={{ flex: 1, marginLeft: sw(10), fontSize: sp(14), color: colors.text666 }}
+              style={{
+                flex: 1,
+                marginLeft: sw(10),
+                fontSize: sp(fontSizes.body),
+                color: colors.text666,
+              }}
             >
               {single?.goodsName ?? ''}
             </AppText>
             {single ? (
-              <AppText style={{ fontSize: sp(15), color: colors.text666 }}>
+              <AppText style={{ fontSize: sp(fontSizes.bodyLarge), color: colors.text666 }}>
                 {`X ${single.goodsCount ?? 0}`}
               </AppText>
             ) : null}
@@ -219,7 +228,7 @@ export function OrderItemPage({
                   placeholder={IMAGE_PLACEHOLDER}
                 />
                 <View style={styles.badge}>
-                  <AppText style={{ color: colors.white, fontSize: sp(10) }}>
+                  <AppText style={{ color: colors.white, fontSize: sp(fontSizes.tiny) }}>
                     {`X ${line.goodsCount ?? 0}`}
                   </AppText>
                 </View>
@@ -230,9 +239,12 @@ export function OrderItemPage({
       </View>
       <View style={[styles.footer, { paddingHorizontal: sw(10), paddingVertical: sh(12) }]}>
         {button}
-        <AppText style={{ fontSize: sp(13), color: colors.text666 }} testID="order-card-total">
+        <AppText
+          style={{ fontSize: sp(fontSizes.small), color: colors.text666 }}
+          testID="order-card-total"
+        >
           {`共${goods?.length ?? 0}件商品    `}
-          <AppText style={[styles.bold, { fontSize: sp(16) }]}>
+          <AppText style={[styles.bold, { fontSize: sp(fontSizes.subtitle) }]}>
             {`¥ ${amountText(orderRecord, 'totalAmount')}`}
           </AppText>
         </AppText>
@@ -246,7 +258,7 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
   shop: { flexDirection: 'row', alignItems: 'center', flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  bold: { fontWeight: 'bold', color: colors.text },
+  bold: { fontWeight: fontWeights.bold, color: colors.text },
   badge: {
     position: 'absolute',
     right: 0,

@@ -9,7 +9,7 @@ import type {
 import { useLatestReply, useSingleFlight } from '@/hooks';
 import { Loading } from '@/router/Loading';
 import { NavigatorUtil } from '@/router/NavigatorUtil';
-import { AppText, colors, useScale } from '@/theme';
+import { AppText, colors, fontSizes, fontWeights, useScale } from '@/theme';
 import { ToastUtil } from '@/util/ToastUtil';
 
 import { OrderGoodsAddCommentPage } from './OrderGoodsAddCommentPage';
@@ -220,7 +220,7 @@ export function OrderShopCommentPage({ orderId }: OrderShopCommentPageProps) {
                   >
                     <AppText
                       style={{
-                        fontSize: sp(13),
+                        fontSize: sp(fontSizes.small),
                         color: reviewButton.isAccent ? colors.accent : colors.text,
                       }}
                     >
@@ -233,7 +233,7 @@ export function OrderShopCommentPage({ orderId }: OrderShopCommentPageProps) {
           })}
         </View>
         <View style={reviewStyles.block} testID="review-shop-block">
-          <AppText style={[reviewStyles.heading, { fontSize: sp(15) }]}>
+          <AppText style={[reviewStyles.heading, { fontSize: sp(fontSizes.bodyLarge) }]}>
             店铺总评
             {isShopScoreShown ? (
               <AppText style={{ color: colors.accent }} testID="review-shop-score">
@@ -244,7 +244,7 @@ export function OrderShopCommentPage({ orderId }: OrderShopCommentPageProps) {
           {ROW_LABELS.map((label, row) => (
             <View key={label} style={[reviewStyles.row, { marginTop: 12 }]}>
               <OrderImage path="assets/images/order_input_required_icon.png" width={11} />
-              <AppText style={{ width: sw(44), fontSize: sp(14), color: colors.text }}>
+              <AppText style={{ width: sw(44), fontSize: sp(fontSizes.body), color: colors.text }}>
                 {label}
               </AppText>
               <StarPicker
@@ -260,9 +260,13 @@ export function OrderShopCommentPage({ orderId }: OrderShopCommentPageProps) {
             isEditable={shopEditable}
             testID="review-shop-text"
           />
-          <AppText style={[reviewStyles.heading, { fontSize: sp(14), marginVertical: 10 }]}>
+          <AppText
+            style={[reviewStyles.heading, { fontSize: sp(fontSizes.body), marginVertical: 10 }]}
+          >
             添加视频/图片
-            <AppText style={{ color: colors.text999, fontWeight: 'normal' }}>（最多9张）</AppText>
+            <AppText style={{ color: colors.text999, fontWeight: fontWeights.regular }}>
+              （最多9张）
+            </AppText>
           </AppText>
           <ReviewMediaGrid media={media} canAdd={shopEditable} />
           {shopEditable ? (
@@ -283,10 +287,14 @@ export function OrderShopCommentPage({ orderId }: OrderShopCommentPageProps) {
           ) : null}
         </View>
         <View style={[reviewStyles.block, { marginBottom: 30 }]} testID="review-delivery-block">
-          <AppText style={[reviewStyles.heading, { fontSize: sp(15) }]}>配送服务点评</AppText>
+          <AppText style={[reviewStyles.heading, { fontSize: sp(fontSizes.bodyLarge) }]}>
+            配送服务点评
+          </AppText>
           <View style={[reviewStyles.row, { marginTop: 12 }]}>
             <OrderImage path="assets/images/order_input_required_icon.png" width={11} />
-            <AppText style={{ width: sw(44), fontSize: sp(14), color: colors.text }}>服务</AppText>
+            <AppText style={{ width: sw(44), fontSize: sp(fontSizes.body), color: colors.text }}>
+              服务
+            </AppText>
             <StarPicker
               count={starRows[3]}
               onTap={deliveryEditable ? (star) => setStar(3, star) : undefined}

@@ -9,7 +9,7 @@ import { GoodsDetail } from '@/pages/checkout';
 import { ShopsDetailsPage } from '@/pages/shop';
 import { NavigatorUtil } from '@/router/NavigatorUtil';
 import { usePageClose } from '@/router/PageRoute';
-import { AppText, colors, useScale } from '@/theme';
+import { AppText, colors, fontSizes, fontWeights, useScale } from '@/theme';
 import { PersistentStorage } from '@/util/PersistentStorage';
 import { BackArrowIcon, DefaultPage, SAppBarSearch, type TextController } from '@/views';
 
@@ -144,7 +144,9 @@ export function HomeSearchPage({ inShop = false, shopId }: HomeSearchPageProps) 
       />
       {showHistory ? (
         <View style={{ paddingHorizontal: sw(15), paddingTop: sh(10) }} testID="search-history">
-          <AppText style={[styles.historyTitle, { fontSize: sp(15) }]}>历史记录</AppText>
+          <AppText style={[styles.historyTitle, { fontSize: sp(fontSizes.bodyLarge) }]}>
+            历史记录
+          </AppText>
           <View style={[styles.chips, { marginTop: sh(10) }]}>
             {historyList.map((term, index) => (
               <Pressable
@@ -193,8 +195,8 @@ export function HomeSearchPage({ inShop = false, shopId }: HomeSearchPageProps) 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageBackground },
   action: { alignItems: 'center', justifyContent: 'center', height: 40 },
-  actionLabel: { color: colors.text, fontWeight: '500' },
-  historyTitle: { fontWeight: 'bold', color: colors.text },
+  actionLabel: { color: colors.text, fontWeight: fontWeights.medium },
+  historyTitle: { fontWeight: fontWeights.bold, color: colors.text },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
   chip: {
     maxWidth: '100%',
@@ -203,7 +205,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 6,
   },
-  chipText: { fontSize: 14, color: colors.text },
-  count: { fontSize: 12, color: colors.text999 },
-  countNumber: { fontSize: 12, color: colors.accent },
+  chipText: { fontSize: fontSizes.body, color: colors.text },
+  count: { fontSize: fontSizes.caption, color: colors.text999 },
+  countNumber: { fontSize: fontSizes.caption, color: colors.accent },
 });

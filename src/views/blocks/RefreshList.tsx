@@ -20,7 +20,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { AppText, colors } from '@/theme';
+import { AppText, colors, fontSizes } from '@/theme';
 
 import {
   LOAD_TEXTS,
@@ -253,7 +253,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     paddingBottom: 14,
   },
-  headerText: { fontSize: 14 },
+  headerText: { fontSize: fontSizes.body },
   footer: { height: 44, justifyContent: 'center', alignItems: 'center' },
-  footerText: { fontSize: 13, color: colors.text999 },
+  footerText: { fontSize: fontSizes.small, color: colors.text999 },
 });

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText, colors, useScale } from '@/theme';
+import { AppText, colors, fontSizes, fontWeights, useScale } from '@/theme';
 
 import { DialogFrame } from '../DialogFrame';
 import { closeDialog, showDialog } from '../dialogNavigation';
@@ -102,12 +102,12 @@ export const CommonDialog = {
 const styles = StyleSheet.create({
   card: { backgroundColor: colors.white, borderRadius: 12, overflow: 'hidden' },
   titleArea: { paddingTop: 20, paddingHorizontal: 20 },
-  title: { textAlign: 'center', fontWeight: 'bold', color: colors.text },
+  title: { textAlign: 'center', fontWeight: fontWeights.bold, color: colors.text },
   content: {
     textAlign: 'center',
     marginHorizontal: 20,
     color: colors.text,
-    fontWeight: '500',
+    fontWeight: fontWeights.medium,
   },
   gap: { height: 20 },
   row: { flexDirection: 'row' },
@@ -119,5 +119,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonLabel: { fontSize: 14, fontWeight: '500' },
+  buttonLabel: { fontSize: fontSizes.body, fontWeight: fontWeights.medium },
 });

@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { AppText, colors, useScale } from '@/theme';
+import { AppText, colors, fontSizes, useScale } from '@/theme';
 
 import { RefreshList } from '../blocks/RefreshList';
 import { ViewImage } from '../ViewImage';
@@ -57,7 +57,7 @@ export function DefaultPage({
       <AppText
         style={{
           marginTop: scale.sh(50),
-          fontSize: scale.sp(13),
+          fontSize: scale.sp(fontSizes.small),
           color: hasButton ? colors.text : colors.text999,
         }}
       >
@@ -74,7 +74,9 @@ export function DefaultPage({
             },
           ]}
         >
-          <AppText style={{ fontSize: scale.sp(15), color: colors.accent }}>{buttonText}</AppText>
+          <AppText style={{ fontSize: scale.sp(fontSizes.bodyLarge), color: colors.accent }}>
+            {buttonText}
+          </AppText>
         </View>
       ) : null}
     </View>
