@@ -187,6 +187,14 @@ export function reviewResources(media: ReviewMedia[]): ReviewResource[] {
   );
 }
 
+/** The body of an upload: a multipart form with the one field "file" holding the part. */
+export function uploadForm(part: { value: Blob; fileName?: string }): FormData {
+  const form = new FormData();
+  if (part.fileName === undefined) form.append('file', part.value);
+  else form.append('file', part.value, part.fileName);
+  return form;
+}
+
 /** The file name an upload is sent under: the last segment of the local path. */
 export function uploadFileName(path: string): string {
   const slash = path.lastIndexOf('/');

@@ -38,6 +38,7 @@ export {
   payableTotal,
   reviewResources,
   uploadFileName,
+  uploadForm,
   type OrderBodyInput,
   type OrderShape,
   type ReviewMedia,

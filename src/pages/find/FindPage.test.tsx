@@ -143,7 +143,7 @@ describe('loading the feed', () => {
     expect(guestList).toHaveBeenCalledWith({ categoryId: '' });
     expect(screen.getByTestId('find-item-a')).toBeTruthy();
     expect(screen.getByTestId('find-item-b')).toBeTruthy();
-    screen.unmount();
+    await screen.unmount();
 
     await logIn();
     await showFeed();

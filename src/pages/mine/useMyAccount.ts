@@ -1,6 +1,6 @@
 import { createElement, useEffect, useRef, useState } from 'react';
 
-import { LoginAndRegistModel, MineModel, OrderApi } from '@/api';
+import { LoginAndRegistModel, MineModel, OrderApi, uploadForm } from '@/api';
 import { useIsMounted } from '@/hooks';
 import type { MemberEntity } from '@/model/entity';
 import { picker } from '@/platform/picker';
@@ -20,7 +20,6 @@ import { AvatarSheet, UnbindWechatDialog, type AvatarChoice } from './AccountShe
 import { ChangeNicknamePage } from './ChangeNicknamePage';
 import { NicknameSaves } from './mineLogic';
 import { QRCodePage } from './QRCodePage';
-import { pictureForm } from './uploadForm';
 import { isNoReply, unknownOutcomeText } from './writeOutcome';
 
 export type AccountRow = { name: string; value?: string | number; type: 0 | 1 | 2 };
@@ -159,7 +158,8 @@ export function useMyAccount(given: MemberEntity | undefined) {
           ? { maxWidth: Math.round(size.width / 2), maxHeight: Math.round(size.height / 2) }
           : {};
       const compressed = await picker.compressImage(source, { quality: 0.7, ...halfSize });
-      const upload = await OrderApi.ossFileUpload(await pictureForm(compressed.path));
+      const part = await picker.toFormPart(compressed.path, 'image');
+      const upload = await OrderApi.ossFileUpload(uploadForm(part));
       const url = upload.data?.result;
       if (upload.code !== 200 || typeof url !== 'string') {
         Loading.dismiss();

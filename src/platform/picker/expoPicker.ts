@@ -1,7 +1,7 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
-import type { AlbumRequest, CompressOptions, PickedAsset, Picker } from './types';
+import type { AlbumRequest, CompressOptions, DevicePicker, PickedAsset } from './types';
 
 // expo-image-picker and expo-image-manipulator run on devices and, with their own web
 // implementations, in the browser, so both builds share this one picker.
@@ -64,4 +64,4 @@ export const expoPicker = {
     const saved = await image.saveAsync({ compress: quality, format: SaveFormat.JPEG });
     return { path: saved.uri };
   },
-} satisfies Picker;
+} satisfies DevicePicker;

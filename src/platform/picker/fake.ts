@@ -1,4 +1,12 @@
-import type { AlbumRequest, CompressOptions, PickedAsset, PickedFile, Picker } from './types';
+import { partName } from './formPart';
+import type {
+  AlbumRequest,
+  CompressOptions,
+  PickedAsset,
+  PickedFile,
+  Picker,
+  UploadKind,
+} from './types';
 
 /** Test double: records each picker opened and answers what a test sets. */
 export const pickerFake = {
@@ -9,6 +17,8 @@ export const pickerFake = {
   photo: undefined as PickedFile | undefined,
   video: undefined as PickedFile | undefined,
   videoSeconds: [] as number[],
+  /** The paths made into form parts, in order. */
+  formParts: [] as string[],
   reset() {
     pickerFake.calls = [];
     pickerFake.albumRequests = [];
@@ -17,6 +27,7 @@ export const pickerFake = {
     pickerFake.photo = undefined;
     pickerFake.video = undefined;
     pickerFake.videoSeconds = [];
+    pickerFake.formParts = [];
   },
 };
 
@@ -39,5 +50,9 @@ export const picker = {
   async compressImage(uri: string, _options: CompressOptions) {
     pickerFake.calls.push('compress');
     return { path: `${uri}.jpg` };
+  },
+  async toFormPart(path: string, kind: UploadKind = 'image') {
+    pickerFake.formParts.push(path);
+    return { value: new Blob([path]), fileName: partName(path, kind) };
   },
 } satisfies Picker;

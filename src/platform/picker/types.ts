@@ -28,7 +28,16 @@ export type CompressOptions = {
   quality: number;
 };
 
-/** The platform's pickers and image compression. */
+/** What an upload sends a file as: a JPEG picture or an MP4 video. */
+export type UploadKind = 'image' | 'video';
+
+/**
+ * One file part of a multipart form: what `FormData.append` takes beside the field name. A blob
+ * goes with its file name; a device file part names itself and has none beside it.
+ */
+export type FormPart = { value: Blob; fileName?: string };
+
+/** The platform's pickers, image compression, and the form part of a file for an upload. */
 export type Picker = {
   /** Answers the picked images, or nothing when the user cancels. */
   pickImages(request: AlbumRequest): Promise<PickedAsset[] | undefined>;
@@ -38,4 +47,12 @@ export type Picker = {
   recordVideo(maxSeconds: number): Promise<PickedFile | undefined>;
   /** Writes a compressed JPEG copy of the image; answers its path. */
   compressImage(uri: string, options: CompressOptions): Promise<PickedFile>;
+  /**
+   * The file at `path` as a part of a multipart form, under the last segment of its path (with
+   * the kind's extension when it has none). Rejects when the file cannot be read.
+   */
+  toFormPart(path: string, kind?: UploadKind): Promise<FormPart>;
 };
+
+/** The pickers and compression of the device's photo library and camera. */
+export type DevicePicker = Omit<Picker, 'toFormPart'>;
