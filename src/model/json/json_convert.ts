@@ -387,11 +387,18 @@ const PLAIN_KEY = /^[A-Za-z_$][\w$]*$/;
  */
 function namedReader(entry: Entry): FieldReader | undefined {
   if (!entry.fields.every((f) => PLAIN_KEY.test(f.key) && f.key !== '__proto__')) return undefined;
-  const steps = entry.fields.map(
-    (f, i) =>
-      `v = json.${f.key};\n` +
-      `if (v !== undefined && v !== null) target.${f.key} = convert(entry, fields[${i}], v, target);`,
-  );
+  const steps = entry.fields.map((f, i) => {
+    const converted = `convert(entry, fields[${i}], v, target)`;
+    // The usual value of a kind is taken as it is, without the call: a text for a text field, a
+    // number for the integer and real kinds (the number kinds may have a mark to change).
+    const usual =
+      f.code === TEXT
+        ? `typeof v === 'string' ? v : ${converted}`
+        : f.code === INTEGER || f.code === NUMBER_INT || f.code === DOUBLE
+          ? `typeof v === 'number' ? v : ${converted}`
+          : converted;
+    return `v = json.${f.key};\nif (v !== undefined && v !== null) target.${f.key} = ${usual};`;
+  });
   const make = functionFromText(
     ['convert', 'entry', 'fields'],
     `return function read(json, target) {\nvar v;\n${steps.join('\n')}\n};`,

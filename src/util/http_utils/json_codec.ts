@@ -225,6 +225,15 @@ function isVerbatim(key: string): boolean {
   return true;
 }
 
+/** Whether the text holds `key` followed by its closing quote from `from` on. */
+function standsAt(key: string, from: number): boolean {
+  const length = key.length;
+  for (let i = 0; i < length; i++) {
+    if (src.charCodeAt(from + i) !== key.charCodeAt(i)) return false;
+  }
+  return src.charCodeAt(from + length) === QUOTE;
+}
+
 /** The values of the objects being read, innermost last. */
 const pending: unknown[] = [];
 
@@ -244,12 +253,7 @@ function readObject(): Record<string, unknown> {
     // The key that followed last time is tried first, as it stands in the text.
     const expected = beyond === undefined ? shape.lastKey : undefined;
     let key: string;
-    if (
-      expected !== undefined &&
-      shape.lastNext!.verbatim &&
-      src.startsWith(expected, at + 1) &&
-      src.charCodeAt(at + 1 + expected.length) === QUOTE
-    ) {
+    if (expected !== undefined && shape.lastNext!.verbatim && standsAt(expected, at + 1)) {
       key = expected;
       at += expected.length + 2;
     } else {
@@ -271,8 +275,8 @@ function readObject(): Record<string, unknown> {
     c = src.charCodeAt(at);
     if (c <= 0x20) c = skipSpace();
     if (c === 0x2c) {
-      at++;
-      c = skipSpace();
+      c = src.charCodeAt(++at);
+      if (c <= 0x20) c = skipSpace();
       continue;
     }
     if (c === 0x7d) {
