@@ -1,10 +1,15 @@
 import { lazyPage } from '@/router/lazyPage';
 
-// The checkout area's pages for the rest of the app, each loaded when first shown.
+// The checkout area's pages for the rest of the app, each loaded when first shown. They arrive
+// with the storefront's pages (see the storefront area's page module), whose cart they share.
 export type { GoodsDetailProps } from './GoodsDetail';
 export type { PayPageProps } from './PayPage';
 export type { SubmitOrderProps } from './SubmitOrder';
 
-export const GoodsDetail = lazyPage(() => import('./checkoutPages').then((m) => m.GoodsDetail));
-export const SubmitOrder = lazyPage(() => import('./checkoutPages').then((m) => m.SubmitOrder));
-export const PayPage = lazyPage(() => import('./checkoutPages').then((m) => m.PayPage));
+export const GoodsDetail = lazyPage(() =>
+  import('@/pages/shop/shopPages').then((m) => m.GoodsDetail),
+);
+export const SubmitOrder = lazyPage(() =>
+  import('@/pages/shop/shopPages').then((m) => m.SubmitOrder),
+);
+export const PayPage = lazyPage(() => import('@/pages/shop/shopPages').then((m) => m.PayPage));
