@@ -37,6 +37,10 @@ export const colors = {
   link: '#2196F3',
   linkConfirm: '#2989F2',
 
+  // Bars.
+  /** The tab bar under a dark tab. */
+  tabBarDark: '#111111',
+
   // Lines.
   divider: '#EEEEEE',
   dividerLight: '#F7F7F7',

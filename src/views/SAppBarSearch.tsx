@@ -1,7 +1,7 @@
 import { useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { AppText, colors } from '@/theme';
+import { AppText, colors, fontSizes, fontWeights } from '@/theme';
 
 import { ClearIcon, SearchIcon } from './icons';
 
@@ -154,7 +154,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   iconSquare: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  input: { flex: 1, paddingVertical: 0, fontSize: 15, color: colors.text, lineHeight: 18 },
+  input: {
+    flex: 1,
+    paddingVertical: 0,
+    fontSize: fontSizes.bodyLarge,
+    color: colors.text,
+    lineHeight: 18,
+  },
   cancel: {
     minWidth: 48,
     paddingHorizontal: 8,
@@ -162,5 +168,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     height: 40,
   },
-  cancelLabel: { color: colors.text, fontSize: 16.5, fontWeight: 'bold' },
+  cancelLabel: { color: colors.text, fontSize: 16.5, fontWeight: fontWeights.bold },
 });

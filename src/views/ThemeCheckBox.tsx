@@ -51,7 +51,7 @@ export function GreenCheckBox({ value }: GreenCheckBoxProps) {
   );
 }
 
-const GREEN = '#00C78E';
+const GREEN = colors.checked;
 
 const styles = StyleSheet.create({
   slot: { marginLeft: 10, marginTop: 3, alignSelf: 'flex-start' },

@@ -10,7 +10,7 @@ import { WebViewPage } from '@/pages/web';
 import { wechat } from '@/platform/wechat';
 import { NavigatorUtil, navigationRef } from '@/router/NavigatorUtil';
 import { usePageClose, useRouteId } from '@/router/PageRoute';
-import { AppText, colors, useScale } from '@/theme';
+import { AppText, colors, fontSizes, fontWeights, useScale } from '@/theme';
 import { log } from '@/util/log';
 import { ToastUtil } from '@/util/ToastUtil';
 import { CommonDialog, GreenCheckBox, PayCountdown, payDeadline } from '@/views';
@@ -204,7 +204,7 @@ export function PayPage({ bizType, order, createTime }: PayPageProps) {
       testID={`pay-way-${way}`}
     >
       {icon}
-      <AppText style={[styles.wayLabel, { fontSize: sp(15) }]}>{label}</AppText>
+      <AppText style={[styles.wayLabel, { fontSize: sp(fontSizes.bodyLarge) }]}>{label}</AppText>
       <View style={styles.flex} />
       <GreenCheckBox value={payWay === way} />
     </Pressable>
@@ -217,7 +217,7 @@ export function PayPage({ bizType, order, createTime }: PayPageProps) {
       <View style={[styles.body, { paddingHorizontal: sw(15) }]}>
         <View style={styles.timeRow}>
           <ClockIcon size={16} />
-          <AppText style={[styles.grey, { fontSize: sp(14), marginHorizontal: 4 }]}>
+          <AppText style={[styles.grey, { fontSize: sp(fontSizes.body), marginHorizontal: 4 }]}>
             支付剩余时间
           </AppText>
           <View testID="pay-countdown">
@@ -228,12 +228,12 @@ export function PayPage({ bizType, order, createTime }: PayPageProps) {
           </View>
         </View>
         <View style={styles.amountRow}>
-          <AppText style={[styles.amountSign, { fontSize: sp(16) }]}>¥</AppText>
+          <AppText style={[styles.amountSign, { fontSize: sp(fontSizes.subtitle) }]}>¥</AppText>
           <AppText style={[styles.amount, { fontSize: sp(34) }]} testID="pay-amount">
             {payAmountText(order)}
           </AppText>
         </View>
-        <AppText style={[styles.grey, { fontSize: sp(14), marginBottom: 10 }]}>
+        <AppText style={[styles.grey, { fontSize: sp(fontSizes.body), marginBottom: 10 }]}>
           请选择支付方式:
         </AppText>
         <View style={styles.card}>
@@ -252,7 +252,7 @@ export function PayPage({ bizType, order, createTime }: PayPageProps) {
           ]}
           testID="pay-submit"
         >
-          <AppText style={[styles.payLabel, { fontSize: sp(16) }]}>支付</AppText>
+          <AppText style={[styles.payLabel, { fontSize: sp(fontSizes.subtitle) }]}>支付</AppText>
         </Pressable>
       </View>
     </View>
@@ -271,11 +271,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginVertical: 20,
   },
-  amountSign: { color: colors.text, fontWeight: 'bold' },
-  amount: { color: colors.text, fontWeight: 'bold', marginLeft: 2 },
+  amountSign: { color: colors.text, fontWeight: fontWeights.bold },
+  amount: { color: colors.text, fontWeight: fontWeights.bold, marginLeft: 2 },
   card: { backgroundColor: colors.white, borderRadius: 10, paddingHorizontal: 15 },
   wayRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 15 },
-  wayLabel: { color: colors.text, fontWeight: 'bold', marginLeft: 10 },
+  wayLabel: { color: colors.text, fontWeight: fontWeights.bold, marginLeft: 10 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
   payButton: {
     marginTop: 40,
@@ -284,5 +284,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  payLabel: { color: colors.white, fontWeight: 'bold' },
+  payLabel: { color: colors.white, fontWeight: fontWeights.bold },
 });

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { MemberCouponEntity } from '@/model/entity/member_coupon_entity';
 import { Loading } from '@/router/Loading';
 import { usePageClose } from '@/router/PageRoute';
-import { AppText, colors, useScale } from '@/theme';
+import { AppText, colors, fontSizes, fontWeights, useScale } from '@/theme';
 import { DefaultPage, DefaultType } from '@/views';
 
 import { RoundMark } from './checkoutIcons';
@@ -72,22 +72,24 @@ export function SelectTicket({ coupons, payable, callback }: SelectTicketProps) 
             <AppText style={[styles.money, { fontSize: sp(24) }]}>
               {`¥ ${moneyText(first.couponMoney)}`}
             </AppText>
-            <AppText style={[styles.grey, { fontSize: sp(12) }]}>{thresholdText(first)}</AppText>
+            <AppText style={[styles.grey, { fontSize: sp(fontSizes.caption) }]}>
+              {thresholdText(first)}
+            </AppText>
           </View>
           <View style={styles.kindBlock}>
-            <AppText style={[styles.kind, { fontSize: sp(15) }]}>
+            <AppText style={[styles.kind, { fontSize: sp(fontSizes.bodyLarge) }]}>
               {kindName(first.couponType)}
               {group.coupons.length > 1 ? (
                 <AppText style={styles.count}>{`  X${group.coupons.length}`}</AppText>
               ) : null}
             </AppText>
-            <AppText style={[styles.grey, { fontSize: sp(12) }]}>
+            <AppText style={[styles.grey, { fontSize: sp(fontSizes.caption) }]}>
               {`有效期至：${first.expiredTime ?? ''}`}
             </AppText>
           </View>
           <RoundMark size={20} isOn={group.selected === 1} />
         </View>
-        <AppText style={[styles.grey, styles.note, { fontSize: sp(12) }]}>
+        <AppText style={[styles.grey, styles.note, { fontSize: sp(fontSizes.caption) }]}>
           单次只可用 1 张，限外卖配送使用。
         </AppText>
       </Pressable>
@@ -95,7 +97,7 @@ export function SelectTicket({ coupons, payable, callback }: SelectTicketProps) 
   };
 
   const header = (text: string) => (
-    <AppText style={[styles.header, { fontSize: sp(14), marginHorizontal: sw(12) }]}>
+    <AppText style={[styles.header, { fontSize: sp(fontSizes.body), marginHorizontal: sw(12) }]}>
       {text}
     </AppText>
   );
@@ -112,9 +114,9 @@ export function SelectTicket({ coupons, payable, callback }: SelectTicketProps) 
           style={styles.back}
           testID="select-ticket-back"
         >
-          <AppText style={{ fontSize: sp(20), color: colors.text }}>‹</AppText>
+          <AppText style={{ fontSize: sp(fontSizes.display), color: colors.text }}>‹</AppText>
         </Pressable>
-        <AppText style={[styles.title, { fontSize: sp(17) }]}>劵包</AppText>
+        <AppText style={[styles.title, { fontSize: sp(fontSizes.title) }]}>劵包</AppText>
       </View>
       {isEmpty ? (
         <DefaultPage
@@ -134,7 +136,7 @@ export function SelectTicket({ coupons, payable, callback }: SelectTicketProps) 
             ? header(`可用优惠劵:${usableCount(body.coupons, payable)}张`)
             : null}
           {body.coupons.map((group, index) => card('coupons', group, index))}
-          <AppText style={[styles.grey, styles.footNote, { fontSize: sp(12) }]}>
+          <AppText style={[styles.grey, styles.footNote, { fontSize: sp(fontSizes.caption) }]}>
             注：券包不可叠加使用
           </AppText>
           <Pressable
@@ -143,7 +145,9 @@ export function SelectTicket({ coupons, payable, callback }: SelectTicketProps) 
             style={[styles.confirm, { marginHorizontal: sw(40) }]}
             testID="select-ticket-confirm"
           >
-            <AppText style={[styles.confirmLabel, { fontSize: sp(16) }]}>确定</AppText>
+            <AppText style={[styles.confirmLabel, { fontSize: sp(fontSizes.subtitle) }]}>
+              确定
+            </AppText>
           </Pressable>
         </ScrollView>
       )}
@@ -167,7 +171,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 15,
     justifyContent: 'center',
   },
-  title: { color: colors.text, fontWeight: '600' },
+  title: { color: colors.text, fontWeight: fontWeights.semibold },
   list: { flex: 1 },
   listContent: { paddingBottom: 30 },
   header: { color: colors.text, marginTop: 15, marginBottom: 8 },
@@ -180,9 +184,9 @@ const styles = StyleSheet.create({
     paddingBottom: 10,
   },
   moneyBlock: { alignItems: 'center' },
-  money: { color: colors.priceAlert, fontWeight: 'bold' },
+  money: { color: colors.priceAlert, fontWeight: fontWeights.bold },
   kindBlock: { flex: 1, paddingHorizontal: 10 },
-  kind: { color: colors.text, fontWeight: '600', marginBottom: 4 },
+  kind: { color: colors.text, fontWeight: fontWeights.semibold, marginBottom: 4 },
   count: { color: colors.priceAlert },
   grey: { color: colors.text999 },
   note: { marginTop: 8 },
@@ -195,5 +199,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  confirmLabel: { color: colors.white, fontWeight: '600' },
+  confirmLabel: { color: colors.white, fontWeight: fontWeights.semibold },
 });

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { AppText, canvasOf, colors, useScale } from '@/theme';
+import { AppText, canvasOf, colors, fontSizes, fontWeights, useScale } from '@/theme';
 import { closeDialog, menuTopOnScreen, showDialog } from '@/views';
 
 /** The nearby list's sort codes. */
@@ -145,13 +145,16 @@ export function ChooseWidget({ callback, face: kept, testID = 'sort-chooser' }: 
   return (
     <Pressable ref={face} onPress={open} testID={testID} accessibilityRole="button">
       <View style={styles.face}>
-        <AppText style={[styles.title, { fontSize: scale.sp(14) }]}>{title}</AppText>
+        <AppText style={[styles.title, { fontSize: scale.sp(fontSizes.body) }]}>{title}</AppText>
         <View style={{ marginTop: scale.sw(4) }}>
           <AppText
             testID={`${testID}-arrow`}
             style={[
               styles.arrow,
-              { fontSize: scale.sp(12), color: isOpen ? '#FF665A' : colors.text666 },
+              {
+                fontSize: scale.sp(fontSizes.caption),
+                color: isOpen ? colors.sales : colors.text666,
+              },
             ]}
           >
             {isOpen ? '▲' : '▼'}
@@ -165,7 +168,7 @@ export function ChooseWidget({ callback, face: kept, testID = 'sort-chooser' }: 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   face: { flexDirection: 'row', alignItems: 'center' },
-  title: { fontWeight: '500', color: colors.text },
+  title: { fontWeight: fontWeights.medium, color: colors.text },
   arrow: { width: 24, textAlign: 'center' },
   menu: {
     position: 'absolute',
@@ -180,5 +183,5 @@ const styles = StyleSheet.create({
     elevation: 6,
   },
   row: { height: ROW_HEIGHT, justifyContent: 'center', paddingHorizontal: 16 },
-  rowText: { fontSize: 13, fontWeight: '500' },
+  rowText: { fontSize: fontSizes.small, fontWeight: fontWeights.medium },
 });

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText, colors } from '@/theme';
+import { AppText, colors, fontSizes, textStyles } from '@/theme';
 
 import { ChooseWidget, type SortCode, type SortFace } from './ChooseWidget';
 
@@ -75,8 +75,8 @@ const styles = StyleSheet.create({
   },
   tabs: { flexDirection: 'row', alignItems: 'center' },
   tab: { width: 80, alignItems: 'center', justifyContent: 'center' },
-  selected: { fontSize: 16, fontWeight: 'bold', color: colors.text },
-  plain: { fontSize: 15, color: colors.text },
+  selected: { ...textStyles.subtitleBold, color: colors.text },
+  plain: { fontSize: fontSizes.bodyLarge, color: colors.text },
   bar: { width: 40, height: 3, marginTop: 4, backgroundColor: colors.accent },
   noBar: { backgroundColor: 'transparent' },
   flex: { flex: 1 },

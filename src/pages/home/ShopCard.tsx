@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ShopEntity, ShopShopActivityList } from '@/model/entity';
 import { FlightPicture, flightTag } from '@/router/flight';
-import { AppText, useScale } from '@/theme';
+import { AppText, colors, fontSizes, fontWeights, useScale } from '@/theme';
 import { ScoreStars } from '@/views';
 
 import { HomeImage } from './homeImages';
@@ -59,7 +59,10 @@ export const ShopCard = memo(function ShopCard({ shop }: ShopCardProps) {
             ]}
             testID="shop-card-label"
           >
-            <AppText numberOfLines={1} style={[styles.labelText, { fontSize: scale.sp(10) }]}>
+            <AppText
+              numberOfLines={1}
+              style={[styles.labelText, { fontSize: scale.sp(fontSizes.tiny) }]}
+            >
               {label}
             </AppText>
           </View>
@@ -68,16 +71,22 @@ export const ShopCard = memo(function ShopCard({ shop }: ShopCardProps) {
       <View style={styles.right}>
         <AppText
           numberOfLines={3}
-          style={[styles.name, { fontSize: scale.sp(16), maxWidth: scale.width - 150 }]}
+          style={[
+            styles.name,
+            { fontSize: scale.sp(fontSizes.subtitle), maxWidth: scale.width - 150 },
+          ]}
         >
           {shop.shopName ?? ''}
         </AppText>
         <View style={styles.line}>
           <ScoreStars score={shop.score ?? 0} size={10} gap={1} testID="shop-card-stars" />
-          <AppText style={[styles.score, { fontSize: scale.sp(17) }]}>
+          <AppText style={[styles.score, { fontSize: scale.sp(fontSizes.title) }]}>
             {shownNumber(shop, 'score', '0')}
           </AppText>
-          <AppText numberOfLines={1} style={[styles.sales, { fontSize: scale.sp(12) }]}>
+          <AppText
+            numberOfLines={1}
+            style={[styles.sales, { fontSize: scale.sp(fontSizes.caption) }]}
+          >
             {salesText(shop.salesCounts)}
           </AppText>
           <View style={styles.flex} />
@@ -139,21 +148,21 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 0,
     right: 0,
-    backgroundColor: '#000000',
+    backgroundColor: colors.black,
     borderTopRightRadius: 4,
     borderBottomLeftRadius: 4,
     justifyContent: 'center',
     alignItems: 'center',
   },
-  labelText: { color: '#FFFFFF', textAlign: 'center' },
+  labelText: { color: colors.white, textAlign: 'center' },
   right: { flex: 1, marginLeft: 10 },
-  name: { fontWeight: 'bold', color: '#333333' },
+  name: { fontWeight: fontWeights.bold, color: colors.text333 },
   line: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
-  score: { fontWeight: 'bold', color: '#FF6D2D', marginLeft: 4 },
-  sales: { color: '#FF665A', marginLeft: 6 },
+  score: { fontWeight: fontWeights.bold, color: colors.accentLight, marginLeft: 4 },
+  sales: { color: colors.sales, marginLeft: 6 },
   flex: { flex: 1 },
-  distance: { fontSize: 12, color: '#666666', textAlign: 'right' },
-  money: { fontSize: 12, color: '#666666' },
+  distance: { fontSize: fontSizes.caption, color: colors.text666, textAlign: 'right' },
+  money: { fontSize: fontSizes.caption, color: colors.text666 },
   gap: { marginLeft: 10 },
   tierLine: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 6 },
   tiers: { flex: 1, flexDirection: 'row', flexWrap: 'wrap' },
@@ -163,10 +172,10 @@ const styles = StyleSheet.create({
     marginRight: 4,
     marginBottom: 4,
     justifyContent: 'center',
-    backgroundColor: '#FFF6F6',
-    borderColor: '#FF2413',
+    backgroundColor: colors.priceTag,
+    borderColor: colors.price,
     borderWidth: StyleSheet.hairlineWidth,
     borderRadius: 3,
   },
-  tierText: { fontSize: 11, color: '#FF2413' },
+  tierText: { fontSize: fontSizes.mini, color: colors.price },
 });

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useIsMounted } from '@/hooks';
 import { usePageClose } from '@/router/PageRoute';
-import { AppText, colors, useScale } from '@/theme';
+import { AppText, colors, fontSizes, fontWeights, useScale } from '@/theme';
 
 export type AvatarChoice = 'album' | 'camera';
 
@@ -21,7 +21,7 @@ export function AvatarSheet() {
         label === '从手机相册选择' ? styles.divider : null,
       ]}
     >
-      <AppText style={{ fontSize: sp(15), color: colors.text }}>{label}</AppText>
+      <AppText style={{ fontSize: sp(fontSizes.bodyLarge), color: colors.text }}>{label}</AppText>
     </Pressable>
   );
   return (
@@ -45,15 +45,17 @@ export function UnbindWechatDialog({ onConfirm }: UnbindWechatDialogProps) {
       testID="unbind-wechat-dialog"
       style={[styles.dialog, { marginHorizontal: sw(37.5), height: sh(150) }]}
     >
-      <AppText style={[styles.dialogTitle, { fontSize: sp(17) }]}>解绑微信</AppText>
-      <AppText style={{ fontSize: sp(15), color: colors.text }}>确定解除与微信号的绑定吗？</AppText>
+      <AppText style={[styles.dialogTitle, { fontSize: sp(fontSizes.title) }]}>解绑微信</AppText>
+      <AppText style={{ fontSize: sp(fontSizes.bodyLarge), color: colors.text }}>
+        确定解除与微信号的绑定吗？
+      </AppText>
       <View style={[styles.row, styles.dialogButtons, { gap: sw(15), paddingHorizontal: sw(20) }]}>
         <Pressable
           testID="unbind-cancel"
           onPress={() => close()}
           style={[styles.dialogButton, { borderColor: colors.border, height: sh(32) }]}
         >
-          <AppText style={{ fontSize: sp(14), color: colors.text }}>暂不解除</AppText>
+          <AppText style={{ fontSize: sp(fontSizes.body), color: colors.text }}>暂不解除</AppText>
         </Pressable>
         <Pressable
           testID="unbind-confirm"
@@ -62,7 +64,7 @@ export function UnbindWechatDialog({ onConfirm }: UnbindWechatDialogProps) {
           }}
           style={[styles.dialogButton, { borderColor: colors.accent, height: sh(32) }]}
         >
-          <AppText style={{ fontSize: sp(14), color: colors.accent }}>解除绑定</AppText>
+          <AppText style={{ fontSize: sp(fontSizes.body), color: colors.accent }}>解除绑定</AppText>
         </Pressable>
       </View>
     </View>
@@ -90,7 +92,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   dialogButtons: { alignSelf: 'stretch' },
-  dialogTitle: { fontWeight: 'bold', color: colors.text },
+  dialogTitle: { fontWeight: fontWeights.bold, color: colors.text },
   dialogButton: {
     flex: 1,
     borderWidth: 0.5,

@@ -5,7 +5,7 @@ import { FamilyMemberModel, MineModel } from '@/api';
 import type { FamilyGroupEntity, MemberEntity } from '@/model/entity';
 import type { IntegralDetailResultList } from '@/model/entity/integral_entity';
 import { useLatestReply, useOnMount } from '@/hooks';
-import { AppText, colors, useScale } from '@/theme';
+import { AppText, colors, fontSizes, fontWeights, useScale } from '@/theme';
 import { DefaultPage, DefaultType } from '@/views';
 
 import { MineAppBar } from './MineAppBar';
@@ -114,7 +114,9 @@ export function GoldenBeans({ memberEntity, familyList, loadsOwnData = false }: 
         onPress={() => setOpenMenu((open) => (open === kind ? undefined : kind))}
         style={styles.selector}
       >
-        <AppText style={[styles.bold, { fontSize: sp(15), marginRight: sw(4) }]}>{value}</AppText>
+        <AppText style={[styles.bold, { fontSize: sp(fontSizes.bodyLarge), marginRight: sw(4) }]}>
+          {value}
+        </AppText>
         <DownArrowIcon size={sw(10)} />
       </Pressable>
       {openMenu === kind ? (
@@ -134,7 +136,10 @@ export function GoldenBeans({ memberEntity, familyList, loadsOwnData = false }: 
               style={[styles.menuItem, { height: sh(36) }]}
             >
               <AppText
-                style={{ fontSize: sp(14), color: item === value ? colors.accent : colors.text }}
+                style={{
+                  fontSize: sp(fontSizes.body),
+                  color: item === value ? colors.accent : colors.text,
+                }}
               >
                 {item}
               </AppText>
@@ -164,9 +169,12 @@ export function GoldenBeans({ memberEntity, familyList, loadsOwnData = false }: 
         <View style={[styles.card, styles.summary, { marginHorizontal: sw(10), padding: sw(15) }]}>
           <AppText style={[styles.bold, { fontSize: sp(28) }]} testID="beans-month-number">
             {selectedMonth.slice(-2)}
-            <AppText style={{ fontSize: sp(14) }}> 月</AppText>
+            <AppText style={{ fontSize: sp(fontSizes.body) }}> 月</AppText>
           </AppText>
-          <AppText style={{ fontSize: sp(13), color: colors.text }} testID="beans-total">
+          <AppText
+            style={{ fontSize: sp(fontSizes.small), color: colors.text }}
+            testID="beans-total"
+          >
             {'共有 '}
             <AppText style={{ color: colors.text999 }}>{total}</AppText>
             个禾金豆
@@ -193,20 +201,26 @@ export function GoldenBeans({ memberEntity, familyList, loadsOwnData = false }: 
                 ]}
               >
                 <View style={styles.flex}>
-                  <AppText style={{ fontSize: sp(11), color: colors.text999 }}>
+                  <AppText style={{ fontSize: sp(fontSizes.mini), color: colors.text999 }}>
                     {record.date ?? ''}
                   </AppText>
-                  <AppText style={{ fontSize: sp(13), color: colors.text }}>
+                  <AppText style={{ fontSize: sp(fontSizes.small), color: colors.text }}>
                     {record.phone ?? ''}
                   </AppText>
                 </View>
-                <AppText style={{ fontSize: sp(12), color: colors.gain, marginRight: sw(8) }}>
+                <AppText
+                  style={{
+                    fontSize: sp(fontSizes.caption),
+                    color: colors.gain,
+                    marginRight: sw(8),
+                  }}
+                >
                   点评
                 </AppText>
-                <AppText style={{ fontSize: sp(13), color: colors.text, width: 150 }}>
+                <AppText style={{ fontSize: sp(fontSizes.small), color: colors.text, width: 150 }}>
                   {record.operation ?? ''}
                 </AppText>
-                <AppText style={[styles.bold, { fontSize: sp(14) }]}>
+                <AppText style={[styles.bold, { fontSize: sp(fontSizes.body) }]}>
                   {record.integralChange ?? '0'}
                 </AppText>
               </View>
@@ -221,7 +235,7 @@ export function GoldenBeans({ memberEntity, familyList, loadsOwnData = false }: 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageBackgroundAlt },
   flex: { flex: 1 },
-  bold: { fontWeight: 'bold', color: colors.text },
+  bold: { fontWeight: fontWeights.bold, color: colors.text },
   selectors: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly' },
   selector: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   selectorBox: { zIndex: 2 },

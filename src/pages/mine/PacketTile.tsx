@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { AppText, colors } from '@/theme';
+import { AppText, colors, fontSizes, textStyles } from '@/theme';
 import { useSvgId } from '@/util/svg/useSvgId';
 
 export type PacketTileProps = {
@@ -32,13 +32,13 @@ export function PacketTile({ width, height, isLarge = true, testID }: PacketTile
         )}
       </Svg>
       <View style={styles.face}>
-        <AppText style={{ color: valueColour, fontSize: 11 }}>
-          ￥<AppText style={{ color: valueColour, fontSize: 20, fontWeight: 'bold' }}>5</AppText>
+        <AppText style={{ color: valueColour, fontSize: fontSizes.mini }}>
+          ￥<AppText style={{ color: valueColour, ...textStyles.displayBold }}>5</AppText>
         </AppText>
         <AppText
           style={{
             color: isLarge ? colors.white : colors.memberBrownLight,
-            fontSize: 10,
+            fontSize: fontSizes.tiny,
             marginTop: 4,
           }}
         >

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { OrderRefundEntity } from '@/model/entity';
-import { AppText, colors, useScale } from '@/theme';
+import { AppText, colors, fontSizes, fontWeights, scaledText, textStyles, useScale } from '@/theme';
 import { DateUtil } from '@/util/DateUtil';
 import { amountText } from '@/util/money';
 import { DefaultPage, DefaultType } from '@/views';
@@ -93,7 +93,12 @@ export function OrderDetailsPage({ orderId }: OrderDetailsPageProps) {
       ]}
       testID={testID}
     >
-      <AppText style={{ fontSize: sp(14), color: options.isAccent ? colors.white : colors.text }}>
+      <AppText
+        style={{
+          fontSize: sp(fontSizes.body),
+          color: options.isAccent ? colors.white : colors.text,
+        }}
+      >
         {text}
       </AppText>
     </Pressable>
@@ -110,23 +115,25 @@ export function OrderDetailsPage({ orderId }: OrderDetailsPageProps) {
 
   const line = (label: string, value: string, right?: ReactNode) => (
     <View style={[styles.infoRow, { minHeight: sh(30) }]}>
-      <AppText style={{ fontSize: sp(13), color: colors.text666 }}>{label}</AppText>
-      <AppText style={{ flex: 1, fontSize: sp(13), color: colors.text }}>{value}</AppText>
+      <AppText style={{ fontSize: sp(fontSizes.small), color: colors.text666 }}>{label}</AppText>
+      <AppText style={{ flex: 1, fontSize: sp(fontSizes.small), color: colors.text }}>
+        {value}
+      </AppText>
       {right}
     </View>
   );
 
   const contactShopWidget = card(
     <>
-      <AppText style={{ fontSize: sp(15), color: colors.text }}>
+      <AppText style={{ fontSize: sp(fontSizes.bodyLarge), color: colors.text }}>
         {`距您${order.orderDeliverDto?.distance ?? '0'}km，计划${onlyTime(order.deliveryTime)}${isPickUp ? '取货' : '送达'}`}
       </AppText>
       {isPickUp ? (
         <View style={[styles.greyStrip, { marginTop: sh(10), padding: sw(10) }]}>
-          <AppText style={{ fontSize: sp(13), color: colors.text }}>
+          <AppText style={{ fontSize: sp(fontSizes.small), color: colors.text }}>
             {`商家${isWaitingForShop(orderState) ? '待结单' : isPreparing(orderState) ? '已接单，正在准备中' : '已备货'}`}
           </AppText>
-          <AppText style={{ fontSize: sp(13), color: colors.text }}>
+          <AppText style={{ fontSize: sp(fontSizes.small), color: colors.text }}>
             {`取货码    #${order.orderIndex ?? ''}`}
           </AppText>
         </View>
@@ -147,14 +154,14 @@ export function OrderDetailsPage({ orderId }: OrderDetailsPageProps) {
 
   const getWaitPayWidget = card(
     <>
-      <AppText style={{ fontSize: sp(15), color: colors.text }}>
+      <AppText style={{ fontSize: sp(fontSizes.bodyLarge), color: colors.text }}>
         支付剩余时间
         <AppText style={{ color: colors.accent }} testID="order-remaining">
           {remainingTime}
         </AppText>
       </AppText>
       <AppText
-        style={{ fontSize: sp(20), fontWeight: 'bold', color: colors.text, marginTop: sh(8) }}
+        style={{ ...scaledText(textStyles.displayBold, sp), color: colors.text, marginTop: sh(8) }}
       >
         {`¥ ${amountText(order, 'totalAmount')}`}
       </AppText>
@@ -173,7 +180,7 @@ export function OrderDetailsPage({ orderId }: OrderDetailsPageProps) {
 
   const payOutTimeWidget = card(
     <>
-      <AppText style={{ fontSize: sp(16), fontWeight: 'bold', color: colors.text }}>
+      <AppText style={{ ...scaledText(textStyles.subtitleBold, sp), color: colors.text }}>
         {isCancelled(orderState) ? '订单已取消' : '订单支付超时，已取消'}
       </AppText>
       <View style={[styles.buttonRow, { marginTop: sh(12) }]}>
@@ -186,14 +193,14 @@ export function OrderDetailsPage({ orderId }: OrderDetailsPageProps) {
   const reviewLabel = reviewCoins ? `评价 赚${reviewCoins}个禾金豆` : '评价';
   const orderFinishWidget = card(
     <>
-      <AppText style={{ fontSize: sp(16), fontWeight: 'bold', color: colors.text }}>
+      <AppText style={{ ...scaledText(textStyles.subtitleBold, sp), color: colors.text }}>
         感谢信任，期待再次光临！
       </AppText>
       {!isTable ? (
         <View style={[styles.actionRow, { marginTop: sh(14) }]}>
           <Pressable onPress={() => void openRefund()} style={styles.action} testID="order-refund">
             <OrderImage path="assets/images/order_refund_icon.png" width={22} />
-            <AppText style={{ fontSize: sp(13), color: colors.text, marginTop: 4 }}>
+            <AppText style={{ fontSize: sp(fontSizes.small), color: colors.text, marginTop: 4 }}>
               平台介入退款
             </AppText>
           </Pressable>
@@ -204,13 +211,13 @@ export function OrderDetailsPage({ orderId }: OrderDetailsPageProps) {
             testID="order-again"
           >
             <OrderImage path="assets/images/order_again_icon.png" width={22} />
-            <AppText style={{ fontSize: sp(13), color: colors.accent, marginTop: 4 }}>
+            <AppText style={{ fontSize: sp(fontSizes.small), color: colors.accent, marginTop: 4 }}>
               再来一单
             </AppText>
           </Pressable>
           <Pressable onPress={() => void openReview()} style={styles.action} testID="order-review">
             <OrderImage path="assets/images/order_review_icon.png" width={22} />
-            <AppText style={{ fontSize: sp(13), color: colors.text, marginTop: 4 }}>
+            <AppText style={{ fontSize: sp(fontSizes.small), color: colors.text, marginTop: 4 }}>
               {reviewLabel}
             </AppText>
           </Pressable>
@@ -218,7 +225,7 @@ export function OrderDetailsPage({ orderId }: OrderDetailsPageProps) {
       ) : (
         <>
           <View style={[styles.greyStrip, { marginTop: sh(10), padding: sw(10) }]}>
-            <AppText style={{ fontSize: sp(13), color: colors.text }}>
+            <AppText style={{ fontSize: sp(fontSizes.small), color: colors.text }}>
               {`桌号    ${order.deskNo ?? ''}`}
             </AppText>
           </View>
@@ -240,7 +247,7 @@ export function OrderDetailsPage({ orderId }: OrderDetailsPageProps) {
       <View style={styles.infoRow} testID={`order-refund-head-${head}`}>
         <OrderImage path="assets/images/order_refund_state.png" width={20} />
         <AppText
-          style={{ marginLeft: 6, fontSize: sp(16), fontWeight: 'bold', color: colors.text }}
+          style={{ marginLeft: 6, ...scaledText(textStyles.subtitleBold, sp), color: colors.text }}
         >
           {head === 'waiting'
             ? '已申请平台介入退款，等待处理！'
@@ -265,7 +272,7 @@ export function OrderDetailsPage({ orderId }: OrderDetailsPageProps) {
       </View>
       {head === 'refused' && isReasonShown ? (
         <View style={[styles.popup, { padding: sw(8) }]} testID="order-refund-reason">
-          <AppText style={{ fontSize: sp(12), color: colors.white }}>
+          <AppText style={{ fontSize: sp(fontSizes.caption), color: colors.white }}>
             {`拒绝原因：${refundDetail?.refundResult ?? ''}`}
           </AppText>
         </View>
@@ -284,7 +291,7 @@ export function OrderDetailsPage({ orderId }: OrderDetailsPageProps) {
 
   const deliveryInfoWidget = card(
     <>
-      <AppText style={[styles.heading, { fontSize: sp(15) }]}>
+      <AppText style={[styles.heading, { fontSize: sp(fontSizes.bodyLarge) }]}>
         {isPickUp ? '自取信息' : '配送信息'}
       </AppText>
       {line('期望时间：', DateUtil.getMinute(order.deliveryTime))}
@@ -311,7 +318,9 @@ export function OrderDetailsPage({ orderId }: OrderDetailsPageProps) {
               accessibilityRole="button"
             >
               <OrderImage path="assets/images/order_phone.png" width={12} />
-              <AppText style={{ marginLeft: 4, fontSize: sp(12), color: colors.text }}>
+              <AppText
+                style={{ marginLeft: 4, fontSize: sp(fontSizes.caption), color: colors.text }}
+              >
                 {isRiderDelivery ? '联系骑手' : '联系商家'}
               </AppText>
             </Pressable>,
@@ -324,7 +333,7 @@ export function OrderDetailsPage({ orderId }: OrderDetailsPageProps) {
     order.payWay === '001' ? '微信支付' : order.payWay === '002' ? '支付宝支付' : '未支付';
   const orderInfoWidget = card(
     <>
-      <AppText style={[styles.heading, { fontSize: sp(15) }]}>订单信息</AppText>
+      <AppText style={[styles.heading, { fontSize: sp(fontSizes.bodyLarge) }]}>订单信息</AppText>
       {line(
         '订单号码：',
         order.orderId ?? '',
@@ -335,7 +344,10 @@ export function OrderDetailsPage({ orderId }: OrderDetailsPageProps) {
           testID="order-copy"
         >
           <AppText
-            style={{ fontSize: sp(12), color: order.orderId ? colors.text : colors.text999 }}
+            style={{
+              fontSize: sp(fontSizes.caption),
+              color: order.orderId ? colors.text : colors.text999,
+            }}
           >
             复制
           </AppText>
@@ -377,7 +389,7 @@ export function OrderDetailsPage({ orderId }: OrderDetailsPageProps) {
       ) : (
         card(
           <>
-            <AppText style={{ fontSize: sp(14), color: colors.text }}>
+            <AppText style={{ fontSize: sp(fontSizes.body), color: colors.text }}>
               自提地址：
               <AppText style={{ color: colors.accent }}>{order.shop?.detail ?? ''}</AppText>
             </AppText>
@@ -387,7 +399,9 @@ export function OrderDetailsPage({ orderId }: OrderDetailsPageProps) {
               style={[styles.parking, { width: sw(280), height: sh(35), marginTop: sh(12) }]}
               testID="order-parking"
             >
-              <AppText style={{ fontSize: sp(14), color: colors.text }}>商家附近停车场</AppText>
+              <AppText style={{ fontSize: sp(fontSizes.body), color: colors.text }}>
+                商家附近停车场
+              </AppText>
             </Pressable>
           </>,
         )
@@ -427,7 +441,10 @@ export function OrderDetailsPage({ orderId }: OrderDetailsPageProps) {
         >
           <OrderImage path="assets/images/mine_back.png" width={20} />
         </Pressable>
-        <AppText style={[styles.title, { fontSize: sp(17) }]} testID="order-details-title">
+        <AppText
+          style={[styles.title, { fontSize: sp(fontSizes.title) }]}
+          testID="order-details-title"
+        >
           {titleText}
         </AppText>
         {/* The trace reads the order's steps by its id: it stays when the order did not load. */}
@@ -437,7 +454,9 @@ export function OrderDetailsPage({ orderId }: OrderDetailsPageProps) {
           testID="order-trace-open"
           accessibilityRole="button"
         >
-          <AppText style={{ fontSize: sp(12), color: colors.text999 }}>订单跟踪</AppText>
+          <AppText style={{ fontSize: sp(fontSizes.caption), color: colors.text999 }}>
+            订单跟踪
+          </AppText>
         </Pressable>
       </View>
       {body}
@@ -453,9 +472,9 @@ const styles = StyleSheet.create({
   bar: { backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' },
   back: { position: 'absolute', left: 12, top: 0, bottom: 0, justifyContent: 'center' },
   trace: { position: 'absolute', right: 12, top: 0, bottom: 0, justifyContent: 'center' },
-  title: { fontWeight: 'bold', color: colors.text },
+  title: { fontWeight: fontWeights.bold, color: colors.text },
   card: { backgroundColor: colors.white, borderRadius: 10 },
-  heading: { fontWeight: 'bold', color: colors.text, marginBottom: 6 },
+  heading: { fontWeight: fontWeights.bold, color: colors.text, marginBottom: 6 },
   infoRow: { flexDirection: 'row', alignItems: 'center' },
   greyStrip: {
     flexDirection: 'row',

@@ -6,7 +6,7 @@ import type {
   OrderDetailsOrderGoodsList,
   OrderDetailsShop,
 } from '@/model/entity';
-import { AppText, colors, useScale } from '@/theme';
+import { AppText, colors, fontSizes, scaledText, textStyles, useScale } from '@/theme';
 import { amountText } from '@/util/money';
 import { IMAGE_PLACEHOLDER, NetworkImage } from '@/views';
 
@@ -58,7 +58,7 @@ export function OrderGoodsPage({
         style={[styles.shopRow, { height: sh(44), paddingHorizontal: sw(12) }]}
         testID="order-goods-shop"
       >
-        <AppText style={{ fontSize: sp(15), fontWeight: 'bold', color: colors.text }}>
+        <AppText style={{ ...scaledText(textStyles.bodyLargeBold, sp), color: colors.text }}>
           {orderDetails.shop?.shopName ?? ''}
         </AppText>
         <OrderImage path="assets/images/order_arrow.png" width={sw(12)} />
@@ -82,14 +82,19 @@ export function OrderGoodsPage({
             style={{ width: width - sw(120), marginLeft: sw(10) }}
           >
             <View style={styles.between}>
-              <AppText style={{ flex: 1, fontSize: sp(14), color: colors.text }} numberOfLines={1}>
+              <AppText
+                style={{ flex: 1, fontSize: sp(fontSizes.body), color: colors.text }}
+                numberOfLines={1}
+              >
                 {line.goodsName ?? ''}
               </AppText>
-              <AppText style={{ fontSize: sp(13), color: colors.text666 }}>
+              <AppText style={{ fontSize: sp(fontSizes.small), color: colors.text666 }}>
                 {`x${line.goodsCount ?? 0}    ￥ ${amountText(line, 'goodsPrice')}`}
               </AppText>
             </View>
-            <AppText style={{ fontSize: sp(12), color: colors.text999, marginTop: sh(4) }}>
+            <AppText
+              style={{ fontSize: sp(fontSizes.caption), color: colors.text999, marginTop: sh(4) }}
+            >
               {specificationText(line.specGemList)}
             </AppText>
           </Pressable>
@@ -101,7 +106,7 @@ export function OrderGoodsPage({
           style={[styles.toggle, { height: sh(36) }]}
           testID="order-goods-toggle"
         >
-          <AppText style={{ fontSize: sp(13), color: colors.text666 }}>
+          <AppText style={{ fontSize: sp(fontSizes.small), color: colors.text666 }}>
             {isExpanded ? '收缩' : '展开更多'}
           </AppText>
           <OrderImage
@@ -130,7 +135,7 @@ export function OrderGoodsPage({
               <AppText
                 style={{
                   marginLeft: fee.icon ? 6 : 0,
-                  fontSize: sp(14),
+                  fontSize: sp(fontSizes.body),
                   color: colors.text,
                   fontWeight: fee.key === 'beanAmount' ? 'bold' : 'normal',
                 }}
@@ -140,8 +145,8 @@ export function OrderGoodsPage({
             </View>
             <AppText
               style={{
-                fontSize: sp(14),
-                color: fee.isDiscount ? '#FC0016' : colors.text,
+                fontSize: sp(fontSizes.body),
+                color: fee.isDiscount ? colors.priceAlert : colors.text,
                 fontWeight: fee.key === 'beanAmount' ? 'bold' : 'normal',
               }}
             >
@@ -159,13 +164,13 @@ export function OrderGoodsPage({
           accessibilityRole="button"
         >
           <OrderImage path="assets/images/order_phone.png" width={14} />
-          <AppText style={{ marginLeft: 4, fontSize: sp(13), color: colors.text }}>
+          <AppText style={{ marginLeft: 4, fontSize: sp(fontSizes.small), color: colors.text }}>
             联系商家
           </AppText>
         </Pressable>
-        <AppText style={{ fontSize: sp(14), color: colors.text }}>
+        <AppText style={{ fontSize: sp(fontSizes.body), color: colors.text }}>
           共计：¥
-          <AppText style={{ fontSize: sp(20), fontWeight: 'bold' }}>
+          <AppText style={{ ...scaledText(textStyles.displayBold, sp) }}>
             {amountText(orderDetails, 'totalAmount')}
           </AppText>
         </AppText>

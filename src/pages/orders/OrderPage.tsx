@@ -16,7 +16,7 @@ import { useLatestReply } from '@/hooks';
 import { LoginUtil } from '@/pages/login';
 import { useLoginEvents } from '@/pages/shell/useLoginEvents';
 import { NavigatorUtil } from '@/router/NavigatorUtil';
-import { AppText, colors, useScale } from '@/theme';
+import { AppText, colors, fontSizes, useScale } from '@/theme';
 import { LoginEvent } from '@/util/EventBusUtil';
 import { log } from '@/util/log';
 import { PersistentStorage } from '@/util/PersistentStorage';
@@ -288,11 +288,13 @@ export function OrderPage({ index }: OrderPageProps) {
           accessibilityRole="button"
         >
           <OrderImage path="assets/images/default_noorder_icon.png" width={sw(220)} />
-          <AppText style={{ fontSize: sp(14), color: '#B2B2B2', marginTop: sh(10) }}>
+          <AppText
+            style={{ fontSize: sp(fontSizes.body), color: colors.textHint, marginTop: sh(10) }}
+          >
             登录后查看订单
           </AppText>
           <View style={[styles.loginButton, { marginTop: sh(15) }]}>
-            <AppText style={{ fontSize: sp(14), color: colors.white }}>去登录</AppText>
+            <AppText style={{ fontSize: sp(fontSizes.body), color: colors.white }}>去登录</AppText>
           </View>
         </Pressable>
       ) : (

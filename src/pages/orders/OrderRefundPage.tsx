@@ -7,7 +7,7 @@ import { useLatestReply, useSingleFlight } from '@/hooks';
 import { Loading } from '@/router/Loading';
 import { NavigatorUtil } from '@/router/NavigatorUtil';
 import { usePageClose } from '@/router/PageRoute';
-import { AppText, colors, useScale } from '@/theme';
+import { AppText, colors, fontSizes, scaledText, textStyles, useScale } from '@/theme';
 import { ToastUtil } from '@/util/ToastUtil';
 
 import { UNKNOWN_WRITE_TOAST, useCheckedWrite } from './orderHooks';
@@ -41,7 +41,7 @@ function ReasonSheet({ reasons, selectedIndex, onMarked, onConfirmed }: ReasonSh
       <View style={styles.sheetStrip} />
       <View style={[styles.sheet, { height: sh(320) }]}>
         <View style={styles.sheetHeader}>
-          <AppText style={{ fontSize: sp(16), fontWeight: 'bold', color: colors.text }}>
+          <AppText style={{ ...scaledText(textStyles.subtitleBold, sp), color: colors.text }}>
             请选择退款原因
           </AppText>
           <Pressable
@@ -53,7 +53,9 @@ function ReasonSheet({ reasons, selectedIndex, onMarked, onConfirmed }: ReasonSh
             style={styles.sheetConfirm}
             testID="refund-reason-confirm"
           >
-            <AppText style={{ fontSize: sp(15), color: colors.accent }}>确定</AppText>
+            <AppText style={{ fontSize: sp(fontSizes.bodyLarge), color: colors.accent }}>
+              确定
+            </AppText>
           </Pressable>
         </View>
         <View style={styles.hairline} />
@@ -79,7 +81,7 @@ function ReasonSheet({ reasons, selectedIndex, onMarked, onConfirmed }: ReasonSh
                   width={18}
                 />
               </Pressable>
-              <AppText style={{ marginLeft: 10, fontSize: sp(14), color: colors.text }}>
+              <AppText style={{ marginLeft: 10, fontSize: sp(fontSizes.body), color: colors.text }}>
                 {reason.content}
               </AppText>
             </View>
@@ -185,17 +187,24 @@ export function OrderRefundPage({ orderId, paid }: OrderRefundPageProps) {
         >
           <OrderImage path="assets/images/mine_back.png" width={20} />
         </Pressable>
-        <AppText style={{ fontSize: sp(17), fontWeight: 'bold', color: colors.text }}>退款</AppText>
+        <AppText style={{ ...scaledText(textStyles.titleBold, sp), color: colors.text }}>
+          退款
+        </AppText>
       </View>
       <ScrollView keyboardShouldPersistTaps="handled">
         <View style={[styles.hintBar, { paddingHorizontal: sw(12), height: sh(36) }]}>
           <OrderImage path="assets/images/order_hint.png" width={16} />
-          <AppText style={{ marginLeft: 6, fontSize: sp(13), color: colors.white }}>
+          <AppText style={{ marginLeft: 6, fontSize: sp(fontSizes.small), color: colors.white }}>
             温馨提示：
           </AppText>
         </View>
         <AppText
-          style={{ margin: sw(12), fontSize: sp(13), color: colors.text666, lineHeight: sp(20) }}
+          style={{
+            margin: sw(12),
+            fontSize: sp(fontSizes.small),
+            color: colors.text666,
+            lineHeight: sp(20),
+          }}
         >
           如果对收到的商品不满意，您可以先联系商家进行沟通，如需退款，将由商家退款给您。如果与商家无法达成退款协议，再申请【平台介入退款】谢谢配合
         </AppText>
@@ -205,7 +214,7 @@ export function OrderRefundPage({ orderId, paid }: OrderRefundPageProps) {
             { marginHorizontal: sw(10), paddingHorizontal: sw(12), height: sh(50) },
           ]}
         >
-          <AppText style={{ fontSize: sp(14), color: colors.text }}>
+          <AppText style={{ fontSize: sp(fontSizes.body), color: colors.text }}>
             <AppText style={{ color: colors.accent }}>*</AppText>退款金额：
           </AppText>
           <TextInput
@@ -218,17 +227,17 @@ export function OrderRefundPage({ orderId, paid }: OrderRefundPageProps) {
             placeholderTextColor={colors.text999}
             keyboardType="decimal-pad"
             inputMode="decimal"
-            style={[styles.amountInput, { fontSize: sp(14) }]}
+            style={[styles.amountInput, { fontSize: sp(fontSizes.body) }]}
             testID="refund-amount"
           />
-          <AppText style={{ fontSize: sp(14), color: colors.text }}>元</AppText>
+          <AppText style={{ fontSize: sp(fontSizes.body), color: colors.text }}>元</AppText>
         </View>
         {isAmountTouched && amountProblem ? (
           <AppText
             style={{
               marginHorizontal: sw(22),
               marginTop: 4,
-              fontSize: sp(12),
+              fontSize: sp(fontSizes.caption),
               color: colors.accent,
             }}
             testID="refund-amount-problem"
@@ -247,7 +256,7 @@ export function OrderRefundPage({ orderId, paid }: OrderRefundPageProps) {
             },
           ]}
         >
-          <AppText style={{ fontSize: sp(14), color: colors.text }}>
+          <AppText style={{ fontSize: sp(fontSizes.body), color: colors.text }}>
             <AppText style={{ color: colors.accent }}>*</AppText>退款原因：
           </AppText>
           <Pressable
@@ -256,7 +265,10 @@ export function OrderRefundPage({ orderId, paid }: OrderRefundPageProps) {
             testID="refund-reason-open"
           >
             <AppText
-              style={{ fontSize: sp(14), color: isReasonChosen ? colors.text : colors.text999 }}
+              style={{
+                fontSize: sp(fontSizes.body),
+                color: isReasonChosen ? colors.text : colors.text999,
+              }}
               testID="refund-reason-text"
             >
               {isReasonChosen ? chosenReason : '请选择退款原因'}
@@ -274,7 +286,7 @@ export function OrderRefundPage({ orderId, paid }: OrderRefundPageProps) {
             placeholderTextColor={colors.text999}
             multiline
             numberOfLines={8}
-            style={[styles.comment, { fontSize: sp(14), height: sh(140) }]}
+            style={[styles.comment, { fontSize: sp(fontSizes.body), height: sh(140) }]}
             testID="refund-comment"
           />
         </View>
@@ -284,12 +296,12 @@ export function OrderRefundPage({ orderId, paid }: OrderRefundPageProps) {
           style={[
             styles.submit,
             { marginHorizontal: sw(15), marginTop: sh(30), height: sh(44) },
-            { backgroundColor: canSubmit ? colors.accent : '#E5E5E5' },
+            { backgroundColor: canSubmit ? colors.accent : colors.disabled },
           ]}
           accessibilityState={{ disabled: !canSubmit }}
           testID="refund-submit"
         >
-          <AppText style={{ fontSize: sp(16), color: colors.white }}>确定</AppText>
+          <AppText style={{ fontSize: sp(fontSizes.subtitle), color: colors.white }}>确定</AppText>
         </Pressable>
       </ScrollView>
     </View>

@@ -5,7 +5,7 @@ import { OrderApi } from '@/api';
 import type { OrderGoodsCommentEntity } from '@/model/entity';
 import { useLatestReply } from '@/hooks';
 import { Loading } from '@/router/Loading';
-import { AppText, colors, useScale } from '@/theme';
+import { AppText, colors, fontSizes, scaledText, textStyles, useScale } from '@/theme';
 import { starKinds } from '@/util/stars';
 
 import { OrderImage } from './orderIcons';
@@ -55,17 +55,19 @@ export function OrderReviewGoodsCommentPage({ commontId }: OrderReviewGoodsComme
                     <OrderImage path={STAR_IMAGES[kind]} width={14} />
                   </View>
                 ))}
-                <AppText style={{ fontSize: sp(14), color: colors.praise }}>好评</AppText>
+                <AppText style={{ fontSize: sp(fontSizes.body), color: colors.praise }}>
+                  好评
+                </AppText>
               </View>
             }
           />
           <View style={{ height: 10 }} />
-          <AppText style={{ fontSize: sp(15), fontWeight: 'bold', color: colors.text }}>
+          <AppText style={{ ...scaledText(textStyles.bodyLargeBold, sp), color: colors.text }}>
             {reviewEntity?.content ?? ''}
           </AppText>
           <View style={reviewStyles.gap} />
           <ReviewMediaGrid media={media} isReadOnly />
-          <AppText style={{ fontSize: sp(13), color: colors.text999, marginTop: 12 }}>
+          <AppText style={{ fontSize: sp(fontSizes.small), color: colors.text999, marginTop: 12 }}>
             {`评价时间  ${cutSeconds(reviewEntity?.createTime)}`}
           </AppText>
         </View>

@@ -7,7 +7,7 @@ import type { OrderRecords } from '@/model/entity';
 import { useLatestReply } from '@/hooks';
 import { Loading } from '@/router/Loading';
 import { usePageClose } from '@/router/PageRoute';
-import { AppText, colors, useScale } from '@/theme';
+import { AppText, colors, fontWeights, useScale } from '@/theme';
 import { ToastUtil } from '@/util/ToastUtil';
 import { DefaultPage, DefaultType, SAppBarSearch, type TextController } from '@/views';
 
@@ -68,7 +68,9 @@ export function OrderSearchPage() {
             testID="order-search-submit"
             accessibilityRole="button"
           >
-            <AppText style={{ fontSize: sp(16.5), fontWeight: 'bold', color: colors.text }}>
+            <AppText
+              style={{ fontSize: sp(16.5), fontWeight: fontWeights.bold, color: colors.text }}
+            >
               搜索
             </AppText>
           </Pressable>,

@@ -5,7 +5,7 @@ import { OrderApi } from '@/api';
 import type { CodeEntity, OrderTraceEntity } from '@/model/entity';
 import { useLatestReply } from '@/hooks';
 import { usePageClose } from '@/router/PageRoute';
-import { AppText, colors, useScale } from '@/theme';
+import { AppText, colors, fontSizes, fontWeights, scaledText, textStyles, useScale } from '@/theme';
 import { DateUtil } from '@/util/DateUtil';
 import { ToastUtil } from '@/util/ToastUtil';
 
@@ -49,7 +49,7 @@ export function OrderTimeLine({ orderId }: OrderTimeLineProps) {
     <View style={styles.sheet} testID="order-time-line">
       <View style={[styles.panel, { paddingHorizontal: sw(15), maxHeight: sh(500) }]}>
         <View style={[styles.header, { height: sh(56) }]}>
-          <AppText style={{ fontSize: sp(19), fontWeight: 'bold', color: colors.text }}>
+          <AppText style={{ fontSize: sp(19), fontWeight: fontWeights.bold, color: colors.text }}>
             订单跟踪
           </AppText>
           <Pressable
@@ -75,11 +75,17 @@ export function OrderTimeLine({ orderId }: OrderTimeLineProps) {
                 <View style={[styles.line, index === orderTraceList.length - 1 && styles.hidden]} />
               </View>
               <AppText
-                style={{ flex: 1, fontSize: sp(15), fontWeight: 'bold', color: colors.text }}
+                style={{ flex: 1, ...scaledText(textStyles.bodyLargeBold, sp), color: colors.text }}
               >
                 {stepName(step.nowState, codeList)}
               </AppText>
-              <AppText style={{ fontSize: sp(14), fontWeight: '300', color: colors.text999 }}>
+              <AppText
+                style={{
+                  fontSize: sp(fontSizes.body),
+                  fontWeight: fontWeights.light,
+                  color: colors.text999,
+                }}
+              >
                 {stepTime(step.createTime)}
               </AppText>
             </View>

@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePageClose } from '@/router/PageRoute';
-import { AppText, colors, useScale } from '@/theme';
+import { AppText, colors, fontSizes, fontWeights, scaledText, textStyles, useScale } from '@/theme';
 import { IMAGE_PLACEHOLDER, NetworkImage } from '@/views';
 
 import { OrderImage } from './orderIcons';
@@ -39,7 +39,9 @@ export function ReviewFrame({
         >
           <OrderImage path="assets/images/mine_back.png" width={16} />
         </Pressable>
-        <AppText style={{ fontSize: sp(17), fontWeight: 'bold', color: colors.text }}>评价</AppText>
+        <AppText style={{ ...scaledText(textStyles.titleBold, sp), color: colors.text }}>
+          评价
+        </AppText>
       </View>
       <View style={styles.body}>
         {children}
@@ -130,7 +132,9 @@ export function AnonymityChoice({
           width={18}
         />
       </Pressable>
-      <AppText style={{ marginLeft: 6, fontSize: sp(13), color: colors.text666 }}>匿名评价</AppText>
+      <AppText style={{ marginLeft: 6, fontSize: sp(fontSizes.small), color: colors.text666 }}>
+        匿名评价
+      </AppText>
     </View>
   );
 }
@@ -154,12 +158,12 @@ export function SendButton({
       onPress={onSend}
       style={[
         styles.send,
-        { height: sh(44), backgroundColor: isReady ? colors.accent : '#E5E5E5' },
+        { height: sh(44), backgroundColor: isReady ? colors.accent : colors.disabled },
       ]}
       accessibilityState={{ disabled: !isReady }}
       testID={testID}
     >
-      <AppText style={{ fontSize: sp(16), color: colors.white }}>
+      <AppText style={{ fontSize: sp(fontSizes.subtitle), color: colors.white }}>
         {isReady ? '确定' : '提交'}
       </AppText>
     </Pressable>
@@ -190,7 +194,7 @@ export function ReviewText({
         multiline
         numberOfLines={8}
         maxLength={100}
-        style={[styles.text, { height: sh(120), fontSize: sp(14) }]}
+        style={[styles.text, { height: sh(120), fontSize: sp(fontSizes.body) }]}
         testID={testID}
       />
       <AppText style={styles.counter}>{`${value.length}/100`}</AppText>
@@ -230,7 +234,7 @@ export function GoodsHead({
       <View style={{ flex: 1, marginLeft: sw(10) }}>
         <AppText
           numberOfLines={1}
-          style={{ fontSize: sp(14), fontWeight: 'bold', color: colors.text }}
+          style={{ ...scaledText(textStyles.bodyBold, sp), color: colors.text }}
         >
           {name ?? ''}
         </AppText>
@@ -249,7 +253,7 @@ export const reviewStyles = StyleSheet.create({
     marginTop: 10,
     padding: 12,
   },
-  heading: { fontWeight: 'bold', color: colors.text },
+  heading: { fontWeight: fontWeights.bold, color: colors.text },
   row: { flexDirection: 'row', alignItems: 'center' },
   gap: { height: 12 },
 });
@@ -266,7 +270,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     maxWidth: '80%',
   },
-  busyText: { color: colors.white, fontSize: 15, textAlign: 'center', marginTop: 10 },
+  busyText: {
+    color: colors.white,
+    fontSize: fontSizes.bodyLarge,
+    textAlign: 'center',
+    marginTop: 10,
+  },
   bar: {
     height: 44,
     backgroundColor: colors.white,
@@ -280,5 +289,5 @@ const styles = StyleSheet.create({
   send: { borderRadius: 22, alignItems: 'center', justifyContent: 'center', marginTop: 14 },
   textPanel: { backgroundColor: colors.pageBackground, borderRadius: 6, padding: 8, marginTop: 10 },
   text: { textAlignVertical: 'top', color: colors.text },
-  counter: { alignSelf: 'flex-end', fontSize: 11, color: colors.text999 },
+  counter: { alignSelf: 'flex-end', fontSize: fontSizes.mini, color: colors.text999 },
 });

@@ -16,7 +16,7 @@ import type { NearbyParkingEntity } from '@/model/entity';
 import { launcher } from '@/platform/launcher';
 import { MapView, type CameraPosition, type MapController } from '@/platform/map';
 import { usePageClose } from '@/router/PageRoute';
-import { AppText, useScale, colors } from '@/theme';
+import { AppText, colors, fontSizes, textStyles, useScale } from '@/theme';
 import { ToastUtil } from '@/util/ToastUtil';
 import { SlidingUpPanel, usePanelParallax } from '@/views';
 
@@ -129,7 +129,7 @@ export function NearbyParkingPage({ longitude, latitude }: NearbyParkingPageProp
           >
             <BackIcon width={sw(16)} />
           </Pressable>
-          <AppText style={[styles.title, { fontSize: sp(16) }]}>附近停车场</AppText>
+          <AppText style={[styles.title, { fontSize: sp(fontSizes.subtitle) }]}>附近停车场</AppText>
         </View>
       </View>
       <View style={styles.body} onLayout={onBodyLayout}>
@@ -200,13 +200,15 @@ function ParkingRow({ place, onCentre, onNavigate }: ParkingRowProps) {
           testID={`parking-centre-${place.id ?? ''}`}
         >
           <AppText
-            style={[styles.name, { fontSize: sp(16) }]}
+            style={[styles.name, { fontSize: sp(fontSizes.subtitle) }]}
             numberOfLines={1}
             ellipsizeMode="tail"
           >
             {place.name ?? ''}
           </AppText>
-          <AppText style={[styles.address, { fontSize: sp(13) }]}>{place.address ?? ''}</AppText>
+          <AppText style={[styles.address, { fontSize: sp(fontSizes.small) }]}>
+            {place.address ?? ''}
+          </AppText>
         </Pressable>
         <Pressable
           onPress={onNavigate}
@@ -228,7 +230,7 @@ const styles = StyleSheet.create({
   appBar: { backgroundColor: colors.white },
   appBarRow: { height: APP_BAR_HEIGHT, justifyContent: 'center', alignItems: 'center' },
   back: { position: 'absolute', left: 16, top: 0, bottom: 0, justifyContent: 'center' },
-  title: { color: colors.text, fontSize: 16 },
+  title: { color: colors.text, fontSize: fontSizes.subtitle },
   body: { flex: 1, overflow: 'hidden' },
   panel: {
     backgroundColor: colors.white,
@@ -256,7 +258,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   rowText: { flex: 1, marginLeft: 6, marginRight: 10 },
-  name: { color: colors.text, fontSize: 16, fontWeight: 'bold' },
-  address: { color: colors.text999, fontSize: 13, marginTop: 4 },
+  name: { color: colors.text, ...textStyles.subtitleBold },
+  address: { color: colors.text999, fontSize: fontSizes.small, marginTop: 4 },
   divider: { height: 1, marginLeft: 34, backgroundColor: colors.pageBackground },
 });

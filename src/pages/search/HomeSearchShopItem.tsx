@@ -3,7 +3,7 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import type { ShopEntity, ShopGoodsList } from '@/model/entity';
 import { GoodsDetail } from '@/pages/checkout';
 import { NavigatorUtil } from '@/router/NavigatorUtil';
-import { AppText, colors, useScale } from '@/theme';
+import { AppText, colors, fontSizes, fontWeights, textStyles, useScale } from '@/theme';
 import { amountText } from '@/util/money';
 import { IMAGE_PLACEHOLDER, NetworkImage, ScoreStars, ViewImage } from '@/views';
 
@@ -147,8 +147,8 @@ const styles = StyleSheet.create({
   },
   scoreRow: { marginTop: 6 },
   flex: { flex: 1 },
-  name: { fontSize: 16.5, fontWeight: 'bold', color: colors.text, maxWidth: 180 },
-  small: { fontSize: 12, color: colors.text },
+  name: { fontSize: 16.5, fontWeight: fontWeights.bold, color: colors.text, maxWidth: 180 },
+  small: { fontSize: fontSizes.caption, color: colors.text },
   restBadge: {
     alignSelf: 'flex-start',
     backgroundColor: colors.text999,
@@ -156,17 +156,17 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
     marginTop: 4,
   },
-  restText: { color: colors.white, fontSize: 11 },
-  score: { color: colors.accentLight, fontSize: 17, fontWeight: 'bold', marginLeft: 4 },
+  restText: { color: colors.white, fontSize: fontSizes.mini },
+  score: { color: colors.accentLight, ...textStyles.titleBold, marginLeft: 4 },
   commentLabel: {
     borderWidth: 0.5,
     borderColor: colors.hairline,
     paddingHorizontal: 4,
     marginLeft: 6,
   },
-  commentText: { color: colors.text333, fontSize: 11 },
-  sales: { color: colors.text999, fontSize: 12 },
+  commentText: { color: colors.text333, fontSize: fontSizes.mini },
+  sales: { color: colors.text999, fontSize: fontSizes.caption },
   tileName: { fontSize: 12.5, color: colors.text, marginTop: 4 },
-  tileScore: { color: colors.accentLight, fontSize: 15, fontWeight: 'bold', marginLeft: 2 },
+  tileScore: { color: colors.accentLight, ...textStyles.bodyLargeBold, marginLeft: 2 },
   tilePrice: { color: colors.text, fontSize: 12.5 },
 });

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ShopGoodsGoodsList } from '@/model/entity';
-import { AppText, colors, useScale } from '@/theme';
+import { AppText, colors, fontSizes, fontWeights, useScale } from '@/theme';
 import { amountText, fractionText } from '@/util/money';
 import { NetworkImage, ViewImage } from '@/views';
 
@@ -39,29 +39,35 @@ export function ShopSearchGoodsItem({ goods, onPress }: ShopSearchGoodsItemProps
           />
           {isSoldOut(goods) ? (
             <View style={[styles.soldOut, { width: imageSide, height: imageSide }]}>
-              <AppText style={[styles.soldOutText, { fontSize: sp(16) }]}>已抢光</AppText>
+              <AppText style={[styles.soldOutText, { fontSize: sp(fontSizes.subtitle) }]}>
+                已抢光
+              </AppText>
             </View>
           ) : null}
         </View>
         <View style={{ marginLeft: sw(10) }}>
-          <AppText style={[styles.name, { fontSize: sp(16) }]} numberOfLines={1}>
+          <AppText style={[styles.name, { fontSize: sp(fontSizes.subtitle) }]} numberOfLines={1}>
             {goods.name ?? ''}
           </AppText>
           <View style={[styles.row, { marginTop: sh(6) }]}>
             <ViewImage path="assets/images/home_star_icon.png" width={7} height={7} />
-            <AppText style={[styles.score, { fontSize: sp(15) }]}>
+            <AppText style={[styles.score, { fontSize: sp(fontSizes.bodyLarge) }]}>
               {fractionText(goods.score)}
             </AppText>
-            <AppText style={[styles.sales, { fontSize: sp(12), marginLeft: sw(17) }]}>
+            <AppText
+              style={[styles.sales, { fontSize: sp(fontSizes.caption), marginLeft: sw(17) }]}
+            >
               {`月销${amountText(goods, 'sales')}`}
             </AppText>
           </View>
           <View style={[styles.row, { marginTop: sh(18), width: width - 150 }]}>
-            <AppText style={[styles.price, { fontSize: sp(17) }]}>
+            <AppText style={[styles.price, { fontSize: sp(fontSizes.title) }]}>
               {`¥${goods.price === undefined ? '0.0' : amountText(goods, 'price')}`}
             </AppText>
             {hasOrignPrice ? (
-              <AppText style={[styles.orignPrice, { fontSize: sp(12), marginLeft: sw(10) }]}>
+              <AppText
+                style={[styles.orignPrice, { fontSize: sp(fontSizes.caption), marginLeft: sw(10) }]}
+              >
                 {`¥${amountText(goods, 'orignPrice')}`}
               </AppText>
             ) : null}
@@ -91,9 +97,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   soldOutText: { color: colors.white, fontFamily: 'PingFang-SC-Medium' },
-  name: { fontWeight: 'bold', color: colors.text, maxWidth: 150 },
-  score: { color: colors.accentLight, fontWeight: 'bold', marginLeft: 2 },
+  name: { fontWeight: fontWeights.bold, color: colors.text, maxWidth: 150 },
+  score: { color: colors.accentLight, fontWeight: fontWeights.bold, marginLeft: 2 },
   sales: { color: colors.text999 },
-  price: { color: colors.price, fontWeight: 'bold' },
+  price: { color: colors.price, fontWeight: fontWeights.bold },
   orignPrice: { color: colors.text999, textDecorationLine: 'line-through' },
 });

@@ -7,7 +7,7 @@ import { HomeApi } from '@/api';
 import { useIsMounted } from '@/hooks';
 import { AwardExposeEntity, type AwardExposeAwardExposeListDtoList } from '@/model/entity';
 import { config } from '@/config';
-import { AppText, colors, useScale } from '@/theme';
+import { AppText, colors, fontSizes, fontWeights, useScale } from '@/theme';
 import { useSvgId } from '@/util/svg/useSvgId';
 import { NetworkImage, QrCode, type AwardInfo } from '@/views';
 
@@ -57,7 +57,7 @@ export function SharePacketPage({ awardInfo }: SharePacketPageProps) {
         <AppText style={[styles.headline, { marginTop: sh(60), fontSize: sp(35) }]}>
           {`最高${exposeEntity.maxAmount ?? '0'}元红包天天领`}
         </AppText>
-        <AppText style={[styles.brag, { marginTop: sh(80), fontSize: sp(16) }]}>
+        <AppText style={[styles.brag, { marginTop: sh(80), fontSize: sp(fontSizes.subtitle) }]}>
           ———— 炫耀一下 我获得 ————
         </AppText>
         <View style={[styles.baseline, { marginTop: sh(20) }]}>
@@ -86,11 +86,13 @@ export function SharePacketPage({ awardInfo }: SharePacketPageProps) {
             </Defs>
             <Rect width={pillWidth} height={pillHeight} fill={`url(#${pillGradient})`} />
           </Svg>
-          <AppText style={[styles.pillText, { fontSize: sp(16) }]}>
+          <AppText style={[styles.pillText, { fontSize: sp(fontSizes.subtitle) }]}>
             {`每天${awardInfo.pickTime ?? ''}开始`}
           </AppText>
         </View>
-        <AppText style={[styles.activity, { marginTop: sh(15), fontSize: sp(15) }]}>
+        <AppText
+          style={[styles.activity, { marginTop: sh(15), fontSize: sp(fontSizes.bodyLarge) }]}
+        >
           {`活动时间：${exposeEntity.activityTime ?? ''}`}
         </AppText>
         <View style={styles.flex} />
@@ -112,7 +114,7 @@ export function SharePacketPage({ awardInfo }: SharePacketPageProps) {
           </View>
         </View>
       </View>
-      <AppText style={[styles.othersTitle, { marginTop: sh(20), fontSize: sp(14) }]}>
+      <AppText style={[styles.othersTitle, { marginTop: sh(20), fontSize: sp(fontSizes.body) }]}>
         - 其他小伙伴获得的红包 -
       </AppText>
       <View
@@ -146,15 +148,18 @@ function WinnerRow({ winner }: { winner: AwardExposeAwardExposeListDtoList }) {
       />
       <AppText
         numberOfLines={1}
-        style={[styles.nickName, { width: sw(150), marginLeft: sw(14), fontSize: sp(14) }]}
+        style={[
+          styles.nickName,
+          { width: sw(150), marginLeft: sw(14), fontSize: sp(fontSizes.body) },
+        ]}
       >
         {winner.nickName ?? ''}
       </AppText>
       <View style={styles.flex} />
-      <AppText style={[styles.awardAmount, { fontSize: sp(16) }]}>
+      <AppText style={[styles.awardAmount, { fontSize: sp(fontSizes.subtitle) }]}>
         {winner.awardAmount ?? ''}
       </AppText>
-      <AppText style={[styles.awardUnit, { fontSize: sp(16) }]}>元红包</AppText>
+      <AppText style={[styles.awardUnit, { fontSize: sp(fontSizes.subtitle) }]}>元红包</AppText>
     </View>
   );
 }
@@ -163,10 +168,10 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageBackground },
   flex: { flex: 1 },
   poster: { alignItems: 'center', overflow: 'hidden' },
-  headline: { color: colors.white, fontWeight: '500' },
+  headline: { color: colors.white, fontWeight: fontWeights.medium },
   brag: { color: colors.sharePacketBrag },
   baseline: { flexDirection: 'row', alignItems: 'baseline' },
-  mine: { color: RED, fontWeight: 'bold' },
+  mine: { color: RED, fontWeight: fontWeights.bold },
   mineUnit: { color: RED },
   pill: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   pillText: { color: colors.sharePacketPill },

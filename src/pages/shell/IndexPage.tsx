@@ -10,7 +10,7 @@ import { MinePage } from '@/pages/mine';
 import { OrderPage } from '@/pages/orders';
 import { Loading } from '@/router/Loading';
 import { addSystemBackListener } from '@/util/systemBack';
-import { AppText, AssetImage, colors, useScale } from '@/theme';
+import { AppText, AssetImage, colors, fontSizes, useScale } from '@/theme';
 import { EventBusUtil, ShowIndexTabEvent } from '@/util/EventBusUtil';
 import { ToastUtil } from '@/util/ToastUtil';
 
@@ -63,7 +63,7 @@ const TABS: readonly Tab[] = [
 ];
 
 const FIND_TAB = 1;
-const DARK_BAR = '#111111';
+const DARK_BAR = colors.tabBarDark;
 const SELECTED_LABEL = colors.accent;
 const UNSELECTED_LABEL = colors.text999;
 
@@ -164,7 +164,9 @@ export function IndexPage() {
               onPress={() => selectTab(index)}
             >
               <AssetImage path={isSelected ? tab.selectedIcon : tab.icon} {...iconSize} />
-              <AppText style={[styles.label, { fontSize: sp(12), color: labelColour }]}>
+              <AppText
+                style={[styles.label, { fontSize: sp(fontSizes.caption), color: labelColour }]}
+              >
                 {tab.label}
               </AppText>
             </Pressable>

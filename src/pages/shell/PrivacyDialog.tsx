@@ -8,7 +8,7 @@ import { appExit } from '@/platform/exit';
 import { NavigatorUtil } from '@/router/NavigatorUtil';
 import { addSystemBackListener } from '@/util/systemBack';
 import { PersistentStorage } from '@/util/PersistentStorage';
-import { colors } from '@/theme';
+import { colors, fontSizes, fontWeights } from '@/theme';
 
 const BODY_TEXT =
   '请你务必审慎阅读、充分理解"用户服务协议"和"隐私政策"各条款，包括但不限于：为了向你提供周边商家、内容分享等服务，我们需要收集你的设备信息、操作日志等个人信息。你可以在"设置"中查看、变更、删除个人信息并管理你的授权。\n你可阅读';
@@ -101,17 +101,23 @@ const styles = StyleSheet.create({
   title: {
     marginTop: 15,
     color: TEXT_COLOUR,
-    fontSize: 17,
-    fontWeight: '500',
+    fontSize: fontSizes.title,
+    fontWeight: fontWeights.medium,
     textAlign: 'center',
   },
   body: { borderBottomWidth: 1, borderBottomColor: colors.divider },
-  text: { margin: 15, color: TEXT_COLOUR, fontSize: 13, fontWeight: '400', textAlign: 'left' },
-  link: { color: colors.link, fontSize: 14 },
+  text: {
+    margin: 15,
+    color: TEXT_COLOUR,
+    fontSize: fontSizes.small,
+    fontWeight: '400',
+    textAlign: 'left',
+  },
+  link: { color: colors.link, fontSize: fontSizes.body },
   row: { flexDirection: 'row' },
   button: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center' },
   divider: { borderRightWidth: 1, borderRightColor: colors.divider },
-  buttonText: { fontSize: 17, fontWeight: '400' },
+  buttonText: { fontSize: fontSizes.title, fontWeight: '400' },
   refuse: { color: colors.text999 },
   agree: { color: colors.linkConfirm },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { ShopApi } from '@/api';
 import type { CommodityCommentEntity, CommodityCommentGoodsCommentResources } from '@/model/entity';
-import { AppText, colors, useScale } from '@/theme';
+import { AppText, colors, fontSizes, textStyles, useScale } from '@/theme';
 import { DateUtil } from '@/util/DateUtil';
 import { NetworkImage } from '@/views';
 
@@ -101,16 +101,16 @@ const styles = StyleSheet.create({
   margin: { marginHorizontal: 10, marginBottom: 10 },
   body: { flex: 1, marginLeft: 10 },
   head: { flexDirection: 'row', alignItems: 'center' },
-  name: { fontSize: 15, fontWeight: 'bold', color: colors.text, maxWidth: 100 },
+  name: { ...textStyles.bodyLargeBold, color: colors.text, maxWidth: 100 },
   badge: {
     marginLeft: 6,
-    fontSize: 10,
+    fontSize: fontSizes.tiny,
     borderWidth: 0.5,
     borderColor: colors.text333,
     paddingHorizontal: 3,
     color: colors.text333,
   },
-  time: { flex: 1, textAlign: 'right', fontSize: 11, color: colors.text999 },
-  score: { marginTop: 4, fontSize: 14, color: colors.accentLight },
-  content: { marginTop: 6, fontSize: 14, color: colors.text },
+  time: { flex: 1, textAlign: 'right', fontSize: fontSizes.mini, color: colors.text999 },
+  score: { marginTop: 4, fontSize: fontSizes.body, color: colors.accentLight },
+  content: { marginTop: 6, fontSize: fontSizes.body, color: colors.text },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { FindApi } from '@/api';
 import type { ShopCommentEntity, ShopCommentShopCommentResourceDtoList } from '@/model/entity';
-import { AppText, colors, useScale } from '@/theme';
+import { AppText, colors, fontSizes, textStyles, useScale } from '@/theme';
 import { Bubble, NetworkImage } from '@/views';
 
 import { shopCustomerLabel } from './reviewRules';
@@ -116,19 +116,19 @@ const styles = StyleSheet.create({
   },
   body: { flex: 1, marginLeft: 10 },
   head: { flexDirection: 'row', alignItems: 'center' },
-  name: { fontSize: 15, fontWeight: 'bold', color: colors.text, maxWidth: 100 },
+  name: { ...textStyles.bodyLargeBold, color: colors.text, maxWidth: 100 },
   badge: {
     marginLeft: 6,
-    fontSize: 10,
+    fontSize: fontSizes.tiny,
     borderWidth: 0.5,
     borderColor: colors.text333,
     paddingHorizontal: 3,
     color: colors.text333,
   },
-  time: { flex: 1, textAlign: 'right', fontSize: 11, color: colors.text999 },
+  time: { flex: 1, textAlign: 'right', fontSize: fontSizes.mini, color: colors.text999 },
   scoreRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  score: { fontSize: 14, color: colors.accentLight },
+  score: { fontSize: fontSizes.body, color: colors.accentLight },
   bubble: { marginLeft: 6, flexShrink: 1 },
-  dims: { fontSize: 11, color: colors.text666, paddingHorizontal: 6 },
-  content: { marginTop: 6, fontSize: 14, color: colors.text },
+  dims: { fontSize: fontSizes.mini, color: colors.text666, paddingHorizontal: 6 },
+  content: { marginTop: 6, fontSize: fontSizes.body, color: colors.text },
 });

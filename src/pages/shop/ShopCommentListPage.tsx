@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { ShopApi } from '@/api';
 import { useIsMounted } from '@/hooks';
 import type { ShopCommentEntity, ShopEntity } from '@/model/entity';
-import { AppText, colors, useScale } from '@/theme';
+import { AppText, colors, fontSizes, fontWeights, textStyles, useScale } from '@/theme';
 import { amountText } from '@/util/money';
 import { DefaultPage, ScoreStars } from '@/views';
 
@@ -140,12 +140,17 @@ const styles = StyleSheet.create({
     padding: 12,
   },
   summaryRow: { flexDirection: 'row', alignItems: 'center' },
-  summaryTitle: { fontSize: 17, fontWeight: 'bold', color: colors.text },
+  summaryTitle: { ...textStyles.titleBold, color: colors.text },
   stars: { marginLeft: 10 },
-  bigScore: { marginLeft: 10, fontSize: 25, fontWeight: 'bold', color: colors.accentLight },
-  unit: { fontSize: 14, fontWeight: 'normal' },
+  bigScore: {
+    marginLeft: 10,
+    fontSize: 25,
+    fontWeight: fontWeights.bold,
+    color: colors.accentLight,
+  },
+  unit: { fontSize: fontSizes.body, fontWeight: fontWeights.regular },
   dimLine: { marginTop: 8 },
-  separator: { color: colors.divider, fontSize: 14 },
-  dimName: { color: colors.text999, fontSize: 14 },
-  dimScore: { color: colors.text, fontSize: 15, fontWeight: 'bold' },
+  separator: { color: colors.divider, fontSize: fontSizes.body },
+  dimName: { color: colors.text999, fontSize: fontSizes.body },
+  dimScore: { color: colors.text, ...textStyles.bodyLargeBold },
 });

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { ShopApi } from '@/api';
 import { useLatestReply } from '@/hooks';
 import { ShopGoodsGoodsList, type CommodityCommentEntity, type ShopEntity } from '@/model/entity';
-import { AppText, colors, useScale } from '@/theme';
+import { AppText, colors, fontSizes, fontWeights, textStyles, useScale } from '@/theme';
 import { amountText } from '@/util/money';
 import { PersistentStorage } from '@/util/PersistentStorage';
 import { animateScrollTo, DefaultPage, NetworkImage, easeInOut } from '@/views';
@@ -263,32 +263,32 @@ function OrderButton({ goods, cart }: { goods: ShopGoodsGoodsList; cart: ShopCar
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F9F9F9' },
+  page: { flex: 1, backgroundColor: colors.pageBackgroundLight },
   list: { flex: 1 },
   hidden: { display: 'none' },
-  header: { height: 230, backgroundColor: '#F9F9F9' },
+  header: { height: 230, backgroundColor: colors.pageBackgroundLight },
   strip: { flex: 1 },
   stripItem: { paddingTop: 15, paddingHorizontal: 5 },
   stripSelected: {
     marginLeft: 10,
     paddingHorizontal: 15,
-    backgroundColor: '#FFE9E2',
+    backgroundColor: colors.accentTint,
     borderRadius: 10,
   },
   stripName: {
     marginTop: 6,
     fontSize: 12.5,
-    fontWeight: 'bold',
+    fontWeight: fontWeights.bold,
     color: colors.text,
     maxWidth: 100,
   },
   line: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 10 },
-  lineTitle: { fontSize: 18, fontWeight: 'bold', color: colors.text, marginRight: 6 },
-  lineScore: { marginLeft: 3, fontSize: 18, fontWeight: 'bold', color: colors.accentLight },
-  lineCount: { marginLeft: 6, fontSize: 13, color: colors.text },
+  lineTitle: { ...textStyles.headingBold, color: colors.text, marginRight: 6 },
+  lineScore: { marginLeft: 3, ...textStyles.headingBold, color: colors.accentLight },
+  lineCount: { marginLeft: 6, fontSize: fontSizes.small, color: colors.text },
   lineEnd: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   sales: {
-    fontSize: 12,
+    fontSize: fontSizes.caption,
     color: colors.text999,
     borderWidth: 0.5,
     borderColor: colors.border,
@@ -303,9 +303,9 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
     marginHorizontal: 10,
   },
-  specText: { color: colors.white, fontSize: 13 },
+  specText: { color: colors.white, fontSize: fontSizes.small },
   stepper: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 10 },
-  stepCount: { marginHorizontal: 10, fontSize: 14, color: colors.text },
+  stepCount: { marginHorizontal: 10, fontSize: fontSizes.body, color: colors.text },
   roundCart: {
     width: 30,
     height: 30,

@@ -5,7 +5,7 @@ import { OrderApi, ShopApi } from '@/api';
 import { useLatestReply } from '@/hooks';
 import type { ShopBizTimeEntity, ShopEntity, ShopEnvironmentEntity } from '@/model/entity';
 import { launcher } from '@/platform/launcher';
-import { AppText, colors, useScale } from '@/theme';
+import { AppText, colors, fontSizes, textStyles, useScale } from '@/theme';
 import { ToastUtil } from '@/util/ToastUtil';
 import { NetworkImage } from '@/views';
 
@@ -181,14 +181,14 @@ const styles = StyleSheet.create({
   content: { padding: 10 },
   card: { backgroundColor: colors.white, borderRadius: 8, padding: 12, marginBottom: 10 },
   addressCard: { flexDirection: 'row', alignItems: 'center' },
-  address: { flex: 1, marginHorizontal: 8, fontSize: 14, color: colors.text },
+  address: { flex: 1, marginHorizontal: 8, fontSize: fontSizes.body, color: colors.text },
   titleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
-  title: { marginLeft: 6, fontSize: 15, fontWeight: 'bold', color: colors.text },
-  note: { fontSize: 11, color: colors.text999 },
+  title: { marginLeft: 6, ...textStyles.bodyLargeBold, color: colors.text },
+  note: { fontSize: fontSizes.mini, color: colors.text999 },
   timeEntry: { paddingVertical: 6 },
   timeDivider: { borderBottomWidth: 0.5, borderBottomColor: colors.divider },
-  timeText: { fontSize: 14, color: colors.text },
-  empty: { fontSize: 13, color: colors.text999 },
+  timeText: { fontSize: fontSizes.body, color: colors.text },
+  empty: { fontSize: fontSizes.small, color: colors.text999 },
   picture: { marginRight: 8 },
-  memo: { fontSize: 14, color: colors.text },
+  memo: { fontSize: fontSizes.body, color: colors.text },
 });

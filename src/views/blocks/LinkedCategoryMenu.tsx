@@ -16,7 +16,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { AppText, colors } from '@/theme';
+import { AppText, colors, fontSizes, fontWeights } from '@/theme';
 
 import { animateScrollTo, type ScrollAnimation } from './animatedScroll';
 
@@ -207,8 +207,13 @@ const styles = StyleSheet.create({
   menu: { flexGrow: 0, backgroundColor: colors.pageBackground },
   menuItem: { justifyContent: 'center', paddingHorizontal: 10 },
   menuItemSelected: { backgroundColor: colors.white },
-  menuLabel: { fontSize: 13, color: colors.text666 },
-  menuLabelSelected: { color: colors.text, fontWeight: 'bold' },
+  menuLabel: { fontSize: fontSizes.small, color: colors.text666 },
+  menuLabelSelected: { color: colors.text, fontWeight: fontWeights.bold },
   list: { flex: 1 },
-  sectionTitle: { fontSize: 13, color: colors.text999, paddingHorizontal: 10, paddingVertical: 8 },
+  sectionTitle: {
+    fontSize: fontSizes.small,
+    color: colors.text999,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+  },
 });

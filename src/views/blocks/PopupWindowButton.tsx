@@ -1,7 +1,7 @@
 import { useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { AppText, canvasOf, colors } from '@/theme';
+import { AppText, canvasOf, colors, fontSizes } from '@/theme';
 
 import { closeDialog, showDialog } from '../dialogNavigation';
 
@@ -196,5 +196,5 @@ const styles = StyleSheet.create({
   },
   item: { height: ITEM_HEIGHT, justifyContent: 'center', paddingHorizontal: 16 },
   divided: { borderTopWidth: 0.5, borderTopColor: colors.divider },
-  label: { fontSize: 14, color: colors.text },
+  label: { fontSize: fontSizes.body, color: colors.text },
 });

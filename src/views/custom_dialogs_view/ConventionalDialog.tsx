@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useIsMounted } from '@/hooks';
-import { AppText, colors } from '@/theme';
+import { AppText, colors, fontSizes, textStyles } from '@/theme';
 import { log } from '@/util/log';
 
 import { DialogFrame } from '../DialogFrame';
@@ -200,10 +200,10 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     padding: 15,
   },
-  title: { fontSize: 17, fontWeight: 'bold', color: colors.text, marginBottom: 10 },
+  title: { ...textStyles.titleBold, color: colors.text, marginBottom: 10 },
   groups: { maxHeight: 300 },
   group: { marginBottom: 10 },
-  groupName: { fontSize: 12, color: colors.text999, marginBottom: 8 },
+  groupName: { fontSize: fontSizes.caption, color: colors.text999, marginBottom: 8 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: -5 },
   gemSlot: { width: '33.333%', paddingHorizontal: 5, paddingBottom: 10 },
   gem: {
@@ -216,11 +216,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
   },
   gemChosen: { borderColor: colors.accent },
-  gemLabel: { fontSize: 13, color: colors.text },
+  gemLabel: { fontSize: fontSizes.small, color: colors.text },
   gemLabelChosen: { color: colors.accent },
   footer: { marginTop: 'auto', flexDirection: 'row', justifyContent: 'flex-end', paddingTop: 10 },
   counter: { flexDirection: 'row', alignItems: 'center' },
-  count: { fontSize: 15, color: colors.text, minWidth: 36, textAlign: 'center' },
+  count: { fontSize: fontSizes.bodyLarge, color: colors.text, minWidth: 36, textAlign: 'center' },
   addButton: {
     height: 32,
     paddingHorizontal: 16,
@@ -228,6 +228,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.accent,
     justifyContent: 'center',
   },
-  addLabel: { color: colors.white, fontSize: 14 },
+  addLabel: { color: colors.white, fontSize: fontSizes.body },
   close: { marginTop: 20, alignSelf: 'center' },
 });

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppText, colors, useScale } from '@/theme';
+import { AppText, colors, fontSizes, textStyles, useScale } from '@/theme';
 
 import { DialogFrame } from '../DialogFrame';
 import { closeDialog } from '../dialogNavigation';
@@ -147,16 +147,19 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
   },
-  title: { fontSize: 17, fontWeight: 'bold', color: colors.text, fontFamily: 'PingFang-SC-Bold' },
+  title: { ...textStyles.titleBold, color: colors.text, fontFamily: 'PingFang-SC-Bold' },
   confirm: { position: 'absolute', right: 30 },
-  confirmLabel: { fontSize: 16, color: colors.text, fontFamily: 'PingFang-SC-Medium' },
+  confirmLabel: {
+    fontSize: fontSizes.subtitle,
+    color: colors.text,
+    fontFamily: 'PingFang-SC-Medium',
+  },
   body: { height: 330, flexDirection: 'row' },
   dayColumn: { width: 120, backgroundColor: colors.pageBackground },
   dayCell: { height: 47, justifyContent: 'center', alignItems: 'center' },
   dayCellShown: { backgroundColor: colors.white },
   dayLabel: {
-    fontSize: 17,
-    fontWeight: 'bold',
+    ...textStyles.titleBold,
     color: colors.accent,
     fontFamily: 'PingFang-SC-Bold',
   },
@@ -165,5 +168,5 @@ const styles = StyleSheet.create({
   rowsContent: { paddingHorizontal: 5 },
   // The text starts 175 in from the sheet's left edge: past the 120 day column and the 5 inset.
   row: { height: 47, justifyContent: 'center', paddingLeft: 50 },
-  rowLabel: { fontSize: 16, fontFamily: 'PingFang-SC-Medium', textAlign: 'left' },
+  rowLabel: { fontSize: fontSizes.subtitle, fontFamily: 'PingFang-SC-Medium', textAlign: 'left' },
 });

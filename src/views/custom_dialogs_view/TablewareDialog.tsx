@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppText, colors } from '@/theme';
+import { AppText, colors, fontSizes, textStyles } from '@/theme';
 
 import { DialogFrame } from '../DialogFrame';
 import { closeDialog } from '../dialogNavigation';
@@ -170,10 +170,10 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   titleBand: { height: 58, justifyContent: 'center', alignItems: 'center' },
-  title: { fontSize: 17, fontWeight: 'bold', color: colors.text, fontFamily: 'PingFang-SC-Bold' },
+  title: { ...textStyles.titleBold, color: colors.text, fontFamily: 'PingFang-SC-Bold' },
   line: { height: 41, marginHorizontal: 27.5, justifyContent: 'center', alignItems: 'center' },
   firstLine: { marginTop: 15 },
-  lineLabel: { fontSize: 15, fontFamily: 'PingFang-SC-Medium' },
+  lineLabel: { fontSize: fontSizes.bodyLarge, fontFamily: 'PingFang-SC-Medium' },
   cellRow: { flexDirection: 'row', justifyContent: 'space-evenly', marginHorizontal: 10 },
   cell: {
     height: 40,
@@ -186,7 +186,7 @@ const styles = StyleSheet.create({
   },
   cellChosen: { borderColor: colors.accent },
   adjustable: { width: 161, flexDirection: 'row', justifyContent: 'space-evenly' },
-  cellLabel: { fontSize: 14, color: colors.text, fontFamily: 'PingFang-SC-Medium' },
+  cellLabel: { fontSize: fontSizes.body, color: colors.text, fontFamily: 'PingFang-SC-Medium' },
   confirm: {
     width: 275,
     height: 49,
@@ -197,5 +197,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  confirmLabel: { color: colors.white, fontSize: 17, fontFamily: 'PingFang-SC-Medium' },
+  confirmLabel: {
+    color: colors.white,
+    fontSize: fontSizes.title,
+    fontFamily: 'PingFang-SC-Medium',
+  },
 });

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { usePageClose } from '@/router/PageRoute';
-import { AppText, colors, useScale } from '@/theme';
+import { AppText, colors, fontSizes, textStyles, useScale } from '@/theme';
 import { NetworkImage } from '@/views';
 
 import { ShopIcon } from '../views/ShopIcon';
@@ -42,7 +42,11 @@ export function ShopCarSheet({ cart }: ShopCarSheetProps) {
             testID="cart-sheet-clear"
             accessibilityRole="button"
           >
-            <ShopIcon path="assets/images/shopcar_clear_icon.png" size={14} color="#999999" />
+            <ShopIcon
+              path="assets/images/shopcar_clear_icon.png"
+              size={14}
+              color={colors.text999}
+            />
             <AppText style={styles.clearText}>清空购物车</AppText>
           </Pressable>
         </View>
@@ -113,11 +117,11 @@ const styles = StyleSheet.create({
   header: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#F8FAFB',
+    backgroundColor: colors.panelBackground,
     paddingVertical: 10,
   },
   headerSide: { flex: 1 },
-  hint: { flex: 2, textAlign: 'center', fontSize: 13 },
+  hint: { flex: 2, textAlign: 'center', fontSize: fontSizes.small },
   hintFixed: { color: colors.text, fontFamily: 'PingFang-SC-Medium' },
   hintAmount: { color: colors.accentLight, fontFamily: 'PingFang-SC-Medium' },
   clear: {
@@ -126,15 +130,20 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
     paddingRight: 10,
   },
-  clearText: { color: colors.text999, fontSize: 12, marginLeft: 2 },
-  pick: { fontSize: 13, color: colors.text, paddingHorizontal: 15, paddingVertical: 8 },
+  clearText: { color: colors.text999, fontSize: fontSizes.caption, marginLeft: 2 },
+  pick: {
+    fontSize: fontSizes.small,
+    color: colors.text,
+    paddingHorizontal: 15,
+    paddingVertical: 8,
+  },
   row: { flexDirection: 'row', paddingHorizontal: 15, paddingVertical: 8 },
   lineBody: { marginLeft: 10, justifyContent: 'space-between' },
-  name: { fontSize: 16, fontWeight: 'bold', color: colors.text },
-  options: { fontSize: 11, color: colors.border },
+  name: { ...textStyles.subtitleBold, color: colors.text },
+  options: { fontSize: fontSizes.mini, color: colors.border },
   priceRow: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between' },
-  price: { fontSize: 17, fontWeight: 'bold', color: '#FF2413' },
+  price: { ...textStyles.titleBold, color: colors.price },
   stepper: { flexDirection: 'row', alignItems: 'center' },
-  count: { marginHorizontal: 10, fontSize: 14, color: colors.text },
+  count: { marginHorizontal: 10, fontSize: fontSizes.body, color: colors.text },
   foot: { backgroundColor: colors.white },
 });

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText, colors, useScale } from '@/theme';
+import { AppText, colors, fontSizes, fontWeights, useScale } from '@/theme';
 
 import { ShopIcon } from '../views/ShopIcon';
 import { checkoutLabel, dueText, isBarLit, totalText } from './cartRules';
@@ -43,14 +43,20 @@ export function ShopCartBar({ cart, testID = 'cart-bar' }: ShopCartBarProps) {
           accessibilityRole="button"
         >
           <View style={styles.totalsRow}>
-            <AppText style={[styles.yuan, { fontSize: sp(14) }]} testID={`${testID}-yuan`}>
+            <AppText
+              style={[styles.yuan, { fontSize: sp(fontSizes.body) }]}
+              testID={`${testID}-yuan`}
+            >
               ¥
             </AppText>
-            <AppText style={[styles.due, { fontSize: sp(18) }]} testID={`${testID}-due`}>
+            <AppText
+              style={[styles.due, { fontSize: sp(fontSizes.heading) }]}
+              testID={`${testID}-due`}
+            >
               {dueText(figures)}
             </AppText>
             <AppText
-              style={[styles.original, { fontSize: sp(13), marginLeft: sw(8) }]}
+              style={[styles.original, { fontSize: sp(fontSizes.small), marginLeft: sw(8) }]}
               numberOfLines={1}
               testID={`${testID}-original`}
             >
@@ -58,7 +64,7 @@ export function ShopCartBar({ cart, testID = 'cart-bar' }: ShopCartBarProps) {
             </AppText>
           </View>
           <AppText
-            style={[styles.fee, { fontSize: sp(12) }]}
+            style={[styles.fee, { fontSize: sp(fontSizes.caption) }]}
             numberOfLines={1}
             testID={`${testID}-fee`}
           >
@@ -71,7 +77,10 @@ export function ShopCartBar({ cart, testID = 'cart-bar' }: ShopCartBarProps) {
           testID={`${testID}-checkout`}
           accessibilityRole="button"
         >
-          <AppText style={[styles.buttonText, { fontSize: sp(15) }]} numberOfLines={1}>
+          <AppText
+            style={[styles.buttonText, { fontSize: sp(fontSizes.bodyLarge) }]}
+            numberOfLines={1}
+          >
             {checkoutLabel(shop, figures)}
           </AppText>
         </Pressable>
@@ -92,7 +101,7 @@ export function ShopCartBar({ cart, testID = 'cart-bar' }: ShopCartBarProps) {
             {figures.cartCount !== 0 ? (
               <View style={[styles.badge, { right: -sw(4) }]}>
                 <AppText
-                  style={[styles.badgeText, { fontSize: sp(13) }]}
+                  style={[styles.badgeText, { fontSize: sp(fontSizes.small) }]}
                   testID={`${testID}-count`}
                 >
                   {String(figures.cartCount)}
@@ -114,9 +123,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     borderRadius: 10,
     overflow: 'hidden',
-    backgroundColor: '#3A3A3A',
+    backgroundColor: colors.cartBar,
   },
-  bandLit: { backgroundColor: '#2E2E2E' },
+  bandLit: { backgroundColor: colors.cartBarLit },
   strip: { flex: 1 },
   middle: { flex: 3, justifyContent: 'center' },
   totalsRow: { flexDirection: 'row', alignItems: 'flex-end' },
@@ -128,9 +137,14 @@ const styles = StyleSheet.create({
     textDecorationLine: 'line-through',
   },
   fee: { color: colors.border },
-  button: { flex: 2, alignItems: 'center', justifyContent: 'center', backgroundColor: '#555555' },
+  button: {
+    flex: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.cartButtonIdle,
+  },
   buttonLit: { backgroundColor: colors.accent },
-  buttonText: { color: colors.white, fontWeight: 'bold' },
+  buttonText: { color: colors.white, fontWeight: fontWeights.bold },
   iconLayer: {
     position: 'absolute',
     left: 0,
@@ -157,5 +171,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.accent,
     alignItems: 'center',
   },
-  badgeText: { color: colors.white, fontWeight: 'bold' },
+  badgeText: { color: colors.white, fontWeight: fontWeights.bold },
 });

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { FlightPicture, flightTag } from '@/router/flight';
-import { AppText, colors, useScale } from '@/theme';
+import { AppText, colors, fontSizes, useScale } from '@/theme';
 import { isPictureResource, tileUri, type ReviewResource } from '@/util/reviewResources';
 
 import { ShopIcon } from './ShopIcon';
@@ -139,7 +139,7 @@ export function FoldSection({
             isShown ? 'assets/images/home_row_up.icon.png' : 'assets/images/home_row_down.icon.png'
           }
           size={14}
-          color="#B2B2B2"
+          color={colors.textHint}
         />
         <AppText style={styles.foldTime}>{time}</AppText>
       </Pressable>
@@ -163,10 +163,10 @@ const styles = StyleSheet.create({
   },
   thumbs: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
   thumb: { flexDirection: 'row', alignItems: 'center', marginLeft: 16 },
-  count: { marginLeft: 4, fontSize: 12, color: colors.text999 },
+  count: { marginLeft: 4, fontSize: fontSizes.caption, color: colors.text999 },
   fold: { borderTopWidth: 0.5, borderTopColor: colors.divider, marginTop: 8, paddingTop: 8 },
   foldHead: { flexDirection: 'row', alignItems: 'center' },
-  foldTitle: { fontSize: 13, color: colors.text },
-  foldTime: { flex: 1, textAlign: 'right', fontSize: 11, color: colors.text999 },
-  foldText: { marginTop: 4, fontSize: 14, color: colors.text999 },
+  foldTitle: { fontSize: fontSizes.small, color: colors.text },
+  foldTime: { flex: 1, textAlign: 'right', fontSize: fontSizes.mini, color: colors.text999 },
+  foldText: { marginTop: 4, fontSize: fontSizes.body, color: colors.text999 },
 });
