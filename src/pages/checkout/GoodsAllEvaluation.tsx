@@ -127,7 +127,8 @@ export function GoodsAllEvaluation({ goodsId }: GoodsAllEvaluationProps) {
                 position === tabIndex ? styles.chipSelected : null,
               ]}
               accessibilityState={{ selected: position === tabIndex }}
-              testID={`all-reviews-filter-${position}`} accessibilityRole="button"
+              testID={`all-reviews-filter-${position}`}
+              accessibilityRole="button"
             >
               <AppText
                 style={{

@@ -63,6 +63,7 @@ export function GoodsDetail({ goodsId }: GoodsDetailProps) {
           onPress={showSpecs}
           disabled={!isOnSale}
           testID="goods-spec"
+          accessibilityRole="button"
         >
           <AppText style={[styles.white, { fontSize: sp(13) }]}>
             {isOnSale ? '规格' : '已抢光'}
@@ -100,6 +101,7 @@ export function GoodsDetail({ goodsId }: GoodsDetailProps) {
         style={[styles.addButton, { width: sw(93) }]}
         onPress={addGoods}
         testID="goods-add"
+        accessibilityRole="button"
       >
         <AppText style={[styles.white, styles.bold, { fontSize: sp(13) }]}>
           {isOnSale ? '加入购物车' : '已抢光'}
@@ -134,6 +136,8 @@ export function GoodsDetail({ goodsId }: GoodsDetailProps) {
                   openGallery(images, index);
                 }}
                 testID={`goods-picture-${index}`}
+                accessibilityRole="button"
+                accessibilityLabel="查看大图"
               >
                 <NetworkImage
                   uri={image.type === '001' ? image.url : image.faceImg}
@@ -228,6 +232,7 @@ export function GoodsDetail({ goodsId }: GoodsDetailProps) {
             ]}
             accessibilityState={{ selected: filter === index }}
             testID={`goods-filter-${index}`}
+            accessibilityRole="button"
           >
             <AppText
               style={{ fontSize: sp(13), color: filter === index ? colors.accent : colors.text333 }}
@@ -245,7 +250,12 @@ export function GoodsDetail({ goodsId }: GoodsDetailProps) {
               onPictureTap={(index, resources) => openGallery(resources, index)}
             />
           </View>
-          <Pressable style={styles.allLink} onPress={allEvaluation} testID="goods-all-reviews">
+          <Pressable
+            style={styles.allLink}
+            onPress={allEvaluation}
+            testID="goods-all-reviews"
+            accessibilityRole="button"
+          >
             <AppText style={[styles.dark, { fontSize: sp(14), marginRight: 4 }]}>
               {`${counts[0]}条外卖评价`}
             </AppText>
@@ -312,6 +322,7 @@ export function GoodsDetail({ goodsId }: GoodsDetailProps) {
             style={{ width: sw(108), marginRight: sw(7), marginBottom: 15 }}
             onPress={() => void openFavorite(item)}
             testID={`goods-favor-${index}`}
+            accessibilityRole="button"
           >
             <NetworkImage uri={item.imageUrl} width={sw(108)} height={sw(100)} borderRadius={4} />
             <AppText style={[styles.bold, styles.dark, { fontSize: sp(12.5) }]} numberOfLines={1}>
@@ -342,13 +353,15 @@ export function GoodsDetail({ goodsId }: GoodsDetailProps) {
         <>
           {carousel}
           {intro}
-          <View style={styles.tabs}>
+          <View style={styles.tabs} accessibilityRole="tablist">
             {TAB_TITLES.map((title, index) => (
               <Pressable
                 key={title}
                 onPress={() => scrollToSection(index)}
                 style={styles.tab}
                 testID={`goods-tab-${index}`}
+                accessibilityRole="tab"
+                aria-selected={tabIndex === index}
               >
                 <AppText
                   style={

@@ -79,7 +79,12 @@ export function SubmitOrder(props: SubmitOrderProps) {
   };
 
   const timeRow = (label: string | null, testID: string) => (
-    <Pressable style={styles.row} onPress={() => void page.showDeliveryTime()} testID={testID}>
+    <Pressable
+      style={styles.row}
+      onPress={() => void page.showDeliveryTime()}
+      testID={testID}
+      accessibilityRole="button"
+    >
       <AppText style={[styles.rowLabel, { fontSize: sp(15) }]}>
         {label ?? (isFirstTime ? '立即送出' : '')}
       </AppText>
@@ -94,7 +99,12 @@ export function SubmitOrder(props: SubmitOrderProps) {
 
   const deliveryPanel = (
     <View>
-      <Pressable style={styles.addressRow} onPress={page.selectAddress} testID="checkout-address">
+      <Pressable
+        style={styles.addressRow}
+        onPress={page.selectAddress}
+        testID="checkout-address"
+        accessibilityRole="button"
+      >
         <View style={styles.flex}>
           {state.addressEntity.addressId ? (
             <>
@@ -120,7 +130,12 @@ export function SubmitOrder(props: SubmitOrderProps) {
       <View style={styles.addressRow}>
         <View style={styles.flex}>
           <AppText style={[styles.addressText, { fontSize: sp(17) }]}>{shop.detail ?? ''}</AppText>
-          <Pressable style={styles.parking} onPress={page.openParking} testID="checkout-parking">
+          <Pressable
+            style={styles.parking}
+            onPress={page.openParking}
+            testID="checkout-parking"
+            accessibilityRole="button"
+          >
             <View style={{ marginRight: 4 }} testID="checkout-parking-icon">
               <ParkingIcon size={sw(14)} />
             </View>
@@ -193,7 +208,13 @@ export function SubmitOrder(props: SubmitOrderProps) {
   const shownLines = state.isShowMore ? lines : lines.slice(0, FOLDED_LINES);
 
   const feeRow = (label: ReactNode, value: ReactNode, onPress?: () => void, testID?: string) => (
-    <Pressable style={styles.feeRow} onPress={onPress} disabled={!onPress} testID={testID}>
+    <Pressable
+      style={styles.feeRow}
+      onPress={onPress}
+      disabled={!onPress}
+      testID={testID}
+      accessibilityRole={onPress ? 'button' : undefined}
+    >
       <View style={styles.feeLabel}>{label}</View>
       <View style={styles.rowEnd}>{value}</View>
     </Pressable>
@@ -254,7 +275,13 @@ export function SubmitOrder(props: SubmitOrderProps) {
     onPress: (() => void) | undefined,
     testID: string,
   ) => (
-    <Pressable style={styles.feeRow} onPress={onPress} disabled={!onPress} testID={testID}>
+    <Pressable
+      style={styles.feeRow}
+      onPress={onPress}
+      disabled={!onPress}
+      testID={testID}
+      accessibilityRole={onPress ? 'button' : undefined}
+    >
       {/* The label keeps its one line; a long value gives way and is cut short. */}
       <AppText
         style={[styles.rowLabel, styles.extraLabel, { fontSize: sp(14), marginRight: sw(10) }]}

@@ -218,6 +218,7 @@ export function CommodityAllPage() {
                   onPress={() => openChannel(category)}
                   style={styles.link}
                   testID={`all-link-${i}`}
+                  accessibilityRole="button"
                 >
                   <AppText style={styles.linkText}>去频道页</AppText>
                   <AppText style={styles.linkArrow}>›</AppText>
@@ -236,6 +237,7 @@ export function CommodityAllPage() {
                     }}
                     onPress={() => openChannel(category, sub)}
                     testID={`all-sub-${textOf(sub.categoryId) ?? j}`}
+                    accessibilityRole="button"
                   >
                     <NetworkImage
                       uri={textOf(sub.icon)}

@@ -246,6 +246,7 @@ function HomeFeed({ model }: { model: HomePageModel }) {
             <Pressable
               style={[styles.floatingSearch, { marginHorizontal: scale.sw(15), height: 34 }]}
               onPress={openSearch}
+              accessibilityRole="button"
             >
               <SearchHint scale={scale} />
             </Pressable>
@@ -465,6 +466,7 @@ function PacketBanner({ model, scale }: { model: HomePageModel; scale: Scale }) 
       onPress={open}
       style={[styles.banner, { width, height: 75 }]}
       testID="home-packet-banner"
+      accessibilityRole="button"
     >
       <View style={StyleSheet.absoluteFill}>
         <HomeImage path="assets/images/home_rob_red_packet.png" width={width} height={75} />
@@ -516,7 +518,11 @@ const PrefersStrip = memo(function PrefersStrip({
         keyExtractor={(item, i) => `${item.goodsId ?? ''}-${i}`}
         showsHorizontalScrollIndicator={false}
         renderItem={({ item }) => (
-          <Pressable style={styles.goods} onPress={() => openGoods(item.goodsId)}>
+          <Pressable
+            style={styles.goods}
+            onPress={() => openGoods(item.goodsId)}
+            accessibilityRole="button"
+          >
             <NetworkImage uri={item.imageUrl} width={100} height={90} borderRadius={10} />
             <AppText numberOfLines={1} style={[styles.goodsName, { fontSize: scale.sp(12.5) }]}>
               {item.shopName ?? ''}
@@ -544,7 +550,11 @@ const FavorStrip = memo(function FavorStrip({
         keyExtractor={(item, i) => `${item.goodsId ?? ''}-${i}`}
         showsHorizontalScrollIndicator={false}
         renderItem={({ item }) => (
-          <Pressable style={styles.goods} onPress={() => openGoods(item.goodsId)}>
+          <Pressable
+            style={styles.goods}
+            onPress={() => openGoods(item.goodsId)}
+            accessibilityRole="button"
+          >
             <FlightPicture
               flightTag={flightTag.goods(item.goodsId)}
               uri={item.imageUrl}

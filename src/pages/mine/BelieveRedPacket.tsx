@@ -59,7 +59,12 @@ export function BelieveRedPacket() {
                   testID={isUsable ? 'packet-usable' : 'packet-used'}
                 />
                 {isUsable ? (
-                  <Pressable testID="packet-use" onPress={backToHome} style={styles.use}>
+                  <Pressable
+                    testID="packet-use"
+                    accessibilityRole="button"
+                    onPress={backToHome}
+                    style={styles.use}
+                  >
                     <AppText style={styles.useText}>去使用&gt;</AppText>
                   </Pressable>
                 ) : null}

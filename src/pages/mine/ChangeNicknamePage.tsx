@@ -38,7 +38,12 @@ export function ChangeNicknamePage({ memberEntity, onNicknameChanged }: ChangeNi
       <MineAppBar
         title="修改昵称"
         action={
-          <Pressable testID="nickname-done" onPress={confirm} hitSlop={10}>
+          <Pressable
+            testID="nickname-done"
+            accessibilityRole="button"
+            onPress={confirm}
+            hitSlop={10}
+          >
             <AppText style={{ fontSize: sp(16), color: colors.accent }}>完成</AppText>
           </Pressable>
         }

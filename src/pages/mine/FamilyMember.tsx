@@ -66,6 +66,7 @@ export function FamilyMember({ familyList: given, loadsOwnData = false }: Family
   const pill = (testID: string, label: string, width: number, height: number, size: number) => (
     <Pressable
       testID={testID}
+      accessibilityRole="button"
       onPress={addMember}
       style={[styles.pill, { width: sw(width), height: sh(height) }]}
     >
@@ -120,6 +121,7 @@ export function FamilyMember({ familyList: given, loadsOwnData = false }: Family
                 </AppText>
                 <Pressable
                   testID={`family-unbind-${member.phone ?? index}`}
+                  accessibilityRole="button"
                   onPress={() => void unboundMember(member.phone)}
                   hitSlop={10}
                 >

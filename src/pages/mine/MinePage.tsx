@@ -65,6 +65,7 @@ export function MinePage() {
           <View style={{ height: sh(60) }} />
           <Pressable
             testID="mine-header"
+            accessibilityRole="button"
             onPress={onHeader}
             style={[styles.row, { paddingHorizontal: sw(15), marginBottom: sh(15) }]}
           >
@@ -79,6 +80,7 @@ export function MinePage() {
             {hasMemberFailed ? (
               <Pressable
                 testID="mine-member-retry"
+                accessibilityRole="button"
                 hitSlop={8}
                 style={{ marginLeft: sw(8) }}
                 onPress={() => void getInfo()}
@@ -115,15 +117,30 @@ export function MinePage() {
           <View style={[styles.card, { marginHorizontal: sw(10), padding: sw(15) }]}>
             <AppText style={[styles.bold, { fontSize: sp(16) }]}>我的资产</AppText>
             <View style={[styles.row, { marginTop: sh(15) }]}>
-              <Pressable testID="mine-family-points" style={styles.column} onPress={openPoints}>
+              <Pressable
+                testID="mine-family-points"
+                accessibilityRole="button"
+                style={styles.column}
+                onPress={openPoints}
+              >
                 <AppText style={[styles.figure, { fontSize: sp(18) }]}>{familyIntegral}</AppText>
                 <AppText style={[styles.label, { fontSize: sp(13) }]}>家庭禾金豆</AppText>
               </Pressable>
-              <Pressable testID="mine-own-points" style={styles.column} onPress={openPoints}>
+              <Pressable
+                testID="mine-own-points"
+                accessibilityRole="button"
+                style={styles.column}
+                onPress={openPoints}
+              >
                 <AppText style={[styles.figure, { fontSize: sp(18) }]}>{mineIntegral}</AppText>
                 <AppText style={[styles.label, { fontSize: sp(13) }]}>我的禾金豆</AppText>
               </Pressable>
-              <Pressable testID="mine-family" style={styles.column} onPress={openFamily}>
+              <Pressable
+                testID="mine-family"
+                accessibilityRole="button"
+                style={styles.column}
+                onPress={openFamily}
+              >
                 <View style={[styles.row, { height: sw(22) }]}>
                   {familyList.length === 0 ? (
                     <EntryIcon path="assets/images/mine_bound_member.png" size={sw(20)} />
@@ -164,6 +181,7 @@ export function MinePage() {
             </View>
             <Pressable
               testID="mine-wallet"
+              accessibilityRole="button"
               style={[styles.row, { marginTop: sh(18) }]}
               onPress={openWallet}
             >
@@ -197,6 +215,7 @@ export function MinePage() {
               <Pressable
                 key={entry.title}
                 testID={`mine-entry-${entry.title}`}
+                accessibilityRole="button"
                 style={styles.column}
                 onPress={() => onEntry(entry.title)}
               >
@@ -216,6 +235,7 @@ export function MinePage() {
               <Pressable
                 key={entry.title}
                 testID={`mine-service-${entry.title}`}
+                accessibilityRole="button"
                 style={[styles.row, styles.serviceRow, { height: sh(50) }]}
                 onPress={() => onEntry(entry.title)}
               >
@@ -287,6 +307,7 @@ function TrustBanner({ memberEntity, onUse, onOpen }: TrustBannerProps) {
       </View>
       <Pressable
         testID={isCarded ? 'mine-trust-use' : 'mine-trust-open'}
+        accessibilityRole="button"
         style={[styles.bannerButton, { paddingHorizontal: sw(12), height: sh(26) }]}
         onPress={isCarded ? onUse : onOpen}
       >

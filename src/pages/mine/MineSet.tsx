@@ -30,6 +30,7 @@ export function MineSet() {
     <Pressable
       key={title}
       testID={`mine-set-${title}`}
+      accessibilityRole="button"
       onPress={() => openPage(title)}
       style={[
         styles.row,

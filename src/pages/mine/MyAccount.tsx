@@ -25,6 +25,7 @@ export function MyAccount({ memberEntity: given }: MyAccountProps) {
             <Pressable
               key={row.name}
               testID={`account-row-${index}`}
+              accessibilityRole="button"
               disabled={isPhone}
               onPress={() => onRow(index)}
               style={[
@@ -62,6 +63,7 @@ export function MyAccount({ memberEntity: given }: MyAccountProps) {
       <View style={styles.flex} />
       <Pressable
         testID="account-logout"
+        accessibilityRole="button"
         onPress={() => void logout()}
         style={[styles.logout, { marginHorizontal: sw(40), marginBottom: sh(75), height: sh(50) }]}
       >

@@ -163,7 +163,13 @@ export function MyAddress({ isChoose = false, onAddressChosen, onPlaceChosen }: 
       <MineAppBar
         title="我的地址"
         action={
-          <Pressable testID="address-add" onPress={addAddress} style={styles.line} hitSlop={8}>
+          <Pressable
+            testID="address-add"
+            accessibilityRole="button"
+            onPress={addAddress}
+            style={styles.line}
+            hitSlop={8}
+          >
             <AddCircleIcon size={sw(15)} />
             <AppText style={{ fontSize: sp(13), color: colors.text, marginLeft: sw(4) }}>
               新增地址

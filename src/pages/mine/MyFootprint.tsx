@@ -63,7 +63,12 @@ export function MyFootprint() {
       <MineAppBar
         title="我的足迹"
         action={
-          <Pressable testID="footprint-clear" onPress={() => void clear.run()} hitSlop={10}>
+          <Pressable
+            testID="footprint-clear"
+            accessibilityRole="button"
+            onPress={() => void clear.run()}
+            hitSlop={10}
+          >
             <AppText
               style={{ fontSize: sp(fontSizes.small), color: colors.text, marginRight: sw(8) }}
             >

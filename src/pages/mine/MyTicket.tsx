@@ -103,7 +103,12 @@ function CouponRow({ group }: { group: CouponGroup }) {
           </AppText>
           <AppText style={styles.expiry}>{`有效期至：${coupon.expiredTime ?? ''}`}</AppText>
         </View>
-        <Pressable testID="coupon-use" onPress={backToHome} style={styles.use}>
+        <Pressable
+          testID="coupon-use"
+          accessibilityRole="button"
+          onPress={backToHome}
+          style={styles.use}
+        >
           <AppText style={styles.useText}>去使用</AppText>
         </Pressable>
       </View>

@@ -200,6 +200,7 @@ export function NewAddress({ address, isEdit = false }: NewAddressProps) {
       <Pressable
         key={`${option.type}-${option.code}`}
         testID={`address-chip-${option.value}`}
+        accessibilityRole="button"
         accessibilityState={{ selected: isSelected }}
         onPress={() =>
           option.type === 0 ? setSex(option.code as number) : setTagType(option.code as string)
@@ -258,7 +259,12 @@ export function NewAddress({ address, isEdit = false }: NewAddressProps) {
         title={isEdit ? '编辑地址' : '新增地址'}
         action={
           isEdit ? (
-            <Pressable testID="address-delete" onPress={() => void remove.run()} hitSlop={10}>
+            <Pressable
+              testID="address-delete"
+              accessibilityRole="button"
+              onPress={() => void remove.run()}
+              hitSlop={10}
+            >
               <AppText style={{ fontSize: sp(14), color: colors.text }}>删除</AppText>
             </Pressable>
           ) : null
@@ -277,7 +283,12 @@ export function NewAddress({ address, isEdit = false }: NewAddressProps) {
             {label('电话')}
             {field('address-phone', phone, setPhone, '请输入手机号', 11, checks.phone, true)}
           </View>
-          <Pressable testID="address-place" style={rowStyle} onPress={() => void selectAddress()}>
+          <Pressable
+            testID="address-place"
+            accessibilityRole="button"
+            style={rowStyle}
+            onPress={() => void selectAddress()}
+          >
             {label('地址')}
             <AppText
               testID="address-place-text"
@@ -309,6 +320,7 @@ export function NewAddress({ address, isEdit = false }: NewAddressProps) {
         </View>
         <Pressable
           testID="address-save"
+          accessibilityRole="button"
           onPress={() => void save.run()}
           style={[styles.save, { marginHorizontal: sw(30), marginTop: sh(30), height: sh(46) }]}
         >

@@ -143,6 +143,7 @@ export function NewMember() {
             {input('member-code', code, setCode, '请输入验证码', 6)}
             <Pressable
               testID="member-get-code"
+              accessibilityRole="button"
               onPress={getVerificationCode}
               style={[styles.codeButton, { width: sw(65), height: sh(27) }]}
             >
@@ -152,6 +153,7 @@ export function NewMember() {
         </View>
         <Pressable
           testID="member-bind"
+          accessibilityRole="button"
           onPress={() => void binding.run()}
           style={[styles.bind, { marginHorizontal: sw(30), marginTop: sh(58), height: sh(49) }]}
         >
