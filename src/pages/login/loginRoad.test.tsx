@@ -15,10 +15,14 @@ jest.mock('@/platform/secure-storage', () => require('@/platform/secure-storage/
 
 const session = { token: 'tok-123456', secret: 'sec-654321', phone: '13812345678', isNew: false };
 
+const { setImmediate: nextTurn } = jest.requireActual<typeof import('timers')>('timers');
+
+/** Runs the fake clock past the page transitions, then lets every reply in flight arrive. */
 async function settle() {
   await act(async () => {
-    jest.advanceTimersByTime(1000);
+    await jest.advanceTimersByTimeAsync(1000);
   });
+  await act(() => new Promise<void>((resolve) => nextTurn(resolve)));
 }
 
 beforeAll(async () => {

@@ -53,10 +53,14 @@ function pressBack(): boolean {
   return false;
 }
 
+const { setImmediate: nextTurn } = jest.requireActual<typeof import('timers')>('timers');
+
+/** Runs the fake clock on (past the page transitions), then lets every reply in flight arrive. */
 async function settle(ms = 1000) {
   await act(async () => {
-    jest.advanceTimersByTime(ms);
+    await jest.advanceTimersByTimeAsync(ms);
   });
+  await act(() => new Promise<void>((resolve) => nextTurn(resolve)));
 }
 
 async function mount(firstPage: React.ReactElement) {
