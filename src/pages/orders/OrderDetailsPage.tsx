@@ -92,6 +92,7 @@ export function OrderDetailsPage({ orderId }: OrderDetailsPageProps) {
         { height: sh(32), paddingHorizontal: sw(16), opacity: options.disabled ? 0.5 : 1 },
       ]}
       testID={testID}
+      accessibilityRole="button"
     >
       <AppText
         style={{
@@ -198,7 +199,12 @@ export function OrderDetailsPage({ orderId }: OrderDetailsPageProps) {
       </AppText>
       {!isTable ? (
         <View style={[styles.actionRow, { marginTop: sh(14) }]}>
-          <Pressable onPress={() => void openRefund()} style={styles.action} testID="order-refund">
+          <Pressable
+            onPress={() => void openRefund()}
+            style={styles.action}
+            testID="order-refund"
+            accessibilityRole="button"
+          >
             <OrderImage path="assets/images/order_refund_icon.png" width={22} />
             <AppText style={{ fontSize: sp(fontSizes.small), color: colors.text, marginTop: 4 }}>
               平台介入退款
@@ -209,13 +215,19 @@ export function OrderDetailsPage({ orderId }: OrderDetailsPageProps) {
             onPress={() => void orderAgain.run()}
             style={styles.action}
             testID="order-again"
+            accessibilityRole="button"
           >
             <OrderImage path="assets/images/order_again_icon.png" width={22} />
             <AppText style={{ fontSize: sp(fontSizes.small), color: colors.accent, marginTop: 4 }}>
               再来一单
             </AppText>
           </Pressable>
-          <Pressable onPress={() => void openReview()} style={styles.action} testID="order-review">
+          <Pressable
+            onPress={() => void openReview()}
+            style={styles.action}
+            testID="order-review"
+            accessibilityRole="button"
+          >
             <OrderImage path="assets/images/order_review_icon.png" width={22} />
             <AppText style={{ fontSize: sp(fontSizes.small), color: colors.text, marginTop: 4 }}>
               {reviewLabel}
@@ -342,6 +354,7 @@ export function OrderDetailsPage({ orderId }: OrderDetailsPageProps) {
           onPress={() => void copyOrderId()}
           style={[styles.smallButton, { paddingHorizontal: sw(10), height: sh(24) }]}
           testID="order-copy"
+          accessibilityRole="button"
         >
           <AppText
             style={{
@@ -398,6 +411,7 @@ export function OrderDetailsPage({ orderId }: OrderDetailsPageProps) {
               onPress={openParking}
               style={[styles.parking, { width: sw(280), height: sh(35), marginTop: sh(12) }]}
               testID="order-parking"
+              accessibilityRole="button"
             >
               <AppText style={{ fontSize: sp(fontSizes.body), color: colors.text }}>
                 商家附近停车场

@@ -57,6 +57,7 @@ export function OrderGoodsPage({
         onPress={() => onShopTap(orderDetails.shop)}
         style={[styles.shopRow, { height: sh(44), paddingHorizontal: sw(12) }]}
         testID="order-goods-shop"
+        accessibilityRole="button"
       >
         <AppText style={{ ...scaledText(textStyles.bodyLargeBold, sp), color: colors.text }}>
           {orderDetails.shop?.shopName ?? ''}
@@ -79,6 +80,7 @@ export function OrderGoodsPage({
           />
           <Pressable
             onPress={() => onGoodsTap(line)}
+            accessibilityRole="button"
             style={{ width: width - sw(120), marginLeft: sw(10) }}
           >
             <View style={styles.between}>
@@ -105,6 +107,7 @@ export function OrderGoodsPage({
           onPress={() => setIsExpanded((open) => !open)}
           style={[styles.toggle, { height: sh(36) }]}
           testID="order-goods-toggle"
+          accessibilityRole="button"
         >
           <AppText style={{ fontSize: sp(fontSizes.small), color: colors.text666 }}>
             {isExpanded ? '收缩' : '展开更多'}

@@ -81,6 +81,7 @@ export function OrderItemPage({
       onPress={onTap}
       style={[styles.outlined, { height: sh(30), paddingHorizontal: sw(12) }]}
       testID={testID}
+      accessibilityRole="button"
     >
       <AppText style={{ fontSize: sp(fontSizes.body), color: colors.text }}>{text}</AppText>
     </Pressable>
@@ -99,6 +100,7 @@ export function OrderItemPage({
                 { height: sh(30), paddingHorizontal: sw(14), opacity: onPay ? 1 : 0.5 },
               ]}
               testID="order-card-pay"
+              accessibilityRole="button"
             >
               <AppText style={{ fontSize: sp(fontSizes.body), color: colors.white }}>
                 去支付
@@ -121,6 +123,7 @@ export function OrderItemPage({
             onPress={() => void openReview(onReviewed)}
             style={[styles.outlined, { height: sh(30), paddingHorizontal: sw(12) }]}
             testID="order-card-review"
+            accessibilityRole="button"
           >
             <AppText style={{ fontSize: sp(fontSizes.body), color: colors.text }}>
               {reviewCoins === undefined ? (

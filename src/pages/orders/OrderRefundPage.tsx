@@ -52,6 +52,7 @@ function ReasonSheet({ reasons, selectedIndex, onMarked, onConfirmed }: ReasonSh
             }}
             style={styles.sheetConfirm}
             testID="refund-reason-confirm"
+            accessibilityRole="button"
           >
             <AppText style={{ fontSize: sp(fontSizes.bodyLarge), color: colors.accent }}>
               确定
@@ -263,6 +264,7 @@ export function OrderRefundPage({ orderId, paid }: OrderRefundPageProps) {
             onPress={() => void onRefundReason.run()}
             style={styles.reasonPick}
             testID="refund-reason-open"
+            accessibilityRole="button"
           >
             <AppText
               style={{
@@ -300,6 +302,7 @@ export function OrderRefundPage({ orderId, paid }: OrderRefundPageProps) {
           ]}
           accessibilityState={{ disabled: !canSubmit }}
           testID="refund-submit"
+          accessibilityRole="button"
         >
           <AppText style={{ fontSize: sp(fontSizes.subtitle), color: colors.white }}>确定</AppText>
         </Pressable>

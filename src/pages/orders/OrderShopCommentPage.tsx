@@ -217,6 +217,7 @@ export function OrderShopCommentPage({ orderId }: OrderShopCommentPageProps) {
                       borderColor: index === 0 ? colors.accent : colors.border,
                     }}
                     testID={`review-goods-button-${index}`}
+                    accessibilityRole="button"
                   >
                     <AppText
                       style={{

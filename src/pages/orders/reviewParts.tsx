@@ -123,6 +123,7 @@ export function AnonymityChoice({
         onPress={onToggle}
         accessibilityRole="checkbox"
         accessibilityState={{ checked: isAnonymous }}
+        aria-checked={isAnonymous}
         testID={testID}
       >
         <OrderImage
@@ -162,6 +163,7 @@ export function SendButton({
       ]}
       accessibilityState={{ disabled: !isReady }}
       testID={testID}
+      accessibilityRole="button"
     >
       <AppText style={{ fontSize: sp(fontSizes.subtitle), color: colors.white }}>
         {isReady ? '确定' : '提交'}
