@@ -66,12 +66,22 @@ function PrivacyDialogView({ onAgree }: PrivacyDialogViewProps) {
         </Text>
       </View>
       <View style={styles.row}>
-        <Pressable testID="privacy-refuse" style={[styles.button, styles.divider]} onPress={refuse}>
+        <Pressable
+          testID="privacy-refuse"
+          accessibilityRole="button"
+          style={[styles.button, styles.divider]}
+          onPress={refuse}
+        >
           <Text allowFontScaling={false} style={[styles.buttonText, styles.refuse]}>
             暂不使用
           </Text>
         </Pressable>
-        <Pressable testID="privacy-agree" style={styles.button} onPress={agree}>
+        <Pressable
+          testID="privacy-agree"
+          accessibilityRole="button"
+          style={styles.button}
+          onPress={agree}
+        >
           <Text allowFontScaling={false} style={[styles.buttonText, styles.agree]}>
             同意
           </Text>

@@ -140,6 +140,7 @@ export function ShopFavorGoodsPage({ shop, coordinator }: ShopFavorGoodsPageProp
             }}
             scrollEventThrottle={16}
             testID="favor-strip"
+            accessibilityRole="tablist"
           >
             {favorGoodsList.map((goods, index) => {
               const isSelected = index === selectedIndex;
@@ -149,6 +150,7 @@ export function ShopFavorGoodsPage({ shop, coordinator }: ShopFavorGoodsPageProp
                   onPress={() => choose(index, goods)}
                   style={[styles.stripItem, isSelected ? styles.stripSelected : null]}
                   testID={`favor-goods-${index}`}
+                  accessibilityRole="tab"
                   aria-selected={isSelected}
                 >
                   <NetworkImage uri={goods.imageUrl} width={110} height={97} borderRadius={10} />

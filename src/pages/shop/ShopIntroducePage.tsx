@@ -168,6 +168,8 @@ function PictureRow({ urls, empty, testID }: { urls: string[]; empty: string; te
           style={styles.picture}
           onPress={() => openPictures(urls, index)}
           testID={`${testID}-${index}`}
+          accessibilityRole="button"
+          accessibilityLabel="查看大图"
         >
           <NetworkImage uri={url} width={100} height={100} borderRadius={4} />
         </Pressable>

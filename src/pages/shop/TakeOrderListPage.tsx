@@ -78,6 +78,7 @@ export function TakeOrderListPage({ shop, coordinator }: TakeOrderListPageProps)
                       style={[styles.chip, isChosen ? styles.chipChosen : null]}
                       onPress={() => managerHeader(k)}
                       testID={`menu-chip-${k}`}
+                      accessibilityRole="button"
                     >
                       <AppText style={[styles.chipText, isChosen ? styles.chipTextChosen : null]}>
                         {chip.text ?? ''}

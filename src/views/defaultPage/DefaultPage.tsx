@@ -91,6 +91,7 @@ export function DefaultPage({
         <Pressable
           testID="default-page-block"
           disabled={!isRefresh}
+          accessibilityRole={isRefresh ? 'button' : undefined}
           onPress={isRefresh ? callback : undefined}
         >
           {column}

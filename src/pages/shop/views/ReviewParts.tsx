@@ -29,6 +29,8 @@ export function PictureGrid({
             key={index}
             onPress={() => onPictureTap(index)}
             testID={testID ? `${testID}-${index}` : undefined}
+            accessibilityRole="button"
+            accessibilityLabel="查看大图"
           >
             <FlightPicture
               flightTag={isPicture ? flightTag.picture(resource.url) : undefined}
