@@ -67,6 +67,9 @@ export const colors = {
   /** Monthly sales beside a score, an open filter. */
   sales: '#FF665A',
   gain: '#3BB44A',
+  /** A score's star and figure on a goods page. */
+  score: '#FF9F00',
+  goldenBean: '#F5A623',
   praise: '#EE7541',
   danger: '#E53935',
   error: '#D32F2F',
@@ -85,6 +88,9 @@ export const colors = {
   memberBrown: '#5A3A12',
   memberBrownLight: '#8A5A1C',
   memberValue: '#E5322D',
+
+  /** The find tab's chosen mark and its header text. */
+  findAccent: '#F44336',
 
   // Red packets.
   redPacket: '#E93D39',

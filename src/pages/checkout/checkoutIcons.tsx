@@ -1,4 +1,6 @@
 // Small line drawings of the checkout area's pages.
+// Colours inside the drawings belong to the pictures and are written as drawn; a colour a caller
+// may change comes in as a prop with its default from the theme.
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { colors } from '@/theme';
@@ -89,7 +91,7 @@ export function ReduceIcon({ size, color = colors.accent }: IconProps) {
   );
 }
 
-export function BeanIcon({ size, color = '#F5A623' }: IconProps) {
+export function BeanIcon({ size, color = colors.goldenBean }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Circle cx={12} cy={12} r={9} fill={color} />
@@ -146,7 +148,7 @@ export function PlayIcon({ size }: { size: number }) {
   );
 }
 
-export function StarIcon({ size, color = '#FF9F00' }: IconProps) {
+export function StarIcon({ size, color = colors.score }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path d="m12 2 3 6.5 7 .8-5.2 4.7 1.5 7L12 17.4 5.7 21l1.5-7L2 9.3l7-.8Z" fill={color} />

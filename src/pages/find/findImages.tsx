@@ -1,3 +1,5 @@
+// Colours inside the drawings belong to the pictures and are written as drawn; a colour a caller
+// may change comes in as a prop with its default from the theme.
 import type { ReactElement } from 'react';
 import { View } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
@@ -8,7 +10,7 @@ import { colors } from '@/theme';
 type Drawing = (width: number, height: number) => ReactElement;
 
 const WHITE = colors.white;
-const RED = '#F44336';
+const RED = colors.findAccent;
 
 function thumb(isUp: boolean, isSelected: boolean): Drawing {
   return function Thumb(w, h) {

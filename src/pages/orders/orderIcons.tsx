@@ -1,4 +1,6 @@
 // The order pages' own small drawings, looked up by their asset paths.
+// Colours inside the drawings belong to the pictures and are written as drawn; a colour a caller
+// may change comes in as a prop with its default from the theme.
 import type { ReactElement } from 'react';
 import { View } from 'react-native';
 import Svg, { Circle, Path, Rect, Text as SvgText } from 'react-native-svg';

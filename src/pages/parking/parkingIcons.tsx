@@ -1,3 +1,5 @@
+// Colours inside the drawings belong to the pictures and are written as drawn; a colour a caller
+// may change comes in as a prop with its default from the theme.
 import Svg, { Circle, Path } from 'react-native-svg';
 
 // The page's small icons ("assets/images/mine_back.png", "address_black_icon.png",
