@@ -65,6 +65,7 @@ export function SelectTicket({ coupons, payable, callback }: SelectTicketProps) 
         onPress={() => setLists((current) => toggleTicket(current, name, index))}
         style={[styles.card, { marginHorizontal: sw(12), opacity: isUsable ? 1 : 0.3 }]}
         testID={`ticket-${name}-${index}`}
+        accessibilityRole="button"
         accessibilityState={{ selected: group.selected === 1, disabled: !isUsable }}
       >
         <View style={styles.cardRow}>

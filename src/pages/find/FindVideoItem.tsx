@@ -39,6 +39,8 @@ export function FindVideoItem({ resource, isPaused, feedVersion, width }: FindVi
   return (
     <Pressable
       testID="find-video"
+      accessibilityRole="button"
+      accessibilityLabel={isPlaying ? '暂停' : '播放'}
       onPress={() => (player.playing ? player.pause() : player.play())}
       style={{ width, height: width / 0.75 }}
     >

@@ -13,6 +13,7 @@ export function AvatarSheet() {
   const entry = (label: string, choice: AvatarChoice | undefined, isCancel = false) => (
     <Pressable
       testID={`avatar-sheet-${label}`}
+      accessibilityRole="button"
       onPress={() => close(choice)}
       style={[
         styles.sheetEntry,
@@ -52,6 +53,7 @@ export function UnbindWechatDialog({ onConfirm }: UnbindWechatDialogProps) {
       <View style={[styles.row, styles.dialogButtons, { gap: sw(15), paddingHorizontal: sw(20) }]}>
         <Pressable
           testID="unbind-cancel"
+          accessibilityRole="button"
           onPress={() => close()}
           style={[styles.dialogButton, { borderColor: colors.border, height: sh(32) }]}
         >
@@ -59,6 +61,7 @@ export function UnbindWechatDialog({ onConfirm }: UnbindWechatDialogProps) {
         </Pressable>
         <Pressable
           testID="unbind-confirm"
+          accessibilityRole="button"
           onPress={async () => {
             if ((await onConfirm()) && isMounted()) close();
           }}

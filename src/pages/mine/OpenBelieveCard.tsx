@@ -118,6 +118,7 @@ export function OpenBelieveCard({ onCardOpened }: OpenBelieveCardProps) {
               </View>
               <Pressable
                 testID={`believe-buy-${plan.number}`}
+                accessibilityRole="button"
                 disabled={!isLoaded || openMemberShip.isRunning}
                 onPress={() => void openMemberShip.run(plan)}
                 style={[styles.buy, !template ? styles.buyWaiting : null]}

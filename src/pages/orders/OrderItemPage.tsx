@@ -156,6 +156,7 @@ export function OrderItemPage({
           disabled={!onShopTap}
           style={styles.shop}
           testID="order-card-shop"
+          accessibilityRole="button"
         >
           <NetworkImage
             uri={orderRecord.logoImg}

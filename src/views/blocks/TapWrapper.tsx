@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import {
   Pressable,
+  type AccessibilityRole,
   type AccessibilityState,
   type Insets,
   type StyleProp,
@@ -14,6 +15,7 @@ export type TapWrapperProps = {
   style?: StyleProp<ViewStyle>;
   hitSlop?: Insets;
   testID?: string;
+  accessibilityRole?: AccessibilityRole;
   accessibilityState?: AccessibilityState;
   children?: ReactNode;
 };

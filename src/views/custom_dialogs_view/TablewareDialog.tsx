@@ -72,6 +72,7 @@ export function TablewareDialog({ callback }: TablewareDialogProps) {
         key={position}
         disabled={!isNeed}
         testID={`tableware-cell-${position}`}
+        accessibilityRole="button"
         accessibilityState={{ selected: option.selected === 1, disabled: !isNeed }}
         onPress={() => selectNumber(option.name)}
         style={[styles.cell, { width }, option.selected === 1 ? styles.cellChosen : null]}
