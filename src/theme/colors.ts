@@ -40,6 +40,10 @@ export const colors = {
   // Bars.
   /** The tab bar under a dark tab. */
   tabBarDark: '#111111',
+  /** The order sum bar at the foot of checkout. */
+  payBar: '#333333',
+  /** The search field that floats over the home feed. */
+  searchField: '#EBEEEF',
 
   // Lines.
   divider: '#EEEEEE',
@@ -72,6 +76,10 @@ export const colors = {
   goldenBean: '#F5A623',
   praise: '#EE7541',
   danger: '#E53935',
+  countdown: '#ED0101',
+  /** The tab over the home offer banner and its letters. */
+  bannerTab: '#FFD95B',
+  bannerTabText: '#FC2D0C',
   error: '#D32F2F',
   checked: '#00C78E',
 

@@ -11,7 +11,7 @@ import {
 
 import type { ShopCarEntity } from '@/model/entity/shop_car_entity';
 import type { ShopEntity, ShopShopActivityList } from '@/model/entity/shop_entity';
-import { AppText, colors, useScale } from '@/theme';
+import { AppText, colors, fontSizes, fontWeights, useScale } from '@/theme';
 import { amountText as recordAmountText } from '@/util/money';
 import { NetworkImage } from '@/views';
 
@@ -51,7 +51,7 @@ export type SubmitOrderProps = {
 };
 
 const FOLDED_LINES = 4;
-const RED = '#FC0016';
+const RED = colors.priceAlert;
 
 /** The checkout page: delivery or pick-up, the choices, the amounts and "提交订单". */
 export function SubmitOrder(props: SubmitOrderProps) {
@@ -85,11 +85,14 @@ export function SubmitOrder(props: SubmitOrderProps) {
       testID={testID}
       accessibilityRole="button"
     >
-      <AppText style={[styles.rowLabel, { fontSize: sp(15) }]}>
+      <AppText style={[styles.rowLabel, { fontSize: sp(fontSizes.bodyLarge) }]}>
         {label ?? (isFirstTime ? '立即送出' : '')}
       </AppText>
       <View style={styles.rowEnd}>
-        <AppText style={[styles.accentText, { fontSize: sp(14) }]} testID={`${testID}-text`}>
+        <AppText
+          style={[styles.accentText, { fontSize: sp(fontSizes.body) }]}
+          testID={`${testID}-text`}
+        >
           {timeText ?? '请选择时间'}
         </AppText>
         <ArrowRightIcon size={14} />
@@ -108,15 +111,17 @@ export function SubmitOrder(props: SubmitOrderProps) {
         <View style={styles.flex}>
           {state.addressEntity.addressId ? (
             <>
-              <AppText style={[styles.addressText, { fontSize: sp(17) }]}>
+              <AppText style={[styles.addressText, { fontSize: sp(fontSizes.title) }]}>
                 {state.addressEntity.address ?? ''}
               </AppText>
-              <AppText style={[styles.grey, { fontSize: sp(13) }]}>
+              <AppText style={[styles.grey, { fontSize: sp(fontSizes.small) }]}>
                 {`${state.addressEntity.name ?? ''}      ${state.addressEntity.phone ?? ''}`}
               </AppText>
             </>
           ) : (
-            <AppText style={[styles.addressText, { fontSize: sp(17) }]}>请选择地址</AppText>
+            <AppText style={[styles.addressText, { fontSize: sp(fontSizes.title) }]}>
+              请选择地址
+            </AppText>
           )}
         </View>
         <ArrowRightIcon size={16} />
@@ -129,7 +134,9 @@ export function SubmitOrder(props: SubmitOrderProps) {
     <View>
       <View style={styles.addressRow}>
         <View style={styles.flex}>
-          <AppText style={[styles.addressText, { fontSize: sp(17) }]}>{shop.detail ?? ''}</AppText>
+          <AppText style={[styles.addressText, { fontSize: sp(fontSizes.title) }]}>
+            {shop.detail ?? ''}
+          </AppText>
           <Pressable
             style={styles.parking}
             onPress={page.openParking}
@@ -139,13 +146,15 @@ export function SubmitOrder(props: SubmitOrderProps) {
             <View style={{ marginRight: 4 }} testID="checkout-parking-icon">
               <ParkingIcon size={sw(14)} />
             </View>
-            <AppText style={[styles.accentText, { fontSize: sp(13) }]}>附近停车</AppText>
+            <AppText style={[styles.accentText, { fontSize: sp(fontSizes.small) }]}>
+              附近停车
+            </AppText>
             <ArrowRightIcon size={12} color={colors.accent} />
           </Pressable>
         </View>
       </View>
       <View style={styles.row}>
-        <AppText style={[styles.rowLabel, { fontSize: sp(15) }]}>预留电话</AppText>
+        <AppText style={[styles.rowLabel, { fontSize: sp(fontSizes.bodyLarge) }]}>预留电话</AppText>
         <TextInput
           value={state.phone}
           onChangeText={page.setPhone}
@@ -153,7 +162,7 @@ export function SubmitOrder(props: SubmitOrderProps) {
           placeholderTextColor={colors.accent}
           keyboardType="number-pad"
           maxLength={11}
-          style={[styles.phone, { fontSize: sp(15) }]}
+          style={[styles.phone, { fontSize: sp(fontSizes.bodyLarge) }]}
           testID="checkout-phone"
         />
         <View style={{ marginLeft: 6 }} testID="checkout-phone-edit-icon">
@@ -176,7 +185,10 @@ export function SubmitOrder(props: SubmitOrderProps) {
         testID={testID}
       >
         <AppText
-          style={[{ fontSize: sp(16), color: isActive ? colors.accent : colors.text }, styles.bold]}
+          style={[
+            { fontSize: sp(fontSizes.subtitle), color: isActive ? colors.accent : colors.text },
+            styles.bold,
+          ]}
         >
           {label}
         </AppText>
@@ -189,17 +201,24 @@ export function SubmitOrder(props: SubmitOrderProps) {
       <NetworkImage uri={line.goodsImage} width={sw(45)} height={sw(45)} borderRadius={4} />
       <View style={[styles.flex, { marginLeft: sw(10) }]}>
         <View style={styles.productTop}>
-          <AppText style={[styles.bold, styles.flex, { fontSize: sp(14) }]} numberOfLines={1}>
+          <AppText
+            style={[styles.bold, styles.flex, { fontSize: sp(fontSizes.body) }]}
+            numberOfLines={1}
+          >
             {line.goodsName ?? ''}
           </AppText>
-          <AppText style={[styles.grey, { fontSize: sp(13), marginHorizontal: sw(10) }]}>
+          <AppText
+            style={[styles.grey, { fontSize: sp(fontSizes.small), marginHorizontal: sw(10) }]}
+          >
             {`x${line.goodsCount ?? 0}`}
           </AppText>
-          <AppText style={[styles.bold, { fontSize: sp(14) }]}>
+          <AppText style={[styles.bold, { fontSize: sp(fontSizes.body) }]}>
             {`￥ ${recordAmountText(line, 'goodsPrice')}`}
           </AppText>
         </View>
-        <AppText style={[styles.spec, { fontSize: sp(12) }]}>{specificationValue(line)}</AppText>
+        <AppText style={[styles.spec, { fontSize: sp(fontSizes.caption) }]}>
+          {specificationValue(line)}
+        </AppText>
       </View>
     </View>
   );
@@ -222,19 +241,27 @@ export function SubmitOrder(props: SubmitOrderProps) {
   const label = (text: string, icon?: ReactNode) => (
     <>
       {icon}
-      <AppText style={[styles.rowLabel, { fontSize: sp(14), marginLeft: icon ? 6 : 0 }]}>
+      <AppText
+        style={[styles.rowLabel, { fontSize: sp(fontSizes.body), marginLeft: icon ? 6 : 0 }]}
+      >
         {text}
       </AppText>
     </>
   );
 
   const couponValue = hasCouponMoney(state.memberCoupon) ? (
-    <AppText style={[styles.red, styles.bold, { fontSize: sp(14) }]} testID="checkout-coupon-value">
+    <AppText
+      style={[styles.red, styles.bold, { fontSize: sp(fontSizes.body) }]}
+      testID="checkout-coupon-value"
+    >
       {`- ¥ ${moneyText(state.memberCoupon.couponMoney)}`}
     </AppText>
   ) : (
     <>
-      <AppText style={[styles.red, { fontSize: sp(14) }]} testID="checkout-coupon-value">
+      <AppText
+        style={[styles.red, { fontSize: sp(fontSizes.body) }]}
+        testID="checkout-coupon-value"
+      >
         {couponNumber === undefined
           ? '--'
           : couponNumber < 1
@@ -254,12 +281,18 @@ export function SubmitOrder(props: SubmitOrderProps) {
 
   const pointsValue =
     state.integralNum < 1 ? (
-      <AppText style={[styles.grey, { fontSize: sp(14) }]} testID="checkout-points-value">
+      <AppText
+        style={[styles.grey, { fontSize: sp(fontSizes.body) }]}
+        testID="checkout-points-value"
+      >
         无可用禾金豆
       </AppText>
     ) : (
       <>
-        <AppText style={[styles.rowLabel, { fontSize: sp(13) }]} testID="checkout-points-value">
+        <AppText
+          style={[styles.rowLabel, { fontSize: sp(fontSizes.small) }]}
+          testID="checkout-points-value"
+        >
           {pointsOfferText(state.integralNum)}
         </AppText>
         <View style={{ marginLeft: 6 }}>
@@ -284,7 +317,11 @@ export function SubmitOrder(props: SubmitOrderProps) {
     >
       {/* The label keeps its one line; a long value gives way and is cut short. */}
       <AppText
-        style={[styles.rowLabel, styles.extraLabel, { fontSize: sp(14), marginRight: sw(10) }]}
+        style={[
+          styles.rowLabel,
+          styles.extraLabel,
+          { fontSize: sp(fontSizes.body), marginRight: sw(10) },
+        ]}
         numberOfLines={1}
         testID={`${testID}-label`}
       >
@@ -294,7 +331,7 @@ export function SubmitOrder(props: SubmitOrderProps) {
         <AppText
           style={[
             styles.valueText,
-            { fontSize: sp(14), color: isPlaceholder ? colors.text999 : colors.text },
+            { fontSize: sp(fontSizes.body), color: isPlaceholder ? colors.text999 : colors.text },
           ]}
           numberOfLines={1}
           testID={`${testID}-value`}
@@ -331,7 +368,7 @@ export function SubmitOrder(props: SubmitOrderProps) {
           </View>
 
           <View style={[styles.card, { marginHorizontal: sw(10) }]}>
-            <AppText style={[styles.bold, styles.shopName, { fontSize: sp(16) }]}>
+            <AppText style={[styles.bold, styles.shopName, { fontSize: sp(fontSizes.subtitle) }]}>
               {shop.shopName ?? ''}
             </AppText>
             {lines.length > 0 ? (
@@ -344,7 +381,7 @@ export function SubmitOrder(props: SubmitOrderProps) {
                     testID="checkout-more"
                     accessibilityRole="button"
                   >
-                    <AppText style={[styles.grey, { fontSize: sp(13) }]}>
+                    <AppText style={[styles.grey, { fontSize: sp(fontSizes.small) }]}>
                       {state.isShowMore ? '收缩' : '展开更多'}
                     </AppText>
                     {state.isShowMore ? <ArrowUpIcon size={14} /> : <ArrowDownIcon size={14} />}
@@ -354,7 +391,7 @@ export function SubmitOrder(props: SubmitOrderProps) {
             ) : null}
             {feeRow(
               label('打包费'),
-              <AppText style={{ fontSize: sp(14) }} testID="checkout-packing">
+              <AppText style={{ fontSize: sp(fontSizes.body) }} testID="checkout-packing">
                 {`¥ ${packingFeeText(state.shopCarList)}`}
               </AppText>,
             )}
@@ -362,7 +399,7 @@ export function SubmitOrder(props: SubmitOrderProps) {
               label('配送费'),
               <AppText
                 style={{
-                  fontSize: sp(14),
+                  fontSize: sp(fontSizes.body),
                   color: state.freight.status === 'failed' && !state.isBySelf ? RED : colors.text,
                 }}
                 testID="checkout-freight"
@@ -380,7 +417,10 @@ export function SubmitOrder(props: SubmitOrderProps) {
             )}
             {feeRow(
               label('满减', <ReduceIcon size={16} />),
-              <AppText style={[styles.red, { fontSize: sp(14) }]} testID="checkout-reduce">
+              <AppText
+                style={[styles.red, { fontSize: sp(fontSizes.body) }]}
+                testID="checkout-reduce"
+              >
                 {`- ¥ ${discountText}`}
               </AppText>,
             )}
@@ -391,7 +431,7 @@ export function SubmitOrder(props: SubmitOrderProps) {
               'checkout-points',
             )}
             <View style={styles.totalRow}>
-              <AppText style={{ fontSize: sp(15) }} testID="checkout-total">
+              <AppText style={{ fontSize: sp(fontSizes.bodyLarge) }} testID="checkout-total">
                 {payAmount === undefined ? '共计：¥ --' : `共计：¥${amountText(payAmount)}`}
               </AppText>
             </View>
@@ -421,12 +461,17 @@ export function SubmitOrder(props: SubmitOrderProps) {
       <View style={[styles.bottomBar, { marginHorizontal: sw(10) }]}>
         <View style={styles.flex}>
           <AppText style={styles.white}>
-            <AppText style={{ fontSize: sp(14) }}>{payAmount === undefined ? '¥ ' : '¥'}</AppText>
+            <AppText style={{ fontSize: sp(fontSizes.body) }}>
+              {payAmount === undefined ? '¥ ' : '¥'}
+            </AppText>
             <AppText style={[styles.bold, { fontSize: sp(22) }]} testID="checkout-pay-amount">
               {amountText(payAmount)}
             </AppText>
           </AppText>
-          <AppText style={[styles.saved, { fontSize: sp(12) }]} testID="checkout-saved">
+          <AppText
+            style={[styles.saved, { fontSize: sp(fontSizes.caption) }]}
+            testID="checkout-saved"
+          >
             {saved === undefined ? '已优惠 ¥ --' : `已优惠 ¥${amountText(saved)}`}
           </AppText>
         </View>
@@ -446,7 +491,9 @@ export function SubmitOrder(props: SubmitOrderProps) {
               testID="checkout-submit-busy"
             />
           ) : null}
-          <AppText style={[styles.white, styles.bold, { fontSize: sp(16) }]}>提交订单</AppText>
+          <AppText style={[styles.white, styles.bold, { fontSize: sp(fontSizes.subtitle) }]}>
+            提交订单
+          </AppText>
         </Pressable>
       </View>
     </View>
@@ -456,7 +503,7 @@ export function SubmitOrder(props: SubmitOrderProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageBackground },
   flex: { flex: 1 },
-  bold: { fontWeight: 'bold' },
+  bold: { fontWeight: fontWeights.bold },
   grey: { color: colors.text999 },
   red: { color: RED },
   white: { color: colors.white },
@@ -471,7 +518,7 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 10,
   },
   tabActive: { backgroundColor: colors.white, height: 46 },
-  tabIdle: { backgroundColor: '#FFE5DE', height: 36 },
+  tabIdle: { backgroundColor: colors.accentTintStrong, height: 36 },
   panel: {
     backgroundColor: colors.white,
     borderBottomLeftRadius: 10,
@@ -486,7 +533,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.divider,
   },
-  addressText: { fontWeight: 'bold', color: colors.text, marginBottom: 4 },
+  addressText: { fontWeight: fontWeights.bold, color: colors.text, marginBottom: 4 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -537,7 +584,7 @@ const styles = StyleSheet.create({
     bottom: 10,
     height: 56,
     borderRadius: 28,
-    backgroundColor: '#333333',
+    backgroundColor: colors.payBar,
     flexDirection: 'row',
     alignItems: 'center',
     paddingLeft: 20,

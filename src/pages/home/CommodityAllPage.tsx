@@ -13,7 +13,7 @@ import { HomeApi } from '@/api';
 import { useLatestReply } from '@/hooks';
 import { usePageClose } from '@/router/PageRoute';
 import { NavigatorUtil } from '@/router/NavigatorUtil';
-import { AppText, colors, useScale } from '@/theme';
+import { AppText, colors, fontSizes, fontWeights, textStyles, useScale } from '@/theme';
 import { NetworkImage, animateScrollTo, type ScrollAnimation } from '@/views';
 
 import { HomeChannelPage } from './index';
@@ -189,7 +189,7 @@ export function CommodityAllPage() {
                 numberOfLines={1}
                 style={[
                   styles.leftName,
-                  { fontSize: scale.sp(12) },
+                  { fontSize: scale.sp(fontSizes.caption) },
                   i === selectedIndex ? styles.leftNameChosen : null,
                 ]}
               >
@@ -247,7 +247,10 @@ export function CommodityAllPage() {
                     />
                     <AppText
                       numberOfLines={1}
-                      style={[styles.subName, { fontSize: scale.sp(13), width: cellWidth }]}
+                      style={[
+                        styles.subName,
+                        { fontSize: scale.sp(fontSizes.small), width: cellWidth },
+                      ]}
                     >
                       {textOf(sub.categoryName) ?? ''}
                     </AppText>
@@ -275,7 +278,7 @@ const styles = StyleSheet.create({
   },
   back: { width: 56, height: 56, justifyContent: 'center', alignItems: 'center' },
   backArrow: { fontSize: 28, color: colors.text },
-  title: { fontSize: 18, color: colors.text },
+  title: { fontSize: fontSizes.heading, color: colors.text },
   body: { flex: 1, flexDirection: 'row' },
   leftEntry: {
     alignItems: 'center',
@@ -292,13 +295,13 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingTop: 12,
   },
-  sectionTitle: { fontSize: 16, fontWeight: 'bold', color: colors.border },
+  sectionTitle: { ...textStyles.subtitleBold, color: colors.border },
   link: { flexDirection: 'row', alignItems: 'center' },
-  linkText: { fontSize: 14, color: colors.accent },
-  linkArrow: { fontSize: 16, color: colors.accent, marginLeft: 2 },
+  linkText: { fontSize: fontSizes.body, color: colors.accent },
+  linkArrow: { fontSize: fontSizes.subtitle, color: colors.accent, marginLeft: 2 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingVertical: 20 },
   subName: {
-    fontWeight: '500',
+    fontWeight: fontWeights.medium,
     color: colors.text,
     marginTop: 4,
     textAlign: 'center',

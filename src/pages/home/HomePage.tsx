@@ -22,7 +22,7 @@ import { nextGeneration } from '@/pages/shell/useLoginEvents';
 import { NoBarWebViewPage } from '@/pages/web';
 import { FlightPicture, flightTag } from '@/router/flight';
 import { NavigatorUtil } from '@/router/NavigatorUtil';
-import { AppText, colors, useScale, type Scale } from '@/theme';
+import { AppText, colors, fontSizes, fontWeights, useScale, type Scale } from '@/theme';
 import { log } from '@/util/log';
 import { PersistentStorage } from '@/util/PersistentStorage';
 import { ToastUtil } from '@/util/ToastUtil';
@@ -283,7 +283,9 @@ function SearchHint({ scale }: { scale: Scale }) {
   return (
     <View style={styles.hintRow}>
       <HomeImage path="assets/images/home_head_search_icon.png" width={16} height={16} />
-      <AppText style={[styles.hint, { fontSize: scale.sp(14) }]}>请输入商家/商品名称</AppText>
+      <AppText style={[styles.hint, { fontSize: scale.sp(fontSizes.body) }]}>
+        请输入商家/商品名称
+      </AppText>
     </View>
   );
 }
@@ -304,7 +306,7 @@ function TopSections({ model, scale, statusBar, opacity }: TopProps) {
           <AppText
             numberOfLines={1}
             ellipsizeMode="tail"
-            style={[styles.address, { fontSize: scale.sp(16) }]}
+            style={[styles.address, { fontSize: scale.sp(fontSizes.subtitle) }]}
             testID="home-address"
           >
             {model.addressName}
@@ -356,7 +358,10 @@ function LoadFailed({ scale, height, onRetry, testID }: LoadFailedProps) {
       />
       <AppText
         numberOfLines={1}
-        style={[styles.failedText, { fontSize: scale.sp(13), marginTop: scale.sh(16) }]}
+        style={[
+          styles.failedText,
+          { fontSize: scale.sp(fontSizes.small), marginTop: scale.sh(16) },
+        ]}
       >
         获取失败，点击重试
       </AppText>
@@ -434,7 +439,10 @@ function CategoryGrid({
           >
             <CategoryIcon entry={entry} side={side} />
           </Pressable>
-          <AppText numberOfLines={1} style={[styles.categoryName, { fontSize: scale.sp(12) }]}>
+          <AppText
+            numberOfLines={1}
+            style={[styles.categoryName, { fontSize: scale.sp(fontSizes.caption) }]}
+          >
             {entry.categoryName ?? ''}
           </AppText>
         </View>
@@ -511,7 +519,9 @@ const PrefersStrip = memo(function PrefersStrip({
 }) {
   return (
     <View style={[styles.strip, { height: scale.sh(180) }]} testID="home-prefers">
-      <AppText style={[styles.stripTitle, { fontSize: scale.sp(16) }]}>猜你喜欢</AppText>
+      <AppText style={[styles.stripTitle, { fontSize: scale.sp(fontSizes.subtitle) }]}>
+        猜你喜欢
+      </AppText>
       <FlatList
         horizontal
         data={list}
@@ -543,7 +553,9 @@ const FavorStrip = memo(function FavorStrip({
 }) {
   return (
     <View style={[styles.strip, { height: scale.sh(220) }]} testID="home-favor-goods">
-      <AppText style={[styles.stripTitle, { fontSize: scale.sp(16) }]}>好评商品</AppText>
+      <AppText style={[styles.stripTitle, { fontSize: scale.sp(fontSizes.subtitle) }]}>
+        好评商品
+      </AppText>
       <FlatList
         horizontal
         data={list}
@@ -568,15 +580,18 @@ const FavorStrip = memo(function FavorStrip({
             </AppText>
             <View style={styles.favorRow}>
               <HomeImage path="assets/images/home_star_icon.png" width={12} height={12} />
-              <AppText style={[styles.favorScore, { fontSize: scale.sp(17) }]}>
+              <AppText style={[styles.favorScore, { fontSize: scale.sp(fontSizes.title) }]}>
                 {shownNumber(item, 'score', '')}
               </AppText>
               <View style={styles.vertical} />
-              <AppText style={[styles.favorSales, { fontSize: scale.sp(11) }]}>
+              <AppText style={[styles.favorSales, { fontSize: scale.sp(fontSizes.mini) }]}>
                 {`月销${shownNumber(item, 'monthlySales', '0')}`}
               </AppText>
             </View>
-            <AppText numberOfLines={1} style={{ fontSize: scale.sp(11), color: colors.text666 }}>
+            <AppText
+              numberOfLines={1}
+              style={{ fontSize: scale.sp(fontSizes.mini), color: colors.text666 }}
+            >
               {`${shownNumber(item, 'commentCount', '0')}条评价`}
             </AppText>
           </Pressable>
@@ -593,7 +608,7 @@ const styles = StyleSheet.create({
   addressRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
   address: {
     color: colors.white,
-    fontWeight: 'bold',
+    fontWeight: fontWeights.bold,
     minWidth: 150,
     maxWidth: 200,
     marginHorizontal: 6,
@@ -605,7 +620,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
   },
   floatingSearch: {
-    backgroundColor: '#EBEEEF',
+    backgroundColor: colors.searchField,
     borderRadius: 16,
     justifyContent: 'center',
     paddingHorizontal: 12,
@@ -618,7 +633,7 @@ const styles = StyleSheet.create({
     top: 0,
     left: 0,
     right: 0,
-    backgroundColor: '#F8FAFB',
+    backgroundColor: colors.panelBackground,
     overflow: 'hidden',
   },
   pinnedRow: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 50 },
@@ -640,16 +655,20 @@ const styles = StyleSheet.create({
     width: 96.5,
     height: 18.5,
     marginLeft: 20,
-    backgroundColor: '#FFD95B',
+    backgroundColor: colors.bannerTab,
     borderBottomLeftRadius: 8,
     borderBottomRightRadius: 8,
     justifyContent: 'center',
     alignItems: 'center',
   },
-  bannerTabText: { fontSize: 11, color: '#FC2D0C' },
+  bannerTabText: { fontSize: fontSizes.mini, color: colors.bannerTabText },
   bannerRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12, marginLeft: 20 },
-  bannerTitle: { fontSize: 19, color: colors.white, fontWeight: 'bold', marginRight: 8 },
-  bannerChance: { fontSize: 15, color: colors.white, fontWeight: 'bold' },
+  bannerTitle: { fontSize: 19, color: colors.white, fontWeight: fontWeights.bold, marginRight: 8 },
+  bannerChance: {
+    fontSize: fontSizes.bodyLarge,
+    color: colors.white,
+    fontWeight: fontWeights.bold,
+  },
   clock: { flexDirection: 'row', alignItems: 'center' },
   clockBox: {
     width: 22,
@@ -659,8 +678,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
   },
-  clockText: { fontSize: 14, color: '#ED0101' },
-  colon: { fontSize: 15, color: colors.white, fontWeight: 'bold', marginHorizontal: 3 },
+  clockText: { fontSize: fontSizes.body, color: colors.countdown },
+  colon: {
+    fontSize: fontSizes.bodyLarge,
+    color: colors.white,
+    fontWeight: fontWeights.bold,
+    marginHorizontal: 3,
+  },
   strip: {
     backgroundColor: colors.white,
     borderRadius: 7.5,
@@ -668,13 +692,13 @@ const styles = StyleSheet.create({
     marginBottom: 10,
     padding: 10,
   },
-  stripTitle: { fontWeight: 'bold', color: colors.text333, marginBottom: 8 },
+  stripTitle: { fontWeight: fontWeights.bold, color: colors.text333, marginBottom: 8 },
   goods: { width: 100, marginRight: 10 },
   goodsName: { color: colors.text, marginTop: 4 },
   favorRow: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
-  favorScore: { fontWeight: 'bold', color: '#FF6D2D', marginLeft: 2 },
+  favorScore: { fontWeight: fontWeights.bold, color: colors.accentLight, marginLeft: 2 },
   vertical: { width: 1, height: 10, backgroundColor: colors.border, marginHorizontal: 4 },
-  favorSales: { color: '#FF665A' },
+  favorSales: { color: colors.sales },
   hiddenRow: { height: 0 },
   failed: { alignItems: 'center', justifyContent: 'center' },
   failedText: { color: colors.text999 },

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { MineModel } from '@/api';
 import { useIsMounted, useOnMount } from '@/hooks';
-import { AppText, colors, useScale } from '@/theme';
+import { AppText, colors, fontSizes, fontWeights, textStyles, useScale } from '@/theme';
 
 import { MineAppBar } from './MineAppBar';
 import { PacketTile } from './PacketTile';
@@ -81,9 +81,9 @@ export function BelieveRedPacket() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.memberPage },
   header: { backgroundColor: colors.memberBand, paddingVertical: 18, paddingHorizontal: 15 },
-  mark: { color: colors.memberGold, fontSize: 14, fontWeight: 'bold' },
-  line: { color: colors.white, fontSize: 14, textAlign: 'center', marginTop: 8 },
-  highlight: { color: colors.memberGold, fontWeight: 'bold' },
+  mark: { color: colors.memberGold, ...textStyles.bodyBold },
+  line: { color: colors.white, fontSize: fontSizes.body, textAlign: 'center', marginTop: 8 },
+  highlight: { color: colors.memberGold, fontWeight: fontWeights.bold },
   muted: { color: colors.textMuted },
   card: {
     height: 328,
@@ -96,5 +96,5 @@ const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 32 },
   used: { opacity: 0.2 },
   use: { alignItems: 'center', marginTop: 6 },
-  useText: { color: colors.accent, fontSize: 12 },
+  useText: { color: colors.accent, fontSize: fontSizes.caption },
 });

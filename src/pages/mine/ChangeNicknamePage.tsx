@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import type { MemberEntity } from '@/model/entity';
 import { usePageClose } from '@/router/PageRoute';
-import { AppText, colors, useScale } from '@/theme';
+import { AppText, colors, fontSizes, useScale } from '@/theme';
 import { CheckStringUtil } from '@/util/CheckStringUtil';
 import { ToastUtil } from '@/util/ToastUtil';
 
@@ -44,7 +44,9 @@ export function ChangeNicknamePage({ memberEntity, onNicknameChanged }: ChangeNi
             onPress={confirm}
             hitSlop={10}
           >
-            <AppText style={{ fontSize: sp(16), color: colors.accent }}>完成</AppText>
+            <AppText style={{ fontSize: sp(fontSizes.subtitle), color: colors.accent }}>
+              完成
+            </AppText>
           </Pressable>
         }
       />
@@ -56,9 +58,11 @@ export function ChangeNicknamePage({ memberEntity, onNicknameChanged }: ChangeNi
           placeholder="请输入昵称"
           placeholderTextColor={colors.text999}
           maxLength={12}
-          style={[styles.input, { fontSize: sp(15), height: sh(44) }]}
+          style={[styles.input, { fontSize: sp(fontSizes.bodyLarge), height: sh(44) }]}
         />
-        <AppText style={{ fontSize: sp(12), color: colors.text999, marginTop: sh(8) }}>
+        <AppText
+          style={{ fontSize: sp(fontSizes.caption), color: colors.text999, marginTop: sh(8) }}
+        >
           注：以英文字母或汉字开头，限2-12个字符。
         </AppText>
       </View>

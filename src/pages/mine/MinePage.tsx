@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { MemberEntity } from '@/model/entity';
-import { AppText, colors, useScale } from '@/theme';
+import { AppText, colors, fontSizes, fontWeights, useScale } from '@/theme';
 import { RefreshList } from '@/views';
 
 import { MemberHead } from './MemberHead';
@@ -71,7 +71,7 @@ export function MinePage() {
           >
             <MemberHead uri={isLoggedIn ? memberEntity?.avatar : undefined} size={sw(53)} />
             <AppText
-              style={[styles.name, { fontSize: sp(17), marginLeft: sw(12) }]}
+              style={[styles.name, { fontSize: sp(fontSizes.title), marginLeft: sw(12) }]}
               numberOfLines={1}
               testID="mine-name"
             >
@@ -85,7 +85,10 @@ export function MinePage() {
                 style={{ marginLeft: sw(8) }}
                 onPress={() => void getInfo()}
               >
-                <AppText style={{ fontSize: sp(12), color: colors.accent }} numberOfLines={1}>
+                <AppText
+                  style={{ fontSize: sp(fontSizes.caption), color: colors.accent }}
+                  numberOfLines={1}
+                >
                   获取失败，点击重试
                 </AppText>
               </Pressable>
@@ -115,7 +118,7 @@ export function MinePage() {
           ) : null}
 
           <View style={[styles.card, { marginHorizontal: sw(10), padding: sw(15) }]}>
-            <AppText style={[styles.bold, { fontSize: sp(16) }]}>我的资产</AppText>
+            <AppText style={[styles.bold, { fontSize: sp(fontSizes.subtitle) }]}>我的资产</AppText>
             <View style={[styles.row, { marginTop: sh(15) }]}>
               <Pressable
                 testID="mine-family-points"
@@ -123,8 +126,12 @@ export function MinePage() {
                 style={styles.column}
                 onPress={openPoints}
               >
-                <AppText style={[styles.figure, { fontSize: sp(18) }]}>{familyIntegral}</AppText>
-                <AppText style={[styles.label, { fontSize: sp(13) }]}>家庭禾金豆</AppText>
+                <AppText style={[styles.figure, { fontSize: sp(fontSizes.heading) }]}>
+                  {familyIntegral}
+                </AppText>
+                <AppText style={[styles.label, { fontSize: sp(fontSizes.small) }]}>
+                  家庭禾金豆
+                </AppText>
               </Pressable>
               <Pressable
                 testID="mine-own-points"
@@ -132,8 +139,12 @@ export function MinePage() {
                 style={styles.column}
                 onPress={openPoints}
               >
-                <AppText style={[styles.figure, { fontSize: sp(18) }]}>{mineIntegral}</AppText>
-                <AppText style={[styles.label, { fontSize: sp(13) }]}>我的禾金豆</AppText>
+                <AppText style={[styles.figure, { fontSize: sp(fontSizes.heading) }]}>
+                  {mineIntegral}
+                </AppText>
+                <AppText style={[styles.label, { fontSize: sp(fontSizes.small) }]}>
+                  我的禾金豆
+                </AppText>
               </Pressable>
               <Pressable
                 testID="mine-family"
@@ -161,7 +172,7 @@ export function MinePage() {
                           ]}
                         >
                           <AppText
-                            style={[styles.badgeText, { fontSize: sp(13) }]}
+                            style={[styles.badgeText, { fontSize: sp(fontSizes.small) }]}
                             numberOfLines={1}
                           >
                             {slots.badge}
@@ -172,7 +183,7 @@ export function MinePage() {
                   )}
                 </View>
                 <View style={styles.row}>
-                  <AppText style={[styles.label, { fontSize: sp(13) }]}>
+                  <AppText style={[styles.label, { fontSize: sp(fontSizes.small) }]}>
                     {familyList.length === 0 ? '去绑定家庭成员' : '家庭成员'}
                   </AppText>
                   <RowArrowIcon size={sw(10)} color={colors.text666} />
@@ -188,9 +199,11 @@ export function MinePage() {
               <View style={[styles.row, styles.flex]}>
                 <EntryIcon path="assets/images/mine_red_packet.png" size={sw(30)} />
                 <View style={{ marginLeft: sw(8) }}>
-                  <AppText style={[styles.bold, { fontSize: sp(15) }]}>红包</AppText>
-                  <AppText style={{ fontSize: sp(12), color: colors.text666 }}>
-                    <AppText style={[styles.figure, { fontSize: sp(12) }]}>
+                  <AppText style={[styles.bold, { fontSize: sp(fontSizes.bodyLarge) }]}>
+                    红包
+                  </AppText>
+                  <AppText style={{ fontSize: sp(fontSizes.caption), color: colors.text666 }}>
+                    <AppText style={[styles.figure, { fontSize: sp(fontSizes.caption) }]}>
                       {redPacketCount}
                     </AppText>
                     个待使用
@@ -200,9 +213,13 @@ export function MinePage() {
               <View style={[styles.row, styles.flex]}>
                 <EntryIcon path="assets/images/mine_coupon.png" size={sw(30)} />
                 <View style={{ marginLeft: sw(8) }}>
-                  <AppText style={[styles.bold, { fontSize: sp(15) }]}>优惠劵</AppText>
-                  <AppText style={{ fontSize: sp(12), color: colors.text666 }}>
-                    <AppText style={[styles.figure, { fontSize: sp(12) }]}>{couponCount}</AppText>
+                  <AppText style={[styles.bold, { fontSize: sp(fontSizes.bodyLarge) }]}>
+                    优惠劵
+                  </AppText>
+                  <AppText style={{ fontSize: sp(fontSizes.caption), color: colors.text666 }}>
+                    <AppText style={[styles.figure, { fontSize: sp(fontSizes.caption) }]}>
+                      {couponCount}
+                    </AppText>
                     张待使用
                   </AppText>
                 </View>
@@ -221,7 +238,7 @@ export function MinePage() {
               >
                 <EntryIcon path={entry.value} size={sw(28)} />
                 <AppText
-                  style={[styles.bold, { fontSize: sp(13), marginTop: sh(6) }]}
+                  style={[styles.bold, { fontSize: sp(fontSizes.small), marginTop: sh(6) }]}
                   numberOfLines={1}
                 >
                   {entry.title}
@@ -241,7 +258,12 @@ export function MinePage() {
               >
                 <EntryIcon path={entry.value} size={sw(17)} />
                 <AppText
-                  style={{ fontSize: sp(14), color: colors.text, marginLeft: sw(10), flex: 1 }}
+                  style={{
+                    fontSize: sp(fontSizes.body),
+                    color: colors.text,
+                    marginLeft: sw(10),
+                    flex: 1,
+                  }}
                   numberOfLines={1}
                 >
                   {entry.title}
@@ -283,15 +305,19 @@ function TrustBanner({ memberEntity, onUse, onOpen }: TrustBannerProps) {
     >
       <View style={styles.flex}>
         <View style={styles.row}>
-          <AppText style={[styles.bannerMark, { fontSize: sp(14) }]}>信任卡</AppText>
+          <AppText style={[styles.bannerMark, { fontSize: sp(fontSizes.body) }]}>信任卡</AppText>
           {isCarded ? (
-            <AppText style={[styles.bannerText, { fontSize: sp(11), marginLeft: sw(8) }]}>
+            <AppText
+              style={[styles.bannerText, { fontSize: sp(fontSizes.mini), marginLeft: sw(8) }]}
+            >
               {`${memberEntity.expiredTime ?? ''}到期`}
             </AppText>
           ) : null}
         </View>
         {isCarded ? (
-          <AppText style={[styles.bannerText, { fontSize: sp(12), marginTop: sh(4) }]}>
+          <AppText
+            style={[styles.bannerText, { fontSize: sp(fontSizes.caption), marginTop: sh(4) }]}
+          >
             有
             <AppText style={styles.bannerHighlight}>
               {`${memberEntity.trustCouponCounts ?? 0}张可用`}
@@ -299,7 +325,9 @@ function TrustBanner({ memberEntity, onUse, onOpen }: TrustBannerProps) {
             的信任红包
           </AppText>
         ) : (
-          <AppText style={[styles.bannerText, { fontSize: sp(12), marginTop: sh(4) }]}>
+          <AppText
+            style={[styles.bannerText, { fontSize: sp(fontSizes.caption), marginTop: sh(4) }]}
+          >
             开通每月得5或8张
             <AppText style={styles.bannerHighlight}>无门槛信任红包</AppText>
           </AppText>
@@ -311,7 +339,7 @@ function TrustBanner({ memberEntity, onUse, onOpen }: TrustBannerProps) {
         style={[styles.bannerButton, { paddingHorizontal: sw(12), height: sh(26) }]}
         onPress={isCarded ? onUse : onOpen}
       >
-        <AppText style={[styles.bannerButtonText, { fontSize: sp(12) }]}>
+        <AppText style={[styles.bannerButtonText, { fontSize: sp(fontSizes.caption) }]}>
           {isCarded ? '去使用' : '去开通'}
         </AppText>
       </Pressable>
@@ -324,9 +352,9 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   flex: { flex: 1 },
   column: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  name: { fontWeight: 'bold', color: '#262F40', flexShrink: 1 },
-  bold: { fontWeight: 'bold', color: colors.text },
-  figure: { fontWeight: 'bold', color: colors.accent },
+  name: { fontWeight: fontWeights.bold, color: colors.textName, flexShrink: 1 },
+  bold: { fontWeight: fontWeights.bold, color: colors.text },
+  figure: { fontWeight: fontWeights.bold, color: colors.accent },
   label: { color: colors.text666, marginTop: 4 },
   card: { backgroundColor: colors.white, borderRadius: 10, marginBottom: 10 },
   serviceRow: { borderBottomWidth: 0.5, borderBottomColor: colors.divider },
@@ -336,16 +364,16 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: 10,
-    backgroundColor: '#3A3A48',
+    backgroundColor: colors.memberBand,
   },
-  bannerMark: { color: '#FFE3C7', fontWeight: 'bold' },
+  bannerMark: { color: colors.memberGold, fontWeight: fontWeights.bold },
   bannerText: { color: colors.white },
-  bannerHighlight: { color: '#FFE3C7' },
+  bannerHighlight: { color: colors.memberGold },
   bannerButton: {
     borderRadius: 13,
-    backgroundColor: '#FFE3C7',
+    backgroundColor: colors.memberGold,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  bannerButtonText: { color: '#3A3A48', fontWeight: 'bold' },
+  bannerButtonText: { color: colors.memberBand, fontWeight: fontWeights.bold },
 });

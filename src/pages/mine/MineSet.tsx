@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { config } from '@/config';
 import { WebViewPage } from '@/pages/web';
 import { NavigatorUtil } from '@/router/NavigatorUtil';
-import { AppText, colors, useScale } from '@/theme';
+import { AppText, colors, fontSizes, useScale } from '@/theme';
 
 import { MineAppBar } from './MineAppBar';
 import { RowArrowIcon } from './mineIcons';
@@ -38,7 +38,7 @@ export function MineSet() {
         hasDivider ? styles.divider : null,
       ]}
     >
-      <AppText style={[styles.title, { fontSize: sp(15) }]}>{title}</AppText>
+      <AppText style={[styles.title, { fontSize: sp(fontSizes.bodyLarge) }]}>{title}</AppText>
       <RowArrowIcon size={sw(10)} />
     </Pressable>
   );

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { MemberEntity } from '@/model/entity';
-import { AppText, colors, useScale } from '@/theme';
+import { AppText, colors, fontSizes, useScale } from '@/theme';
 import { NetworkImage } from '@/views';
 
 import { MineAppBar } from './MineAppBar';
@@ -34,7 +34,9 @@ export function MyAccount({ memberEntity: given }: MyAccountProps) {
                 index < accountRows.length - 1 ? styles.divider : null,
               ]}
             >
-              <AppText style={[styles.name, { fontSize: sp(15) }]}>{row.name}</AppText>
+              <AppText style={[styles.name, { fontSize: sp(fontSizes.bodyLarge) }]}>
+                {row.name}
+              </AppText>
               <View style={styles.value}>
                 {row.value === undefined || row.value === null ? null : row.type === 0 ? (
                   <NetworkImage
@@ -47,7 +49,7 @@ export function MyAccount({ memberEntity: given }: MyAccountProps) {
                 ) : row.type === 1 ? (
                   <AppText
                     testID={`account-value-${index}`}
-                    style={{ fontSize: sp(14), color: colors.text999 }}
+                    style={{ fontSize: sp(fontSizes.body), color: colors.text999 }}
                   >
                     {String(row.value)}
                   </AppText>
@@ -67,7 +69,9 @@ export function MyAccount({ memberEntity: given }: MyAccountProps) {
         onPress={() => void logout()}
         style={[styles.logout, { marginHorizontal: sw(40), marginBottom: sh(75), height: sh(50) }]}
       >
-        <AppText style={{ fontSize: sp(16), color: colors.accent }}>退出当前账号</AppText>
+        <AppText style={{ fontSize: sp(fontSizes.subtitle), color: colors.accent }}>
+          退出当前账号
+        </AppText>
       </Pressable>
     </View>
   );

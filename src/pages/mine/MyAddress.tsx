@@ -7,7 +7,7 @@ import { useLatestReply, useOnMount } from '@/hooks';
 import { Loading } from '@/router/Loading';
 import { NavigatorUtil } from '@/router/NavigatorUtil';
 import { usePageClose } from '@/router/PageRoute';
-import { AppText, colors, useScale } from '@/theme';
+import { AppText, colors, fontSizes, fontWeights, useScale } from '@/theme';
 import { LoginUtil } from '@/pages/login';
 import { PersistentStorage } from '@/util/PersistentStorage';
 import { ToastUtil } from '@/util/ToastUtil';
@@ -127,20 +127,27 @@ export function MyAddress({ isChoose = false, onAddressChosen, onPlaceChosen }: 
       >
         <View style={[styles.cardText, { paddingVertical: sh(12) }]}>
           <View style={styles.line}>
-            <AppText style={[styles.place, { fontSize: sp(15) }]} numberOfLines={1}>
+            <AppText
+              style={[styles.place, { fontSize: sp(fontSizes.bodyLarge) }]}
+              numberOfLines={1}
+            >
               {address.address ?? ''}
             </AppText>
             {tag ? (
               <View style={[styles.tag, { marginLeft: sw(6), paddingHorizontal: sw(4) }]}>
-                <AppText style={{ fontSize: sp(10), color: colors.accent }}>{tag}</AppText>
+                <AppText style={{ fontSize: sp(fontSizes.tiny), color: colors.accent }}>
+                  {tag}
+                </AppText>
               </View>
             ) : null}
           </View>
           <View style={[styles.line, { marginTop: sh(6) }]}>
-            <AppText style={[styles.contact, { fontSize: sp(13) }]}>
+            <AppText style={[styles.contact, { fontSize: sp(fontSizes.small) }]}>
               {`${address.name ?? ''} ${titleOf(address.sex)}`}
             </AppText>
-            <AppText style={[styles.contact, { fontSize: sp(13), marginLeft: sw(15) }]}>
+            <AppText
+              style={[styles.contact, { fontSize: sp(fontSizes.small), marginLeft: sw(15) }]}
+            >
               {address.phone ?? ''}
             </AppText>
           </View>
@@ -171,7 +178,9 @@ export function MyAddress({ isChoose = false, onAddressChosen, onPlaceChosen }: 
             hitSlop={8}
           >
             <AddCircleIcon size={sw(15)} />
-            <AppText style={{ fontSize: sp(13), color: colors.text, marginLeft: sw(4) }}>
+            <AppText
+              style={{ fontSize: sp(fontSizes.small), color: colors.text, marginLeft: sw(4) }}
+            >
               新增地址
             </AppText>
           </Pressable>
@@ -199,7 +208,7 @@ export function MyAddress({ isChoose = false, onAddressChosen, onPlaceChosen }: 
               <AppText
                 testID="address-out-of-range"
                 style={{
-                  fontSize: sp(12),
+                  fontSize: sp(fontSizes.caption),
                   color: colors.text999,
                   marginLeft: sw(10),
                   marginTop: sh(12),
@@ -230,7 +239,7 @@ const styles = StyleSheet.create({
   cardText: { flex: 10 },
   edit: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   line: { flexDirection: 'row', alignItems: 'center' },
-  place: { fontWeight: 'bold', color: colors.text, flexShrink: 1 },
+  place: { fontWeight: fontWeights.bold, color: colors.text, flexShrink: 1 },
   tag: { borderWidth: 0.5, borderColor: colors.accent, borderRadius: 3 },
   contact: { color: colors.text999 },
 });

@@ -4,7 +4,7 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { SubmitOrderApi } from '@/api';
 import type { MemberCouponEntity } from '@/model/entity';
 import { useIsMounted, useOnMount } from '@/hooks';
-import { AppText, colors } from '@/theme';
+import { AppText, colors, fontSizes, fontWeights, textStyles } from '@/theme';
 import { kindName } from '@/util/couponKinds';
 import { couponMoneyText, couponThresholdText } from '@/util/money';
 import { DefaultPage, DefaultType } from '@/views';
@@ -121,8 +121,13 @@ function CouponRow({ group }: { group: CouponGroup }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageBackgroundAlt },
   list: { paddingHorizontal: 10, paddingBottom: 20 },
-  heading: { fontSize: 15, fontWeight: 'bold', color: colors.text, marginTop: 15 },
-  footer: { fontSize: 12, color: colors.text999, marginTop: 15, textAlign: 'center' },
+  heading: { ...textStyles.bodyLargeBold, color: colors.text, marginTop: 15 },
+  footer: {
+    fontSize: fontSizes.caption,
+    color: colors.text999,
+    marginTop: 15,
+    textAlign: 'center',
+  },
   card: {
     height: 130,
     marginTop: 10,
@@ -133,19 +138,19 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
   },
   amount: { width: 80, alignItems: 'center' },
-  money: { color: colors.ticketValue, fontSize: 14 },
-  moneyFigure: { fontSize: 26, fontWeight: 'bold', color: colors.ticketValue },
-  threshold: { fontSize: 12, color: colors.text666, marginTop: 4 },
+  money: { color: colors.ticketValue, fontSize: fontSizes.body },
+  moneyFigure: { fontSize: 26, fontWeight: fontWeights.bold, color: colors.ticketValue },
+  threshold: { fontSize: fontSizes.caption, color: colors.text666, marginTop: 4 },
   middle: { flex: 1, marginLeft: 10 },
-  name: { fontSize: 15, fontWeight: 'bold', color: colors.text },
+  name: { ...textStyles.bodyLargeBold, color: colors.text },
   count: { color: colors.ticketValue },
-  expiry: { fontSize: 12, color: colors.text999, marginTop: 8 },
+  expiry: { fontSize: fontSizes.caption, color: colors.text999, marginTop: 8 },
   use: {
     backgroundColor: colors.accent,
     borderRadius: 999,
     paddingHorizontal: 14,
     paddingVertical: 6,
   },
-  useText: { color: colors.white, fontSize: 13 },
-  note: { fontSize: 11, color: colors.text999, marginTop: 5, marginLeft: 5 },
+  useText: { color: colors.white, fontSize: fontSizes.small },
+  note: { fontSize: fontSizes.mini, color: colors.text999, marginTop: 5, marginLeft: 5 },
 });

@@ -7,7 +7,7 @@ import { useSingleFlight } from '@/hooks';
 import { Loading } from '@/router/Loading';
 import { NavigatorUtil } from '@/router/NavigatorUtil';
 import { usePageClose } from '@/router/PageRoute';
-import { AppText, colors, useScale } from '@/theme';
+import { AppText, colors, fontSizes, useScale } from '@/theme';
 import { ToastUtil } from '@/util/ToastUtil';
 
 import { SelectAddress } from '.';
@@ -211,15 +211,19 @@ export function NewAddress({ address, isEdit = false }: NewAddressProps) {
           isSelected ? styles.chipSelected : null,
         ]}
       >
-        <AppText style={{ fontSize: sp(13), color: colors.text }}>{option.value}</AppText>
+        <AppText style={{ fontSize: sp(fontSizes.small), color: colors.text }}>
+          {option.value}
+        </AppText>
       </Pressable>
     );
   };
 
   const label = (text: string, isRequired = true) => (
     <View style={[styles.label, { width: '28.5%' }]}>
-      {isRequired ? <AppText style={[styles.mark, { fontSize: sp(14) }]}>*</AppText> : null}
-      <AppText style={{ fontSize: sp(14), color: colors.text }}>{text}</AppText>
+      {isRequired ? (
+        <AppText style={[styles.mark, { fontSize: sp(fontSizes.body) }]}>*</AppText>
+      ) : null}
+      <AppText style={{ fontSize: sp(fontSizes.body), color: colors.text }}>{text}</AppText>
     </View>
   );
 
@@ -241,10 +245,13 @@ export function NewAddress({ address, isEdit = false }: NewAddressProps) {
         placeholderTextColor={colors.text999}
         maxLength={maxLength}
         keyboardType={isNumber ? 'number-pad' : 'default'}
-        style={[styles.input, { fontSize: sp(14), height: sh(40) }]}
+        style={[styles.input, { fontSize: sp(fontSizes.body), height: sh(40) }]}
       />
       {check ? (
-        <AppText style={[styles.check, { fontSize: sp(11) }]} testID={`${testID}-check`}>
+        <AppText
+          style={[styles.check, { fontSize: sp(fontSizes.mini) }]}
+          testID={`${testID}-check`}
+        >
           {check}
         </AppText>
       ) : null}
@@ -265,7 +272,7 @@ export function NewAddress({ address, isEdit = false }: NewAddressProps) {
               onPress={() => void remove.run()}
               hitSlop={10}
             >
-              <AppText style={{ fontSize: sp(14), color: colors.text }}>删除</AppText>
+              <AppText style={{ fontSize: sp(fontSizes.body), color: colors.text }}>删除</AppText>
             </Pressable>
           ) : null
         }
@@ -294,7 +301,10 @@ export function NewAddress({ address, isEdit = false }: NewAddressProps) {
               testID="address-place-text"
               style={[
                 styles.flex,
-                { fontSize: sp(14), color: isPlacePicked ? colors.text : colors.text999 },
+                {
+                  fontSize: sp(fontSizes.body),
+                  color: isPlacePicked ? colors.text : colors.text999,
+                },
               ]}
               numberOfLines={2}
             >
@@ -324,7 +334,9 @@ export function NewAddress({ address, isEdit = false }: NewAddressProps) {
           onPress={() => void save.run()}
           style={[styles.save, { marginHorizontal: sw(30), marginTop: sh(30), height: sh(46) }]}
         >
-          <AppText style={{ fontSize: sp(16), color: colors.white }}>保存并使用</AppText>
+          <AppText style={{ fontSize: sp(fontSizes.subtitle), color: colors.white }}>
+            保存并使用
+          </AppText>
         </Pressable>
       </ScrollView>
     </View>

@@ -5,7 +5,7 @@ import { FamilyMemberModel } from '@/api';
 import { useIsMounted, useSingleFlight } from '@/hooks';
 import { Loading } from '@/router/Loading';
 import { usePageClose } from '@/router/PageRoute';
-import { AppText, colors, useScale } from '@/theme';
+import { AppText, colors, fontSizes, useScale } from '@/theme';
 import { CheckStringUtil } from '@/util/CheckStringUtil';
 import { ToastUtil } from '@/util/ToastUtil';
 
@@ -121,7 +121,7 @@ export function NewMember() {
       placeholderTextColor={colors.border}
       keyboardType="number-pad"
       maxLength={maxLength}
-      style={[styles.input, { fontSize: sp(15), height: sh(40) }]}
+      style={[styles.input, { fontSize: sp(fontSizes.bodyLarge), height: sh(40) }]}
     />
   );
 
@@ -147,7 +147,9 @@ export function NewMember() {
               onPress={getVerificationCode}
               style={[styles.codeButton, { width: sw(65), height: sh(27) }]}
             >
-              <AppText style={{ fontSize: sp(13), color: colors.text }}>{countdown.label}</AppText>
+              <AppText style={{ fontSize: sp(fontSizes.small), color: colors.text }}>
+                {countdown.label}
+              </AppText>
             </Pressable>
           </View>
         </View>
@@ -157,7 +159,7 @@ export function NewMember() {
           onPress={() => void binding.run()}
           style={[styles.bind, { marginHorizontal: sw(30), marginTop: sh(58), height: sh(49) }]}
         >
-          <AppText style={{ fontSize: sp(17), color: colors.white }}>绑定</AppText>
+          <AppText style={{ fontSize: sp(fontSizes.title), color: colors.white }}>绑定</AppText>
         </Pressable>
       </ScrollView>
     </View>
