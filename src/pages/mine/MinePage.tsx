@@ -65,7 +65,6 @@ export function MinePage() {
           <View style={{ height: sh(60) }} />
           <Pressable
             testID="mine-header"
-            accessibilityRole="button"
             onPress={onHeader}
             style={[styles.row, { paddingHorizontal: sw(15), marginBottom: sh(15) }]}
           >
