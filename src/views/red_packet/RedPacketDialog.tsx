@@ -84,6 +84,7 @@ export function RedPacketDialog({
       <Pressable
         accessibilityLabel="关闭"
         testID="red-packet-close"
+        accessibilityRole="button"
         onPress={closeDialog}
         style={{ marginTop: scale.sh(25) }}
       >
@@ -169,7 +170,11 @@ function NewMemberPanel({ scale }: ScaleProps) {
         - 已放入券包 -
       </AppText>
       <View style={styles.flex} />
-      <Pressable onPress={closeDialog} style={{ width: scale.sw(150), marginBottom: scale.sh(30) }}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={closeDialog}
+        style={{ width: scale.sw(150), marginBottom: scale.sh(30) }}
+      >
         <AppText
           style={{
             textAlign: 'center',
