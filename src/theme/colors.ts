@@ -57,6 +57,9 @@ export const colors = {
   // Buttons and marks that cannot be used now.
   disabled: '#E5E5E5',
   disabledStrong: '#9E9E9E',
+  /** A menu or spec chip at rest and chosen. */
+  chipIdle: '#F7F7F7',
+  chipSelected: '#FFF5F2',
   /** A raised button at rest. */
   buttonIdle: '#E0E0E0',
 
@@ -99,6 +102,8 @@ export const colors = {
 
   /** The find tab's chosen mark and its header text. */
   findAccent: '#F44336',
+  findGround: '#121212',
+  findCapsule: '#333333',
 
   // Red packets.
   redPacket: '#E93D39',

@@ -6,7 +6,7 @@ import { CommodityEvaluatePage } from '@/pages/shop';
 import { ShopCartBar, isSellable } from '@/pages/shop/cart';
 import { FlightTarget, flightTag } from '@/router/flight';
 import { usePageClose } from '@/router/PageRoute';
-import { AppText, colors, useScale } from '@/theme';
+import { AppText, colors, fontSizes, fontWeights, useScale } from '@/theme';
 import { log } from '@/util/log';
 import { amountText } from '@/util/money';
 import { Carousel, NetworkImage, ViewImage } from '@/views';
@@ -65,7 +65,7 @@ export function GoodsDetail({ goodsId }: GoodsDetailProps) {
           testID="goods-spec"
           accessibilityRole="button"
         >
-          <AppText style={[styles.white, { fontSize: sp(13) }]}>
+          <AppText style={[styles.white, { fontSize: sp(fontSizes.small) }]}>
             {isOnSale ? '规格' : '已抢光'}
           </AppText>
         </Pressable>
@@ -82,7 +82,10 @@ export function GoodsDetail({ goodsId }: GoodsDetailProps) {
           >
             <MinusCircleIcon size={sw(24)} />
           </Pressable>
-          <AppText style={[styles.count, { fontSize: sp(15) }]} testID="goods-count">
+          <AppText
+            style={[styles.count, { fontSize: sp(fontSizes.bodyLarge) }]}
+            testID="goods-count"
+          >
             {String(goods.selectedNumber ?? 0)}
           </AppText>
           <Pressable
@@ -103,7 +106,7 @@ export function GoodsDetail({ goodsId }: GoodsDetailProps) {
         testID="goods-add"
         accessibilityRole="button"
       >
-        <AppText style={[styles.white, styles.bold, { fontSize: sp(13) }]}>
+        <AppText style={[styles.white, styles.bold, { fontSize: sp(fontSizes.small) }]}>
           {isOnSale ? '加入购物车' : '已抢光'}
         </AppText>
       </Pressable>
@@ -171,7 +174,11 @@ export function GoodsDetail({ goodsId }: GoodsDetailProps) {
     <View style={[styles.card, { marginHorizontal: sw(10) }]} testID="goods-intro">
       <View style={styles.introTop}>
         <AppText
-          style={[styles.bold, styles.dark, { fontSize: sp(18), width: width - sw(80) }]}
+          style={[
+            styles.bold,
+            styles.dark,
+            { fontSize: sp(fontSizes.heading), width: width - sw(80) },
+          ]}
           testID="goods-name"
         >
           {goods.name ?? ''}
@@ -183,28 +190,35 @@ export function GoodsDetail({ goodsId }: GoodsDetailProps) {
           accessibilityRole="button"
         >
           <ShopIcon size={19} />
-          <AppText style={[styles.dark, { fontSize: sp(11) }]}>店铺</AppText>
+          <AppText style={[styles.dark, { fontSize: sp(fontSizes.mini) }]}>店铺</AppText>
         </Pressable>
       </View>
       <View style={styles.row}>
         <StarIcon size={11} />
-        <AppText style={[styles.score, { fontSize: sp(14) }]}>{String(goods.score ?? 0)}</AppText>
-        <AppText style={[styles.grey, { fontSize: sp(13) }]}>{`月销${goods.sales ?? 0}`}</AppText>
+        <AppText style={[styles.score, { fontSize: sp(fontSizes.body) }]}>
+          {String(goods.score ?? 0)}
+        </AppText>
+        <AppText
+          style={[styles.grey, { fontSize: sp(fontSizes.small) }]}
+        >{`月销${goods.sales ?? 0}`}</AppText>
       </View>
       <View style={[styles.row, styles.priceRow]}>
         <AppText style={styles.red}>
-          <AppText style={[styles.bold, { fontSize: sp(15) }]}>¥</AppText>
+          <AppText style={[styles.bold, { fontSize: sp(fontSizes.bodyLarge) }]}>¥</AppText>
           <AppText style={[styles.bold, { fontSize: sp(21) }]} testID="goods-price">
             {amountText(goods, 'price')}
           </AppText>
         </AppText>
         {goods.orignPrice ? (
-          <AppText style={[styles.struck, { fontSize: sp(13) }]} testID="goods-orign-price">
+          <AppText
+            style={[styles.struck, { fontSize: sp(fontSizes.small) }]}
+            testID="goods-orign-price"
+          >
             {`¥ ${amountText(goods, 'orignPrice')}`}
           </AppText>
         ) : null}
         {goods.pickAmount ? (
-          <AppText style={[styles.grey, { fontSize: sp(12), marginLeft: 6 }]}>
+          <AppText style={[styles.grey, { fontSize: sp(fontSizes.caption), marginLeft: 6 }]}>
             {`打包费 ¥${amountText(goods, 'pickAmount')}/份`}
           </AppText>
         ) : null}
@@ -235,7 +249,10 @@ export function GoodsDetail({ goodsId }: GoodsDetailProps) {
             accessibilityRole="button"
           >
             <AppText
-              style={{ fontSize: sp(13), color: filter === index ? colors.accent : colors.text333 }}
+              style={{
+                fontSize: sp(fontSizes.small),
+                color: filter === index ? colors.accent : colors.text333,
+              }}
             >
               {filterLabel(index, counts[index])}
             </AppText>
@@ -256,7 +273,7 @@ export function GoodsDetail({ goodsId }: GoodsDetailProps) {
             testID="goods-all-reviews"
             accessibilityRole="button"
           >
-            <AppText style={[styles.dark, { fontSize: sp(14), marginRight: 4 }]}>
+            <AppText style={[styles.dark, { fontSize: sp(fontSizes.body), marginRight: 4 }]}>
               {`${counts[0]}条外卖评价`}
             </AppText>
             <WatchIcon size={sw(15)} />
@@ -270,7 +287,7 @@ export function GoodsDetail({ goodsId }: GoodsDetailProps) {
             height={sw(150)}
             testID="goods-no-review-picture"
           />
-          <AppText style={[styles.grey, { fontSize: sp(14) }]}>暂无评价～</AppText>
+          <AppText style={[styles.grey, { fontSize: sp(fontSizes.body) }]}>暂无评价～</AppText>
         </View>
       )}
     </View>
@@ -278,8 +295,13 @@ export function GoodsDetail({ goodsId }: GoodsDetailProps) {
 
   const detailItem = (label: string, value: string) => (
     <View style={styles.detailRow} key={label}>
-      <AppText style={[styles.grey, { fontSize: sp(14), width: sw(90) }]}>{label}</AppText>
-      <AppText style={[styles.dark, styles.flex, { fontSize: sp(15) }]} numberOfLines={2}>
+      <AppText style={[styles.grey, { fontSize: sp(fontSizes.body), width: sw(90) }]}>
+        {label}
+      </AppText>
+      <AppText
+        style={[styles.dark, styles.flex, { fontSize: sp(fontSizes.bodyLarge) }]}
+        numberOfLines={2}
+      >
         {value}
       </AppText>
     </View>
@@ -291,12 +313,16 @@ export function GoodsDetail({ goodsId }: GoodsDetailProps) {
       onLayout={onSectionLayout(1)}
       testID="goods-describe"
     >
-      <AppText style={[styles.bold, styles.dark, { fontSize: sp(18) }]}>详细描述</AppText>
+      <AppText style={[styles.bold, styles.dark, { fontSize: sp(fontSizes.heading) }]}>
+        详细描述
+      </AppText>
       {detailItem('掌柜描述', goods.memo ?? '')}
       {detailItem('主料', ingredientName(goods, 0))}
       {detailItem('辅料', ingredientName(goods, 1))}
       <View style={styles.detailRow}>
-        <AppText style={[styles.grey, { fontSize: sp(14), width: sw(90) }]}>价格说明</AppText>
+        <AppText style={[styles.grey, { fontSize: sp(fontSizes.body), width: sw(90) }]}>
+          价格说明
+        </AppText>
         <Pressable
           onPress={priceExplain}
           hitSlop={8}
@@ -312,7 +338,9 @@ export function GoodsDetail({ goodsId }: GoodsDetailProps) {
 
   const favorSection = (
     <View style={styles.favor} onLayout={onSectionLayout(2)} testID="goods-favor">
-      <AppText style={[styles.bold, styles.dark, { fontSize: sp(18), marginBottom: 10 }]}>
+      <AppText
+        style={[styles.bold, styles.dark, { fontSize: sp(fontSizes.heading), marginBottom: 10 }]}
+      >
         好评商品
       </AppText>
       <View style={styles.favorWrap}>
@@ -330,15 +358,15 @@ export function GoodsDetail({ goodsId }: GoodsDetailProps) {
             </AppText>
             <View style={styles.row}>
               <StarIcon size={8} />
-              <AppText style={[styles.score, { fontSize: sp(14) }]}>
+              <AppText style={[styles.score, { fontSize: sp(fontSizes.body) }]}>
                 {String(item.score ?? 0)}
               </AppText>
               <View style={styles.bar} />
-              <AppText style={[styles.grey, { fontSize: sp(11) }]}>
+              <AppText style={[styles.grey, { fontSize: sp(fontSizes.mini) }]}>
                 {`月销${item.monthlySales ?? 0}`}
               </AppText>
             </View>
-            <AppText style={[styles.grey, { fontSize: sp(11) }]} numberOfLines={1}>
+            <AppText style={[styles.grey, { fontSize: sp(fontSizes.mini) }]} numberOfLines={1}>
               {`${item.commentCount ?? 0}条评价`}
             </AppText>
           </Pressable>
@@ -366,8 +394,8 @@ export function GoodsDetail({ goodsId }: GoodsDetailProps) {
                 <AppText
                   style={
                     tabIndex === index
-                      ? [styles.bold, styles.dark, { fontSize: sp(18) }]
-                      : [styles.grey, { fontSize: sp(15) }]
+                      ? [styles.bold, styles.dark, { fontSize: sp(fontSizes.heading) }]
+                      : [styles.grey, { fontSize: sp(fontSizes.bodyLarge) }]
                   }
                 >
                   {title}
@@ -418,12 +446,12 @@ export function GoodsDetail({ goodsId }: GoodsDetailProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageBackground },
   flex: { flex: 1 },
-  bold: { fontWeight: 'bold' },
+  bold: { fontWeight: fontWeights.bold },
   dark: { color: colors.text },
   grey: { color: colors.text999 },
   white: { color: colors.white },
-  red: { color: '#FC0016' },
-  score: { color: '#FF9F00', fontWeight: 'bold', marginHorizontal: 4 },
+  red: { color: colors.priceAlert },
+  score: { color: colors.score, fontWeight: fontWeights.bold, marginHorizontal: 4 },
   struck: { color: colors.text999, textDecorationLine: 'line-through', marginLeft: 6 },
   back: {
     position: 'absolute',
@@ -447,7 +475,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 4,
   },
-  soldOut: { backgroundColor: '#9E9E9E' },
+  soldOut: { backgroundColor: colors.disabledStrong },
   addButton: {
     height: 30,
     borderRadius: 15,
@@ -467,7 +495,11 @@ const styles = StyleSheet.create({
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', height: '100%' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
   chip: { height: 30, borderRadius: 5, alignItems: 'center', justifyContent: 'center' },
-  chipSelected: { borderWidth: 0.5, borderColor: colors.accent, backgroundColor: '#FFF5F2' },
+  chipSelected: {
+    borderWidth: 0.5,
+    borderColor: colors.accent,
+    backgroundColor: colors.chipSelected,
+  },
   chipIdle: { backgroundColor: colors.pageBackground },
   allLink: {
     height: 42,

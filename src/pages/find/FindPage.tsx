@@ -15,7 +15,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { FindCommentResourceList, FindEntity } from '@/model/entity';
-import { AppText, colors, useScale } from '@/theme';
+import { AppText, colors, fontSizes, useScale } from '@/theme';
 import { PersistentStorage } from '@/util/PersistentStorage';
 import { RefreshList } from '@/views';
 
@@ -23,8 +23,8 @@ import { PRAISED, STEPPED, countText, type PraiseType } from './findFeed';
 import { FindImage } from './findImages';
 import { useFindPage } from './useFindPage';
 
-const GROUND = '#121212';
-const CAPSULE = '#333333';
+const GROUND = colors.findGround;
+const CAPSULE = colors.findCapsule;
 const PICTURE = '001';
 
 type Size = { width: number; height: number };
@@ -97,7 +97,7 @@ export function FindPage() {
             onMomentumScrollEnd={onScroll}
             onRefresh={() => getFindList(0)}
             headerColor="rgba(0,0,0,0.5)"
-            headerTextColor="#F44336"
+            headerTextColor={colors.findAccent}
             renderItem={({ item, index }) => (
               <FeedPage
                 item={item}
@@ -236,12 +236,15 @@ function FeedPage({
             placeholder="assets/images/mine_remind.png"
           />
           <View style={{ marginLeft: sw(8) }}>
-            <AppText style={[styles.white, { fontSize: sp(15) }]} numberOfLines={1}>
+            <AppText
+              style={[styles.white, { fontSize: sp(fontSizes.bodyLarge) }]}
+              numberOfLines={1}
+            >
               {item.memberNickName ?? '匿名用户'}
             </AppText>
             <View style={[styles.row, { marginTop: 4 }]}>
               <FeedStars score={item.score ?? 0} />
-              <AppText style={[styles.white, { marginLeft: 6, fontSize: sp(13) }]}>
+              <AppText style={[styles.white, { marginLeft: 6, fontSize: sp(fontSizes.small) }]}>
                 {countText(item.score)}
               </AppText>
             </View>
@@ -376,15 +379,15 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     gap: 6,
   },
-  goodsName: { flex: 1, fontSize: 13 },
+  goodsName: { flex: 1, fontSize: fontSizes.small },
   right: { position: 'absolute', right: 0, alignItems: 'center' },
   block: { alignItems: 'center' },
-  count: { color: colors.white, fontSize: 13, marginTop: 4 },
+  count: { color: colors.white, fontSize: fontSizes.small, marginTop: 4 },
   badge: {
     borderRadius: 100,
     backgroundColor: CAPSULE,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: colors.white, fontSize: 11 },
+  badgeText: { color: colors.white, fontSize: fontSizes.mini },
 });

@@ -15,7 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ShopEntity } from '@/model/entity';
 import { flightTag, LandingPicture } from '@/router/flight';
 import { usePageClose } from '@/router/PageRoute';
-import { AppText, colors, useScale } from '@/theme';
+import { AppText, colors, fontSizes, fontWeights, textStyles, useScale } from '@/theme';
 import { amountText } from '@/util/money';
 import { PopupWindowButton, ScoreStars } from '@/views';
 
@@ -362,7 +362,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 12,
   },
-  searchHint: { marginLeft: 6, color: colors.text999, fontSize: 14 },
+  searchHint: { marginLeft: 6, color: colors.text999, fontSize: fontSizes.body },
   more: { marginLeft: 14 },
   viewport: { flex: 1 },
   body: { flex: 1 },
@@ -372,10 +372,10 @@ const styles = StyleSheet.create({
   headRow: { flexDirection: 'row' },
   headText: { flex: 1, marginLeft: 10 },
   nameRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
-  name: { fontSize: 16, fontWeight: 'bold', color: colors.text },
+  name: { ...textStyles.subtitleBold, color: colors.text },
   stateChip: {
     marginLeft: 6,
-    fontSize: 10,
+    fontSize: fontSizes.tiny,
     paddingHorizontal: 4,
     paddingVertical: 1,
     borderRadius: 2,
@@ -384,13 +384,13 @@ const styles = StyleSheet.create({
   stateOpen: { color: colors.accent, borderWidth: 0.5, borderColor: colors.accent },
   stateShut: { color: colors.white, backgroundColor: colors.text999 },
   starRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
-  score: { marginLeft: 4, fontSize: 12, color: colors.accentLight },
-  sales: { marginLeft: 10, fontSize: 12, color: colors.text999 },
+  score: { marginLeft: 4, fontSize: fontSizes.caption, color: colors.accentLight },
+  sales: { marginLeft: 10, fontSize: fontSizes.caption, color: colors.text999 },
   dimRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
-  dims: { flexShrink: 1, fontSize: 11, color: colors.text666 },
+  dims: { flexShrink: 1, fontSize: fontSizes.mini, color: colors.text666 },
   pickUp: {
     marginLeft: 6,
-    fontSize: 10,
+    fontSize: fontSizes.tiny,
     color: colors.accent,
     borderWidth: 0.5,
     borderColor: colors.accent,
@@ -399,26 +399,26 @@ const styles = StyleSheet.create({
   tierRow: { flexDirection: 'row', marginTop: 8 },
   tiers: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', gap: 5, rowGap: 6 },
   tierChip: {
-    fontSize: 10,
-    color: '#FF2413',
-    backgroundColor: '#FFF1EE',
+    fontSize: fontSizes.tiny,
+    color: colors.price,
+    backgroundColor: colors.priceTagLight,
     borderWidth: 0.5,
-    borderColor: '#FF2413',
+    borderColor: colors.price,
     paddingHorizontal: 4,
     paddingVertical: 1,
     overflow: 'hidden',
   },
   tierToggle: { width: 40, alignItems: 'center', paddingTop: 2 },
-  note: { marginTop: 6, fontSize: 10, color: colors.text999 },
+  note: { marginTop: 6, fontSize: fontSizes.tiny, color: colors.text999 },
   tabBar: {
     height: TAB_BAR_HEIGHT,
     flexDirection: 'row',
     backgroundColor: colors.white,
   },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  tabText: { fontSize: 15, color: colors.text },
-  tabSelected: { fontSize: 16, fontWeight: 'bold', color: colors.text },
-  tabCount: { fontSize: 10, color: colors.text999, fontWeight: 'normal' },
+  tabText: { fontSize: fontSizes.bodyLarge, color: colors.text },
+  tabSelected: { ...textStyles.subtitleBold, color: colors.text },
+  tabCount: { fontSize: fontSizes.tiny, color: colors.text999, fontWeight: fontWeights.regular },
   indicator: {
     position: 'absolute',
     bottom: 4,

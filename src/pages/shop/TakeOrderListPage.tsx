@@ -2,7 +2,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ShopEntity, ShopGoodsGoodsList } from '@/model/entity';
 import { realText } from '@/model/json/text_forms';
-import { AppText, colors, useScale } from '@/theme';
+import { AppText, colors, fontSizes, textStyles, useScale } from '@/theme';
 import { amountText } from '@/util/money';
 import { NetworkImage } from '@/views';
 
@@ -237,7 +237,7 @@ const styles = StyleSheet.create({
     borderLeftWidth: 3.5,
     borderLeftColor: colors.accent,
   },
-  categoryText: { fontSize: 13, color: colors.text },
+  categoryText: { fontSize: fontSizes.small, color: colors.text },
   chipBar: {
     backgroundColor: colors.white,
     borderBottomWidth: 0.5,
@@ -250,19 +250,18 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 2,
     borderRadius: 4,
-    backgroundColor: '#F7F7F7',
+    backgroundColor: colors.chipIdle,
     borderWidth: 0.5,
-    borderColor: '#F7F7F7',
+    borderColor: colors.chipIdle,
     alignSelf: 'center',
   },
   chipChosen: { backgroundColor: colors.white, borderColor: colors.accent },
-  chipText: { fontSize: 13, color: colors.text },
+  chipText: { fontSize: fontSizes.small, color: colors.text },
   chipTextChosen: { color: colors.accent },
   list: { flex: 1 },
   section: { backgroundColor: colors.white, overflow: 'hidden' },
   sectionTitle: {
-    fontSize: 14,
-    fontWeight: 'bold',
+    ...textStyles.bodyBold,
     color: colors.text,
     paddingHorizontal: 6,
     paddingTop: 10,
@@ -280,28 +279,32 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  soldOutText: { color: colors.white, fontSize: 16, fontFamily: 'PingFang-SC-Medium' },
+  soldOutText: {
+    color: colors.white,
+    fontSize: fontSizes.subtitle,
+    fontFamily: 'PingFang-SC-Medium',
+  },
   rowBody: { flex: 1, marginLeft: 8, justifyContent: 'space-between', paddingBottom: 16 },
-  goodsName: { fontSize: 16, fontWeight: 'bold', color: colors.text, maxWidth: 150 },
+  goodsName: { ...textStyles.subtitleBold, color: colors.text, maxWidth: 150 },
   scoreRow: { flexDirection: 'row', alignItems: 'center' },
-  goodsScore: { marginLeft: 3, fontSize: 15, fontWeight: 'bold', color: colors.accentLight },
-  goodsSales: { marginLeft: 6, fontSize: 12, color: colors.text999 },
+  goodsScore: { marginLeft: 3, ...textStyles.bodyLargeBold, color: colors.accentLight },
+  goodsSales: { marginLeft: 6, fontSize: fontSizes.caption, color: colors.text999 },
   priceRow: { flexDirection: 'row', alignItems: 'center' },
-  price: { fontSize: 17, fontWeight: 'bold', color: '#FF2413' },
+  price: { ...textStyles.titleBold, color: colors.price },
   struck: {
     marginLeft: 4,
-    fontSize: 12,
+    fontSize: fontSizes.caption,
     color: colors.text999,
     textDecorationLine: 'line-through',
   },
   controls: { flex: 1, alignItems: 'flex-end' },
   stepper: { flexDirection: 'row', alignItems: 'center' },
-  stepCount: { marginHorizontal: 10, fontSize: 14, color: colors.text },
+  stepCount: { marginHorizontal: 10, fontSize: fontSizes.body, color: colors.text },
   specButton: {
     backgroundColor: colors.accent,
     borderRadius: 4,
     paddingHorizontal: 8,
     paddingVertical: 2,
   },
-  specText: { color: colors.white, fontSize: 13 },
+  specText: { color: colors.white, fontSize: fontSizes.small },
 });
