@@ -111,6 +111,7 @@ export function GoldenBeans({ memberEntity, familyList, loadsOwnData = false }: 
     <View style={styles.selectorBox}>
       <Pressable
         testID={`beans-${kind}`}
+        accessibilityRole="button"
         onPress={() => setOpenMenu((open) => (open === kind ? undefined : kind))}
         style={styles.selector}
       >
@@ -122,6 +123,7 @@ export function GoldenBeans({ memberEntity, familyList, loadsOwnData = false }: 
       {openMenu === kind ? (
         <ScrollView
           testID={`beans-${kind}-menu`}
+          accessibilityRole="menu"
           style={[styles.menu, { top: sh(36), width: sw(140), maxHeight: sh(300) }]}
           nestedScrollEnabled
         >
@@ -129,6 +131,7 @@ export function GoldenBeans({ memberEntity, familyList, loadsOwnData = false }: 
             <Pressable
               key={item}
               testID={`beans-${kind}-item-${item}`}
+              accessibilityRole="menuitem"
               onPress={() => {
                 setOpenMenu(undefined);
                 onSelected(item);
