@@ -50,7 +50,7 @@ const FIXED_COLOURS: { fg: string; bg: string; reason: string }[] = [
   {
     fg: '#fc2d0c',
     bg: '#ffd95b',
-    reason: 'the design gives the pick-up time tab red words on yellow',
+    reason: 'the design gives the daily packet banner its start-time tab, red words on yellow',
   },
   { fg: '#fc0016', bg: '#ffffff', reason: 'the design gives the checkout its discount red' },
 ];
