@@ -14,6 +14,7 @@ import {
   orderBody,
   payableTotal,
   reviewResources,
+  uploadBody,
   uploadFileName,
   type OrderBodyInput,
 } from './bodies';
@@ -204,5 +205,14 @@ describe('review media', () => {
     ['plain.jpg', 'plain.jpg'],
   ])('uploads %s under the name %s', (path, name) => {
     expect(uploadFileName(path)).toBe(name);
+  });
+
+  it('sends a picture as the one field "file", under its name', () => {
+    const picture = new Blob([new Uint8Array([0xff, 0xd8])], { type: 'image/jpeg' });
+    const form = uploadBody({ value: picture, fileName: 'IMG_1.jpg' });
+    // The app's form type is React Native's, which declares no iterator; the runtime's has one.
+    const fields = [...(form as unknown as Iterable<[string, unknown]>)];
+    expect(fields.map(([key]) => key)).toEqual(['file']);
+    expect((fields[0][1] as File).name).toBe('IMG_1.jpg');
   });
 });

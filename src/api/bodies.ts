@@ -188,7 +188,7 @@ export function reviewResources(media: ReviewMedia[]): ReviewResource[] {
 }
 
 /** The body of an upload: a multipart form with the one field "file" holding the part. */
-export function uploadForm(part: { value: Blob; fileName?: string }): FormData {
+export function uploadBody(part: { value: Blob; fileName?: string }): FormData {
   const form = new FormData();
   if (part.fileName === undefined) form.append('file', part.value);
   else form.append('file', part.value, part.fileName);

@@ -38,7 +38,7 @@ export {
   payableTotal,
   reviewResources,
   uploadFileName,
-  uploadForm,
+  uploadBody,
   type OrderBodyInput,
   type OrderShape,
   type ReviewMedia,

@@ -1,6 +1,6 @@
 import { createElement, useEffect, useRef, useState } from 'react';
 
-import { LoginAndRegistModel, MineModel, OrderApi, uploadForm } from '@/api';
+import { LoginAndRegistModel, MineModel, OrderApi, uploadBody } from '@/api';
 import { useIsMounted } from '@/hooks';
 import type { MemberEntity } from '@/model/entity';
 import { picker } from '@/platform/picker';
@@ -159,7 +159,7 @@ export function useMyAccount(given: MemberEntity | undefined) {
           : {};
       const compressed = await picker.compressImage(source, { quality: 0.7, ...halfSize });
       const part = await picker.toFormPart(compressed.path, 'image');
-      const upload = await OrderApi.ossFileUpload(uploadForm(part));
+      const upload = await OrderApi.ossFileUpload(uploadBody(part));
       const url = upload.data?.result;
       if (upload.code !== 200 || typeof url !== 'string') {
         Loading.dismiss();
