@@ -22,6 +22,7 @@ import type {
   AwardQuery,
   FavorShopQuery,
   HomeRowsQuery,
+  LocationQuery,
   NearbyShopQuery,
   NoKeys,
   SubCategoryQuery,
@@ -78,7 +79,7 @@ export class HomeApi {
   });
 
   // An item that cannot be read is left out, so one odd goods item does not empty the row.
-  static readonly getPrefers = defineOp<PrefersBean[], HomeRowsQuery>({
+  static readonly getPrefers = defineOp<PrefersBean[], LocationQuery>({
     name: 'HomeApi.getPrefers',
     verb: 'GET',
     path: 'user-api/member-index/prefers',

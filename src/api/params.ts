@@ -40,8 +40,8 @@ export type FavorShopQuery = LocationQuery & {
 };
 
 /**
- * The home tab's goods rows. The tab sends its location map after the shop feed's first page
- * added its paging to the same map, so the paging keys may go along.
+ * The home tab's row of favoured goods. The tab sends its location map after the shop feed's
+ * first page added its paging to the same map, so the paging keys may go along.
  */
 export type HomeRowsQuery = LocationQuery & { pageIndex?: number; pageSize?: number };
 
