@@ -18,7 +18,6 @@ import { OrderPage } from '@/pages/orders';
 import { HomeSearchPage } from '@/pages/search';
 import { ShopsDetailsPage } from '@/pages/shop';
 import { LoginUtil } from '@/pages/login';
-import { nextGeneration } from '@/pages/shell/useLoginEvents';
 import { NoBarWebViewPage } from '@/pages/web';
 import { FlightPicture, flightTag } from '@/router/flight';
 import { NavigatorUtil } from '@/router/NavigatorUtil';
@@ -121,17 +120,8 @@ export function onEnterCategory(entry: HomeShopCategoryEntity) {
 
 /** The home tab: location, categories, the red-packet offer, goods strips and shop lists. */
 export function HomePage({ deps }: HomePageProps = {}) {
-  // Which making of the tab this is, and how often a login reloaded it (the shell reads it).
-  const [generation] = useState(nextGeneration);
   const model = useHomePage(deps);
-  return (
-    <>
-      <BaseStatefulWidget initDefaultBuild={() => <HomeFeed model={model} />} />
-      <AppText testID="home-generation" style={styles.generation}>
-        {`${generation}:${model.loginReloads + 1}`}
-      </AppText>
-    </>
-  );
+  return <BaseStatefulWidget initDefaultBuild={() => <HomeFeed model={model} />} />;
 }
 
 function HomeFeed({ model }: { model: HomePageModel }) {
@@ -603,7 +593,6 @@ const FavorStrip = memo(function FavorStrip({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageBackground },
-  generation: { position: 'absolute', width: 1, height: 1, opacity: 0, fontSize: 1 },
   header: { backgroundColor: colors.accent, paddingBottom: 10 },
   addressRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
   address: {

@@ -385,11 +385,8 @@ export function useHomePage(overrides: Partial<HomeDeps> = {}) {
     [getNearbyShop],
   );
 
-  // How many times a login event reloaded the tab; the page's generation marker shows it.
-  const [loginReloads, setLoginReloads] = useState(0);
   useLoginEvents((event) => {
     log.info('帐号监听：', event.state);
-    setLoginReloads((n) => n + 1);
     getAll();
   });
 
@@ -454,7 +451,6 @@ export function useHomePage(overrides: Partial<HomeDeps> = {}) {
     isShopListFailed: isFavorTab ? isFavorShopFailed : isNearbyShopFailed,
     retryCategories,
     retryShops,
-    loginReloads,
     getAll,
     getFavorShop,
     getNearbyShop,

@@ -13,11 +13,3 @@ export function useLoginEvents(onLoginEvent: (event: LoginEvent) => void): void 
     return () => subscription.cancel();
   }, []);
 }
-
-let generations = 0;
-
-/** A number that changes each time a page is made anew, so a kept-alive page can be told apart. */
-export function nextGeneration(): number {
-  generations += 1;
-  return generations;
-}
