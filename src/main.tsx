@@ -3,8 +3,7 @@ import { Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'reac
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { config } from '@/config';
-import { AndroidLaunchPage } from '@/pages/shell/AndroidLaunchPage';
-import { IndexPage } from '@/pages/shell/IndexPage';
+import { firstPage } from '@/firstPage';
 import { wireServices } from '@/pages/shell/wireServices';
 import { statusBar } from '@/platform/status-bar';
 import { wechat } from '@/platform/wechat';
@@ -107,7 +106,7 @@ export function MyApp() {
   const window = useWindowDimensions();
   if (window.width === 0) return <View style={styles.blank} />;
   const canvas = canvasOf(window);
-  const firstPage = Platform.OS === 'android' ? <AndroidLaunchPage /> : <IndexPage />;
+  const opening = firstPage();
   return (
     <GestureRoot style={styles.window}>
       <SafeAreaProvider>
@@ -117,7 +116,7 @@ export function MyApp() {
             <DismissKeyboard>
               <View style={styles.fill}>
                 <FlightHost>
-                  <AppNavigator firstPage={firstPage} />
+                  <AppNavigator firstPage={opening} />
                 </FlightHost>
               </View>
             </DismissKeyboard>
