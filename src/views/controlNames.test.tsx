@@ -1,7 +1,8 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { PageFrame } from '@/testing/PageFrame';
 
 import { PopupWindowButton } from './blocks/PopupWindowButton';
 import { ConventionalDialog } from './custom_dialogs_view/ConventionalDialog';
@@ -36,9 +37,9 @@ const soupInCart = [
 ];
 
 const titleBar = (
-  <SafeAreaProvider initialMetrics={METRICS}>
+  <PageFrame metrics={METRICS}>
     <PageTitleBar title="我的订单" onBackPressed={back} />
-  </SafeAreaProvider>
+  </PageFrame>
 );
 const specDialog = (
   <ConventionalDialog

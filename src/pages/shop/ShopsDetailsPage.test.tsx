@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ShopApi } from '@/api';
 import { ShopEntity } from '@/model/entity';
@@ -8,16 +7,12 @@ import { JsonConvert } from '@/model/json';
 import { parseJson } from '@/util/http_utils/json_codec';
 import { ResultBean } from '@/util/http_utils/result_bean';
 import { PersistentStorage } from '@/util/PersistentStorage';
+import { PageFrame } from '@/testing/PageFrame';
 
 import { ShopsDetailsPage } from './ShopsDetailsPage';
 
 jest.mock('@/platform/secure-storage', () => require('@/platform/secure-storage/fake'));
 jest.mock('@/platform/launcher', () => require('@/platform/launcher/fake'));
-
-const METRICS = {
-  frame: { x: 0, y: 0, width: 375, height: 667 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 const shopOf = (json: string) => JsonConvert.fromJson(ShopEntity, parseJson(json));
 
@@ -51,9 +46,9 @@ afterEach(() => jest.restoreAllMocks());
 
 async function open(shop: ShopEntity) {
   const view = await render(
-    <SafeAreaProvider initialMetrics={METRICS}>
+    <PageFrame>
       <ShopsDetailsPage shop={shop} />
-    </SafeAreaProvider>,
+    </PageFrame>,
   );
   await act(async () => {});
   return view;
