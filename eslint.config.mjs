@@ -12,11 +12,17 @@ const PAGES = {
 };
 const VIEWS = {
   regex: '^(@/|(\\.\\./)+)views(/|$)',
-  message: 'The utilities draw nothing; register the view they show in wireServices.',
+  message: 'Utilities import no view; register the view they show in wireServices.',
 };
 const API_INSIDE = {
   regex: '^(@/|(\\.\\./)+)api/.',
   message: 'Reach the service through the public clients of @/api.',
+};
+
+// The same for a page loaded on demand (`import('@/pages/…')`), which the rule above does not see.
+const LAZY_PAGES = {
+  selector: 'ImportExpression > Literal[value=/^(@.|(\\.\\..)+)pages([^A-Za-z0-9_]|$)/]',
+  message: PAGES.message,
 };
 
 function layerBoundaries() {
@@ -24,7 +30,10 @@ function layerBoundaries() {
     files: folders.map((folder) => `src/${folder}/**/*.{ts,tsx}`),
     // A test wires its layer to the pages and views it needs, as the start-up code does.
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
-    rules: { 'no-restricted-imports': ['error', { patterns }] },
+    rules: {
+      'no-restricted-imports': ['error', { patterns }],
+      'no-restricted-syntax': ['error', LAZY_PAGES],
+    },
   });
   return [
     layer(['views', 'api', 'model', 'router', 'hooks', 'theme'], [PAGES]),
