@@ -70,11 +70,18 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const { setImmediate: nextTurn } = jest.requireActual<typeof import('timers')>('timers');
+const { setImmediate: nextTurn, setTimeout: later } =
+  jest.requireActual<typeof import('timers')>('timers');
 
-/** Lets the replies in flight arrive and the page draw them, however long their chain of awaits. */
+/**
+ * Lets the replies in flight arrive and the page draw them, however long their chain of awaits,
+ * and the events already fired on the app's bus (delivered on a later timer turn) be heard.
+ */
 async function settle() {
-  await act(() => new Promise<void>((resolve) => nextTurn(resolve)));
+  await act(async () => {
+    await new Promise<void>((resolve) => later(resolve, 0));
+    await new Promise<void>((resolve) => nextTurn(resolve));
+  });
 }
 
 async function open(bizType = '001', createTime?: string, amount = 25) {

@@ -121,14 +121,18 @@ afterEach(async () => {
   await PersistentStorage.removeStorage('longitude');
 });
 
-const { setImmediate: nextTurn } = jest.requireActual<typeof import('timers')>('timers');
+const { setImmediate: nextTurn, setTimeout: later } =
+  jest.requireActual<typeof import('timers')>('timers');
 
 /**
- * Lets the replies in flight arrive and the page draw them, however long their chain of awaits
- * (the fakes answer at once; the turn is the real one under fake timers too).
+ * Lets the replies in flight arrive and the page draw them, however long their chain of awaits,
+ * and the events already fired on the app's bus (delivered on a later timer turn) be heard.
  */
 async function settle() {
-  await act(() => new Promise<void>((resolve) => nextTurn(resolve)));
+  await act(async () => {
+    await new Promise<void>((resolve) => later(resolve, 0));
+    await new Promise<void>((resolve) => nextTurn(resolve));
+  });
 }
 
 async function open() {
