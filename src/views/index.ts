@@ -1,4 +1,7 @@
-// The shared views, dialogs and building blocks, from one import.
+// The shared views, dialogs and building blocks, from one import. The home tab imports from here,
+// so everything listed is in the first load: a view only a later page uses is imported from its
+// own module (the phone dialog, the payment countdown, the speech bubble, the check boxes, the
+// linked category menu).
 export { BaseStatefulWidget, type BaseStatefulWidgetProps } from './base/BaseStatefulWidget';
 export {
   DefaultPage,
@@ -14,11 +17,6 @@ export {
   type DialogContext,
   type ShowMiddleDialogOptions,
 } from './custom_dialogs_view/CommonDialog';
-export {
-  EncryPhoneDialog,
-  EncryPhoneDialogView,
-  type EncryPhoneDialogProps,
-} from './custom_dialogs_view/EncryPhoneDialog';
 export {
   ConventionalDialog,
   DeliveryTimeDialog,
@@ -46,21 +44,12 @@ export {
   type SAppBarSearchProps,
   type TextController,
 } from './SAppBarSearch';
-export { PayCountdown, type PayCountdownProps } from './PayCountdown';
-export { constructTime, payDeadline, secondsLeft } from './payCountdownClock';
-export { Bubble, type BubbleDirection, type BubbleProps } from './Bubble';
 export {
   IconTextButton,
   _IconTextButtonWithIcon,
   type IconTextButtonProps,
   type IconTextButtonWithIconProps,
 } from './IconTextButton';
-export {
-  GreenCheckBox,
-  ThemeCheckBox,
-  type GreenCheckBoxProps,
-  type ThemeCheckBoxProps,
-} from './ThemeCheckBox';
 export { ScoreStars, type ScoreStarsProps } from './ScoreStars';
 export { ViewImage, hasViewImage, type ViewImageProps } from './ViewImage';
 export { BackArrowIcon } from './icons';
@@ -91,12 +80,6 @@ export {
   type SlidingUpPanelHandle,
   type SlidingUpPanelProps,
 } from './blocks/SlidingUpPanel';
-export {
-  LinkedCategoryMenu,
-  type LinkedCategoryMenuHandle,
-  type LinkedCategoryMenuProps,
-  type LinkedSection,
-} from './blocks/LinkedCategoryMenu';
 export { QrCode, type QrCodeProps } from './blocks/LazyQrCode';
 export {
   animateScrollTo,

@@ -13,7 +13,10 @@ import { usePageClose, useRouteId } from '@/router/PageRoute';
 import { AppText, colors, fontSizes, fontWeights, useScale } from '@/theme';
 import { log } from '@/util/log';
 import { ToastUtil } from '@/util/ToastUtil';
-import { CommonDialog, GreenCheckBox, PayCountdown, payDeadline } from '@/views';
+import { CommonDialog } from '@/views';
+import { PayCountdown } from '@/views/PayCountdown';
+import { payDeadline } from '@/views/payCountdownClock';
+import { GreenCheckBox } from '@/views/ThemeCheckBox';
 
 import { AlipayIcon, ClockIcon, WechatPayIcon } from './checkoutIcons';
 import {

@@ -2,7 +2,7 @@ import { OrderApi } from '@/api';
 import { launcher } from '@/platform/launcher';
 import { log } from '@/util/log';
 import { ToastUtil } from '@/util/ToastUtil';
-import { EncryPhoneDialog } from '@/views';
+import { EncryPhoneDialog } from '@/views/custom_dialogs_view/EncryPhoneDialog';
 
 /** Only digits and the dialler's own signs make a number; anything else is no number to call. */
 export function callableNumber(value: unknown): string | undefined {

@@ -4,7 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { FindApi } from '@/api';
 import type { ShopCommentEntity, ShopCommentShopCommentResourceDtoList } from '@/model/entity';
 import { AppText, colors, fontSizes, textStyles, useScale } from '@/theme';
-import { Bubble, NetworkImage } from '@/views';
+import { NetworkImage } from '@/views';
+import { Bubble } from '@/views/Bubble';
 
 import { shopCustomerLabel } from './reviewRules';
 import { withoutSeconds } from './shopHeader';
