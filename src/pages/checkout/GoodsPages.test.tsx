@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { GoodsApi, ShopApi } from '@/api';
 import { CommodityCommentEntity } from '@/model/entity/commodity_comment_entity';
@@ -12,6 +12,7 @@ import { NavigatorUtil } from '@/router/NavigatorUtil';
 import { ResultBean } from '@/util/http_utils/result_bean';
 import { PersistentStorage } from '@/util/PersistentStorage';
 import { ToastUtil } from '@/util/ToastUtil';
+import { settle } from '@/testing/settle';
 
 import { GoodsAllEvaluation } from './GoodsAllEvaluation';
 import { GoodsDetail } from './GoodsDetail';
@@ -55,20 +56,6 @@ const openShop = Object.assign(new ShopEntity(), {
   businessState: '001',
   shopActivityList: [],
 });
-
-const { setImmediate: nextTurn, setTimeout: later } =
-  jest.requireActual<typeof import('timers')>('timers');
-
-/**
- * Lets the replies in flight arrive and the page draw them, however long their chain of awaits,
- * and the events already fired on the app's bus (delivered on a later timer turn) be heard.
- */
-async function settle() {
-  await act(async () => {
-    await new Promise<void>((resolve) => later(resolve, 0));
-    await new Promise<void>((resolve) => nextTurn(resolve));
-  });
-}
 
 beforeAll(async () => {
   await PersistentStorage.getInstance();

@@ -13,6 +13,7 @@ import { NavigatorUtil, navigationRef } from '@/router/NavigatorUtil';
 import { ResultBean } from '@/util/http_utils/result_bean';
 import { ToastUtil } from '@/util/ToastUtil';
 import { CommonDialog } from '@/views';
+import { settle } from '@/testing/settle';
 
 import { PayPage } from './PayPage';
 import { PayWaitPage } from './PayWaitPage';
@@ -69,20 +70,6 @@ afterEach(() => {
   jest.restoreAllMocks();
   jest.useRealTimers();
 });
-
-const { setImmediate: nextTurn, setTimeout: later } =
-  jest.requireActual<typeof import('timers')>('timers');
-
-/**
- * Lets the replies in flight arrive and the page draw them, however long their chain of awaits,
- * and the events already fired on the app's bus (delivered on a later timer turn) be heard.
- */
-async function settle() {
-  await act(async () => {
-    await new Promise<void>((resolve) => later(resolve, 0));
-    await new Promise<void>((resolve) => nextTurn(resolve));
-  });
-}
 
 async function open(bizType = '001', createTime?: string, amount = 25) {
   await render(

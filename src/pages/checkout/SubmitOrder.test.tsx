@@ -12,6 +12,7 @@ import { NavigatorUtil } from '@/router/NavigatorUtil';
 import { ResultBean } from '@/util/http_utils/result_bean';
 import { PersistentStorage } from '@/util/PersistentStorage';
 import { ToastUtil } from '@/util/ToastUtil';
+import { settle } from '@/testing/settle';
 
 import { PayPage } from './PayPage';
 import { SelectTicket } from './SelectTicket';
@@ -120,20 +121,6 @@ afterEach(async () => {
   await PersistentStorage.removeStorage('latitude');
   await PersistentStorage.removeStorage('longitude');
 });
-
-const { setImmediate: nextTurn, setTimeout: later } =
-  jest.requireActual<typeof import('timers')>('timers');
-
-/**
- * Lets the replies in flight arrive and the page draw them, however long their chain of awaits,
- * and the events already fired on the app's bus (delivered on a later timer turn) be heard.
- */
-async function settle() {
-  await act(async () => {
-    await new Promise<void>((resolve) => later(resolve, 0));
-    await new Promise<void>((resolve) => nextTurn(resolve));
-  });
-}
 
 async function open() {
   await render(

@@ -13,6 +13,7 @@ import { BindPhonePage } from './BindPhonePage';
 import { LoginAndRegistModel } from '@/api/LoginAndRegistModel';
 import { NavigatorUtil } from '@/router/NavigatorUtil';
 import { RouteIdProvider } from '@/router/PageRoute';
+import { settle } from '@/testing/settle';
 import { SmsLoginPage } from './SmsLoginPage';
 
 jest.mock('@/platform/wechat', () => require('@/platform/wechat/fake'));
@@ -74,20 +75,6 @@ afterEach(() => {
   jest.restoreAllMocks();
   jest.useRealTimers();
 });
-
-const { setImmediate: nextTurn, setTimeout: later } =
-  jest.requireActual<typeof import('timers')>('timers');
-
-/**
- * Lets the replies in flight arrive and the page draw them, however long their chain of awaits,
- * and the events already fired on the app's bus (delivered on a later timer turn) be heard.
- */
-async function settle() {
-  await act(async () => {
-    await new Promise<void>((resolve) => later(resolve, 0));
-    await new Promise<void>((resolve) => nextTurn(resolve));
-  });
-}
 
 async function fill(phone: string, code: string) {
   await fireEvent.changeText(screen.getByTestId('login-phone'), phone);
