@@ -44,6 +44,8 @@ export const colors = {
   payBar: '#333333',
   /** The search field that floats over the home feed. */
   searchField: '#EBEEEF',
+  /** The search field in a channel's title bar. */
+  searchFieldLight: '#EEEEEE',
 
   // Lines.
   divider: '#EEEEEE',

@@ -11,7 +11,7 @@ import {
 
 import type { ShopEntity } from '@/model/entity';
 import { usePageClose } from '@/router/PageRoute';
-import { AppText, colors, useScale } from '@/theme';
+import { AppText, colors, fontSizes, fontWeights, textStyles, useScale } from '@/theme';
 import { DefaultPage, NetworkImage } from '@/views';
 
 import { ChooseWidget } from './ChooseWidget';
@@ -260,18 +260,18 @@ const styles = StyleSheet.create({
   },
   back: { flexDirection: 'row', alignItems: 'center', maxWidth: 140 },
   backArrow: { fontSize: 28, color: colors.text, marginRight: 4, lineHeight: 30 },
-  title: { fontSize: 16, color: colors.text, fontWeight: 'bold' },
+  title: { fontSize: fontSizes.subtitle, color: colors.text, fontWeight: fontWeights.bold },
   search: {
     flex: 1,
     height: 32,
     marginLeft: 12,
     borderRadius: 16,
-    backgroundColor: '#EEEEEE',
+    backgroundColor: colors.searchFieldLight,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 12,
   },
-  hint: { fontSize: 13, color: colors.text999, marginLeft: 6 },
+  hint: { fontSize: fontSizes.small, color: colors.text999, marginLeft: 6 },
   clip: { overflow: 'hidden' },
   head: { position: 'absolute', top: 0, left: 0, right: 0 },
   stripFrame: { height: STRIP_HEIGHT },
@@ -290,8 +290,13 @@ const styles = StyleSheet.create({
     borderColor: 'transparent',
   },
   entryChosen: { borderColor: colors.accent },
-  entryName: { fontSize: 12, color: colors.text, marginTop: 4 },
-  entryNameChosen: { fontSize: 12, color: colors.accent, fontWeight: 'bold', marginTop: 4 },
+  entryName: { fontSize: fontSizes.caption, color: colors.text, marginTop: 4 },
+  entryNameChosen: {
+    fontSize: fontSizes.caption,
+    color: colors.accent,
+    fontWeight: fontWeights.bold,
+    marginTop: 4,
+  },
   tabHeader: {
     height: TAB_HEADER_HEIGHT,
     flexDirection: 'row',
@@ -300,8 +305,8 @@ const styles = StyleSheet.create({
   },
   tabs: { flex: 1, flexDirection: 'row' },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  tabChosen: { fontSize: 18, fontWeight: 'bold', color: colors.text },
-  tabText: { fontSize: 15, color: colors.text },
+  tabChosen: { ...textStyles.headingBold, color: colors.text },
+  tabText: { fontSize: fontSizes.bodyLarge, color: colors.text },
   indicator: { width: 30, height: 4, marginTop: 4, backgroundColor: colors.accent },
   noIndicator: { backgroundColor: 'transparent' },
   chooser: { flex: 1, alignItems: 'flex-end', paddingRight: 10 },
