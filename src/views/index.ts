@@ -1,7 +1,7 @@
 // The shared views, dialogs and building blocks, from one import. The home tab imports from here,
 // so everything listed is in the first load: a view only a later page uses is imported from its
 // own module (the phone dialog, the payment countdown, the speech bubble, the check boxes, the
-// linked category menu).
+// linked category menu, the search bar, the tap wrapper, the delivery days).
 export { BaseStatefulWidget, type BaseStatefulWidgetProps } from './base/BaseStatefulWidget';
 export {
   DefaultPage,
@@ -23,7 +23,6 @@ export {
   TablewareDialog,
 } from './custom_dialogs_view/LazyDialogs';
 export type { DeliveryTimeDialogProps } from './custom_dialogs_view/DeliveryTimeDialog';
-export { dayTitle } from './custom_dialogs_view/deliveryDays';
 export { BY_MEAL, NO_TABLEWARE } from './custom_dialogs_view/tablewareChoices';
 export type { TablewareDialogProps } from './custom_dialogs_view/TablewareDialog';
 export type { CartChange, ConventionalDialogProps } from './custom_dialogs_view/ConventionalDialog';
@@ -38,12 +37,6 @@ export {
   type RedPacketDialogProps,
 } from './red_packet/RedPacketDialog';
 
-export {
-  SAppBarSearch,
-  SEARCH_BAR_HEIGHT,
-  type SAppBarSearchProps,
-  type TextController,
-} from './SAppBarSearch';
 export {
   IconTextButton,
   _IconTextButtonWithIcon,
@@ -66,7 +59,6 @@ export {
   type RefreshTexts,
 } from './blocks/refreshPhases';
 export { Carousel, type CarouselProps } from './blocks/Carousel';
-export { TapWrapper, type TapWrapperProps } from './blocks/TapWrapper';
 export {
   PopupWindowButton,
   menuTopOnScreen,

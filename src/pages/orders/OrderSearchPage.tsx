@@ -9,7 +9,8 @@ import { Loading } from '@/router/Loading';
 import { usePageClose } from '@/router/PageRoute';
 import { AppText, colors, fontWeights, useScale } from '@/theme';
 import { ToastUtil } from '@/util/ToastUtil';
-import { DefaultPage, DefaultType, SAppBarSearch, type TextController } from '@/views';
+import { DefaultPage, DefaultType } from '@/views';
+import { SAppBarSearch, type TextController } from '@/views/SAppBarSearch';
 
 import { OrderImage } from './orderIcons';
 import { OrderItemPage } from './OrderItemPage';

@@ -11,7 +11,8 @@ import { NavigatorUtil } from '@/router/NavigatorUtil';
 import { usePageClose } from '@/router/PageRoute';
 import { AppText, colors, fontSizes, fontWeights, useScale } from '@/theme';
 import { PersistentStorage } from '@/util/PersistentStorage';
-import { BackArrowIcon, DefaultPage, SAppBarSearch, type TextController } from '@/views';
+import { BackArrowIcon, DefaultPage } from '@/views';
+import { SAppBarSearch, type TextController } from '@/views/SAppBarSearch';
 
 import { HomeSearchShopItem } from './HomeSearchShopItem';
 import { readSearchHistory, recordSearchTerm } from './searchHistory';
