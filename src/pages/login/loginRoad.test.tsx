@@ -6,6 +6,7 @@ import { AppNavigator } from '@/router/AppNavigator';
 import { navigationRef, NavigatorUtil } from '@/router/NavigatorUtil';
 import { ResultBean } from '@/util/http_utils/result_bean';
 import { PersistentStorage } from '@/util/PersistentStorage';
+import { settle as settleTurns } from '@/testing/settle';
 
 import { SmsLoginPage } from './SmsLoginPage';
 
@@ -15,14 +16,12 @@ jest.mock('@/platform/secure-storage', () => require('@/platform/secure-storage/
 
 const session = { token: 'tok-123456', secret: 'sec-654321', phone: '13812345678', isNew: false };
 
-const { setImmediate: nextTurn } = jest.requireActual<typeof import('timers')>('timers');
-
 /** Runs the fake clock past the page transitions, then lets every reply in flight arrive. */
 async function settle() {
   await act(async () => {
     await jest.advanceTimersByTimeAsync(1000);
   });
-  await act(() => new Promise<void>((resolve) => nextTurn(resolve)));
+  await settleTurns();
 }
 
 beforeAll(async () => {

@@ -11,6 +11,7 @@ import { PersistentStorage } from '@/util/PersistentStorage';
 import { EventBusUtil, ShowIndexTabEvent } from '@/util/EventBusUtil';
 import { ToastUtil } from '@/util/ToastUtil';
 import { PageFrame } from '@/testing/PageFrame';
+import { settle as settleTurns } from '@/testing/settle';
 
 import { AndroidLaunchPage } from './AndroidLaunchPage';
 import { IndexPage } from './IndexPage';
@@ -53,14 +54,12 @@ function pressBack(): boolean {
   return false;
 }
 
-const { setImmediate: nextTurn } = jest.requireActual<typeof import('timers')>('timers');
-
 /** Runs the fake clock on (past the page transitions), then lets every reply in flight arrive. */
 async function settle(ms = 1000) {
   await act(async () => {
     await jest.advanceTimersByTimeAsync(ms);
   });
-  await act(() => new Promise<void>((resolve) => nextTurn(resolve)));
+  await settleTurns();
 }
 
 async function mount(firstPage: React.ReactElement) {
