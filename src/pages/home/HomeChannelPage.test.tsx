@@ -7,6 +7,7 @@ import { HomeShopCategoryEntity, ShopEntity } from '@/model/entity';
 import { NavigatorUtil } from '@/router/NavigatorUtil';
 import { ResultBean } from '@/util/http_utils/result_bean';
 import { PersistentStorage } from '@/util/PersistentStorage';
+import { settle } from '@/testing/settle';
 
 import { CommodityAllPage } from './CommodityAllPage';
 import { HomeChannelPage } from './HomeChannelPage';
@@ -38,12 +39,6 @@ function deferred<T>(): Deferred<T> {
     resolve = done;
   });
   return { promise, resolve };
-}
-
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-  });
 }
 
 let subs: jest.SpyInstance;

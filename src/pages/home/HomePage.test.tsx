@@ -12,6 +12,7 @@ import { ResultBean } from '@/util/http_utils/result_bean';
 import { PersistentStorage } from '@/util/PersistentStorage';
 import { ToastUtil } from '@/util/ToastUtil';
 import { PageFrame } from '@/testing/PageFrame';
+import { settle } from '@/testing/settle';
 
 import { HomePage } from './HomePage';
 import type { HomeDeps } from './useHomePage';
@@ -116,12 +117,6 @@ function fakeDeps(fix: Record<string, unknown> | undefined = SUZHOU): Partial<Ho
     openSettings: async () => false,
     locator: { locateOnce: async () => fix, stop: () => {} },
   };
-}
-
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-  });
 }
 
 async function show(deps: Partial<HomeDeps> = fakeDeps()) {

@@ -8,6 +8,7 @@ import { mapFake } from '@/platform/map/fake';
 import { ResultBean } from '@/util/http_utils/result_bean';
 import { ToastUtil } from '@/util/ToastUtil';
 import { PageFrame } from '@/testing/PageFrame';
+import { settle } from '@/testing/settle';
 
 import { NearbyParkingPage, type NearbyParkingPageProps } from './NearbyParkingPage';
 
@@ -40,7 +41,7 @@ async function show(props: NearbyParkingPageProps) {
       <NearbyParkingPage {...props} />
     </PageFrame>,
   );
-  await act(async () => {});
+  await settle();
 }
 
 const ids = () => mapFake.markers().map((marker) => marker.id);
@@ -123,7 +124,7 @@ describe('nearby-parking page', () => {
   it('centres the map on a place when its name is tapped', async () => {
     around(ResultBean.ok(THREE, 1));
     await show({ longitude: 120.6206, latitude: 31.3108 });
-    await act(async () => fireEvent.press(screen.getByTestId('parking-centre-B2')));
+    await fireEvent.press(screen.getByTestId('parking-centre-B2'));
     expect(mapFake.last()!.moves.at(-1)).toEqual({
       target: { latitude: 31.3121, longitude: 120.6221 },
       zoom: 16,
@@ -143,7 +144,7 @@ describe('nearby-parking page', () => {
       around(ResultBean.ok([place('P', '停车场', 31.3, 120.6)], 1));
       const toast = jest.spyOn(ToastUtil, 'showSuccessToast');
       await show({ longitude: 120.6206, latitude: 31.3108 });
-      await act(async () => fireEvent.press(screen.getByTestId('parking-navigate-P')));
+      await fireEvent.press(screen.getByTestId('parking-navigate-P'));
       expect(launcherFake.opened).toEqual([url]);
       expect(toast).not.toHaveBeenCalled();
     } finally {
@@ -156,7 +157,7 @@ describe('nearby-parking page', () => {
     launcherFake.answer = false;
     const toast = jest.spyOn(ToastUtil, 'showSuccessToast');
     await show({ longitude: 120.6206, latitude: 31.3108 });
-    await act(async () => fireEvent.press(screen.getByTestId('parking-navigate-B1')));
+    await fireEvent.press(screen.getByTestId('parking-navigate-B1'));
     expect(toast).toHaveBeenCalledWith('未检测到高德地图~');
     expect(screen.getByTestId('nearby-parking-page')).toBeTruthy();
   });
@@ -166,7 +167,7 @@ describe('nearby-parking page', () => {
     jest.spyOn(AMapApi, 'getAround').mockReturnValue(new Promise((resolve) => (answer = resolve)));
     await show({ longitude: 120.6206, latitude: 31.3108 });
     const markersBefore = mapFake.markers();
-    screen.unmount();
+    await screen.unmount();
     await act(async () => answer(ResultBean.ok(THREE, 1)));
     expect(mapFake.markers()).toBe(markersBefore);
   });
