@@ -4,6 +4,7 @@ import { Pressable, Text, View } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { PersistentStorage } from '@/util/PersistentStorage';
+import { settle as settleTurns } from '@/testing/settle';
 
 import { AppNavigator } from './AppNavigator';
 import { navigationRef, NavigatorUtil } from './NavigatorUtil';
@@ -25,10 +26,12 @@ function Page({ name }: { name: string }) {
   );
 }
 
+/** Runs the fake clock past the page transitions, then lets every reply in flight arrive. */
 async function settle() {
   await act(async () => {
-    jest.advanceTimersByTime(1000);
+    await jest.advanceTimersByTimeAsync(1000);
   });
+  await settleTurns();
 }
 
 function routeCount() {

@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { followHistory, type HistoryHost } from './webHistory';
 
 /**
@@ -8,6 +10,8 @@ class FakeBrowser implements HistoryHost {
   entries: unknown[] = [{ before: 'the app' }, null];
   index = 1;
   hasLeft = false;
+  /** Traversals whose popstate has not been dispatched yet. */
+  pending = 0;
   private listeners = new Set<(event: { state: unknown }) => void>();
 
   history = {
@@ -50,7 +54,11 @@ class FakeBrowser implements HistoryHost {
       return;
     }
     const state = this.entries[to];
-    setTimeout(() => this.listeners.forEach((listener) => listener({ state })), 0);
+    this.pending += 1;
+    setTimeout(() => {
+      this.pending -= 1;
+      this.listeners.forEach((listener) => listener({ state }));
+    }, 0);
   }
 }
 
@@ -76,8 +84,9 @@ function close() {
   follower.sync();
 }
 
+/** Waits until every traversal has had its popstate, including those the app made in answer. */
 async function settle() {
-  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+  await waitFor(() => expect(browser.pending).toBe(0), { interval: 1 });
 }
 
 beforeEach(() => {

@@ -7,6 +7,7 @@ import { AppNavigator } from '@/router/AppNavigator';
 import { navigationRef } from '@/router/NavigatorUtil';
 import { GallerySourceEntity, GalleryUtil } from '@/util/GalleryUtil';
 import { PageFrame } from '@/testing/PageFrame';
+import { settle as settleTurns } from '@/testing/settle';
 
 import { wireServices } from './wireServices';
 
@@ -15,10 +16,12 @@ jest.mock('@/pages/orders', () => ({ OrderDetailsPage: () => null }));
 // The video page's player has no native module under the test runner.
 jest.mock('@/util/gallery/GalleryVideoItem', () => ({ GalleryVideoItem: () => null }));
 
+/** Runs the fake clock past the page transitions, then lets every reply in flight arrive. */
 async function settle() {
   await act(async () => {
-    jest.advanceTimersByTime(1000);
+    await jest.advanceTimersByTimeAsync(1000);
   });
+  await settleTurns();
 }
 
 beforeEach(() => jest.useFakeTimers());
