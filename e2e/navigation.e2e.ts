@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { e2eTest, sim } from './harness';
+import { e2eTest, holdsFor, sim, until, waitForStill, wheelUntil } from './harness';
 
 type SmsInfo = { code: string; sentTo: string[] };
 
@@ -35,24 +35,29 @@ async function fillPhoneAndCode(page: Page, phone = MEMBER_PHONE): Promise<void>
   await page.keyboard.type(phone);
   await page.getByTestId('login-get-code').click();
   let sms: SmsInfo = { code: '', sentTo: [] };
-  for (let i = 0; i < 50 && !sms.sentTo.includes(phone); i++) {
-    sms = await sim<SmsInfo>('sms');
-    if (!sms.sentTo.includes(phone)) await page.waitForTimeout(100);
-  }
+  await until(
+    async () => {
+      sms = await sim<SmsInfo>('sms');
+      return sms.sentTo.includes(phone);
+    },
+    'the simulator sent no code to the phone',
+    { timeout: 5000, every: 100 },
+  ).catch(() => undefined);
   assert.ok(sms.sentTo.includes(phone), 'the simulator sent no code to the phone');
   await page.getByTestId('login-code').fill(sms.code);
   await page.getByTestId('theme-check-box').click();
 }
 
-/** The browser's own Back button (same-document history: no load follows). */
+/**
+ * The browser's own Back button (same-document history: no load follows); the caller waits for
+ * what the step should do.
+ */
 async function browserBack(page: Page): Promise<void> {
   await page.goBack({ waitUntil: 'commit' }).catch(() => undefined);
-  await page.waitForTimeout(600);
 }
 
 async function browserForward(page: Page): Promise<void> {
   await page.goForward({ waitUntil: 'commit' }).catch(() => undefined);
-  await page.waitForTimeout(600);
 }
 
 async function countOf(page: Page, testId: string): Promise<number> {
@@ -72,8 +77,10 @@ e2eTest(
 
     // The login opens the gated order over the agreement; the login page has gone beneath it.
     await page.getByTestId('order-details-page').waitFor({ timeout: 8000 });
+    await waitForCount(page, 'sms-login-page', 0);
     assert.equal(await countOf(page, 'sms-login-page'), 0);
     await browserBack(page);
+    await waitForCount(page, 'order-details-page', 0);
     assert.equal(await page.getByTestId('web-view-title').textContent(), '隐私政策');
     assert.equal(await countOf(page, 'order-details-page'), 0);
   },
@@ -87,6 +94,7 @@ e2eTest(
     await tapNotification(page);
     await page.getByTestId('one-key-sheet').waitFor();
     await browserBack(page);
+    await waitForCount(page, 'one-key-sheet', 0);
     assert.equal(await countOf(page, 'one-key-sheet'), 0);
     assert.equal(await page.getByText('再次点击退出应用').count(), 0);
     await tapNotification(page);
@@ -96,14 +104,24 @@ e2eTest(
     await page.getByTestId('order-time-line').waitFor();
 
     await browserBack(page);
+    await waitForCount(page, 'order-time-line', 0);
     assert.equal(await countOf(page, 'order-time-line'), 0);
     assert.ok(await page.getByTestId('order-details-page').isVisible());
 
     await browserBack(page);
+    await waitForCount(page, 'order-details-page', 0);
     assert.equal(await countOf(page, 'order-details-page'), 0);
     assert.ok(await page.getByTestId('index-page').isVisible());
 
     await browserForward(page);
+    // Nothing opens again, however long one looks.
+    await holdsFor(
+      600,
+      async () =>
+        (await countOf(page, 'order-details-page')) + (await countOf(page, 'order-time-line')) ===
+        0,
+      'Forward reopened a page',
+    );
     assert.equal(await countOf(page, 'order-details-page'), 0);
     assert.equal(await countOf(page, 'order-time-line'), 0);
 
@@ -125,11 +143,12 @@ e2eTest(
     await page.getByTestId('order-trace-open').click();
     await page.getByTestId('order-time-line').waitFor();
     await page.getByTestId('order-time-line-close').click();
-    await page.waitForTimeout(600);
+    await waitForCount(page, 'order-time-line', 0);
     assert.equal(await countOf(page, 'order-time-line'), 0);
 
     // One Back closes the one page left, not the index page beneath it.
     await browserBack(page);
+    await waitForCount(page, 'order-details-page', 0);
     assert.equal(await countOf(page, 'order-details-page'), 0);
     assert.ok(await page.getByTestId('index-page').isVisible());
 
@@ -146,7 +165,14 @@ e2eTest(
   async ({ page }) => {
     await openSmsLogin(page);
     await tapNotification(page);
-    await page.waitForTimeout(500);
+    // The second action opens no second login, however long one looks.
+    await holdsFor(
+      500,
+      async () =>
+        (await countOf(page, 'one-key-sheet')) === 0 &&
+        (await countOf(page, 'sms-login-page')) === 1,
+      'a second login opened',
+    );
     assert.equal(await countOf(page, 'one-key-sheet'), 0);
     assert.equal(await countOf(page, 'sms-login-page'), 1);
 
@@ -154,13 +180,15 @@ e2eTest(
     await page.getByTestId('sms-login-submit').click();
     // Each action opens its own page: two order pages, one over the other.
     await page.getByTestId('order-details-page').last().waitFor();
-    await page.waitForTimeout(600);
+    await waitForCount(page, 'sms-login-page', 0);
     assert.equal(await countOf(page, 'sms-login-page'), 0);
     assert.equal(await countOf(page, 'order-details-page'), 2);
     await browserBack(page);
+    await waitForCount(page, 'order-details-page', 1);
     assert.equal(await countOf(page, 'order-details-page'), 1);
     assert.ok(await page.getByTestId('order-details-page').isVisible());
     await browserBack(page);
+    await waitForCount(page, 'order-details-page', 0);
     assert.equal(await countOf(page, 'order-details-page'), 0);
     assert.ok(await page.getByTestId('index-page').isVisible());
   },
@@ -205,23 +233,21 @@ e2eTest(
     // Measured as it first shows: a dialog fades in where it stands, it does not slide.
     assertInside(await boxOf(page, 'encry-phone-dialog'), column, 'the privacy-number dialog');
     await browserBack(page);
+    await waitForCount(page, 'encry-phone-dialog', 0);
     await browserBack(page);
+    await waitForCount(page, 'order-details-page', 0);
     assert.equal(await countOf(page, 'order-details-page'), 0);
 
     await page.getByTestId('home-page').waitFor();
     const card = page.getByTestId('shop-card-S1001').first();
-    for (let i = 0; i < 40 && (await card.count()) === 0; i++) {
-      await page.mouse.move(640, 500);
-      await page.mouse.wheel(0, 600);
-      await page.waitForTimeout(100);
-    }
+    await wheelUntil(page, card, { at: { x: 640, y: 500 }, dy: 600, turns: 40, settle: 100 });
     await card.scrollIntoViewIfNeeded();
     await card.click();
     await page.getByTestId('shop-page').waitFor();
     await page.getByTestId('shop-tab-3').click();
     await page.getByTestId('about-environment-0').click();
     await page.getByTestId('gallery').waitFor();
-    await page.waitForTimeout(500);
+    await waitForStill(page, 'gallery');
     const gallery = await boxOf(page, 'gallery');
     assertInside(gallery, column, 'the gallery');
     assert.ok(gallery.width > column.width - 2, 'the gallery fills the column');
