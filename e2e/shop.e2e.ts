@@ -2,17 +2,26 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { e2eTest, openLoggedIn, sim, simOrigin, simRequests, type Session } from './harness';
+import {
+  e2eTest,
+  holdsFor,
+  nextFrame,
+  openLoggedIn,
+  sim,
+  simOrigin,
+  simRequests,
+  until,
+  waitForRequest,
+  waitForStill,
+  wheelUntil,
+  type Session,
+} from './harness';
 
 /** Opens a shop from the home tab's shop lists, scrolling down to its card. */
 async function openShop(page: Page, shopId: string): Promise<void> {
   await page.getByTestId('home-page').waitFor();
   const card = page.getByTestId(`shop-card-${shopId}`).first();
-  for (let i = 0; i < 40 && (await card.count()) === 0; i++) {
-    await page.mouse.move(187, 500);
-    await page.mouse.wheel(0, 600);
-    await page.waitForTimeout(100);
-  }
+  await wheelUntil(page, card, { at: { x: 187, y: 500 }, dy: 600, turns: 40, settle: 100 });
   await card.scrollIntoViewIfNeeded();
   await card.click();
   await page.getByTestId('shop-page').waitFor();
@@ -21,6 +30,13 @@ async function openShop(page: Page, shopId: string): Promise<void> {
 
 async function text(page: Page, testId: string): Promise<string> {
   return ((await page.getByTestId(testId).first().textContent()) ?? '').trim();
+}
+
+/** The cart bar's unit count as it reads now ('' while the bar shows none). */
+async function barCount(page: Page): Promise<string> {
+  return page.evaluate(
+    () => document.querySelector('[data-testid="cart-bar-count"]')?.textContent?.trim() ?? '',
+  );
 }
 
 async function waitForText(page: Page, testId: string, wanted: string): Promise<void> {
@@ -59,8 +75,9 @@ async function collapseHeader(page: Page, listTestId: string): Promise<void> {
   await page.mouse.move(box.x + box.width / 2, box.y + 40);
   for (let i = 0; i < 4; i++) {
     await page.mouse.wheel(0, 120);
-    await page.waitForTimeout(120);
+    await waitForStill(page, listTestId);
   }
+  await waitForStill(page, 'shop-tab-bar');
 }
 
 /** Keeps a picture of the page for a look at the layout when SHOP_SHOTS is set. */
@@ -105,8 +122,9 @@ e2eTest(
     // ...and scrolling back brings it back.
     for (let i = 0; i < 4; i++) {
       await page.mouse.wheel(0, -400);
-      await page.waitForTimeout(150);
+      await waitForStill(page, 'favor-list');
     }
+    await waitForStill(page, 'shop-tab-bar');
     assert.ok(Math.abs((await top(page, 'shop-tab-bar')) - tabBarAtRest) < 2);
   },
 );
@@ -130,12 +148,14 @@ e2eTest(
       for (let i = 1; i <= 10; i++) {
         const y = from + ((to - from) * i) / 10;
         await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-        await page.waitForTimeout(16);
+        await nextFrame(page);
       }
       // The finger rests before it lifts: a slow drag, no fling.
       await page.waitForTimeout(400);
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-      await page.waitForTimeout(900);
+      // The header snaps, and the list's fling (if any) comes to rest.
+      await waitForStill(page, 'shop-tab-bar');
+      await waitForStill(page, 'menu-goods');
     };
     const atRest = await top(page, 'shop-tab-bar');
     // A short drag up does not pass the middle: the header comes back whole.
@@ -159,7 +179,15 @@ e2eTest(
     const sections = await page.locator('[data-testid^="menu-category-"]').count();
     assert.ok(sections >= 2, 'the menu has sections');
     await page.getByTestId(`menu-category-${sections - 1}`).click();
-    await page.waitForTimeout(900);
+    // The goods list scrolls to the section and comes to rest there.
+    await page
+      .waitForFunction(
+        () => Number(document.querySelector('[data-testid="menu-goods"]')?.scrollTop) > 0,
+        undefined,
+        { timeout: 3000 },
+      )
+      .catch(() => undefined);
+    await waitForStill(page, 'menu-goods');
     const scrolled = await page
       .getByTestId('menu-goods')
       .evaluate((element) => (element as HTMLElement).scrollTop);
@@ -168,7 +196,14 @@ e2eTest(
     assert.equal(await background(page, 'menu-category-0'), 'rgb(244, 244, 244)');
     // A chip narrows the section to its sub-section.
     await page.getByTestId('menu-category-0').click();
-    await page.waitForTimeout(900);
+    await page
+      .waitForFunction(
+        (from) => Number(document.querySelector('[data-testid="menu-goods"]')?.scrollTop) < from,
+        scrolled,
+        { timeout: 3000 },
+      )
+      .catch(() => undefined);
+    await waitForStill(page, 'menu-goods');
     const chips = page.locator('[data-testid^="menu-chip-"]');
     if ((await chips.count()) > 1) {
       const before = await heightOf(page, 'menu-section-0');
@@ -271,12 +306,21 @@ e2eTest('the minimum order gates checkout, which then receives the cart', async 
   await collapseHeader(page, 'menu-goods');
   await waitForText(page, 'cart-bar-checkout', '¥25.0起送');
   await page.getByTestId('cart-bar-checkout').click();
-  await page.waitForTimeout(300);
+  // Below the minimum the tap opens nothing, however long one looks.
+  await holdsFor(
+    300,
+    async () => (await page.getByTestId('submit-order-page').count()) === 0,
+    'the checkout opened below the minimum',
+  );
   assert.equal(await page.getByTestId('submit-order-page').count(), 0);
   for (let i = 0; i < 12; i++) {
     if ((await text(page, 'cart-bar-checkout')) === '去结算') break;
+    const count = await barCount(page);
     await add.click();
-    await page.waitForTimeout(250);
+    // The bar counts the added unit before the next tap.
+    await until(async () => (await barCount(page)) !== count, 'the bar did not count the unit', {
+      timeout: 3000,
+    }).catch(() => undefined);
   }
   await waitForText(page, 'cart-bar-checkout', '去结算');
   const due = await text(page, 'cart-bar-due');
@@ -320,14 +364,22 @@ e2eTest('the well-reviewed tab pages the chosen goods’ reviews and adds it', a
   // The goods with many reviews shows its first ten, then the next page at the list's end.
   for (let i = 0; i < goods; i++) {
     await page.getByTestId(`favor-goods-${i}`).click();
-    await page.waitForTimeout(400);
-    if ((await text(page, 'favor-review-count')) === '10条评论') break;
+    const hasPage = await until(
+      async () => (await text(page, 'favor-review-count')) === '10条评论',
+      'no first page of ten reviews',
+      { timeout: 1500 },
+    ).catch(() => false);
+    if (hasPage) break;
   }
   await waitForText(page, 'favor-review-count', '10条评论');
   for (let i = 0; i < 8 && (await text(page, 'favor-review-count')) === '10条评论'; i++) {
     await collapseHeader(page, 'favor-list');
     await page.mouse.wheel(0, 3000);
-    await page.waitForTimeout(300);
+    await until(
+      async () => (await text(page, 'favor-review-count')) !== '10条评论',
+      'no next page of reviews',
+      { timeout: 1000 },
+    ).catch(() => undefined);
   }
   await waitForText(page, 'favor-review-count', '20条评论');
   await shot(page, 'favor');
@@ -382,16 +434,12 @@ e2eTest(
     await page.getByTestId('gallery').waitFor();
     await page.goBack();
     await page.getByTestId('about-call').click();
-    await page.waitForFunction(async () => true);
-    for (let i = 0; i < 20; i++) {
-      const calls = (await simRequests()).filter((r) => r.path.includes('order/encryptedNumber'));
-      if (calls.length) {
-        assert.equal(String(calls[0].query.shopId), 'S1001');
-        return;
-      }
-      await page.waitForTimeout(100);
-    }
-    assert.fail('the call asked no privacy number');
+    const call = await waitForRequest(
+      (r) => r.path.includes('order/encryptedNumber'),
+      'the call asked no privacy number',
+      { timeout: 2000 },
+    ).catch(() => assert.fail('the call asked no privacy number'));
+    assert.equal(String(call.query.shopId), 'S1001');
   },
 );
 
@@ -422,7 +470,9 @@ e2eTest('the reviews tab pages past the first ten reviews', async ({ page }) => 
   for (let i = 0; i < 10 && (await items.count()) <= 10; i++) {
     await collapseHeader(page, 'reviews-list');
     await page.mouse.wheel(0, 3000);
-    await page.waitForTimeout(300);
+    await until(async () => (await items.count()) > 10, 'no next page of reviews', {
+      timeout: 1000,
+    }).catch(() => undefined);
   }
   assert.equal(await items.count(), 20);
   const asked = (await simRequests()).filter((r) => r.path.includes('comment/shop/list'));
@@ -636,6 +686,28 @@ e2eTest(
     await page.locator('[data-testid="shop-tab-0"][aria-selected="true"]').waitFor();
     await page.getByTestId('favor-tab').waitFor();
     assert.equal(await page.getByTestId('goods-detail-page').count(), 0);
+  },
+);
+
+e2eTest(
+  'storefront: a pointer drag sideways that starts on a goods row changes the tab and opens no goods',
+  async ({ page }) => {
+    await openShop(page, 'S1001');
+    await page.getByTestId('shop-tab-1').click();
+    const row = page.getByTestId('goods-S1001-G02');
+    await row.waitFor();
+    await settled(page);
+    const box = await row.boundingBox();
+    assert.ok(box);
+    const y = box.y + box.height / 2;
+    await mouseDrag(page, [box.x + box.width - 20, y], [20, y + 4]);
+    await page.locator('[data-testid="shop-tab-2"][aria-selected="true"]').waitFor();
+    await settled(page);
+    assert.equal(await page.getByTestId('goods-detail-page').count(), 0);
+    // A plain click on the same goods still opens them.
+    await page.getByTestId('shop-tab-1').click();
+    await row.click();
+    await page.getByTestId('goods-detail-page').waitFor();
   },
 );
 

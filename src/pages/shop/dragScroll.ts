@@ -25,3 +25,9 @@ export function scrollsSidewaysAt(_x: number, _y: number): boolean {
 
 /** Stops a fling that is still running (a new press holds the content where it is). */
 export function stopFling(): void {}
+
+/**
+ * A drag has just ended: the click that the pointer's release may still bring is no tap on
+ * what lies under it. A finger's drag brings no click, so on devices nothing needs doing.
+ */
+export function swallowClickAfterDrag(): void {}

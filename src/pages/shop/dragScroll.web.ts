@@ -19,6 +19,18 @@ export function stopFling(): void {
   fling = undefined;
 }
 
+// The browser sends a click once the mouse is let go over the element it was pressed on, and a
+// swipe carries the pressed goods along under the pointer: without this the release would open
+// them. The click comes right after the release, in the same turn, or not at all.
+export function swallowClickAfterDrag(): void {
+  const swallow = (event: MouseEvent) => {
+    event.stopPropagation();
+    event.preventDefault();
+  };
+  window.addEventListener('click', swallow, { capture: true, once: true });
+  setTimeout(() => window.removeEventListener('click', swallow, { capture: true }), 0);
+}
+
 function scrolls(element: HTMLElement, axis: Axis): boolean {
   const style = getComputedStyle(element);
   const overflow = axis === 'y' ? style.overflowY : style.overflowX;

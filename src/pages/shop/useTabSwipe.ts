@@ -14,6 +14,7 @@ import {
   scrollsSidewaysAt,
   startDragScroll,
   stopFling,
+  swallowClickAfterDrag,
   type Axis,
   type DragScroll,
 } from './dragScroll';
@@ -120,6 +121,7 @@ export function useTabSwipe(
       },
       onPanResponderRelease: (_event, g) => {
         if (!swiping.current) return;
+        swallowClickAfterDrag();
         const now = latest.current;
         settle(swipeTarget(now.index, now.count, g.dx, g.vx, now.width));
       },
@@ -153,6 +155,7 @@ export function useMouseDragScroll(): MouseDragScroll {
     const along = (g: PanResponderGestureState, axis: Axis) => (axis === 'y' ? g.dy : g.dx);
     const end = (g?: PanResponderGestureState) => {
       const now = drag.current;
+      if (now && g) swallowClickAfterDrag();
       if (now) now.scroll.release(g ? (now.axis === 'y' ? g.vy : g.vx) : 0);
       drag.current = undefined;
     };
