@@ -8,6 +8,7 @@ import { EventBusUtil, LoginEvent } from '@/util/EventBusUtil';
 import { ResultBean } from '@/util/http_utils/result_bean';
 import { PersistentStorage } from '@/util/PersistentStorage';
 import { ToastUtil } from '@/util/ToastUtil';
+import { settle } from '@/testing/settle';
 
 import { LoginUtil } from './LoginUtil';
 
@@ -29,7 +30,7 @@ let pageResult: unknown;
 let unsubscribe: () => void;
 
 async function flush() {
-  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+  await settle();
 }
 
 beforeAll(async () => {

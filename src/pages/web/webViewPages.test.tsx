@@ -9,6 +9,7 @@ import { NavigatorUtil } from '@/router/NavigatorUtil';
 import { log } from '@/util/log';
 import { ToastUtil } from '@/util/ToastUtil';
 import { PageFrame } from '@/testing/PageFrame';
+import { settle } from '@/testing/settle';
 
 import { NoBarWebViewPage } from './NoBarWebViewPage';
 import { describeUrl } from './webLinks';
@@ -48,8 +49,8 @@ afterEach(() => {
 async function report(url: string, kind: WebViewStateKind = 'shouldStart') {
   await act(async () => {
     webViewFake.props?.onStateChange({ kind, url });
-    for (let i = 0; i < 3; i++) await new Promise((resolve) => setTimeout(resolve, 0));
   });
+  await settle();
 }
 
 /** The route's "about to leave" listeners, as the navigator calls them on any road out. */

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { NO_TABLEWARE, TablewareDialog } from '@/views';
 
@@ -7,10 +7,7 @@ jest.mock('../dialogNavigation', () => ({ closeDialog: jest.fn(), showDialog: je
 it('a sheet of the shared views arrives with its first showing and answers as itself', async () => {
   const callback = jest.fn();
   await render(<TablewareDialog callback={callback} />);
-  await act(async () => {
-    for (let i = 0; i < 3; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-  await fireEvent.press(screen.getByText(NO_TABLEWARE));
+  await fireEvent.press(await screen.findByText(NO_TABLEWARE));
   await fireEvent.press(screen.getByText('确定'));
   expect(callback).toHaveBeenCalledWith('无需餐具，助力环保');
 });
