@@ -14,8 +14,10 @@ const VIEWS = {
   regex: '^(@/|(\\.\\./)+)views(/|$)',
   message: 'Utilities import no view; register the view they show in wireServices.',
 };
+// The clients (the capitalised modules of src/api) are public, one module per area, so a layer
+// loads only the clients it calls; the frame, sources and bodies behind them are not.
 const API_INSIDE = {
-  regex: '^(@/|(\\.\\./)+)api/.',
+  regex: '^(@/|(\\.\\./)+)api/[^A-Z]',
   message: 'Reach the service through the public clients of @/api.',
 };
 

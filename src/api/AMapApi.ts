@@ -3,7 +3,7 @@ import { log } from '@/util/log';
 
 import { DATA_REASON, ResultBean, SERVER_REASON, type FailureReason, type Reply } from './deps';
 import { failure, runOp, type OpDecl } from './frame';
-import { NearbyParkingEntity, SelectAddressEntity } from './entities';
+import { NearbyParkingEntity, SelectAddressEntity } from '@/model/entity/map_place';
 import { print, textOf } from './print';
 import { isObject, type JsonObject, type Source } from './sources';
 

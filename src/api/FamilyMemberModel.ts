@@ -1,5 +1,6 @@
 import { defineBareOp, defineOp } from './frame';
-import { FamilyGroupEntity, IntegralEntity } from './entities';
+import { FamilyGroupEntity } from '@/model/entity/family_group_entity';
+import { IntegralEntity } from '@/model/entity/integral_entity';
 import { recordList, recordOrEmpty, wholeReply, type JsonObject, wholeReplyWith } from './sources';
 import type { FamilyBindBody, PhoneBody, PhoneQuery, PointsHistoryQuery } from './params';
 

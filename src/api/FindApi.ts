@@ -1,5 +1,5 @@
 import { defineOp } from './frame';
-import { FindEntity } from './entities';
+import { FindEntity } from '@/model/entity/find_entity';
 import { recordList, resultValue } from './sources';
 import type { FeedQuery, PraiseQuery } from './params';
 

@@ -1,10 +1,8 @@
 import { defineOp, type OpDecl } from './frame';
-import {
-  CommodityCommentEntity,
-  CommodityEntity,
-  GoodsCommentStatEntity,
-  GoodsDetailEntity,
-} from './entities';
+import { CommodityCommentEntity } from '@/model/entity/commodity_comment_entity';
+import { CommodityEntity } from '@/model/entity/commodity_entity';
+import { GoodsCommentStatEntity } from '@/model/entity/goods_comment_stat_entity';
+import { GoodsDetailEntity } from '@/model/entity/goods_detail_entity';
 import { pageRecords, record, recordList, resultValue } from './sources';
 import type { GoodsCommentQuery, GoodsQuery, ShopQuery, GoodsVisitRecord } from './params';
 

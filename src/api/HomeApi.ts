@@ -1,14 +1,11 @@
 import { defineBareOp, defineOp } from './frame';
-import {
-  AwardExposeEntity,
-  AwardInfoEntity,
-  FavorBeanEntity,
-  HomeShopCategoryEntity,
-  MemberCouponEntity,
-  PrefersBean,
-  ShopEntity,
-  readPrefersBean,
-} from './entities';
+import { AwardExposeEntity } from '@/model/entity/award_expose_entity';
+import { AwardInfoEntity } from '@/model/entity/award_info_entity';
+import { FavorBeanEntity } from '@/model/entity/favor_bean_entity';
+import { HomeShopCategoryEntity } from '@/model/entity/home_shop_category_entity';
+import { MemberCouponEntity } from '@/model/entity/member_coupon_entity';
+import { PrefersBean, readPrefersBean } from '@/model/entity/prefers_bean';
+import { ShopEntity } from '@/model/entity/shop_entity';
 import {
   recordList,
   recordListOrEmpty,

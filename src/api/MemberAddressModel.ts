@@ -1,5 +1,5 @@
 import { defineBareOp, defineOp, type OpDecl } from './frame';
-import { AddressEntity } from './entities';
+import { AddressEntity } from '@/model/entity/address_entity';
 import { record, recordList, recordOrEmpty, wholeReply, type JsonObject } from './sources';
 import type { AddressBody, AddressQuery, LocationQuery } from './params';
 

@@ -1,5 +1,5 @@
 import { defineOp } from './frame';
-import { CollectBean } from './entities';
+import { CollectBean } from '@/model/entity/collect_bean';
 import { handRead } from './sources';
 import type { LocationQuery } from './params';
 

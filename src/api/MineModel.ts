@@ -1,6 +1,8 @@
 import { ResultBean, type FailureReason } from './deps';
 import { defineBareOp, defineOp, failure } from './frame';
-import { CreditCardEntity, MemberEntity, MineCommentEntity } from './entities';
+import { CreditCardEntity } from '@/model/entity/credit_card_entity';
+import { MemberEntity } from '@/model/entity/member_entity';
+import { MineCommentEntity } from '@/model/entity/mine_comment_entity';
 import {
   isObject,
   pageRecords,

@@ -1,5 +1,5 @@
 import { defineBareOp, defineOp } from './frame';
-import { ShopEntity } from './entities';
+import { ShopEntity } from '@/model/entity/shop_entity';
 import { readRecord } from './records';
 import { isObject, wholeReply, type Source } from './sources';
 import type { LocationQuery } from './params';

@@ -1,15 +1,13 @@
 import { defineOp, type OpDecl } from './frame';
-import {
-  CodeEntity,
-  OrderCommentEntity,
-  OrderDetailsEntity,
-  OrderEntity,
-  OrderGoodsCommentEntity,
-  OrderLocationEntity,
-  OrderRefundEntity,
-  OrderTraceEntity,
-  VideoEntity,
-} from './entities';
+import { CodeEntity } from '@/model/entity/code_entity';
+import { OrderCommentEntity } from '@/model/entity/order_comment_entity';
+import { OrderDetailsEntity } from '@/model/entity/order_details_entity';
+import { OrderEntity } from '@/model/entity/order_entity';
+import { OrderGoodsCommentEntity } from '@/model/entity/order_goods_comment_entity';
+import { OrderLocationEntity } from '@/model/entity/order_location_entity';
+import { OrderRefundEntity } from '@/model/entity/order_refund_entity';
+import { OrderTraceEntity } from '@/model/entity/order_trace_entity';
+import { VideoEntity } from '@/model/entity/video_entity';
 import {
   record,
   recordList,

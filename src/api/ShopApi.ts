@@ -2,16 +2,13 @@ import { markReal } from '@/model/json';
 import { JsonFloat } from '@/util/http_utils/json_codec';
 
 import { defineOp, type OpDecl } from './frame';
-import {
-  CommodityCommentEntity,
-  ShopBizTimeEntity,
-  ShopCarEntity,
-  ShopCommentEntity,
-  ShopEntity,
-  ShopEnvironmentEntity,
-  ShopGoodsEntity,
-  ShopGoodsGoodsList,
-} from './entities';
+import { CommodityCommentEntity } from '@/model/entity/commodity_comment_entity';
+import { ShopBizTimeEntity } from '@/model/entity/shop_biz_time_entity';
+import { ShopCarEntity } from '@/model/entity/shop_car_entity';
+import { ShopCommentEntity } from '@/model/entity/shop_comment_entity';
+import { ShopEntity } from '@/model/entity/shop_entity';
+import { ShopEnvironmentEntity } from '@/model/entity/shop_environment_entity';
+import { ShopGoodsEntity, ShopGoodsGoodsList } from '@/model/entity/shop_goods_entity';
 import {
   pageRecords,
   record,

@@ -1,5 +1,6 @@
 import { defineBareOp, defineOp } from './frame';
-import { MemberCouponEntity, OrderSubmitEntity } from './entities';
+import { MemberCouponEntity } from '@/model/entity/member_coupon_entity';
+import { OrderSubmitEntity } from '@/model/entity/order_submit_entity';
 import { record, recordList, resultValue, wholeReplyOf, type WholeReply } from './sources';
 import type { OrderBody, OrderFreightQuery, PointsQuery, ShopQuery } from './params';
 

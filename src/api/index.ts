@@ -8,6 +8,8 @@
  * Every operation answers a `ResultBean` and never rejects: a failed request, and a reply that
  * does not fit the operation, give code -1 with a message beginning "请求错误: ". Bodies with
  * amounts are built with the helpers of `bodies.ts`, so reals keep their fraction (25.0).
+ * Code in the first load imports the one client it calls (`@/api/HomeApi`), so the other
+ * areas' clients and their records stay with those areas.
  */
 export { AMapApi, addressPartsOf, type AddressParts } from './AMapApi';
 export { FamilyMemberModel } from './FamilyMemberModel';
@@ -23,7 +25,7 @@ export { OrderApi, UPLOAD_TIMEOUT_MS } from './OrderApi';
 export { PayApi } from './PayApi';
 export { ShopApi } from './ShopApi';
 export { SubmitOrderApi } from './SubmitOrderApi';
-export { NearbyParkingEntity, SelectAddressEntity } from './entities';
+export { NearbyParkingEntity, SelectAddressEntity } from '@/model/entity/map_place';
 export type * from './params';
 export type { WholeReply } from './sources';
 export {

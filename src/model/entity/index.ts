@@ -1,5 +1,6 @@
-// Every record file registers its classes when loaded; importing this module
-// loads them all, so the registry is complete before any reply is read.
+// Every record file registers its classes when loaded, and each client imports the
+// record files it reads, so an area's records arrive with the area. Importing this
+// module loads them all.
 export * from './shop_entity';
 export * from './shop_biz_time_entity';
 export * from './shop_environment_entity';

@@ -1,22 +1,12 @@
 import { createElement, startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, Platform } from 'react-native';
 
-import {
-  HomeApi,
-  PrefersBean,
-  type FavorShopQuery,
-  type HomeRowsQuery,
-  type LocationQuery,
-  type NearbyShopQuery,
-} from '@/api';
+import type { FavorShopQuery, HomeRowsQuery, LocationQuery, NearbyShopQuery } from '@/api';
+import { HomeApi, PrefersBean } from '@/api/HomeApi';
 import { useIsMounted, useLatestReply } from '@/hooks';
-import {
-  AwardInfoEntity,
-  HomeShopCategoryEntity,
-  type FavorBeanEntity,
-  type MemberCouponEntity,
-  type ShopEntity,
-} from '@/model/entity';
+import type { FavorBeanEntity, MemberCouponEntity, ShopEntity } from '@/model/entity';
+import { AwardInfoEntity } from '@/model/entity/award_info_entity';
+import { HomeShopCategoryEntity } from '@/model/entity/home_shop_category_entity';
 import { MyAddress } from '@/pages/mine';
 import { useLoginEvents } from '@/pages/shell/useLoginEvents';
 import { Loading } from '@/router/Loading';

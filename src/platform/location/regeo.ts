@@ -1,6 +1,6 @@
-import { AMapApi, type AddressParts } from '@/api';
+import { AMapApi, type AddressParts } from '@/api/AMapApi';
 
-export { addressPartsOf, type AddressParts } from '@/api';
+export { addressPartsOf, type AddressParts } from '@/api/AMapApi';
 
 /** The address parts of a point in the map datum (GCJ-02); undefined when the service fails. */
 export async function reverseGeocode(
