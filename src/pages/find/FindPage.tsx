@@ -17,6 +17,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { FindCommentResourceList, FindEntity } from '@/model/entity';
 import { AppText, colors, fontSizes, useScale } from '@/theme';
 import { PersistentStorage } from '@/util/PersistentStorage';
+import { loadVideoPlayer } from '@/util/video';
 import { RefreshList } from '@/views';
 
 import { PRAISED, STEPPED, countText, type PraiseType } from './findFeed';
@@ -33,7 +34,9 @@ const IS_WEB = Platform.OS === 'web';
 
 // The video player arrives with the first video page, not with the tab.
 const FindVideoItem = lazy(() =>
-  import('./FindVideoItem').then((module) => ({ default: module.FindVideoItem })),
+  Promise.all([import('./FindVideoItem'), loadVideoPlayer()]).then(([module]) => ({
+    default: module.FindVideoItem,
+  })),
 );
 
 /**

@@ -1,10 +1,10 @@
 import { useEvent } from 'expo';
-import { useVideoPlayer, VideoView } from 'expo-video';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { FindCommentResourceList } from '@/model/entity';
 import { useScale } from '@/theme';
+import { videoPlayer } from '@/util/video';
 
 import { FindImage } from './findImages';
 
@@ -20,6 +20,7 @@ export type FindVideoItemProps = {
 /** One video of a review: looping, in a 3:4 frame, a tap plays or pauses it. */
 export function FindVideoItem({ resource, isPaused, feedVersion, width }: FindVideoItemProps) {
   const { sw } = useScale();
+  const { useVideoPlayer, VideoView } = videoPlayer();
   const player = useVideoPlayer(resource.url ?? null, (created) => {
     created.loop = true;
   });

@@ -15,6 +15,7 @@ jest.mock('@/platform/secure-storage', () => require('@/platform/secure-storage/
 jest.mock('@/pages/orders', () => ({ OrderDetailsPage: () => null }));
 // The video page's player has no native module under the test runner.
 jest.mock('@/util/gallery/GalleryVideoItem', () => ({ GalleryVideoItem: () => null }));
+jest.mock('@/util/video/player', () => ({}));
 
 /** Runs the fake clock past the page transitions, then lets every reply in flight arrive. */
 async function settle() {

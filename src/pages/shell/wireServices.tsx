@@ -10,12 +10,15 @@ import { usePageClose } from '@/router/PageRoute';
 import { GalleryUtil, type GalleryRequest } from '@/util/GalleryUtil';
 import { JPushUtil } from '@/util/JPushUtil';
 import { registerMiddleDialog } from '@/util/middleDialog';
+import { loadVideoPlayer } from '@/util/video';
 import { CommonDialog, registerSharePage } from '@/views';
 import { colors } from '@/theme';
 
-// The viewer (and the video player with it) arrives when a gallery is first opened.
+// The viewer and the video player arrive when a gallery is first opened.
 const GalleryViewer = lazyPage(() =>
-  import('@/util/gallery/GalleryViewer').then((m) => m.GalleryViewer),
+  Promise.all([import('@/util/gallery/GalleryViewer'), loadVideoPlayer()]).then(
+    ([m]) => m.GalleryViewer,
+  ),
 );
 
 /** The viewer in its own route: a tap on a picture closes that route. */

@@ -1,15 +1,16 @@
 import { useEvent } from 'expo';
-import { useVideoPlayer, VideoView } from 'expo-video';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import type { GallerySourceEntity } from '../GallerySourceEntity';
+import { videoPlayer } from '../video';
 
 export type GalleryVideoItemProps = { source: GallerySourceEntity; isCurrent: boolean };
 
 /** A video page: loops, starts on the first tap, pauses on the next, and when swiped away. */
 export function GalleryVideoItem({ source, isCurrent }: GalleryVideoItemProps) {
+  const { useVideoPlayer, VideoView } = videoPlayer();
   const player = useVideoPlayer(source.url, (created) => {
     created.loop = true;
   });
