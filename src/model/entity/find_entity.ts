@@ -1,6 +1,5 @@
 import {
   type FieldBuilder,
-  type FieldSpec,
   JsonConvert,
   readerOf,
   type RecordClass,
@@ -84,7 +83,7 @@ export class FindCommentResourceList extends JsonConvert {
 export function commentResourceFields(
   f: Pick<FieldBuilder<FindCommentResourceList>, 'text' | 'integer' | 'record'>,
   nested: { params: () => RecordClass },
-): readonly FieldSpec[] {
+) {
   return [
     f.text('commentId'),
     f.text('createBy'),

@@ -1,7 +1,6 @@
 import {
   type FieldBuilder,
   fieldsOf,
-  type FieldSpec,
   JsonConvert,
   readerOf,
   type RecordClass,
@@ -126,7 +125,7 @@ export class OrderParamOrderGoodsList extends JsonConvert {
 export function orderGoodsLineFields(
   f: Pick<FieldBuilder<OrderParamOrderGoodsList>, 'text' | 'number' | 'list'>,
   nested: { specGemList: () => RecordClass },
-): readonly FieldSpec[] {
+) {
   return [
     f.number('coin'),
     f.number('goodsCount'),
@@ -151,10 +150,7 @@ export class OrderParamOrderGoodsListSpecGemList extends JsonConvert {
 // A chosen specification option has the same shape in an order being placed
 // and a listed order: one table serves both.
 const orderGoodsGem = fieldsOf<OrderParamOrderGoodsListSpecGemList>();
-export const ORDER_GOODS_GEM_FIELDS: readonly FieldSpec[] = [
-  orderGoodsGem.text('gemId'),
-  orderGoodsGem.text('specId'),
-];
+export const ORDER_GOODS_GEM_FIELDS = [orderGoodsGem.text('gemId'), orderGoodsGem.text('specId')];
 registerRecord(
   'OrderParamOrderGoodsListSpecGemList',
   OrderParamOrderGoodsListSpecGemList,

@@ -1,12 +1,12 @@
 import { registeredEntries } from '@/model/json';
-import { REGISTRY_ORDER, type RegistryShare } from '@/model/json/registry_order';
+import { REGISTRY_ORDER, type RecordFamily } from '@/model/json/registry_order';
 
 import './index';
 
 const registered = new Map(registeredEntries().map((e) => [e.name, e.sort]));
 
-function missing(share: RegistryShare): string[] {
-  return REGISTRY_ORDER.filter((e) => e.share === share && !registered.has(e.name)).map(
+function missing(family: RecordFamily): string[] {
+  return REGISTRY_ORDER.filter((e) => e.family === family && !registered.has(e.name)).map(
     (e) => e.name,
   );
 }
@@ -19,16 +19,16 @@ describe('the registry', () => {
     expect([count('record'), count('params'), count('nothing')]).toEqual([89, 38, 6]);
   });
 
-  // Split by share so a failure names which records are missing.
+  // Split by family so a failure names which records are missing.
   it('holds every shop, menu, goods and cart type with its sort', () => {
-    expect(missing('data-a')).toEqual([]);
-    for (const e of REGISTRY_ORDER.filter((x) => x.share === 'data-a')) {
+    expect(missing('shopping')).toEqual([]);
+    for (const e of REGISTRY_ORDER.filter((x) => x.family === 'shopping')) {
       expect([e.name, registered.get(e.name)]).toEqual([e.name, e.sort]);
     }
   });
 
   it('holds exactly the listed types, order, review and account types included', () => {
-    expect({ missingOrderReviewAccount: missing('data-b') }).toEqual({
+    expect({ missingOrderReviewAccount: missing('account') }).toEqual({
       missingOrderReviewAccount: [],
     });
     const listed = new Map(REGISTRY_ORDER.map((e) => [e.name, e.sort]));

@@ -1,23 +1,16 @@
-import {
-  fieldsOf,
-  type FieldSpec,
-  JsonConvert,
-  readerOf,
-  registerRecord,
-  writerOf,
-} from '@/model/json';
+import { fieldsOf, JsonConvert, readerOf, registerRecord, writerOf } from '@/model/json';
 
 // The rating dimensions and the pictures of a review have the same shape in
 // the storefront's reviews, the member's own reviews and an order's review
 // form: one table each serves the three twin classes.
 const reviewDimension = fieldsOf<ShopCommentDimensionDtoList>();
-export const REVIEW_DIMENSION_FIELDS: readonly FieldSpec[] = [
+export const REVIEW_DIMENSION_FIELDS = [
   reviewDimension.text('dimensionId'),
   reviewDimension.text('dimensionName'),
   reviewDimension.text('dimensionScore'),
 ];
 const reviewResource = fieldsOf<ShopCommentShopCommentResourceDtoList>();
-export const REVIEW_RESOURCE_FIELDS: readonly FieldSpec[] = [
+export const REVIEW_RESOURCE_FIELDS = [
   reviewResource.text('faceImg'),
   reviewResource.text('recourceId'),
   reviewResource.text('type'),

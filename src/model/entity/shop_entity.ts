@@ -1,6 +1,5 @@
 import {
   type FieldBuilder,
-  type FieldSpec,
   JsonConvert,
   markReal,
   readerOf,
@@ -117,7 +116,7 @@ export class ShopGoodsList extends JsonConvert {
 export function goodsItemFields(
   f: Pick<FieldBuilder<ShopGoodsList>, 'text' | 'number' | 'record' | 'list'>,
   nested: { params: () => RecordClass; specDtoList: () => RecordClass },
-): readonly FieldSpec[] {
+) {
   return [
     f.text('cateId'),
     f.number('coin'),
@@ -190,7 +189,7 @@ export class ShopGoodsListSpecDtoList extends JsonConvert {
 export function goodsSpecGroupFields(
   f: Pick<FieldBuilder<ShopGoodsListSpecDtoList>, 'text' | 'number' | 'record' | 'list'>,
   nested: { params: () => RecordClass; specGems: () => RecordClass },
-): readonly FieldSpec[] {
+) {
   return [
     f.text('createBy'),
     f.text('createTime'),
@@ -247,7 +246,7 @@ export class ShopGoodsListSpecDtoListSpecGems extends JsonConvert {
 export function goodsSpecOptionFields(
   f: Pick<FieldBuilder<ShopGoodsListSpecDtoListSpecGems>, 'text' | 'number' | 'record'>,
   nested: { params: () => RecordClass },
-): readonly FieldSpec[] {
+) {
   return [
     f.text('createBy'),
     f.text('createTime'),

@@ -33,10 +33,14 @@
  *   f.double (the "real" kind), f.numberInt (number-as-integer), f.boolean,
  *   f.raw, f.record(key, () => C), f.list(key, () => C); `{ readOnly: true }`
  *   keeps a field out of the writer.
- * - Fields that are page state (not JSON) are ordinary class fields left out
- *   of the table.
- * - Classes of one shape may share one table (declare it once as a
- *   `FieldSpec[]` and pass it to each `registerRecord`).
+ * - Fields that are page state (not JSON) are ordinary class fields, declared
+ *   without `?` and with their start value, and left out of the table.
+ * - Every optional field of the class is a JSON field and must be in its
+ *   table, with a kind its type holds; `registerRecord` fails the type check
+ *   otherwise and names the fields at fault.
+ * - Classes of one shape may share one table (declare it once, leaving its
+ *   type to be inferred so its keys stay checked, and pass it to each
+ *   `registerRecord`).
  * - A type nothing creates is registered with `registerNothing`.
  * - Every name stands in `REGISTRY_ORDER` (registry_order.ts, read by the tests only, so it
  *   stays out of the app's bundle); add the file's import to

@@ -19,6 +19,7 @@ import {
   type FieldKind,
   type FieldSpec,
   type RecordClass,
+  type RecordTable,
 } from './fields';
 import { parseReal, parseWhole, textForm } from './text_forms';
 
@@ -180,10 +181,10 @@ function withCodes(name: string, fields: readonly FieldSpec[]): Field[] {
  * Registers a record class with its field table, in declaration order. The
  * table may be shared with other classes of the same shape.
  */
-export function registerRecord<T extends JsonConvert>(
+export function registerRecord<T extends JsonConvert, K extends string>(
   name: string,
   cls: RecordClass<T>,
-  table: readonly FieldSpec[] | ((f: FieldBuilder<T>) => readonly FieldSpec[]),
+  table: RecordTable<T, K> | ((f: FieldBuilder<T>) => RecordTable<T, K>),
 ): void {
   addEntry(name, cls, 'record', typeof table === 'function' ? table(fieldsOf<T>()) : table);
 }
