@@ -105,6 +105,7 @@ export function SelectAddress({ onPlaceChosen }: SelectAddressProps) {
     <Pressable
       key={`${place.name ?? ''}-${index}`}
       testID={isPanel ? `place-row-${index}` : `search-row-${index}`}
+      accessibilityRole="button"
       onPress={() => {
         if (!isPanel) {
           choose(place);
@@ -228,6 +229,7 @@ export function SelectAddress({ onPlaceChosen }: SelectAddressProps) {
           <View style={[styles.bottomBar, { height: 80 }]}>
             <Pressable
               testID="select-address-confirm"
+              accessibilityRole="button"
               disabled={!hasSelection}
               accessibilityState={{ disabled: !hasSelection }}
               onPress={() => choose(places[selected])}

@@ -37,6 +37,8 @@ export function MediaGrid({ media, width, radius, onTap, testID }: MediaGridProp
         <Pressable
           key={`${item.url ?? ''}-${index}`}
           testID="review-media-tile"
+          accessibilityRole="button"
+          accessibilityLabel="查看大图"
           onPress={() => onTap(index)}
           style={{ width: size, height: size, borderRadius: radius, overflow: 'hidden' }}
         >
@@ -76,6 +78,7 @@ export function PraiseRow(props: PraiseRowProps) {
     <Pressable
       testID={testID}
       onPress={onPress}
+      accessibilityRole="button"
       style={[styles.button, { width: sw(39), height: sh(23), marginLeft: sw(8) }]}
     >
       <AppText style={{ fontSize: sp(11), color: colors.text }}>{label}</AppText>
@@ -131,7 +134,12 @@ export function FoldBlock({ label, time, text, isOpen, onToggle, testID }: FoldB
   return (
     <View testID={testID}>
       <View style={[styles.row, { marginTop: sh(8) }]}>
-        <Pressable testID={`${testID ?? 'fold'}-toggle`} onPress={onToggle} style={styles.row}>
+        <Pressable
+          testID={`${testID ?? 'fold'}-toggle`}
+          accessibilityRole="button"
+          onPress={onToggle}
+          style={styles.row}
+        >
           <AppText style={{ fontSize: sp(13), color: colors.text }}>{label}</AppText>
           {isOpen ? <UpArrowIcon size={10} /> : <DownArrowIcon size={10} />}
         </Pressable>

@@ -236,7 +236,12 @@ function PhotoSourceSheet({ onCamera, onAlbum }: { onCamera: () => void; onAlbum
   const close = usePageClose();
   const { sh, sp } = useScale();
   const item = (text: string, onPress: () => void, testID: string, isCancel = false) => (
-    <Pressable onPress={onPress} style={[styles.sheetItem, { height: sh(50) }]} testID={testID}>
+    <Pressable
+      onPress={onPress}
+      style={[styles.sheetItem, { height: sh(50) }]}
+      testID={testID}
+      accessibilityRole="button"
+    >
       <AppText
         style={{
           fontSize: sp(16),
@@ -310,6 +315,8 @@ export function ReviewMediaGrid({
           onPress={() => media.openGallery(index)}
           style={[styles.tile, { width: tile, height: tile }]}
           testID={`review-media-${index}`}
+          accessibilityRole="button"
+          accessibilityLabel="查看大图"
         >
           <NetworkImage
             uri={entry.signedUrl ?? entry.url}
@@ -351,6 +358,8 @@ export function ReviewMediaGrid({
             }}
             style={[styles.tile, styles.addTile, { width: tile, height: tile }]}
             testID="review-add-video"
+            accessibilityRole="button"
+            accessibilityLabel="添加视频"
           >
             <OrderImage
               path="assets/images/order_comment_add_video_icon.png"
@@ -364,6 +373,8 @@ export function ReviewMediaGrid({
             onPress={openPhotoSheet}
             style={[styles.tile, styles.addTile, { width: tile, height: tile }]}
             testID="review-add-photo"
+            accessibilityRole="button"
+            accessibilityLabel="添加图片"
           >
             <OrderImage
               path="assets/images/order_comment_add_image_icon.png"
