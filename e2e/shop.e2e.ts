@@ -664,20 +664,6 @@ e2eTest(
       [box.x + box.width / 2, box.y + 300],
       [box.x + box.width / 2, box.y + 20],
     );
-    console.log(
-      'DBG',
-      atRest,
-      await top(page, 'shop-tab-bar'),
-      await page
-        .getByTestId('menu-goods')
-        .evaluate((e) => [
-          e.scrollTop,
-          e.scrollHeight,
-          e.clientHeight,
-          getComputedStyle(e).overflowY,
-          document.elementFromPoint(187, 400)?.outerHTML.slice(0, 200),
-        ]),
-    );
     await page.waitForFunction((rest) => {
       const bar = document.querySelector('[data-testid="shop-tab-bar"]');
       return !!bar && rest - bar.getBoundingClientRect().y > 140;
