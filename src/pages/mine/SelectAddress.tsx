@@ -6,7 +6,7 @@ import { AMapApi, type SelectAddressEntity } from '@/api';
 import { useLatestReply, useOnMount } from '@/hooks';
 import { MapView, type CameraPosition, type MapMarker } from '@/platform/map';
 import { usePageClose } from '@/router/PageRoute';
-import { AppText, colors, useScale } from '@/theme';
+import { AppText, colors, fontSizes, fontWeights, useScale } from '@/theme';
 import { BackArrowIcon, SlidingUpPanel, usePanelParallax } from '@/views';
 import { SearchIcon } from '@/views/icons';
 
@@ -123,14 +123,17 @@ export function SelectAddress({ onPlaceChosen }: SelectAddressProps) {
           style={[
             styles.bold,
             {
-              fontSize: sp(14),
+              fontSize: sp(fontSizes.body),
               color: isPanel && index === selected ? colors.accent : colors.text,
             },
           ]}
         >
           {isPanel ? (place.address ?? '') : (place.name ?? '')}
         </AppText>
-        <AppText numberOfLines={1} style={{ fontSize: sp(12), color: colors.text999 }}>
+        <AppText
+          numberOfLines={1}
+          style={{ fontSize: sp(fontSizes.caption), color: colors.text999 }}
+        >
           {isPanel ? (place.name ?? '') : (place.address ?? '')}
         </AppText>
       </View>
@@ -157,7 +160,7 @@ export function SelectAddress({ onPlaceChosen }: SelectAddressProps) {
             <AppText
               testID="select-address-city"
               numberOfLines={1}
-              style={[styles.bold, { fontSize: sp(13), flexShrink: 1 }]}
+              style={[styles.bold, { fontSize: sp(fontSizes.small), flexShrink: 1 }]}
             >
               {city}
             </AppText>
@@ -182,7 +185,7 @@ export function SelectAddress({ onPlaceChosen }: SelectAddressProps) {
             returnKeyType="search"
             placeholder="搜索地点"
             placeholderTextColor={colors.text999}
-            style={[styles.searchInput, { fontSize: sp(13) }]}
+            style={[styles.searchInput, { fontSize: sp(fontSizes.small) }]}
           />
         </View>
       </View>
@@ -239,7 +242,9 @@ export function SelectAddress({ onPlaceChosen }: SelectAddressProps) {
                 hasSelection ? null : styles.confirmOff,
               ]}
             >
-              <AppText style={{ fontSize: sp(16), color: colors.white }}>确定地址</AppText>
+              <AppText style={{ fontSize: sp(fontSizes.subtitle), color: colors.white }}>
+                确定地址
+              </AppText>
             </Pressable>
           </View>
         </View>
@@ -253,13 +258,13 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   clip: { overflow: 'hidden' },
   row: { flexDirection: 'row', alignItems: 'center' },
-  bold: { fontWeight: 'bold', color: colors.text },
+  bold: { fontWeight: fontWeights.bold, color: colors.text },
   topBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white },
   search: {
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#F4F4F4',
+    backgroundColor: colors.pageBackground,
     borderRadius: 999,
   },
   searchInput: { flex: 1, marginLeft: 6, padding: 0, color: colors.text },
@@ -277,10 +282,10 @@ const styles = StyleSheet.create({
     width: 36,
     height: 4,
     borderRadius: 2,
-    backgroundColor: '#DDDDDD',
+    backgroundColor: colors.dividerStrong,
     marginVertical: 8,
   },
-  panelList: { backgroundColor: '#F8F8F8' },
+  panelList: { backgroundColor: colors.panelList },
   placeRow: {
     flexDirection: 'row',
     alignItems: 'center',

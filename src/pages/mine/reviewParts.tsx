@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText, colors, useScale } from '@/theme';
+import { AppText, colors, fontSizes, fontWeights, useScale } from '@/theme';
 import { GalleryUtil } from '@/util/GalleryUtil';
 import {
   isPictureResource,
@@ -81,7 +81,7 @@ export function PraiseRow(props: PraiseRowProps) {
       accessibilityRole="button"
       style={[styles.button, { width: sw(39), height: sh(23), marginLeft: sw(8) }]}
     >
-      <AppText style={{ fontSize: sp(11), color: colors.text }}>{label}</AppText>
+      <AppText style={{ fontSize: sp(fontSizes.mini), color: colors.text }}>{label}</AppText>
     </Pressable>
   );
   return (
@@ -95,7 +95,7 @@ export function PraiseRow(props: PraiseRowProps) {
         hitSlop={6}
       >
         <ThumbIcon size={sw(17)} color={props.isLiked ? colors.accent : colors.text999} />
-        <AppText style={{ fontSize: sp(12), color: colors.text666, marginLeft: 4 }}>
+        <AppText style={{ fontSize: sp(fontSizes.caption), color: colors.text666, marginLeft: 4 }}>
           {String(props.praiseNum ?? 0)}
         </AppText>
       </Pressable>
@@ -108,7 +108,7 @@ export function PraiseRow(props: PraiseRowProps) {
         hitSlop={6}
       >
         <ThumbIcon size={sw(17)} isDown color={props.isDisliked ? colors.accent : colors.text999} />
-        <AppText style={{ fontSize: sp(12), color: colors.text666, marginLeft: 4 }}>
+        <AppText style={{ fontSize: sp(fontSizes.caption), color: colors.text666, marginLeft: 4 }}>
           {String(props.stepNum ?? 0)}
         </AppText>
       </Pressable>
@@ -140,14 +140,14 @@ export function FoldBlock({ label, time, text, isOpen, onToggle, testID }: FoldB
           onPress={onToggle}
           style={styles.row}
         >
-          <AppText style={{ fontSize: sp(13), color: colors.text }}>{label}</AppText>
+          <AppText style={{ fontSize: sp(fontSizes.small), color: colors.text }}>{label}</AppText>
           {isOpen ? <UpArrowIcon size={10} /> : <DownArrowIcon size={10} />}
         </Pressable>
         <View style={styles.flex} />
-        <AppText style={{ fontSize: sp(11), color: colors.text999 }}>{time}</AppText>
+        <AppText style={{ fontSize: sp(fontSizes.mini), color: colors.text999 }}>{time}</AppText>
       </View>
       {isOpen ? (
-        <AppText style={{ fontSize: sp(14), color: colors.text999, marginTop: sh(4) }}>
+        <AppText style={{ fontSize: sp(fontSizes.body), color: colors.text999, marginTop: sh(4) }}>
           {text ?? ''}
         </AppText>
       ) : null}
@@ -157,7 +157,7 @@ export function FoldBlock({ label, time, text, isOpen, onToggle, testID }: FoldB
 
 export const reviewStyles = StyleSheet.create({
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider, marginVertical: 8 },
-  score: { color: colors.accentLight, fontWeight: 'bold' },
+  score: { color: colors.accentLight, fontWeight: fontWeights.bold },
 });
 
 const styles = StyleSheet.create({
