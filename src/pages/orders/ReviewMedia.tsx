@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { OrderApi, uploadFileName, type ReviewMedia } from '@/api';
+import { OrderApi, uploadBody, type ReviewMedia } from '@/api';
 import { useIsMounted } from '@/hooks';
 import { picker } from '@/platform/picker';
 import type { PickedAsset } from '@/platform/picker/types';
@@ -17,23 +17,6 @@ import { IMAGE_PLACEHOLDER, NetworkImage } from '@/views';
 
 import { OrderImage } from './orderIcons';
 import { MEDIA_LIMIT } from './orderRules';
-
-/** A multipart form with the one field "file" holding the file at `path`. */
-async function fileForm(path: string, kind: 'image' | 'video'): Promise<FormData> {
-  const form = new FormData();
-  const fallback = kind === 'image' ? 'picture.jpg' : 'video.mp4';
-  let name = uploadFileName(path) || fallback;
-  if (!name.includes('.')) name = `${name}${kind === 'image' ? '.jpg' : '.mp4'}`;
-  if (Platform.OS === 'web') {
-    const blob = await (await fetch(path)).blob();
-    form.append('file', blob, name);
-  } else {
-    const type = kind === 'image' ? 'image/jpeg' : 'video/mp4';
-    // React Native's form reads a file part from its uri, name and type.
-    form.append('file', { uri: path, name, type } as unknown as Blob);
-  }
-  return form;
-}
 
 function imageWidth(uri: string): Promise<number | undefined> {
   return new Promise((resolve) => {
@@ -128,8 +111,9 @@ export function useReviewMedia({
   ): Promise<ReviewMedia | undefined> => {
     try {
       const compressed = await picker.compressImage(path, { quality: 0.7, maxWidth });
-      const result = await OrderApi.ossFileUpload(await fileForm(compressed.path, 'image'));
-      const url = (result.data as { result?: unknown } | undefined)?.result;
+      const part = await picker.toFormPart(compressed.path, 'image');
+      const result = await OrderApi.ossFileUpload(uploadBody(part));
+      const url = result.data?.result;
       if (result.code === 200 && typeof url === 'string' && url) return { url };
     } catch (error) {
       log.warn('picture upload failed', String(error));
@@ -160,7 +144,8 @@ export function useReviewMedia({
     const entry = await track(
       (async (): Promise<ReviewMedia | undefined> => {
         try {
-          const result = await OrderApi.ossVideoUpload(await fileForm(video.path, 'video'));
+          const part = await picker.toFormPart(video.path, 'video');
+          const result = await OrderApi.ossVideoUpload(uploadBody(part));
           if (result.code === 200 && result.data?.videoUrl)
             return { url: result.data.videoUrl, signedUrl: result.data.signedUrl ?? '' };
         } catch (error) {
