@@ -192,6 +192,8 @@ describe('account tab member load', () => {
     await act(() => relogin());
     expect(screen.getByTestId('mine-name')).toHaveTextContent('登录/注册');
     expect(screen.queryByTestId('mine-member-retry')).toBeNull();
+    // The page's list lays out its cells on a later timer: close the page before it runs.
+    await screen.unmount();
   });
 });
 

@@ -123,7 +123,8 @@ describe('order lists', () => {
     });
     const ids = screen.getAllByTestId(/^order-card-[A-Z]$/).map((card) => card.props.testID);
     expect(ids).toEqual(['order-card-A', 'order-card-B', 'order-card-C']);
-    expect(list.mock.calls.map((call) => (call[0] as { current: number }).current)).toContain(1);
+    expect(list.mock.calls.map((call) => (call[0] as { current: number }).current)).toContain(1); // The list lays out its cells on a later timer: close the page before it runs.
+    await screen.unmount();
   });
 
   it('a card paid for is shown anew once the list is back on top after the payment pages', async () => {
@@ -157,6 +158,8 @@ describe('order lists', () => {
     expect(list).toHaveBeenCalledWith({ type: '001', size: 10, current: 0 });
     expect(await screen.findByText('商家待接单')).toBeTruthy();
     expect(screen.queryByTestId('order-card-pay')).toBeNull();
+    // The list lays out its cells on a later timer: close the page before it runs.
+    await screen.unmount();
   });
 
   it('the pushed list opens on "待评价", and a failed reload keeps the orders with the message', async () => {

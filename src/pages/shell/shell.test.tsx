@@ -47,11 +47,12 @@ type BackListener = () => boolean | null | undefined;
 let backListeners: BackListener[];
 
 /** Presses the system back button: the latest listener first, as the platform does. */
-function pressBack(): boolean {
-  for (const listener of [...backListeners].reverse()) {
-    if (listener()) return true;
-  }
-  return false;
+async function pressBack(): Promise<boolean> {
+  let handled = false;
+  await act(async () => {
+    handled = [...backListeners].reverse().some((listener) => Boolean(listener()));
+  });
+  return handled;
 }
 
 /** Runs the fake clock on (past the page transitions), then lets every reply in flight arrive. */
@@ -127,7 +128,7 @@ describe('launch and consent', () => {
     expect(screen.getByText('服务协议和隐私政策')).toBeTruthy();
     expect(exitCalls).toEqual([]);
 
-    expect(pressBack()).toBe(true);
+    expect(await pressBack()).toBe(true);
     expect(exitCalls).toEqual([0]);
     expect(PersistentStorage.hasKey('privacy_policy')).toBe(false);
   });
@@ -138,7 +139,7 @@ describe('launch and consent', () => {
     await settle();
     expect(screen.getByText('隐私政策')).toBeTruthy();
 
-    expect(pressBack()).toBe(true);
+    expect(await pressBack()).toBe(true);
     await settle();
     expect(exitCalls).toEqual([]);
     expect(screen.queryByTestId('web-view-page')).toBeNull();
@@ -159,15 +160,15 @@ describe('index page', () => {
     const toast = jest.spyOn(ToastUtil, 'showSuccessToast');
     await mount(<IndexPage />);
 
-    expect(pressBack()).toBe(true);
+    expect(await pressBack()).toBe(true);
     expect(toast).toHaveBeenLastCalledWith('再次点击退出应用');
 
     await settle(3000);
-    expect(pressBack()).toBe(true); // 3 s later: warned again, window restarts here
+    expect(await pressBack()).toBe(true); // 3 s later: warned again, window restarts here
     expect(toast).toHaveBeenCalledTimes(2);
 
     await settle(2500);
-    expect(pressBack()).toBe(false); // exactly 2.5 s later: the app may leave
+    expect(await pressBack()).toBe(false); // exactly 2.5 s later: the app may leave
     expect(toast).toHaveBeenCalledTimes(2);
   });
 

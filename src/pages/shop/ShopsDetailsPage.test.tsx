@@ -57,6 +57,11 @@ async function open(shop: ShopEntity) {
 const headerHeight = () => StyleSheet.flatten(screen.getByTestId('shop-header').props.style).height;
 
 describe('the storefront', () => {
+  // The opening spring runs on the timers; left on the real clock, its frames land between the
+  // test's steps and after its end.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it.each([
     [0, 110, undefined],
     [1, 150, 180],
