@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { LoginAndRegistModel, type LoginData } from '@/api/LoginAndRegistModel';
 import { NavigatorUtil } from '@/router/NavigatorUtil';
 import { loginChannelFake } from '@/platform/login-channel/fake';
@@ -179,9 +181,9 @@ describe('WeChat road', () => {
     await flush();
     expect(ops.wxLogin).not.toHaveBeenCalled();
     wechatFake.answerLastAuth('wx-code');
-    await flush();
+    // The login is stored and announced a few turns after its reply: wait for the announcement.
+    await waitFor(() => expect(events).toEqual([LoginEvent.eventIn]));
     expect(ops.wxLogin).toHaveBeenCalledWith({ code: 'wx-code' });
-    expect(events).toEqual([LoginEvent.eventIn]);
     expect(stored()[0]).toBe('tok-123456');
     expect(onSuccess).toHaveBeenCalledTimes(1);
   });
