@@ -17,7 +17,9 @@ jest.mock('@react-native-async-storage/async-storage', () =>
     clearTimeout(this._updateCellsToRenderTimeoutID);
     this._updateCellsToRenderTimeoutID = setTimeout(() => {
       this._updateCellsToRenderTimeoutID = null;
-      act(() => this._updateCellsToRender());
+      // Inside a waitFor the testing library turns the act environment off for a while.
+      if (globalThis.IS_REACT_ACT_ENVIRONMENT) act(() => this._updateCellsToRender());
+      else this._updateCellsToRender();
     }, this.props.updateCellsBatchingPeriod ?? 50);
   };
 }
