@@ -779,7 +779,7 @@ describe('adding is for an open shop only', () => {
   });
 });
 
-describe('the specification dialog', () => {
+describe('the goods options dialog', () => {
   it('opens once for a double tap, and again once it has closed', async () => {
     const { cart, goods, service } = gatedCart();
     void cart.show(goods);
