@@ -97,7 +97,9 @@ beforeEach(async () => {
   push = jest.spyOn(NavigatorUtil, 'push').mockResolvedValue(undefined);
   jest.spyOn(NavigatorUtil, 'showDialog').mockResolvedValue(undefined);
   close = jest.spyOn(NavigatorUtil, 'close').mockReturnValue(true);
-  jest.spyOn(OrderApi, 'commentCoins').mockResolvedValue(ok({ result: 12 }) as never);
+  // Every card asks for its review points. Tests that do not look at them leave that reply out,
+  // so it cannot land after a test's last act (a list draws its cards on a timer of its own).
+  jest.spyOn(OrderApi, 'commentCoins').mockReturnValue(new Promise(() => {}) as never);
 });
 
 afterEach(() => {
