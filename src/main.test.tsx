@@ -113,4 +113,6 @@ it('a tapped notification opens its order once someone is logged in', async () =
   await act(async () => JPushUtil.clickPush({ extras: { orderId: '42' } }));
   await screen.findByText('order 42');
   expect(screen.getByText('order 42')).toBeTruthy();
+  // The order page's slide-in ends on a timer of its own: close the app before it does.
+  await screen.unmount();
 });
