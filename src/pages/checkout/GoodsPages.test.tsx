@@ -13,21 +13,13 @@ import { ResultBean } from '@/util/http_utils/result_bean';
 import { PersistentStorage } from '@/util/PersistentStorage';
 import { ToastUtil } from '@/util/ToastUtil';
 import { settle } from '@/testing/settle';
+import { deferred } from '@/testing/replies';
 
 import { GoodsAllEvaluation } from './GoodsAllEvaluation';
 import { GoodsDetail } from './GoodsDetail';
 import { inRoute } from './testPage';
 
 jest.mock('@/platform/secure-storage', () => require('@/platform/secure-storage/fake'));
-
-type Deferred<T> = { promise: Promise<T>; resolve: (value: T) => void };
-function deferred<T>(): Deferred<T> {
-  let resolve: (value: T) => void = () => {};
-  const promise = new Promise<T>((done) => {
-    resolve = done;
-  });
-  return { promise, resolve };
-}
 
 function goods(patch: Partial<GoodsDetailEntity> = {}): GoodsDetailEntity {
   return Object.assign(new GoodsDetailEntity(), {

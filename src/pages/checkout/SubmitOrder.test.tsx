@@ -13,6 +13,7 @@ import { ResultBean } from '@/util/http_utils/result_bean';
 import { PersistentStorage } from '@/util/PersistentStorage';
 import { ToastUtil } from '@/util/ToastUtil';
 import { settle } from '@/testing/settle';
+import { deferred } from '@/testing/replies';
 
 import { PayPage } from './PayPage';
 import { SelectTicket } from './SelectTicket';
@@ -23,15 +24,6 @@ jest.mock('@/platform/secure-storage', () => require('@/platform/secure-storage/
 jest.mock('@/platform/wechat', () => require('@/platform/wechat/fake'));
 
 const ROUTE_ID = 'r-checkout';
-
-type Deferred<T> = { promise: Promise<T>; resolve: (value: T) => void };
-function deferred<T>(): Deferred<T> {
-  let resolve: (value: T) => void = () => {};
-  const promise = new Promise<T>((done) => {
-    resolve = done;
-  });
-  return { promise, resolve };
-}
 
 function address(addressId: string): AddressEntity {
   return Object.assign(new AddressEntity(), {

@@ -11,6 +11,7 @@ import { parseJson } from '@/util/http_utils/json_codec';
 import { ResultBean } from '@/util/http_utils/result_bean';
 import { PersistentStorage } from '@/util/PersistentStorage';
 import { PageFrame } from '@/testing/PageFrame';
+import { deferred } from '@/testing/replies';
 
 import { FindPage } from './FindPage';
 
@@ -72,15 +73,6 @@ const VIDEO = '{"type":"002","url":"https://img.test/v.mp4"}';
 
 function item(id: string, extra = ''): string {
   return `{"commentId":"${id}","commentType":2,"shopId":"S1","shopName":"苏式面馆","goodsId":"G1","goodsName":"阳春面","memberNickName":"小苏","score":4,"praiseNum":5,"stepNum":1,"operationType":2,"commentResourceList":[${PICTURE}]${extra}}`;
-}
-
-type Deferred<T> = { promise: Promise<T>; resolve: (value: T) => void };
-function deferred<T>(): Deferred<T> {
-  let resolve: (value: T) => void = () => {};
-  const promise = new Promise<T>((done) => {
-    resolve = done;
-  });
-  return { promise, resolve };
 }
 
 let guestList: jest.SpyInstance;

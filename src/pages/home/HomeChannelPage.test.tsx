@@ -8,6 +8,7 @@ import { NavigatorUtil } from '@/router/NavigatorUtil';
 import { ResultBean } from '@/util/http_utils/result_bean';
 import { PersistentStorage } from '@/util/PersistentStorage';
 import { settle } from '@/testing/settle';
+import { deferred } from '@/testing/replies';
 
 import { CommodityAllPage } from './CommodityAllPage';
 import { HomeChannelPage } from './HomeChannelPage';
@@ -30,15 +31,6 @@ function shopsNamed(...names: string[]): ShopEntity[] {
     shop.shopName = name;
     return shop;
   });
-}
-
-type Deferred<T> = { promise: Promise<T>; resolve: (value: T) => void };
-function deferred<T>(): Deferred<T> {
-  let resolve: (value: T) => void = () => {};
-  const promise = new Promise<T>((done) => {
-    resolve = done;
-  });
-  return { promise, resolve };
 }
 
 let subs: jest.SpyInstance;

@@ -13,6 +13,7 @@ import { PersistentStorage } from '@/util/PersistentStorage';
 import { ToastUtil } from '@/util/ToastUtil';
 import { PageFrame } from '@/testing/PageFrame';
 import { settle } from '@/testing/settle';
+import { type Deferred, deferred, ok } from '@/testing/replies';
 
 import { HomePage } from './HomePage';
 import type { HomeDeps } from './useHomePage';
@@ -42,16 +43,6 @@ function categories(count: number): HomeShopCategoryEntity[] {
   });
 }
 
-type Deferred<T> = { promise: Promise<T>; resolve: (value: T) => void };
-function deferred<T>(): Deferred<T> {
-  let resolve: (value: T) => void = () => {};
-  const promise = new Promise<T>((done) => {
-    resolve = done;
-  });
-  return { promise, resolve };
-}
-
-const ok = <T,>(data: T) => new ResultBean<T>(data, 200, 'ok');
 const failed = <T,>() => new ResultBean<T>(undefined, -1, '请求错误: down');
 
 const SUZHOU = {

@@ -21,6 +21,7 @@ import { ResultBean } from '@/util/http_utils/result_bean';
 import { PersistentStorage } from '@/util/PersistentStorage';
 import { ToastUtil } from '@/util/ToastUtil';
 import { PageFrame } from '@/testing/PageFrame';
+import { ok } from '@/testing/replies';
 
 import { BelieveRedPacket } from './BelieveRedPacket';
 import { ChangeNicknamePage } from './ChangeNicknamePage';
@@ -40,10 +41,6 @@ jest.mock('@/platform/launcher', () => require('@/platform/launcher/fake'));
 
 function records<T extends JsonConvert>(type: new () => T, json: string): T[] {
   return (parseJson(json) as unknown[]).map((item) => JsonConvert.fromJson(type, item));
-}
-
-function ok<T>(data: T): ResultBean<T> {
-  return new ResultBean(data, 200, 'ok');
 }
 
 async function show(page: ReactElement) {

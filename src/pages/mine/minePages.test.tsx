@@ -27,6 +27,7 @@ import { EventBusUtil, LoginEvent } from '@/util/EventBusUtil';
 import { PersistentStorage } from '@/util/PersistentStorage';
 import { ToastUtil } from '@/util/ToastUtil';
 import { PageFrame } from '@/testing/PageFrame';
+import { deferred, ok } from '@/testing/replies';
 
 import { GoldenBeans } from './GoldenBeans';
 import { MinePage } from './MinePage';
@@ -48,21 +49,8 @@ function records<T extends JsonConvert>(type: new () => T, json: string): T[] {
   return (parseJson(json) as unknown[]).map((item) => JsonConvert.fromJson(type, item));
 }
 
-function ok<T>(data: T): ResultBean<T> {
-  return new ResultBean(data, 200, 'ok');
-}
-
 function failed<T>(): ResultBean<T> {
   return new ResultBean<T>(undefined as T, -1, '请求错误: boom');
-}
-
-type Deferred<T> = { promise: Promise<T>; resolve: (value: T) => void };
-function deferred<T>(): Deferred<T> {
-  let resolve: (value: T) => void = () => {};
-  const promise = new Promise<T>((done) => {
-    resolve = done;
-  });
-  return { promise, resolve };
 }
 
 async function show(page: ReactElement) {

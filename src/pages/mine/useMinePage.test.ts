@@ -7,6 +7,7 @@ import { EventBusUtil, LoginEvent } from '@/util/EventBusUtil';
 import { parseJson } from '@/util/http_utils/json_codec';
 import { ResultBean } from '@/util/http_utils/result_bean';
 import { PersistentStorage } from '@/util/PersistentStorage';
+import { deferred, ok } from '@/testing/replies';
 
 import { useMinePage } from './useMinePage';
 
@@ -17,19 +18,6 @@ jest.mock('@/platform/picker', () => require('@/platform/picker/fake'));
 jest.mock('@/platform/push', () => require('@/platform/push/fake'));
 jest.mock('@/platform/wechat', () => require('@/platform/wechat/fake'));
 jest.mock('@/platform/launcher', () => require('@/platform/launcher/fake'));
-
-function ok<T>(data: T): ResultBean<T> {
-  return new ResultBean(data, 200, 'ok');
-}
-
-type Deferred<T> = { promise: Promise<T>; resolve: (value: T) => void };
-function deferred<T>(): Deferred<T> {
-  let resolve: (value: T) => void = () => {};
-  const promise = new Promise<T>((done) => {
-    resolve = done;
-  });
-  return { promise, resolve };
-}
 
 const member = (json: string) => JsonConvert.fromJson(MemberEntity, parseJson(json));
 const coupons = (json: string) =>

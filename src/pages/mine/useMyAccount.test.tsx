@@ -11,6 +11,7 @@ import { parseJson } from '@/util/http_utils/json_codec';
 import { ResultBean } from '@/util/http_utils/result_bean';
 import { PersistentStorage } from '@/util/PersistentStorage';
 import { ToastUtil } from '@/util/ToastUtil';
+import { deferred } from '@/testing/replies';
 
 import { useMyAccount } from './useMyAccount';
 
@@ -20,15 +21,6 @@ jest.mock('@/platform/picker', () => require('@/platform/picker/fake'));
 jest.mock('@/platform/push', () => require('@/platform/push/fake'));
 jest.mock('@/platform/wechat', () => require('@/platform/wechat/fake'));
 jest.mock('@/platform/launcher', () => require('@/platform/launcher/fake'));
-
-type Deferred<T> = { promise: Promise<T>; resolve: (value: T) => void };
-function deferred<T>(): Deferred<T> {
-  let resolve: (value: T) => void = () => {};
-  const promise = new Promise<T>((done) => {
-    resolve = done;
-  });
-  return { promise, resolve };
-}
 
 const member = (json: string) => JsonConvert.fromJson(MemberEntity, parseJson(json));
 

@@ -27,6 +27,7 @@ import { ResultBean } from '@/util/http_utils/result_bean';
 import { PersistentStorage } from '@/util/PersistentStorage';
 import { ToastUtil } from '@/util/ToastUtil';
 import { PageFrame } from '@/testing/PageFrame';
+import { deferred, ok } from '@/testing/replies';
 
 import { OrderDetailsPage } from './OrderDetailsPage';
 import { OrderGoodsAddCommentPage } from './OrderGoodsAddCommentPage';
@@ -51,21 +52,8 @@ function record<T extends JsonConvert>(type: new () => T, json: string): T {
   return JsonConvert.fromJson(type, parseJson(json));
 }
 
-function ok<T>(data: T): ResultBean<T> {
-  return new ResultBean(data, 200, 'ok');
-}
-
 function failed<T>(msg = '请求错误: boom'): ResultBean<T> {
   return new ResultBean<T>(undefined as T, -1, msg);
-}
-
-type Deferred<T> = { promise: Promise<T>; resolve: (value: T) => void };
-function deferred<T>(): Deferred<T> {
-  let resolve: (value: T) => void = () => {};
-  const promise = new Promise<T>((done) => {
-    resolve = done;
-  });
-  return { promise, resolve };
 }
 
 async function show(page: ReactElement) {

@@ -10,6 +10,7 @@ import { parseJson } from '@/util/http_utils/json_codec';
 import { ResultBean } from '@/util/http_utils/result_bean';
 import { PersistentStorage } from '@/util/PersistentStorage';
 import { ToastUtil } from '@/util/ToastUtil';
+import { deferred, ok } from '@/testing/replies';
 
 import { useOrderDetailsPage } from './useOrderDetailsPage';
 
@@ -24,21 +25,8 @@ function record<T extends JsonConvert>(type: new () => T, json: string): T {
   return JsonConvert.fromJson(type, parseJson(json));
 }
 
-function ok<T>(data: T): ResultBean<T> {
-  return new ResultBean(data, 200, 'ok');
-}
-
 function failed<T>(msg = '请求错误: boom'): ResultBean<T> {
   return new ResultBean<T>(undefined as T, -1, msg);
-}
-
-type Deferred<T> = { promise: Promise<T>; resolve: (value: T) => void };
-function deferred<T>(): Deferred<T> {
-  let resolve: (value: T) => void = () => {};
-  const promise = new Promise<T>((done) => {
-    resolve = done;
-  });
-  return { promise, resolve };
 }
 
 const detail = (json: string) => ok(record(OrderDetailsEntity, json));

@@ -9,6 +9,7 @@ import { parseJson } from '@/util/http_utils/json_codec';
 import { ResultBean } from '@/util/http_utils/result_bean';
 import { PersistentStorage } from '@/util/PersistentStorage';
 import { PageFrame } from '@/testing/PageFrame';
+import { deferred } from '@/testing/replies';
 
 import { HomeSearchPage } from './HomeSearchPage';
 import { HOME_SEARCH_KEY } from './searchHistory';
@@ -29,15 +30,6 @@ const TWO_SHOPS = shops(
   '[{"shopId":"S1","shopName":"苏式面馆","businessState":"001","score":4.5,"salesCounts":12,"distance":1.2},' +
     '{"shopId":"S2","shopName":"茶饮小铺","businessState":"002"}]',
 );
-
-type Deferred<T> = { promise: Promise<T>; resolve: (value: T) => void };
-function deferred<T>(): Deferred<T> {
-  let resolve: (value: T) => void = () => {};
-  const promise = new Promise<T>((done) => {
-    resolve = done;
-  });
-  return { promise, resolve };
-}
 
 let nearby: jest.SpyInstance;
 let inShopSearch: jest.SpyInstance;

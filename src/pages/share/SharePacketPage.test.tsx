@@ -6,20 +6,12 @@ import { JsonConvert } from '@/model/json';
 import { parseJson } from '@/util/http_utils/json_codec';
 import { ResultBean } from '@/util/http_utils/result_bean';
 import { PageFrame } from '@/testing/PageFrame';
+import { deferred } from '@/testing/replies';
 
 import { SharePacketPage } from './SharePacketPage';
 
 function expose(json: string): AwardExposeEntity {
   return JsonConvert.fromJson(AwardExposeEntity, parseJson(json));
-}
-
-type Deferred<T> = { promise: Promise<T>; resolve: (value: T) => void };
-function deferred<T>(): Deferred<T> {
-  let resolve: (value: T) => void = () => {};
-  const promise = new Promise<T>((done) => {
-    resolve = done;
-  });
-  return { promise, resolve };
 }
 
 const AWARD = { awardId: 'AW1', pickTime: '9:30' };

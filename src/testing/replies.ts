@@ -1,0 +1,17 @@
+import { ResultBean } from '@/util/http_utils/result_bean';
+
+/** A reply the service accepted, carrying `data`. */
+export function ok<T>(data: T): ResultBean<T> {
+  return new ResultBean(data, 200, 'ok');
+}
+
+export type Deferred<T> = { promise: Promise<T>; resolve: (value: T) => void };
+
+/** A reply held back until the test lets it arrive. */
+export function deferred<T>(): Deferred<T> {
+  let resolve: (value: T) => void = () => {};
+  const promise = new Promise<T>((done) => {
+    resolve = done;
+  });
+  return { promise, resolve };
+}
