@@ -9,6 +9,7 @@
 import {
   JsonFloat as JsonFloatClass,
   JsonLong as JsonLongClass,
+  isJsonObject as isJsonObjectShared,
   setRecordWriter,
 } from '@/util/http_utils/json_codec';
 
@@ -23,21 +24,11 @@ import {
 } from './fields';
 import { parseReal, parseWhole, textForm } from './text_forms';
 
-// The codec's classes held in local bindings: a bundler may turn each use of an imported name
+// The codec's classes and object guard held in local bindings: a bundler may turn each use of an imported name
 // into a property read of the module object, which the reader's loop would pay per field.
 const JsonFloat = JsonFloatClass;
 const JsonLong = JsonLongClass;
-
-/** A decoded JSON object: not an array, not null, not one of the number wrappers. */
-function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    !Array.isArray(value) &&
-    !(value instanceof JsonFloat) &&
-    !(value instanceof JsonLong)
-  );
-}
+const isJsonObject = isJsonObjectShared;
 
 // Kinds as small integers: the reader's switch is the hottest code of the app's
 // reply handling.

@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 
+import type { AddressBody } from '@/api';
 import type { AddressEntity, MemberCouponEntity } from '@/model/entity';
 import { isCouponType } from '@/util/couponKinds';
 
@@ -179,16 +180,7 @@ export class NicknameSaves {
 }
 
 /** The fields of an address as the editor sends them. */
-export type AddressFields = {
-  name: string;
-  phone: string;
-  address: string;
-  detailed: string;
-  sex: number | null;
-  tagType: string | null;
-  longitude: string;
-  latitude: string;
-};
+export type AddressFields = Omit<AddressBody, 'addressId'>;
 
 /**
  * Whether the address book holds an address with these fields (the one of `addressId` when
