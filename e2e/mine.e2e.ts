@@ -319,6 +319,11 @@ e2eTest(
     const month = await page.locator('[data-testid^="beans-month-item-"]').nth(1).innerText();
     await page.locator('[data-testid^="beans-month-item-"]').nth(1).click();
     await page.getByTestId('beans-month-number').getByText(month.slice(-2)).waitFor();
+    // The number changes on the tap; the month's query reaches the service a moment later.
+    await waitForRequest(
+      (r) => r.path.includes('integralDetailed') && r.query.years === month,
+      `the points of ${month} are asked for`,
+    );
     const asked = (await simRequests()).filter((r) => r.path.includes('integralDetailed'));
     assert.equal(asked[asked.length - 1].query.years, month);
   },
