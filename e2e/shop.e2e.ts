@@ -534,10 +534,12 @@ e2eTest(
     // The shop's record comes well after its cart.
     await sim('fault', { path: 'user-api/shop/info', delayMs: 3000 });
     await openNewestOrdersShop(page);
-    assert.equal(
-      (await simRequests()).find((r) => r.path.endsWith('shop/info'))?.query.shopId,
-      'S1001',
+    // The storefront asks for its record once it is on the screen.
+    const info = await waitForRequest(
+      (r) => r.path.endsWith('shop/info'),
+      "the storefront asks for its shop's record",
     );
+    assert.equal(info.query.shopId, 'S1001');
     await waitForText(page, 'cart-bar-count', String(cart.units));
     await waitForText(page, 'cart-bar-checkout', '店铺信息加载中');
     await waitForText(page, 'cart-bar-due', centsText(cart.cents));
