@@ -1,17 +1,9 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { deferred } from '@/testing/replies';
+
 import { useLatestReply } from './useLatestReply';
 import { useSingleFlight } from './useSingleFlight';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 describe('useLatestReply', () => {
   it('drops the reply of an older request of the same kind and keeps other kinds', async () => {

@@ -2,7 +2,7 @@ import { ResultBean } from '@/util/http_utils/result_bean';
 
 /** A reply the service accepted, carrying `data`. */
 export function ok<T>(data: T): ResultBean<T> {
-  return new ResultBean(data, 200, 'ok');
+  return ResultBean.ok(data, 200);
 }
 
 export type Deferred<T> = { promise: Promise<T>; resolve: (value: T) => void };

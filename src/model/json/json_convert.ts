@@ -24,8 +24,9 @@ import {
 } from './fields';
 import { parseReal, parseWhole, textForm } from './text_forms';
 
-// The codec's classes and object guard held in local bindings: a bundler may turn each use of an imported name
-// into a property read of the module object, which the reader's loop would pay per field.
+// The codec's classes and object guard held in local bindings: a bundler may turn each use of an
+// imported name into a property read of the module object, which the reader's loop would pay per
+// field.
 const JsonFloat = JsonFloatClass;
 const JsonLong = JsonLongClass;
 const isJsonObject = isJsonObjectShared;

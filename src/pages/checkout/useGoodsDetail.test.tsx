@@ -8,17 +8,11 @@ import { ShopEntity } from '@/model/entity/shop_entity';
 import { NavigatorUtil } from '@/router/NavigatorUtil';
 import { ResultBean } from '@/util/http_utils/result_bean';
 import { PersistentStorage } from '@/util/PersistentStorage';
+import { deferred } from '@/testing/replies';
 
 import { useGoodsDetail } from './useGoodsDetail';
 
 jest.mock('@/platform/secure-storage', () => require('@/platform/secure-storage/fake'));
-
-/** A reply held back until the test lets it go. */
-function held<T>() {
-  let release: (value: T) => void = () => {};
-  const promise = new Promise<T>((resolve) => (release = resolve));
-  return { promise, release: (value: T) => release(value) };
-}
 
 const goods = () =>
   Object.assign(new GoodsDetailEntity(), {
@@ -98,11 +92,11 @@ describe('the goods detail state', () => {
   });
 
   it('a goods reply after the page closed asks nothing further and records no visit', async () => {
-    const reply = held<ResultBean<GoodsDetailEntity>>();
+    const reply = deferred<ResultBean<GoodsDetailEntity>>();
     info.mockReturnValue(reply.promise);
     const page = await mount();
     await page.unmount();
-    await act(async () => reply.release(ResultBean.ok(goods(), 200)));
+    await act(async () => reply.resolve(ResultBean.ok(goods(), 200)));
     expect(GoodsApi.getGoodsCommonStat).not.toHaveBeenCalled();
     expect(ShopApi.getShopInfo).not.toHaveBeenCalled();
     expect(browse).not.toHaveBeenCalled();
@@ -110,12 +104,12 @@ describe('the goods detail state', () => {
 
   it('a preview for a filter the member has left is dropped', async () => {
     const { result } = await mount();
-    const left = held<ResultBean<CommodityCommentEntity[]>>();
+    const left = deferred<ResultBean<CommodityCommentEntity[]>>();
     preview.mockReturnValueOnce(left.promise);
     preview.mockResolvedValueOnce(ResultBean.ok([review('C2')], 200));
     await act(async () => result.current.clickTab(1));
     await act(async () => result.current.clickTab(2));
-    await act(async () => left.release(ResultBean.ok([review('C1')], 200)));
+    await act(async () => left.resolve(ResultBean.ok([review('C1')], 200)));
     expect(result.current.filter).toBe(2);
     expect(result.current.firstComment?.commontId).toBe('C2');
   });

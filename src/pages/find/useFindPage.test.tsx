@@ -7,6 +7,7 @@ import { parseJson } from '@/util/http_utils/json_codec';
 import { ResultBean } from '@/util/http_utils/result_bean';
 import { PersistentStorage } from '@/util/PersistentStorage';
 import type { RefreshListHandle } from '@/views';
+import { deferred } from '@/testing/replies';
 
 import { useFindPage } from './useFindPage';
 
@@ -18,13 +19,6 @@ function feed(json: string): FindEntity[] {
 
 const review = (id: string) =>
   `{"commentId":"${id}","commentType":2,"praiseNum":5,"stepNum":1,"operationType":2}`;
-
-/** A reply held back until the test lets it go. */
-function held<T>() {
-  let release: (value: T) => void = () => {};
-  const promise = new Promise<T>((resolve) => (release = resolve));
-  return { promise, release: (value: T) => release(value) };
-}
 
 let guestList: jest.SpyInstance;
 
@@ -50,7 +44,7 @@ async function mount() {
 describe('the discovery feed state', () => {
   it('a load of a kind already under way is joined, not sent again', async () => {
     const { result } = await mount();
-    const more = held<ResultBean<FindEntity[]>>();
+    const more = deferred<ResultBean<FindEntity[]>>();
     guestList.mockReturnValue(more.promise);
     let first: Promise<void> | undefined;
     let second: Promise<void> | undefined;
@@ -60,7 +54,7 @@ describe('the discovery feed state', () => {
     });
     expect(second).toBe(first);
     expect(guestList).toHaveBeenCalledTimes(2);
-    await act(async () => more.release(new ResultBean(feed(`[${review('c')}]`), 200, 'ok')));
+    await act(async () => more.resolve(new ResultBean(feed(`[${review('c')}]`), 200, 'ok')));
     expect(result.current.feed.map((item) => item.commentId)).toEqual(['a', 'b', 'c']);
     // The next load behind is sent once the joined one is over.
     await act(async () => result.current.getFindList(1));
@@ -68,13 +62,13 @@ describe('the discovery feed state', () => {
   });
 
   it('a first batch after the tab has gone moves no list', async () => {
-    const first = held<ResultBean<FindEntity[]>>();
+    const first = deferred<ResultBean<FindEntity[]>>();
     guestList.mockReturnValueOnce(first.promise);
     const view = await mount();
     const scrollToOffset = jest.fn();
     view.result.current.listRef.current = { scrollToOffset } as unknown as RefreshListHandle;
     await view.unmount();
-    await act(async () => first.release(new ResultBean(feed(`[${review('a')}]`), 200, 'ok')));
+    await act(async () => first.resolve(new ResultBean(feed(`[${review('a')}]`), 200, 'ok')));
     expect(scrollToOffset).not.toHaveBeenCalled();
   });
 
@@ -83,7 +77,7 @@ describe('the discovery feed state', () => {
     jest
       .spyOn(FindApi, 'findListByMid')
       .mockResolvedValue(new ResultBean(feed(`[${review('a')}]`), 200, 'ok'));
-    const reply = held<ResultBean<boolean>>();
+    const reply = deferred<ResultBean<boolean>>();
     jest.spyOn(FindApi, 'postGoodsPraise').mockReturnValue(reply.promise);
     const view = await mount();
     const [item] = view.result.current.feed;
@@ -93,7 +87,7 @@ describe('the discovery feed state', () => {
     });
     await view.unmount();
     await act(async () => {
-      reply.release(new ResultBean(true, 200, 'ok'));
+      reply.resolve(new ResultBean(true, 200, 'ok'));
       await praised;
     });
     expect(item.praiseNum).toBe(5);

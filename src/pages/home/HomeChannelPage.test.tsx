@@ -8,14 +8,12 @@ import { NavigatorUtil } from '@/router/NavigatorUtil';
 import { ResultBean } from '@/util/http_utils/result_bean';
 import { PersistentStorage } from '@/util/PersistentStorage';
 import { settle } from '@/testing/settle';
-import { deferred } from '@/testing/replies';
+import { deferred, ok } from '@/testing/replies';
 
 import { CommodityAllPage } from './CommodityAllPage';
 import { HomeChannelPage } from './HomeChannelPage';
 
 jest.mock('@/platform/secure-storage', () => require('@/platform/secure-storage/fake'));
-
-const ok = <T,>(data: T) => new ResultBean<T>(data, 200, 'ok');
 
 function entry(id: string, name: string): HomeShopCategoryEntity {
   const made = new HomeShopCategoryEntity();

@@ -4,12 +4,11 @@ import { HomeApi } from '@/api';
 import { HomeShopCategoryEntity, ShopEntity } from '@/model/entity';
 import { ResultBean } from '@/util/http_utils/result_bean';
 import { PersistentStorage } from '@/util/PersistentStorage';
+import { deferred, ok } from '@/testing/replies';
 
 import { useHomeChannelPage } from './useHomeChannelPage';
 
 jest.mock('@/platform/secure-storage', () => require('@/platform/secure-storage/fake'));
-
-const ok = <T,>(data: T) => new ResultBean<T>(data, 200, 'ok');
 
 function entry(id: string, name: string): HomeShopCategoryEntity {
   const made = new HomeShopCategoryEntity();
@@ -25,13 +24,6 @@ function shopsNamed(...names: string[]): ShopEntity[] {
     shop.shopName = name;
     return shop;
   });
-}
-
-/** A reply held back until the test lets it go. */
-function held<T>() {
-  let release: (value: T) => void = () => {};
-  const promise = new Promise<T>((resolve) => (release = resolve));
-  return { promise, release: (value: T) => release(value) };
 }
 
 const names = (shops: ShopEntity[]) => shops.map((shop) => shop.shopName);
@@ -64,23 +56,23 @@ async function mount() {
 describe('the category channel state', () => {
   it('of overlapping strip pulls only the newest builds the strip', async () => {
     const { result } = await mount();
-    const older = held<ResultBean<HomeShopCategoryEntity[]>>();
+    const older = deferred<ResultBean<HomeShopCategoryEntity[]>>();
     subs.mockReturnValueOnce(older.promise).mockResolvedValueOnce(ok([entry('C01-9', '新店')]));
     await act(async () => {
       void result.current.getCategorySubList();
       await result.current.getCategorySubList();
     });
-    await act(async () => older.release(ok([entry('C01-1', '面馆'), entry('C01-2', '快餐')])));
+    await act(async () => older.resolve(ok([entry('C01-1', '面馆'), entry('C01-2', '快餐')])));
     expect(result.current.categoryList.map((e) => e.categoryName)).toEqual(['全部', '新店']);
   });
 
   it('a late reply for an entry no longer selected fills only that entry', async () => {
     const { result } = await mount();
-    const late = held<ResultBean<ShopEntity[]>>();
+    const late = deferred<ResultBean<ShopEntity[]>>();
     favor.mockReturnValueOnce(late.promise).mockResolvedValueOnce(ok(shopsNamed('快餐店')));
     await act(async () => result.current.chooseEntry(1));
     await act(async () => result.current.chooseEntry(2));
-    await act(async () => late.release(ok(shopsNamed('面馆店'))));
+    await act(async () => late.resolve(ok(shopsNamed('面馆店'))));
     const [, noodles, fast] = result.current.categoryList;
     expect(result.current.selectedIndex).toBe(2);
     expect(names(fast.favorShopList)).toEqual(['快餐店']);
@@ -89,12 +81,12 @@ describe('the category channel state', () => {
 
   it('a shop reply after the page closed fills no entry', async () => {
     const view = await mount();
-    const late = held<ResultBean<ShopEntity[]>>();
+    const late = deferred<ResultBean<ShopEntity[]>>();
     favor.mockReturnValueOnce(late.promise);
     await act(async () => view.result.current.chooseEntry(1));
     const noodles = view.result.current.categoryList[1];
     await view.unmount();
-    await act(async () => late.release(ok(shopsNamed('面馆店'))));
+    await act(async () => late.resolve(ok(shopsNamed('面馆店'))));
     expect(noodles.favorShopList).toEqual([]);
   });
 });

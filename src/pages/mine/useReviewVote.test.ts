@@ -1,18 +1,11 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { deferred } from '@/testing/replies';
 import { ToastUtil } from '@/util/ToastUtil';
 
 import { useReviewVote } from './useReviewVote';
 
 type Reply = { code: number };
-
-function deferred(): { promise: Promise<Reply>; resolve: (reply: Reply) => void } {
-  let resolve: (reply: Reply) => void = () => {};
-  const promise = new Promise<Reply>((done) => {
-    resolve = done;
-  });
-  return { promise, resolve };
-}
 
 let toasts: string[];
 beforeEach(() => {
@@ -24,7 +17,7 @@ afterEach(() => jest.restoreAllMocks());
 describe('the like of an own review', () => {
   it('sends one request for taps while one is out, and counts the one the service made', async () => {
     const review = { praiseNum: 3, stepNum: 0 };
-    const replies = [deferred(), deferred()];
+    const replies = [deferred<Reply>(), deferred<Reply>()];
     const send = jest
       .fn<Promise<Reply>, [0 | 1]>()
       .mockReturnValueOnce(replies[0].promise)

@@ -6,6 +6,7 @@ import { EventBusUtil, LoginEvent } from '@/util/EventBusUtil';
 import { ResultBean } from '@/util/http_utils/result_bean';
 import { PersistentStorage } from '@/util/PersistentStorage';
 import { ToastUtil } from '@/util/ToastUtil';
+import { deferred } from '@/testing/replies';
 
 import { useShopCollect } from './useShopCollect';
 
@@ -31,13 +32,6 @@ async function mount(shopId = 'S1') {
   const view = await renderHook(() => useShopCollect(shopId));
   await act(async () => {});
   return view;
-}
-
-/** A reply held back until the test lets it go. */
-function held() {
-  let release: (value: ResultBean<unknown>) => void = () => {};
-  const promise = new Promise<ResultBean<unknown>>((resolve) => (release = resolve));
-  return { promise, release: (value: ResultBean<unknown>) => release(value) };
 }
 
 describe('the collect heart', () => {
@@ -74,7 +68,7 @@ describe('the collect heart', () => {
   });
 
   it('further taps are ignored while a change is out', async () => {
-    const reply = held();
+    const reply = deferred<ResultBean<unknown>>();
     const add = jest.spyOn(ShopApi, 'addCollect').mockReturnValue(reply.promise as never);
     const { result } = await mount();
     let first: Promise<void> = Promise.resolve();
@@ -84,7 +78,7 @@ describe('the collect heart', () => {
     });
     expect(add).toHaveBeenCalledTimes(1);
     await act(async () => {
-      reply.release(new ResultBean({}, 200, 'ok'));
+      reply.resolve(new ResultBean({}, 200, 'ok'));
       await first;
     });
     expect(result.current.isCollected).toBe(true);
@@ -100,7 +94,7 @@ describe('the collect heart', () => {
     async (_case, afterwards, said) => {
       const add = jest.spyOn(ShopApi, 'addCollect').mockResolvedValue(timedOut() as never);
       const { result } = await mount();
-      const reload = held();
+      const reload = deferred<ResultBean<unknown>>();
       status.mockReturnValueOnce(reload.promise as never);
       let tap: Promise<void> = Promise.resolve();
       await act(async () => {
@@ -111,7 +105,7 @@ describe('the collect heart', () => {
       expect(add).toHaveBeenCalledTimes(1);
       expect(status).toHaveBeenCalledTimes(2);
       await act(async () => {
-        reload.release(flag(afterwards));
+        reload.resolve(flag(afterwards));
         await tap;
       });
       expect(result.current.isCollected).toBe(afterwards);

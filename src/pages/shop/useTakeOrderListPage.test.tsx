@@ -6,6 +6,7 @@ import { JsonConvert } from '@/model/json';
 import { parseJson } from '@/util/http_utils/json_codec';
 import { ResultBean } from '@/util/http_utils/result_bean';
 import { PersistentStorage } from '@/util/PersistentStorage';
+import { deferred } from '@/testing/replies';
 
 import { ShopScrollCoordinator } from './ShopScrollCoordinator';
 import { useTakeOrderListPage } from './useTakeOrderListPage';
@@ -22,13 +23,6 @@ const menuOf = (json: string) =>
 
 const MENU = '[{"fenceId":"F1","fenceName":"热销","goodsList":[{"goodsId":"G1","name":"拌面"}]}]';
 const NEWER = '[{"fenceId":"F9","fenceName":"新品","goodsList":[{"goodsId":"G9","name":"凉面"}]}]';
-
-/** A reply held back until the test lets it go. */
-function held<T>() {
-  let release: (value: T) => void = () => {};
-  const promise = new Promise<T>((resolve) => (release = resolve));
-  return { promise, release: (value: T) => release(value) };
-}
 
 let menu: jest.SpyInstance;
 let cartList: jest.SpyInstance;
@@ -70,20 +64,20 @@ describe('the menu tab state', () => {
   });
 
   it('a menu reply older than a newer one changes nothing', async () => {
-    const first = held<ResultBean<ShopGoodsEntity[]>>();
+    const first = deferred<ResultBean<ShopGoodsEntity[]>>();
     menu.mockReturnValueOnce(first.promise).mockImplementationOnce(async () => menuOf(NEWER));
     const view = await mount(shopOf('{"shopId":"S1"}'));
     await act(async () => view.result.current.getShopGoodsData());
-    await act(async () => first.release(menuOf(MENU)));
+    await act(async () => first.resolve(menuOf(MENU)));
     expect(view.result.current.categories.map((c) => c.fenceId)).toEqual(['F9']);
   });
 
   it('a menu reply after the tab has gone asks no cart', async () => {
-    const first = held<ResultBean<ShopGoodsEntity[]>>();
+    const first = deferred<ResultBean<ShopGoodsEntity[]>>();
     menu.mockReturnValueOnce(first.promise);
     const view = await mount(shopOf('{"shopId":"S1"}'));
     await view.unmount();
-    await act(async () => first.release(menuOf(MENU)));
+    await act(async () => first.resolve(menuOf(MENU)));
     expect(cartList).not.toHaveBeenCalled();
   });
 

@@ -2,14 +2,10 @@ import { createRef } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { deferred } from '@/testing/replies';
+
 import { RefreshList, type RefreshListHandle } from './RefreshList';
 import { pullPhase } from './refreshPhases';
-
-function deferred() {
-  let resolve!: () => void;
-  const promise = new Promise<void>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 const renderItem = ({ item }: { item: string }) => <Text>{item}</Text>;
 
@@ -27,7 +23,7 @@ describe('pullPhase', () => {
 
 describe('RefreshList', () => {
   it('runs one load-more at a time and again after it settled', async () => {
-    const load = deferred();
+    const load = deferred<void>();
     const onLoadMore = jest.fn(() => load.promise);
     await render(
       <RefreshList
@@ -81,7 +77,7 @@ describe('RefreshList', () => {
 
   it('shows the refresh texts while refreshing and once done, then hides the header', async () => {
     jest.useFakeTimers();
-    const reload = deferred();
+    const reload = deferred<void>();
     const onRefresh = jest.fn(() => reload.promise);
     const handle = createRef<RefreshListHandle>();
     await render(
