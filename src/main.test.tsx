@@ -78,6 +78,14 @@ it("starts on the index page (every platform but Android) once the store is open
   expect(PersistentStorage.hasKey('address_status')).toBe(false);
 });
 
+it('where the store can be opened at once the index page is drawn without awaiting an opening', async () => {
+  const open = jest.spyOn(PersistentStorage, 'getInstance');
+  open.mockClear();
+  await render(<App />);
+  expect(screen.getByTestId('index-page')).toBeTruthy();
+  expect(open).not.toHaveBeenCalled();
+});
+
 it('a tap that no control handles closes the keyboard; a tap on a control does not', async () => {
   await render(<App />);
   await started();

@@ -14,6 +14,7 @@ import { GestureRoot } from '@/router/GestureRoot';
 import { LoadingHost } from '@/router/Loading';
 import { ZelRoutes } from '@/router/routers';
 import { ToastHost } from '@/router/ToastHost';
+import { windowMetrics } from '@/router/windowMetrics';
 import { AppText, DismissKeyboard, canvasOf, colors } from '@/theme';
 import { log } from '@/util/log';
 import { PersistentStorage } from '@/util/PersistentStorage';
@@ -50,6 +51,21 @@ export function main(): void {
 export async function load(): Promise<void> {
   configLoading();
   await PersistentStorage.getInstance();
+  opened();
+}
+
+/**
+ * Opens the store at once where the device allows it (a browser), so the index page comes up in
+ * the app's first frame; false where `load` must be awaited.
+ */
+function loadNow(): boolean {
+  configLoading();
+  if (!PersistentStorage.openNow()) return false;
+  opened();
+  return true;
+}
+
+function opened(): void {
   // The location source is cleared at every start; nobody waits for it.
   void PersistentStorage.removeStorage('address_status');
 }
@@ -58,7 +74,7 @@ type StartState = 'opening' | 'open' | 'failed';
 
 /** Brings the app up and shows the root view once the store is open. */
 export default function App() {
-  const [startState, setStartState] = useState<StartState>('opening');
+  const [startState, setStartState] = useState<StartState>(() => (loadNow() ? 'open' : 'opening'));
 
   const start = useCallback(() => {
     setStartState('opening');
@@ -73,7 +89,7 @@ export default function App() {
 
   useEffect(() => {
     // The store's opening is asked for first; the WeChat registration and the status bar follow.
-    start();
+    if (!PersistentStorage.isOpen()) start();
     main();
   }, [start]);
 
@@ -103,13 +119,14 @@ function makeRouter(): Router {
 /** The root view: a phone-width column with the overlay, the toasts and the navigator. */
 export function MyApp() {
   useState(makeRouter);
+  const [metrics] = useState(windowMetrics);
   const window = useWindowDimensions();
   if (window.width === 0) return <View style={styles.blank} />;
   const canvas = canvasOf(window);
   const opening = firstPage();
   return (
     <GestureRoot style={styles.window}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={metrics}>
         <View style={[styles.column, { width: canvas.width }]}>
           <LoadingHost>
             {/* Taps that no control handles close the keyboard. */}

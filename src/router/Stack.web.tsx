@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Animated, Dimensions, Easing, StyleSheet, View } from 'react-native';
 import {
   createNavigatorFactory,
   StackRouter,
@@ -9,6 +9,8 @@ import {
   type StackNavigationState,
   type StackRouterOptions,
 } from '@react-navigation/native';
+
+import { canvasOf } from '@/theme';
 
 /**
  * How a route enters and leaves in the browser: a page slides in from the right over 400 ms on
@@ -44,7 +46,16 @@ function Card(props: CardProps) {
   const [progress] = useState(() => new Animated.Value(animateIn ? 0 : 1));
   const done = useRef(props);
   done.current = props;
+  // A route that starts in place (the first page) has nothing to animate: it counts as opened
+  // after its entrance time all the same, without drawing frames meanwhile.
+  const startsInPlace = useRef(!animateIn);
   useEffect(() => {
+    if (startsInPlace.current && !closing) {
+      startsInPlace.current = false;
+      const timer = setTimeout(() => done.current.onOpened(), durationMs);
+      return () => clearTimeout(timer);
+    }
+    startsInPlace.current = false;
     const animation = Animated.timing(progress, {
       toValue: closing ? 0 : 1,
       duration: durationMs,
@@ -115,7 +126,8 @@ function WebStackNavigator(props: WebStackProps) {
     screenListeners: screenListeners as never,
   });
   const [, redraw] = useState(0);
-  const [width, setWidth] = useState(0);
+  // The stack fills the app's column: its width is known before the first layout reports it.
+  const [width, setWidth] = useState(() => canvasOf(Dimensions.get('window')).width);
   // Routes that have left the stack keep their last descriptor until their exit has run.
   const closing = useRef(new Map<string, Descriptor>());
   const last = useRef(new Map<string, Descriptor>());

@@ -140,3 +140,75 @@ it('two openings started together load the device store once and answer one obje
   expect(first).toBe(second);
   expect(getAllKeys).toHaveBeenCalledTimes(1);
 });
+
+describe('opening at once (a browser, whose stores answer synchronously)', () => {
+  type MockStore = { __INTERNAL_MOCK_STORAGE__: Record<string, string> };
+
+  afterEach(() => {
+    jest.dontMock('@/util/preferencesNow');
+    jest.doMock('@/platform/secure-storage', () => require('@/platform/secure-storage/fake'));
+  });
+
+  /** A new run in a browser: both device stores can also be read at once. */
+  function restartInBrowser(readNow?: (prefix: string) => [string, string][]): Storage {
+    const device = AsyncStorage;
+    const keychain = secure;
+    const items = (device as unknown as MockStore).__INTERNAL_MOCK_STORAGE__;
+    jest.resetModules();
+    jest.doMock('@react-native-async-storage/async-storage', () => device);
+    jest.doMock('@/platform/secure-storage', () => ({
+      ...keychain,
+      secureStorage: {
+        ...keychain.secureStorage,
+        getItemNow: (key: string) => keychain.secureItems.get(key) ?? null,
+      },
+    }));
+    jest.doMock('@/util/preferencesNow', () => ({
+      readPreferencesNow:
+        readNow ??
+        ((prefix: string) => Object.entries(items).filter(([key]) => key.startsWith(prefix))),
+    }));
+    return require('./PersistentStorage').PersistentStorage;
+  }
+
+  it('reads what an awaited opening reads, kinds and credentials included', async () => {
+    await PersistentStorage.getInstance();
+    await PersistentStorage.setStorage('address_status', 1);
+    await PersistentStorage.setStorage('latitude', 31.3);
+    await PersistentStorage.setStorage('address_name', '31.3');
+    await PersistentStorage.setStorage('token', 'tok-1');
+    await AsyncStorage.setItem('other.app.key', 'string:x');
+
+    const browser = restartInBrowser();
+    expect(browser.openNow()).toBe(true);
+    expect(browser.getStorage('address_status')).toBe(1);
+    expect(browser.getStorage('latitude')).toBe(31.3);
+    expect(browser.getStorage('address_name')).toBe('31.3');
+    expect(browser.getLogin()).toBe(true);
+    expect(browser.hasKey('other.app.key')).toBe(false);
+    // The awaited opening then answers the store already open.
+    const getAllKeys = jest.spyOn(AsyncStorage, 'getAllKeys');
+    getAllKeys.mockClear();
+    await browser.getInstance();
+    expect(getAllKeys).not.toHaveBeenCalled();
+  });
+
+  it('is refused on a device, and while an awaited opening is under way', async () => {
+    expect(PersistentStorage.openNow()).toBe(false);
+    expect(PersistentStorage.isOpen()).toBe(false);
+
+    const browser = restartInBrowser();
+    const opening = browser.getInstance();
+    expect(browser.openNow()).toBe(false);
+    await opening;
+    expect(browser.openNow()).toBe(true);
+  });
+
+  it('leaves an unreadable store to the awaited opening, which reports it', async () => {
+    const blocked = restartInBrowser(() => {
+      throw new Error('storage blocked');
+    });
+    expect(blocked.openNow()).toBe(false);
+    expect(blocked.isOpen()).toBe(false);
+  });
+});

@@ -2,7 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Mutex } from 'async-mutex';
 
 import { secureStorage } from '@/platform/secure-storage';
+import type { SecureStorage } from '@/platform/secure-storage/types';
 import { log } from '@/util/log';
+import { readPreferencesNow } from '@/util/preferencesNow';
 
 /** A value the store can hold: text, whole number, floating-point number or boolean. */
 export type StoredValue = string | number | boolean;
@@ -95,6 +97,27 @@ export class PersistentStorage {
     });
   }
 
+  /**
+   * Opens the store at once where the device answers synchronously (a browser), so the first page
+   * can read it in its first frame. False where the opening must be awaited, while an awaited
+   * opening is under way, or when the device store cannot be read now (the awaited opening then
+   * reports it).
+   */
+  static openNow(): boolean {
+    if (PersistentStorage._singleton) return true;
+    const readSecretNow = (secureStorage as SecureStorage).getItemNow;
+    if (!readPreferencesNow || !readSecretNow || PersistentStorage._lock?.isLocked()) return false;
+    let values: Map<string, StoredValue>;
+    try {
+      values = collect(readPreferencesNow(PREFIX), (key) => readSecretNow(key));
+    } catch {
+      return false;
+    }
+    PersistentStorage._preferences = values;
+    PersistentStorage._singleton = new PersistentStorage();
+    return true;
+  }
+
   /** Whether the store has been opened. */
   static isOpen(): boolean {
     return PersistentStorage._preferences !== undefined;
@@ -158,9 +181,30 @@ export class PersistentStorage {
 }
 
 async function loadAll(): Promise<Map<string, StoredValue>> {
-  const values = new Map<string, StoredValue>();
   const keys = (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith(PREFIX));
   const pairs = keys.length > 0 ? await AsyncStorage.multiGet(keys) : [];
+  const secrets = new Map<string, string | null>();
+  for (const key of SECRET_KEYS) {
+    try {
+      secrets.set(key, await secureStorage.getItem(key));
+    } catch (error) {
+      secrets.set(key, null);
+      // An unreadable keychain entry counts as logged out rather than blocking the start.
+      log.warn('storage: protected value unreadable', key, String(error));
+    }
+  }
+  return collect(pairs, (key) => secrets.get(key) ?? null);
+}
+
+/**
+ * The store's values from the device's prefixed pairs (credentials among them are ignored) and
+ * the protected store's credentials.
+ */
+function collect(
+  pairs: readonly (readonly [string, string | null])[],
+  readSecret: (key: string) => string | null,
+): Map<string, StoredValue> {
+  const values = new Map<string, StoredValue>();
   for (const [fullKey, raw] of pairs) {
     const key = fullKey.slice(PREFIX.length);
     if (raw === null || SECRET_KEYS.has(key)) continue;
@@ -168,14 +212,9 @@ async function loadAll(): Promise<Map<string, StoredValue>> {
     if (value !== undefined) values.set(key, value);
   }
   for (const key of SECRET_KEYS) {
-    try {
-      const raw = await secureStorage.getItem(key);
-      const value = raw === null ? undefined : decode(raw);
-      if (value !== undefined) values.set(key, value);
-    } catch (error) {
-      // An unreadable keychain entry counts as logged out rather than blocking the start.
-      log.warn('storage: protected value unreadable', key, String(error));
-    }
+    const raw = readSecret(key);
+    const value = raw === null ? undefined : decode(raw);
+    if (value !== undefined) values.set(key, value);
   }
   return values;
 }

@@ -16,16 +16,21 @@ function store(name: 'localStorage' | 'sessionStorage'): Storage | undefined {
   }
 }
 
+function getItemNow(key: string): string | null {
+  const kept = store('localStorage')?.getItem(PREFIX + key);
+  if (kept != null) return kept;
+  const earlier = store('sessionStorage')?.getItem(key);
+  if (earlier == null) return null;
+  store('localStorage')?.setItem(PREFIX + key, earlier);
+  store('sessionStorage')?.removeItem(key);
+  return earlier;
+}
+
 export const secureStorage = {
   async getItem(key) {
-    const kept = store('localStorage')?.getItem(PREFIX + key);
-    if (kept != null) return kept;
-    const earlier = store('sessionStorage')?.getItem(key);
-    if (earlier == null) return null;
-    store('localStorage')?.setItem(PREFIX + key, earlier);
-    store('sessionStorage')?.removeItem(key);
-    return earlier;
+    return getItemNow(key);
   },
+  getItemNow,
   async setItem(key, value) {
     store('localStorage')?.setItem(PREFIX + key, value);
   },
