@@ -266,8 +266,9 @@ e2eTest(
     await page.clock.install({ time: new Date(pick) });
 
     await openHome(page, context, { at: SUZHOU, phone: '13800000003', isNew: true });
-    // Both pop-ups: the new-member packet and the received coupons.
-    await page.getByRole('button', { name: '去使用' }).waitFor();
+    // Both pop-ups: the new-member packet and the received coupons, in whichever order their
+    // replies come.
+    await page.getByTestId('red-packet-close').nth(1).waitFor();
     let closed = 0;
     for (
       let i = 0;
