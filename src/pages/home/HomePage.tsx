@@ -546,47 +546,50 @@ const FavorStrip = memo(function FavorStrip({
       <AppText style={[styles.stripTitle, { fontSize: scale.sp(fontSizes.subtitle) }]}>
         好评商品
       </AppText>
-      <FlatList
-        horizontal
-        data={list}
-        keyExtractor={(item, i) => `${item.goodsId ?? ''}-${i}`}
-        showsHorizontalScrollIndicator={false}
-        renderItem={({ item }) => (
-          <Pressable
-            style={styles.goods}
-            onPress={() => openGoods(item.goodsId)}
-            accessibilityRole="button"
-          >
-            <FlightPicture
-              flightTag={flightTag.goods(item.goodsId)}
-              uri={item.imageUrl}
-              width={100}
-              height={90}
-              borderRadius={10}
-              testID={`home-favor-picture-${item.goodsId ?? ''}`}
-            />
-            <AppText numberOfLines={1} style={[styles.goodsName, { fontSize: scale.sp(12.5) }]}>
-              {item.name ?? ''}
-            </AppText>
-            <View style={styles.favorRow}>
-              <HomeImage path="assets/images/home_star_icon.png" width={12} height={12} />
-              <AppText style={[styles.favorScore, { fontSize: scale.sp(fontSizes.title) }]}>
-                {shownNumber(item, 'score', '')}
-              </AppText>
-              <View style={styles.vertical} />
-              <AppText style={[styles.favorSales, { fontSize: scale.sp(fontSizes.mini) }]}>
-                {`月销${shownNumber(item, 'monthlySales', '0')}`}
-              </AppText>
-            </View>
-            <AppText
-              numberOfLines={1}
-              style={{ fontSize: scale.sp(fontSizes.mini), color: colors.text666 }}
+      {/* Until the goods arrive the strip is its title alone: no empty list to lay out. */}
+      {list.length > 0 ? (
+        <FlatList
+          horizontal
+          data={list}
+          keyExtractor={(item, i) => `${item.goodsId ?? ''}-${i}`}
+          showsHorizontalScrollIndicator={false}
+          renderItem={({ item }) => (
+            <Pressable
+              style={styles.goods}
+              onPress={() => openGoods(item.goodsId)}
+              accessibilityRole="button"
             >
-              {`${shownNumber(item, 'commentCount', '0')}条评价`}
-            </AppText>
-          </Pressable>
-        )}
-      />
+              <FlightPicture
+                flightTag={flightTag.goods(item.goodsId)}
+                uri={item.imageUrl}
+                width={100}
+                height={90}
+                borderRadius={10}
+                testID={`home-favor-picture-${item.goodsId ?? ''}`}
+              />
+              <AppText numberOfLines={1} style={[styles.goodsName, { fontSize: scale.sp(12.5) }]}>
+                {item.name ?? ''}
+              </AppText>
+              <View style={styles.favorRow}>
+                <HomeImage path="assets/images/home_star_icon.png" width={12} height={12} />
+                <AppText style={[styles.favorScore, { fontSize: scale.sp(fontSizes.title) }]}>
+                  {shownNumber(item, 'score', '')}
+                </AppText>
+                <View style={styles.vertical} />
+                <AppText style={[styles.favorSales, { fontSize: scale.sp(fontSizes.mini) }]}>
+                  {`月销${shownNumber(item, 'monthlySales', '0')}`}
+                </AppText>
+              </View>
+              <AppText
+                numberOfLines={1}
+                style={{ fontSize: scale.sp(fontSizes.mini), color: colors.text666 }}
+              >
+                {`${shownNumber(item, 'commentCount', '0')}条评价`}
+              </AppText>
+            </Pressable>
+          )}
+        />
+      ) : null}
     </View>
   );
 });
