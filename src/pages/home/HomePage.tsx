@@ -500,53 +500,30 @@ function ClockBox({ text }: { text: string }) {
   );
 }
 
-const PrefersStrip = memo(function PrefersStrip({
+/**
+ * A titled strip of goods scrolled sideways; a tap opens the goods. Until the goods arrive the
+ * strip is its title alone: no empty list to lay out.
+ */
+function GoodsStrip<T extends { goodsId?: string }>({
+  title,
+  height,
+  testID,
   list,
   scale,
+  renderGoods,
 }: {
-  list: PrefersBean[];
+  title: string;
+  height: number;
+  testID: string;
+  list: T[];
   scale: Scale;
+  renderGoods: (item: T) => ReactElement;
 }) {
   return (
-    <View style={[styles.strip, { height: scale.sh(180) }]} testID="home-prefers">
+    <View style={[styles.strip, { height }]} testID={testID}>
       <AppText style={[styles.stripTitle, { fontSize: scale.sp(fontSizes.subtitle) }]}>
-        猜你喜欢
+        {title}
       </AppText>
-      <FlatList
-        horizontal
-        data={list}
-        keyExtractor={(item, i) => `${item.goodsId ?? ''}-${i}`}
-        showsHorizontalScrollIndicator={false}
-        renderItem={({ item }) => (
-          <Pressable
-            style={styles.goods}
-            onPress={() => openGoods(item.goodsId)}
-            accessibilityRole="button"
-          >
-            <NetworkImage uri={item.imageUrl} width={100} height={90} borderRadius={10} />
-            <AppText numberOfLines={1} style={[styles.goodsName, { fontSize: scale.sp(12.5) }]}>
-              {item.shopName ?? ''}
-            </AppText>
-          </Pressable>
-        )}
-      />
-    </View>
-  );
-});
-
-const FavorStrip = memo(function FavorStrip({
-  list,
-  scale,
-}: {
-  list: FavorBeanEntity[];
-  scale: Scale;
-}) {
-  return (
-    <View style={[styles.strip, { height: scale.sh(220) }]} testID="home-favor-goods">
-      <AppText style={[styles.stripTitle, { fontSize: scale.sp(fontSizes.subtitle) }]}>
-        好评商品
-      </AppText>
-      {/* Until the goods arrive the strip is its title alone: no empty list to lay out. */}
       {list.length > 0 ? (
         <FlatList
           horizontal
@@ -559,38 +536,87 @@ const FavorStrip = memo(function FavorStrip({
               onPress={() => openGoods(item.goodsId)}
               accessibilityRole="button"
             >
-              <FlightPicture
-                flightTag={flightTag.goods(item.goodsId)}
-                uri={item.imageUrl}
-                width={100}
-                height={90}
-                borderRadius={10}
-                testID={`home-favor-picture-${item.goodsId ?? ''}`}
-              />
-              <AppText numberOfLines={1} style={[styles.goodsName, { fontSize: scale.sp(12.5) }]}>
-                {item.name ?? ''}
-              </AppText>
-              <View style={styles.favorRow}>
-                <HomeImage path="assets/images/home_star_icon.png" width={12} height={12} />
-                <AppText style={[styles.favorScore, { fontSize: scale.sp(fontSizes.title) }]}>
-                  {shownNumber(item, 'score', '')}
-                </AppText>
-                <View style={styles.vertical} />
-                <AppText style={[styles.favorSales, { fontSize: scale.sp(fontSizes.mini) }]}>
-                  {`月销${shownNumber(item, 'monthlySales', '0')}`}
-                </AppText>
-              </View>
-              <AppText
-                numberOfLines={1}
-                style={{ fontSize: scale.sp(fontSizes.mini), color: colors.text666 }}
-              >
-                {`${shownNumber(item, 'commentCount', '0')}条评价`}
-              </AppText>
+              {renderGoods(item)}
             </Pressable>
           )}
         />
       ) : null}
     </View>
+  );
+}
+
+const PrefersStrip = memo(function PrefersStrip({
+  list,
+  scale,
+}: {
+  list: PrefersBean[];
+  scale: Scale;
+}) {
+  return (
+    <GoodsStrip
+      title="猜你喜欢"
+      height={scale.sh(180)}
+      testID="home-prefers"
+      list={list}
+      scale={scale}
+      renderGoods={(item) => (
+        <>
+          <NetworkImage uri={item.imageUrl} width={100} height={90} borderRadius={10} />
+          <AppText numberOfLines={1} style={[styles.goodsName, { fontSize: scale.sp(12.5) }]}>
+            {item.shopName ?? ''}
+          </AppText>
+        </>
+      )}
+    />
+  );
+});
+
+const FavorStrip = memo(function FavorStrip({
+  list,
+  scale,
+}: {
+  list: FavorBeanEntity[];
+  scale: Scale;
+}) {
+  return (
+    <GoodsStrip
+      title="好评商品"
+      height={scale.sh(220)}
+      testID="home-favor-goods"
+      list={list}
+      scale={scale}
+      renderGoods={(item) => (
+        <>
+          <FlightPicture
+            flightTag={flightTag.goods(item.goodsId)}
+            uri={item.imageUrl}
+            width={100}
+            height={90}
+            borderRadius={10}
+            testID={`home-favor-picture-${item.goodsId ?? ''}`}
+          />
+          <AppText numberOfLines={1} style={[styles.goodsName, { fontSize: scale.sp(12.5) }]}>
+            {item.name ?? ''}
+          </AppText>
+          <View style={styles.favorRow}>
+            <HomeImage path="assets/images/home_star_icon.png" width={12} height={12} />
+            <AppText style={[styles.favorScore, { fontSize: scale.sp(fontSizes.title) }]}>
+              {shownNumber(item, 'score', '')}
+            </AppText>
+            <View style={styles.vertical} />
+            <AppText style={[styles.favorSales, { fontSize: scale.sp(fontSizes.mini) }]}>
+              {`月销${shownNumber(item, 'monthlySales', '0')}`}
+            </AppText>
+          </View>
+          <AppText
+            numberOfLines={1}
+            style={{ fontSize: scale.sp(fontSizes.mini), color: colors.text666 }}
+          >
+            {`${shownNumber(item, 'commentCount', '0')}条评价`}
+          </AppText>
+        </>
+      )}
+    />
   );
 });
 
