@@ -3,8 +3,8 @@
 // (src/util/svg/webSvg.tsx) instead of the full drawing library, which then arrives only with
 // the one page that needs it (the QR code); and they show network pictures through the
 // browser's own image element (src/util/image/webImage.tsx) instead of the native picture
-// library; and they navigate with the parts of the navigation library the app uses
-// (src/router/webNavigation.js), without its links, paths and unused routers.
+// library; and they navigate with the app's own stack container (src/router/webNavigation.tsx)
+// instead of the navigation library.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -26,10 +26,7 @@ config.cacheVersion = `${config.cacheVersion ?? ''}+settings-${buildSettingsKey(
 const appSources = path.join(__dirname, 'src') + path.sep;
 const webSvg = path.join(__dirname, 'src', 'util', 'svg', 'webSvg.tsx');
 const webImage = path.join(__dirname, 'src', 'util', 'image', 'webImage.tsx');
-const webNavigation = path.join(__dirname, 'src', 'router', 'webNavigation.js');
-const webNavigationActions = path.join(__dirname, 'src', 'router', 'webNavigationActions.js');
-const navigationLibrary = path.join(__dirname, 'node_modules', '@react-navigation') + path.sep;
-const navigationCore = path.join(navigationLibrary, 'core') + path.sep;
+const webNavigation = path.join(__dirname, 'src', 'router', 'webNavigation.tsx');
 const upstream = config.resolver.resolveRequest;
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -47,25 +44,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   ) {
     return { type: 'sourceFile', filePath: webImage };
   }
-  if (platform === 'web') {
-    // The browser's navigation library is the app's selection of its modules (webNavigation.js);
-    // the library's own modules reach each other by their files.
-    if (
-      moduleName === '@react-navigation/native' &&
-      context.originModulePath.startsWith(appSources)
-    ) {
-      return { type: 'sourceFile', filePath: webNavigation };
-    }
-    if (moduleName.startsWith('@react-navigation/') && moduleName.includes('/lib/module/')) {
-      return { type: 'sourceFile', filePath: path.join(__dirname, 'node_modules', moduleName) };
-    }
-    // The core's modules take only the common actions from the routers' package.
-    if (
-      moduleName === '@react-navigation/routers' &&
-      context.originModulePath.startsWith(navigationCore)
-    ) {
-      return { type: 'sourceFile', filePath: webNavigationActions };
-    }
+  if (
+    platform === 'web' &&
+    moduleName === '@react-navigation/native' &&
+    context.originModulePath.startsWith(appSources)
+  ) {
+    return { type: 'sourceFile', filePath: webNavigation };
   }
   return (upstream ?? context.resolveRequest)(context, moduleName, platform);
 };

@@ -21,14 +21,13 @@ function resolve(from: string, moduleName: string, platform: string): string | u
     : path.relative(root, resolution.filePath ?? '');
 }
 
-describe('the browser build takes only the navigation parts the app uses', () => {
-  const core = 'node_modules/@react-navigation/core/lib/module/BaseNavigationContainer.js';
+describe('the browser build navigates with the stack container of the app', () => {
   it.each([
     [
       'src/router/AppNavigator.tsx',
       '@react-navigation/native',
       'web',
-      'src/router/webNavigation.js',
+      'src/router/webNavigation.tsx',
     ],
     [
       'src/router/AppNavigator.tsx',
@@ -41,20 +40,6 @@ describe('the browser build takes only the navigation parts the app uses', () =>
       '@react-navigation/native',
       'web',
       'upstream:@react-navigation/native',
-    ],
-    [
-      'src/router/webNavigation.js',
-      '@react-navigation/core/lib/module/useFocusEffect.js',
-      'web',
-      'node_modules/@react-navigation/core/lib/module/useFocusEffect.js',
-    ],
-    [core, '@react-navigation/routers', 'web', 'src/router/webNavigationActions.js'],
-    [core, '@react-navigation/routers', 'ios', 'upstream:@react-navigation/routers'],
-    [
-      'node_modules/@react-navigation/stack/lib/module/index.js',
-      '@react-navigation/routers',
-      'web',
-      'upstream:@react-navigation/routers',
     ],
   ])('from %s, %s on %s resolves to %s', (from, moduleName, platform, expected) => {
     expect(resolve(from, moduleName, platform)).toBe(expected);
@@ -83,9 +68,9 @@ describe('the browser build takes only the navigation parts the app uses', () =>
     };
     visit(path.join(root, 'src'));
     expect(taken.size).toBeGreaterThan(0);
-    const source = fs.readFileSync(path.join(root, 'src/router/webNavigation.js'), 'utf8');
+    const source = fs.readFileSync(path.join(root, 'src/router/webNavigation.tsx'), 'utf8');
     const exported = new Set([
-      ...[...source.matchAll(/export (?:const|function) (\w+)/g)].map((m) => m[1]),
+      ...[...source.matchAll(/export (?:const|function|class) (\w+)/g)].map((m) => m[1]),
       ...[...source.matchAll(/export \{([^}]*)\}/g)].flatMap((m) =>
         m[1].split(',').map((name) => name.trim()),
       ),
