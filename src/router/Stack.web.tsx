@@ -257,7 +257,6 @@ function WebStackNavigator(props: WebStackProps) {
             onOpened={() => {
               if (opened.current.has(route.key)) return;
               opened.current.add(route.key);
-              store.emit(route.key, 'transitionEnd', { closing: false });
               screenListeners?.({ route }).transitionEnd?.({ data: { closing: false } });
               redraw((n) => n + 1);
             }}

@@ -57,12 +57,13 @@ function newKey(name: string): string {
   return `${name}-${keys.toString(36)}`;
 }
 
-/** Routes of known screens, each with a key; the last one is the focused one. */
-function rehydrate(partial: PartialStackState, routeNames: string[]): WebStackState {
-  const routes = partial.routes
-    .filter((route) => routeNames.includes(route.name))
-    .map((route) => ({ ...route, key: route.key || newKey(route.name) }));
-  if (routes.length === 0) routes.push({ key: newKey(routeNames[0]), name: routeNames[0] });
+/** The routes, each with a key (a route that has none is given a new one). */
+function keyed(routes: PartialRoute[]): WebRoute[] {
+  return routes.map((route) => ({ ...route, key: route.key || newKey(route.name) }));
+}
+
+/** A stack of the routes, the last one focused. */
+function stackOf(routes: WebRoute[], routeNames: string[]): WebStackState {
   return {
     key: newKey('stack'),
     index: routes.length - 1,
@@ -72,6 +73,13 @@ function rehydrate(partial: PartialStackState, routeNames: string[]): WebStackSt
     stale: false,
     preloadedRoutes: [],
   };
+}
+
+/** The routes of known screens, keyed; the first screen when none is left. */
+function rehydrate(partial: PartialStackState, routeNames: string[]): WebStackState {
+  const routes = keyed(partial.routes.filter((route) => routeNames.includes(route.name)));
+  if (routes.length === 0) routes.push({ key: newKey(routeNames[0]), name: routeNames[0] });
+  return stackOf(routes, routeNames);
 }
 
 function popped(state: WebStackState, count: number): WebStackState | null {
@@ -156,11 +164,7 @@ export class StackStore {
 
   constructor(initial: PartialStackState | undefined) {
     // Keyed at once, so the state the container draws first is the stack's first state.
-    const routes = (initial?.routes ?? []).map((route) => ({
-      ...route,
-      key: route.key || newKey(route.name),
-    }));
-    this.state = { ...rehydrate({ routes: [] }, ['']), routes, index: routes.length - 1 };
+    this.state = stackOf(keyed(initial?.routes ?? []), []);
   }
 
   /** The stack's screens are known (once): routes of other screens leave the first state. */
@@ -262,9 +266,7 @@ export type ContainerHandle = {
   canGoBack: () => boolean;
   goBack: () => void;
   getRootState: () => WebStackState | undefined;
-  getState: () => WebStackState | undefined;
   getCurrentRoute: () => WebRoute | undefined;
-  isFocused: () => boolean;
   addListener: (type: string, listener: Listener) => () => void;
   removeListener: (type: string, listener: Listener) => void;
 };
@@ -295,9 +297,7 @@ export function createNavigationContainerRef(): ContainerRef {
     canGoBack: () => current?.canGoBack() ?? false,
     goBack: () => (current ? current.goBack() : whenMissing()),
     getRootState: () => (current ? current.getRootState() : whenMissing()),
-    getState: () => (current ? current.getState() : whenMissing()),
     getCurrentRoute: () => (current ? current.getCurrentRoute() : whenMissing()),
-    isFocused: () => current?.isFocused() ?? false,
     addListener: (type, listener) => {
       waiting.push([type, listener]);
       current?.addListener(type, listener);
@@ -351,9 +351,7 @@ export const NavigationContainer = forwardRef<ContainerHandle, NavigationContain
         canGoBack: () => store.canGoBack(),
         goBack: () => store.dispatch(CommonActions.goBack()),
         getRootState: () => (store.isReady() ? store.getState() : undefined),
-        getState: () => (store.isReady() ? store.getState() : undefined),
         getCurrentRoute: () => (store.isReady() ? store.focusedRoute() : undefined),
-        isFocused: () => true,
         addListener: (type, listener) => listeners.add(type, listener),
         removeListener: (type, listener) => listeners.remove(type, listener),
       }),
