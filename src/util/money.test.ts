@@ -9,6 +9,8 @@ import {
   couponMoneyText,
   couponThresholdText,
   fractionText,
+  knownAmountText,
+  knownSum,
   multiplyMoney,
   plainText,
   pointsToYuan,
@@ -90,5 +92,25 @@ describe('coupon texts', () => {
     const record = coupon(json);
     expect(couponMoneyText(record.couponMoney)).toBe(money);
     expect(couponThresholdText(record.targetMoney)).toBe(threshold);
+  });
+});
+
+describe('amounts that are not known', () => {
+  it.each([
+    ['every part known', [1.1, '2.2', 0], 3.3],
+    ['a missing part', [1.1, undefined], undefined],
+    ['a null part', [null, 2], undefined],
+    ['an empty text', ['', 2], undefined],
+    ['an unreadable text', ['abc', 2], undefined],
+    ['not a finite number', [Number.NaN, 2], undefined],
+    ['no parts at all', [], 0],
+  ])('a sum with %s', (_name, values, expected) => {
+    expect(knownSum(values)).toBe(expected);
+  });
+
+  it('reads a missing amount of a record as "--", not as 0', () => {
+    const coupon = JsonConvert.fromJson(MemberCouponEntity, parseJson('{"couponMoney":5.0}'));
+    expect(knownAmountText(coupon, 'couponMoney')).toBe('5.0');
+    expect(knownAmountText(coupon, 'targetMoney')).toBe('--');
   });
 });

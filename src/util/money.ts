@@ -26,6 +26,38 @@ export function toDecimal(value: MoneyInput): Decimal {
   }
 }
 
+/**
+ * An amount as a decimal, or undefined when it is missing or unreadable (no value, an empty text,
+ * not a finite number). An amount that is not known is not 0: whatever depends on it is not known
+ * either, so it is neither shown as a figure nor sent nor paid.
+ */
+export function knownDecimal(value: MoneyInput): Decimal | undefined {
+  if (value === null || value === undefined) return undefined;
+  if (Decimal.isDecimal(value)) return value.isFinite() ? value : undefined;
+  if (typeof value === 'number' && !Number.isFinite(value)) return undefined;
+  if (typeof value === 'string' && value.trim() === '') return undefined;
+  try {
+    const decimal = new Decimal(value);
+    return decimal.isFinite() ? decimal : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The sum of the amounts, or undefined when any one of them is not known. */
+export function knownSum(values: Iterable<MoneyInput>): number | undefined {
+  let total = new Decimal(0);
+  for (const value of values) {
+    const decimal = knownDecimal(value);
+    if (decimal === undefined) return undefined;
+    total = total.plus(decimal);
+  }
+  return total.toNumber();
+}
+
+/** What an amount that is not known reads as after its currency sign ("¥ --"). */
+export const UNKNOWN_AMOUNT = '--';
+
 /** The sum of all amounts. */
 export function sumMoney(values: Iterable<MoneyInput>): number {
   let total = new Decimal(0);
@@ -81,6 +113,14 @@ export function couponMoneyText(value: MoneyInput): string {
 export function couponThresholdText(target: MoneyInput): string {
   const text = couponMoneyText(target);
   return text === '0' ? '无门槛' : `满${text}可用`;
+}
+
+/** The text of an amount as the service sent it, or "--" when the record holds none. */
+export function knownAmountText<T extends object>(
+  record: T,
+  key: Extract<keyof T, string>,
+): string {
+  return numberText(record, key) ?? UNKNOWN_AMOUNT;
 }
 
 /** An amount text with the yuan sign in front. */
