@@ -257,3 +257,52 @@ describe('toPlain', () => {
     expect(plain).toEqual({ a: [1.5, { b: '12345678901234567890' }], c: 2, d: 'x' });
   });
 });
+
+describe('where functions cannot be made from text', () => {
+  // As on a page with a strict content policy: `Function` refuses, and objects of a key sequence
+  // that arrives again are built key by key instead, reading exactly as they do elsewhere.
+  let strict: typeof import('./json_codec');
+  let refusals = 0;
+
+  beforeAll(() => {
+    const refuse = jest.spyOn(globalThis, 'Function').mockImplementation(() => {
+      refusals++;
+      throw new EvalError('functions from text are refused');
+    });
+    try {
+      jest.isolateModules(() => {
+        strict = require('./json_codec');
+      });
+      strict.parseJson('[{"a":1,"b":2},{"a":1,"b":2},{"c":3},{"c":3},{"c":3}]');
+    } finally {
+      refuse.mockRestore();
+    }
+  });
+
+  it('asks for a function once, and no more after the refusal', () => {
+    expect(refusals).toBe(1);
+  });
+
+  it.each([
+    ['one key sequence again and again', '[{"a":1,"b":2},{"a":3,"b":4},{"a":5,"b":6}]'],
+    ['a key sequence first seen now', '[{"x":1,"y":[{"z":2}]},{"x":3,"y":[{"z":4}]},{"x":5}]'],
+    ['a repeated key', '[{"a":1,"a":2},{"a":3,"a":4},{"a":5,"a":6}]'],
+    ['"__proto__" as a key', '[{"__proto__":{"p":1},"a":1},{"__proto__":{"p":1},"a":1}]'],
+  ])('reads %s as JSON.parse does', (_, text) => {
+    for (let i = 0; i < 3; i++) {
+      const parsed = strict.parseJson(text);
+      expect(JSON.stringify(parsed)).toBe(JSON.stringify(JSON.parse(text)));
+      expect(parsed).toEqual(parseJson(text));
+    }
+  });
+
+  it('keeps integers, fractions and long ids apart', () => {
+    const text = '[{"id":12345678901234567890,"price":12.0,"count":3}]';
+    for (let i = 0; i < 3; i++) {
+      const [row] = strict.parseJson(text) as Record<string, unknown>[];
+      expect(row.id).toBeInstanceOf(strict.JsonLong);
+      expect(row.price).toBeInstanceOf(strict.JsonFloat);
+      expect(strict.stringifyJson(row)).toBe('{"id":12345678901234567890,"price":12.0,"count":3}');
+    }
+  });
+});
