@@ -87,7 +87,8 @@ describe('coupon texts', () => {
     ['{"couponMoney": 2, "targetMoney": 0.5}', '2', '满0.5可用'],
     ['{"couponMoney": 8, "targetMoney": 20}', '8', '满20可用'],
     ['{"couponMoney": 3.0, "targetMoney": 0.0}', '3', '无门槛'],
-    ['{}', '0', '无门槛'],
+    ['{}', '--', '满0可用'],
+    ['{"couponMoney": "x", "targetMoney": "x"}', '--', '满0可用'],
   ])('%s reads %p and %p', (json, money, threshold) => {
     const record = coupon(json);
     expect(couponMoneyText(record.couponMoney)).toBe(money);

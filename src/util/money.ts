@@ -103,15 +103,23 @@ export function plainText(value: MoneyInput): string {
 
 /**
  * The amount of a coupon or red packet, as the wallet and the checkout's chooser both show it: a
- * zero fraction dropped (5.0 reads "5"), any other fraction kept (5.5 reads "5.5"); none reads "0".
+ * zero fraction dropped (5.0 reads "5"), any other fraction kept (5.5 reads "5.5"); an amount that
+ * is missing or unreadable reads "--", never "0".
  */
 export function couponMoneyText(value: MoneyInput): string {
-  return plainText(value);
+  const decimal = knownDecimal(value);
+  return decimal === undefined ? UNKNOWN_AMOUNT : plainText(decimal);
 }
 
-/** A coupon's threshold: "无门槛" for none or 0, else "满" + the amount + "可用" (30.0: "满30可用"). */
+/**
+ * A coupon's threshold: "无门槛" only for a threshold that is there and reads "0"; else "满" + the
+ * amount + "可用" (30.0: "满30可用"). A coupon without a readable threshold reads "满0可用": it is
+ * not usable, and must not look free of a threshold.
+ */
 export function couponThresholdText(target: MoneyInput): string {
-  const text = couponMoneyText(target);
+  const decimal = knownDecimal(target);
+  if (decimal === undefined) return '满0可用';
+  const text = plainText(decimal);
   return text === '0' ? '无门槛' : `满${text}可用`;
 }
 

@@ -96,13 +96,14 @@ describe('amount texts', () => {
     [5.5, '5.5'],
     [5.0, '5'],
     [12, '12'],
+    [undefined, '--'],
   ])('%d reads %s', (value, text) => {
     expect(moneyText(value)).toBe(text);
   });
 
   it.each([
     [0, '无门槛'],
-    [undefined, '无门槛'],
+    [undefined, '满0可用'],
     [30.0, '满30可用'],
     [25.5, '满25.5可用'],
   ])('threshold %s reads %s', (target, text) => {

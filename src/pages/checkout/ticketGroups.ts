@@ -74,12 +74,12 @@ export function usableCount(groups: TicketGroup[], payable: number): string {
   );
 }
 
-/** A coupon amount with its fraction: 5.5 stays 5.5, 5.0 reads 5. */
+/** A coupon amount: 5.5 stays 5.5, 5.0 reads 5, a missing one reads "--". */
 export function moneyText(value: number | undefined): string {
   return couponMoneyText(value);
 }
 
-/** "无门槛" for a coupon without threshold, else "满30可用". */
+/** "无门槛" for a threshold of 0, "满0可用" for none, else "满30可用". */
 export function thresholdText(coupon: MemberCouponEntity): string {
   return couponThresholdText(coupon.targetMoney);
 }
