@@ -268,6 +268,49 @@ e2eTest('collections list the shops by range; footprints clear', async ({ page }
   await page.getByText('暂无浏览记录～').waitFor();
 });
 
+/** How far each distance and monthly-sales text stands from the right edge of its visible card. */
+async function rightColumnGaps(page: Page): Promise<{ text: string; gap: number }[]> {
+  return page.getByTestId('my-collection-page').evaluate((root) => {
+    const gaps: { text: string; gap: number }[] = [];
+    for (const node of Array.from(root.querySelectorAll('div'))) {
+      const text = node.textContent ?? '';
+      if (node.children.length > 0 || !/^(月销.+|[\d.]+km)$/.test(text)) continue;
+      // The card a person sees ends where a white or clipping box around the text ends.
+      let edge = Infinity;
+      for (let box = node.parentElement; box && box !== root; box = box.parentElement) {
+        const style = getComputedStyle(box);
+        if (style.overflow === 'hidden' || style.backgroundColor === 'rgb(255, 255, 255)') {
+          edge = Math.min(edge, box.getBoundingClientRect().right);
+        }
+      }
+      gaps.push({ text, gap: edge - node.getBoundingClientRect().right });
+    }
+    return gaps;
+  });
+}
+
+for (const [width, height] of [
+  [390, 844],
+  [414, 896],
+]) {
+  e2eTest(`the collected shops keep their inner padding at ${width} wide`, async ({ page }) => {
+    await page.setViewportSize({ width, height });
+    await openLoggedIn(page);
+    await openMineTab(page);
+    await page.getByTestId('mine-entry-我的收藏').click();
+    await page.getByTestId('my-collection-page').waitFor();
+    await page.getByTestId('my-collection-page').getByText(/^月销/).first().waitFor();
+    const gaps = await rightColumnGaps(page);
+    assert.ok(
+      gaps.some((one) => one.text.endsWith('km')),
+      'no distance is shown',
+    );
+    for (const { text, gap } of gaps) {
+      assert.ok(gap >= 9.5, `"${text}" stands ${gap.toFixed(1)} from the card's edge`);
+    }
+  });
+}
+
 e2eTest('my reviews open the gallery and take an added review', async ({ page }) => {
   await openLoggedIn(page);
   await openMineTab(page);

@@ -63,13 +63,12 @@ export function MyCollection() {
           }
           renderItem={({ item }) =>
             item.kind === 'shop' ? (
-              <View style={[styles.card, { marginHorizontal: sw(10), marginTop: sh(10) }]}>
-                <HomeSearchShopItem
-                  shop={item.shop}
-                  isCollection
-                  onPress={() => void NavigatorUtil.push(<ShopsDetailsPage shop={item.shop} />)}
-                />
-              </View>
+              // The item is the card itself, with its own margins and inner padding.
+              <HomeSearchShopItem
+                shop={item.shop}
+                isCollection
+                onPress={() => void NavigatorUtil.push(<ShopsDetailsPage shop={item.shop} />)}
+              />
             ) : (
               <AppText
                 testID="collection-divider"
@@ -92,5 +91,4 @@ export function MyCollection() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageBackgroundAlt },
-  card: { backgroundColor: colors.white, borderRadius: 4, overflow: 'hidden' },
 });
