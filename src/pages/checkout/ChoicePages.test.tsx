@@ -1,7 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { MemberCouponEntity } from '@/model/entity/member_coupon_entity';
-import { Loading } from '@/router/Loading';
+import { LoadingHost } from '@/router/Loading';
 import { NavigatorUtil } from '@/router/NavigatorUtil';
 
 import { Remark } from './Remark';
@@ -33,18 +34,27 @@ function coupon(id: string, type: string, money: number, target?: number): Membe
   });
 }
 
+/** Opens the chooser under the app's overlay and waits until its cards are drawn. */
+async function openChooser(chooser: ReactElement) {
+  await showChooser(chooser);
+  await screen.findByTestId('select-ticket-confirm');
+}
+
+/** Opens the chooser in its route above an overlay host that is already there, as in the app. */
+async function showChooser(chooser: ReactElement) {
+  await render(<LoadingHost>{null}</LoadingHost>);
+  await screen.rerender(<LoadingHost>{inRoute('r-ticket', chooser)}</LoadingHost>);
+}
+
 describe('the coupon chooser', () => {
   it('hands the chosen coupon back on "确定" and closes', async () => {
     const callback = jest.fn();
-    await render(
-      inRoute(
-        'r-ticket',
-        <SelectTicket
-          coupons={[coupon('R', '001', 5, 25), coupon('C', '003', 3, 10)]}
-          payable={20}
-          callback={callback}
-        />,
-      ),
+    await openChooser(
+      <SelectTicket
+        coupons={[coupon('R', '001', 5, 25), coupon('C', '003', 3, 10)]}
+        payable={20}
+        callback={callback}
+      />,
     );
     expect(screen.getByText('可用红包:0张')).toBeTruthy();
     // The red packet above the amount is dimmed and takes no tap.
@@ -54,31 +64,21 @@ describe('the coupon chooser', () => {
     expect(closed).toEqual(['r-ticket']);
   });
 
-  it('shows "loading..." while it groups the coupons, and takes it away after', async () => {
-    const overlay: string[] = [];
-    jest.spyOn(Loading, 'show').mockImplementation((message) => {
-      overlay.push(`show ${message}`);
-    });
-    jest.spyOn(Loading, 'dismiss').mockImplementation(() => {
-      overlay.push('dismiss');
-    });
-    await render(
-      inRoute(
-        'r-ticket',
-        <SelectTicket coupons={[coupon('C', '003', 3, 10)]} payable={20} callback={jest.fn()} />,
-      ),
+  it('draws "loading..." over the page before the cards, and takes it away once they are drawn', async () => {
+    await showChooser(
+      <SelectTicket coupons={[coupon('C', '003', 3, 10)]} payable={20} callback={jest.fn()} />,
     );
-    expect(overlay).toEqual(['show loading...', 'dismiss']);
-    expect(screen.getAllByTestId(/^ticket-/)).toHaveLength(1);
+    // The first frame after opening: the overlay is drawn, the cards are not yet.
+    expect(screen.getByTestId('loading-overlay')).toHaveTextContent('loading...');
+    expect(screen.queryAllByTestId(/^ticket-/)).toHaveLength(0);
+    expect(await screen.findAllByTestId(/^ticket-/)).toHaveLength(1);
+    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
   });
 
   it('a tap on the chosen card clears it, and "确定" hands back no coupon', async () => {
     const callback = jest.fn();
-    await render(
-      inRoute(
-        'r-ticket',
-        <SelectTicket coupons={[coupon('C', '003', 3, 10)]} payable={20} callback={callback} />,
-      ),
+    await openChooser(
+      <SelectTicket coupons={[coupon('C', '003', 3, 10)]} payable={20} callback={callback} />,
     );
     await fireEvent.press(screen.getByTestId('ticket-coupons-0'));
     await fireEvent.press(screen.getByTestId('select-ticket-confirm'));

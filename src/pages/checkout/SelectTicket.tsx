@@ -32,23 +32,40 @@ export type SelectTicketProps = {
   callback: (coupon: MemberCouponEntity) => void;
 };
 
+const NO_GROUPS: TicketLists = { redPackets: [], coupons: [] };
+
 /** The coupon chooser: red packets and coupons, one of them at most, handed back by "确定". */
 export function SelectTicket({ coupons, payable, callback }: SelectTicketProps) {
   const close = usePageClose();
   const { sp, sw } = useScale();
-  const [lists, setLists] = useState<TicketLists>({ redPackets: [], coupons: [] });
+  /** The groups; null until the grouping has run. */
+  const [grouped, setLists] = useState<TicketLists | null>(null);
+  const lists = grouped ?? NO_GROUPS;
   const isEmpty = !coupons || coupons.length === 0;
+  // The coupons and the amount are the ones the page opened with: the grouping runs once.
+  const [opening] = useState(() => ({ coupons, payable }));
 
-  // Opening: the overlay shows while the coupons are grouped and one is preselected.
+  // Opening: the overlay shows while the coupons are grouped and one is preselected. The grouping
+  // itself takes no time worth a frame, so it waits until the overlay has been drawn once: the
+  // member sees the step instead of an overlay shown and taken away before any frame.
   useEffect(() => {
     Loading.show('loading...');
-    try {
-      setLists(preselect(groupTickets(coupons), payable));
-    } finally {
-      Loading.dismiss();
-    }
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- groups once, at opening
-  }, []);
+    let isGrouped = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        isGrouped = true;
+        setLists(preselect(groupTickets(opening.coupons), opening.payable));
+        Loading.dismiss();
+      }, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+      // Closed before the grouping ran: the overlay does not outlive the page.
+      if (!isGrouped) Loading.dismiss();
+    };
+  }, [opening]);
 
   const confirm = () => {
     callback(chosenTicket(lists));
@@ -62,7 +79,7 @@ export function SelectTicket({ coupons, payable, callback }: SelectTicketProps) 
       <Pressable
         key={`${name}-${index}`}
         disabled={!isUsable}
-        onPress={() => setLists((current) => toggleTicket(current, name, index))}
+        onPress={() => setLists((current) => current && toggleTicket(current, name, index))}
         style={[styles.card, { marginHorizontal: sw(12), opacity: isUsable ? 1 : 0.3 }]}
         testID={`ticket-${name}-${index}`}
         accessibilityRole="button"
@@ -103,8 +120,6 @@ export function SelectTicket({ coupons, payable, callback }: SelectTicketProps) 
     </AppText>
   );
 
-  const body = lists;
-
   return (
     <View style={styles.page} testID="select-ticket-page">
       <View style={styles.bar}>
@@ -127,16 +142,18 @@ export function SelectTicket({ coupons, payable, callback }: SelectTicketProps) 
           background={colors.pageBackground}
           isRefresh
         />
+      ) : grouped === null ? (
+        <View style={styles.list} />
       ) : (
         <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
-          {body.redPackets.length > 0
-            ? header(`可用红包:${usableCount(body.redPackets, payable)}张`)
+          {grouped.redPackets.length > 0
+            ? header(`可用红包:${usableCount(grouped.redPackets, payable)}张`)
             : null}
-          {body.redPackets.map((group, index) => card('redPackets', group, index))}
-          {body.coupons.length > 0
-            ? header(`可用优惠劵:${usableCount(body.coupons, payable)}张`)
+          {grouped.redPackets.map((group, index) => card('redPackets', group, index))}
+          {grouped.coupons.length > 0
+            ? header(`可用优惠劵:${usableCount(grouped.coupons, payable)}张`)
             : null}
-          {body.coupons.map((group, index) => card('coupons', group, index))}
+          {grouped.coupons.map((group, index) => card('coupons', group, index))}
           <AppText style={[styles.grey, styles.footNote, { fontSize: sp(fontSizes.caption) }]}>
             注：券包不可叠加使用
           </AppText>
