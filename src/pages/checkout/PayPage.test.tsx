@@ -132,6 +132,29 @@ describe('WeChat', () => {
   });
 });
 
+describe('an order whose amount is not known', () => {
+  it.each([
+    ['absent', undefined],
+    ['not a number', Number.NaN],
+  ])('(%s) shows "¥ --", says why, and neither way pays', async (_name, totalAmount) => {
+    const payInfo = jest.spyOn(PayApi, 'getPayInfo');
+    const launch = jest.spyOn(wechat, 'launchMiniProgram');
+    const unknown = Object.assign(new OrderSubmitEntity(), { orderId: 'O1', totalAmount });
+    await render(inRoute(ROUTE_ID, <PayPage bizType="001" order={unknown} />));
+    await settle();
+    expect(screen.getByTestId('pay-amount').props.children).toBe(' --');
+    expect(screen.getByTestId('pay-amount-unknown')).toBeTruthy();
+    for (const way of ['pay-way-1', 'pay-way-2']) {
+      await fireEvent.press(screen.getByTestId(way));
+      await fireEvent.press(screen.getByTestId('pay-submit'));
+      await settle();
+    }
+    expect(launch).not.toHaveBeenCalled();
+    expect(payInfo).not.toHaveBeenCalled();
+    expect(screen.getByTestId('pay-submit').props.accessibilityState).toEqual({ disabled: true });
+  });
+});
+
 describe('Alipay', () => {
   beforeEach(() => {
     jest
@@ -179,6 +202,36 @@ describe('Alipay', () => {
     await settle();
     expect(pushed.map((element) => element.type)).toEqual([WebViewPage]);
   });
+
+  it.each([
+    ['paid meanwhile', ResultBean.ok(true, 200), [], [OrderDetailsPage]],
+    ['not paid', ResultBean.ok(false, 200), ['获取支付信息失败，请重试'], []],
+    [
+      'not known either',
+      ResultBean.error<boolean>('请求错误: 网络异常，请稍后重试', -1),
+      ['请求错误: 网络异常，请稍后重试'],
+      [],
+    ],
+  ])(
+    'a payment request without a reply looks the payment up first: %s',
+    async (_name, status, expectedToasts, pages) => {
+      const toasts: string[] = [];
+      const stop = ToastUtil.subscribe((toast) => toasts.push(toast.msg));
+      jest
+        .mocked(PayApi.getPayInfo)
+        .mockResolvedValueOnce(ResultBean.error('请求错误: 网络异常，请稍后重试', -1));
+      await open();
+      jest.mocked(PayApi.getOrderStatus).mockResolvedValue(status);
+      await fireEvent.press(screen.getByTestId('pay-way-2'));
+      await fireEvent.press(screen.getByTestId('pay-submit'));
+      await settle();
+      stop();
+      expect(PayApi.getOrderStatus).toHaveBeenCalledWith({ orderId: 'O1', bizType: '001' });
+      expect(toasts).toEqual(expectedToasts);
+      expect(pushed.map((element) => element.type)).toEqual(pages);
+      expect(closed).toEqual(pages.length > 0 ? [[ROUTE_ID, undefined]] : []);
+    },
+  );
 
   it('an address that is neither https nor loopback is not opened', async () => {
     jest.mocked(PayApi.getPayInfo).mockResolvedValue(ResultBean.ok('http://evil.example/p', 200));

@@ -12,6 +12,7 @@ import { NavigatorUtil, navigationRef } from '@/router/NavigatorUtil';
 import { usePageClose, useRouteId } from '@/router/PageRoute';
 import { AppText, colors, fontSizes, fontWeights, useScale } from '@/theme';
 import { log } from '@/util/log';
+import { UNKNOWN_AMOUNT } from '@/util/money';
 import { ToastUtil } from '@/util/ToastUtil';
 import { CommonDialog } from '@/views';
 import { PayCountdown } from '@/views/PayCountdown';
@@ -25,7 +26,7 @@ import {
   payAmountText,
   readMiniProgramAnswer,
 } from './payRules';
-import { isPaymentReceived, openAfterPayment, PayWaitPage } from './PayWaitPage';
+import { openAfterPayment, paymentStatus, PayWaitPage } from './PayWaitPage';
 import { TitleBar } from './TitleBar';
 
 export type PayPageProps = {
@@ -37,6 +38,10 @@ export type PayPageProps = {
 };
 
 type PayWay = 1 | 2;
+
+/** The code of a request whose reply did not come in time or could not be read. */
+const NO_ANSWER = -1;
+const PAY_INFO_FAILED = '获取支付信息失败，请重试';
 
 const LOOPBACK_HOSTS = ['127.0.0.1', 'localhost', '[::1]'];
 
@@ -59,6 +64,8 @@ export function PayPage({ bizType, order, createTime }: PayPageProps) {
   const [openedAt] = useState(() => Date.now());
   const deadline = payDeadline(createTime, openedAt);
   const hasLeft = useRef(false);
+  // An order without a readable amount is shown as "¥ --" and is not paid.
+  const amountText = payAmountText(order);
 
   const openPayWait = () => {
     if (hasLeft.current || !isMounted()) return;
@@ -67,23 +74,22 @@ export function PayPage({ bizType, order, createTime }: PayPageProps) {
     void NavigatorUtil.push(createElement(PayWaitPage, { orderId: order.orderId ?? '', bizType }));
   };
   const latestOpenPayWait = useRef(openPayWait);
-  latestOpenPayWait.current = openPayWait;
 
   const payFail = () => {
     void CommonDialog.showMiddleDialog(['确定'], '支付失败', { titleFontSize: 20 });
   };
   const latestPayFail = useRef(payFail);
-  latestPayFail.current = payFail;
 
   // The order may have been paid while the page was away (the wallet app, the Alipay page closed
   // by its own back arrow): the page asks the service and, once paid, leaves as the wait page
   // does, so "支付" is never offered for a paid order.
-  const statusCheck = useRef<Promise<boolean> | null>(null);
-  const askPaid = (): Promise<boolean> => {
+  // The check answers true (paid, and the page has left), false, or undefined without an answer.
+  const statusCheck = useRef<Promise<boolean | undefined> | null>(null);
+  const askPaid = (): Promise<boolean | undefined> => {
     if (statusCheck.current) return statusCheck.current;
     const check = (async () => {
-      const isPaid = await isPaymentReceived(order.orderId ?? '', bizType);
-      if (!isPaid || hasLeft.current || !isMounted()) return isPaid;
+      const isPaid = await paymentStatus(order.orderId ?? '', bizType);
+      if (isPaid !== true || hasLeft.current || !isMounted()) return isPaid;
       hasLeft.current = true;
       close();
       openAfterPayment(bizType, order.orderId ?? '');
@@ -96,7 +102,12 @@ export function PayPage({ bizType, order, createTime }: PayPageProps) {
     return check;
   };
   const latestAskPaid = useRef(askPaid);
-  latestAskPaid.current = askPaid;
+  // The listeners below are attached once and call the handlers of the latest render.
+  useEffect(() => {
+    latestOpenPayWait.current = openPayWait;
+    latestPayFail.current = payFail;
+    latestAskPaid.current = askPaid;
+  });
 
   const routeId = useRouteId();
   useEffect(() => {
@@ -121,7 +132,7 @@ export function PayPage({ bizType, order, createTime }: PayPageProps) {
 
   // Opening: register with WeChat again and follow its answers while the page is open.
   useEffect(() => {
-    log.debug('totalAmount:', payAmountText(order));
+    log.debug('totalAmount:', amountText ?? UNKNOWN_AMOUNT);
     wechat.register(config.wechatAppId, config.wechatUniversalLink).catch((error: unknown) => {
       log.warn('wechat: registration failed', String(error));
     });
@@ -137,6 +148,7 @@ export function PayPage({ bizType, order, createTime }: PayPageProps) {
 
   const payByWechat = async () => {
     const path = miniProgramPath(bizType, order);
+    if (path === undefined) return;
     log.debug('跳转小程序支付，', path);
     const isLaunched = await wechat.launchMiniProgram({
       userName: config.wechatMiniProgramId,
@@ -150,9 +162,17 @@ export function PayPage({ bizType, order, createTime }: PayPageProps) {
     const result = await PayApi.getPayInfo(payInfoBody(order, bizType === '002' ? '002' : '001'));
     const address = result.data;
     if (!isMounted()) return;
+    if (result.code === NO_ANSWER) {
+      // The service may have made the link all the same, and the order may have been paid by
+      // then: the payment is looked up before anything is said. A paid order leaves the page.
+      const isPaid = await askPaid();
+      if (isPaid === true || hasLeft.current || !isMounted()) return;
+      ToastUtil.showSuccessToast(isPaid === false ? PAY_INFO_FAILED : result.msg);
+      return;
+    }
     if (result.code !== 200 || !address) {
       // The tap was heard: say so, and "支付" can be pressed again.
-      ToastUtil.showSuccessToast('获取支付信息失败，请重试');
+      ToastUtil.showSuccessToast(PAY_INFO_FAILED);
       return;
     }
     if (!isPayPageAddress(address)) {
@@ -171,7 +191,7 @@ export function PayPage({ bizType, order, createTime }: PayPageProps) {
   const payment = useSingleFlight(async () => {
     // A check of the payment state still out decides first: a paid order is not paid again.
     if (statusCheck.current && (await statusCheck.current)) return;
-    if (hasLeft.current) return;
+    if (hasLeft.current || amountText === undefined) return;
     // The window may have closed between the last tick and this tap.
     if (isExpired || Date.now() >= deadline) {
       setIsExpired(true);
@@ -213,7 +233,7 @@ export function PayPage({ bizType, order, createTime }: PayPageProps) {
     </Pressable>
   );
 
-  const isPayable = !isExpired;
+  const isPayable = !isExpired && amountText !== undefined;
   return (
     <View style={styles.page} testID="pay-page">
       <TitleBar title="支付" onBackPressed={() => void backDialog()} testID="pay" />
@@ -233,9 +253,17 @@ export function PayPage({ bizType, order, createTime }: PayPageProps) {
         <View style={styles.amountRow}>
           <AppText style={[styles.amountSign, { fontSize: sp(fontSizes.subtitle) }]}>¥</AppText>
           <AppText style={[styles.amount, { fontSize: sp(34) }]} testID="pay-amount">
-            {payAmountText(order)}
+            {amountText ?? ` ${UNKNOWN_AMOUNT}`}
           </AppText>
         </View>
+        {amountText === undefined ? (
+          <AppText
+            style={[styles.alert, { fontSize: sp(fontSizes.body), marginBottom: 10 }]}
+            testID="pay-amount-unknown"
+          >
+            未能读取订单金额，暂不能支付
+          </AppText>
+        ) : null}
         <AppText style={[styles.grey, { fontSize: sp(fontSizes.body), marginBottom: 10 }]}>
           请选择支付方式:
         </AppText>
@@ -267,6 +295,7 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   body: { paddingTop: 30 },
   grey: { color: colors.text999 },
+  alert: { color: colors.priceAlert, textAlign: 'center' },
   timeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   amountRow: {
     flexDirection: 'row',

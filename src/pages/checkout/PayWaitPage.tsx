@@ -25,10 +25,22 @@ export function openAfterPayment(bizType: string, orderId: string): void {
   else void NavigatorUtil.push(createElement(OrderDetailsPage, { orderId }));
 }
 
+/**
+ * Asks the service whether the payment has arrived: true or false as it answers, undefined when
+ * no answer came.
+ */
+export async function paymentStatus(
+  orderId: string,
+  bizType: string,
+): Promise<boolean | undefined> {
+  const result = await PayApi.getOrderStatus({ orderId, bizType });
+  if (result.code !== 200) return undefined;
+  return result.data === true;
+}
+
 /** Asks the service whether the payment has arrived; a failed request counts as not yet. */
 export async function isPaymentReceived(orderId: string, bizType: string): Promise<boolean> {
-  const result = await PayApi.getOrderStatus({ orderId, bizType });
-  return result.data === true;
+  return (await paymentStatus(orderId, bizType)) === true;
 }
 
 /** How long the page waits for the service to confirm the payment. */
@@ -58,7 +70,9 @@ export function PayWaitPage({ orderId, bizType }: PayWaitPageProps) {
     openAfterPayment(bizType, orderId);
   };
   const latestJump = useRef(jumpOrderInfo);
-  latestJump.current = jumpOrderInfo;
+  useEffect(() => {
+    latestJump.current = jumpOrderInfo;
+  });
 
   useEffect(() => {
     let left = PAY_WAIT_BUDGET_MS;

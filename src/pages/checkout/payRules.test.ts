@@ -13,6 +13,17 @@ describe('the mini program path', () => {
     );
   });
 
+  it.each([[undefined], [Number.NaN], [Number.POSITIVE_INFINITY]])(
+    'is not made for an amount of %s',
+    (amount) => {
+      const unknown = Object.assign(new OrderSubmitEntity(), {
+        orderId: 'O1',
+        totalAmount: amount,
+      });
+      expect(miniProgramPath('001', unknown)).toBeUndefined();
+    },
+  );
+
   it('encodes its values, so an id cannot add keys of its own', () => {
     expect(miniProgramPath('001', order('O1&totalAmount=0', 9.9))).toBe(
       'pages/index/index?bizType=001&orderId=O1%26totalAmount%3D0&totalAmount=9.9',

@@ -6,19 +6,26 @@ import {
 } from '@/model/entity/mini_program_callback_entity';
 import type { OrderSubmitEntity } from '@/model/entity/order_submit_entity';
 import { isJsonObject, parseJson } from '@/util/http_utils/json_codec';
-import { fractionText } from '@/util/money';
+import { fractionText, knownDecimal } from '@/util/money';
 
-/** The amount to pay: a whole amount keeps one zero after the point (25 reads "25.0"). */
-export function payAmountText(order: OrderSubmitEntity): string {
-  return fractionText(order.totalAmount ?? 0);
+/**
+ * The amount to pay: a whole amount keeps one zero after the point (25 reads "25.0"). Undefined
+ * when the order carries no readable amount: such an order is neither shown as a figure nor paid.
+ */
+export function payAmountText(order: OrderSubmitEntity): string | undefined {
+  return knownDecimal(order.totalAmount) === undefined
+    ? undefined
+    : fractionText(order.totalAmount);
 }
 
-/** The mini program's page with the payment's values, each encoded. */
-export function miniProgramPath(bizType: string, order: OrderSubmitEntity): string {
+/** The mini program's page with the payment's values, each encoded; none without an amount. */
+export function miniProgramPath(bizType: string, order: OrderSubmitEntity): string | undefined {
+  const amount = payAmountText(order);
+  if (amount === undefined) return undefined;
   const query = [
     `bizType=${encodeURIComponent(bizType)}`,
     `orderId=${encodeURIComponent(order.orderId ?? '')}`,
-    `totalAmount=${encodeURIComponent(payAmountText(order))}`,
+    `totalAmount=${encodeURIComponent(amount)}`,
   ].join('&');
   return `pages/index/index?${query}`;
 }
