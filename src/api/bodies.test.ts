@@ -98,9 +98,9 @@ describe('orderBody', () => {
     // cart 25.2 at current prices, 29.0 at struck-through prices, freight 3.5
     ['delivery', 'delivery', '"totalAmount":28.7,"orderAmount":32.5'],
     [
-      'pick-up (no delivery fee in either amount)',
+      'pick-up (the fee in the original amount only)',
       'pickUp',
-      '"totalAmount":25.2,"orderAmount":29.0',
+      '"totalAmount":25.2,"orderAmount":32.5',
     ],
   ] as const)('the freight in the amounts of a %s order', (_, shape, amounts) => {
     expect(stringifyJson(orderBody({ ...base, shape }))).toContain(amounts);
@@ -118,7 +118,7 @@ describe('orderBody', () => {
 
   it('a whole total is still written as a real', () => {
     const plain = [read(ShopCarEntity, '{"goodsId":"g","goodsCount":1,"goodsPrice":25}')];
-    const text = stringifyJson(orderBody({ ...base, shape: 'pickUp', cart: plain }));
+    const text = stringifyJson(orderBody({ ...base, shape: 'pickUp', freight: 0, cart: plain }));
     expect(text).toContain('"totalAmount":25.0,"orderAmount":25.0');
     expect(text).toContain('"pickAmount":null');
   });

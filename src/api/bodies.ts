@@ -114,16 +114,16 @@ export function payableTotal(input: OrderBodyInput): number {
 }
 
 /**
- * The order body in the key order of its shape. The freight counts toward "orderAmount" only
- * for a delivery: a pick-up order carries no delivery fee, so adding it there would overstate
- * the order's original amount.
+ * The order body in the key order of its shape. "orderAmount" is the cart at struck-through
+ * prices plus the freight of the chosen address in both shapes: a pick-up order carries the fee
+ * in its original amount, while its "totalAmount" leaves it out.
  */
 export function orderBody(input: OrderBodyInput): OrderBody {
   const isDelivery = input.shape === 'delivery';
   const freight = freightText(input.freight);
-  const originalAmount = isDelivery
-    ? toDecimal(originalCartTotal(input.cart)).plus(toDecimal(freight)).toNumber()
-    : originalCartTotal(input.cart);
+  const originalAmount = toDecimal(originalCartTotal(input.cart))
+    .plus(toDecimal(freight))
+    .toNumber();
   const discount = asSent(input.tier, 'discountMoney');
 
   // Every key is sent; a value the page does not have is written as null.

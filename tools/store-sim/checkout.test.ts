@@ -53,10 +53,16 @@ describe('order amounts', () => {
     expect(amounts.activityId).toBe(tier);
   });
 
-  it('counts struck-through prices and freight in the order amount', () => {
-    const amounts = orderAmounts([line(10, 2, 1, 12)], shop, { delivery: true });
-    expect(amounts.originalAmount).toBe(24 + 2 + 3);
-  });
+  it.each([
+    ['delivery', true],
+    ['pick-up', false],
+  ])(
+    'counts struck-through prices and freight in the order amount of a %s order',
+    (_, delivery) => {
+      const amounts = orderAmounts([line(10, 2, 1, 12)], shop, { delivery });
+      expect(amounts.originalAmount).toBe(24 + 2 + 3);
+    },
+  );
 });
 
 describe('the payment window', () => {

@@ -1312,13 +1312,16 @@ export function orderAmounts(
       activityId = tier.activityId as string;
     }
   }
-  const freight = options.delivery ? fen((shop.freightCost as { value: number }).value) : 0;
+  // The shop's freight is part of the order's original amount in both modes; a pick-up order
+  // only pays none of it.
+  const shopFreight = fen((shop.freightCost as { value: number }).value);
+  const freight = options.delivery ? shopFreight : 0;
   const coupon = fen(options.couponMoney ?? 0);
   const bean = options.points ?? 0; // 100 points are 1 yuan: a point is a fen
   const total = Math.max(0, cartTotal - reduce + freight - coupon - bean);
   return {
     goodsAmount: goods / 100,
-    originalAmount: (original + packing + freight) / 100,
+    originalAmount: (original + packing + shopFreight) / 100,
     packing: packing / 100,
     reduceAmount: reduce / 100,
     activityId,
