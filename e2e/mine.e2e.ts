@@ -372,6 +372,30 @@ e2eTest(
   },
 );
 
+e2eTest('Back closes an open points menu before the points page', async ({ page }) => {
+  await openLoggedIn(page);
+  await openMineTab(page);
+  await page.getByTestId('mine-own-points').click();
+  await page.getByTestId('golden-beans-page').waitFor();
+  for (const kind of ['month', 'filter']) {
+    await page.getByTestId(`beans-${kind}`).click();
+    await page.getByTestId(`beans-${kind}-menu`).waitFor();
+    await page.goBack();
+    await page.getByTestId(`beans-${kind}-menu`).waitFor({ state: 'detached' });
+    assert.ok(await page.getByTestId('golden-beans-page').isVisible(), 'the page closed too');
+  }
+  // A tap beside an open menu closes it as well, and the menu still chooses.
+  await page.getByTestId('beans-month').click();
+  await page.getByTestId('beans-month-barrier').click({ position: { x: 5, y: 600 } });
+  await page.getByTestId('beans-month-menu').waitFor({ state: 'detached' });
+  await page.getByTestId('beans-filter').click();
+  await page.getByTestId('beans-filter-item-我的').click();
+  await page.getByTestId('beans-filter').getByText('我的').waitFor();
+  await page.goBack();
+  await page.getByTestId('golden-beans-page').waitFor({ state: 'detached' });
+  await page.getByTestId('mine-page').waitFor();
+});
+
 e2eTest('the family group binds a member by SMS code and unbinds them', async ({ page }) => {
   await openLoggedIn(page);
   await openMineTab(page);

@@ -6,7 +6,10 @@ import type { FamilyGroupEntity, MemberEntity } from '@/model/entity';
 import type { IntegralDetailResultList } from '@/model/entity/integral_entity';
 import { useLatestReply, useOnMount } from '@/hooks';
 import { AppText, colors, fontSizes, fontWeights, useScale } from '@/theme';
+import { NavigatorUtil } from '@/router/NavigatorUtil';
 import { DefaultPage, DefaultType } from '@/views';
+
+import { BeansMenu, type BeansMenuProps, type MenuAnchor } from './BeansMenu';
 
 import { MineAppBar } from './MineAppBar';
 import { DownArrowIcon } from './mineIcons';
@@ -100,74 +103,25 @@ export function GoldenBeans({ memberEntity, familyList, loadsOwnData = false }: 
     })();
   });
 
-  const [openMenu, setOpenMenu] = useState<'month' | 'filter' | undefined>();
+  const pickMonth = (month: string) => {
+    picked.current = true;
+    setSelectedMonth(month);
+    void getIntegralDetail(month, selectedFilter);
+  };
 
-  const selector = (
-    kind: 'month' | 'filter',
-    value: string,
-    items: string[],
-    onSelected: (item: string) => void,
-  ) => (
-    <View style={styles.selectorBox}>
-      <Pressable
-        testID={`beans-${kind}`}
-        accessibilityRole="button"
-        onPress={() => setOpenMenu((open) => (open === kind ? undefined : kind))}
-        style={styles.selector}
-      >
-        <AppText style={[styles.bold, { fontSize: sp(fontSizes.bodyLarge), marginRight: sw(4) }]}>
-          {value}
-        </AppText>
-        <DownArrowIcon size={sw(10)} />
-      </Pressable>
-      {openMenu === kind ? (
-        <ScrollView
-          testID={`beans-${kind}-menu`}
-          accessibilityRole="menu"
-          style={[styles.menu, { top: sh(36), width: sw(140), maxHeight: sh(300) }]}
-          nestedScrollEnabled
-        >
-          {items.map((item) => (
-            <Pressable
-              key={item}
-              testID={`beans-${kind}-item-${item}`}
-              accessibilityRole="menuitem"
-              onPress={() => {
-                setOpenMenu(undefined);
-                onSelected(item);
-              }}
-              style={[styles.menuItem, { height: sh(36) }]}
-            >
-              <AppText
-                style={{
-                  fontSize: sp(fontSizes.body),
-                  color: item === value ? colors.accent : colors.text,
-                }}
-              >
-                {item}
-              </AppText>
-            </Pressable>
-          ))}
-        </ScrollView>
-      ) : null}
-    </View>
-  );
+  const pickFilter = (filter: string) => {
+    picked.current = true;
+    setSelectedFilter(filter);
+    void getIntegralDetail(selectedMonth, filter);
+  };
 
   return (
     <View style={styles.page} testID="golden-beans-page">
       <MineAppBar title="禾金豆" />
       <ScrollView>
-        <View style={[styles.selectors, { height: sh(50), zIndex: 2 }]}>
-          {selector('month', selectedMonth, months, (month) => {
-            picked.current = true;
-            setSelectedMonth(month);
-            void getIntegralDetail(month, selectedFilter);
-          })}
-          {selector('filter', selectedFilter, filters, (filter) => {
-            picked.current = true;
-            setSelectedFilter(filter);
-            void getIntegralDetail(selectedMonth, filter);
-          })}
+        <View style={[styles.selectors, { height: sh(50) }]}>
+          <Selector kind="month" value={selectedMonth} items={months} onSelected={pickMonth} />
+          <Selector kind="filter" value={selectedFilter} items={filters} onSelected={pickFilter} />
         </View>
         <View style={[styles.card, styles.summary, { marginHorizontal: sw(10), padding: sw(15) }]}>
           <AppText style={[styles.bold, { fontSize: sp(28) }]} testID="beans-month-number">
@@ -235,24 +189,55 @@ export function GoldenBeans({ memberEntity, familyList, loadsOwnData = false }: 
   );
 }
 
+type SelectorProps = {
+  kind: BeansMenuProps['kind'];
+  value: string;
+  items: string[];
+  onSelected: (item: string) => void;
+};
+
+/** A drop-down selector: its menu opens on a route over the page and reports the entry chosen. */
+function Selector({ kind, value, items, onSelected }: SelectorProps) {
+  const { sw, sp } = useScale();
+  const button = useRef<View>(null);
+
+  const openMenu = (anchor: MenuAnchor) => {
+    void NavigatorUtil.showDialog<string>(
+      <BeansMenu kind={kind} items={items} value={value} anchor={anchor} />,
+      { align: 'fill' },
+    ).then((item) => {
+      if (item !== undefined) onSelected(item);
+    });
+  };
+
+  const open = () => {
+    const node = button.current;
+    if (node) node.measureInWindow((x, y) => openMenu({ x, y }));
+    else openMenu({ x: 0, y: 0 });
+  };
+
+  return (
+    <Pressable
+      ref={button}
+      testID={`beans-${kind}`}
+      accessibilityRole="button"
+      onPress={open}
+      style={styles.selector}
+    >
+      <AppText style={[styles.bold, { fontSize: sp(fontSizes.bodyLarge), marginRight: sw(4) }]}>
+        {value}
+      </AppText>
+      <DownArrowIcon size={sw(10)} />
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageBackgroundAlt },
   flex: { flex: 1 },
   bold: { fontWeight: fontWeights.bold, color: colors.text },
   selectors: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly' },
   selector: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
-  selectorBox: { zIndex: 2 },
-  menu: {
-    position: 'absolute',
-    left: -20,
-    backgroundColor: colors.white,
-    borderRadius: 6,
-    shadowColor: '#000',
-    shadowOpacity: 0.15,
-    shadowRadius: 6,
-    elevation: 6,
-  },
-  menuItem: { justifyContent: 'center', paddingHorizontal: 12 },
   card: { backgroundColor: colors.white, borderRadius: 10 },
   summary: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   record: { flexDirection: 'row', alignItems: 'center' },

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
-import { StyleSheet } from 'react-native';
+import { useSyncExternalStore, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import {
   AMapApi,
@@ -20,6 +20,7 @@ import {
 import { IntegralEntity } from '@/model/entity/integral_entity';
 import { JsonConvert } from '@/model/json';
 import { NavigatorUtil } from '@/router/NavigatorUtil';
+import { RouteIdProvider } from '@/router/PageRoute';
 import { parseJson } from '@/util/http_utils/json_codec';
 import { ResultBean } from '@/util/http_utils/result_bean';
 import { colors } from '@/theme';
@@ -53,8 +54,61 @@ function failed<T>(): ResultBean<T> {
   return new ResultBean<T>(undefined as T, -1, '请求错误: boom');
 }
 
+/** Dialog routes opened over the page, drawn after it as the navigator would. */
+const dialogs = {
+  open: [] as { id: string; element: ReactElement; answer: (value: unknown) => void }[],
+  listeners: new Set<() => void>(),
+  changed() {
+    dialogs.open = [...dialogs.open];
+    dialogs.listeners.forEach((listener) => listener());
+  },
+  subscribe(listener: () => void) {
+    dialogs.listeners.add(listener);
+    return () => void dialogs.listeners.delete(listener);
+  },
+  /** The route leaves the stack with the value, as a close or the back action makes it. */
+  close(id: string, value?: unknown): boolean {
+    const at = dialogs.open.findIndex((one) => one.id === id);
+    if (at < 0) return false;
+    const [closed] = dialogs.open.splice(at, 1);
+    dialogs.changed();
+    closed.answer(value);
+    return true;
+  },
+};
+
+function DialogHost() {
+  const open = useSyncExternalStore(dialogs.subscribe, () => dialogs.open);
+  return open.map(({ id, element }) => (
+    <RouteIdProvider key={id} id={id}>
+      {element}
+    </RouteIdProvider>
+  ));
+}
+
+/** Draws dialog routes instead of answering nothing at once. */
+function routeDialogs() {
+  let next = 1;
+  jest.spyOn(View.prototype, 'measureInWindow').mockImplementation((done) => done(0, 0, 10, 10));
+  jest.spyOn(NavigatorUtil, 'showDialog').mockImplementation(
+    (element) =>
+      new Promise((answer) => {
+        dialogs.open.push({ id: `r-dialog-${next++}`, element, answer });
+        dialogs.changed();
+      }),
+  );
+  close.mockImplementation((id: string, value?: unknown) =>
+    id === 'r-page' ? true : dialogs.close(id, value),
+  );
+}
+
 async function show(page: ReactElement) {
-  await render(<PageFrame routeId="r-page">{page}</PageFrame>);
+  await render(
+    <PageFrame routeId="r-page">
+      {page}
+      <DialogHost />
+    </PageFrame>,
+  );
 }
 
 let toasts: string[];
@@ -73,7 +127,10 @@ beforeEach(async () => {
   close = jest.spyOn(NavigatorUtil, 'close').mockReturnValue(true);
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  dialogs.open = [];
+});
 
 describe('account tab', () => {
   function stubTab(member: MemberEntity | undefined, coupons: string, family: string) {
@@ -554,6 +611,28 @@ describe('trust card plans', () => {
 });
 
 describe('points history', () => {
+  beforeEach(routeDialogs);
+
+  it.each(['month', 'filter'])(
+    'the %s menu stands on a route over the page: the back action closes it and loads nothing',
+    async (kind) => {
+      const detail = jest
+        .spyOn(FamilyMemberModel, 'getIntegralDetail')
+        .mockResolvedValue(ok(new IntegralEntity()));
+      const member = JsonConvert.fromJson(MemberEntity, parseJson('{"phone":"13800000001"}'));
+      await show(<GoldenBeans memberEntity={member} familyList={[]} />);
+      await fireEvent.press(screen.getByTestId(`beans-${kind}`));
+      expect(NavigatorUtil.showDialog).toHaveBeenCalledTimes(1);
+      expect(screen.getByTestId(`beans-${kind}-menu`)).toBeTruthy();
+
+      await act(async () => void dialogs.close(dialogs.open[0].id));
+      expect(screen.queryByTestId(`beans-${kind}-menu`)).toBeNull();
+      expect(screen.getByTestId('golden-beans-page')).toBeTruthy();
+      expect(close).not.toHaveBeenCalledWith('r-page', undefined);
+      expect(detail).toHaveBeenCalledTimes(1);
+    },
+  );
+
   it('opened through the login gate, keeps a month picked while the member was still loading', async () => {
     const info = deferred<ResultBean<MemberEntity>>();
     jest.spyOn(MineModel, 'getMemberInfo').mockReturnValueOnce(info.promise);
