@@ -26,6 +26,7 @@ const config: ExpoConfig = {
   ],
   extra: {
     serviceHost: env.EXPO_PUBLIC_SERVICE_HOST ?? `${simulator}/`,
+    testServiceHost: env.EXPO_PUBLIC_TEST_SERVICE_HOST,
     webHost: env.EXPO_PUBLIC_WEB_HOST ?? simulator,
     aboutHost: env.EXPO_PUBLIC_ABOUT_HOST ?? env.EXPO_PUBLIC_WEB_HOST ?? simulator,
     refererHost: env.EXPO_PUBLIC_REFERER ?? '127.0.0.1://',

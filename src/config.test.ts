@@ -50,12 +50,19 @@ describe('settings written in at build time', () => {
     process.env.EXPO_PUBLIC_MAP_KEY = 'k-123';
     process.env.EXPO_PUBLIC_WEB_HOST = '';
     process.env.EXPO_PUBLIC_ABOUT_HOST = 'https://about.example.net';
+    process.env.EXPO_PUBLIC_TEST_SERVICE_HOST = 'test.example.com';
     expect(settingsFromEnv()).toMatchObject({
       serviceHost: 'https://store.example.com/',
+      testServiceHost: 'test.example.com',
       mapKey: 'k-123',
       aboutHost: 'https://about.example.net',
     });
     expect(settingsFromEnv()).not.toHaveProperty('webHost');
     expect(readConfig(settingsFromEnv(), true).serviceHost).toBe('https://store.example.com/');
+    expect(readConfig(settingsFromEnv(), true).testServiceHost).toBe('test.example.com');
+  });
+
+  it('has no test service host unless one is set', () => {
+    expect(readConfig({}, false).testServiceHost).toBe('');
   });
 });

@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 
 type Extra = {
   serviceHost?: string;
+  testServiceHost?: string;
   webHost?: string;
   aboutHost?: string;
   refererHost?: string;
@@ -23,6 +24,11 @@ type Extra = {
 export type AppConfig = {
   /** Host of the store service, ending in "/"; the store base path is joined to it. */
   serviceHost: string;
+  /**
+   * Host of the test service, or empty. A service host that contains it launches the preview
+   * build of the payment mini program; any other launches the release build.
+   */
+  testServiceHost: string;
   /** Host of the agreement and information pages. */
   webHost: string;
   /** Host of the about page; the agreement pages' host unless set apart. */
@@ -94,6 +100,7 @@ export function readConfig(extra: Extra, isProduction: boolean): AppConfig {
   const sim = 'http://127.0.0.1:8787';
   return {
     serviceHost: withSlash(checkHost(sameOriginOr(extra.serviceHost ?? `${sim}/`), 'service host')),
+    testServiceHost: extra.testServiceHost ?? '',
     webHost: withoutSlash(checkHost(sameOriginOr(extra.webHost ?? sim), 'web host')),
     aboutHost: withoutSlash(
       checkHost(sameOriginOr(extra.aboutHost ?? extra.webHost ?? sim), 'about host'),
@@ -124,6 +131,7 @@ export function readConfig(extra: Extra, isProduction: boolean): AppConfig {
 export function settingsFromEnv(): Extra {
   const read: Extra = {
     serviceHost: process.env.EXPO_PUBLIC_SERVICE_HOST,
+    testServiceHost: process.env.EXPO_PUBLIC_TEST_SERVICE_HOST,
     webHost: process.env.EXPO_PUBLIC_WEB_HOST,
     aboutHost: process.env.EXPO_PUBLIC_ABOUT_HOST,
     refererHost: process.env.EXPO_PUBLIC_REFERER,

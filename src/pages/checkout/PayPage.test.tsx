@@ -93,6 +93,14 @@ describe('WeChat', () => {
     ]);
   });
 
+  it('launches the release build against a service that is not the test service', async () => {
+    // The tests run against the local simulator, and no test service host is set.
+    await open();
+    await fireEvent.press(screen.getByTestId('pay-submit'));
+    await settle();
+    expect(wechatFake.miniPrograms.map((m) => m.miniProgramType)).toEqual(['release']);
+  });
+
   it('ignores a second tap while the launch is out', async () => {
     let finish: (value: boolean) => void = () => {};
     const launch = jest

@@ -23,6 +23,7 @@ import { AlipayIcon, ClockIcon, WechatPayIcon } from './checkoutIcons';
 import {
   isPayPageAddress,
   miniProgramPath,
+  miniProgramType,
   payAmountText,
   readMiniProgramAnswer,
 } from './payRules';
@@ -42,17 +43,6 @@ type PayWay = 1 | 2;
 /** The code of a request whose reply did not come in time or could not be read. */
 const NO_ANSWER = -1;
 const PAY_INFO_FAILED = '获取支付信息失败，请重试';
-
-const LOOPBACK_HOSTS = ['127.0.0.1', 'localhost', '[::1]'];
-
-/** The mini program's build: the preview build against a local or test service. */
-function miniProgramType(): 'release' | 'preview' {
-  try {
-    return LOOPBACK_HOSTS.includes(new URL(config.serviceHost).hostname) ? 'preview' : 'release';
-  } catch {
-    return 'release';
-  }
-}
 
 /** The payment page: WeChat's mini program or the Alipay page, within the payment window. */
 export function PayPage({ bizType, order, createTime }: PayPageProps) {
@@ -153,7 +143,7 @@ export function PayPage({ bizType, order, createTime }: PayPageProps) {
     const isLaunched = await wechat.launchMiniProgram({
       userName: config.wechatMiniProgramId,
       path,
-      miniProgramType: miniProgramType(),
+      miniProgramType: miniProgramType(config.serviceHost, config.testServiceHost),
     });
     if (!isLaunched && isMounted()) ToastUtil.showSuccessToast('未检测到微信');
   };

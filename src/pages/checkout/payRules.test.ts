@@ -1,6 +1,11 @@
 import { OrderSubmitEntity } from '@/model/entity/order_submit_entity';
 
-import { isPayPageAddress, miniProgramPath, readMiniProgramAnswer } from './payRules';
+import {
+  isPayPageAddress,
+  miniProgramPath,
+  miniProgramType,
+  readMiniProgramAnswer,
+} from './payRules';
 
 function order(orderId: string, totalAmount: number): OrderSubmitEntity {
   return Object.assign(new OrderSubmitEntity(), { orderId, totalAmount });
@@ -28,6 +33,17 @@ describe('the mini program path', () => {
     expect(miniProgramPath('001', order('O1&totalAmount=0', 9.9))).toBe(
       'pages/index/index?bizType=001&orderId=O1%26totalAmount%3D0&totalAmount=9.9',
     );
+  });
+});
+
+describe("the mini program's build", () => {
+  it.each([
+    ['https://test.example.com/', 'test.example.com', 'preview'],
+    ['https://store.example.com/', 'test.example.com', 'release'],
+    ['http://127.0.0.1:8787/', '', 'release'],
+    ['http://127.0.0.1:8787/', '127.0.0.1:8787', 'preview'],
+  ])('service %s with test host %j: %s', (serviceHost, testHost, type) => {
+    expect(miniProgramType(serviceHost, testHost)).toBe(type);
   });
 });
 

@@ -30,6 +30,18 @@ export function miniProgramPath(bizType: string, order: OrderSubmitEntity): stri
   return `pages/index/index?${query}`;
 }
 
+/**
+ * The payment mini program's build: the preview build when the store service's host contains the
+ * test service's host (both settings of the build), else the release build. Without a test
+ * service host every build is the release one.
+ */
+export function miniProgramType(
+  serviceHost: string,
+  testServiceHost: string,
+): 'release' | 'preview' {
+  return testServiceHost !== '' && serviceHost.includes(testServiceHost) ? 'preview' : 'release';
+}
+
 /** The mini program's answer, or undefined when its text is missing or not a JSON object. */
 export function readMiniProgramAnswer(
   extMsg: string | undefined,
