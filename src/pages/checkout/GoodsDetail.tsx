@@ -56,6 +56,8 @@ export function GoodsDetail({ goodsId }: GoodsDetailProps) {
 
   const orderButton = (goods: MarkedGoods) => {
     const isOnSale = isSellable(goods);
+    // A sold-out goods with options reads "已抢光" as well and its chip is off: the options
+    // dialog would otherwise put in the cart what the shop cannot sell.
     if (hasSpecs(goods)) {
       return (
         <Pressable

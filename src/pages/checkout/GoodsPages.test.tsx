@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { GoodsApi, ShopApi } from '@/api';
@@ -162,6 +163,37 @@ describe('the goods detail page', () => {
     expect(add).toHaveBeenCalledTimes(posts);
   });
 
+  it('a tap on the bar at the foot of the open cart sheet does nothing', async () => {
+    const line = { goodsId: 'G1', goodsCount: 1, goodsPrice: 18, pickAmount: 0 };
+    jest
+      .mocked(ShopApi.getShoppingCarList)
+      .mockResolvedValue(ResultBean.ok([Object.assign(new ShopCarEntity(), line)], 200));
+    let sheet: ReactElement | undefined;
+    jest.mocked(NavigatorUtil.showDialog).mockImplementation((element) => {
+      sheet = element;
+      return new Promise(() => undefined);
+    });
+    const close = jest.spyOn(NavigatorUtil, 'close').mockReturnValue(true);
+    await open();
+    await fireEvent.press(screen.getByTestId('cart-bar-icon'));
+    await settle();
+    expect(sheet).toBeDefined();
+    await render(inRoute('r-sheet', sheet as ReactElement));
+    await settle();
+    for (const target of [
+      'sheet-cart-bar-icon',
+      'sheet-cart-bar-totals',
+      'sheet-cart-bar-icon-area',
+    ]) {
+      await fireEvent.press(screen.getByTestId(target));
+    }
+    await settle();
+    expect(close).not.toHaveBeenCalled();
+    expect(NavigatorUtil.showDialog).toHaveBeenCalledTimes(1);
+  });
+
+  // A mend kept on purpose: a sold-out goods with options reads "已抢光" like any sold-out goods,
+  // and its chip opens no dialog, so nothing that cannot be sold is put in the cart.
   it('sold-out goods with options cannot reach the goods specification dialog', async () => {
     const specs = [Object.assign(new ShopGoodsGoodsListSpecDtoList(), { specId: 'P1' })];
     jest

@@ -63,6 +63,8 @@ export type CartVariant = {
   addFailed: string;
   /** The sheet toasts "未选购商品" when the cart proves empty. */
   toastsEmptySheet: boolean;
+  /** A tap on the bar (the icon, the totals) closes an open sheet; else it does nothing then. */
+  barClosesSheet: boolean;
 };
 
 export const MENU_CART: CartVariant = {
@@ -72,6 +74,7 @@ export const MENU_CART: CartVariant = {
   loginToCheckout: false,
   addFailed: '添加失败，请重新操作！',
   toastsEmptySheet: true,
+  barClosesSheet: true,
 };
 
 export const FAVOR_CART: CartVariant = { ...MENU_CART, overlayOnRemove: false };
@@ -83,6 +86,7 @@ export const DETAIL_CART: CartVariant = {
   loginToCheckout: true,
   addFailed: '添加失败，请重新添加！',
   toastsEmptySheet: false,
+  barClosesSheet: false,
 };
 
 export type ShopCartOptions = {
@@ -560,11 +564,14 @@ export class ShopCart {
     }
   }
 
-  /** The cart icon and the totals: closes an open sheet, else opens it over fresh lines. */
+  /**
+   * The cart icon and the totals: open the sheet over fresh lines; on an open sheet they close it
+   * where the variant says so, else they do nothing.
+   */
   toggleSheet(): void {
     if (this.sheetOpen) {
       // Only the sheet itself is closed; while its lines load there is nothing to close.
-      this.sheetCloser?.();
+      if (this.variant.barClosesSheet) this.sheetCloser?.();
       return;
     }
     void this.showShopCarListView();
