@@ -1,5 +1,5 @@
 import { wechat } from '@/platform/wechat';
-import type { WechatResponse } from '@/platform/wechat/types';
+import type { WechatAuthResponse, WechatResponse } from '@/platform/wechat/types';
 import { log } from '@/util/log';
 import { ToastUtil } from '@/util/ToastUtil';
 
@@ -27,7 +27,13 @@ export class WechatAuthorisation {
   private state: string | undefined;
   private stopListening: (() => void) | undefined;
 
-  constructor(private readonly onCode: (code: string | undefined) => void) {}
+  /**
+   * `onCode` gets the code of an agreed authorisation (undefined otherwise) and the answer
+   * itself, for a requester that reads it whatever the user chose.
+   */
+  constructor(
+    private readonly onCode: (code: string | undefined, response: WechatAuthResponse) => void,
+  ) {}
 
   /** Asks WeChat for a login; tells the user when WeChat is missing. */
   async request(): Promise<void> {
@@ -61,6 +67,6 @@ export class WechatAuthorisation {
   private onResponse(response: WechatResponse): void {
     if (response.type !== 'auth' || !this.state || response.state !== this.state) return;
     this.cancel();
-    this.onCode(response.errCode === 0 && response.code ? response.code : undefined);
+    this.onCode(response.errCode === 0 && response.code ? response.code : undefined, response);
   }
 }

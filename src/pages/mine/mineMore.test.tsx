@@ -228,7 +228,7 @@ describe('nickname', () => {
 });
 
 describe('WeChat binding', () => {
-  it('binds only with the answer to its own request and reports the result', async () => {
+  it('binds only with the answer to its own request, and the row follows the reloaded record', async () => {
     const member = JsonConvert.fromJson(MemberEntity, parseJson('{"memberId":"M1"}'));
     const bind = jest.spyOn(LoginAndRegistModel, 'bindWechat').mockResolvedValue(ok(true));
     jest
@@ -246,10 +246,40 @@ describe('WeChat binding', () => {
     await act(async () => wechatFake.answerLastAuth('code-1'));
     await act(async () => undefined);
     expect(bind).toHaveBeenCalledWith({ code: 'code-1' });
-    expect(toasts).toEqual(['绑定成功']);
+    expect(toasts).toEqual([]);
     expect(member.openId).toBe('wx-1');
     expect(screen.getByTestId('account-value-3').props.children).toBe('解绑');
   });
+});
+
+describe('WeChat answers', () => {
+  it.each([
+    // [case, error code, code in the answer, bind result, code bound, row after, toasts]
+    ['agreed, bind refused', 0, 'code-1', 500, 'code-1', '去绑定', []],
+    ['refused, with a code', -4, 'code-2', 200, 'code-2', '解绑', []],
+    ['cancelled, without a code', -2, undefined, 200, undefined, '去绑定', ['微信授权未完成']],
+  ])(
+    '%s: binds with the code the answer carries and reports no bind result',
+    async (_case, errCode, code, bindCode, bound, row, shown) => {
+      const member = JsonConvert.fromJson(MemberEntity, parseJson('{"memberId":"M1"}'));
+      const bind = jest
+        .spyOn(LoginAndRegistModel, 'bindWechat')
+        .mockResolvedValue(new ResultBean<boolean>(bindCode === 200, bindCode, 'msg'));
+      const reloaded = bound && bindCode === 200 ? '{"openId":"wx-1"}' : '{}';
+      const reload = jest
+        .spyOn(MineModel, 'getMemberInfo')
+        .mockResolvedValue(ok(JsonConvert.fromJson(MemberEntity, parseJson(reloaded))));
+      await show(<MyAccount memberEntity={member} />);
+      await act(async () => fireEvent.press(screen.getByTestId('account-row-3')));
+      const state = wechatFake.authRequests[0].state;
+      await act(async () => wechatFake.emit({ type: 'auth', errCode, code, state }));
+      await act(async () => undefined);
+      expect(bind.mock.calls).toEqual(bound ? [[{ code: bound }]] : []);
+      expect(reload).toHaveBeenCalledTimes(bound ? 1 : 0);
+      expect(screen.getByTestId('account-value-3').props.children).toBe(row);
+      expect(toasts).toEqual(shown);
+    },
+  );
 });
 
 describe('footprints', () => {

@@ -21,6 +21,7 @@ import { IntegralEntity } from '@/model/entity/integral_entity';
 import { JsonConvert } from '@/model/json';
 import { NavigatorUtil } from '@/router/NavigatorUtil';
 import { RouteIdProvider } from '@/router/PageRoute';
+import { pushFake } from '@/platform/push/fake';
 import { parseJson } from '@/util/http_utils/json_codec';
 import { ResultBean } from '@/util/http_utils/result_bean';
 import { colors } from '@/theme';
@@ -334,6 +335,17 @@ describe('profile', () => {
     expect(PersistentStorage.getLogin()).toBe(false);
     expect(PersistentStorage.getStorage('isNew')).toBe('false');
     expect(close).toHaveBeenCalledWith('r-page', undefined);
+  });
+});
+
+describe('logout', () => {
+  it("leaves the device's push alias as it is", async () => {
+    const member = JsonConvert.fromJson(MemberEntity, parseJson('{"memberId":"M1"}'));
+    pushFake.alias = 'M1';
+    await show(<MyAccount memberEntity={member} />);
+    await act(async () => fireEvent.press(screen.getByTestId('account-logout')));
+    expect(close).toHaveBeenCalledWith('r-page', undefined);
+    expect(pushFake.alias).toBe('M1');
   });
 });
 

@@ -5,7 +5,7 @@ import { useIsMounted } from '@/hooks';
 import type { MemberEntity } from '@/model/entity';
 import { picker } from '@/platform/picker';
 import type { PickedAsset } from '@/platform/picker/types';
-import { push } from '@/platform/push';
+import type { WechatAuthResponse } from '@/platform/wechat/types';
 import { Loading } from '@/router/Loading';
 import { NavigatorUtil } from '@/router/NavigatorUtil';
 import { usePageClose } from '@/router/PageRoute';
@@ -102,15 +102,20 @@ export function useMyAccount(given: MemberEntity | undefined) {
     setRowValue(3, record.openId ? '解绑' : '去绑定');
   };
 
-  const bindWithCode = async (code: string | undefined) => {
+  /**
+   * Binds with the code the answer carries, whether the user agreed or not, and shows the row as
+   * the reloaded record says; the bind's own result is not reported. An answer without a code
+   * sends nothing: the service would get an empty code.
+   */
+  const bindWithCode = async (response: WechatAuthResponse) => {
     if (!isMounted()) return;
-    if (code === undefined) {
+    const code = response.code;
+    if (!code) {
       ToastUtil.showSuccessToast('微信授权未完成');
       return;
     }
-    const result = await LoginAndRegistModel.bindWechat({ code });
+    await LoginAndRegistModel.bindWechat({ code });
     if (!isMounted()) return;
-    ToastUtil.showSuccessToast(result.code === 200 ? '绑定成功' : '绑定失败，请重新操作！');
     await reloadWechatRow();
   };
 
@@ -118,7 +123,9 @@ export function useMyAccount(given: MemberEntity | undefined) {
   useEffect(() => () => authorisation.current?.cancel(), []);
 
   const bindingWechat = () => {
-    authorisation.current ??= new WechatAuthorisation((code) => void bindWithCode(code));
+    authorisation.current ??= new WechatAuthorisation(
+      (_code, response) => void bindWithCode(response),
+    );
     void authorisation.current.request();
   };
 
@@ -220,7 +227,6 @@ export function useMyAccount(given: MemberEntity | undefined) {
       PersistentStorage.removeStorage('secret'),
       PersistentStorage.removeStorage('phone'),
     ]);
-    push.deleteAlias().catch((error: unknown) => log.warn('alias not deleted', String(error)));
     EventBusUtil.fire(new LoginEvent(LoginEvent.eventOut));
     close();
   };
