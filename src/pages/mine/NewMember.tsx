@@ -113,15 +113,13 @@ export function NewMember() {
     hint: string,
     maxLength: number,
   ) => (
-    <TextInput
+    <UnderlinedField
       testID={testID}
       value={value}
       onChangeText={onChange}
       placeholder={hint}
-      placeholderTextColor={colors.border}
-      keyboardType="number-pad"
       maxLength={maxLength}
-      style={[styles.input, { fontSize: sp(fontSizes.bodyLarge), height: sh(40) }]}
+      style={{ fontSize: sp(fontSizes.bodyLarge), height: sh(40) }}
     />
   );
 
@@ -166,6 +164,30 @@ export function NewMember() {
   );
 }
 
+type UnderlinedFieldProps = {
+  testID: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  placeholder: string;
+  maxLength: number;
+  style: { fontSize: number; height: number };
+};
+
+/** A number field whose underline takes the accent colour while it has the focus. */
+function UnderlinedField({ style, ...field }: UnderlinedFieldProps) {
+  const [isFocused, setIsFocused] = useState(false);
+  return (
+    <TextInput
+      {...field}
+      placeholderTextColor={colors.border}
+      keyboardType="number-pad"
+      onFocus={() => setIsFocused(true)}
+      onBlur={() => setIsFocused(false)}
+      style={[styles.input, style, isFocused ? styles.inputFocused : null]}
+    />
+  );
+}
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageBackgroundAlt },
   card: { backgroundColor: colors.white, borderRadius: 10 },
@@ -177,6 +199,7 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.dividerLight,
     padding: 0,
   },
+  inputFocused: { borderBottomColor: colors.accent },
   codeButton: {
     borderWidth: 0.5,
     borderColor: colors.border,

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
 
 import {
   FamilyMemberModel,
@@ -15,6 +16,7 @@ import { picker } from '@/platform/picker';
 import { pickerFake } from '@/platform/picker/fake';
 import { wechatFake } from '@/platform/wechat/fake';
 import { Loading } from '@/router/Loading';
+import { colors } from '@/theme';
 import { NavigatorUtil } from '@/router/NavigatorUtil';
 import { parseJson } from '@/util/http_utils/json_codec';
 import { ResultBean } from '@/util/http_utils/result_bean';
@@ -133,6 +135,24 @@ describe('family group', () => {
     expect(toasts).toEqual(opens ? [] : ['最多允许绑定10个家庭成员！']);
     // Backing out of the add page reloads the group.
     expect(FamilyMemberModel.getFamilyGroup).toHaveBeenCalledTimes(opens ? 1 : 0);
+  });
+
+  it('a field of the add page underlines in the accent colour only while it has the focus', async () => {
+    await show(<NewMember />);
+    const underline = (testID: string) =>
+      StyleSheet.flatten(screen.getByTestId(testID).props.style).borderBottomColor;
+    const phone = screen.getByTestId('member-phone');
+    await act(async () => fireEvent(phone, 'focus'));
+    expect([underline('member-phone'), underline('member-code')]).toEqual([
+      colors.accent,
+      colors.dividerLight,
+    ]);
+    await act(async () => fireEvent(phone, 'blur'));
+    await act(async () => fireEvent(screen.getByTestId('member-code'), 'focus'));
+    expect([underline('member-phone'), underline('member-code')]).toEqual([
+      colors.dividerLight,
+      colors.accent,
+    ]);
   });
 
   it('unbinding the last member leads to the empty look', async () => {
