@@ -3,8 +3,7 @@
 // (src/util/svg/webSvg.tsx) instead of the full drawing library, which then arrives only with
 // the one page that needs it (the QR code); and they show network pictures through the
 // browser's own image element (src/util/image/webImage.tsx) instead of the native picture
-// library; and they navigate with the app's own stack container (src/router/webNavigation.tsx)
-// instead of the navigation library.
+// library.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -26,7 +25,6 @@ config.cacheVersion = `${config.cacheVersion ?? ''}+settings-${buildSettingsKey(
 const appSources = path.join(__dirname, 'src') + path.sep;
 const webSvg = path.join(__dirname, 'src', 'util', 'svg', 'webSvg.tsx');
 const webImage = path.join(__dirname, 'src', 'util', 'image', 'webImage.tsx');
-const webNavigation = path.join(__dirname, 'src', 'router', 'webNavigation.tsx');
 const upstream = config.resolver.resolveRequest;
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -43,13 +41,6 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     context.originModulePath.startsWith(appSources)
   ) {
     return { type: 'sourceFile', filePath: webImage };
-  }
-  if (
-    platform === 'web' &&
-    moduleName === '@react-navigation/native' &&
-    context.originModulePath.startsWith(appSources)
-  ) {
-    return { type: 'sourceFile', filePath: webNavigation };
   }
   return (upstream ?? context.resolveRequest)(context, moduleName, platform);
 };

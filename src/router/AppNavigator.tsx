@@ -63,6 +63,13 @@ function DialogScreen({ route }: { route: RouteProp<StackParams, 'Dialog'> }) {
   );
 }
 
+/** A dialog route fades as its dialog asks: the media viewer has a fade of its own. */
+function dialogRouteOptions({ route }: { route: RouteProp<StackParams, 'Dialog'> }) {
+  return elementOf(route.params.id)?.dialog?.fade === 'viewer'
+    ? routeOptions.viewer
+    : routeOptions.dialog;
+}
+
 function NamedScreen({ route }: { route: RouteProp<StackParams, 'Named'> }) {
   return <View style={styles.page}>{Application.router.generate(route.params.name)}</View>;
 }
@@ -132,7 +139,7 @@ export function AppNavigator({ firstPage }: AppNavigatorProps) {
       <Stack.Navigator screenOptions={routeOptions.page} screenListeners={reportOpened}>
         <Stack.Screen name="Page" component={PageScreen} options={routeOptions.page} />
         <Stack.Screen name="IosPage" component={PageScreen} options={routeOptions.iosPage} />
-        <Stack.Screen name="Dialog" component={DialogScreen} options={routeOptions.dialog} />
+        <Stack.Screen name="Dialog" component={DialogScreen} options={dialogRouteOptions} />
         <Stack.Screen name="Named" component={NamedScreen} options={routeOptions.page} />
       </Stack.Navigator>
     </NavigationContainer>

@@ -1,17 +1,21 @@
-import { Easing } from 'react-native';
 import {
   TransitionPresets,
   type StackCardStyleInterpolator,
   type StackNavigationOptions,
 } from '@react-navigation/stack';
 
-/** The fast-out-slow-in curve. */
-const FAST_OUT_SLOW_IN = Easing.bezier(0.4, 0, 0.2, 1);
+import { DIALOG_FADE, PAGE_SLIDE, VIEWER_FADE, type RouteTransition } from './transitions';
 
-const SLIDE_SPEC: NonNullable<StackNavigationOptions['transitionSpec']>['open'] = {
-  animation: 'timing',
-  config: { duration: 400, easing: FAST_OUT_SLOW_IN },
-};
+type TransitionSpecs = NonNullable<StackNavigationOptions['transitionSpec']>;
+
+/** The stack's timing of a transition: its opening, and its closing (the opening backwards). */
+function specsOf(transition: RouteTransition): TransitionSpecs {
+  const { durationMs, open, close } = transition;
+  return {
+    open: { animation: 'timing', config: { duration: durationMs, easing: open } },
+    close: { animation: 'timing', config: { duration: durationMs, easing: close } },
+  };
+}
 
 /**
  * The new page slides in from one screen width to the right; closing runs the same animation
@@ -44,11 +48,11 @@ export const BaseRouter = {
     gestureEnabled: false,
     cardOverlayEnabled: false,
     cardShadowEnabled: false,
-    transitionSpec: { open: SLIDE_SPEC, close: SLIDE_SPEC },
+    transitionSpec: specsOf(PAGE_SLIDE),
     cardStyleInterpolator: slideFromRight,
     cardStyle: PAGE_CARD,
   } satisfies StackNavigationOptions,
-  durationMs: 400,
+  durationMs: PAGE_SLIDE.durationMs,
 } as const;
 
 /** The platform's own iOS page route, with its back swipe. */
@@ -62,25 +66,26 @@ export const IosRouter = {
   } satisfies StackNavigationOptions,
 } as const;
 
-const FADE_SPEC: NonNullable<StackNavigationOptions['transitionSpec']>['open'] = {
-  animation: 'timing',
-  config: { duration: 150, easing: Easing.linear },
-};
-
 /** A dialog fades in where it stands (given explicitly: the pages' slide would win otherwise). */
 const fadeIn: StackCardStyleInterpolator = ({ current }) => ({
   cardStyle: { opacity: current.progress },
 });
 
-/** Dialogs and sheets: transparent routes over the page, which stays visible beneath. */
-export const DialogRouter = {
-  options: {
+/** A transparent route over the page, which stays visible beneath, fading in and out. */
+function fadingRoute(transition: RouteTransition) {
+  return {
     headerShown: false,
     presentation: 'transparentModal',
     gestureEnabled: false,
     cardOverlayEnabled: false,
     cardStyle: { backgroundColor: 'transparent' },
-    transitionSpec: { open: FADE_SPEC, close: FADE_SPEC },
+    transitionSpec: specsOf(transition),
     cardStyleInterpolator: fadeIn,
-  } satisfies StackNavigationOptions,
-} as const;
+  } satisfies StackNavigationOptions;
+}
+
+/** Dialogs and sheets. */
+export const DialogRouter = { options: fadingRoute(DIALOG_FADE) } as const;
+
+/** The full-screen media viewer. */
+export const ViewerRouter = { options: fadingRoute(VIEWER_FADE) } as const;

@@ -1,6 +1,8 @@
 // The gesture handler's native module is absent under the test runner; its own mocks stand in.
 
+import { useContext, useEffect } from 'react';
 import { Pressable, Text, View } from 'react-native';
+import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { PersistentStorage } from '@/util/PersistentStorage';
@@ -124,25 +126,23 @@ describe('push answers the value the page closes with', () => {
   });
 });
 
-function SelfClosingPage({
-  name,
-  close,
-}: {
-  name: string;
-  close: { current?: (v: unknown) => boolean };
-}) {
-  close.current = usePageClose();
+type Close = (v: unknown) => boolean;
+
+/** A page that hands the close of its own route out to the test once drawn. */
+function SelfClosingPage({ name, publish }: { name: string; publish: (close: Close) => void }) {
+  const close = usePageClose();
+  useEffect(() => publish(close), [publish, close]);
   return <Text>{name}</Text>;
 }
 
 describe('a page closes its own route', () => {
   it('with a page above it: only it closes, the page above stays, its push answers', async () => {
-    const close: { current?: (v: unknown) => boolean } = {};
+    const close: { current?: Close } = {};
     let answer: unknown = 'pending';
     await act(async () => {
-      void NavigatorUtil.push(<SelfClosingPage name="login" close={close} />).then(
-        (value) => (answer = value),
-      );
+      void NavigatorUtil.push(
+        <SelfClosingPage name="login" publish={(c) => (close.current = c)} />,
+      ).then((value) => (answer = value));
     });
     await settle();
     await act(async () => {
@@ -160,9 +160,9 @@ describe('a page closes its own route', () => {
   });
 
   it('a second close of a route that has gone changes nothing', async () => {
-    const close: { current?: (v: unknown) => boolean } = {};
+    const close: { current?: Close } = {};
     await act(async () => {
-      void NavigatorUtil.push(<SelfClosingPage name="once" close={close} />);
+      void NavigatorUtil.push(<SelfClosingPage name="once" publish={(c) => (close.current = c)} />);
     });
     await settle();
     await act(async () => {
@@ -172,6 +172,33 @@ describe('a page closes its own route', () => {
     expect(routeCount()).toBe(1);
     expect(close.current?.(2)).toBe(false);
     expect(routeCount()).toBe(1);
+  });
+});
+
+/** A page whose route refuses to leave the stack (as a page with unsaved input may). */
+function RefusingPage({ name }: { name: string }) {
+  const navigation = useContext(NavigationContext);
+  useEffect(
+    () => navigation?.addListener('beforeRemove', (event) => event.preventDefault()),
+    [navigation],
+  );
+  return <Text>{name}</Text>;
+}
+
+describe('a route that refuses to leave', () => {
+  it('stays on a pop, and its push does not answer', async () => {
+    let answer: unknown = 'pending';
+    await act(async () => {
+      void NavigatorUtil.push(<RefusingPage name="kept" />).then((value) => (answer = value));
+    });
+    await settle();
+    await act(async () => {
+      NavigatorUtil.pop();
+    });
+    await settle();
+    expect(routeCount()).toBe(2);
+    expect(screen.getByText('kept')).toBeTruthy();
+    expect(answer).toBe('pending');
   });
 });
 

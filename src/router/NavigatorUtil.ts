@@ -38,6 +38,11 @@ export type DialogOptions = {
    * "fill" gives it the whole screen, barrier included, to draw for itself.
    */
   align?: 'center' | 'bottom' | 'fill';
+  /**
+   * How the route fades in and out: "dialog" (default) quickly and evenly, "viewer" as the
+   * full-screen media viewer does, slower and easing out.
+   */
+  fade?: 'dialog' | 'viewer';
 };
 
 type Entry = {

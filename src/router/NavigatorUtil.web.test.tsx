@@ -1,6 +1,5 @@
-// The browser build navigates with the app's own stack container: the navigator's suite runs on
-// it as it runs on the device stack.
-jest.mock('@react-navigation/native', () => jest.requireActual('./webNavigation'));
+// The browser's stack is the navigation library's container and stack router drawn with the
+// app's own cards: the navigator's suite runs on it as it runs on the device stack.
 jest.mock('./Stack', () => jest.requireActual('./Stack.web'));
 
 require('./NavigatorUtil.test');

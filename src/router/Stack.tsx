@@ -1,6 +1,6 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
-import { BaseRouter, DialogRouter, IosRouter } from './BaseRouter';
+import { BaseRouter, DialogRouter, IosRouter, ViewerRouter } from './BaseRouter';
 import type { StackParams } from './NavigatorUtil';
 
 /** The app's one stack on devices: the navigation library's card stack and its transitions. */
@@ -11,4 +11,5 @@ export const routeOptions = {
   page: BaseRouter.options,
   iosPage: IosRouter.options,
   dialog: DialogRouter.options,
+  viewer: ViewerRouter.options,
 } as const;

@@ -1,44 +1,40 @@
+import { Component, useEffect, useEffectEvent, useState, type ReactNode } from 'react';
+import { Animated, Dimensions, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import {
-  Children,
-  isValidElement,
-  memo,
-  useContext,
-  useEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type ComponentType,
-  type ReactElement,
-  type ReactNode,
-} from 'react';
-import { Animated, Dimensions, Easing, StyleSheet, View } from 'react-native';
+  createNavigatorFactory,
+  StackRouter,
+  useNavigationBuilder,
+  type DefaultNavigatorOptions,
+  type NavigationProp,
+  type ParamListBase,
+  type Route,
+  type StackActionHelpers,
+  type StackNavigationState,
+  type StackRouterOptions,
+  type TypedNavigator,
+} from '@react-navigation/native';
 
 import { canvasOf } from '@/theme';
 
-import {
-  NavigationContext,
-  StackStoreContext,
-  type RouteNavigation,
-  type StackStore,
-  type WebRoute,
-  type WebStackState,
-} from './webNavigation';
+import type { StackParams } from './NavigatorUtil';
+import { DIALOG_FADE, PAGE_SLIDE, VIEWER_FADE, type RouteTransition } from './transitions';
 
-/**
- * How a route enters and leaves in the browser: a page slides in from the right over 400 ms on
- * the fast-out-slow-in curve, a dialog fades in over 150 ms where it stands and leaves the page
- * beneath visible. Closing runs the same animation backwards.
- */
-type WebRouteOptions = { transparent: boolean; durationMs: number };
-
-const PAGE: WebRouteOptions = { transparent: false, durationMs: 400 };
-const DIALOG: WebRouteOptions = { transparent: true, durationMs: 150 };
-const FAST_OUT_SLOW_IN = Easing.bezier(0.4, 0, 0.2, 1);
+/** How a route of the browser's stack enters and leaves; a fading route leaves the page visible. */
+export type WebRouteOptions = { transition: RouteTransition };
 
 /** How each kind of route enters and leaves. */
-export const routeOptions = { page: PAGE, iosPage: PAGE, dialog: DIALOG } as const;
+export const routeOptions = {
+  page: { transition: PAGE_SLIDE },
+  iosPage: { transition: PAGE_SLIDE },
+  dialog: { transition: DIALOG_FADE },
+  viewer: { transition: VIEWER_FADE },
+} as const satisfies Record<string, WebRouteOptions>;
 
-type CardProps = WebRouteOptions & {
+/** What the stack tells its screens: a route's entrance has finished (as the device stack does). */
+type WebStackEvents = { transitionEnd: { data: { closing: boolean } } };
+
+type CardProps = {
+  transition: RouteTransition;
   /** The stack's width: how far a page slides. */
   width: number;
   closing: boolean;
@@ -48,26 +44,28 @@ type CardProps = WebRouteOptions & {
   children: ReactNode;
 };
 
-/** A route that slides or fades in, and out again when it closes from the top. */
+function isTransparent(transition: RouteTransition): boolean {
+  return transition.motion === 'fade';
+}
+
+/** A route that slides or fades in, and out again, backwards, when it closes from the top. */
 function MovingCard(props: CardProps) {
-  const { transparent, durationMs, width, closing, hidden, children } = props;
+  const { transition, width, closing, hidden, children } = props;
   const [progress] = useState(() => new Animated.Value(0));
-  const done = useRef(props);
-  done.current = props;
+  const onEnd = useEffectEvent((closed: boolean) => (closed ? props.onClosed() : props.onOpened()));
   useEffect(() => {
     const animation = Animated.timing(progress, {
       toValue: closing ? 0 : 1,
-      duration: durationMs,
-      easing: transparent ? Easing.linear : FAST_OUT_SLOW_IN,
+      duration: transition.durationMs,
+      easing: closing ? transition.close : transition.open,
       useNativeDriver: false,
     });
     animation.start(({ finished }) => {
-      if (!finished) return;
-      if (closing) done.current.onClosed();
-      else done.current.onOpened();
+      if (finished) onEnd(closing);
     });
     return () => animation.stop();
-  }, [closing, durationMs, transparent, progress]);
+  }, [closing, transition, progress]);
+  const transparent = isTransparent(transition);
   const motion = transparent
     ? { opacity: progress }
     : {
@@ -98,17 +96,20 @@ function MovingCard(props: CardProps) {
  * its entrance time all the same.
  */
 function StillCard(props: CardProps) {
-  const { transparent, durationMs, hidden, children } = props;
-  const done = useRef(props);
-  done.current = props;
+  const { transition, hidden, children } = props;
+  const onEnd = useEffectEvent(() => props.onOpened());
   useEffect(() => {
-    const timer = setTimeout(() => done.current.onOpened(), durationMs);
+    const timer = setTimeout(() => onEnd(), transition.durationMs);
     return () => clearTimeout(timer);
-  }, [durationMs]);
+  }, [transition]);
   return (
     <View
       pointerEvents="box-none"
-      style={[styles.card, transparent ? styles.transparent : null, hidden ? styles.hidden : null]}
+      style={[
+        styles.card,
+        isTransparent(transition) ? styles.transparent : null,
+        hidden ? styles.hidden : null,
+      ]}
     >
       {children}
     </View>
@@ -120,168 +121,203 @@ function Card({ moves, ...props }: CardProps & { moves: boolean }) {
   return moves ? <MovingCard {...props} /> : <StillCard {...props} />;
 }
 
-type ScreenProps = {
-  name: string;
-  component: ComponentType<never>;
-  options?: Partial<WebRouteOptions>;
+type CardDescriptor = { options: Partial<WebRouteOptions>; render: () => ReactNode };
+
+type CardStackProps = {
+  routes: readonly Route<string>[];
+  descriptors: Record<string, CardDescriptor>;
+  /** Called once for each route whose entrance has finished. */
+  onOpened: (routeKey: string) => void;
 };
 
-/** Declares one kind of route of the stack; the stack reads its props and draws nothing of it. */
-function Screen(_props: ScreenProps): null {
-  return null;
-}
-
-type WebStackProps = {
-  children: ReactNode;
-  screenOptions?: Partial<WebRouteOptions>;
-  screenListeners?: (props: { route: WebRoute }) => {
-    transitionEnd?: (event: { data?: { closing?: boolean } }) => void;
-  };
+type CardStackState = {
+  /** The routes of the last drawn state. */
+  routes: readonly Route<string>[];
+  /** Routes that have left the stack from the top and still slide or fade out. */
+  closing: readonly Route<string>[];
+  /** The descriptors of the routes drawn: the navigator's, and the last ones of closing routes. */
+  descriptors: Record<string, CardDescriptor>;
+  /** Routes whose entrance has finished. */
+  opened: ReadonlySet<string>;
+  /** Routes the stack started with. */
+  first: ReadonlySet<string>;
+  width: number;
 };
 
-/** The screens declared as the stack's children, by name. */
-function screensOf(children: ReactNode): Map<string, ScreenProps> {
-  const screens = new Map<string, ScreenProps>();
-  Children.forEach(children, (child) => {
-    if (isValidElement(child) && child.type === Screen) {
-      const props = (child as ReactElement<ScreenProps>).props;
-      screens.set(props.name, props);
-    }
-  });
-  return screens;
-}
-
-type SceneProps = { route: WebRoute; navigation: RouteNavigation; component: ComponentType<never> };
-
-/** A route's screen, drawn again only when its route changes. */
-const Scene = memo(function Scene({ route, navigation, component }: SceneProps) {
-  const Component = component as ComponentType<{ route: WebRoute; navigation: RouteNavigation }>;
-  return (
-    <NavigationContext.Provider value={navigation}>
-      <Component route={route} navigation={navigation} />
-    </NavigationContext.Provider>
-  );
-});
-
-/** Tells the focused route it has the focus and the route before it that it lost it. */
-function useFocusEvents(store: StackStore, state: WebStackState) {
-  const focusedKey = state.routes[state.index].key;
-  const lastFocused = useRef<string | undefined>(undefined);
-  useEffect(() => {
-    const last = lastFocused.current;
-    lastFocused.current = focusedKey;
-    if (last === focusedKey) return;
-    if (last !== undefined) store.emit(last, 'blur');
-    store.emit(focusedKey, 'focus');
-  }, [store, focusedKey]);
+/** The closing routes after the stack went from `before` to `routes`. */
+function closingAfter(
+  before: readonly Route<string>[],
+  routes: readonly Route<string>[],
+  closing: readonly Route<string>[],
+): readonly Route<string>[] {
+  const present = new Set(routes.map((route) => route.key));
+  const kept = closing.filter((route) => !present.has(route.key));
+  // Only a route that closes from the top leaves animated (a pop); routes removed from beneath,
+  // or replaced by a new page, go at once, as on devices.
+  const beforeTop = before[before.length - 1];
+  const top = routes[routes.length - 1];
+  const isPop =
+    beforeTop !== undefined &&
+    !present.has(beforeTop.key) &&
+    top !== undefined &&
+    before.some((route) => route.key === top.key);
+  return isPop && !kept.some((route) => route.key === beforeTop.key) ? [...kept, beforeTop] : kept;
 }
 
 /**
- * The browser's stack: the container's routes drawn as plain cards of its own, so the device
- * stack's gesture and transition machinery stays out of the first load. Every route stays
- * mounted while it is on the stack; a page hides the routes beneath it once it has slid in, and
- * a closing route stays drawn until it has slid out.
+ * The cards of the stack's routes. Every route stays mounted while it is on the stack; a page
+ * hides the routes beneath it once it has slid in, and a closing route stays drawn, on the last
+ * descriptor the navigator gave it, until it has slid out.
  */
-function WebStackNavigator(props: WebStackProps) {
-  const { children, screenOptions, screenListeners } = props;
-  const store = useContext(StackStoreContext);
-  if (!store) throw new Error('The stack must stand in a navigation container');
-  const screens = screensOf(children);
-  store.attach([...screens.keys()]);
-  const state = useSyncExternalStore(store.subscribe, store.getState, store.getState);
-  useEffect(() => {
-    store.setReady(true);
-    return () => store.setReady(false);
-  }, [store]);
-  useFocusEvents(store, state);
-
-  const [, redraw] = useState(0);
-  // The stack fills the app's column: its width is known before the first layout reports it.
-  const [width, setWidth] = useState(() => canvasOf(Dimensions.get('window')).width);
-  // Routes that have left the stack keep their last route until their exit has run.
-  const closing = useRef(new Map<string, WebRoute>());
-  const last = useRef(new Map<string, WebRoute>());
-  const opened = useRef(new Set(state.routes.map((route) => route.key)));
-  const firstKeys = useRef(new Set(state.routes.map((route) => route.key)));
-
-  const present = new Set(state.routes.map((route) => route.key));
-  // Only a route that closes from the top slides out (a pop); routes removed from beneath, or
-  // replaced by a new page, go at once, as on devices.
-  const before = [...last.current.keys()];
-  const beforeTop = before[before.length - 1];
-  const top = state.routes[state.routes.length - 1]?.key;
-  if (beforeTop && !present.has(beforeTop) && top && last.current.has(top)) {
-    closing.current.set(beforeTop, last.current.get(beforeTop) as WebRoute);
+class CardStack extends Component<CardStackProps, CardStackState> {
+  constructor(props: CardStackProps) {
+    super(props);
+    this.state = {
+      routes: props.routes,
+      closing: [],
+      descriptors: props.descriptors,
+      opened: new Set(),
+      first: new Set(props.routes.map((route) => route.key)),
+      // The stack fills the app's column: its width is known before the first layout reports it.
+      width: canvasOf(Dimensions.get('window')).width,
+    };
   }
-  for (const key of present) closing.current.delete(key);
-  for (const key of opened.current) {
-    if (!present.has(key) && !closing.current.has(key)) opened.current.delete(key);
+
+  static getDerivedStateFromProps(
+    props: CardStackProps,
+    state: CardStackState,
+  ): Partial<CardStackState> {
+    const closing =
+      props.routes === state.routes
+        ? state.closing
+        : closingAfter(state.routes, props.routes, state.closing);
+    const descriptors = { ...props.descriptors };
+    for (const route of closing) descriptors[route.key] ??= state.descriptors[route.key];
+    return { routes: props.routes, closing, descriptors };
   }
-  last.current = new Map(state.routes.map((route) => [route.key, route]));
 
-  const drawn = new Set([...present, ...closing.current.keys()]);
-  useEffect(() => store.keepOnly(drawn));
+  private readonly onLayout = (event: LayoutChangeEvent) => {
+    const { width } = event.nativeEvent.layout;
+    if (width !== this.state.width) this.setState({ width });
+  };
 
-  const shown = [
-    ...state.routes.map((route) => ({ route, closing: false })),
-    ...[...closing.current.values()].map((route) => ({ route, closing: true })),
-  ];
-  const optionsOf = (route: WebRoute) => ({
-    ...PAGE,
-    ...screenOptions,
-    ...screens.get(route.name)?.options,
-  });
+  private opened(key: string): void {
+    if (this.state.opened.has(key)) return;
+    this.setState((state) => ({ opened: new Set(state.opened).add(key) }));
+    this.props.onOpened(key);
+  }
 
-  // Beneath the top-most page that has fully slid in, nothing needs drawing.
-  let coverAt = -1;
-  shown.forEach((one, at) => {
-    const options = optionsOf(one.route);
-    if (!one.closing && !options.transparent && opened.current.has(one.route.key)) coverAt = at;
-  });
+  private closed(key: string): void {
+    this.setState((state) => {
+      const opened = new Set(state.opened);
+      opened.delete(key);
+      return { closing: state.closing.filter((route) => route.key !== key), opened };
+    });
+  }
 
-  return (
-    <View style={styles.stack} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
-      {shown.map((one, at) => {
-        const { route } = one;
-        const options = optionsOf(route);
-        const screen = screens.get(route.name);
-        return (
-          <Card
-            key={route.key}
-            moves={!firstKeys.current.has(route.key)}
-            transparent={options.transparent}
-            durationMs={options.durationMs}
-            width={width}
-            closing={one.closing}
-            hidden={at < coverAt}
-            onOpened={() => {
-              if (opened.current.has(route.key)) return;
-              opened.current.add(route.key);
-              screenListeners?.({ route }).transitionEnd?.({ data: { closing: false } });
-              redraw((n) => n + 1);
-            }}
-            onClosed={() => {
-              closing.current.delete(route.key);
-              opened.current.delete(route.key);
-              redraw((n) => n + 1);
-            }}
-          >
-            {screen ? (
-              <Scene
-                route={route}
-                navigation={store.navigationOf(route.key)}
-                component={screen.component}
-              />
-            ) : null}
-          </Card>
-        );
-      })}
-    </View>
+  override render() {
+    const { routes, closing, descriptors, opened, first, width } = this.state;
+    const shown = [
+      ...routes.map((route) => ({ route, closing: false })),
+      ...closing.map((route) => ({ route, closing: true })),
+    ];
+    const transitionOf = (key: string) =>
+      descriptors[key]?.options.transition ?? routeOptions.page.transition;
+
+    // Beneath the top-most page that has fully slid in, nothing needs drawing.
+    let coverAt = -1;
+    shown.forEach((one, at) => {
+      const { key } = one.route;
+      if (!one.closing && !isTransparent(transitionOf(key)) && opened.has(key)) coverAt = at;
+    });
+
+    return (
+      <View style={styles.stack} onLayout={this.onLayout}>
+        {shown.map((one, at) => {
+          const { key } = one.route;
+          return (
+            <Card
+              key={key}
+              moves={!first.has(key)}
+              transition={transitionOf(key)}
+              width={width}
+              closing={one.closing}
+              hidden={at < coverAt}
+              onOpened={() => this.opened(key)}
+              onClosed={() => this.closed(key)}
+            >
+              {descriptors[key]?.render()}
+            </Card>
+          );
+        })}
+      </View>
+    );
+  }
+}
+
+type WebStackProps = DefaultNavigatorOptions<
+  ParamListBase,
+  string | undefined,
+  StackNavigationState<ParamListBase>,
+  WebRouteOptions,
+  WebStackEvents,
+  unknown
+> &
+  StackRouterOptions;
+
+/**
+ * The browser's stack: the navigation library's stack router and screens, drawn as plain cards
+ * of the app's own, so the device stack's gesture and transition machinery stays out of the
+ * first load. The transitions are the device stack's (./transitions).
+ */
+function WebStackNavigator({
+  id,
+  initialRouteName,
+  children,
+  screenListeners,
+  screenOptions,
+}: WebStackProps) {
+  const { state, descriptors, navigation, render } = useNavigationBuilder<
+    StackNavigationState<ParamListBase>,
+    StackRouterOptions,
+    StackActionHelpers<ParamListBase>,
+    WebRouteOptions,
+    WebStackEvents
+  >(StackRouter, { id, initialRouteName, children, screenListeners, screenOptions });
+  return render(
+    <CardStack
+      routes={state.routes}
+      descriptors={descriptors}
+      onOpened={(key) =>
+        navigation.emit({ type: 'transitionEnd', target: key, data: { closing: false } })
+      }
+    />,
   );
 }
 
+type WebStackTypeBag<ParamList extends ParamListBase> = {
+  ParamList: ParamList;
+  NavigatorID: string | undefined;
+  State: StackNavigationState<ParamList>;
+  ScreenOptions: WebRouteOptions;
+  EventMap: WebStackEvents;
+  NavigationList: {
+    [RouteName in keyof ParamList]: NavigationProp<
+      ParamList,
+      RouteName,
+      string | undefined,
+      StackNavigationState<ParamList>,
+      WebRouteOptions,
+      WebStackEvents
+    > &
+      StackActionHelpers<ParamList>;
+  };
+  Navigator: typeof WebStackNavigator;
+};
+
 /** The app's one stack in the browser. */
-export const Stack = { Navigator: WebStackNavigator, Screen };
+export const Stack: TypedNavigator<WebStackTypeBag<StackParams>> =
+  createNavigatorFactory(WebStackNavigator)();
 
 const styles = StyleSheet.create({
   stack: { flex: 1, overflow: 'hidden' },

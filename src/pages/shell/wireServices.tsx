@@ -46,6 +46,7 @@ export function wireServices(): void {
     void NavigatorUtil.showDialog(<GalleryRoute {...request} />, {
       barrierDismissible: false,
       barrierColor: colors.black,
+      fade: 'viewer',
     });
   });
   registerMiddleDialog((buttons, title, options) =>
