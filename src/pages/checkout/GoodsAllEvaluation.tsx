@@ -50,10 +50,13 @@ export function GoodsAllEvaluation({ goodsId }: GoodsAllEvaluationProps) {
   const [evaluationTabList, setTabs] = useState<EvaluationEntity[]>(initialTabs);
   const [tabIndex, setTabIndex] = useState(0);
   const tabIndexRef = useRef(0);
+  // The tabs as last drawn, for the loads and taps that run between renders.
   const tabsRef = useRef(evaluationTabList);
-  tabsRef.current = evaluationTabList;
-  /** The request out, if any: a newer one (a refresh, another filter) supersedes it. */
-  const inFlight = useRef<{ serial: number; position: number } | null>(null);
+  useEffect(() => {
+    tabsRef.current = evaluationTabList;
+  });
+  /** Each tab's request out, if any: a newer one for the same tab (a refresh) supersedes it. */
+  const inFlight = useRef(new Map<number, number>());
   const serial = useRef(0);
 
   const getGoodsCommonStat = useCallback(async () => {
@@ -67,19 +70,19 @@ export function GoodsAllEvaluation({ goodsId }: GoodsAllEvaluationProps) {
     async (position: number, mode: 0 | 1) => {
       const tab = tabsRef.current[position];
       // One page at a time: a load-more waits for the request of its tab that is out.
-      if (mode === 1 && (!tab.hasMore || inFlight.current?.position === position)) return;
-      const mine = { serial: ++serial.current, position };
-      inFlight.current = mine;
+      if (mode === 1 && (!tab.hasMore || inFlight.current.has(position))) return;
+      const mine = ++serial.current;
+      inFlight.current.set(position, mine);
       const current = pagePosition(tab, mode);
       const query = { goodsId, type: tab.evaluationType, size: PAGE_SIZE, current };
       const result =
         PersistentStorage.getLogin() === true
           ? await GoodsApi.getAuthCommodityComment(query)
           : await GoodsApi.getGoodsCommonList(query);
-      if (inFlight.current !== mine) return;
-      inFlight.current = null;
-      // A reply for a filter the member has left is dropped; its list stays as it was.
-      if (!isMounted() || tabIndexRef.current !== position) return;
+      if (inFlight.current.get(position) !== mine) return;
+      inFlight.current.delete(position);
+      // A reply updates the tab it was asked for, also when the member has chosen another since.
+      if (!isMounted()) return;
       if (result.code !== 200) {
         ToastUtil.showSuccessToast('请求失败');
         return;
@@ -94,6 +97,7 @@ export function GoodsAllEvaluation({ goodsId }: GoodsAllEvaluationProps) {
 
   useEffect(() => {
     log.debug('evaluationTabList.length========', initialTabs().length);
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the loads set state only once their replies arrive
     void getGoodsCommonStat();
     void getGoodsCommonList(0, 0);
   }, [getGoodsCommonStat, getGoodsCommonList]);
@@ -103,7 +107,7 @@ export function GoodsAllEvaluation({ goodsId }: GoodsAllEvaluationProps) {
     setTabIndex(position);
     const tab = tabsRef.current[position];
     // A tab that holds reviews shows them as they are; a request still out for the tab just
-    // left is dropped when it arrives.
+    // left fills that tab when it arrives.
     if (!tab.isLoaded || tab.commentList.length === 0) void getGoodsCommonList(position, 0);
   };
 

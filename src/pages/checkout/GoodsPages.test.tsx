@@ -227,7 +227,7 @@ describe('all reviews of a goods item', () => {
     await settle();
   }
 
-  it('a reply for a filter the member has left is dropped', async () => {
+  it('a reply for a filter the member has left still fills that filter', async () => {
     const all = deferred<ResultBean<CommodityCommentEntity[]>>();
     jest
       .mocked(GoodsApi.getGoodsCommonList)
@@ -240,12 +240,28 @@ describe('all reviews of a goods item', () => {
     await settle();
     expect(screen.getByText('评价50')).toBeTruthy();
     expect(screen.queryByText('评价0')).toBeNull();
-    // Back on "全部", whose reply was dropped, its first page is asked again.
-    jest.mocked(GoodsApi.getGoodsCommonList).mockResolvedValueOnce(ResultBean.ok(reviews(3), 200));
+    // Back on "全部", the reply that came meanwhile is there, without a further request.
     await fireEvent.press(screen.getByTestId('all-reviews-filter-0'));
     await settle();
-    expect(GoodsApi.getGoodsCommonList).toHaveBeenCalledTimes(3);
+    expect(GoodsApi.getGoodsCommonList).toHaveBeenCalledTimes(2);
     expect(screen.getByText('评价0')).toBeTruthy();
+  });
+
+  it('an empty load-more leaves paging on, and the next load-more asks the same page', async () => {
+    const list = jest
+      .mocked(GoodsApi.getGoodsCommonList)
+      .mockResolvedValueOnce(ResultBean.ok(reviews(10), 200))
+      .mockResolvedValueOnce(ResultBean.ok([], 200))
+      .mockResolvedValueOnce(ResultBean.ok(reviews(10, 10), 200));
+    await open();
+    await fireEvent(screen.getByTestId('all-reviews-list'), 'endReached');
+    await settle();
+    expect(screen.getByText('上拉加载更多')).toBeTruthy();
+    await fireEvent(screen.getByTestId('all-reviews-list'), 'endReached');
+    await settle();
+    expect(list.mock.calls.map(([query]) => (query as { current: number }).current)).toEqual([
+      0, 1, 1,
+    ]);
   });
 
   it.each([

@@ -30,11 +30,12 @@ describe('review paging', () => {
     expect(pagePosition(tab, 1)).toBe(1);
   });
 
-  it('stops on an empty page and keeps the position', () => {
+  it('keeps paging on after an empty further page, which is asked again next', () => {
     let tab = applyPage(initialTabs()[0], 0, 0, reviews(PAGE_SIZE));
     tab = applyPage(tab, 1, 1, []);
-    expect(tab.hasMore).toBe(false);
+    expect(tab.hasMore).toBe(true);
     expect(tab.pageIndex).toBe(0);
+    expect(pagePosition(tab, 1)).toBe(1);
     expect(tab.commentList).toHaveLength(PAGE_SIZE);
   });
 

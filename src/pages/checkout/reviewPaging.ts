@@ -12,7 +12,7 @@ export type EvaluationEntity = {
   pageIndex: number;
   /** Whether the tab's first page has arrived. */
   isLoaded: boolean;
-  /** False once a page came back empty: the list has ended. */
+  /** False once a first page came back short: the list has ended. */
   hasMore: boolean;
 };
 
@@ -52,7 +52,8 @@ export function applyPage(
       hasMore: reviews.length >= PAGE_SIZE,
     };
   }
-  if (reviews.length === 0) return { ...tab, hasMore: false };
+  // An empty further page changes nothing: the next load-more asks the same position again.
+  if (reviews.length === 0) return tab;
   return {
     ...tab,
     commentList: [...tab.commentList, ...reviews],
