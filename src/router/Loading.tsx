@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/theme';
@@ -56,7 +56,7 @@ const DOT_SIZE = INDICATOR_SIZE / 7;
 
 /** A circle of dots that fade one after another. */
 function FadingCircle() {
-  const spin = useRef(new Animated.Value(0)).current;
+  const [spin] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(
       Animated.timing(spin, {
@@ -107,8 +107,10 @@ const MARKS: Record<Exclude<LoadingStatus, 'loading'>, string> = {
 /** Hosts the overlay above everything it wraps, pages and dialogs alike. */
 export function LoadingHost({ children }: { children: ReactNode }) {
   const [state, setState] = useState<LoadingState>(current);
+  // The last state shown, kept while the overlay fades out.
   const [shown, setShown] = useState<LoadingState>(current);
-  const opacity = useRef(new Animated.Value(current ? 1 : 0)).current;
+  if (state && state !== shown) setShown(state);
+  const [opacity] = useState(() => new Animated.Value(current ? 1 : 0));
 
   useEffect(() => {
     const listener: Listener = (next) => setState(next);
@@ -119,7 +121,6 @@ export function LoadingHost({ children }: { children: ReactNode }) {
   }, []);
 
   useEffect(() => {
-    if (state) setShown(state);
     const animation = Animated.timing(opacity, {
       toValue: state ? 1 : 0,
       duration: FADE_MS,
