@@ -427,4 +427,21 @@ describe('avatar change', () => {
     });
     expect(steps).toEqual(['overlay', 'compress', 'dismiss']);
   });
+
+  it('a camera photo is compressed at the same quality to half its own size', async () => {
+    pickerFake.reset();
+    pickerFake.photo = { path: 'file:///shot.jpg' };
+    const compress = jest.spyOn(picker, 'compressImage');
+    jest.spyOn(NavigatorUtil, 'showDialog').mockResolvedValue('camera');
+    const upload = jest
+      .spyOn(OrderApi, 'ossFileUpload')
+      .mockResolvedValue(ok({ code: 200, result: 'https://cdn/new.jpg' }) as never);
+    jest.spyOn(MineModel, 'updateMemberInfo').mockResolvedValue(ok({}) as never);
+    const member = JsonConvert.fromJson(MemberEntity, parseJson('{"memberId":"M1"}'));
+    await show(<MyAccount memberEntity={member} />);
+    await act(async () => fireEvent.press(screen.getByTestId('account-row-0')));
+    expect(compress.mock.calls).toEqual([['file:///shot.jpg', { quality: 0.7, percentage: 50 }]]);
+    expect(pickerFake.formParts).toEqual(['file:///shot.jpg.jpg']);
+    expect(upload).toHaveBeenCalledTimes(1);
+  });
 });

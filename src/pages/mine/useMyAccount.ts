@@ -159,11 +159,12 @@ export function useMyAccount(given: MemberEntity | undefined) {
     const shownBefore = accountRows[0].value as string | undefined;
     Loading.show('loading...');
     try {
-      // An album photo is scaled to half its own width and height.
+      // A photo is scaled to half its own width and height: an album photo by the size the
+      // picker reports, a camera photo by the size the compressor reads.
       const halfSize =
         size && size.width > 0 && size.height > 0
           ? { maxWidth: Math.round(size.width / 2), maxHeight: Math.round(size.height / 2) }
-          : {};
+          : { percentage: 50 };
       const compressed = await picker.compressImage(source, { quality: 0.7, ...halfSize });
       const part = await picker.toFormPart(compressed.path, 'image');
       const upload = await OrderApi.ossFileUpload(uploadBody(part));

@@ -6,7 +6,11 @@ import type { PickedAsset } from './types';
 jest.mock('expo-image-manipulator', () => {
   const context = {
     resize: jest.fn(),
-    renderAsync: jest.fn(async () => ({ saveAsync: async () => ({ uri: 'small.jpg' }) })),
+    renderAsync: jest.fn(async () => ({
+      width: 801,
+      height: 600,
+      saveAsync: async () => ({ uri: 'small.jpg' }),
+    })),
   };
   return { ImageManipulator: { manipulate: () => context, context }, SaveFormat: { JPEG: 'jpeg' } };
 });
@@ -53,10 +57,11 @@ describe('compression', () => {
     ['both sides', { quality: 0.7, maxWidth: 400, maxHeight: 300 }, [{ width: 400, height: 300 }]],
     ['the width alone', { quality: 0.7, maxWidth: 400 }, [{ width: 400, height: null }]],
     ['no size', { quality: 0.7 }, undefined],
+    ['half its own size', { quality: 0.7, percentage: 50 }, [{ width: 401, height: 300 }]],
   ])('scales to %s', async (_case, options, resized) => {
     context.resize.mockClear();
     expect(await expoPicker.compressImage('big.jpg', options)).toEqual({ path: 'small.jpg' });
-    if (resized) expect(context.resize).toHaveBeenCalledWith(...resized);
+    if (resized) expect(context.resize.mock.calls).toEqual([resized]);
     else expect(context.resize).not.toHaveBeenCalled();
   });
 });

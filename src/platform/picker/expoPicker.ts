@@ -56,11 +56,20 @@ export const expoPicker = {
     if (result.canceled || result.assets.length === 0) return undefined;
     return { path: result.assets[0].uri };
   },
-  async compressImage(uri: string, { maxWidth, maxHeight, quality }: CompressOptions) {
+  async compressImage(uri: string, { maxWidth, maxHeight, percentage, quality }: CompressOptions) {
     const context = ImageManipulator.manipulate(uri);
     if (maxWidth || maxHeight)
       context.resize({ width: maxWidth ?? null, height: maxHeight ?? null });
-    const image = await context.renderAsync();
+    let image = await context.renderAsync();
+    if (percentage !== undefined && percentage > 0 && percentage < 100) {
+      // The image's own size is known only once it is read.
+      const scaled = ImageManipulator.manipulate(image);
+      scaled.resize({
+        width: Math.max(1, Math.round((image.width * percentage) / 100)),
+        height: Math.max(1, Math.round((image.height * percentage) / 100)),
+      });
+      image = await scaled.renderAsync();
+    }
     const saved = await image.saveAsync({ compress: quality, format: SaveFormat.JPEG });
     return { path: saved.uri };
   },

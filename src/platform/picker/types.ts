@@ -24,6 +24,11 @@ export type CompressOptions = {
   maxWidth?: number;
   /** The height to scale to beside `maxWidth`: given both, the image takes exactly that size. */
   maxHeight?: number;
+  /**
+   * After any scaling to `maxWidth`/`maxHeight`, the image is scaled to this percentage of its
+   * width and height (below 100; none when missing).
+   */
+  percentage?: number;
   /** JPEG quality from 0 to 1. */
   quality: number;
 };
