@@ -1,0 +1,123 @@
+// Roads of what a person sees across the app: a focused field and a focused button, and the
+// face the time list draws in.
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import { e2eTest, openLoggedIn, openShopFromHome, simOrigin, until, type Session } from './harness';
+
+const MEMBER_PHONE = '13800000001';
+const SHOP = 'S1001';
+/** A goods item of the shop without specification groups. */
+const PLAIN_GOODS = 'S1001-G02';
+
+async function startLoggedIn(page: Page): Promise<Session> {
+  await page.context().grantPermissions(['geolocation']);
+  await page.context().setGeolocation({ latitude: 31.3089, longitude: 120.6214 });
+  return openLoggedIn(page, MEMBER_PHONE);
+}
+
+/** The focus ring the browser draws around the element that has the focus. */
+async function focusRing(page: Page): Promise<{ testId: string; style: string; width: string }> {
+  return page.evaluate(() => {
+    const focused = document.activeElement as HTMLElement;
+    const look = getComputedStyle(focused);
+    return {
+      testId: focused.getAttribute('data-testid') ?? focused.tagName,
+      style: look.outlineStyle,
+      width: look.outlineWidth,
+    };
+  });
+}
+
+const FIELDS: { field: string; open: (page: Page) => Promise<void> }[] = [
+  {
+    field: 'search-input',
+    open: async (page) => {
+      await page.getByTestId('home-search-box').click();
+      await page.getByTestId('home-search-page').waitFor();
+    },
+  },
+  {
+    field: 'login-phone',
+    open: async (page) => {
+      await page.getByTestId('tab-order').click();
+      await page.getByTestId('order-login-prompt').click();
+      await page.getByText('其他方式登录').click();
+      await page.getByTestId('sms-login-page').waitFor();
+    },
+  },
+  {
+    field: 'address-name',
+    open: async (page) => {
+      await startLoggedIn(page);
+      await page.getByTestId('tab-mine').click();
+      await page.getByTestId('mine-entry-我的地址').click();
+      await page.getByTestId('address-add').click();
+      await page.getByTestId('new-address-page').waitFor();
+    },
+  },
+];
+
+for (const { field, open } of FIELDS) {
+  e2eTest(`the focused field ${field} draws no focus ring over its own box`, async ({ page }) => {
+    await page.getByTestId('home-page').waitFor();
+    await open(page);
+    await page.getByTestId(field).click();
+    await until(
+      async () => (await focusRing(page)).testId === field,
+      `${field} did not take the focus`,
+    );
+    const ring = await focusRing(page);
+    assert.ok(ring.style === 'none' || ring.width === '0px', `${field} draws ${ring.style}`);
+  });
+}
+
+e2eTest('a button reached by the keyboard shows that it has the focus', async ({ page }) => {
+  await page.getByTestId('home-page').waitFor();
+  await page.getByTestId('tab-find').focus();
+  await page.keyboard.press('Shift+Tab');
+  const ring = await focusRing(page);
+  assert.equal(ring.testId, 'tab-home', 'the control before the second tab is not the first');
+  assert.notEqual(ring.style, 'none');
+  assert.notEqual(ring.width, '0px');
+});
+
+/** A call to the store service as the member, as an earlier visit of the app would have made. */
+async function addToCart(session: Session, goodsId: string): Promise<void> {
+  const response = await fetch(`${simOrigin}/store-api/user-api/shopping-car`, {
+    method: 'POST',
+    headers: { token: session.token, secret: session.secret, 'content-type': 'application/json' },
+    body: JSON.stringify({ goodsId, shopId: SHOP }),
+  });
+  assert.equal(((await response.json()) as { code: number }).code, 200);
+}
+
+e2eTest('the time list draws in the face of the rest of the checkout', async ({ page }) => {
+  const session = await startLoggedIn(page);
+  for (let unit = 0; unit < 4; unit += 1) await addToCart(session, PLAIN_GOODS);
+  await openShopFromHome(page, SHOP);
+  await page.getByTestId('shop-tab-1').click();
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="cart-bar-checkout"]')?.textContent === '去结算',
+  );
+  await page.getByTestId('shop-page').getByTestId('cart-bar-checkout').click();
+  await page.getByTestId('submit-order-page').waitFor();
+  await page.waitForFunction(() =>
+    document.querySelector('[data-testid="checkout-time-text"]')?.textContent?.startsWith('大约 '),
+  );
+  const faceOf = (testId: string) =>
+    page
+      .getByTestId(testId)
+      .first()
+      .evaluate((node) => {
+        const text = node.querySelector('div[dir="auto"]') ?? node;
+        return getComputedStyle(text).fontFamily;
+      });
+  const checkoutFace = await faceOf('checkout-time-text');
+  await page.getByTestId('checkout-time').click();
+  await page.getByTestId('delivery-time-dialog').waitFor();
+  for (const part of ['delivery-time-row-0', 'delivery-time-dialog']) {
+    assert.equal(await faceOf(part), checkoutFace, `${part} draws in another face`);
+  }
+});
