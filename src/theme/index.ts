@@ -15,4 +15,11 @@ export {
 } from './scale';
 export { AssetImage, hasAsset, type AssetImageProps } from './assets';
 export { DismissKeyboard, dismissKeyboardUnlessTextField } from './DismissKeyboard';
-export { fontSizes, fontWeights, scaledText, textStyles, type TextStyleToken } from './typography';
+export {
+  appFontFamily,
+  fontSizes,
+  fontWeights,
+  scaledText,
+  textStyles,
+  type TextStyleToken,
+} from './typography';

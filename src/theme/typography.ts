@@ -1,4 +1,4 @@
-import type { TextStyle } from 'react-native';
+import { Platform, type TextStyle } from 'react-native';
 
 /**
  * Font sizes of the design, in design units. A view passes them through the scale's `sp` (or
@@ -25,6 +25,16 @@ export const fontWeights = {
   semibold: '600',
   bold: 'bold',
 } as const satisfies Record<string, TextStyle['fontWeight']>;
+
+/**
+ * The app's text face. Text that names no face draws in it; text that needs one named (beside a
+ * weight of its own) names this one. In the browser it is the system font stack ("System" stands
+ * for it there); on devices it is the platform's own face.
+ */
+export const appFontFamily: TextStyle['fontFamily'] = Platform.select({
+  web: 'System',
+  default: undefined,
+});
 
 export type TextStyleToken = {
   fontSize: number;

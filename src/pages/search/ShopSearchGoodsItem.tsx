@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ShopGoodsGoodsList } from '@/model/entity';
-import { AppText, colors, fontSizes, fontWeights, useScale } from '@/theme';
+import { AppText, appFontFamily, colors, fontSizes, fontWeights, useScale } from '@/theme';
 import { amountText, fractionText } from '@/util/money';
 import { NetworkImage, ViewImage } from '@/views';
 
@@ -96,7 +96,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  soldOutText: { color: colors.white, fontFamily: 'PingFang-SC-Medium' },
+  soldOutText: { color: colors.white, fontFamily: appFontFamily },
   name: { fontWeight: fontWeights.bold, color: colors.text, maxWidth: 150 },
   score: { color: colors.accentLight, fontWeight: fontWeights.bold, marginLeft: 2 },
   sales: { color: colors.text999 },

@@ -2,7 +2,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ShopEntity, ShopGoodsGoodsList } from '@/model/entity';
 import { realText } from '@/model/json/text_forms';
-import { AppText, colors, fontSizes, textStyles, useScale } from '@/theme';
+import { AppText, appFontFamily, colors, fontSizes, textStyles, useScale } from '@/theme';
 import { amountText } from '@/util/money';
 import { NetworkImage } from '@/views';
 
@@ -282,7 +282,7 @@ const styles = StyleSheet.create({
   soldOutText: {
     color: colors.white,
     fontSize: fontSizes.subtitle,
-    fontFamily: 'PingFang-SC-Medium',
+    fontFamily: appFontFamily,
   },
   rowBody: { flex: 1, marginLeft: 8, justifyContent: 'space-between', paddingBottom: 16 },
   goodsName: { ...textStyles.subtitleBold, color: colors.text, maxWidth: 150 },

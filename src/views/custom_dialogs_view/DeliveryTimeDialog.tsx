@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppText, colors, fontSizes, textStyles, useScale } from '@/theme';
+import { AppText, appFontFamily, colors, fontSizes, textStyles, useScale } from '@/theme';
 
 import { DialogFrame } from '../DialogFrame';
 import { closeDialog } from '../dialogNavigation';
@@ -147,12 +147,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
   },
-  title: { ...textStyles.titleBold, color: colors.text, fontFamily: 'PingFang-SC-Bold' },
+  title: { ...textStyles.titleBold, color: colors.text, fontFamily: appFontFamily },
   confirm: { position: 'absolute', right: 30 },
   confirmLabel: {
     fontSize: fontSizes.subtitle,
     color: colors.text,
-    fontFamily: 'PingFang-SC-Medium',
+    fontFamily: appFontFamily,
   },
   body: { height: 330, flexDirection: 'row' },
   dayColumn: { width: 120, backgroundColor: colors.pageBackground },
@@ -161,12 +161,12 @@ const styles = StyleSheet.create({
   dayLabel: {
     ...textStyles.titleBold,
     color: colors.accent,
-    fontFamily: 'PingFang-SC-Bold',
+    fontFamily: appFontFamily,
   },
   dayLabelIdle: { color: colors.text },
   rows: { flex: 1 },
   rowsContent: { paddingHorizontal: 5 },
   // The text starts 175 in from the sheet's left edge: past the 120 day column and the 5 inset.
   row: { height: 47, justifyContent: 'center', paddingLeft: 50 },
-  rowLabel: { fontSize: fontSizes.subtitle, fontFamily: 'PingFang-SC-Medium', textAlign: 'left' },
+  rowLabel: { fontSize: fontSizes.subtitle, fontFamily: appFontFamily, textAlign: 'left' },
 });

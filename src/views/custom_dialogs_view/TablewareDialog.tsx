@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppText, colors, fontSizes, textStyles } from '@/theme';
+import { AppText, appFontFamily, colors, fontSizes, textStyles } from '@/theme';
 
 import { DialogFrame } from '../DialogFrame';
 import { closeDialog } from '../dialogNavigation';
@@ -171,10 +171,10 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   titleBand: { height: 58, justifyContent: 'center', alignItems: 'center' },
-  title: { ...textStyles.titleBold, color: colors.text, fontFamily: 'PingFang-SC-Bold' },
+  title: { ...textStyles.titleBold, color: colors.text, fontFamily: appFontFamily },
   line: { height: 41, marginHorizontal: 27.5, justifyContent: 'center', alignItems: 'center' },
   firstLine: { marginTop: 15 },
-  lineLabel: { fontSize: fontSizes.bodyLarge, fontFamily: 'PingFang-SC-Medium' },
+  lineLabel: { fontSize: fontSizes.bodyLarge, fontFamily: appFontFamily },
   cellRow: { flexDirection: 'row', justifyContent: 'space-evenly', marginHorizontal: 10 },
   cell: {
     height: 40,
@@ -187,7 +187,7 @@ const styles = StyleSheet.create({
   },
   cellChosen: { borderColor: colors.accent },
   adjustable: { width: 161, flexDirection: 'row', justifyContent: 'space-evenly' },
-  cellLabel: { fontSize: fontSizes.body, color: colors.text, fontFamily: 'PingFang-SC-Medium' },
+  cellLabel: { fontSize: fontSizes.body, color: colors.text, fontFamily: appFontFamily },
   confirm: {
     width: 275,
     height: 49,
@@ -201,6 +201,6 @@ const styles = StyleSheet.create({
   confirmLabel: {
     color: colors.white,
     fontSize: fontSizes.title,
-    fontFamily: 'PingFang-SC-Medium',
+    fontFamily: appFontFamily,
   },
 });

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { usePageClose } from '@/router/PageRoute';
-import { AppText, colors, fontSizes, textStyles, useScale } from '@/theme';
+import { AppText, appFontFamily, colors, fontSizes, textStyles, useScale } from '@/theme';
 import { NetworkImage } from '@/views';
 
 import { ShopIcon } from '../views/ShopIcon';
@@ -122,8 +122,8 @@ const styles = StyleSheet.create({
   },
   headerSide: { flex: 1 },
   hint: { flex: 2, textAlign: 'center', fontSize: fontSizes.small },
-  hintFixed: { color: colors.text, fontFamily: 'PingFang-SC-Medium' },
-  hintAmount: { color: colors.accentLight, fontFamily: 'PingFang-SC-Medium' },
+  hintFixed: { color: colors.text, fontFamily: appFontFamily },
+  hintAmount: { color: colors.accentLight, fontFamily: appFontFamily },
   clear: {
     flexDirection: 'row',
     alignItems: 'center',
