@@ -48,11 +48,8 @@ export function SelectAddress({ onPlaceChosen }: SelectAddressProps) {
   const [keywords, setKeywords] = useState('');
   const isSearchFocused = useRef(false);
 
-  /** A new list of places: the selection goes back to its first entry. */
-  const replacePlaces = useCallback((list: SelectAddressEntity[]) => {
-    setPlaces(list);
-    setSelected(0);
-  }, []);
+  /** A new list of places; the selected position stays where the user put it. */
+  const replacePlaces = useCallback((list: SelectAddressEntity[]) => setPlaces(list), []);
 
   const searchPoiByLocation = useCallback(
     async (position: CameraPosition) => {

@@ -523,7 +523,7 @@ describe('map address picker', () => {
     );
   }
 
-  it('"确定地址" is off without places, and a replaced list resets the selection', async () => {
+  it('"确定地址" is off without places, and the selection survives every replaced list', async () => {
     const { mapFake } = require('@/platform/map/fake') as typeof import('@/platform/map/fake');
     mapFake.reset();
     const geocode = jest
@@ -549,17 +549,22 @@ describe('map address picker', () => {
     expect(screen.getByText('苏州市')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('place-row-2'));
 
+    const move = (latitude: number) =>
+      act(async () =>
+        mapFake.userMove({ target: { latitude, longitude: 120.7 }, zoom: 15, bearing: 0, tilt: 0 }),
+      );
+    // A shorter list has no entry at the selected position: nothing to hand over.
     geocode.mockResolvedValueOnce(ok(places(['丁'])));
-    await act(async () =>
-      mapFake.userMove({
-        target: { latitude: 31.4, longitude: 120.7 },
-        zoom: 15,
-        bearing: 0,
-        tilt: 0,
-      }),
-    );
+    await move(31.4);
+    expect(screen.getByTestId('select-address-confirm').props.accessibilityState).toEqual({
+      disabled: true,
+    });
+
+    geocode.mockResolvedValueOnce(ok(places(['戊', '己', '庚'])));
+    await move(31.5);
+    expect(StyleSheet.flatten(screen.getByText('庚路').props.style).color).toBe(colors.accent);
     await act(async () => fireEvent.press(screen.getByTestId('select-address-confirm')));
-    expect(chosen).toHaveBeenCalledWith(expect.objectContaining({ name: '丁' }));
+    expect(chosen).toHaveBeenCalledWith(expect.objectContaining({ name: '庚' }));
   });
 });
 
