@@ -1,14 +1,15 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { FindApi, MineModel } from '@/api';
 import type { MineCommentEntity } from '@/model/entity';
 import { AppText, colors, fontSizes, fontWeights, useScale } from '@/theme';
 import { ToastUtil } from '@/util/ToastUtil';
 import { NetworkImage, ScoreStars } from '@/views';
+import { createStyles } from '@/theme/styles';
 
 import { GoodsCommentItem } from './GoodsCommentItem';
-import { minuteOf, scoreText } from './mineLogic';
+import { dimensionScoreText, minuteOf, scoreText } from './mineLogic';
 import { useReviewVote } from './useReviewVote';
 import {
   FoldBlock,
@@ -79,9 +80,9 @@ export function EvaluationListItem({
                   style={{ fontSize: sp(fontSizes.caption), color: colors.text999 }}
                 >
                   {dimension.dimensionName ?? ''}
-                  <AppText
-                    style={{ color: colors.text }}
-                  >{`${dimension.dimensionScore ?? '0'}`}</AppText>
+                  <AppText style={{ color: colors.text }}>
+                    {dimensionScoreText(dimension.dimensionScore)}
+                  </AppText>
                 </AppText>
               ))}
             </View>
@@ -153,7 +154,7 @@ export function EvaluationListItem({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   card: {
     flexDirection: 'row',
     alignItems: 'flex-start',

@@ -6,6 +6,7 @@ import {
   codeCountdown,
   couponCounts,
   couponNumber,
+  dimensionScoreText,
   familySlots,
   holdsAddress,
   groupCoupons,
@@ -107,6 +108,14 @@ describe('small texts', () => {
     expect(scoreText(5)).toBe('5.0');
     expect(scoreText(4.5)).toBe('4.5');
     expect(scoreText(undefined)).toBe('0.0');
+  });
+
+  it.each([
+    ['4.5', '4.5          '],
+    ['5', '5          '],
+    [undefined, '0          '],
+  ])('a dimension score %s reads %j', (score, text) => {
+    expect(dimensionScoreText(score)).toBe(text);
   });
 
   it.each([

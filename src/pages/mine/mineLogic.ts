@@ -120,6 +120,14 @@ export function scoreText(score: number | undefined): string {
   return Number.isInteger(value) ? `${text}.0` : text;
 }
 
+/** Room kept after a dimension's score, so the scores of a row stand apart. */
+const DIMENSION_GAP = ' '.repeat(10);
+
+/** A dimension's score as the review head shows it: the score sent, or "0", and ten spaces. */
+export function dimensionScoreText(score: string | undefined): string {
+  return `${score ?? '0'}${DIMENSION_GAP}`;
+}
+
 /** The like or dislike count after the service toggled the member's mark. */
 export function toggledCount(count: number | undefined, isOn: boolean): number {
   if (isOn) return (count ?? 0) + 1;
