@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Platform, Pressable, Text, View } from 'react-native';
 
 import { config } from '@/config';
 import { useIsMounted, useSingleFlight } from '@/hooks';
@@ -18,9 +18,15 @@ import { LoginLogo, WechatIcon } from './loginIcons';
 import { LoginAndRegistModel } from '@/api/LoginAndRegistModel';
 import { NavigatorUtil } from '@/router/NavigatorUtil';
 import { usePageClose } from '@/router/PageRoute';
+import { createStyles } from '@/theme/styles';
 import { useSmsCountdown } from './useSmsCountdown';
 
 const toast = ToastUtil.showSuccessToast;
+
+/** The code of a login whose reply did not come (or could not be read): its result is unknown. */
+const NO_ANSWER = -1;
+/** The code of a login the service refused for its code (wrong, used up, none sent). */
+const CODE_REFUSED = 100;
 
 export const USER_AGREEMENT_PATH = '/treaty/index.html?10008';
 export const PRIVACY_POLICY_PATH = '/treaty/index.html?10005';
@@ -34,13 +40,22 @@ export function SmsLoginPage() {
   const [code, setCode] = useState('');
   const [isAgreed, setIsAgreed] = useState(false);
   const countdown = useSmsCountdown();
+  // A login went out and no answer came: the service may have used the code up meanwhile.
+  const mayHaveUsedCode = useRef(false);
   const isMounted = useIsMounted();
   const close = usePageClose();
-  const [wechatAuthorisation] = useState(
-    () => new WechatAuthorisation((wechatCode) => void wxLogin(wechatCode)),
-  );
+  // The authorisation is made at the first tap of the WeChat button and ends with the page; its
+  // answers go to the latest render's login.
+  const onWechatCode = useRef<(wechatCode: string | undefined) => void>(() => undefined);
+  const wechatAuthorisation = useRef<WechatAuthorisation | undefined>(undefined);
+  const requestWechat = () => {
+    wechatAuthorisation.current ??= new WechatAuthorisation((wechatCode) =>
+      onWechatCode.current(wechatCode),
+    );
+    void wechatAuthorisation.current.request();
+  };
 
-  useEffect(() => () => wechatAuthorisation.cancel(), [wechatAuthorisation]);
+  useEffect(() => () => wechatAuthorisation.current?.cancel(), []);
 
   const getSMS = async () => {
     if (!phone || !CheckStringUtil.isChinaPhoneLegal(phone)) {
@@ -61,17 +76,24 @@ export function SmsLoginPage() {
     if (code.length < 6) return toast('请输入正确验证码');
     const result = await LoginAndRegistModel.login({ phone, code });
     if (!isMounted()) return;
+    const wasUnsure = mayHaveUsedCode.current;
+    mayHaveUsedCode.current = result.code === NO_ANSWER;
     if (result.code === 200) {
       if (storeLogin(result.data)) close(true);
       else toast(LOGIN_FAILED_TOAST);
-    } else if (result.code === 100) {
+    } else if (result.code === NO_ANSWER) {
+      // Not known to have failed: the code and the countdown stay, and the next tap tries again.
       toast(result.msg);
+    } else if (result.code === CODE_REFUSED) {
+      toast(result.msg);
+      // The login without an answer used the code up: a new one may be asked for at once.
+      if (wasUnsure) countdown.reset();
     } else {
       toast('验证码错误，请重新输入');
     }
   });
 
-  async function wxLogin(wechatCode: string | undefined) {
+  const wxLogin = async (wechatCode: string | undefined) => {
     if (!wechatCode || !isMounted()) return;
     const result = await LoginAndRegistModel.wxLogin({ code: wechatCode });
     if (!isMounted()) return;
@@ -84,7 +106,10 @@ export function SmsLoginPage() {
     } else {
       toast(LOGIN_FAILED_TOAST);
     }
-  }
+  };
+  useEffect(() => {
+    onWechatCode.current = (wechatCode) => void wxLogin(wechatCode);
+  });
 
   const openAgreement = (title: string, path: string) => {
     void NavigatorUtil.push(<WebViewPage title={title} url={`${config.webHost}${path}`} />);
@@ -152,7 +177,7 @@ export function SmsLoginPage() {
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel="微信登录"
-                onPress={() => void wechatAuthorisation.request()}
+                onPress={requestWechat}
                 style={styles.wechat}
                 testID="sms-wechat"
               >
@@ -166,7 +191,7 @@ export function SmsLoginPage() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   page: { flex: 1, backgroundColor: colors.white },
   background: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center' },
   body: { flex: 1, paddingTop: 30 },

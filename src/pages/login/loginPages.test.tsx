@@ -163,9 +163,9 @@ describe('SMS login page', () => {
     ['code 100 shows the service message', ResultBean.error('验证码已过期', 100), '验证码已过期'],
     ['another code', ResultBean.error('x', 500), '验证码错误，请重新输入'],
     [
-      'a transport failure',
+      'no reply (an unknown result)',
       ResultBean.error('请求错误: 网络异常，请稍后重试', -1),
-      '验证码错误，请重新输入',
+      '请求错误: 网络异常，请稍后重试',
     ],
     [
       '200 without a session',
@@ -179,6 +179,48 @@ describe('SMS login page', () => {
     expect(popped).toEqual([]);
     expect(PersistentStorage.getStorage('token')).toBeUndefined();
     expect(events).toEqual([]);
+  });
+
+  it('a login without a reply keeps the code and the countdown, and the next tap tries again', async () => {
+    const login = jest
+      .spyOn(LoginAndRegistModel, 'login')
+      .mockResolvedValueOnce(ResultBean.error('请求错误: 网络异常，请稍后重试', -1))
+      .mockResolvedValueOnce(ResultBean.error('请先获取验证码', 100));
+    await render(inRoute(<SmsLoginPage />));
+    await fill(PHONE, '123456');
+    await fireEvent.press(screen.getByTestId('login-get-code'));
+    await fireEvent.press(screen.getByTestId('theme-check-box'));
+    await fireEvent.press(screen.getByTestId('sms-login-submit'));
+    await settle();
+    expect(toasts.at(-1)).toBe('请求错误: 网络异常，请稍后重试');
+    expect(screen.getByTestId('login-code').props.value).toBe('123456');
+    expect(screen.getByText(/^\d+秒$/)).toBeTruthy();
+    // The login had used the code up: the service says so, and a new code may be asked at once.
+    await fireEvent.press(screen.getByTestId('sms-login-submit'));
+    await settle();
+    expect(login.mock.calls).toEqual([
+      [{ phone: PHONE, code: '123456' }],
+      [{ phone: PHONE, code: '123456' }],
+    ]);
+    expect(toasts.at(-1)).toBe('请先获取验证码');
+    expect(screen.getByText('获取')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('login-get-code'));
+    await settle();
+    expect(LoginAndRegistModel.getSmsCode).toHaveBeenCalledTimes(2);
+  });
+
+  it('a code refused without an earlier unanswered login leaves the countdown running', async () => {
+    jest
+      .spyOn(LoginAndRegistModel, 'login')
+      .mockResolvedValue(ResultBean.error('验证码错误，请重新输入', 100));
+    await render(inRoute(<SmsLoginPage />));
+    await fill(PHONE, '654321');
+    await fireEvent.press(screen.getByTestId('login-get-code'));
+    await fireEvent.press(screen.getByTestId('theme-check-box'));
+    await fireEvent.press(screen.getByTestId('sms-login-submit'));
+    await settle();
+    expect(toasts.at(-1)).toBe('验证码错误，请重新输入');
+    expect(screen.getByText(/^\d+秒$/)).toBeTruthy();
   });
 
   it('opens the agreement in the titled web page', async () => {

@@ -8,6 +8,8 @@ export type SmsCountdown = {
   isCounting: boolean;
   /** Starts the minute; answers false (starting nothing) while one runs. */
   start: () => boolean;
+  /** Ends a running minute at once: the button offers a new code. */
+  reset: () => void;
 };
 
 /**
@@ -44,5 +46,11 @@ export function useSmsCountdown(): SmsCountdown {
     return true;
   }, [stop]);
 
-  return { seconds, isCounting, start };
+  const reset = useCallback(() => {
+    stop();
+    setIsCounting(false);
+    setSeconds(RESEND_SECONDS);
+  }, [stop]);
+
+  return { seconds, isCounting, start, reset };
 }
