@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { NavigatorUtil } from '@/router/NavigatorUtil';
 import { AppText, colors, useScale } from '@/theme';
 import { BackArrowIcon } from '@/views';
+import { createStyles } from '@/theme/styles';
 
 export type MineAppBarProps = {
   title: string;
@@ -12,12 +13,20 @@ export type MineAppBarProps = {
   /** What the back arrow does; closes the top page unless given. */
   onBack?: () => void;
   titleSize?: number;
+  /** The back arrow's size in design units. */
+  backSize?: number;
 };
 
 const HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 
 /** The white, flat title bar of the account pages: back arrow, centred title, optional action. */
-export function MineAppBar({ title, action, onBack, titleSize = 16 }: MineAppBarProps) {
+export function MineAppBar({
+  title,
+  action,
+  onBack,
+  titleSize = 16,
+  backSize = 22,
+}: MineAppBarProps) {
   const { sw, sh, sp } = useScale();
   return (
     <View style={[styles.bar, { height: sh(48), paddingHorizontal: sw(12) }]}>
@@ -29,7 +38,7 @@ export function MineAppBar({ title, action, onBack, titleSize = 16 }: MineAppBar
         onPress={onBack ?? (() => NavigatorUtil.pop())}
         style={styles.side}
       >
-        <BackArrowIcon size={sw(22)} />
+        <BackArrowIcon size={sw(backSize)} />
       </Pressable>
       <AppText style={[styles.title, { fontSize: sp(titleSize) }]} numberOfLines={1}>
         {title}
@@ -39,7 +48,7 @@ export function MineAppBar({ title, action, onBack, titleSize = 16 }: MineAppBar
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { config } from '@/config';
 import { WebViewPage } from '@/pages/web';
 import { NavigatorUtil } from '@/router/NavigatorUtil';
 import { AppText, colors, fontSizes, useScale } from '@/theme';
+import { createStyles } from '@/theme/styles';
 
 import { MineAppBar } from './MineAppBar';
 import { RowArrowIcon } from './mineIcons';
@@ -44,7 +45,7 @@ export function MineSet() {
   );
   return (
     <View style={styles.page} testID="mine-set-page">
-      <MineAppBar title="设置" />
+      <MineAppBar title="设置" backSize={17} />
       <View style={[styles.card, { marginHorizontal: sw(10), marginTop: sh(7.5) }]}>
         {AGREEMENT_TITLES.map((title, index) => row(title, index < AGREEMENT_TITLES.length - 1))}
       </View>
@@ -55,7 +56,7 @@ export function MineSet() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   page: { flex: 1, backgroundColor: colors.pageBackgroundAlt },
   card: { backgroundColor: colors.white, borderRadius: 10 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

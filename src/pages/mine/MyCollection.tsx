@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 
 import { MemberCollectModel } from '@/api';
 import type { ShopEntity } from '@/model/entity';
@@ -10,6 +10,7 @@ import { Loading } from '@/router/Loading';
 import { NavigatorUtil } from '@/router/NavigatorUtil';
 import { AppText, colors, fontSizes, useScale } from '@/theme';
 import { DefaultPage, DefaultType } from '@/views';
+import { createStyles } from '@/theme/styles';
 
 import { MineAppBar } from './MineAppBar';
 import { storedLocation } from './storedLocation';
@@ -46,7 +47,7 @@ export function MyCollection() {
 
   return (
     <View style={styles.page} testID="my-collection-page">
-      <MineAppBar title="我的收藏" />
+      <MineAppBar title="我的收藏" backSize={24} />
       {collectedShops.length === 0 ? (
         <DefaultPage
           type={DefaultType.noButton}
@@ -89,6 +90,6 @@ export function MyCollection() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   page: { flex: 1, backgroundColor: colors.pageBackgroundAlt },
 });

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import { useCallback, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, View } from 'react-native';
 
 import { MyFootprintModel } from '@/api';
 import type { ShopEntity } from '@/model/entity';
@@ -13,6 +13,7 @@ import { AppText, colors, fontSizes, useScale } from '@/theme';
 import { DateUtil } from '@/util/DateUtil';
 import { ToastUtil } from '@/util/ToastUtil';
 import { DefaultPage, DefaultType } from '@/views';
+import { createStyles } from '@/theme/styles';
 
 import { MineAppBar } from './MineAppBar';
 import { storedLocation } from './storedLocation';
@@ -62,6 +63,7 @@ export function MyFootprint() {
     <View style={styles.page} testID="my-footprint-page">
       <MineAppBar
         title="我的足迹"
+        backSize={24}
         action={
           <Pressable
             testID="footprint-clear"
@@ -124,7 +126,7 @@ export function MyFootprint() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   page: { flex: 1, backgroundColor: colors.pageBackgroundAlt },
   card: { backgroundColor: colors.white, borderRadius: 4, overflow: 'hidden' },
 });

@@ -1,10 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
 import {
   FamilyMemberModel,
   LoginAndRegistModel,
+  MemberCollectModel,
   MineModel,
   MyFootprintModel,
   OrderApi,
@@ -16,7 +17,7 @@ import { picker } from '@/platform/picker';
 import { pickerFake } from '@/platform/picker/fake';
 import { wechatFake } from '@/platform/wechat/fake';
 import { Loading } from '@/router/Loading';
-import { colors } from '@/theme';
+import { colors, useScale } from '@/theme';
 import { NavigatorUtil } from '@/router/NavigatorUtil';
 import { parseJson } from '@/util/http_utils/json_codec';
 import { ResultBean } from '@/util/http_utils/result_bean';
@@ -29,6 +30,7 @@ import { BelieveRedPacket } from './BelieveRedPacket';
 import { ChangeNicknamePage } from './ChangeNicknamePage';
 import { FamilyMember } from './FamilyMember';
 import { MineSet } from './MineSet';
+import { MyCollection } from './MyCollection';
 import { MyAccount } from './MyAccount';
 import { MyFootprint, dayLabel } from './MyFootprint';
 import { MyTicket } from './MyTicket';
@@ -43,6 +45,10 @@ jest.mock('@/platform/launcher', () => require('@/platform/launcher/fake'));
 
 function records<T extends JsonConvert>(type: new () => T, json: string): T[] {
   return (parseJson(json) as unknown[]).map((item) => JsonConvert.fromJson(type, item));
+}
+
+function failedReply<T>(): ResultBean<T> {
+  return new ResultBean<T>(undefined as T, -1, '请求错误: boom');
 }
 
 async function show(page: ReactElement) {
@@ -350,6 +356,21 @@ describe('settings', () => {
     } finally {
       Object.assign(config, hosts);
     }
+  });
+});
+
+describe('account title bars', () => {
+  it.each([
+    ['settings', () => <MineSet />, 17],
+    ['collections', () => <MyCollection />, 24],
+    ['footprints', () => <MyFootprint />, 24],
+  ])('the %s page draws its back arrow at its size', async (_page, page, size) => {
+    jest.spyOn(MemberCollectModel, 'collectList').mockResolvedValue(failedReply());
+    jest.spyOn(MyFootprintModel, 'browseList').mockResolvedValue(failedReply());
+    const { sw } = (await renderHook(() => useScale())).result.current;
+    await show(page());
+    const [arrow] = screen.getByTestId('app-bar-back').children as { props: { width: number } }[];
+    expect(arrow.props.width).toBe(sw(size));
   });
 });
 
