@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { OrderRefundEntity } from '@/model/entity';
 import { AppText, colors, fontSizes, fontWeights, scaledText, textStyles, useScale } from '@/theme';
 import { DateUtil } from '@/util/DateUtil';
-import { amountText } from '@/util/money';
+import { knownAmountText } from '@/util/money';
 import { DefaultPage, DefaultType } from '@/views';
 
 import { OrderGoodsPage } from './OrderGoodsPage';
@@ -163,8 +163,9 @@ export function OrderDetailsPage({ orderId }: OrderDetailsPageProps) {
       </AppText>
       <AppText
         style={{ ...scaledText(textStyles.displayBold, sp), color: colors.text, marginTop: sh(8) }}
+        testID="order-pay-amount"
       >
-        {`¥ ${amountText(order, 'totalAmount')}`}
+        {`¥ ${knownAmountText(order, 'totalAmount')}`}
       </AppText>
       <View style={[styles.buttonRow, { marginTop: sh(12) }]}>
         {button('取消订单', () => void cancel.run(), 'order-cancel', {
@@ -264,7 +265,7 @@ export function OrderDetailsPage({ orderId }: OrderDetailsPageProps) {
           {head === 'waiting'
             ? '已申请平台介入退款，等待处理！'
             : head === 'refunded'
-              ? `已退款    ¥ ${amountText(refundDetail ?? EMPTY_REFUND, 'refundMoney')}`
+              ? `已退款    ¥ ${knownAmountText(refundDetail ?? EMPTY_REFUND, 'refundMoney')}`
               : head === 'refused'
                 ? '退款已被拒绝'
                 : '平台介入退款'}
@@ -290,7 +291,7 @@ export function OrderDetailsPage({ orderId }: OrderDetailsPageProps) {
         </View>
       ) : null}
       {head === 'waiting'
-        ? line('退款金额：', `${amountText(refundDetail ?? EMPTY_REFUND, 'refundMoney')}元`)
+        ? line('退款金额：', `${knownAmountText(refundDetail ?? EMPTY_REFUND, 'refundMoney')}元`)
         : null}
       {line('退款原因：', refundDetail?.refundReason ?? '')}
       {line('更多备注：', refundDetail?.refundComment ?? '')}

@@ -7,7 +7,7 @@ import type {
   OrderDetailsShop,
 } from '@/model/entity';
 import { AppText, colors, fontSizes, scaledText, textStyles, useScale } from '@/theme';
-import { amountText } from '@/util/money';
+import { knownAmountText } from '@/util/money';
 import { IMAGE_PLACEHOLDER, NetworkImage } from '@/views';
 
 import { callShop } from './orderCalls';
@@ -91,7 +91,7 @@ export function OrderGoodsPage({
                 {line.goodsName ?? ''}
               </AppText>
               <AppText style={{ fontSize: sp(fontSizes.small), color: colors.text666 }}>
-                {`x${line.goodsCount ?? 0}    ￥ ${amountText(line, 'goodsPrice')}`}
+                {`x${line.goodsCount ?? 0}    ￥ ${knownAmountText(line, 'goodsPrice')}`}
               </AppText>
             </View>
             <AppText
@@ -126,7 +126,7 @@ export function OrderGoodsPage({
       {FEES.map((fee) => {
         const value = orderDetails[fee.key];
         if (typeof value !== 'number' || value === 0) return null;
-        const amount = amountText(orderDetails, fee.key);
+        const amount = knownAmountText(orderDetails, fee.key);
         return (
           <View
             key={fee.key}
@@ -173,8 +173,8 @@ export function OrderGoodsPage({
         </Pressable>
         <AppText style={{ fontSize: sp(fontSizes.body), color: colors.text }}>
           共计：¥
-          <AppText style={{ ...scaledText(textStyles.displayBold, sp) }}>
-            {amountText(orderDetails, 'totalAmount')}
+          <AppText style={{ ...scaledText(textStyles.displayBold, sp) }} testID="order-goods-total">
+            {knownAmountText(orderDetails, 'totalAmount')}
           </AppText>
         </AppText>
       </View>

@@ -408,6 +408,21 @@ describe('order detail', () => {
     expect(screen.queryByTestId('order-details-failed')).toBeNull();
   });
 
+  it('an order whose state cannot be read shows the failed state with "重新加载"', async () => {
+    stubDetail('{"orderId":"O2","orderState":"099","orderType":"003","totalAmount":9.0}');
+    await show(<OrderDetailsPage orderId="O2" />);
+    expect(await screen.findByTestId('order-details-failed')).toHaveTextContent(/重新加载/);
+    expect(screen.queryByText(/9\.0/)).toBeNull();
+  });
+
+  it('an unpaid order without a readable amount shows "¥ --" to pay', async () => {
+    stubDetail(
+      '{"orderId":"O1","orderState":"001","orderType":"003","createTime":"9999999999999","totalAmount":null}',
+    );
+    await show(<OrderDetailsPage orderId="O1" />);
+    expect(await screen.findByTestId('order-pay-amount')).toHaveTextContent(/^¥ --$/);
+  });
+
   it.each([
     [undefined, 'unknown'],
     ['001', 'waiting'],
@@ -601,6 +616,16 @@ describe('order goods and fees', () => {
     await act(async () => fireEvent.press(screen.getByTestId('order-goods-toggle')));
     expect(screen.getAllByTestId('order-goods-line')).toHaveLength(count);
     expect(screen.getByTestId('order-goods-toggle')).toHaveTextContent('收缩');
+  });
+
+  it.each([
+    ['absent', '{"orderGoodsList":[{"goodsName":"面","goodsCount":2}]}'],
+    ['null', '{"orderGoodsList":[{"goodsCount":2,"goodsPrice":null}],"totalAmount":null}'],
+  ])('a total and a price that are %s read "--", not 0', async (_name, json) => {
+    const order = record(OrderDetailsEntity, json);
+    await show(<OrderGoodsPage orderDetails={order} onGoodsTap={() => {}} onShopTap={() => {}} />);
+    expect(screen.getByTestId('order-goods-total')).toHaveTextContent(/^--$/);
+    expect(screen.getByText('x2    ￥ --')).toBeTruthy();
   });
 
   it('shows only the fees that are set and not 0, discounts with a minus, as the service wrote them', async () => {

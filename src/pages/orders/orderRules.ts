@@ -38,7 +38,8 @@ const CARD_STATES: Record<OrderState, { label: string; color: string }> = {
   '014': { label: '已完成', color: GREY },
 };
 
-function isOrderState(code: string | undefined): code is OrderState {
+/** Whether the code is one of the fourteen order states; any other value cannot be read. */
+export function isOrderState(code: string | undefined): code is OrderState {
   return code !== undefined && Object.prototype.hasOwnProperty.call(CARD_STATES, code);
 }
 

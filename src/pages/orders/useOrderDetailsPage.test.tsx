@@ -70,6 +70,29 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+describe('an order whose state cannot be read', () => {
+  it.each([
+    ['absent', '{"orderId":"O9","orderType":"003"}'],
+    ['null', '{"orderId":"O9","orderState":null,"orderType":"003"}'],
+    ['no known state', '{"orderId":"O9","orderState":"099","orderType":"003"}'],
+  ])('(%s) shows the failed state, and the retry loads it again', async (_name, json) => {
+    stubDetail(json);
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <RouteIdProvider id="r-page">{children}</RouteIdProvider>
+    );
+    const hook = await renderHook(() => useOrderDetailsPage('O9'), { wrapper });
+    await waitFor(() => expect(hook.result.current.isFailed).toBe(true));
+    expect(hook.result.current.isLoaded).toBe(false);
+    jest
+      .mocked(OrderApi.getOrderDetails)
+      .mockResolvedValue(detail('{"orderId":"O9","orderState":"002","orderType":"003"}'));
+    await act(async () => hook.result.current.retry());
+    await waitFor(() => expect(hook.result.current.isLoaded).toBe(true));
+    expect(hook.result.current.isFailed).toBe(false);
+    expect(hook.result.current.orderState).toBe('002');
+  });
+});
+
 describe('order detail actions', () => {
   it('order again stops with the toast when the cart cannot be cleared', async () => {
     stubDetail(

@@ -25,6 +25,7 @@ import {
   isCancelled,
   isDelivering,
   isInProgress,
+  isOrderState,
   isTableOrder,
   isUnpaid,
   orderAgainUnits,
@@ -76,7 +77,8 @@ export function useOrderDetailsPage(orderId: string) {
     void (async () => {
       const result = await OrderApi.getOrderDetails({ orderId });
       if (!isLive()) return;
-      if (result.code !== 200 || !result.data) {
+      // An order whose state cannot be read offers nothing that fits it: it counts as not loaded.
+      if (result.code !== 200 || !result.data || !isOrderState(result.data.orderState)) {
         setIsLoadFailed(true);
         return;
       }
