@@ -1,10 +1,19 @@
-// Roads of what a person sees across the app: a focused field and a focused button, and the
-// face the time list draws in.
+// Roads of what a person sees across the app: a focused field and a focused button, the lists of
+// a tab that keep where they were, and the face the time list draws in.
 import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { e2eTest, openLoggedIn, openShopFromHome, simOrigin, until, type Session } from './harness';
+import {
+  e2eTest,
+  openLoggedIn,
+  openShopFromHome,
+  simOrigin,
+  until,
+  waitForStill,
+  wheelUntil,
+  type Session,
+} from './harness';
 
 const MEMBER_PHONE = '13800000001';
 const SHOP = 'S1001';
@@ -82,6 +91,105 @@ e2eTest('a button reached by the keyboard shows that it has the focus', async ({
   assert.notEqual(ring.style, 'none');
   assert.notEqual(ring.width, '0px');
 });
+
+/** The scroll offset of the element with the test id. */
+function offsetOf(page: Page, testId: string): Promise<number> {
+  return page
+    .getByTestId(testId)
+    .first()
+    .evaluate((node) => node.scrollTop);
+}
+
+/** Turns the wheel over the list until it has moved at least `by` and comes to rest. */
+async function scrollDown(page: Page, testId: string, by: number): Promise<void> {
+  await page.getByTestId(testId).hover();
+  await page.mouse.wheel(0, by);
+  await until(async () => (await offsetOf(page, testId)) >= by / 2, `${testId} did not scroll`);
+  await waitForStill(page, testId);
+}
+
+const KEPT_LISTS: {
+  road: string;
+  list: string;
+  /** Shows the list scrolled down. */
+  open: (page: Page) => Promise<void>;
+  away: (page: Page) => Promise<void>;
+}[] = [
+  {
+    road: 'the orders tab, after a storefront opened from a card is closed',
+    list: 'order-list-0',
+    open: async (page) => {
+      await page.getByTestId('tab-order').click();
+      await page.getByTestId('order-list-0').waitFor();
+      await scrollDown(page, 'order-list-0', 400);
+    },
+    away: async (page) => {
+      await page.getByTestId('order-list-0').getByTestId('order-card-shop').nth(2).click();
+      await page.getByTestId('shop-page').waitFor();
+      await waitForStill(page, 'shop-page');
+      await page.getByTestId('shop-back').click();
+      await page.getByTestId('shop-page').waitFor({ state: 'detached' });
+    },
+  },
+  {
+    road: 'the home tab, after a storefront is closed with the browser Back',
+    list: 'home-list',
+    open: async (page) => {
+      const card = page.getByTestId(`shop-card-${SHOP}`).first();
+      await page.getByText('猜你喜欢').waitFor();
+      await wheelUntil(page, card, { state: 'visible', dy: 500, turns: 30, settle: 150 });
+      // Wholly in view, so that the tap on it scrolls nothing.
+      await card.scrollIntoViewIfNeeded();
+      await waitForStill(page, 'home-list');
+    },
+    away: async (page) => {
+      await page.getByTestId(`shop-card-${SHOP}`).first().click();
+      await page.getByTestId('shop-page').waitFor();
+      await waitForStill(page, 'shop-page');
+      await page.goBack();
+      await page.getByTestId('shop-page').waitFor({ state: 'detached' });
+    },
+  },
+  {
+    road: 'the home tab, after another tab was shown',
+    list: 'home-list',
+    open: async (page) => {
+      await page.locator('[data-testid^="shop-card-"]').first().waitFor();
+      await scrollDown(page, 'home-list', 400);
+    },
+    away: async (page) => {
+      await page.getByTestId('tab-mine').click();
+      await page.getByTestId('mine-page').waitFor();
+      await page.getByTestId('tab-home').click();
+    },
+  },
+  {
+    road: 'the account tab, after another tab was shown',
+    list: 'mine-page',
+    open: async (page) => {
+      await page.getByTestId('tab-mine').click();
+      await page.getByTestId('mine-name').getByText('苏小橙').waitFor();
+      await scrollDown(page, 'mine-page', 100);
+    },
+    away: async (page) => {
+      await page.getByTestId('tab-home').click();
+      await page.getByTestId('home-page').waitFor();
+      await page.getByTestId('tab-mine').click();
+    },
+  },
+];
+
+for (const { road, list, open, away } of KEPT_LISTS) {
+  e2eTest(`a list keeps where it was: ${road}`, async ({ page }) => {
+    await startLoggedIn(page);
+    await open(page);
+    const before = await offsetOf(page, list);
+    await away(page);
+    await page.getByTestId(list).waitFor();
+    await waitForStill(page, list);
+    assert.equal(await offsetOf(page, list), before);
+  });
+}
 
 /** A call to the store service as the member, as an earlier visit of the app would have made. */
 async function addToCart(session: Session, goodsId: string): Promise<void> {

@@ -179,7 +179,11 @@ export function OrderPage({ index }: OrderPageProps) {
   };
   const [pagerHeight, setPagerHeight] = useState(0);
   const onPagerLayout = (event: LayoutChangeEvent) => {
-    setPagerHeight(event.nativeEvent.layout.height);
+    // A page covered by another is laid out at no size: the tab pages keep their height, or
+    // each list would grow to its whole length and forget how far it was scrolled.
+    const { height } = event.nativeEvent.layout;
+    if (height === 0) return;
+    setPagerHeight(height);
     pager.current?.scrollTo({ x: tabIndex * width, animated: false });
   };
   const renderItem = ({ item }: { item: OrderRecords }) => (
