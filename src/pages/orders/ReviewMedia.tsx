@@ -179,10 +179,15 @@ export function useReviewMedia({
     toUpload.forEach((asset, index) => {
       void track(uploadPicture(asset.uri)).then((entry) => {
         if (!isMounted()) return;
-        // A picture whose upload failed leaves the grid with its toast.
+        // A picture whose upload failed leaves the grid with its toast, and the picked set too,
+        // so that it can be picked and sent again.
         setPending((list) => list.filter((item) => item.key !== shown[index].key));
-        if (entry) append(entry);
-        else ToastUtil.showSuccessToast('上传失败，请重新上传！');
+        if (entry) {
+          append(entry);
+          return;
+        }
+        pickedAssets.current = pickedAssets.current.filter((picked) => picked !== asset);
+        ToastUtil.showSuccessToast('上传失败，请重新上传！');
       });
     });
   };

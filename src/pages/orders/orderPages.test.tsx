@@ -880,6 +880,24 @@ describe('reviews', () => {
     expect(gallery).toHaveBeenCalledWith(expect.any(Array), { initIndex: 4 });
   });
 
+  it('an album picture whose upload failed can be picked and sent again', async () => {
+    const upload = jest
+      .spyOn(OrderApi, 'ossFileUpload')
+      .mockResolvedValueOnce(failed())
+      .mockResolvedValue(ok({ result: 'http/a.jpg' }));
+    const row = record(OrderCommentOrderGoodsDetailWithCommentList, '{"goodsName":"面","coin":5}');
+    await show(<OrderGoodsCommentPage goodsRow={row} />);
+    // The device's library gives the same picture the same identifier each time it is picked.
+    pickerFake.album = [{ identifier: 'ph-1', name: 'a', width: 10, height: 10, uri: 'file:/a' }];
+    await act(async () => (await openPhotoSheet()).props.onAlbum());
+    expect(toasts).toEqual(['上传失败，请重新上传！']);
+    expect(screen.queryByTestId('review-media-0')).toBeNull();
+    await act(async () => (await openPhotoSheet()).props.onAlbum());
+    expect(pickerFake.albumRequests.map((request) => request.selected.length)).toEqual([0, 0]);
+    expect(upload).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('review-media-0')).toBeTruthy();
+  });
+
   const GOODS_ROW = '{"orderId":"O13","goodsId":"G1","orderGoodsId":"L1","goodsName":"面"}';
 
   /** Opens a review page with its stars given, ready to send. */
