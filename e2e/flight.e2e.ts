@@ -9,33 +9,46 @@ import type { Locator, Page } from 'playwright-core';
 import { e2eTest } from './harness';
 
 type Box = { x: number; y: number; width: number; height: number };
-type Sample = { copy: Box; landingOpacity?: number };
+/** One drawn frame: the flying copy (none once it has gone) and the landing box as drawn. */
+type Sample = { copy?: Box; landing?: Box; landingOpacity?: number };
 
 /**
- * Starts sampling the flying copy on every animation frame, until it has come and gone. Written
- * as page script text: the test's compiler would otherwise wrap the inner functions in a helper
- * that the page does not have.
+ * Samples every animation frame from the tap on: the flying copy while it is there, and the
+ * landing box as it is drawn (its transforms included) until it has stood still for a while
+ * after the copy has gone. Written as page script text: the test's compiler would otherwise wrap
+ * the inner functions in a helper that the page does not have.
  */
 const WATCH_FLIGHT = `(landingId) => {
   const state = { samples: [], done: false };
   window.flight = state;
   const started = performance.now();
+  let still = 0;
+  let gone = 0;
   const opacityOf = (element) => {
     if (!element) return undefined;
     let opacity = 1;
     for (let at = element; at; at = at.parentElement) opacity *= Number(getComputedStyle(at).opacity);
     return opacity;
   };
+  const rectOf = (element) => {
+    if (!element) return undefined;
+    const r = element.getBoundingClientRect();
+    return { x: r.x, y: r.y, width: r.width, height: r.height };
+  };
   const frame = () => {
-    const copy = document.querySelector('[data-testid="flight-copy"]');
-    if (copy) {
-      const r = copy.getBoundingClientRect();
-      const target = landingId ? document.querySelector('[data-testid="' + landingId + '"]') : null;
-      state.samples.push({
-        copy: { x: r.x, y: r.y, width: r.width, height: r.height },
-        landingOpacity: opacityOf(target),
-      });
-    } else if (state.samples.length > 0 || performance.now() - started > 5000) {
+    const copy = rectOf(document.querySelector('[data-testid="flight-copy"]'));
+    const target = landingId ? document.querySelector('[data-testid="' + landingId + '"]') : null;
+    const landing = rectOf(target);
+    const last = state.samples[state.samples.length - 1];
+    const seen = state.samples.some((sample) => sample.copy);
+    if (copy || seen) state.samples.push({ copy, landing, landingOpacity: opacityOf(target) });
+    if (seen && !copy) {
+      gone += 1;
+      const same = last && last.landing && landing &&
+        Math.abs(last.landing.x - landing.x) < 0.05 && Math.abs(last.landing.y - landing.y) < 0.05;
+      still = same ? still + 1 : 0;
+    }
+    if ((seen && !copy && (still >= 8 || gone > 180)) || (!seen && performance.now() - started > 5000)) {
       state.done = true;
       return;
     }
@@ -98,12 +111,21 @@ function sharesOf(box: Box, from: Box, to: Box): number[] {
 
 /**
  * The copy starts near the tapped picture (a frame or two into its route's transition), moves
- * every side by the same share towards the landing box frame by frame, and ends on it.
+ * every side by the same share towards the landing box frame by frame, and ends on it. `to` is
+ * where it lands: one box, or the landing box as drawn in each frame when that box moves.
  */
-function assertFlight(samples: Sample[], from: Box, to: Box): void {
-  const trace = samples.map(({ copy }) => `${copy.x.toFixed(0)},${copy.y.toFixed(0)}`).join(' ');
-  assert.ok(samples.length >= 4, `the picture flew in ${samples.length} frames: ${trace}`);
-  const shares = samples.map(({ copy }) => sharesOf(copy, from, to));
+function assertFlight(samples: Sample[], from: Box, to: Box | ((sample: Sample) => Box)): void {
+  const flown = samples.filter((sample): sample is Sample & { copy: Box } => !!sample.copy);
+  const trace = flown
+    .map(
+      ({ copy, landing }) =>
+        `${copy.x.toFixed(0)},${copy.y.toFixed(0)}${landing ? `→${landing.x.toFixed(0)},${landing.y.toFixed(0)}` : ''}`,
+    )
+    .join(' ');
+  assert.ok(flown.length >= 4, `the picture flew in ${flown.length} frames: ${trace}`);
+  const shares = flown.map((sample) =>
+    sharesOf(sample.copy, from, typeof to === 'function' ? to(sample) : to),
+  );
   for (const [frame, sides] of shares.entries()) {
     assert.ok(
       Math.max(...sides) - Math.min(...sides) < 0.06,
@@ -120,6 +142,51 @@ function assertFlight(samples: Sample[], from: Box, to: Box): void {
   assert.ok(between.length >= 2, `the picture jumped instead of flying: ${trace}`);
 }
 
+const gap = (a: Box, b: Box) =>
+  Math.max(...(['x', 'y', 'width', 'height'] as const).map((side) => Math.abs(a[side] - b[side])));
+
+/**
+ * The hand-over as a person sees it: the landing picture stays hidden while its copy flies; in
+ * the copy's last frame the copy covers the landing picture as drawn; and from the first frame
+ * of the flight to the last one sampled, the picture (the copy, then the landing picture) only
+ * ever comes nearer to where it comes to rest: it never jumps back.
+ */
+function assertLandsInPlace(samples: Sample[]): void {
+  const last = samples.findLastIndex((sample) => sample.copy);
+  const flown = samples.slice(0, last + 1);
+  const after = samples.slice(last + 1);
+  const trace = samples
+    .map(
+      ({ copy, landing }) =>
+        `${copy ? `c${copy.x.toFixed(1)},${copy.y.toFixed(1)}:` : ''}${landing ? `${landing.x.toFixed(1)},${landing.y.toFixed(1)}` : '-'}`,
+    )
+    .join(' ');
+  assert.ok(
+    flown.every((sample) => sample.landingOpacity === undefined || sample.landingOpacity < 0.01),
+    `the landing picture showed while its copy flew: ${trace}`,
+  );
+  const end = flown[flown.length - 1];
+  assert.ok(end.copy && end.landing, `the landing box was not drawn: ${trace}`);
+  assert.ok(
+    gap(end.copy, end.landing) < 3,
+    `the copy left off ${gap(end.copy, end.landing).toFixed(1)} px from the landing picture: ${trace}`,
+  );
+  assert.ok(
+    after.length > 0 && after.every((sample) => sample.landing),
+    `no frames after: ${trace}`,
+  );
+  assert.equal(after[after.length - 1].landingOpacity, 1);
+  const rest = after[after.length - 1].landing as Box;
+  const path = [
+    ...flown.map((sample) => sample.copy as Box),
+    ...after.map((s) => s.landing as Box),
+  ];
+  for (let i = 1; i < path.length; i++) {
+    const away = gap(path[i], rest) - gap(path[i - 1], rest);
+    assert.ok(away < 1, `frame ${i}: the picture jumped ${away.toFixed(1)} px back: ${trace}`);
+  }
+}
+
 async function waitForLoaded(page: Page, picture: Locator): Promise<void> {
   await picture.scrollIntoViewIfNeeded();
   await page.waitForFunction(
@@ -133,15 +200,36 @@ async function waitForLoaded(page: Page, picture: Locator): Promise<void> {
   );
 }
 
-/**
- * Opens the page once and closes it again, so its code has arrived: in the browser a page whose
- * code is still on its way shows its pictures only at the end of its slide, too late to fly.
- */
-async function openOnceAndBack(page: Page, tap: Locator, opened: string): Promise<void> {
-  await tap.click();
-  await settledBox(page, opened);
+/** Closes the page opened and waits until the page beneath is back and at rest. */
+async function back(page: Page, opened: string, rest: Locator): Promise<void> {
   await page.goBack();
   await page.getByTestId(opened).first().waitFor({ state: 'detached' });
+  await rest.waitFor();
+}
+
+/**
+ * Taps the picture and watches its flight: the first opening of the page in the session (its
+ * code still on its way) and a second one must both fly and hand the picture over in place.
+ */
+async function flyTwice(
+  page: Page,
+  picture: Locator,
+  landing: string,
+  check: (samples: Sample[], from: Box) => Promise<void>,
+): Promise<void> {
+  for (const opening of ['first', 'second']) {
+    await waitForLoaded(page, picture);
+    const from = await boxOf(picture);
+    await idle(page);
+    await watchFlight(page, landing);
+    await picture.click();
+    const samples = await flightSamples(page);
+    await check(samples, from).catch((error: Error) => {
+      error.message = `${opening} opening: ${error.message}`;
+      throw error;
+    });
+    if (opening === 'first') await back(page, landing, picture);
+  }
 }
 
 e2eTest('a shop card’s picture flies into the storefront’s header', async ({ page }) => {
@@ -149,20 +237,13 @@ e2eTest('a shop card’s picture flies into the storefront’s header', async ({
   const card = page.locator('[data-testid^="shop-card-S"]').first();
   await card.waitFor();
   const picture = card.getByTestId('shop-card-logo');
-  await waitForLoaded(page, picture);
-  await openOnceAndBack(page, card, 'shop-logo');
-  const from = await boxOf(picture);
-
-  await idle(page);
-  await watchFlight(page, 'shop-logo');
-  await card.click();
-  const samples = await flightSamples(page);
-  const to = await settledBox(page, 'shop-logo');
-  assertFlight(samples, from, to);
-  // The header's own picture stays hidden until the flying one has landed.
-  assert.ok(
-    samples.every((sample) => sample.landingOpacity === undefined || sample.landingOpacity < 0.01),
-  );
+  await flyTwice(page, picture, 'shop-logo', async (samples, from) => {
+    // The page slides in from the side while its content springs up into place: the copy heads
+    // for the logo's place in the page at the height where the logo is drawn.
+    const rest = samples[samples.length - 1].landing as Box;
+    assertFlight(samples, from, (sample) => ({ ...rest, y: (sample.landing as Box).y }));
+    assertLandsInPlace(samples);
+  });
   const shown = await page.getByTestId('shop-logo').evaluate((e) => getComputedStyle(e).opacity);
   assert.equal(shown, '1');
 });
@@ -174,17 +255,12 @@ e2eTest(
     const strip = page.getByTestId('home-favor-goods');
     const picture = strip.locator('[data-testid^="home-favor-picture-"]').first();
     await picture.waitFor();
-    await waitForLoaded(page, picture);
-    await openOnceAndBack(page, picture, 'goods-gallery-landing');
-    const from = await boxOf(picture);
-
-    await idle(page);
-    await watchFlight(page, 'goods-gallery-landing');
-    await picture.click();
-    const samples = await flightSamples(page);
-    const to = await settledBox(page, 'goods-gallery-landing');
-    assert.equal(Math.round(to.height), 275);
-    assertFlight(samples, from, to);
+    await flyTwice(page, picture, 'goods-gallery-landing', async (samples, from) => {
+      const to = await settledBox(page, 'goods-gallery-landing');
+      assert.equal(Math.round(to.height), 275);
+      assertFlight(samples, from, to);
+      assertLandsInPlace(samples);
+    });
   },
 );
 
@@ -198,7 +274,6 @@ e2eTest('a review picture flies into the viewer', async ({ page }) => {
   await page.getByTestId('reviews-summary').waitFor();
   const thumb = page.locator('[data-testid^="shop-review-"][data-testid*="-pictures-"]').first();
   await waitForLoaded(page, thumb);
-  await openOnceAndBack(page, thumb, 'gallery');
   const from = await boxOf(thumb);
 
   await idle(page);

@@ -206,6 +206,7 @@ export function ShopsDetailsPage({ shop }: ShopsDetailsPageProps) {
                   <LandingPicture
                     flightTag={flightTag.shop(shop.shopId)}
                     uri={logoUrl}
+                    shiftY={opening}
                     width={logoUrl ? sw(60) : sw(80)}
                     height={logoUrl ? sw(60) : sw(80)}
                     borderRadius={4}

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Easing, StyleSheet, Text } from 'react-native';
+import { Animated, Easing, StyleSheet, Text } from 'react-native';
 
 import { RouteIdProvider } from '../PageRoute';
 
@@ -69,6 +69,23 @@ describe('flight host', () => {
     expect(copyBox().y).toBeCloseTo(300 + (100 - 300) * eased, 0);
     await act(() => jest.advanceTimersByTime(250));
     expect(landed).toHaveBeenCalledWith(9);
+  });
+
+  it('a copy heading for a box that springs into place follows it and ends where it is drawn', async () => {
+    const { layer, landed } = await hostWithLayer();
+    const shiftY = new Animated.Value(180);
+    await act(() => layer.show({ ...DRAWING, toShiftY: shiftY }));
+    expect(copyBox().y).toBeCloseTo(300, 5);
+
+    await act(() => jest.advanceTimersByTime(200));
+    await act(() => shiftY.setValue(60));
+    const eased = Easing.bezier(0.4, 0, 0.2, 1)(0.5);
+    expect(copyBox().y).toBeCloseTo(300 + (100 - 300) * eased + 60 * eased, 0);
+
+    await act(() => shiftY.setValue(12));
+    await act(() => jest.advanceTimersByTime(250));
+    expect(landed).toHaveBeenCalledWith(9);
+    expect(copyBox().y).toBeCloseTo(100 + 12, 5);
   });
 
   it.each<[string, unknown, Record<string, number> | undefined]>([

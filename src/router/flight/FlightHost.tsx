@@ -118,7 +118,9 @@ function FlyingPicture({ drawing, onLanded }: FlyingPictureProps) {
   const { id, startShare, durationMs, from, to, uri } = drawing;
   const [progress] = useState(() => new Animated.Value(startShare));
   const landed = useRef(onLanded);
-  landed.current = onLanded;
+  useEffect(() => {
+    landed.current = onLanded;
+  });
 
   useEffect(() => {
     // Time runs evenly; the curve is laid on each measure below, as the slide lays it on its offset.
@@ -129,9 +131,14 @@ function FlyingPicture({ drawing, onLanded }: FlyingPictureProps) {
       useNativeDriver: false,
     });
     animation.start(({ finished }) => {
-      if (finished) landed.current(id);
+    let frame: number | undefined;
+      // The copy is drawn once where it lands before the pictures take over from it.
+      if (finished) frame = requestAnimationFrame(() => landed.current(id));
     });
-    return () => animation.stop();
+    return () => {
+      animation.stop();
+      if (frame !== undefined) cancelAnimationFrame(frame);
+    };
   }, [durationMs, id, progress, startShare]);
 
   const along = (start: number, end: number) =>
@@ -141,6 +148,12 @@ function FlyingPicture({ drawing, onLanded }: FlyingPictureProps) {
       easing: FAST_OUT_SLOW_IN,
     });
 
+  // A landing box drawn away from its laid-out place (its page springs up) takes the copy with
+  // it, in step with the copy's way there: at the end the copy covers the box as it is drawn.
+  const shift = drawing.toShiftY;
+  const top = shift
+    ? Animated.add(along(from.y, to.y), Animated.multiply(along(0, 1), shift))
+    : along(from.y, to.y);
   return (
     <Animated.View
       pointerEvents="none"
@@ -149,7 +162,7 @@ function FlyingPicture({ drawing, onLanded }: FlyingPictureProps) {
         styles.copy,
         {
           left: along(from.x, to.x),
-          top: along(from.y, to.y),
+          top,
           width: along(from.width, to.width),
           height: along(from.height, to.height),
           borderRadius: along(drawing.fromRadius, drawing.toRadius),

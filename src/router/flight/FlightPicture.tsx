@@ -1,6 +1,7 @@
 import { NetworkImage, type NetworkImageProps } from '@/views';
 
 import { HIDDEN, useFlightSource, useFlightTarget } from './FlightTarget';
+import type { FlightShift } from './flights';
 
 export type FlightPictureProps = NetworkImageProps & {
   /** The tag of the picture it flies into when its tap opens a page. */
@@ -23,11 +24,13 @@ export function FlightPicture({ flightTag: tag, style, ...props }: FlightPicture
 export type LandingPictureProps = NetworkImageProps & {
   /** The tag of the picture that flies in here when the page opens from it. */
   flightTag?: string;
+  /** How far below its laid-out place the picture is drawn while its page springs into place. */
+  shiftY?: FlightShift;
 };
 
 /** A network picture where a picture of the same tag lands when its page opens from it. */
-export function LandingPicture({ flightTag: tag, style, ...props }: LandingPictureProps) {
-  const target = useFlightTarget(tag, 'cover', props.borderRadius ?? 0);
+export function LandingPicture({ flightTag: tag, shiftY, style, ...props }: LandingPictureProps) {
+  const target = useFlightTarget(tag, 'cover', props.borderRadius ?? 0, undefined, shiftY);
   return (
     <NetworkImage {...props} ref={target.ref} style={[style, target.isHidden ? HIDDEN : null]} />
   );

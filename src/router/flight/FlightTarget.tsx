@@ -5,7 +5,12 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useRouteId } from '../PageRoute';
 
 import { naturalSizeOf, type FlightFit, type Size } from './flightRules';
-import { flights, type FlightSource, type FlightTarget as Target } from './flights';
+import {
+  flights,
+  type FlightShift,
+  type FlightSource,
+  type FlightTarget as Target,
+} from './flights';
 
 export const HIDDEN: ViewStyle = { opacity: 0 };
 
@@ -69,13 +74,15 @@ export type FlightTargetProps = {
 /**
  * Lets a picture fly in when its page opens from a picture of the same tag: give `ref` to the
  * landing box; `isHidden` is true until the flying picture has landed; `onMoved` tells the flight
- * that the box was laid out again.
+ * that the box was laid out again. `shiftY` is the box's vertical translation that layout leaves
+ * out (its page springs into place), so the picture lands where the box is drawn.
  */
 export function useFlightTarget(
   tag: string | undefined,
   fit: FlightFit = 'cover',
   radius = 0,
   onLanded?: (uri: string) => void,
+  shiftY?: FlightShift,
 ) {
   const routeId = useRouteId();
   const ref = useRef<View>(null);
@@ -89,6 +96,7 @@ export function useFlightTarget(
       routeId,
       fit,
       radius,
+      shiftY,
       node: () => ref.current,
       setHidden,
       onLanded,
@@ -99,7 +107,7 @@ export function useFlightTarget(
       claimed.current = undefined;
       release();
     };
-  }, [fit, onLanded, radius, routeId, tag]);
+  }, [fit, onLanded, radius, routeId, shiftY, tag]);
 
   const onMoved = useCallback(() => {
     if (claimed.current) flights.retarget(claimed.current);

@@ -3,7 +3,7 @@ import {
   lerpRect,
   naturalSizeOf,
   planFlight,
-  startShare,
+  flightTiming,
   type FlightSourceState,
   type FlightTargetState,
   type Rect,
@@ -60,10 +60,11 @@ describe('when a picture flies', () => {
     expect(plan({}, { rect })).toBeUndefined();
   });
 
-  it('a page whose picture arrives late flies for the rest of its slide only', () => {
+  it('a page whose picture arrives a little late flies for the rest of its slide, a later one the whole way', () => {
     expect(plan({}, {}, 100)?.startShare).toBe(0.25);
-    expect(plan({}, {}, 400)).toBeUndefined();
-    expect(plan({}, {}, 1200)).toBeUndefined();
+    expect(plan({}, {}, 400)).toMatchObject({ from: CARD, to: HEADER, startShare: 0 });
+    expect(plan({}, {}, 1200)).toMatchObject({ from: CARD, to: HEADER, startShare: 0 });
+    expect(plan({}, {}, 2500)).toBeUndefined();
   });
 
   it('a picture shown whole lands on the part of the box it fills', () => {
@@ -105,16 +106,21 @@ describe('flight geometry', () => {
     expect(lerpRect(from, to, 0.5)).toEqual({ x: 5, y: 150, width: 232.5, height: 182.5 });
   });
 
-  it.each<[number, number, number | undefined]>([
-    [0, 400, 0],
-    [-20, 400, 0],
-    [200, 400, 0.5],
-    [399, 400, 399 / 400],
-    [400, 400, undefined],
+  it.each<[number, number, { startShare: number; durationMs: number } | undefined]>([
+    [0, 400, { startShare: 0, durationMs: 400 }],
+    [-20, 400, { startShare: 0, durationMs: 400 }],
+    [100, 400, { startShare: 0.25, durationMs: 400 }],
+    [20, 150, { startShare: 20 / 150, durationMs: 150 }],
+    // The box came later than the start of the transition: it flies the whole way.
+    [101, 400, { startShare: 0, durationMs: 400 }],
+    [399, 400, { startShare: 0, durationMs: 400 }],
+    [560, 400, { startShare: 0, durationMs: 400 }],
+    [1999, 150, { startShare: 0, durationMs: 150 }],
+    [2000, 400, undefined],
     [Infinity, 400, undefined],
     [10, 0, undefined],
-  ])('a flight %d ms into a %d ms transition starts at %s', (elapsed, duration, share) => {
-    expect(startShare(elapsed, duration)).toBe(share);
+  ])('a box %d ms into a %d ms transition flies %j', (elapsed, duration, timing) => {
+    expect(flightTiming(elapsed, duration)).toEqual(timing);
   });
 });
 

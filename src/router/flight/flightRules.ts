@@ -56,13 +56,27 @@ export function lerpRect(from: Rect, to: Rect, share: number): Rect {
 }
 
 /**
- * How far through its route's transition a flight starts: a page whose content arrives late
- * (its code still loading) flies for the rest of the slide only. Nothing when the slide is over.
+ * A box that comes this far into its route's transition still keeps time with it; one that comes
+ * later (its page's code still on its way) flies the whole way, from the picture it left.
  */
-export function startShare(elapsedMs: number, durationMs: number): number | undefined {
+export const ON_TIME_SHARE = 0.25;
+
+/** How long after its route came a box that missed the transition still takes its flight. */
+export const LATE_FLIGHT_WINDOW_MS = 2000;
+
+/**
+ * Where a flight starts and how long the whole of it takes: with its route's transition when the
+ * box comes early in it, from the start over a transition's time when the box comes later. Nothing
+ * when the box comes too long after its route.
+ */
+export function flightTiming(
+  elapsedMs: number,
+  durationMs: number,
+): { startShare: number; durationMs: number } | undefined {
   if (!(durationMs > 0) || !Number.isFinite(elapsedMs)) return undefined;
   const share = Math.max(elapsedMs, 0) / durationMs;
-  return share < 1 ? share : undefined;
+  if (share <= ON_TIME_SHARE) return { startShare: share, durationMs };
+  return elapsedMs < LATE_FLIGHT_WINDOW_MS ? { startShare: 0, durationMs } : undefined;
 }
 
 export type FlightSourceState = {
@@ -78,7 +92,7 @@ export type FlightPlan = { from: Rect; to: Rect; startShare: number; durationMs:
 /**
  * A flight, or nothing when the picture should simply appear with its page: a source picture
  * that has not loaded, that is off the screen or has no size; a landing box off the screen or
- * without size; or a transition already over.
+ * without size; or a box that comes too long after its route (see `flightTiming`).
  */
 export function planFlight(input: {
   source: FlightSourceState;
@@ -90,11 +104,11 @@ export function planFlight(input: {
   const { source, target, screen, elapsedMs, durationMs } = input;
   if (!source.isLoaded || !isOnScreen(source.rect, screen)) return undefined;
   if (!isOnScreen(target.rect, screen)) return undefined;
-  const share = startShare(elapsedMs, durationMs);
-  if (share === undefined) return undefined;
+  const timing = flightTiming(elapsedMs, durationMs);
+  if (!timing) return undefined;
   const to =
     target.fit === 'contain' ? containedRect(target.rect, source.naturalSize) : target.rect;
-  return { from: source.rect, to, startShare: share, durationMs };
+  return { from: source.rect, to, ...timing };
 }
 
 /**

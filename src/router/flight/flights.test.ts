@@ -1,3 +1,5 @@
+import { Animated } from 'react-native';
+
 import type { Rect } from './flightRules';
 import {
   Flights,
@@ -147,19 +149,65 @@ describe('flights over the stack', () => {
     expect(header.hidden.at(-1) ?? false).toBe(false);
   });
 
-  it('a box that mounts after its page has slid in, or on the bottom page, takes no flight', async () => {
+  it('a box that mounts after its page has slid in flies the whole way from where the picture stood', async () => {
+    const app = setUp();
+    const card = source('home', CARD);
+    app.flights.addSource(card.entry);
+    app.push({ id: 'shop', kind: 'page' });
+    await settle();
+    // The page has slid in and covers the home page: the card can no longer be measured.
+    card.node.rect = undefined;
+    app.wait(560);
+    const late = target('shop', HEADER);
+    app.flights.claim(late.entry);
+    await settle();
+    expect(app.drawing()).toMatchObject({ from: CARD, to: HEADER, startShare: 0, durationMs: 400 });
+    expect(late.hidden).toEqual([true]);
+    app.flights.landed((app.drawing() as FlightDrawing).id);
+    expect(late.hidden).toEqual([true, false]);
+  });
+
+  it.each<[string, number, number]>([
+    ['a second box after the page has flown', 560, 100],
+    ['a box that comes long after its page', 2400, 0],
+  ])('%s takes no flight', async (_name, firstAt, secondAfter) => {
     const app = setUp();
     app.flights.addSource(source('home', CARD).entry);
     app.push({ id: 'shop', kind: 'page' });
-    app.wait(400);
-    const late = target('shop', HEADER);
-    app.flights.claim(late.entry);
+    app.wait(firstAt);
+    if (firstAt < 2000) {
+      const first = target('shop', HEADER);
+      app.flights.claim(first.entry);
+      await settle();
+      app.flights.landed((app.drawing() as FlightDrawing).id);
+    }
+    app.wait(secondAfter);
+    const shownBefore = app.shown.length;
+    const second = target('shop', HEADER);
+    app.flights.claim(second.entry);
+    await settle();
+    expect(app.shown).toHaveLength(shownBefore);
+    expect(second.hidden).toEqual([]);
+  });
+
+  it('a box on the bottom page takes no flight', async () => {
+    const app = setUp();
+    app.flights.addSource(source('home', CARD).entry);
     const bottom = target('home', HEADER);
     app.flights.claim(bottom.entry);
     await settle();
     expect(app.shown).toEqual([]);
-    expect(late.hidden).toEqual([]);
     expect(bottom.hidden).toEqual([]);
+  });
+
+  it('a landing box drawn below its laid-out place hands its shift to the copy', async () => {
+    const app = setUp();
+    app.flights.addSource(source('home', CARD).entry);
+    app.push({ id: 'shop', kind: 'page' });
+    const shiftY = new Animated.Value(180);
+    app.flights.claim({ ...target('shop', HEADER).entry, shiftY });
+    await settle();
+    expect(app.drawing()?.toShiftY).toBe(shiftY);
   });
 
   it.each<

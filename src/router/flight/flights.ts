@@ -1,5 +1,10 @@
+import type { Animated } from 'react-native';
+
 import {
   containedRect,
+  flightTiming,
+  isOnScreen,
+  ON_TIME_SHARE,
   planFlight,
   type FlightFit,
   type FlightPlan,
@@ -12,8 +17,10 @@ import {
  * under a tag; a page that opens with a picture of the same tag claims it as its landing box.
  * When the page opening stands right above the source's page, its picture flies from where it
  * stands to where it lands over the route's transition, drawn by the flight layer above the stack;
- * both pictures are hidden until it lands. A flight never holds up the navigation: whatever goes
- * wrong (nothing measured, the page closing, the source leaving), the pictures simply show.
+ * both pictures are hidden until it lands. A page whose box comes after its transition (its code
+ * still on its way) takes one flight all the same, from where the picture stood when the page
+ * opened. A flight never holds up the navigation: whatever goes wrong (nothing measured, the page
+ * closing, the source leaving), the pictures simply show.
  */
 
 /** A route of the stack as the flights know it. */
@@ -33,11 +40,16 @@ export type FlightSource = {
   setHidden: (isHidden: boolean) => void;
 };
 
+/** A vertical shift of a landing box that measuring leaves out (its page springs into place). */
+export type FlightShift = Animated.Value | Animated.AnimatedInterpolation<number>;
+
 export type FlightTarget = {
   tag: string;
   routeId: string;
   fit: FlightFit;
   radius: number;
+  /** The box is drawn this far below its laid-out place: the picture lands where it is drawn. */
+  shiftY?: FlightShift;
   node: () => unknown;
   setHidden: (isHidden: boolean) => void;
   /** The picture has landed here (not called for a flight cut short). */
@@ -50,6 +62,8 @@ export type FlightDrawing = FlightPlan & {
   uri: string;
   fromRadius: number;
   toRadius: number;
+  /** The landing box's shift, followed by the copy as it nears the box. */
+  toShiftY?: FlightShift;
 };
 
 /** The layer above the stack that measures and draws. */
@@ -77,6 +91,10 @@ export class Flights {
   private readonly sources = new Set<FlightSource>();
   private readonly claims = new Map<FlightTarget, number>();
   private readonly seenAt = new Map<string, number>();
+  /** Where each picture stood when a page opened above its own, measured before the page came. */
+  private readonly departures = new Map<FlightSource, Promise<Rect | undefined>>();
+  /** The routes that have taken their flight. */
+  private readonly flown = new Set<string>();
   private stack: RouteStep[] = [];
   private flying: Flying | undefined;
   private nextId = 1;
@@ -98,8 +116,13 @@ export class Flights {
   follow(stack: RouteStep[]): void {
     const at = this.now();
     const present = new Set(stack.map((step) => step.id));
-    for (const step of stack) if (!this.seenAt.has(step.id)) this.seenAt.set(step.id, at);
+    for (const [index, step] of stack.entries()) {
+      if (this.seenAt.has(step.id)) continue;
+      this.seenAt.set(step.id, at);
+      if (index > 0) this.markDepartures(stack[index - 1].id);
+    }
     for (const id of [...this.seenAt.keys()]) if (!present.has(id)) this.seenAt.delete(id);
+    for (const id of [...this.flown]) if (!present.has(id)) this.flown.delete(id);
     this.stack = stack;
     const flying = this.flying;
     if (flying && (!present.has(flying.target.routeId) || !present.has(flying.source.routeId))) {
@@ -112,6 +135,7 @@ export class Flights {
     this.sources.add(source);
     return () => {
       this.sources.delete(source);
+      this.departures.delete(source);
       if (this.flying?.source === source) this.land();
     };
   }
@@ -168,7 +192,7 @@ export class Flights {
     void this.layer.measure(target.node()).then((rect) => {
       if (this.flying !== flying || !rect || !(rect.width > 0) || !(rect.height > 0)) return;
       const to = target.fit === 'contain' ? containedRect(rect, flying.naturalSize) : rect;
-      flying.drawing = { ...flying.drawing, to };
+      flying.drawing = { ...flying.drawing, to, toShiftY: target.shiftY };
       this.layer?.show(flying.drawing);
     });
   }
@@ -191,10 +215,35 @@ export class Flights {
     return seen === undefined ? 0 : this.now() - seen;
   }
 
+  /**
+   * Measures the loaded pictures of a page that another has just opened above, while they are
+   * still drawn: a landing box that comes after the opening page has covered them flies from there.
+   */
+  private markDepartures(routeId: string): void {
+    const layer = this.layer;
+    if (!layer) return;
+    for (const source of this.sources) {
+      if (source.routeId !== routeId || !source.loaded()) continue;
+      const rect = layer.measure(source.node()).catch(() => undefined);
+      this.departures.set(source, rect);
+    }
+  }
+
+  /** Where the picture stands now, or where it stood when the page above opened. */
+  private async sourceRect(layer: FlightLayer, source: FlightSource): Promise<Rect | undefined> {
+    const rect = await layer.measure(source.node());
+    if (isOnScreen(rect, layer.screen())) return rect;
+    return (await this.departures.get(source)) ?? rect;
+  }
+
   private candidates(target: FlightTarget): FlightSource[] {
     const found = this.stepOf(target.routeId);
     if (!this.layer || !found || found.index === 0) return [];
-    if (this.elapsedMs(target.routeId) >= TRANSITION_MS[found.step.kind]) return [];
+    const durationMs = TRANSITION_MS[found.step.kind];
+    const elapsedMs = this.elapsedMs(target.routeId);
+    if (!flightTiming(elapsedMs, durationMs)) return [];
+    // Past the start of its transition a page takes one flight only.
+    if (elapsedMs > ON_TIME_SHARE * durationMs && this.flown.has(target.routeId)) return [];
     const beneath = this.stack[found.index - 1].id;
     return [...this.sources].filter(
       (source) => source.tag === target.tag && source.routeId === beneath && !!source.loaded(),
@@ -207,7 +256,7 @@ export class Flights {
     // Measured together: every measurement in the browser waits for a turn of its own.
     const [targetRect, ...sourceRects] = await Promise.all([
       layer.measure(target.node()),
-      ...candidates.map((source) => layer.measure(source.node())),
+      ...candidates.map((source) => this.sourceRect(layer, source)),
     ]);
     if (this.claims.get(target) !== claim || this.layer !== layer) return;
     for (const [at, source] of candidates.entries()) {
@@ -230,7 +279,9 @@ export class Flights {
         uri: source.uri,
         fromRadius: source.radius,
         toRadius: target.radius,
+        toShiftY: target.shiftY,
       };
+      this.flown.add(target.routeId);
       this.flying = { drawing, source, target, naturalSize: loaded?.naturalSize };
       source.setHidden(true);
       layer.show(drawing);
