@@ -26,6 +26,8 @@ import { ToastUtil } from '@/util/ToastUtil';
 import { PageFrame } from '@/testing/PageFrame';
 import { ok } from '@/testing/replies';
 
+import { IndexPage } from '@/pages/shell/IndexPage';
+
 import { BelieveRedPacket } from './BelieveRedPacket';
 import { ChangeNicknamePage } from './ChangeNicknamePage';
 import { FamilyMember } from './FamilyMember';
@@ -106,11 +108,19 @@ describe('trust red packets', () => {
       '{"type":5,"trustCouponCounts":2,"periodOfUse":"2026.12.1-2026.12.31"}',
       2,
       3,
+      '可用红包：2张  共5张',
       '使用期限：2026.12.1-2026.12.31',
     ],
-    ['{"type":8}', 0, 8, '使用期限：'],
-    ['{"trustCouponCounts":9}', 8, 0, '使用期限：'],
-  ])('member %s shows %s usable and %s used tiles', async (json, usable, used, period) => {
+    [
+      '{"type":8,"periodOfUse":"2026.12.1-2026.12.31"}',
+      0,
+      8,
+      '可用红包：0张  共8张',
+      '使用期限：2026.12.1-2026.12.31',
+    ],
+    // A count above the plan's total is shown as sent, every tile usable.
+    ['{"trustCouponCounts":9}', 9, 0, '可用红包：9张  共8张', '使用期限：1900.1.1-2000.1.1'],
+  ])('member %s shows %s usable and %s used tiles', async (json, usable, used, counts, period) => {
     jest
       .spyOn(MineModel, 'getMemberInfo')
       .mockResolvedValue(ok(JsonConvert.fromJson(MemberEntity, parseJson(json))));
@@ -119,7 +129,23 @@ describe('trust red packets', () => {
     expect(screen.queryAllByTestId('packet-usable')).toHaveLength(usable);
     expect(screen.queryAllByTestId('packet-used')).toHaveLength(used);
     expect(screen.queryAllByTestId('packet-use')).toHaveLength(usable);
+    expect(screen.getByTestId('believe-counts')).toHaveTextContent(counts);
     expect(screen.getByText(period)).toBeTruthy();
+  });
+
+  it('"去使用>" opens a new index page over this one and closes nothing', async () => {
+    jest
+      .spyOn(MineModel, 'getMemberInfo')
+      .mockResolvedValue(
+        ok(JsonConvert.fromJson(MemberEntity, parseJson('{"trustCouponCounts":2}'))),
+      );
+    const pop = jest.spyOn(NavigatorUtil, 'pop');
+    await show(<BelieveRedPacket />);
+    await act(async () => undefined);
+    await act(async () => fireEvent.press(screen.getAllByTestId('packet-use')[1]));
+    expect(push.mock.calls.map(([page]) => (page as ReactElement).type)).toEqual([IndexPage]);
+    expect(pop).not.toHaveBeenCalled();
+    expect(close).not.toHaveBeenCalled();
   });
 });
 
@@ -369,8 +395,8 @@ describe('account title bars', () => {
     jest.spyOn(MyFootprintModel, 'browseList').mockResolvedValue(failedReply());
     const { sw } = (await renderHook(() => useScale())).result.current;
     await show(page());
-    const [arrow] = screen.getByTestId('app-bar-back').children as { props: { width: number } }[];
-    expect(arrow.props.width).toBe(sw(size));
+    const [arrow] = screen.getByTestId('app-bar-back').children;
+    expect(typeof arrow === 'string' ? arrow : arrow.props.width).toBe(sw(size));
   });
 });
 
