@@ -9,6 +9,7 @@ import {
   sim,
   simOrigin,
   simRequests,
+  until,
   waitForRequest,
   waitForRequests,
   wheelUntil,
@@ -440,6 +441,33 @@ e2eTest(
     await page.getByTestId('believe-red-packet-page').waitFor({ timeout: 25_000 });
     await page.getByTestId('believe-counts').getByText('共5张').waitFor();
     assert.equal(await page.getByTestId('packet-usable').count(), 5);
+  },
+);
+
+e2eTest(
+  '"去使用>" opens the index page over the trust red packets, and Back returns',
+  async ({ page }) => {
+    await openLoggedIn(page);
+    await openMineTab(page);
+    await page.getByTestId('mine-trust-use').click();
+    await page.getByTestId('believe-red-packet-page').waitFor();
+    await page.getByTestId('packet-use').first().click();
+    // A second index page, on its home tab, stands over the red packets.
+    await until(
+      async () => (await page.getByTestId('index-page').count()) === 2,
+      'a second index page opens',
+    );
+    await page.getByText('请输入商家/商品名称').last().waitFor();
+    await page.goBack();
+    await until(
+      async () => (await page.getByTestId('index-page').count()) === 1,
+      'the second index page closes',
+    );
+    assert.ok(
+      await page.getByTestId('believe-red-packet-page').isVisible(),
+      'the red packets page is gone',
+    );
+    assert.equal(await page.getByText('再次点击退出应用').count(), 0);
   },
 );
 

@@ -1,16 +1,20 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { MineModel } from '@/api';
 import { useIsMounted, useOnMount } from '@/hooks';
 import { AppText, colors, fontSizes, fontWeights, textStyles, useScale } from '@/theme';
+import { createStyles } from '@/theme/styles';
 
 import { MineAppBar } from './MineAppBar';
+import { openIndexPage } from './openIndexPage';
 import { PacketTile } from './PacketTile';
-import { backToHome } from './backToHome';
 import { redPacketTiles } from './mineLogic';
 
 export type BelieveRedPacketProps = Record<string, never>;
+
+/** The period shown for a card whose record holds none. */
+const NO_PERIOD = '1900.1.1-2000.1.1';
 
 const COLUMNS = 4;
 const GAP = 15;
@@ -21,13 +25,13 @@ export function BelieveRedPacket() {
   // Sizes on this page are fixed logical pixels; only the column's width is read.
   const { width } = useScale();
   const [periodOfUse, setPeriodOfUse] = useState('');
-  const [tiles, setTiles] = useState({ usable: 0, total: 0, used: 0 });
+  const [tiles, setTiles] = useState({ count: 0, usable: 0, total: 0, used: 0 });
 
   useOnMount(() => {
     void MineModel.getMemberInfo().then((result) => {
       const member = result.data;
       if (!member || !isMounted()) return;
-      setPeriodOfUse(member.periodOfUse ?? '');
+      setPeriodOfUse(member.periodOfUse ?? NO_PERIOD);
       setTiles(redPacketTiles(member.trustCouponCounts, member.type));
     });
   });
@@ -42,7 +46,7 @@ export function BelieveRedPacket() {
         <AppText style={styles.mark}>信任卡</AppText>
         <AppText style={styles.line} testID="believe-counts">
           可用红包：
-          <AppText style={styles.highlight}>{`${tiles.usable}张`}</AppText>
+          <AppText style={styles.highlight}>{`${tiles.count}张`}</AppText>
           <AppText style={styles.muted}>{`  共${tiles.total}张`}</AppText>
         </AppText>
         <AppText style={styles.line} testID="believe-period">{`使用期限：${periodOfUse}`}</AppText>
@@ -62,7 +66,7 @@ export function BelieveRedPacket() {
                   <Pressable
                     testID="packet-use"
                     accessibilityRole="button"
-                    onPress={backToHome}
+                    onPress={openIndexPage}
                     style={styles.use}
                   >
                     <AppText style={styles.useText}>去使用&gt;</AppText>
@@ -78,7 +82,7 @@ export function BelieveRedPacket() {
 }
 
 // The trust-card pages are laid out in fixed logical pixels.
-const styles = StyleSheet.create({
+const styles = createStyles({
   page: { flex: 1, backgroundColor: colors.memberPage },
   header: { backgroundColor: colors.memberBand, paddingVertical: 18, paddingHorizontal: 15 },
   mark: { color: colors.memberGold, ...textStyles.bodyBold },

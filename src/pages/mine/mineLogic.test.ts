@@ -73,11 +73,11 @@ describe('points months', () => {
 
 describe('trust red packets', () => {
   it.each([
-    [2, 5, { usable: 2, total: 5, used: 3 }],
-    [9, 8, { usable: 8, total: 8, used: 0 }],
-    [undefined, 8, { usable: 0, total: 8, used: 8 }],
-    [3, undefined, { usable: 3, total: 8, used: 5 }],
-    [-1, 5, { usable: 0, total: 5, used: 5 }],
+    [2, 5, { count: 2, usable: 2, total: 5, used: 3 }],
+    [9, 8, { count: 9, usable: 9, total: 8, used: 0 }],
+    [undefined, 8, { count: 0, usable: 0, total: 8, used: 8 }],
+    [3, undefined, { count: 3, usable: 3, total: 8, used: 5 }],
+    [-1, 5, { count: -1, usable: 0, total: 5, used: 5 }],
   ])('usable %s of type %s gives %j', (usable, type, tiles) => {
     expect(redPacketTiles(usable, type)).toEqual(tiles);
   });

@@ -65,14 +65,19 @@ export function integralMonths(now: Date): string[] {
   return months;
 }
 
-/** Usable and used trust red-packet tiles: a missing count is 0, the usable count at most the total. */
+/**
+ * The trust red packets of a member: `count` is the usable count as the service sent it (0 when
+ * missing), `total` the plan's monthly number; then as many usable tiles as the count and as many
+ * used ones as the total has beyond them.
+ */
 export function redPacketTiles(
   usable: number | undefined,
   type: number | undefined,
-): { usable: number; total: number; used: number } {
+): { count: number; usable: number; total: number; used: number } {
   const total = type === 5 ? 5 : 8;
-  const count = Math.max(0, Math.min(typeof usable === 'number' ? usable : 0, total));
-  return { usable: count, total, used: total - count };
+  const count = typeof usable === 'number' ? usable : 0;
+  const tiles = Math.max(0, count);
+  return { count, usable: tiles, total, used: Math.max(0, total - tiles) };
 }
 
 export function tagLabel(tagType: string | undefined): string | undefined {

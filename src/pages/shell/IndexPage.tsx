@@ -9,6 +9,7 @@ import { HomePage } from '@/pages/home/HomePage';
 import { MinePage } from '@/pages/mine';
 import { OrderPage } from '@/pages/orders';
 import { Loading } from '@/router/Loading';
+import { navigationRef } from '@/router/NavigatorUtil';
 import { addSystemBackListener } from '@/util/systemBack';
 import { AppText, AssetImage, colors, fontSizes, useScale } from '@/theme';
 import { EventBusUtil, ShowIndexTabEvent } from '@/util/EventBusUtil';
@@ -82,6 +83,8 @@ function useExitOnSecondBack() {
     useCallback(() => {
       // Android's back button and, in the browser, its Back.
       return addSystemBackListener(() => {
+        // An index page opened over another page closes as any page does.
+        if (navigationRef.canGoBack()) return false;
         if (rule.current.onBack(Date.now())) {
           Loading.dismiss();
           // Not handled: the navigator closes the page, and the app leaves from the bottom route.
