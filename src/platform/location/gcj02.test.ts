@@ -59,6 +59,9 @@ describe('GPS fixes in the map datum', () => {
     ['Ulaanbaatar', 47.8864, 106.9057, true],
     ['Kathmandu', 27.7172, 85.324, true],
     ['Almaty', 43.222, 76.8512, true],
+    ['Blagoveshchensk, across the Amur from Heihe', 50.267, 127.533, true],
+    ['Lao Cai, across the river from Hekou', 22.4856, 103.9707, true],
+    ['Mong Cai, across the river from Dongxing', 21.5247, 107.966, true],
     ['Beijing', 39.9042, 116.4074, false],
     ['Shanghai, Pudong', 31.2215, 121.5447, false],
     ['Suzhou', 31.2989, 120.5853, false],
@@ -72,7 +75,16 @@ describe('GPS fixes in the map datum', () => {
     ['Dandong', 40.1245, 124.3827, false],
     ['Kashgar', 39.4704, 75.9898, false],
     ['Xishuangbanna, Jinghong', 22.0094, 100.7974, false],
-  ])('%s lies outside China: %s', (_name, lat, lng, isOutside) => {
+    ['Sanya', 18.2528, 109.512, false],
+    ['Sanya, Phoenix airport', 18.3029, 109.4122, false],
+    ['Heihe', 50.2449, 127.4884, false],
+    ['Ruili', 24.0127, 97.8517, false],
+    ['Hekou', 22.5097, 103.9556, false],
+    ['Dongxing', 21.5479, 107.972, false],
+    ['Mengla', 21.4594, 101.5655, false],
+    ['Fuyuan', 48.3647, 134.2945, false],
+    ['Khorgos', 44.2135, 80.413, false],
+  ])('%s (%d, %d) lies outside China: %s', (_name, lat, lng, isOutside) => {
     const fix = { latitude: lat, longitude: lng };
     expect(outOfChina(fix)).toBe(isOutside);
     expect(metres(fix, wgs84ToGcj02(fix)) === 0).toBe(isOutside);

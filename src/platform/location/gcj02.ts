@@ -7,16 +7,19 @@ const A = 6378245.0;
 const EE = 0.006693421622965943;
 
 /**
- * Outlines of mainland China and Hainan as [longitude, latitude] corners, drawn along the land
- * borders and the coast to within a few tens of kilometres: fine enough that the cities beside
- * the border (Seoul, Pyongyang, Hanoi, Ulaanbaatar, Kathmandu, Almaty) fall outside and no city
- * of China does.
+ * Outlines of mainland China and Hainan as [longitude, latitude] corners, drawn roughly along the
+ * land borders and the coast. The places they are checked against are those of the test's table:
+ * the cities across the border listed there (Seoul, Pyongyang, Hanoi, Ulaanbaatar, Kathmandu,
+ * Almaty) fall outside; the cities and border towns of China listed there (among them Sanya and
+ * its airport, Heihe, Ruili, Hekou, Dongxing, Mengla, Fuyuan and Khorgos) fall inside.
  */
 const MAINLAND: readonly (readonly [number, number])[] = [
   // The Amur and the Argun in the north-east.
   [134.7, 48.3],
+  [134.3, 48.45],
   [130.5, 48.9],
-  [127.5, 50.2],
+  [127.6, 50.18],
+  [127.45, 50.32],
   [125.5, 53.0],
   [122.3, 53.5],
   [120.0, 52.6],
@@ -49,6 +52,8 @@ const MAINLAND: readonly (readonly [number, number])[] = [
   [83.0, 47.2],
   [82.3, 45.6],
   [80.4, 45.0],
+  [80.35, 44.5],
+  [80.35, 44.0],
   [80.8, 43.2],
   [80.2, 42.2],
   [77.5, 41.0],
@@ -72,17 +77,24 @@ const MAINLAND: readonly (readonly [number, number])[] = [
   [98.6, 27.5],
   [98.2, 25.6],
   [97.6, 24.8],
+  [97.5, 24.3],
+  [97.75, 23.9],
   [98.8, 24.1],
   [99.6, 22.9],
   [100.1, 21.5],
   [101.2, 21.2],
+  [101.6, 21.15],
+  [101.9, 21.6],
   [101.8, 22.4],
   [103.0, 22.6],
+  [103.93, 22.47],
+  [104.0, 22.52],
   [104.0, 22.8],
   [105.3, 23.3],
   [106.7, 22.8],
   [106.7, 22.0],
-  [108.0, 21.6],
+  [107.9, 21.54],
+  [108.05, 21.525],
   // The coast from the Gulf of Tonkin to the Yalu.
   [109.7, 21.4],
   [110.2, 20.2],
@@ -137,7 +149,9 @@ const MAINLAND: readonly (readonly [number, number])[] = [
 
 const HAINAN: readonly (readonly [number, number])[] = [
   [108.6, 19.2],
-  [109.2, 18.4],
+  [108.6, 18.5],
+  [109.0, 18.3],
+  [109.5, 18.1],
   [110.0, 18.1],
   [110.9, 19.0],
   [111.1, 19.7],
