@@ -9,9 +9,10 @@ const EE = 0.006693421622965943;
 /**
  * Outlines of mainland China and Hainan as [longitude, latitude] corners, drawn roughly along the
  * land borders and the coast. The places they are checked against are those of the test's table:
- * the cities across the border listed there (Seoul, Pyongyang, Hanoi, Ulaanbaatar, Kathmandu,
- * Almaty) fall outside; the cities and border towns of China listed there (among them Sanya and
- * its airport, Heihe, Ruili, Hekou, Dongxing, Mengla, Fuyuan and Khorgos) fall inside.
+ * the cities across the border listed there (among them Seoul, Hanoi, Almaty and the towns facing
+ * Heihe, Hekou and Dongxing) fall outside; the cities and border towns of China listed there
+ * (among them Sanya and its airport, Heihe, Ruili, Hekou, Dongxing, Mengla, Fuyuan and Khorgos)
+ * fall inside.
  */
 const MAINLAND: readonly (readonly [number, number])[] = [
   // The Amur and the Argun in the north-east.
