@@ -1,12 +1,4 @@
-import {
-  createElement,
-  useCallback,
-  useEffect,
-  useReducer,
-  useRef,
-  useState,
-  type ComponentType,
-} from 'react';
+import { createElement, useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import type {
   LayoutChangeEvent,
   NativeScrollEvent,
@@ -55,8 +47,9 @@ export function useGoodsDetail(
   goodsPage: ComponentType<{ goodsId: string }>,
 ) {
   const beginRequest = useLatestReply();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
 
+  // The goods as the page draws it, and the same record for the loads and the cart to read.
+  const [goods, setGoods] = useState<MarkedGoods | undefined>(undefined);
   const goodsRef = useRef<MarkedGoods | undefined>(undefined);
   const shopRef = useRef<ShopEntity>(emptyShop());
   const [counts, setCounts] = useState<number[]>(() => filterCounts(undefined));
@@ -132,15 +125,18 @@ export function useGoodsDetail(
     goods.selected = false;
     goods.selectedNumber = 0;
     goodsRef.current = goods;
-    redraw();
+    setGoods(goods);
     void getGoodsCommonStat();
     void getGoodsCommonList(filterRef.current);
     void getShopDetail(goods.shopId);
   }, [beginRequest, getGoodsCommonList, getGoodsCommonStat, getShopDetail, goodsId]);
-  getDetailRef.current = getDetail;
+  useEffect(() => {
+    getDetailRef.current = getDetail;
+  }, [getDetail]);
 
   // Opening loads the goods; closing posts the browse record of the visit.
   useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the load sets state only once its reply arrives
     void getDetail();
     return () => {
       const goods = goodsRef.current;
@@ -241,7 +237,7 @@ export function useGoodsDetail(
   );
 
   return {
-    goods: goodsRef.current,
+    goods,
     cart,
     counts,
     filter,

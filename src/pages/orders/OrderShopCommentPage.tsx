@@ -46,8 +46,11 @@ export function OrderShopCommentPage({ orderId }: OrderShopCommentPageProps) {
   const beginRequest = useLatestReply();
   const [commentEntity, setCommentEntity] = useState<OrderCommentEntity | undefined>(undefined);
   const [starRows, setStarRows] = useState<StarRows>([0, 0, 0, 0]);
+  // The stars as last drawn, for the loads and sends that read them after an await.
   const rows = useRef(starRows);
-  rows.current = starRows;
+  useEffect(() => {
+    rows.current = starRows;
+  });
   const [isShopScoreShown, setIsShopScoreShown] = useState(false);
   const [deliveryRated, setDeliveryRated] = useState(false);
   const [shopAnonymous, setShopAnonymous] = useState(false);
@@ -95,6 +98,7 @@ export function OrderShopCommentPage({ orderId }: OrderShopCommentPageProps) {
   );
 
   useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the load sets state only once its reply arrives
     void getOrderComment();
   }, [getOrderComment]);
 
