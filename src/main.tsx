@@ -76,8 +76,8 @@ type StartState = 'opening' | 'open' | 'failed';
 export default function App() {
   const [startState, setStartState] = useState<StartState>(() => (loadNow() ? 'open' : 'opening'));
 
-  const start = useCallback(() => {
-    setStartState('opening');
+  // The first page starts in 'opening' when the store is not open yet; a retry sets it again.
+  const open = useCallback(() => {
     load().then(
       () => setStartState('open'),
       (error: unknown) => {
@@ -86,15 +86,19 @@ export default function App() {
       },
     );
   }, []);
+  const retry = () => {
+    setStartState('opening');
+    open();
+  };
 
   useEffect(() => {
     // The store's opening is asked for first; the WeChat registration and the status bar follow.
-    if (!PersistentStorage.isOpen()) start();
+    if (!PersistentStorage.isOpen()) open();
     main();
-  }, [start]);
+  }, [open]);
 
   if (startState === 'open') return <MyApp />;
-  if (startState === 'failed') return <StartFailedPage onRetry={start} />;
+  if (startState === 'failed') return <StartFailedPage onRetry={retry} />;
   return <View style={styles.blank} />;
 }
 

@@ -24,6 +24,7 @@ export function PayCountdown({ onEnd, createTime }: PayCountdownProps) {
     deadline: payDeadline(createTime, Date.now()),
   }));
   if (payWindow.createTime !== createTime)
+    // eslint-disable-next-line react-hooks/purity -- a new creation time reads the clock once, as the first one did
     setPayWindow({ createTime, deadline: payDeadline(createTime, Date.now()) });
   const { deadline } = payWindow;
   const [remaining, setRemaining] = useState(() => secondsLeft(deadline, Date.now()));
@@ -34,6 +35,7 @@ export function PayCountdown({ onEnd, createTime }: PayCountdownProps) {
   }, [onEnd]);
 
   useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- a new deadline shows the time left at once, read from the clock
     setRemaining(secondsLeft(deadline, Date.now()));
     let timer: ReturnType<typeof setTimeout> | undefined;
     const tick = () => {

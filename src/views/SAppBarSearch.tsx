@@ -59,6 +59,7 @@ export function SAppBarSearch({
   const isActionEmpty = actions.length === 0;
 
   const changeText = (next: string) => {
+    // eslint-disable-next-line react-hooks/immutability -- the controller is the text's store, shared with the page by design
     store.text = next;
     redraw();
   };
@@ -114,6 +115,7 @@ export function SAppBarSearch({
             testID="search-clear"
             {...KEEPS_FIELD_FOCUS}
             style={styles.iconSquare}
+            // eslint-disable-next-line react-hooks/immutability -- clearing writes the controller, the text's store by design
             onPress={onClearInput}
           >
             <ClearIcon size={22} />

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { AppText, canvasOf, colors, fontSizes, fontWeights, useScale } from '@/theme';
@@ -117,7 +117,9 @@ export function ChooseWidget({ callback, face: kept, testID = 'sort-chooser' }: 
   const title = SORT_ORDERS.find((order) => order.value === chosen)?.name ?? '排序';
   const face = useRef<View>(null);
   const latest = useRef(callback);
-  latest.current = callback;
+  useLayoutEffect(() => {
+    latest.current = callback;
+  });
 
   const present = async (anchor: Anchor) => {
     let picked: SortCode | undefined;

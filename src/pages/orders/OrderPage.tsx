@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -117,7 +117,9 @@ export function OrderPage({ index }: OrderPageProps) {
   }, [beginRequest]);
 
   const reloadSelected = useRef(() => {});
-  reloadSelected.current = () => void getOrderList(0, tabIndex);
+  useLayoutEffect(() => {
+    reloadSelected.current = () => void getOrderList(0, tabIndex);
+  });
 
   useEffect(() => {
     if (PersistentStorage.getLogin() === true) void getOrderList(0, tabIndex);
@@ -131,6 +133,7 @@ export function OrderPage({ index }: OrderPageProps) {
     if (!isLoggedIn) {
       tabs.current = emptyTabs();
       dropReplies();
+      // eslint-disable-next-line react-hooks/set-state-in-effect -- the login is read from the store, outside React; the emptied lists are drawn at once
       redraw((n) => n + 1);
     } else {
       reloadSelected.current();
@@ -313,6 +316,7 @@ export function OrderPage({ index }: OrderPageProps) {
           style={styles.pager}
           testID="order-pager"
         >
+          {/* eslint-disable-next-line react-hooks/refs -- the lists live in a ref that every change redraws */}
           {TAB_NAMES.map((name, at) => (
             <View key={name} style={{ width, height: pagerHeight || undefined }}>
               {tabBody(at)}

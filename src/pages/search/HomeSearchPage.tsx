@@ -85,6 +85,7 @@ export function HomeSearchPage({ inShop = false, shopId }: HomeSearchPageProps) 
   };
 
   const fillWithHistory = (term: string) => {
+    // eslint-disable-next-line react-hooks/immutability -- the controller is the search bar's text store, written by design
     controller.text = term;
     redraw();
   };

@@ -59,6 +59,7 @@ export function MapView(props: MapViewProps) {
     entry.current = map;
     mapFake.maps.push(map);
   }
+  // eslint-disable-next-line react-hooks/refs -- the test double records the props it was last drawn with
   entry.current.props = props;
 
   useEffect(() => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { View, type LayoutChangeEvent } from 'react-native';
 import MapView, { Marker, type Camera, type Region } from 'react-native-maps';
 
@@ -41,7 +41,9 @@ export function DeviceMapView(props: MapViewProps) {
   const last = useRef<CameraPosition>(initialCameraPosition);
   const [initial] = useState(initialCameraPosition);
   const handlers = useRef({ onMapCreated, onCameraMove, onCameraMoveEnd });
-  handlers.current = { onMapCreated, onCameraMove, onCameraMoveEnd };
+  useLayoutEffect(() => {
+    handlers.current = { onMapCreated, onCameraMove, onCameraMoveEnd };
+  });
 
   const positionOf = useCallback((region: Region): CameraPosition => {
     return {

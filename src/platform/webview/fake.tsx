@@ -11,6 +11,7 @@ export const webViewFake = {
 };
 
 export function PlatformWebView(props: PlatformWebViewProps) {
+  // eslint-disable-next-line react-hooks/immutability -- the test double records the props it was last drawn with
   webViewFake.props = props;
   return <View testID={props.testID ?? 'web-view'} />;
 }

@@ -43,6 +43,7 @@ export function PlatformWebView(props: PlatformWebViewProps) {
   const [isLoaded, setIsLoaded] = useState(false);
   return (
     <View style={styles.fill} testID={testID}>
+      {/* eslint-disable-next-line react-hooks/static-components -- the same component every time: the module is looked up once */}
       <WebView
         style={[styles.fill, !isLoaded && styles.hidden]}
         source={{ uri: url, headers }}

@@ -45,10 +45,12 @@ export function GalleryImageItem({
   const start = useRef<Transform>(IDENTITY);
   const isZoomed = transform.scale > 1.01;
 
-  useEffect(() => {
-    // Leaving a page resets its zoom.
+  // Leaving a page resets its zoom.
+  const [wasCurrent, setWasCurrent] = useState(isCurrent);
+  if (wasCurrent !== isCurrent) {
+    setWasCurrent(isCurrent);
     if (!isCurrent) setTransform(IDENTITY);
-  }, [isCurrent]);
+  }
 
   useEffect(() => {
     if (isCurrent) onZoomChanged(isZoomed);
@@ -64,9 +66,11 @@ export function GalleryImageItem({
   const pinch = Gesture.Pinch()
     .withTestId('gallery-pinch')
     .runOnJS(true)
+    // eslint-disable-next-line react-hooks/refs -- the gesture's callbacks run during the gesture, not while drawing
     .onStart(() => {
       start.current = transform;
     })
+    // eslint-disable-next-line react-hooks/refs -- the gesture's callbacks run during the gesture, not while drawing
     .onUpdate((event) => {
       const scale = clamp(start.current.scale * event.scale, MIN_ZOOM, MAX_ZOOM);
       setTransform(bounded({ ...start.current, scale }));
@@ -77,9 +81,11 @@ export function GalleryImageItem({
     .runOnJS(true)
     .activeOffsetY([-10, 10])
     .failOffsetX(isZoomed ? [-10000, 10000] : [-10, 10])
+    // eslint-disable-next-line react-hooks/refs -- the gesture's callbacks run during the gesture, not while drawing
     .onStart(() => {
       start.current = transform;
     })
+    // eslint-disable-next-line react-hooks/refs -- the gesture's callbacks run during the gesture, not while drawing
     .onUpdate((event) => {
       const base = start.current;
       setTransform(
@@ -92,6 +98,7 @@ export function GalleryImageItem({
           : { scale: 1, x: 0, y: event.translationY },
       );
     })
+    // eslint-disable-next-line react-hooks/refs -- the gesture's callbacks run during the gesture, not while drawing
     .onEnd((event) => {
       if (start.current.scale <= 1.01) {
         if (Math.abs(event.translationY) > height * DISMISS_SHARE) onClose();
@@ -103,6 +110,7 @@ export function GalleryImageItem({
     .withTestId('gallery-double-tap')
     .runOnJS(true)
     .numberOfTaps(2)
+    // eslint-disable-next-line react-hooks/refs -- the gesture's callbacks run during the gesture, not while drawing
     .onEnd((event, success) => {
       if (!success) return;
       if (isZoomed) {
@@ -119,6 +127,7 @@ export function GalleryImageItem({
     .withTestId('gallery-tap')
     .runOnJS(true)
     .requireExternalGestureToFail(doubleTap)
+    // eslint-disable-next-line react-hooks/refs -- the gesture's callbacks run during the gesture, not while drawing
     .onEnd((_event, success) => {
       if (success) onClose();
     });

@@ -19,9 +19,7 @@ export function GalleryVideoItem({ source, isCurrent }: GalleryVideoItemProps) {
 
   // Once ready, buffering later on keeps the picture rather than going back to the spinner.
   const [hasBeenReady, setHasBeenReady] = useState(false);
-  useEffect(() => {
-    if (status === 'readyToPlay') setHasBeenReady(true);
-  }, [status]);
+  if (status === 'readyToPlay' && !hasBeenReady) setHasBeenReady(true);
 
   useEffect(() => {
     if (!isCurrent) player.pause();

@@ -104,7 +104,7 @@ export const SlidingUpPanel = forwardRef<SlidingUpPanelHandle, SlidingUpPanelPro
   ) {
     const [height] = useState(() => new Animated.Value(initiallyOpen ? maxHeight : minHeight));
     const current = useRef(initiallyOpen ? maxHeight : minHeight);
-    const dragStart = useRef(current.current);
+    const dragStart = useRef(initiallyOpen ? maxHeight : minHeight);
     const [isOpen, setIsOpen] = useState(initiallyOpen);
     const latest = useRef({ onOpened, onClosed, onSlide, minHeight, maxHeight });
     useEffect(() => {
@@ -147,6 +147,7 @@ export const SlidingUpPanel = forwardRef<SlidingUpPanelHandle, SlidingUpPanelPro
 
     const pan = useMemo(
       () =>
+        // eslint-disable-next-line react-hooks/refs -- the responder's handlers read the refs during a drag, not while drawing
         PanResponder.create({
           // In a browser a view that takes a press at its start (the root's keyboard
           // dismissal) is never asked again for the drag that follows, so the handle takes

@@ -62,6 +62,7 @@ export function ConventionalDialog<G extends SpecGoods>({
   useLayoutEffect(() => {
     markPairs(goods, opening.selectedGems);
     applyDefaultChoice(goods);
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the flags live on the goods record, outside React; the redraw shows them before paint
     redraw((n) => n + 1);
   }, [goods, opening]);
   const { isInCart, number } = matchChoice(cartLines, selectedGems);
