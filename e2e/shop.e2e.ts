@@ -700,25 +700,39 @@ e2eTest(
 );
 
 e2eTest(
-  'storefront: the content opens below its place and springs up into it',
+  'storefront: the whole view, its top bar included, opens below its place and springs up into it',
   async ({ page }) => {
-    // Every frame once the storefront is there: how far its content stands below its place.
+    // Every frame once the storefront is there: how far its content stands below its place, and
+    // where its top bar is drawn.
     await page.evaluate(`(() => {
       const seen = (window.springSeen = []);
       const sample = () => {
         const body = document.querySelector('[data-testid="shop-body"]');
-        if (body) seen.push(new DOMMatrix(getComputedStyle(body).transform).m42);
+        const bar = document.querySelector('[data-testid="shop-toolbar"]');
+        if (body && bar) {
+          seen.push({
+            offset: new DOMMatrix(getComputedStyle(body).transform).m42,
+            bar: bar.getBoundingClientRect().y,
+          });
+        }
         if (seen.length < 600) requestAnimationFrame(sample);
       };
       requestAnimationFrame(sample);
     })()`);
     await openShop(page, 'S1001');
     await settled(page);
-    const seen = (await page.evaluate('window.springSeen')) as number[];
+    const rest = await top(page, 'shop-toolbar');
+    const seen = (await page.evaluate('window.springSeen')) as { offset: number; bar: number }[];
     assert.ok(seen.length > 0);
-    assert.ok(seen[0] > 150, `the content started ${seen[0]} below its place`);
-    const falls = seen.slice(1).every((offset, i) => offset <= seen[i] + 1);
+    assert.ok(seen[0].offset > 150, `the content started ${seen[0].offset} below its place`);
+    assert.ok(
+      seen[0].bar - rest > 150,
+      `the top bar started ${seen[0].bar - rest} below its place`,
+    );
+    const falls = seen.slice(1).every((now, i) => now.offset <= seen[i].offset + 1);
     assert.ok(falls, 'the content rose steadily into place');
+    const barFalls = seen.slice(1).every((now, i) => now.bar <= seen[i].bar + 1);
+    assert.ok(barFalls, 'the top bar rose steadily into place');
   },
 );
 

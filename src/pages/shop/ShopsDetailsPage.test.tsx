@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { ShopApi } from '@/api';
@@ -112,7 +112,7 @@ describe('the storefront', () => {
     expect(screen.getByTestId('shop-collect')).toBeChecked();
   });
 
-  it('opens with its content 180 below its place and springs up into it', async () => {
+  it('opens with the whole view, its top bar included, 180 below its place and springs up into it', async () => {
     jest.useFakeTimers();
     try {
       info.mockReturnValue(new Promise(() => {}));
@@ -123,6 +123,9 @@ describe('the storefront', () => {
             translateY: number;
           }[]
         )[0].translateY;
+      // The top bar moves with the rest.
+      expect(within(screen.getByTestId('shop-body')).getByTestId('shop-toolbar')).toBeTruthy();
+      expect(within(screen.getByTestId('shop-body')).getByTestId('shop-back')).toBeTruthy();
       // 180 design units: the test's screen is wider than the design canvas.
       const start = offset();
       expect(start).toBeGreaterThanOrEqual(180);

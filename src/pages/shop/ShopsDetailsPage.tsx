@@ -78,7 +78,7 @@ export function ShopsDetailsPage({ shop }: ShopsDetailsPageProps) {
     coordinator.setOuterMax(headerHeight);
   }, [coordinator, headerHeight]);
 
-  // The content comes in below its place and springs up to it.
+  // The view comes in below its place and springs up to it.
   useEffect(() => {
     const spring = Animated.spring(opening, {
       toValue: 0,
@@ -136,61 +136,63 @@ export function ShopsDetailsPage({ shop }: ShopsDetailsPageProps) {
 
   return (
     <View style={styles.page} testID="shop-page" {...pointerUp}>
-      <View
-        style={[styles.toolbar, { paddingTop: insets.top, height: TOOLBAR_HEIGHT + insets.top }]}
+      {/* The whole view, its top bar included, comes in below its place and springs up. */}
+      <Animated.View
+        style={[styles.body, { transform: [{ translateY: opening }] }]}
+        testID="shop-body"
       >
-        <Pressable
-          onPress={() => close()}
-          hitSlop={HIT_SLOP}
-          testID="shop-back"
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-        >
-          <ShopIcon path="assets/images/home_back_icon.png" size={22} color={colors.text} />
-        </Pressable>
-        <Pressable
-          style={styles.search}
-          onPress={openSearch}
-          testID="shop-search"
-          accessibilityRole="button"
-        >
-          <ShopIcon path="assets/images/home_head_search_icon.png" size={16} />
-          <AppText style={styles.searchHint}>请输入商品</AppText>
-        </Pressable>
-        <Pressable
-          onPress={() => void collectOnClick()}
-          hitSlop={HIT_SLOP}
-          testID="shop-collect"
-          accessibilityRole="checkbox"
-          accessibilityLabel="收藏"
-          aria-checked={isCollected}
-        >
-          <ShopIcon
-            path={
-              isCollected
-                ? 'assets/images/home_collect_icon.png'
-                : 'assets/images/home_uncollect_icon.png'
-            }
-            size={18}
-          />
-        </Pressable>
-        <PopupWindowButton
-          items={MORE_ITEMS}
-          onSelected={moreOnClick}
-          accessibilityLabel="更多"
-          testID="shop-more"
-        >
-          <View style={styles.more}>
-            <ShopIcon path="assets/images/home_nav_more_icon.png" size={18} />
-          </View>
-        </PopupWindowButton>
-      </View>
-      <View style={styles.viewport} onLayout={onViewportLayout} {...mouseDrag.handlers}>
-        <Animated.View
-          style={[styles.body, { transform: [{ translateY: opening }] }]}
-          testID="shop-body"
+        <View
+          style={[styles.toolbar, { paddingTop: insets.top, height: TOOLBAR_HEIGHT + insets.top }]}
+          testID="shop-toolbar"
         >
           <ScrollView
+          <Pressable
+            onPress={() => close()}
+            hitSlop={HIT_SLOP}
+            testID="shop-back"
+            accessibilityRole="button"
+            accessibilityLabel="返回"
+          >
+            <ShopIcon path="assets/images/home_back_icon.png" size={22} color={colors.text} />
+          </Pressable>
+          <Pressable
+            style={styles.search}
+            onPress={openSearch}
+            testID="shop-search"
+            accessibilityRole="button"
+          >
+            <ShopIcon path="assets/images/home_head_search_icon.png" size={16} />
+            <AppText style={styles.searchHint}>请输入商品</AppText>
+          </Pressable>
+          <Pressable
+            onPress={() => void collectOnClick()}
+            hitSlop={HIT_SLOP}
+            testID="shop-collect"
+            accessibilityRole="checkbox"
+            accessibilityLabel="收藏"
+            aria-checked={isCollected}
+          >
+            <ShopIcon
+              path={
+                isCollected
+                  ? 'assets/images/home_collect_icon.png'
+                  : 'assets/images/home_uncollect_icon.png'
+              }
+              size={18}
+            />
+          </Pressable>
+          <PopupWindowButton
+            items={MORE_ITEMS}
+            onSelected={moreOnClick}
+            accessibilityLabel="更多"
+            testID="shop-more"
+          >
+            <View style={styles.more}>
+              <ShopIcon path="assets/images/home_nav_more_icon.png" size={18} />
+            </View>
+          </PopupWindowButton>
+        </View>
+        <View style={styles.viewport} onLayout={onViewportLayout} {...mouseDrag.handlers}>
             ref={outerRef}
             bounces={false}
             overScrollMode="never"
@@ -205,9 +207,9 @@ export function ShopsDetailsPage({ shop }: ShopsDetailsPageProps) {
                 <View style={styles.headRow}>
                   <LandingPicture
                     flightTag={flightTag.shop(shop.shopId)}
-                    uri={logoUrl}
                     shiftY={opening}
                     width={logoUrl ? sw(60) : sw(80)}
+                    uri={logoUrl}
                     height={logoUrl ? sw(60) : sw(80)}
                     borderRadius={4}
                     testID="shop-logo"
@@ -338,8 +340,8 @@ export function ShopsDetailsPage({ shop }: ShopsDetailsPageProps) {
                 : null}
             </View>
           </ScrollView>
-        </Animated.View>
-      </View>
+        </View>
+      </Animated.View>
     </View>
   );
 }
