@@ -145,7 +145,6 @@ export function ShopsDetailsPage({ shop }: ShopsDetailsPageProps) {
           style={[styles.toolbar, { paddingTop: insets.top, height: TOOLBAR_HEIGHT + insets.top }]}
           testID="shop-toolbar"
         >
-          <ScrollView
           <Pressable
             onPress={() => close()}
             hitSlop={HIT_SLOP}
@@ -193,6 +192,7 @@ export function ShopsDetailsPage({ shop }: ShopsDetailsPageProps) {
           </PopupWindowButton>
         </View>
         <View style={styles.viewport} onLayout={onViewportLayout} {...mouseDrag.handlers}>
+          <ScrollView
             ref={outerRef}
             bounces={false}
             overScrollMode="never"
@@ -208,8 +208,8 @@ export function ShopsDetailsPage({ shop }: ShopsDetailsPageProps) {
                   <LandingPicture
                     flightTag={flightTag.shop(shop.shopId)}
                     shiftY={opening}
-                    width={logoUrl ? sw(60) : sw(80)}
                     uri={logoUrl}
+                    width={logoUrl ? sw(60) : sw(80)}
                     height={logoUrl ? sw(60) : sw(80)}
                     borderRadius={4}
                     testID="shop-logo"
