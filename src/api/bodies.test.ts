@@ -117,10 +117,12 @@ describe('orderBody', () => {
   });
 
   it('a whole total is still written as a real', () => {
-    const plain = [read(ShopCarEntity, '{"goodsId":"g","goodsCount":1,"goodsPrice":25}')];
+    const plain = [
+      read(ShopCarEntity, '{"goodsId":"g","goodsCount":1,"goodsPrice":25,"pickAmount":0}'),
+    ];
     const text = stringifyJson(orderBody({ ...base, shape: 'pickUp', freight: 0, cart: plain }));
     expect(text).toContain('"totalAmount":25.0,"orderAmount":25.0');
-    expect(text).toContain('"pickAmount":null');
+    expect(text).toContain('"pickAmount":0.0');
   });
 
   it('sends every key, null where the page has no value', () => {
@@ -142,6 +144,33 @@ describe('orderBody', () => {
     const input = { ...base, ...change };
     expect(payableTotal(input)).toBe(total);
     expect(stringifyJson(orderBody(input))).toContain(`"totalAmount":${total.toFixed(1)},`);
+  });
+
+  // A price, packing fee or discount of the wrong kind arrives as no value.
+  const wrongPrice = read(
+    ShopCarEntity,
+    '{"goodsId":"g3","goodsCount":5,"goodsPrice":"not-a-number","pickAmount":0.0}',
+  );
+  it.each([
+    ['a line whose price is not readable', { cart: [...cart, wrongPrice] }],
+    [
+      'a tier whose discount is not readable',
+      { tier: read(ShopShopActivityList, '{"activityId":"t1","discountMoney":"x"}') },
+    ],
+    ['a delivery whose freight has not arrived', { freight: undefined }],
+    ['a delivery whose freight is below 0', { freight: -3 }],
+  ] as [string, Partial<OrderBodyInput>][])(
+    'the payable total of %s is not known, and the body says so',
+    (_case, change) => {
+      const input = { ...base, ...change };
+      expect(payableTotal(input)).toBeUndefined();
+      expect(stringifyJson(orderBody(input))).toContain('"totalAmount":null,');
+    },
+  );
+
+  it('the original amount of a cart with an unreadable line is not known', () => {
+    const text = stringifyJson(orderBody({ ...base, shape: 'pickUp', cart: [wrongPrice] }));
+    expect(text).toContain('"totalAmount":null,"orderAmount":null,');
   });
 
   it.each([

@@ -11,7 +11,9 @@ import type { ShopShopActivityList } from '@/model/entity/shop_entity';
 import type { ShopGoodsGoodsListSpecDtoList } from '@/model/entity/shop_goods_entity';
 import { holdsReal } from '@/model/json';
 import { JsonFloat } from '@/util/http_utils/json_codec';
-import { plainText, pointsToYuan, sumMoney, multiplyMoney, toDecimal } from '@/util/money';
+import Decimal from 'decimal.js';
+
+import { knownDecimal, knownSum, plainText, pointsToYuan, toDecimal } from '@/util/money';
 
 import type { CartLine, LineOption, OrderBody, PayInfoBody, ReviewResource } from './params';
 
@@ -82,33 +84,49 @@ export function freightText(freight: number | null | undefined): string {
   return freight === null || freight === undefined ? '0' : plainText(freight);
 }
 
-function lineTotal(line: ShopCarEntity, price: number | undefined): number {
-  const count = line.goodsCount ?? 0;
-  return sumMoney([multiplyMoney(price, count), multiplyMoney(line.pickAmount, count)]);
+/** A line's price and packing fee times its count; undefined when any of them is not known. */
+function lineTotal(line: ShopCarEntity, price: number | undefined): number | undefined {
+  const count = knownDecimal(line.goodsCount);
+  const unit = knownDecimal(price);
+  const pick = knownDecimal(line.pickAmount);
+  if (count === undefined || unit === undefined || pick === undefined) return undefined;
+  return unit.plus(pick).times(count).toNumber();
 }
 
-/** The cart at current prices, packing fees included. */
-export function cartTotal(cart: ShopCarEntity[]): number {
-  return sumMoney(cart.map((line) => lineTotal(line, line.goodsPrice)));
+/** The cart at current prices, packing fees included; undefined while a line's amount is not known. */
+export function cartTotal(cart: ShopCarEntity[]): number | undefined {
+  return knownSum(cart.map((line) => lineTotal(line, line.goodsPrice)));
 }
 
 /** The cart at struck-through prices (the original price where one is set), packing included. */
-export function originalCartTotal(cart: ShopCarEntity[]): number {
-  return sumMoney(
+export function originalCartTotal(cart: ShopCarEntity[]): number | undefined {
+  return knownSum(
     cart.map((line) => lineTotal(line, line.orignPrice ? line.orignPrice : line.goodsPrice)),
   );
 }
 
+/** The freight as a decimal: undefined before it arrived, or when it is no amount a fee can be. */
+function knownFreight(freight: number | null | undefined): Decimal | undefined {
+  const decimal = knownDecimal(freight);
+  return decimal === undefined || decimal.isNegative() ? undefined : decimal;
+}
+
 /**
  * The payable total: cart, less the tier, plus freight (delivery), less coupon and points; never
- * below 0, since a coupon or the points may be worth more than a small order.
+ * below 0, since a coupon or the points may be worth more than a small order. Undefined while a
+ * part of it is not known (a line's amount, the tier's discount, the delivery's freight, the
+ * coupon's money): an unknown part is not a zero.
  */
-export function payableTotal(input: OrderBodyInput): number {
-  const freight = input.shape === 'delivery' ? toDecimal(freightText(input.freight)) : 0;
-  const total = toDecimal(cartTotal(input.cart))
-    .minus(toDecimal(input.tier?.discountMoney))
+export function payableTotal(input: OrderBodyInput): number | undefined {
+  const cart = knownDecimal(cartTotal(input.cart));
+  const discount = input.tier ? knownDecimal(input.tier.discountMoney) : new Decimal(0);
+  const freight = input.shape === 'delivery' ? knownFreight(input.freight) : new Decimal(0);
+  const coupon = input.coupon ? knownDecimal(input.coupon.couponMoney) : new Decimal(0);
+  if (!cart || !discount || !freight || !coupon) return undefined;
+  const total = cart
+    .minus(discount)
     .plus(freight)
-    .minus(toDecimal(input.coupon?.couponMoney))
+    .minus(coupon)
     .minus(pointsToYuan(input.integralNum));
   return total.isNegative() ? 0 : total.toNumber();
 }
@@ -121,9 +139,10 @@ export function payableTotal(input: OrderBodyInput): number {
 export function orderBody(input: OrderBodyInput): OrderBody {
   const isDelivery = input.shape === 'delivery';
   const freight = freightText(input.freight);
-  const originalAmount = toDecimal(originalCartTotal(input.cart))
-    .plus(toDecimal(freight))
-    .toNumber();
+  const original = originalCartTotal(input.cart);
+  const originalAmount =
+    original === undefined ? undefined : toDecimal(original).plus(toDecimal(freight)).toNumber();
+  const payable = payableTotal(input);
   const discount = asSent(input.tier, 'discountMoney');
 
   // Every key is sent; a value the page does not have is written as null.
@@ -138,8 +157,9 @@ export function orderBody(input: OrderBodyInput): OrderBody {
   body.activityId = input.tier?.activityId ?? null;
   body.memo = input.tableware + input.remark;
   if (isDelivery) body.deliveryCost = freight;
-  body.totalAmount = real(payableTotal(input));
-  body.orderAmount = real(originalAmount);
+  // An amount that is not known is written as null, never as 0; the page sends no such body.
+  body.totalAmount = payable === undefined ? null : real(payable);
+  body.orderAmount = originalAmount === undefined ? null : real(originalAmount);
   body.reduceAmount = discount ?? (isDelivery ? null : '');
   body.couponAmount = asSent(input.coupon, 'couponMoney');
   body.goodsList = input.cart.map((line) => ({

@@ -70,7 +70,7 @@ async function fillCart(shopId: string, goodsId: string | undefined, units: numb
 
 /** The highest tier the cart reaches, as the checkout page picks it. */
 function reachedTier(shop: ShopEntity | undefined, cart: ShopCarEntity[]) {
-  const total = cartTotal(cart);
+  const total = cartTotal(cart) ?? Number.NaN;
   return (shop?.shopActivityList ?? [])
     .filter((tier) => total >= (tier.targetMoney ?? Infinity))
     .sort((a, b) => (b.discountMoney ?? 0) - (a.discountMoney ?? 0))[0];
@@ -102,7 +102,7 @@ describe('from the cart to a paid order', () => {
     const submitted = await SubmitOrderApi.submitOrder(orderBody(input));
     expect(submitted.code).toBe(200);
     expect(submitted.data).toBeInstanceOf(OrderSubmitEntity);
-    expect(submitted.data?.totalAmount).toBeCloseTo(payableTotal(input), 2);
+    expect(submitted.data?.totalAmount).toBeCloseTo(payableTotal(input) ?? Number.NaN, 2);
     const orderId = submitted.data?.orderId as string;
 
     const pay = await PayApi.getPayInfo(payInfoBody(submitted.data as OrderSubmitEntity, '001'));
@@ -148,7 +148,7 @@ describe('from the cart to a paid order', () => {
     };
     const submitted = await SubmitOrderApi.submitOrder(orderBody(input));
     expect([submitted.code, submitted.msg]).toEqual([200, expect.any(String)]);
-    expect(submitted.data?.totalAmount).toBeCloseTo(payableTotal(input), 2);
+    expect(submitted.data?.totalAmount).toBeCloseTo(payableTotal(input) ?? Number.NaN, 2);
   });
 });
 

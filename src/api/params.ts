@@ -175,8 +175,8 @@ export type OrderBody = {
   activityId: string | null;
   memo: string;
   deliveryCost?: string;
-  totalAmount: JsonFloat;
-  orderAmount: JsonFloat;
+  totalAmount: JsonFloat | null;
+  orderAmount: JsonFloat | null;
   reduceAmount: BodyNumber | string | null;
   couponAmount: BodyNumber | null;
   goodsList: OrderBodyLine[];

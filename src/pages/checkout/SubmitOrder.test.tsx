@@ -8,6 +8,8 @@ import { OrderEntity, OrderRecords } from '@/model/entity/order_entity';
 import { OrderSubmitEntity } from '@/model/entity/order_submit_entity';
 import { ShopCarEntity } from '@/model/entity/shop_car_entity';
 import { ShopEntity, ShopShopActivityList } from '@/model/entity/shop_entity';
+import { JsonConvert } from '@/model/json';
+import { parseJson } from '@/util/http_utils/json_codec';
 import { NavigatorUtil } from '@/router/NavigatorUtil';
 import { ResultBean } from '@/util/http_utils/result_bean';
 import { PersistentStorage } from '@/util/PersistentStorage';
@@ -615,4 +617,214 @@ describe('a submission whose answer is lost or unreadable', () => {
       expect(spies.cart).toHaveBeenCalledTimes(2);
     },
   );
+});
+
+/** A record as the service's JSON maps it: a value of the wrong kind arrives as no value. */
+function fromJson<T>(cls: new () => T, json: string): T {
+  return JsonConvert.fromJson(cls, parseJson(json));
+}
+
+/** Chooses the coupon in the chooser the coupon row opens, and closes it. */
+async function chooseCoupon(chosen: MemberCouponEntity) {
+  const chooserClosed = deferred<undefined>();
+  jest.mocked(NavigatorUtil.push).mockImplementationOnce((element) => {
+    pushed.push(element);
+    return chooserClosed.promise;
+  });
+  await fireEvent.press(screen.getByTestId('checkout-coupon'));
+  const chooser = pushed.at(-1) as ReactElement<{ callback: (c: MemberCouponEntity) => void }>;
+  await act(async () => {
+    chooser.props.callback(chosen);
+    chooserClosed.resolve(undefined);
+  });
+  await settle();
+}
+
+describe('figures that stand on an amount that is not known', () => {
+  const badPrice = () =>
+    fromJson(
+      ShopCarEntity,
+      '{"goodsId":"G1","goodsName":"白汤焖肉面","goodsCount":5,"goodsPrice":"not-a-number","pickAmount":1.0}',
+    );
+
+  it.each([
+    [
+      'a goods price of the wrong kind',
+      () => spies.cart.mockResolvedValueOnce(ResultBean.ok([badPrice()], 200)),
+      '商品金额获取失败，请重试',
+    ],
+    [
+      'a tier discount of the wrong kind',
+      () =>
+        spies.shopInfo.mockResolvedValue(
+          ResultBean.ok(
+            fromJson(
+              ShopEntity,
+              '{"shopId":"S1","shopActivityList":[{"activityId":"T1","targetMoney":20.0,"discountMoney":"x"}]}',
+            ),
+            200,
+          ),
+        ),
+      '商品金额获取失败，请重试',
+    ],
+    [
+      'a delivery fee below 0',
+      () => spies.fee.mockResolvedValue(ResultBean.ok(-3, 200)),
+      '配送费获取失败，请重试',
+    ],
+  ])(
+    '%s shows no payable or saving, sends nothing and says what failed',
+    async (_n, arrange, toast) => {
+      arrange();
+      await open();
+      expect(text('checkout-pay-amount')).toBe('--');
+      expect(text('checkout-total')).toBe('共计：¥ --');
+      expect(text('checkout-saved')).toBe('已优惠 ¥ --');
+      expect(spies.points).not.toHaveBeenCalled();
+      await fireEvent.press(screen.getByTestId('checkout-submit'));
+      await settle();
+      expect(spies.submit).not.toHaveBeenCalled();
+      expect(toasts).toContain(toast);
+    },
+  );
+
+  it('a line whose price is not readable reads "--", and the retry under the card completes the figures', async () => {
+    spies.cart.mockResolvedValueOnce(ResultBean.ok([badPrice()], 200));
+    await open();
+    expect(screen.getByTestId('checkout-line-0')).toHaveTextContent('￥ --', { exact: false });
+    expect(text('checkout-reduce')).toBe('- ¥ 0');
+    await fireEvent.press(screen.getByTestId('checkout-amount-retry'));
+    await settle();
+    expect(text('checkout-pay-amount')).toBe('30.0');
+    expect(screen.queryByTestId('checkout-amount-retry')).toBeNull();
+  });
+
+  it('a reached tier whose discount is not readable reads "- ¥ --"', async () => {
+    spies.shopInfo.mockResolvedValue(
+      ResultBean.ok(
+        fromJson(
+          ShopEntity,
+          '{"shopId":"S1","shopActivityList":[{"activityId":"T1","targetMoney":20.0,"discountMoney":"x"}]}',
+        ),
+        200,
+      ),
+    );
+    await open();
+    expect(text('checkout-reduce')).toBe('- ¥ --');
+  });
+});
+
+describe('cart lines that failed to load', () => {
+  it('leave no figures, show the failure with a retry, and the retry brings the figures', async () => {
+    spies.cart.mockResolvedValueOnce(ResultBean.error('请求错误: 超时', -1));
+    await open();
+    expect(screen.queryByTestId('checkout-line-0')).toBeNull();
+    expect(text('checkout-packing')).toBe('¥ --');
+    expect(text('checkout-reduce')).toBe('- ¥ --');
+    expect(text('checkout-total')).toBe('共计：¥ --');
+    expect(text('checkout-pay-amount')).toBe('--');
+    expect(screen.getByTestId('checkout-amount-retry')).toHaveTextContent('商品加载失败，点击重试');
+    await fireEvent.press(screen.getByTestId('checkout-submit'));
+    await settle();
+    expect(spies.submit).not.toHaveBeenCalled();
+    // The submission asked for the lines again; they arrived.
+    expect(spies.cart).toHaveBeenCalledTimes(2);
+    expect(text('checkout-pay-amount')).toBe('30.0');
+    expect(screen.getByTestId('checkout-line-0')).toBeTruthy();
+  });
+
+  it('show no figure from the opener totals while the lines are still on their way', async () => {
+    const lines = deferred<ResultBean<ShopCarEntity[]>>();
+    spies.cart.mockReturnValueOnce(lines.promise);
+    await open();
+    expect(text('checkout-pay-amount')).toBe('--');
+    expect(text('checkout-saved')).toBe('已优惠 ¥ --');
+    await act(async () => lines.resolve(ResultBean.ok([line()], 200)));
+    await settle();
+    expect(text('checkout-pay-amount')).toBe('30.0');
+  });
+});
+
+describe('the saving', () => {
+  it('comes from the lines the page shows, not from the total the opener passed', async () => {
+    // The opener said 30 before discount; the service's cart is 25 of goods and 2 of packing.
+    spies.cart.mockResolvedValue(ResultBean.ok([Object.assign(line(), { orignPrice: 13.5 })], 200));
+    await open();
+    // Struck-through 27 + packing 2 + fee 3, less the payable 30.
+    expect(text('checkout-pay-amount')).toBe('30.0');
+    expect(text('checkout-saved')).toBe('已优惠 ¥2.0');
+  });
+});
+
+describe('points asked again', () => {
+  it('leave no payable figure while the deduction in use waits for its new count', async () => {
+    await open();
+    await fireEvent.press(screen.getByTestId('checkout-points'));
+    expect(text('checkout-pay-amount')).toBe('27.5');
+    const requery = deferred<ResultBean<Record<string, unknown>>>();
+    spies.points.mockReturnValueOnce(requery.promise);
+    await chooseCoupon(coupon());
+    expect(text('checkout-points-value')).toBe('计算中...');
+    expect(text('checkout-pay-amount')).toBe('--');
+    expect(text('checkout-total')).toBe('共计：¥ --');
+    await act(async () => requery.resolve(ResultBean.ok({ result: 99 }, 200)));
+    await settle();
+    expect(text('checkout-pay-amount')).toBe('26.01');
+  });
+});
+
+describe('a chosen coupon', () => {
+  it('shows its amount in the form the service sent', async () => {
+    await open();
+    await chooseCoupon(
+      fromJson(MemberCouponEntity, '{"memberCouponId":"MC5","couponMoney":5.0,"targetMoney":20}'),
+    );
+    expect(text('checkout-coupon-value')).toBe('- ¥ 5.0');
+  });
+
+  it('is dropped when a refusal reloads a cart below its threshold, and is not sent again', async () => {
+    spies.submit.mockResolvedValueOnce(ResultBean.error('订单金额有变化', 500));
+    await open();
+    await chooseCoupon(coupon());
+    expect(text('checkout-coupon-value')).toBe('- ¥ 3');
+    // One bowl is left on the service: 12.5 + 1 packing + 3 fee, below the threshold of 20.
+    spies.cart.mockResolvedValue(ResultBean.ok([Object.assign(line(), { goodsCount: 1 })], 200));
+    await fireEvent.press(screen.getByTestId('checkout-submit'));
+    await settle();
+    expect(text('checkout-coupon-value')).toBe('暂无可用');
+    expect(text('checkout-pay-amount')).toBe('16.5');
+    await fireEvent.press(screen.getByTestId('checkout-submit'));
+    await settle();
+    const body = spies.submit.mock.calls[1][0] as Record<string, unknown>;
+    expect([body.memberCouponId, body.couponAmount]).toEqual([null, null]);
+    expect(body.totalAmount).toEqual({ value: 16.5 });
+  });
+
+  it('is dropped when tiers that arrive late lower the amount below its threshold', async () => {
+    const shopInfo = deferred<ResultBean<ShopEntity>>();
+    spies.shopInfo.mockReturnValue(shopInfo.promise);
+    spies.coupons.mockResolvedValue(
+      ResultBean.ok([Object.assign(coupon(), { targetMoney: 28 })], 200),
+    );
+    await open();
+    await chooseCoupon(Object.assign(coupon(), { targetMoney: 28 }));
+    expect(text('checkout-pay-amount')).toBe('27.0');
+    const tier = Object.assign(new ShopShopActivityList(), {
+      activityId: 'T20',
+      targetMoney: 20,
+      discountMoney: 5,
+    });
+    await act(async () =>
+      shopInfo.resolve(
+        ResultBean.ok(
+          Object.assign(new ShopEntity(), { shopId: 'S1', shopActivityList: [tier] }),
+          200,
+        ),
+      ),
+    );
+    await settle();
+    // 30 - 5 is below 28: the coupon goes, and the amount is the tier's alone.
+    expect(text('checkout-coupon-value')).toBe('暂无可用');
+    expect(text('checkout-pay-amount')).toBe('25.0');
+  });
 });

@@ -12,7 +12,7 @@ import {
 import type { ShopCarEntity } from '@/model/entity/shop_car_entity';
 import type { ShopEntity, ShopShopActivityList } from '@/model/entity/shop_entity';
 import { AppText, colors, fontSizes, fontWeights, useScale } from '@/theme';
-import { amountText as recordAmountText } from '@/util/money';
+import { knownAmountText } from '@/util/money';
 import { NetworkImage } from '@/views';
 
 import {
@@ -29,14 +29,15 @@ import {
 import {
   amountText,
   deliveryTimeText,
+  discountText,
   feeText,
   hasCouponMoney,
   packingFeeText,
   pointsOfferText,
   savedAmount,
   specificationValue,
+  unknownPart,
 } from './checkoutRules';
-import { moneyText } from './ticketGroups';
 import { TitleBar } from './TitleBar';
 import { useSubmitOrder } from './useSubmitOrder';
 
@@ -55,7 +56,7 @@ const RED = colors.priceAlert;
 
 /** The checkout page: delivery or pick-up, the choices, the amounts and "提交订单". */
 export function SubmitOrder(props: SubmitOrderProps) {
-  const { shop, originalTotal } = props;
+  const { shop } = props;
   const page = useSubmitOrder(props);
   const { state, amounts, payAmount, couponNumber } = page;
   const { sp, sw } = useScale();
@@ -213,7 +214,7 @@ export function SubmitOrder(props: SubmitOrderProps) {
             {`x${line.goodsCount ?? 0}`}
           </AppText>
           <AppText style={[styles.bold, { fontSize: sp(fontSizes.body) }]}>
-            {`￥ ${recordAmountText(line, 'goodsPrice')}`}
+            {`￥ ${knownAmountText(line, 'goodsPrice')}`}
           </AppText>
         </View>
         <AppText style={[styles.spec, { fontSize: sp(fontSizes.caption) }]}>
@@ -254,7 +255,7 @@ export function SubmitOrder(props: SubmitOrderProps) {
       style={[styles.red, styles.bold, { fontSize: sp(fontSizes.body) }]}
       testID="checkout-coupon-value"
     >
-      {`- ¥ ${moneyText(state.memberCoupon.couponMoney)}`}
+      {`- ¥ ${knownAmountText(state.memberCoupon, 'couponMoney')}`}
     </AppText>
   ) : (
     <>
@@ -272,34 +273,32 @@ export function SubmitOrder(props: SubmitOrderProps) {
     </>
   );
 
-  const reachedActivity = amounts.reachedActivity;
-  const discountText =
-    reachedActivity && typeof reachedActivity.discountMoney === 'number'
-      ? recordAmountText(reachedActivity, 'discountMoney')
-      : '0';
-  const saved = savedAmount(originalTotal, amounts);
+  const saved = savedAmount(amounts);
+  const missing = unknownPart(amounts);
+  // Without the lines the card shows none of the figures that stand on them.
+  const hasLines = state.shopCarList !== undefined;
 
-  const pointsValue =
-    state.integralNum < 1 ? (
+  const pointsValue = state.isPointsPending ? (
+    <AppText style={[styles.grey, { fontSize: sp(fontSizes.body) }]} testID="checkout-points-value">
+      计算中...
+    </AppText>
+  ) : state.integralNum < 1 ? (
+    <AppText style={[styles.grey, { fontSize: sp(fontSizes.body) }]} testID="checkout-points-value">
+      无可用禾金豆
+    </AppText>
+  ) : (
+    <>
       <AppText
-        style={[styles.grey, { fontSize: sp(fontSizes.body) }]}
+        style={[styles.rowLabel, { fontSize: sp(fontSizes.small) }]}
         testID="checkout-points-value"
       >
-        无可用禾金豆
+        {pointsOfferText(state.integralNum)}
       </AppText>
-    ) : (
-      <>
-        <AppText
-          style={[styles.rowLabel, { fontSize: sp(fontSizes.small) }]}
-          testID="checkout-points-value"
-        >
-          {pointsOfferText(state.integralNum)}
-        </AppText>
-        <View style={{ marginLeft: 6 }}>
-          <RoundMark size={18} isOn={state.goldenBeanState === 1} />
-        </View>
-      </>
-    );
+      <View style={{ marginLeft: 6 }}>
+        <RoundMark size={18} isOn={state.goldenBeanState === 1} />
+      </View>
+    </>
+  );
 
   const extraRow = (
     name: string,
@@ -392,7 +391,7 @@ export function SubmitOrder(props: SubmitOrderProps) {
             {feeRow(
               label('打包费'),
               <AppText style={{ fontSize: sp(fontSizes.body) }} testID="checkout-packing">
-                {`¥ ${packingFeeText(state.shopCarList)}`}
+                {hasLines ? `¥ ${packingFeeText(state.shopCarList)}` : '¥ --'}
               </AppText>,
             )}
             {feeRow(
@@ -421,7 +420,7 @@ export function SubmitOrder(props: SubmitOrderProps) {
                 style={[styles.red, { fontSize: sp(fontSizes.body) }]}
                 testID="checkout-reduce"
               >
-                {`- ¥ ${discountText}`}
+                {`- ¥ ${hasLines ? discountText(amounts.reachedActivity) : '--'}`}
               </AppText>,
             )}
             {feeRow(
@@ -435,6 +434,20 @@ export function SubmitOrder(props: SubmitOrderProps) {
                 {payAmount === undefined ? '共计：¥ --' : `共计：¥${amountText(payAmount)}`}
               </AppText>
             </View>
+            {state.cartStatus === 'failed' || missing === 'goods' || missing === 'tier' ? (
+              <Pressable
+                style={styles.retry}
+                onPress={page.retryAmounts}
+                testID="checkout-amount-retry"
+                accessibilityRole="button"
+              >
+                <AppText style={[styles.red, { fontSize: sp(fontSizes.body) }]}>
+                  {state.cartStatus === 'failed'
+                    ? '商品加载失败，点击重试'
+                    : '商品金额获取失败，点击重试'}
+                </AppText>
+              </Pressable>
+            ) : null}
           </View>
 
           <View style={[styles.card, { marginHorizontal: sw(10) }]}>
@@ -571,6 +584,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   feeLabel: { flexDirection: 'row', alignItems: 'center' },
+  retry: { alignItems: 'center', paddingVertical: 12 },
   totalRow: {
     alignItems: 'flex-end',
     paddingVertical: 12,

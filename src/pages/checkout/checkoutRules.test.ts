@@ -3,11 +3,15 @@ import { OrderRecords } from '@/model/entity/order_entity';
 import { OrderSubmitEntity } from '@/model/entity/order_submit_entity';
 import { ShopCarEntity } from '@/model/entity/shop_car_entity';
 import { ShopShopActivityList } from '@/model/entity/shop_entity';
+import { JsonConvert } from '@/model/json';
+import { parseJson } from '@/util/http_utils/json_codec';
 
 import {
   checkoutPayable,
   checkoutTier,
   deliveryTimeText,
+  discountText,
+  isChosenCouponUnusable,
   packingFeeText,
   pointsOfferText,
   savedAmount,
@@ -19,8 +23,13 @@ import {
   type FreightState,
 } from './checkoutRules';
 
-function line(goodsPrice: number, goodsCount: number, pickAmount = 0): ShopCarEntity {
-  return Object.assign(new ShopCarEntity(), { goodsPrice, goodsCount, pickAmount });
+function line(
+  goodsPrice: number | undefined,
+  goodsCount: number | undefined,
+  pickAmount = 0,
+  orignPrice?: number,
+): ShopCarEntity {
+  return Object.assign(new ShopCarEntity(), { goodsPrice, goodsCount, pickAmount, orignPrice });
 }
 
 function coupon(couponMoney?: number, targetMoney?: number): MemberCouponEntity {
@@ -31,9 +40,14 @@ function coupon(couponMoney?: number, targetMoney?: number): MemberCouponEntity 
   });
 }
 
-function tier(discountMoney: number): ShopShopActivityList {
+function tier(discountMoney: number | undefined): ShopShopActivityList {
   return Object.assign(new ShopShopActivityList(), { targetMoney: 20, discountMoney });
 }
+
+/** A line whose packing fee did not arrive readable. */
+const withoutFee = (cartLine: ShopCarEntity) => Object.assign(cartLine, { pickAmount: undefined });
+
+const read = (json: string) => JsonConvert.fromJson(ShopShopActivityList, parseJson(json));
 
 const known = (fee: number): FreightState => ({ status: 'known', addressId: 'A1', fee });
 
@@ -41,7 +55,6 @@ function amounts(patch: Partial<CheckoutAmounts> = {}): CheckoutAmounts {
   return {
     isBySelf: false,
     shopCarList: [line(12.3, 2, 1)],
-    currentTotal: 26.6,
     reachedActivity: null,
     freight: known(0),
     memberCoupon: undefined,
@@ -79,18 +92,64 @@ describe('the payable amount', () => {
     expect(checkoutPayable(input)).toBe(expected);
   });
 
-  it('stands on the opener total until the cart lines arrive', () => {
-    expect(checkoutPayable(amounts({ shopCarList: undefined, currentTotal: 23 }))).toBe(23);
+  it.each([
+    ['the cart lines have not arrived (or failed)', amounts({ shopCarList: undefined })],
+    ['a line price is not known', amounts({ shopCarList: [line(12.3, 2, 1), line(undefined, 5)] })],
+    ['a line packing fee is not known', amounts({ shopCarList: [withoutFee(line(12.3, 2, 1))] })],
+    ['a line count is not known', amounts({ shopCarList: [line(12.3, undefined, 1)] })],
+    ['the reached tier has no readable discount', amounts({ reachedActivity: tier(undefined) })],
+    [
+      'the points in use are being asked again',
+      amounts({ integralNum: 250, isPointsPending: true }),
+    ],
+  ])('is not known while %s, and nor is the saving', (_name, input) => {
+    expect(checkoutPayable(input)).toBeUndefined();
+    expect(savedAmount(input)).toBeUndefined();
   });
 
-  it('saves the original total less the payable amount, the fee counting as no saving', () => {
-    const input = amounts({ freight: known(3), memberCoupon: coupon(5, 20) });
-    // Delivery: 30.1 + 3 - (26.6 + 3 - 5); pick-up: 30.1 - (26.6 - 5).
-    expect(savedAmount(30.1, input)).toBe(8.5);
-    expect(savedAmount(30.1, { ...input, isBySelf: true })).toBe(8.5);
-    expect(savedAmount(30.1, { ...input, freight: { status: 'failed', addressId: 'A1' } })).toBe(
+  it('does not wait for points being asked again while none are in use', () => {
+    expect(checkoutPayable(amounts({ integralNum: 0, isPointsPending: true }))).toBe(26.6);
+  });
+
+  it("saves the lines' original total less the payable amount, the fee counting as no saving", () => {
+    // Struck-through 15 × 2 + packing 0.1 × 2 = 30.2; at current prices 13.3 × 2 + 0.2 = 26.8.
+    const input = amounts({
+      shopCarList: [line(13.3, 2, 0.1, 15)],
+      freight: known(3),
+      memberCoupon: coupon(5, 20),
+    });
+    // Delivery: 30.2 + 3 - (26.8 + 3 - 5); pick-up: 30.2 - (26.8 - 5).
+    expect(savedAmount(input)).toBe(8.4);
+    expect(savedAmount({ ...input, isBySelf: true })).toBe(8.4);
+    expect(savedAmount({ ...input, freight: { status: 'failed', addressId: 'A1' } })).toBe(
       undefined,
     );
+  });
+});
+
+describe('a chosen coupon after the amount changed', () => {
+  // The lines are 26.6 before any coupon.
+  it.each([
+    ['still reaching its threshold', amounts({ memberCoupon: coupon(3, 25) }), false],
+    [
+      'below its threshold since the tier',
+      amounts({ memberCoupon: coupon(3, 25), reachedActivity: tier(5) }),
+      true,
+    ],
+    [
+      'below its threshold since the points',
+      amounts({ memberCoupon: coupon(3, 25), integralNum: 200 }),
+      true,
+    ],
+    ['with its threshold exactly reached', amounts({ memberCoupon: coupon(3, 26.6) }), false],
+    [
+      'while the amount is not known',
+      amounts({ memberCoupon: coupon(3, 25), shopCarList: undefined }),
+      false,
+    ],
+    ['with no coupon chosen', amounts({ reachedActivity: tier(5) }), false],
+  ])('%s: dropped %p', (_name, input, isDropped) => {
+    expect(isChosenCouponUnusable(input)).toBe(isDropped);
   });
 });
 
@@ -111,8 +170,18 @@ describe('texts', () => {
     [[line(10, 2, 1)], '2'],
     [[], '0'],
     [undefined, '0'],
+    [[line(10, 2, 1), withoutFee(line(3, 1, 0.5))], '--'],
+    [[line(10, undefined, 1)], '--'],
   ])('packing fee of %j reads %s', (lines, expected) => {
     expect(packingFeeText(lines)).toBe(expected);
+  });
+
+  it.each([
+    ['a tier as the service sent it', read('{"discountMoney":5.0}'), '5.0'],
+    ['no tier', undefined, '0'],
+    ['a tier whose discount is not readable', read('{"discountMoney":"x"}'), '--'],
+  ])('the tier row for %s reads %s', (_name, reached, expected) => {
+    expect(discountText(reached)).toBe(expected);
   });
 
   it.each([
@@ -158,11 +227,12 @@ describe('the reached tier', () => {
     ['a cart that shrank below the opener tier', tiers, [line(12.3, 2, 1)], undefined],
     ['a cart that reached the first tier', tiers, [line(15, 2)], 'T30'],
     ['a cart past the last tier', tiers, [line(30, 2)], 'T50'],
-    ['the opener total until the lines arrive', tiers, undefined, 'T50'],
+    ['no tier until the lines arrive', tiers, undefined, undefined],
+    ['no tier for lines whose total is not known', tiers, [line(undefined, 2)], undefined],
     ['a shop without tiers', [], [line(30, 2)], undefined],
     ['a shop record that holds no tier list', undefined, [line(1, 1)], 'T50'],
   ])('%s', (_name, shopTiers, lines, expected) => {
-    expect(checkoutTier(shopTiers, lines, 55, opener)?.activityId).toBe(expected);
+    expect(checkoutTier(shopTiers, lines, opener)?.activityId).toBe(expected);
   });
 });
 

@@ -1,7 +1,7 @@
 // The checkout's amounts and texts, kept apart from the page so they can be read and tested alone.
 import dayjs from 'dayjs';
 
-import { cartTotal, payableTotal, type OrderBodyInput } from '@/api';
+import { cartTotal, originalCartTotal, payableTotal, type OrderBodyInput } from '@/api';
 import type { MemberCouponEntity } from '@/model/entity/member_coupon_entity';
 import type { OrderRecords } from '@/model/entity/order_entity';
 import type { OrderSubmitEntity } from '@/model/entity/order_submit_entity';
@@ -12,12 +12,14 @@ import { chooseTier } from '@/pages/shop/cart/cartRules';
 import {
   addMoney,
   fractionText,
-  multiplyMoney,
+  knownAmountText,
+  knownDecimal,
+  knownSum,
   plainText,
   pointsToYuan,
   subtractMoney,
-  sumMoney,
   toDecimal,
+  UNKNOWN_AMOUNT,
 } from '@/util/money';
 
 /** The delivery fee of the chosen address: asked, known, or failed (then unknown). */
@@ -29,15 +31,15 @@ export type FreightState =
 
 export type CheckoutAmounts = {
   isBySelf: boolean;
-  /** The cart lines as loaded; undefined until they arrive. */
+  /** The cart lines as loaded; undefined until they arrive (or while their load failed). */
   shopCarList: ShopCarEntity[] | undefined;
-  /** The opener's cart total, which stands for the lines until they arrive. */
-  currentTotal: number;
   reachedActivity: ShopShopActivityList | null | undefined;
   freight: FreightState;
   memberCoupon: MemberCouponEntity | undefined;
   /** The points deducted: the usable points while the switch is on, else 0. */
   integralNum: number;
+  /** The usable points are being asked again: a deduction in use is not known until answered. */
+  isPointsPending?: boolean;
 };
 
 /** A coupon that carries an amount counts as chosen; an empty record means no coupon. */
@@ -51,30 +53,42 @@ function freightOf(freight: FreightState): number | undefined {
   return freight.status === 'known' ? freight.fee : undefined;
 }
 
-/** The lines the amount is computed from; the opener's total stands in until they arrive. */
-function linesOf(amounts: CheckoutAmounts): ShopCarEntity[] {
-  if (amounts.shopCarList) return amounts.shopCarList;
-  return [{ goodsCount: 1, goodsPrice: amounts.currentTotal, pickAmount: 0 } as ShopCarEntity];
-}
-
 /**
  * The full-reduction tier of the cart the page shows: chosen from the shop's tiers for the
- * lines' total (the opener's total until the lines arrive), again after every change of the
- * cart. While the shop's tiers are not known (undefined), the opener's choice stands.
+ * lines' total, again after every change of the cart; none while the lines or their total are
+ * not known. While the shop's tiers are not known (undefined), the opener's choice stands.
  */
 export function checkoutTier(
   tiers: ShopShopActivityList[] | undefined,
   shopCarList: ShopCarEntity[] | undefined,
-  currentTotal: number,
   openerTier: ShopShopActivityList | null | undefined,
 ): ShopShopActivityList | undefined {
   if (!Array.isArray(tiers)) return openerTier ?? undefined;
-  return chooseTier(tiers, shopCarList ? cartTotal(shopCarList) : currentTotal);
+  const total = shopCarList ? cartTotal(shopCarList) : undefined;
+  return total === undefined ? undefined : chooseTier(tiers, total);
 }
 
-/** Whether every part of the payable amount is known: in delivery mode, the fee too. */
-export function isPayableKnown(amounts: Pick<CheckoutAmounts, 'isBySelf' | 'freight'>): boolean {
-  return amounts.isBySelf || amounts.freight.status === 'known';
+/** The part of the payable amount that is not known yet, if any. */
+export type UnknownPart = 'freight' | 'cart' | 'goods' | 'tier' | 'points';
+
+/**
+ * Which part of the payable amount is not known, checked in the order the member can act on:
+ * the delivery fee (delivery mode only), the cart lines, a line's amount, the reached tier's
+ * discount, the points in use while they are asked again.
+ */
+export function unknownPart(amounts: CheckoutAmounts): UnknownPart | undefined {
+  if (!amounts.isBySelf && amounts.freight.status !== 'known') return 'freight';
+  if (!amounts.shopCarList) return 'cart';
+  if (cartTotal(amounts.shopCarList) === undefined) return 'goods';
+  if (amounts.reachedActivity && knownDecimal(amounts.reachedActivity.discountMoney) === undefined)
+    return 'tier';
+  if (amounts.isPointsPending && amounts.integralNum > 0) return 'points';
+  return undefined;
+}
+
+/** Whether every part of the payable amount is known. */
+export function isPayableKnown(amounts: CheckoutAmounts): boolean {
+  return unknownPart(amounts) === undefined;
 }
 
 /** The input of the one payable-amount function for the checkout's current choices. */
@@ -89,25 +103,48 @@ export function payableInput(amounts: CheckoutAmounts): OrderBodyInput {
     tableware: '',
     remark: '',
     freight: freightOf(amounts.freight),
-    cart: linesOf(amounts),
+    cart: amounts.shopCarList ?? [],
   };
 }
 
 /**
- * What the member pays for the current choices; undefined while a part of it is unknown (the
- * delivery fee not answered yet, or failed), so no fee-less figure is ever shown or used.
+ * What the member pays for the current choices, computed from the lines the page shows;
+ * undefined while a part of it is unknown (the lines, a line's amount, the tier's discount, the
+ * delivery fee, the points being asked again), so no partial figure is ever shown or used.
  */
 export function checkoutPayable(amounts: CheckoutAmounts): number | undefined {
   if (!isPayableKnown(amounts)) return undefined;
   return payableTotal(payableInput(amounts));
 }
 
-/** What the member saves: the original total (with the fee in delivery mode) less the payable. */
-export function savedAmount(originalTotal: number, amounts: CheckoutAmounts): number | undefined {
+/**
+ * What the member saves: the lines' original total (with the fee in delivery mode) less the
+ * payable; undefined while either is not known.
+ */
+export function savedAmount(amounts: CheckoutAmounts): number | undefined {
   const payable = checkoutPayable(amounts);
-  if (payable === undefined) return undefined;
+  const original = amounts.shopCarList ? originalCartTotal(amounts.shopCarList) : undefined;
+  if (payable === undefined || original === undefined) return undefined;
   const fee = amounts.isBySelf ? 0 : (freightOf(amounts.freight) ?? 0);
-  return subtractMoney(addMoney(originalTotal, fee), payable);
+  return subtractMoney(addMoney(original, fee), payable);
+}
+
+/**
+ * The amount a coupon's threshold is weighed against: the payable without the chosen coupon;
+ * undefined while it is not known.
+ */
+export function amountBeforeCoupon(amounts: CheckoutAmounts): number | undefined {
+  return checkoutPayable({ ...amounts, memberCoupon: undefined });
+}
+
+/**
+ * Whether the chosen coupon no longer applies: the amount it is weighed against is known and
+ * below its threshold. While that amount is not known the coupon stays, and no figure is shown.
+ */
+export function isChosenCouponUnusable(amounts: CheckoutAmounts): boolean {
+  if (!hasCouponMoney(amounts.memberCoupon)) return false;
+  const amount = amountBeforeCoupon(amounts);
+  return amount !== undefined && !isCouponUsable(amounts.memberCoupon, amount);
 }
 
 /** Whether the coupon applies to the amount: only one with a threshold the amount reaches. */
@@ -121,10 +158,24 @@ export function usableCouponCount(coupons: MemberCouponEntity[], amount: number)
   return coupons.filter((coupon) => isCouponUsable(coupon, amount)).length;
 }
 
-/** Packing fees of the lines: 2.0 reads "2", 2.5 reads "2.5", no lines read "0". */
+/**
+ * Packing fees of the lines: 2.0 reads "2", 2.5 reads "2.5", no lines read "0"; a line whose fee or
+ * count is not known makes the sum unknown ("--").
+ */
 export function packingFeeText(lines: ShopCarEntity[] | undefined): string {
   if (!lines || lines.length === 0) return '0';
-  return plainText(sumMoney(lines.map((line) => multiplyMoney(line.pickAmount, line.goodsCount))));
+  const fees = lines.map((line) => {
+    const fee = knownDecimal(line.pickAmount);
+    const count = knownDecimal(line.goodsCount);
+    return fee === undefined || count === undefined ? undefined : fee.times(count);
+  });
+  const total = knownSum(fees);
+  return total === undefined ? UNKNOWN_AMOUNT : plainText(total);
+}
+
+/** The "满减" value: the tier's discount as the service sent it, "0" without one, "--" unknown. */
+export function discountText(tier: ShopShopActivityList | null | undefined): string {
+  return tier ? knownAmountText(tier, 'discountMoney') : '0';
 }
 
 /** The options of a cart line, joined by "+". */

@@ -1,5 +1,5 @@
 // State and operations of the checkout page: loading, the member's choices and the submission.
-import { createElement, useCallback, useEffect, useReducer, useRef } from 'react';
+import { createElement, useCallback, useEffect, useRef, useState } from 'react';
 
 import {
   MemberAddressModel,
@@ -27,12 +27,14 @@ import { ToastUtil } from '@/util/ToastUtil';
 import { DeliveryTimeDialog, TablewareDialog, showDialog } from '@/views';
 
 import {
+  amountBeforeCoupon,
   amountText,
   checkoutPayable,
   checkoutTier,
   hasCouponMoney,
-  isPayableKnown,
+  isChosenCouponUnusable,
   submittedOrder,
+  unknownPart,
   unpaidOrderJustPlaced,
   tablewareText,
   usableCouponCount,
@@ -61,9 +63,13 @@ export type SubmitOrderState = {
   integralNum: number;
   /** 1 while the points deduction is on. */
   goldenBeanState: 0 | 1;
+  /** A points query is out: the count above is the one it is about to replace. */
+  isPointsPending: boolean;
   tableware: string;
   remark: string;
   shopCarList: ShopCarEntity[] | undefined;
+  /** The cart lines are being loaded, are loaded, or their last load failed. */
+  cartStatus: 'loading' | 'known' | 'failed';
   /** The shop's tiers as last loaded here; until then those of the record the page was given. */
   shopTiers: ShopShopActivityList[] | undefined;
   phone: string;
@@ -89,9 +95,11 @@ function initialState(): SubmitOrderState {
     memberCoupon: undefined,
     integralNum: 0,
     goldenBeanState: 0,
+    isPointsPending: false,
     tableware: '',
     remark: '',
     shopCarList: undefined,
+    cartStatus: 'loading',
     shopTiers: undefined,
     phone: typeof phone === 'string' ? phone : '',
     isShowMore: false,
@@ -111,16 +119,15 @@ function amountsOf(state: SubmitOrderState, inputs: SubmitOrderInputs): Checkout
   return {
     isBySelf: state.isBySelf,
     shopCarList: state.shopCarList,
-    currentTotal: inputs.currentTotal,
     reachedActivity: checkoutTier(
       state.shopTiers ?? recordTiers(inputs.shop),
       state.shopCarList,
-      inputs.currentTotal,
       inputs.reachedActivity,
     ),
     freight: state.freight,
     memberCoupon: state.memberCoupon,
     integralNum: state.goldenBeanState === 1 ? state.integralNum : 0,
+    isPointsPending: state.isPointsPending,
   };
 }
 
@@ -153,22 +160,33 @@ export function useSubmitOrder(inputs: SubmitOrderInputs) {
   const pointsQuery = useRef<Promise<void> | null>(null);
   /** The back arrow was pressed while the order was out: the page leaves once it is answered. */
   const isLeaveAsked = useRef(false);
-  const stateRef = useRef<SubmitOrderState | null>(null);
-  if (stateRef.current === null) stateRef.current = initialState();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const inputsRef = useRef(inputs);
-  inputsRef.current = inputs;
+  // The page draws the state it was last given; the operations, which run between draws and
+  // after replies, read and change it through the ref at once.
+  const [state, setState] = useState(initialState);
+  const stateRef = useRef(state);
+  // The opener's values stay those of the opening.
+  const [opened] = useState(inputs);
 
-  const current = (): SubmitOrderState => stateRef.current as SubmitOrderState;
+  const current = (): SubmitOrderState => stateRef.current;
   const update = useCallback((patch: Partial<SubmitOrderState>) => {
-    stateRef.current = { ...(stateRef.current as SubmitOrderState), ...patch };
-    redraw();
+    stateRef.current = { ...stateRef.current, ...patch };
+    setState(stateRef.current);
   }, []);
 
-  const shopId = inputs.shop.shopId;
+  const shopId = opened.shop.shopId;
   /** The amount before the points: what the usable points are asked for. */
   const amountBeforePoints = () =>
-    checkoutPayable({ ...amountsOf(current(), inputsRef.current), integralNum: 0 });
+    checkoutPayable({ ...amountsOf(current(), opened), integralNum: 0, isPointsPending: false });
+
+  /**
+   * After the amount changed: a chosen coupon whose threshold the amount no longer reaches is
+   * dropped (the row shows the count again and the amount goes up by it). Answers whether it was.
+   */
+  const dropUnusableCoupon = useCallback((): boolean => {
+    if (!isChosenCouponUnusable(amountsOf(stateRef.current, opened))) return false;
+    update({ memberCoupon: undefined });
+    return true;
+  }, [opened, update]);
 
   const applyTimes = useCallback(
     (list: unknown): void => {
@@ -193,29 +211,41 @@ export function useSubmitOrder(inputs: SubmitOrderInputs) {
   }, [applyTimes, beginRequest, shopId]);
 
   const findIntegral = useCallback((): Promise<void> => {
-    const amount = amountBeforePoints();
-    const isLive = beginRequest('points');
-    // Points are offered only on the full amount: none while a part of it is unknown.
-    if (amount === undefined || amount < POINTS_FROM_AMOUNT) {
-      pointsQuery.current = null;
-      update({ integralNum: 0, goldenBeanState: 0 });
-      return Promise.resolve();
-    }
-    const query = (async () => {
-      const result = await SubmitOrderApi.findIntegral({ orderAmount: amountText(amount) });
-      if (!isLive()) return;
-      const reply = result.code === 200 ? result.data : undefined;
-      const points = typeof reply?.result === 'number' ? Math.max(0, Math.floor(reply.result)) : 0;
-      // The deduction follows the new count at once, or goes off when no points are left.
-      update({ integralNum: points, goldenBeanState: points >= 1 ? current().goldenBeanState : 0 });
-    })();
-    pointsQuery.current = query;
-    void query.finally(() => {
-      if (pointsQuery.current === query) pointsQuery.current = null;
-    });
-    return query;
+    const ask = (): Promise<void> => {
+      const amount = amountBeforePoints();
+      const isLive = beginRequest('points');
+      // Points are offered only on the full amount: none while a part of it is unknown.
+      if (amount === undefined || amount < POINTS_FROM_AMOUNT) {
+        pointsQuery.current = null;
+        update({ integralNum: 0, goldenBeanState: 0, isPointsPending: false });
+        return dropUnusableCoupon() ? ask() : Promise.resolve();
+      }
+      // Until the answer, the count in use is not the one the order will carry: no figure on it.
+      update({ isPointsPending: true });
+      const query = (async () => {
+        const result = await SubmitOrderApi.findIntegral({ orderAmount: amountText(amount) });
+        if (!isLive()) return;
+        const reply = result.code === 200 ? result.data : undefined;
+        const points =
+          typeof reply?.result === 'number' ? Math.max(0, Math.floor(reply.result)) : 0;
+        // The deduction follows the new count at once, or goes off when no points are left.
+        update({
+          integralNum: points,
+          goldenBeanState: points >= 1 ? current().goldenBeanState : 0,
+          isPointsPending: false,
+        });
+        // The deduction lowered the amount below the chosen coupon's threshold.
+        if (dropUnusableCoupon()) await ask();
+      })();
+      pointsQuery.current = query;
+      void query.finally(() => {
+        if (pointsQuery.current === query) pointsQuery.current = null;
+      });
+      return query;
+    };
+    return ask();
     // eslint-disable-next-line react-hooks/exhaustive-deps -- reads the state through its ref
-  }, [beginRequest, update]);
+  }, [beginRequest, dropUnusableCoupon, update]);
 
   const getCouponList = useCallback(async () => {
     const isLive = beginRequest('coupons');
@@ -234,15 +264,17 @@ export function useSubmitOrder(inputs: SubmitOrderInputs) {
       // A reply for an address that is no longer the chosen one changes nothing.
       if (!isLive() || current().addressEntity.addressId !== addressId) return;
       const fee = result.data;
-      if (result.code === 200 && typeof fee === 'number' && Number.isFinite(fee)) {
+      // A fee below 0 is no fee the order could carry: it counts as not known.
+      if (result.code === 200 && typeof fee === 'number' && Number.isFinite(fee) && fee >= 0) {
         update({ freight: { status: 'known', addressId, fee } });
       } else {
         update({ freight: { status: 'failed', addressId } });
       }
+      dropUnusableCoupon();
       void getCouponList();
       void findIntegral();
     },
-    [beginRequest, findIntegral, getCouponList, shopId, update],
+    [beginRequest, dropUnusableCoupon, findIntegral, getCouponList, shopId, update],
   );
 
   const getAddressList = useCallback(async () => {
@@ -261,16 +293,20 @@ export function useSubmitOrder(inputs: SubmitOrderInputs) {
 
   const getShoppingCarList = useCallback(async () => {
     const isLive = beginRequest('cart');
+    if (current().cartStatus === 'failed') update({ cartStatus: 'loading' });
     const result = await ShopApi.getShoppingCarList({ shopId });
     if (!isLive()) return;
     if (result.code === 200) {
       const before = amountBeforePoints();
       // The tier follows the lines: it is chosen again from them with every load.
-      update({ shopCarList: result.data ?? [] });
+      update({ shopCarList: result.data ?? [], cartStatus: 'known' });
+      const isDropped = dropUnusableCoupon();
       const after = amountBeforePoints();
       // The usable points were asked for another amount: they are asked again for this one.
-      if (after !== undefined && after !== before) void findIntegral();
+      if (after !== undefined && (after !== before || isDropped)) void findIntegral();
     } else {
+      // Without lines the page shows no figures: the amounts would have nothing to stand on.
+      update({ shopCarList: undefined, cartStatus: 'failed' });
       ToastUtil.showSuccessToast('获取购物车失败');
     }
     // eslint-disable-next-line react-hooks/exhaustive-deps -- reads the state through its ref
@@ -285,8 +321,9 @@ export function useSubmitOrder(inputs: SubmitOrderInputs) {
     if (!Array.isArray(tiers)) return;
     const before = amountBeforePoints();
     update({ shopTiers: tiers });
+    const isDropped = dropUnusableCoupon();
     const after = amountBeforePoints();
-    if (after !== undefined && after !== before) void findIntegral();
+    if (after !== undefined && (after !== before || isDropped)) void findIntegral();
     // eslint-disable-next-line react-hooks/exhaustive-deps -- reads the state through its ref
   }, [beginRequest, findIntegral, shopId, update]);
 
@@ -295,7 +332,7 @@ export function useSubmitOrder(inputs: SubmitOrderInputs) {
     void getDeliverTime();
     void getAddressList();
     void getShoppingCarList();
-    if (!recordTiers(inputsRef.current.shop)) void getShopTiers();
+    if (!recordTiers(opened.shop)) void getShopTiers();
     const timer = setInterval(() => {
       void getDeliverTime().then((isOk) => {
         if (!isOk) clearInterval(timer);
@@ -367,31 +404,57 @@ export function useSubmitOrder(inputs: SubmitOrderInputs) {
     );
   };
 
-  /** Says why the amount is not known yet and asks a failed fee again; true when it is known. */
+  /** Reloads what the amount stands on: the cart lines and the shop's tiers. */
+  const reloadAmounts = () => Promise.all([getShoppingCarList(), getShopTiers()]);
+
+  /**
+   * Says which part of the amount is not known yet and asks a failed one again; true when every
+   * part is known.
+   */
   const isAmountReady = (): boolean => {
     const state = current();
-    if (isPayableKnown(state)) return true;
-    if (state.freight.status === 'loading') {
-      ToastUtil.showSuccessToast('配送费计算中，请稍候');
-    } else if (state.freight.status === 'failed') {
-      ToastUtil.showSuccessToast('配送费获取失败，请重试');
-      void getFreightCost(state.addressEntity);
-    } else {
-      ToastUtil.showLongToast('请选择地址');
+    switch (unknownPart(amountsOf(state, opened))) {
+      case undefined:
+        return true;
+      case 'freight':
+        if (state.freight.status === 'loading') {
+          ToastUtil.showSuccessToast('配送费计算中，请稍候');
+        } else if (state.freight.status === 'failed') {
+          ToastUtil.showSuccessToast('配送费获取失败，请重试');
+          void getFreightCost(state.addressEntity);
+        } else {
+          ToastUtil.showLongToast('请选择地址');
+        }
+        return false;
+      case 'cart':
+        if (state.cartStatus === 'failed') {
+          ToastUtil.showSuccessToast('获取购物车失败，请重试');
+          void getShoppingCarList();
+        } else {
+          ToastUtil.showSuccessToast('商品加载中，请稍候');
+        }
+        return false;
+      case 'goods':
+      case 'tier':
+        ToastUtil.showSuccessToast('商品金额获取失败，请重试');
+        void reloadAmounts();
+        return false;
+      case 'points':
+        ToastUtil.showSuccessToast('禾金豆计算中，请稍候');
+        return false;
     }
-    return false;
   };
+
+  /** The retry under the order card: the lines, or an amount of theirs, did not arrive readable. */
+  const retryAmounts = () => void reloadAmounts();
 
   const selectTicket = async () => {
     // Thresholds are weighed against the full amount only.
     if (!isAmountReady()) return;
     const state = current();
     // The chooser sees the amount without the coupon now chosen.
-    const payable =
-      checkoutPayable({
-        ...amountsOf(state, inputsRef.current),
-        memberCoupon: undefined,
-      }) ?? 0;
+    const payable = amountBeforeCoupon(amountsOf(state, opened));
+    if (payable === undefined) return;
     let confirmed: MemberCouponEntity | undefined;
     await NavigatorUtil.push(
       createElement(SelectTicket, {
@@ -415,12 +478,14 @@ export function useSubmitOrder(inputs: SubmitOrderInputs) {
 
   const switchGoldenBean = () => {
     const state = current();
-    if (state.integralNum < 1) return;
+    // While the points are asked again the row offers no count to switch on.
+    if (state.integralNum < 1 || state.isPointsPending) return;
     update({ goldenBeanState: state.goldenBeanState === 1 ? 0 : 1 });
+    if (dropUnusableCoupon()) void findIntegral();
   };
 
   const openParking = () => {
-    const { longitude, latitude } = inputsRef.current.shop;
+    const { longitude, latitude } = opened.shop;
     void NavigatorUtil.push(
       createElement(NearbyParkingPage, {
         longitude: coordinateOf(longitude),
@@ -481,7 +546,6 @@ export function useSubmitOrder(inputs: SubmitOrderInputs) {
     while (pointsQuery.current) await pointsQuery.current;
     if (!isMounted()) return false;
     const state = current();
-    const inputsNow = inputsRef.current;
     if (!state.addressEntity.addressId) {
       ToastUtil.showLongToast('请选择地址');
       return false;
@@ -506,15 +570,17 @@ export function useSubmitOrder(inputs: SubmitOrderInputs) {
       void getDeliverTime();
       return false;
     }
-    if (!state.shopCarList || state.shopCarList.length === 0) {
+    if (state.shopCarList && state.shopCarList.length === 0) {
       ToastUtil.showSuccessToast('未选购商品');
       void getShoppingCarList();
       return false;
     }
-    const amounts = amountsOf(state, inputsNow);
+    // Nothing is sent on an amount with a part that is not known.
+    if (!isAmountReady()) return false;
+    const amounts = amountsOf(state, opened);
     const input: OrderBodyInput = {
       shape: state.isBySelf ? 'pickUp' : 'delivery',
-      shopId: inputsNow.shop.shopId,
+      shopId: opened.shop.shopId,
       addressId: state.addressEntity.addressId,
       phone: state.phone,
       deliveryTime: state.deliveryTime,
@@ -524,7 +590,7 @@ export function useSubmitOrder(inputs: SubmitOrderInputs) {
       tableware: state.tableware,
       remark: state.remark,
       freight: state.freight.status === 'known' ? state.freight.fee : undefined,
-      cart: state.shopCarList,
+      cart: state.shopCarList ?? [],
     };
     const body = orderBody(input);
     log.debug('提交订单：', body);
@@ -542,7 +608,7 @@ export function useSubmitOrder(inputs: SubmitOrderInputs) {
     ToastUtil.showSuccessToast('下单失败，请重新下单！');
     // A refusal may come from a cart or tier that changed on the service: both are loaded again
     // before the next try.
-    await Promise.all([getShoppingCarList(), getShopTiers()]);
+    await reloadAmounts();
     return false;
   };
 
@@ -562,8 +628,7 @@ export function useSubmitOrder(inputs: SubmitOrderInputs) {
     close();
   };
 
-  const state = current();
-  const amounts = amountsOf(state, inputs);
+  const amounts = amountsOf(state, opened);
   const payable = checkoutPayable(amounts);
   return {
     state,
@@ -582,6 +647,7 @@ export function useSubmitOrder(inputs: SubmitOrderInputs) {
     openParking,
     setPhone,
     retryFreight,
+    retryAmounts,
     submitOrder: () => void submission.run(),
     isSubmitting: submission.isRunning,
     goBack,

@@ -7,7 +7,7 @@ import { useLatestReply } from '@/hooks';
 import { NavigatorUtil } from '@/router/NavigatorUtil';
 import { AppText, colors, fontSizes, fontWeights, useScale } from '@/theme';
 import { DateUtil } from '@/util/DateUtil';
-import { amountText } from '@/util/money';
+import { knownAmountText } from '@/util/money';
 import { IMAGE_PLACEHOLDER, NetworkImage } from '@/views';
 
 import { openOrderShop } from './orderActions';
@@ -249,7 +249,7 @@ export function OrderItemPage({
         >
           {`共${goods?.length ?? 0}件商品    `}
           <AppText style={[styles.bold, { fontSize: sp(fontSizes.subtitle) }]}>
-            {`¥ ${amountText(orderRecord, 'totalAmount')}`}
+            {`¥ ${knownAmountText(orderRecord, 'totalAmount')}`}
           </AppText>
         </AppText>
       </View>

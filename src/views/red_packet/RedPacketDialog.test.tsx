@@ -173,7 +173,8 @@ describe('other forms', () => {
   it.each([
     ['an integer amount', '[{"couponMoney": 5}, {"couponMoney": 3}, {}]', '5', '  x3'],
     ['a whole amount sent with a fraction', '[{"couponMoney": 5.0}]', '5.0', '  x1'],
-    ['a coupon without an amount', '[{}]', '0', '  x1'],
+    ['a coupon without an amount', '[{}]', '--', '  x1'],
+    ['an amount that is not readable', '[{"couponMoney": "x"}]', '--', '  x1'],
     ['an empty list', '[]', '0', '  x0'],
   ])(
     'the coupon form with %s shows the first amount as sent and the count',

@@ -6,7 +6,7 @@ import type { WholeReply } from '@/api';
 import { useIsMounted, useSingleFlight } from '@/hooks';
 import { AppText, colors, fontSizes, fontWeights, useScale, type Scale } from '@/theme';
 import { log } from '@/util/log';
-import { amountText } from '@/util/money';
+import { knownAmountText } from '@/util/money';
 import { ToastUtil } from '@/util/ToastUtil';
 import { useSvgId } from '@/util/svg/useSvgId';
 
@@ -191,9 +191,10 @@ function NewMemberPanel({ scale }: ScaleProps) {
 }
 
 function CouponPanel({ scale, couponList }: ScaleProps & { couponList?: MemberCoupon[] }) {
-  // The amount reads as the service sent it: 5 as "5", 5.0 as "5.0".
+  // The amount reads as the service sent it: 5 as "5", 5.0 as "5.0"; one that did not arrive
+  // readable reads "--", never 0.
   const first = couponList?.[0];
-  const amount = first ? amountText(first, 'couponMoney') : '0';
+  const amount = first ? knownAmountText(first, 'couponMoney') : '0';
   return (
     <Panel scale={scale} image="assets/images/home_coupon.png" height={375}>
       <AppText
@@ -273,6 +274,7 @@ function LuckyPanel({
     if (reply.code === 200) {
       // The record is the home tab's own: it learns the result even after the pop-up closed.
       const result = reply.data?.result;
+      // eslint-disable-next-line react-hooks/immutability -- the home tab's record learns the result
       awardInfo.awardAmount = result === undefined || result === null ? '0' : String(result);
       awardInfo.isGrab = 1;
       if (isMounted()) redraw((n) => n + 1);
