@@ -130,8 +130,8 @@ function FlyingPicture({ drawing, onLanded }: FlyingPictureProps) {
       easing: Easing.linear,
       useNativeDriver: false,
     });
-    animation.start(({ finished }) => {
     let frame: number | undefined;
+    animation.start(({ finished }) => {
       // The copy is drawn once where it lands before the pictures take over from it.
       if (finished) frame = requestAnimationFrame(() => landed.current(id));
     });
@@ -147,13 +147,13 @@ function FlyingPicture({ drawing, onLanded }: FlyingPictureProps) {
       outputRange: [start, end],
       easing: FAST_OUT_SLOW_IN,
     });
-
   // A landing box drawn away from its laid-out place (its page springs up) takes the copy with
   // it, in step with the copy's way there: at the end the copy covers the box as it is drawn.
   const shift = drawing.toShiftY;
   const top = shift
     ? Animated.add(along(from.y, to.y), Animated.multiply(along(0, 1), shift))
     : along(from.y, to.y);
+
   return (
     <Animated.View
       pointerEvents="none"
