@@ -2,7 +2,15 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { e2eTest, sim, simOrigin, simRequests, until, type SimRequest } from './harness';
+import {
+  e2eTest,
+  sim,
+  simOrigin,
+  simRequests,
+  until,
+  waitForRequests,
+  type SimRequest,
+} from './harness';
 
 type SmsInfo = { code: string; sentTo: string[] };
 
@@ -198,5 +206,50 @@ e2eTest(
     await page.getByTestId('tab-mine').click();
     await page.getByTestId('mine-name').getByText('登录/注册').waitFor();
     await second.close();
+  },
+);
+
+e2eTest(
+  'an SMS login answered after the time-out says the network failed; the next try finds the code used up',
+  async ({ page }) => {
+    await page.getByText('首页', { exact: true }).first().waitFor();
+    await tapNotification(page, 'O20260002');
+    await page.getByTestId('one-key-sheet').waitFor();
+    await page.getByText('其他方式登录').click();
+    await page.getByTestId('sms-login-page').waitFor();
+    await fillPhoneAndCode(page, MEMBER_PHONE);
+    const code = await page.getByTestId('login-code').inputValue();
+    await page.getByTestId('theme-check-box').click();
+
+    // The service logs the member in and uses the code up, but answers after the time-out.
+    await sim('fault', { path: 'user-api/member/login/sms-login', replyDelayMs: 7000 });
+    await page.getByTestId('sms-login-submit').click();
+    await page
+      .getByTestId('toast')
+      .getByText('请求错误: 网络异常，请稍后重试')
+      .waitFor({ timeout: 15_000 });
+    assert.equal(await page.getByTestId('login-code').inputValue(), code);
+    await page
+      .getByTestId('login-get-code')
+      .getByText(/^\d+秒$/)
+      .waitFor();
+
+    // The next tap tries again; the service says the code is gone, and a new one may be asked.
+    await page.getByTestId('sms-login-submit').click();
+    await page.getByTestId('toast').getByText('请先获取验证码').waitFor();
+    await page.getByTestId('login-get-code').getByText('获取').waitFor();
+    await page.getByTestId('login-get-code').click();
+    await page
+      .getByTestId('login-get-code')
+      .getByText(/^\d+秒$/)
+      .waitFor();
+    await waitForRequests(
+      (request) => request.path.endsWith('/sendLoginSms'),
+      'the second code was not asked for',
+      { count: 2 },
+    );
+    await page.getByTestId('login-code').fill((await sim<SmsInfo>('sms')).code);
+    await page.getByTestId('sms-login-submit').click();
+    await page.getByTestId('order-details-page').waitFor();
   },
 );

@@ -5,7 +5,16 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { e2eTest, holdsFor, sim, simRequests, wheelUntil, type SimRequest } from './harness';
+import {
+  e2eTest,
+  holdsFor,
+  sim,
+  simOrigin,
+  simRequests,
+  wheelUntil,
+  type Session,
+  type SimRequest,
+} from './harness';
 
 // A real 8 × 8 PNG picture for the upload roads.
 const PICTURE = path.join(os.tmpdir(), 'orders-e2e-picture.png');
@@ -406,3 +415,25 @@ e2eTest('after a logout another member sees only their own orders', async ({ pag
   await holdsFor(500, async () => (await cardIds(page)).length === 0, 'an old order came back');
   assert.equal((await cardIds(page)).length, 0);
 });
+
+e2eTest(
+  'an order detail whose state cannot be read shows the failed state, and "重新加载" loads it',
+  async ({ page }) => {
+    const session = await sim<Session>('login', { phone: '13800000001' });
+    const reply = await (
+      await fetch(`${simOrigin}/store-api/user-api/order/detail?orderId=O20260004`, {
+        headers: { token: session.token, secret: session.secret },
+      })
+    ).text();
+    assert.match(reply, /"orderState":"004"/);
+    await sim('fault', {
+      path: 'user-api/order/detail',
+      rawBody: reply.replace('"orderState":"004"', '"orderState":"099"'),
+    });
+    await openOrdersLoggedIn(page);
+    await openDetail(page, 'O20260004');
+    await page.getByTestId('order-details-failed').getByText('重新加载').click();
+    await page.getByTestId('order-details-title').getByText('订单已完成').waitFor();
+    assert.equal(await page.getByTestId('order-details-failed').count(), 0);
+  },
+);
