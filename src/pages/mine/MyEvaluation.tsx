@@ -71,6 +71,8 @@ export function MyEvaluation() {
           onLoadMore={() => {
             void mineComment(1);
           }}
+          // More entries come only on a pull up past the end.
+          loadsAtEnd={false}
           hasMore
           renderItem={({ item }) => (
             <EvaluationListItem

@@ -1,10 +1,10 @@
 import { createRef } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { deferred } from '@/testing/replies';
 
-import { RefreshList, type RefreshListHandle } from './RefreshList';
+import { RefreshList, type RefreshListHandle, type RefreshListProps } from './RefreshList';
 import { pullPhase } from './refreshPhases';
 
 const renderItem = ({ item }: { item: string }) => <Text>{item}</Text>;
@@ -43,6 +43,25 @@ describe('RefreshList', () => {
     await fireEvent(list, 'endReached');
     expect(onLoadMore).toHaveBeenCalledTimes(2);
   });
+
+  it.each([
+    ['more to come', true, '上拉加载更多'],
+    ['the last page in', false, '没有更多内容了'],
+  ])(
+    'with %s the footer reads its text in black at 87 %% opacity',
+    async (_case, hasMore, text) => {
+      await render(
+        <RefreshList
+          data={['a']}
+          renderItem={renderItem}
+          onLoadMore={jest.fn()}
+          hasMore={hasMore}
+        />,
+      );
+      const style = StyleSheet.flatten(screen.getByText(text).props.style);
+      expect(style.color).toBe('rgba(0, 0, 0, 0.87)');
+    },
+  );
 
   it.each([
     ['an empty list', [], true],
@@ -125,41 +144,41 @@ describe('RefreshList', () => {
   });
 });
 
+// A one-finger touch history as the responder system hands it to gesture handlers.
+function touchAt(startY: number, y: number, time: number) {
+  return {
+    nativeEvent: { touches: [{}], changedTouches: [{}], pageX: 100, pageY: y, timestamp: time },
+    touchHistory: {
+      numberActiveTouches: 1,
+      indexOfSingleActiveTouch: 0,
+      mostRecentTimeStamp: time,
+      touchBank: [
+        {
+          touchActive: true,
+          startPageX: 100,
+          startPageY: startY,
+          startTimeStamp: 0,
+          currentPageX: 100,
+          currentPageY: y,
+          currentTimeStamp: time,
+          previousPageX: 100,
+          previousPageY: startY,
+          previousTimeStamp: time,
+        },
+      ],
+    },
+  };
+}
+
+// The responder system calls the wrapper's handlers directly: the wrapper claims a drag by
+// its move test, never at touch start, which Testing Library's fireEvent takes as disabled.
+type Handlers = Record<string, (event: unknown) => unknown>;
+const send = (wrapper: { props: unknown }, handler: string, event: unknown) =>
+  act(async () => {
+    (wrapper.props as Handlers)[handler](event);
+  });
+
 describe('RefreshList pulled by a finger', () => {
-  // A one-finger touch history as the responder system hands it to gesture handlers.
-  function touchAt(startY: number, y: number, time: number) {
-    return {
-      nativeEvent: { touches: [{}], changedTouches: [{}], pageX: 100, pageY: y, timestamp: time },
-      touchHistory: {
-        numberActiveTouches: 1,
-        indexOfSingleActiveTouch: 0,
-        mostRecentTimeStamp: time,
-        touchBank: [
-          {
-            touchActive: true,
-            startPageX: 100,
-            startPageY: startY,
-            startTimeStamp: 0,
-            currentPageX: 100,
-            currentPageY: y,
-            currentTimeStamp: time,
-            previousPageX: 100,
-            previousPageY: startY,
-            previousTimeStamp: time,
-          },
-        ],
-      },
-    };
-  }
-
-  // The responder system calls the wrapper's handlers directly: the wrapper claims a drag by
-  // its move test, never at touch start, which Testing Library's fireEvent takes as disabled.
-  type Handlers = Record<string, (event: unknown) => unknown>;
-  const send = (wrapper: { props: unknown }, handler: string, event: unknown) =>
-    act(async () => {
-      (wrapper.props as Handlers)[handler](event);
-    });
-
   it.each([
     ['a short pull only shows the hint and refreshes nothing', 60, '下拉刷新', 0],
     ['a long pull arms the header and its release refreshes once', 160, '松开后开始刷新', 1],
@@ -178,6 +197,60 @@ describe('RefreshList pulled by a finger', () => {
     expect(screen.getByText(text)).toBeTruthy();
     await send(wrapper, 'onResponderRelease', touchAt(100, 100 + distance, 300));
     expect(onRefresh).toHaveBeenCalledTimes(refreshes);
+  });
+});
+
+describe('RefreshList pulled up past its end', () => {
+  // A list 500 high whose rows fill exactly that: it stands at its end.
+  async function showAtEnd(props: Partial<RefreshListProps<string>>) {
+    await render(<RefreshList testID="list" data={['a']} renderItem={renderItem} {...props} />);
+    const list = screen.getByTestId('list');
+    await fireEvent(list, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 500 } },
+    });
+    await fireEvent(list, 'contentSizeChange', 375, 500);
+    return list;
+  }
+
+  it.each([
+    ['a short pull up only shows the hint and loads nothing', 60, '上拉加载更多', 0],
+    ['a long pull up arms the footer and its release loads once', 160, '松开后开始加载', 1],
+  ])('%s', async (_case, distance, text, loads) => {
+    jest.useFakeTimers();
+    const load = deferred<void>();
+    const onLoadMore = jest.fn(() => load.promise);
+    const list = await showAtEnd({ onLoadMore, onRefresh: jest.fn(), loadsAtEnd: false });
+    const wrapper = list.parent!;
+    expect(
+      (wrapper.props as Handlers).onMoveShouldSetResponderCapture(touchAt(400, 380, 100)),
+    ).toBe(true);
+    await send(wrapper, 'onResponderGrant', touchAt(400, 380, 100));
+    await send(wrapper, 'onResponderMove', touchAt(400, 400 - distance, 200));
+    expect(screen.getByText(text)).toBeTruthy();
+    await send(wrapper, 'onResponderRelease', touchAt(400, 400 - distance, 300));
+    expect(onLoadMore).toHaveBeenCalledTimes(loads);
+    if (loads) {
+      expect(screen.getByText('正在加载...')).toBeTruthy();
+      await act(async () => load.resolve());
+      expect(screen.getByText('加载完成')).toBeTruthy();
+      await act(async () => {
+        jest.advanceTimersByTime(600);
+      });
+    }
+    expect(screen.getByText('上拉加载更多')).toBeTruthy();
+    jest.useRealTimers();
+  });
+
+  it('leaves an upward drag to the list away from its end, and then loads nothing at the end', async () => {
+    const onLoadMore = jest.fn();
+    const list = await showAtEnd({ onLoadMore, loadsAtEnd: false });
+    await fireEvent(list, 'contentSizeChange', 375, 1500);
+    const wrapper = list.parent!;
+    expect(
+      (wrapper.props as Handlers).onMoveShouldSetResponderCapture(touchAt(400, 380, 100)),
+    ).toBe(false);
+    await fireEvent(list, 'endReached');
+    expect(onLoadMore).not.toHaveBeenCalled();
   });
 });
 

@@ -16,6 +16,7 @@ import {
   StyleSheet,
   View,
   type FlatListProps,
+  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -28,6 +29,8 @@ import {
   REFRESH_TEXTS,
   pullOffset,
   pullPhase,
+  pullUpPhase,
+  type LoadPhase,
   type LoadTexts,
   type RefreshPhase,
   type RefreshTexts,
@@ -39,8 +42,13 @@ export type RefreshListProps<T> = Omit<
 > & {
   /** Runs on a pull past the threshold; the header shows "正在刷新..." until it settles. */
   onRefresh?: () => Promise<unknown> | void;
-  /** Runs near the end of a non-empty list; one at a time. */
+  /**
+   * Runs on a pull up past the end of a non-empty list, released past the threshold, and,
+   * unless `loadsAtEnd` is false, when the list is scrolled to its end; one at a time.
+   */
   onLoadMore?: () => Promise<unknown> | void;
+  /** Whether reaching the end loads more by itself (default true); a pull up always does. */
+  loadsAtEnd?: boolean;
   /** False once the last page arrived: no more load-more, and the footer says so. */
   hasMore?: boolean;
   refreshTexts?: Partial<RefreshTexts>;
@@ -48,6 +56,8 @@ export type RefreshListProps<T> = Omit<
   /** Header background and text colour. */
   headerColor?: string;
   headerTextColor?: string;
+  /** Footer text colour. */
+  footerTextColor?: string;
 };
 
 export type RefreshListHandle = {
@@ -61,6 +71,11 @@ export type RefreshListHandle = {
 const DONE_SHOWN_MS = 500;
 const HEADER_HEIGHT = 50;
 
+/** The footer's text colour unless a page gives its own: black at 87 % opacity. */
+const FOOTER_TEXT = 'rgba(0, 0, 0, 0.87)';
+/** How close to the end (in points) the list counts as standing at its end. */
+const END_SLOP = 1;
+
 /**
  * A FlatList with our own pull-to-refresh header and a load-more footer; it behaves the
  * same on devices and in a browser, where RefreshControl does nothing.
@@ -69,13 +84,17 @@ function RefreshListInner<T>(
   {
     onRefresh,
     onLoadMore,
+    loadsAtEnd = true,
     hasMore = true,
     refreshTexts,
     loadTexts,
     headerColor = colors.white,
     headerTextColor = colors.accent,
+    footerTextColor = FOOTER_TEXT,
     data,
     onScroll,
+    onLayout,
+    onContentSizeChange,
     ListFooterComponent,
     ...listProps
   }: RefreshListProps<T>,
@@ -87,19 +106,30 @@ function RefreshListInner<T>(
   const [phase, setPhase] = useState<RefreshPhase>('idle');
   const [pulled, setPulled] = useState(0);
   const [isLoadingMore, setIsLoadingMore] = useState(false);
+  // The footer's own phase: a pull up past the end, or "加载完成" for a moment after a load.
+  const [loadPhase, setLoadPhase] = useState<LoadPhase>('idle');
   const isRefreshing = useRef(false);
   const isLoading = useRef(false);
   const scrollY = useRef(0);
-  const latest = useRef({ onRefresh, onLoadMore });
+  // The list's own height and its content's, to tell when it stands at its end.
+  const extent = useRef({ list: 0, content: 0 });
+  // The drag the wrapper has taken: down from the top (refresh) or up past the end (load).
+  // Undecided until the drag moves one way or the other.
+  const drag = useRef<'down' | 'up' | undefined>(undefined);
+  const count = data ? (data as ArrayLike<T>).length : 0;
+  const latest = useRef({ onRefresh, onLoadMore, hasMore, count });
   useEffect(() => {
-    latest.current = { onRefresh, onLoadMore };
-  }, [onRefresh, onLoadMore]);
+    latest.current = { onRefresh, onLoadMore, hasMore, count };
+  }, [onRefresh, onLoadMore, hasMore, count]);
 
-  // The timer that folds the header after "刷新完成"; cleared when the list goes.
+  // The timers that fold the header after "刷新完成" and the footer after "加载完成"; cleared
+  // when the list goes.
   const doneTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const loadDoneTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(
     () => () => {
       if (doneTimer.current !== undefined) clearTimeout(doneTimer.current);
+      if (loadDoneTimer.current !== undefined) clearTimeout(loadDoneTimer.current);
     },
     [],
   );
@@ -125,20 +155,31 @@ function RefreshListInner<T>(
     }
   }, []);
 
-  const loadMore = useCallback(async () => {
-    const count = data ? (data as ArrayLike<T>).length : 0;
-    if (isLoading.current || !hasMore || count === 0 || !latest.current.onLoadMore) return;
+  /** Loads more; after a pull up the footer says "加载完成" for a moment, as the header does. */
+  const loadMore = useCallback(async (isPulled: boolean) => {
+    const { onLoadMore: load, hasMore: more, count: rows } = latest.current;
+    if (isLoading.current || !more || rows === 0 || !load) return;
     isLoading.current = true;
     setIsLoadingMore(true);
+    setLoadPhase('loading');
     try {
-      await latest.current.onLoadMore();
+      await load();
     } catch {
       // As with refresh, the page shows what went wrong.
     } finally {
       isLoading.current = false;
       setIsLoadingMore(false);
+      setLoadPhase(isPulled ? 'done' : 'idle');
+      if (loadDoneTimer.current !== undefined) clearTimeout(loadDoneTimer.current);
+      loadDoneTimer.current = undefined;
+      if (isPulled) {
+        loadDoneTimer.current = setTimeout(() => {
+          loadDoneTimer.current = undefined;
+          setLoadPhase((current) => (current === 'done' ? 'idle' : current));
+        }, DONE_SHOWN_MS);
+      }
     }
-  }, [data, hasMore]);
+  }, []);
 
   useImperativeHandle(
     ref,
@@ -154,26 +195,61 @@ function RefreshListInner<T>(
   const pan = useMemo(() => {
     const canPull = () =>
       !!latest.current.onRefresh && !isRefreshing.current && scrollY.current <= 0;
+    const atEnd = () => scrollY.current + extent.current.list >= extent.current.content - END_SLOP;
+    const canPullUp = () => {
+      const { onLoadMore: load, hasMore: more, count: rows } = latest.current;
+      return !!load && more && rows > 0 && !isLoading.current && atEnd();
+    };
     // A drag that scrolled the list away from its top pulls nothing.
     const pulledBy = (dy: number) => (scrollY.current > 0 ? 0 : pullOffset(dy));
+    const pulledUpBy = (dy: number) => pullOffset(-dy);
+    const endPullUp = () => {
+      if (!isLoading.current) setLoadPhase((current) => (current === 'done' ? current : 'idle'));
+    };
+    // eslint-disable-next-line react-hooks/refs -- the handlers read the refs during gestures; creating the responder only stores them
     return PanResponder.create({
       // In a browser a view that takes a press at its start (the root's keyboard dismissal,
       // a page's own tap area) is never asked again for the drag that follows, so the
       // wrapper takes the press itself when a pull could begin. Controls in the rows are
       // deeper and still take their own presses.
-      onStartShouldSetPanResponder: () => Platform.OS === 'web' && canPull(),
-      // Take over only a downward drag that starts with the list at its top. The capture
-      // phase asks the wrapper before the list, which on devices would otherwise keep the
-      // drag to itself and bounce.
-      onMoveShouldSetPanResponderCapture: (_e, g) =>
-        canPull() && g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx),
+      onStartShouldSetPanResponder: () => Platform.OS === 'web' && (canPull() || canPullUp()),
+      // Take over only a downward drag that starts with the list at its top, or an upward one
+      // with the list at its end. The capture phase asks the wrapper before the list, which on
+      // devices would otherwise keep the drag to itself and bounce.
+      onMoveShouldSetPanResponderCapture: (_e, g) => {
+        if (Math.abs(g.dy) <= 8 || Math.abs(g.dy) <= Math.abs(g.dx)) return false;
+        const way = g.dy > 0 ? 'down' : 'up';
+        if (!(way === 'down' ? canPull() : canPullUp())) return false;
+        drag.current = way;
+        return true;
+      },
+      onPanResponderGrant: () => {
+        // A press taken at its start (in a browser) has no direction yet.
+        if (Platform.OS === 'web') drag.current = undefined;
+      },
       onPanResponderTerminationRequest: () => false,
       onPanResponderMove: (_e, g) => {
+        if (drag.current === undefined && g.dy !== 0) {
+          if (g.dy > 0 && canPull()) drag.current = 'down';
+          else if (g.dy < 0 && canPullUp()) drag.current = 'up';
+          else return;
+        }
+        if (drag.current === undefined) return;
+        if (drag.current === 'up') {
+          setLoadPhase(pullUpPhase(pulledUpBy(g.dy)));
+          return;
+        }
         const distance = pulledBy(g.dy);
         setPulled(distance);
         setPhase(pullPhase(distance));
       },
       onPanResponderRelease: (_e, g) => {
+        if (drag.current === undefined) return;
+        if (drag.current === 'up') {
+          if (pulledUpBy(g.dy) >= PULL_THRESHOLD) void loadMore(true);
+          else endPullUp();
+          return;
+        }
         if (pulledBy(g.dy) >= PULL_THRESHOLD) void refresh();
         else {
           setPulled(0);
@@ -181,25 +257,39 @@ function RefreshListInner<T>(
         }
       },
       onPanResponderTerminate: () => {
+        if (drag.current === 'up') {
+          endPullUp();
+          return;
+        }
         if (!isRefreshing.current) {
           setPulled(0);
           setPhase('idle');
         }
       },
     });
-  }, [refresh]);
+  }, [refresh, loadMore]);
 
   const trackScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     scrollY.current = event.nativeEvent.contentOffset.y;
     onScroll?.(event);
   };
 
-  const count = data ? (data as ArrayLike<T>).length : 0;
+  const trackLayout = (event: LayoutChangeEvent) => {
+    extent.current.list = event.nativeEvent.layout.height;
+    onLayout?.(event);
+  };
+
+  const trackContentSize = (width: number, height: number) => {
+    extent.current.content = height;
+    onContentSizeChange?.(width, height);
+  };
+
   let footerText: string | null = null;
   if (onLoadMore && count > 0) {
     if (isLoadingMore) footerText = footerTexts.loading;
     else if (!hasMore) footerText = footerTexts.noMore;
-    else footerText = footerTexts.pulling;
+    else if (loadPhase === 'idle') footerText = footerTexts.pulling;
+    else footerText = footerTexts[loadPhase];
   }
 
   const footer = (
@@ -210,8 +300,8 @@ function RefreshListInner<T>(
         (ListFooterComponent ?? null)
       )}
       {footerText ? (
-        <View style={styles.footer}>
-          <AppText style={styles.footerText}>{footerText}</AppText>
+        <View style={styles.footer} testID="load-footer">
+          <AppText style={[styles.footerText, { color: footerTextColor }]}>{footerText}</AppText>
         </View>
       ) : null}
     </>
@@ -231,9 +321,11 @@ function RefreshListInner<T>(
         ref={listRef}
         data={data}
         onScroll={trackScroll}
+        onLayout={trackLayout}
+        onContentSizeChange={trackContentSize}
         scrollEventThrottle={16}
         onEndReachedThreshold={0.2}
-        onEndReached={() => void loadMore()}
+        onEndReached={loadsAtEnd ? () => void loadMore(false) : undefined}
         ListFooterComponent={footer}
         {...listProps}
       />
@@ -255,5 +347,5 @@ const styles = StyleSheet.create({
   },
   headerText: { fontSize: fontSizes.body },
   footer: { height: 44, justifyContent: 'center', alignItems: 'center' },
-  footerText: { fontSize: fontSizes.small, color: colors.text999 },
+  footerText: { fontSize: fontSizes.small },
 });

@@ -17,7 +17,7 @@ export const LOAD_TEXTS: LoadTexts = {
   armed: '松开后开始加载',
   loading: '正在加载...',
   done: '加载完成',
-  noMore: '没有更多数据',
+  noMore: '没有更多内容了',
 };
 
 /** How far the header must be pulled before a release refreshes. */
@@ -25,6 +25,12 @@ export const PULL_THRESHOLD = 60;
 
 /** The header's phase while the finger pulls it down by `distance`. */
 export function pullPhase(distance: number, threshold = PULL_THRESHOLD): RefreshPhase {
+  if (distance <= 0) return 'idle';
+  return distance >= threshold ? 'armed' : 'pulling';
+}
+
+/** The footer's phase while the finger pulls the list up past its end by `distance`. */
+export function pullUpPhase(distance: number, threshold = PULL_THRESHOLD): LoadPhase {
   if (distance <= 0) return 'idle';
   return distance >= threshold ? 'armed' : 'pulling';
 }
