@@ -1,5 +1,6 @@
 // Roads of what a person sees across the app: a focused field and a focused button, the lists of
-// a tab that keep where they were, and the face the time list draws in.
+// a tab that keep where they were, the face the time list draws in, and pop-ups that close
+// before the page beneath them on the browser's Back.
 import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
@@ -203,14 +204,7 @@ async function addToCart(session: Session, goodsId: string): Promise<void> {
 
 e2eTest('the time list draws in the face of the rest of the checkout', async ({ page }) => {
   const session = await startLoggedIn(page);
-  for (let unit = 0; unit < 4; unit += 1) await addToCart(session, PLAIN_GOODS);
-  await openShopFromHome(page, SHOP);
-  await page.getByTestId('shop-tab-1').click();
-  await page.waitForFunction(
-    () => document.querySelector('[data-testid="cart-bar-checkout"]')?.textContent === '去结算',
-  );
-  await page.getByTestId('shop-page').getByTestId('cart-bar-checkout').click();
-  await page.getByTestId('submit-order-page').waitFor();
+  await openCheckout(page, session);
   await page.waitForFunction(() =>
     document.querySelector('[data-testid="checkout-time-text"]')?.textContent?.startsWith('大约 '),
   );
@@ -229,3 +223,66 @@ e2eTest('the time list draws in the face of the rest of the checkout', async ({ 
     assert.equal(await faceOf(part), checkoutFace, `${part} draws in another face`);
   }
 });
+
+/** Opens the storefront's checkout with four units of plain goods in the cart. */
+async function openCheckout(page: Page, session: Session): Promise<void> {
+  for (let unit = 0; unit < 4; unit += 1) await addToCart(session, PLAIN_GOODS);
+  await openShopFromHome(page, SHOP);
+  await page.getByTestId('shop-tab-1').click();
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="cart-bar-checkout"]')?.textContent === '去结算',
+  );
+  await page.getByTestId('shop-page').getByTestId('cart-bar-checkout').click();
+  await page.getByTestId('submit-order-page').waitFor();
+}
+
+const POP_UPS: {
+  popUp: string;
+  page: string;
+  /** Opens the page (when it is not the home tab) and the pop-up over it. */
+  open: (page: Page, session: Session) => Promise<void>;
+}[] = [
+  {
+    popUp: 'popup-menu',
+    page: 'shop-page',
+    open: async (page) => {
+      await openShopFromHome(page, SHOP);
+      await waitForStill(page, 'shop-page');
+      await page.getByTestId('shop-more').click();
+    },
+  },
+  {
+    popUp: 'delivery-time-dialog',
+    page: 'submit-order-page',
+    open: async (page, session) => {
+      await openCheckout(page, session);
+      await page.waitForFunction(() =>
+        document
+          .querySelector('[data-testid="checkout-time-text"]')
+          ?.textContent?.startsWith('大约 '),
+      );
+      await page.getByTestId('checkout-time').click();
+    },
+  },
+  {
+    popUp: 'sort-menu',
+    page: 'home-page',
+    open: async (page) => {
+      await page.getByTestId('home-tab-row-nearby').click();
+      await page.getByTestId('home-tab-row-sort').click();
+    },
+  },
+];
+
+for (const { popUp, page: beneath, open } of POP_UPS) {
+  e2eTest(`the browser's Back closes ${popUp} and leaves ${beneath} open`, async ({ page }) => {
+    const session = await startLoggedIn(page);
+    await open(page, session);
+    await page.getByTestId(popUp).waitFor();
+    await waitForStill(page, popUp);
+    await page.goBack();
+    await page.getByTestId(popUp).waitFor({ state: 'detached' });
+    await waitForStill(page, beneath);
+    assert.ok(await page.getByTestId(beneath).isVisible(), `${beneath} closed with the pop-up`);
+  });
+}
