@@ -220,3 +220,11 @@ export function holdsAddress(
       near(entry.latitude, fields.latitude),
   );
 }
+
+/**
+ * Changes a record that pages share (the opener's member record, a listed review) in place, so
+ * every page that holds it shows the change.
+ */
+export function changeShared<T extends object>(record: T, change: Partial<T>): void {
+  Object.assign(record, change);
+}

@@ -18,7 +18,7 @@ import { WechatAuthorisation } from '@/util/wechatAuth';
 
 import { AvatarSheet, UnbindWechatDialog, type AvatarChoice } from './AccountSheets';
 import { ChangeNicknamePage } from './ChangeNicknamePage';
-import { NicknameSaves } from './mineLogic';
+import { changeShared, NicknameSaves } from './mineLogic';
 import { QRCodePage } from './QRCodePage';
 import { isNoReply, unknownOutcomeText } from './writeOutcome';
 
@@ -84,12 +84,12 @@ export function useMyAccount(given: MemberEntity | undefined) {
     if (failText) ToastUtil.showSuccessToast(failText);
     const shown = saves.shown();
     if (!shown) return;
-    memberEntity.nikeName = shown.value;
+    changeShared(memberEntity, { nikeName: shown.value });
     if (isMounted()) setRowValue(1, shown.value ?? '');
   };
 
   const onNicknameChanged = (nickname: string) => {
-    memberEntity.nikeName = nickname;
+    changeShared(memberEntity, { nikeName: nickname });
     setRowValue(1, nickname);
     void updateMemberInfo(nickname);
   };
@@ -98,7 +98,7 @@ export function useMyAccount(given: MemberEntity | undefined) {
     const reply = await MineModel.getMemberInfo();
     const record = reply.data;
     if (!record || !isMounted()) return;
-    memberEntity.openId = record.openId;
+    changeShared(memberEntity, { openId: record.openId });
     setRowValue(3, record.openId ? '解绑' : '去绑定');
   };
 
@@ -138,7 +138,7 @@ export function useMyAccount(given: MemberEntity | undefined) {
             ToastUtil.showSuccessToast('解绑失败！');
             return false;
           }
-          memberEntity.openId = undefined;
+          changeShared(memberEntity, { openId: undefined });
           if (isMounted()) setRowValue(3, '去绑定');
           return true;
         },
@@ -186,7 +186,7 @@ export function useMyAccount(given: MemberEntity | undefined) {
       }
       Loading.dismiss();
       if (isSaved) {
-        memberEntity.avatar = url;
+        changeShared(memberEntity, { avatar: url });
         return;
       }
       ToastUtil.showSuccessToast(failText);

@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { useIsMounted, useSingleFlight } from '@/hooks';
 import { ToastUtil } from '@/util/ToastUtil';
 
-import { toggledCount } from './mineLogic';
+import { changeShared, toggledCount } from './mineLogic';
 
 type Votable = { praiseType?: number; praiseNum?: number; stepNum?: number };
 
@@ -40,11 +40,11 @@ export function useReviewVote(
     let next: Marks;
     if (type === 1) {
       const isOn = !before.isLiked;
-      review.praiseNum = toggledCount(review.praiseNum, isOn);
+      changeShared(review, { praiseNum: toggledCount(review.praiseNum, isOn) });
       next = { ...before, isLiked: isOn };
     } else {
       const isOn = !before.isDisliked;
-      review.stepNum = toggledCount(review.stepNum, isOn);
+      changeShared(review, { stepNum: toggledCount(review.stepNum, isOn) });
       next = { ...before, isDisliked: isOn };
     }
     current.current = next;
