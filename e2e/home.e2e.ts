@@ -144,6 +144,19 @@ e2eTest('a location outside 江苏省 falls back to the default point', async ({
   assert.equal(stored, 'int:0');
 });
 
+e2eTest(
+  'a refused location shows no street and asks for the shops without a point',
+  async ({ page, context }) => {
+    await context.clearPermissions();
+    await openHome(page, context);
+    const favor = await waitForRequest('user-api/member-index/favor-shop');
+    assert.equal(favor.query.latitude, undefined);
+    assert.equal(favor.query.longitude, undefined);
+    await page.locator('[data-testid^="shop-card-"]').first().waitFor();
+    assert.equal(await page.getByTestId('home-address').textContent(), '');
+  },
+);
+
 e2eTest('"猜你喜欢" shows once a member is logged in', async ({ page, context }) => {
   await openHome(page, context, { at: SUZHOU, phone: '13800000001' });
   await page.getByText('猜你喜欢').waitFor();

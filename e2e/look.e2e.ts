@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 
 import {
   e2eTest,
+  holdsFor,
   openLoggedIn,
   openShopFromHome,
   simOrigin,
@@ -286,3 +287,18 @@ for (const { popUp, page: beneath, open } of POP_UPS) {
     assert.ok(await page.getByTestId(beneath).isVisible(), `${beneath} closed with the pop-up`);
   });
 }
+
+e2eTest("the browser's Forward after a Back leaves the page closed", async ({ page }) => {
+  await startLoggedIn(page);
+  await openShopFromHome(page, SHOP);
+  await waitForStill(page, 'shop-page');
+  await page.goBack();
+  await page.getByTestId('shop-page').waitFor({ state: 'detached' });
+  await page.goForward();
+  await holdsFor(
+    1000,
+    async () => (await page.getByTestId('shop-page').count()) === 0,
+    'Forward opened the storefront again',
+  );
+  assert.ok(await page.getByTestId('home-page').isVisible());
+});
