@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Platform, Pressable, useWindowDimensions, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { config } from '@/config';
@@ -18,6 +18,7 @@ import { windowMetrics } from '@/router/windowMetrics';
 import { AppText, DismissKeyboard, canvasOf, colors } from '@/theme';
 import { log } from '@/util/log';
 import { PersistentStorage } from '@/util/PersistentStorage';
+import { createStyles } from '@/theme/styles';
 
 /** The overlay's look (dark box, fading circle, 2 s messages, blocked touches) lives in its host. */
 function configLoading(): void {}
@@ -149,7 +150,7 @@ export function MyApp() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   blank: { flex: 1, backgroundColor: colors.white },
   window: { flex: 1, alignItems: 'center', backgroundColor: colors.pageBackground },
   column: { flex: 1, overflow: 'hidden', backgroundColor: colors.white },

@@ -4,6 +4,7 @@ import { NavigationContainer, type RouteProp } from '@react-navigation/native';
 
 import { colors } from '@/theme';
 import { dispatchWebBack } from '@/util/systemBack';
+import { createStyles } from '@/theme/styles';
 
 import { Application } from './Application';
 import { RouteIdProvider } from './PageRoute';
@@ -146,7 +147,7 @@ export function AppNavigator({ firstPage }: AppNavigatorProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   page: { flex: 1, backgroundColor: colors.white },
   fill: { flex: 1, backgroundColor: 'transparent' },
   center: { alignItems: 'center', justifyContent: 'center' },

@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/theme';
+import { createStyles } from '@/theme/styles';
 
 export type LoadingStatus = 'loading' | 'info' | 'success' | 'error';
 
@@ -163,7 +164,7 @@ export function LoadingHost({ children }: { children: ReactNode }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   host: { flex: 1 },
   mask: { backgroundColor: 'transparent', alignItems: 'center', justifyContent: 'center' },
   box: {

@@ -1,5 +1,5 @@
 import { Component, useEffect, useEffectEvent, useState, type ReactNode } from 'react';
-import { Animated, Dimensions, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, Dimensions, View, type LayoutChangeEvent } from 'react-native';
 import {
   createNavigatorFactory,
   StackRouter,
@@ -15,6 +15,7 @@ import {
 } from '@react-navigation/native';
 
 import { canvasOf } from '@/theme';
+import { createStyles } from '@/theme/styles';
 
 import type { StackParams } from './NavigatorUtil';
 import { DIALOG_FADE, PAGE_SLIDE, VIEWER_FADE, type RouteTransition } from './transitions';
@@ -319,7 +320,7 @@ type WebStackTypeBag<ParamList extends ParamListBase> = {
 export const Stack: TypedNavigator<WebStackTypeBag<StackParams>> =
   createNavigatorFactory(WebStackNavigator)();
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   stack: { flex: 1, overflow: 'hidden' },
   card: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, overflow: 'hidden' },
   transparent: { backgroundColor: 'transparent' },

@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { AppText } from '@/theme';
 import { ToastUtil, type Toast } from '@/util/ToastUtil';
+import { createStyles } from '@/theme/styles';
 
 /** Shows the latest toast centred over the app; it takes no touches. */
 export function ToastHost() {
@@ -26,7 +27,7 @@ export function ToastHost() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   layer: {
     position: 'absolute',
     top: 0,

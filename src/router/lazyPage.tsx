@@ -1,7 +1,8 @@
 import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 
 import { colors } from '@/theme';
+import { createStyles } from '@/theme/styles';
 
 /**
  * A page whose module is loaded when the page is first shown, so the web build's first load
@@ -38,6 +39,6 @@ function PageLoading() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,13 +1,5 @@
 import type { ReactElement } from 'react';
-import Svg, {
-  Circle,
-  Defs,
-  LinearGradient,
-  Path,
-  Rect,
-  Stop,
-  Text as SvgText,
-} from 'react-native-svg';
+import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop, Text as SvgText } from '@/util/svg';
 
 import { useSvgId } from '@/util/svg/useSvgId';
 

@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import Svg, { Path } from '@/util/svg';
+import { createStyles } from '@/theme/styles';
 
 export type BubbleDirection = 'left';
 
@@ -74,7 +75,7 @@ export function Bubble({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   box: {
     minWidth: 50,
     paddingTop: 3,

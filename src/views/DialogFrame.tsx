@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { closeDialog } from './dialogNavigation';
+import { createStyles } from '@/theme/styles';
 
 export type DialogFrameProps = {
   /** Whether a tap on the dimmed area outside the card closes the dialog. */
@@ -36,7 +37,7 @@ export function DialogFrame({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   fill: { flex: 1 },
   dim: { backgroundColor: 'rgba(0,0,0,0.54)' },
   content: { flex: 1 },

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { colors } from '@/theme';
+import { createStyles } from '@/theme/styles';
 
 export type IconTextButtonProps = {
   onPressed?: () => void;
@@ -61,7 +62,7 @@ export function _IconTextButtonWithIcon({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   button: {
     minHeight: 36,
     minWidth: 88,

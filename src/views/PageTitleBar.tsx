@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import {
   Platform,
   Pressable,
-  StyleSheet,
   Text,
   View,
   type StyleProp,
@@ -12,6 +11,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, fontSizes } from '@/theme';
+import { createStyles } from '@/theme/styles';
 
 /**
  * The space a page leaves above its own title bar: the status bar or notch on devices (the
@@ -78,7 +78,7 @@ export function PageTitleBar({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   frame: { backgroundColor: colors.white },
   bar: { height: 44, justifyContent: 'center', alignItems: 'center' },
   back: {

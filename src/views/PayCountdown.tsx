@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
 
 import { AppText, colors, textStyles } from '@/theme';
+import { createStyles } from '@/theme/styles';
 
 import { constructTime, nextTickDelay, payDeadline, secondsLeft } from './payCountdownClock';
 
@@ -59,6 +59,6 @@ export function PayCountdown({ onEnd, createTime }: PayCountdownProps) {
   return <AppText style={styles.text}>{constructTime(remaining)}</AppText>;
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   text: { color: colors.accentLight, ...textStyles.bodyBold },
 });

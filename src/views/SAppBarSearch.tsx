@@ -1,7 +1,8 @@
 import { useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Platform, Pressable, TextInput, View } from 'react-native';
 
 import { AppText, colors, fontSizes, fontWeights } from '@/theme';
+import { createStyles } from '@/theme/styles';
 
 import { ClearIcon, SearchIcon } from './icons';
 
@@ -138,7 +139,7 @@ export function SAppBarSearch({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   bar: {
     height: SEARCH_BAR_HEIGHT,
     backgroundColor: colors.pageBackground,

@@ -1,6 +1,7 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { starKinds, type StarKind } from '@/util/stars';
+import { createStyles } from '@/theme/styles';
 
 import { ViewImage } from './ViewImage';
 
@@ -42,4 +43,4 @@ export function ScoreStars({ score, size, gap = 2, testID }: ScoreStarsProps) {
   );
 }
 
-const styles = StyleSheet.create({ row: { flexDirection: 'row', alignItems: 'center' } });
+const styles = createStyles({ row: { flexDirection: 'row', alignItems: 'center' } });

@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { colors } from '@/theme';
+import { createStyles } from '@/theme/styles';
 
 import { CheckIcon } from './icons';
 
@@ -53,7 +54,7 @@ export function GreenCheckBox({ value }: GreenCheckBoxProps) {
 
 const GREEN = colors.checked;
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   slot: { marginLeft: 10, marginTop: 3, alignSelf: 'flex-start' },
   circle: {
     width: 20,

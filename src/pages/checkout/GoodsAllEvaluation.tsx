@@ -12,6 +12,7 @@ import { log } from '@/util/log';
 import { PersistentStorage } from '@/util/PersistentStorage';
 import { ToastUtil } from '@/util/ToastUtil';
 import { RefreshList } from '@/views';
+import { createStyles } from '@/theme/styles';
 
 import { filterCounts, filterLabel, gallerySources } from './goodsRules';
 import {
@@ -180,7 +181,7 @@ export function GoodsAllEvaluation({ goodsId }: GoodsAllEvaluationProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   page: { flex: 1, backgroundColor: colors.pageBackground },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
   chip: {

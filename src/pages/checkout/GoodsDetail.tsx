@@ -11,6 +11,7 @@ import { log } from '@/util/log';
 import { amountText } from '@/util/money';
 import { Carousel, NetworkImage, ViewImage } from '@/views';
 import { MinusCircleIcon, PlusCircleIcon } from '@/views/icons';
+import { createStyles } from '@/theme/styles';
 
 import { BackIcon, InfoIcon, PlayIcon, ShopIcon, StarIcon, WatchIcon } from './checkoutIcons';
 import {
@@ -445,7 +446,7 @@ export function GoodsDetail({ goodsId }: GoodsDetailProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   page: { flex: 1, backgroundColor: colors.pageBackground },
   flex: { flex: 1 },
   bold: { fontWeight: fontWeights.bold },

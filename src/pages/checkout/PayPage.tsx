@@ -18,6 +18,7 @@ import { CommonDialog } from '@/views';
 import { PayCountdown } from '@/views/PayCountdown';
 import { payDeadline } from '@/views/payCountdownClock';
 import { GreenCheckBox } from '@/views/ThemeCheckBox';
+import { createStyles } from '@/theme/styles';
 
 import { AlipayIcon, ClockIcon, WechatPayIcon } from './checkoutIcons';
 import {
@@ -280,7 +281,7 @@ export function PayPage({ bizType, order, createTime }: PayPageProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   page: { flex: 1, backgroundColor: colors.pageBackground },
   flex: { flex: 1 },
   body: { paddingTop: 30 },

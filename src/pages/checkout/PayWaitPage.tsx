@@ -1,6 +1,6 @@
 import { createElement, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
+import Svg, { Circle } from '@/util/svg';
 
 import { PayApi } from '@/api';
 import { BelieveRedPacket } from '@/pages/mine';
@@ -9,6 +9,7 @@ import { NavigatorUtil } from '@/router/NavigatorUtil';
 import { usePageClose } from '@/router/PageRoute';
 import { AppText, colors, fontSizes, fontWeights, useScale } from '@/theme';
 import { log } from '@/util/log';
+import { createStyles } from '@/theme/styles';
 
 import { TitleBar } from './TitleBar';
 
@@ -156,7 +157,7 @@ export function PayWaitPage({ orderId, bizType }: PayWaitPageProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   page: { flex: 1, backgroundColor: colors.white },
   body: { alignItems: 'center', paddingTop: 80 },
   center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },

@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Keyboard, Pressable, TextInput, View } from 'react-native';
 
 import { usePageClose } from '@/router/PageRoute';
 import { AppText, colors, fontSizes, useScale } from '@/theme';
+import { createStyles } from '@/theme/styles';
 
 import { TitleBar } from './TitleBar';
 
@@ -63,7 +64,7 @@ export function Remark({ remark, callback }: RemarkProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   page: { flex: 1, backgroundColor: colors.pageBackground },
   body: { flex: 1 },
   box: { backgroundColor: colors.white, borderRadius: 5 },

@@ -6,6 +6,7 @@ import { Loading } from '@/router/Loading';
 import { usePageClose } from '@/router/PageRoute';
 import { AppText, colors, fontSizes, fontWeights, useScale } from '@/theme';
 import { DefaultPage, DefaultType } from '@/views';
+import { createStyles } from '@/theme/styles';
 
 import { RoundMark } from './checkoutIcons';
 import {
@@ -173,7 +174,7 @@ export function SelectTicket({ coupons, payable, callback }: SelectTicketProps) 
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   page: { flex: 1, backgroundColor: colors.pageBackgroundAlt },
   bar: {
     height: 44,

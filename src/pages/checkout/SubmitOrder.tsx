@@ -14,6 +14,7 @@ import type { ShopEntity, ShopShopActivityList } from '@/model/entity/shop_entit
 import { AppText, colors, fontSizes, fontWeights, useScale } from '@/theme';
 import { knownAmountText } from '@/util/money';
 import { NetworkImage } from '@/views';
+import { createStyles } from '@/theme/styles';
 
 import {
   ArrowDownIcon,
@@ -513,7 +514,7 @@ export function SubmitOrder(props: SubmitOrderProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   page: { flex: 1, backgroundColor: colors.pageBackground },
   flex: { flex: 1 },
   bold: { fontWeight: fontWeights.bold },

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { AppText, colors, fontSizes, fontWeights, useScale } from '@/theme';
 import { useTopInset } from '@/views';
+import { createStyles } from '@/theme/styles';
 
 import { BackIcon } from './checkoutIcons';
 
@@ -55,7 +56,7 @@ export function TitleBar({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   bar: { height: 44, alignItems: 'center', justifyContent: 'center' },
   back: { position: 'absolute', left: 10, top: 0, bottom: 0, justifyContent: 'center' },
   right: { position: 'absolute', right: 15, top: 0, bottom: 0, justifyContent: 'center' },

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Image } from '@/util/image';
 import { lazy, Suspense, useState } from 'react';
 import {
   FlatList,
@@ -19,6 +19,7 @@ import { AppText, colors, fontSizes, useScale } from '@/theme';
 import { PersistentStorage } from '@/util/PersistentStorage';
 import { loadVideoPlayer } from '@/util/video';
 import { RefreshList } from '@/views';
+import { createStyles } from '@/theme/styles';
 
 import { PRAISED, STEPPED, countText, type PraiseType } from './findFeed';
 import { FindImage } from './findImages';
@@ -357,7 +358,7 @@ function FeedStars({ score }: { score: number }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   page: { flex: 1, backgroundColor: GROUND },
   body: { flex: 1 },
   ground: { backgroundColor: GROUND, overflow: 'hidden' },

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { FindCommentResourceList } from '@/model/entity';
 import { useScale } from '@/theme';
 import { videoPlayer } from '@/util/video';
+import { createStyles } from '@/theme/styles';
 
 import { FindImage } from './findImages';
 
@@ -55,7 +56,7 @@ export function FindVideoItem({ resource, isPaused, feedVersion, width }: FindVi
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   fill: { width: '100%', height: '100%' },
   play: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

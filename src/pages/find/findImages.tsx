@@ -2,7 +2,7 @@
 // may change comes in as a prop with its default from the theme.
 import type { ReactElement } from 'react';
 import { View } from 'react-native';
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import Svg, { Circle, Path, Rect } from '@/util/svg';
 
 import { ViewImage } from '@/views';
 import { colors } from '@/theme';

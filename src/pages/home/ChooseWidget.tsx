@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { AppText, canvasOf, colors, fontSizes, fontWeights, useScale } from '@/theme';
 import { closeDialog, menuTopOnScreen, showDialog } from '@/views';
+import { createStyles } from '@/theme/styles';
 
 /** The nearby list's sort codes. */
 export type SortCode = '001' | '002' | '003' | '004';
@@ -167,7 +168,7 @@ export function ChooseWidget({ callback, face: kept, testID = 'sort-chooser' }: 
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   fill: { flex: 1 },
   face: { flexDirection: 'row', alignItems: 'center' },
   title: { fontWeight: fontWeights.medium, color: colors.text },

@@ -2,7 +2,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Pressable,
   ScrollView,
-  StyleSheet,
   View,
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -15,6 +14,7 @@ import { usePageClose } from '@/router/PageRoute';
 import { NavigatorUtil } from '@/router/NavigatorUtil';
 import { AppText, colors, fontSizes, fontWeights, textStyles, useScale } from '@/theme';
 import { NetworkImage, animateScrollTo, type ScrollAnimation } from '@/views';
+import { createStyles } from '@/theme/styles';
 
 import { HomeChannelPage } from './index';
 
@@ -265,7 +265,7 @@ export function CommodityAllPage() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   page: { flex: 1, backgroundColor: colors.pageBackground },
   appBar: {
     height: 56,

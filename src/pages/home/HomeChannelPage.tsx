@@ -3,7 +3,6 @@ import {
   FlatList,
   Pressable,
   ScrollView,
-  StyleSheet,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -13,6 +12,7 @@ import type { ShopEntity } from '@/model/entity';
 import { usePageClose } from '@/router/PageRoute';
 import { AppText, colors, fontSizes, fontWeights, textStyles, useScale } from '@/theme';
 import { DefaultPage, NetworkImage } from '@/views';
+import { createStyles } from '@/theme/styles';
 
 import { ChooseWidget } from './ChooseWidget';
 import { HomeImage } from './homeImages';
@@ -248,7 +248,7 @@ function ShopList({ shops, onRefresh, onShop, onScroll, testID }: ShopListProps)
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   page: { flex: 1, backgroundColor: colors.pageBackground },
   fill: { flex: 1 },
   appBar: {

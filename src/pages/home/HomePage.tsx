@@ -26,6 +26,7 @@ import { log } from '@/util/log';
 import { PersistentStorage } from '@/util/PersistentStorage';
 import { ToastUtil } from '@/util/ToastUtil';
 import { BaseStatefulWidget, Carousel, NetworkImage, RefreshList, ViewImage } from '@/views';
+import { createStyles } from '@/theme/styles';
 
 import type { SortCode, SortFace } from './ChooseWidget';
 import { HomeImage } from './homeImages';
@@ -620,7 +621,7 @@ const FavorStrip = memo(function FavorStrip({
   );
 });
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   page: { flex: 1, backgroundColor: colors.pageBackground },
   header: { backgroundColor: colors.accent, paddingBottom: 10 },
   addressRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },

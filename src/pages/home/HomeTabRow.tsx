@@ -1,7 +1,8 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { AppText, colors, fontSizes, textStyles } from '@/theme';
+import { createStyles } from '@/theme/styles';
 
 import { ChooseWidget, type SortCode, type SortFace } from './ChooseWidget';
 
@@ -65,7 +66,7 @@ function TabText({ title, isSelected, onPress, testID }: TabTextProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   row: {
     height: 50,
     flexDirection: 'row',

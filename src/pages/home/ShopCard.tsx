@@ -5,6 +5,7 @@ import type { ShopEntity, ShopShopActivityList } from '@/model/entity';
 import { FlightPicture, flightTag } from '@/router/flight';
 import { AppText, colors, fontSizes, fontWeights, useScale } from '@/theme';
 import { ScoreStars } from '@/views';
+import { createStyles } from '@/theme/styles';
 
 import { HomeImage } from './homeImages';
 import { hasTierArrow, salesText, shownNumber, shownTiers } from './homeRules';
@@ -142,7 +143,7 @@ export type CommodityItemProps = ShopCardProps;
 
 const HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   card: { flexDirection: 'row', padding: 10 },
   label: {
     position: 'absolute',

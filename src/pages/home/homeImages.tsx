@@ -2,7 +2,7 @@
 // may change comes in as a prop with its default from the theme.
 import type { ReactElement } from 'react';
 import { View } from 'react-native';
-import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
+import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from '@/util/svg';
 
 import { useSvgId } from '@/util/svg/useSvgId';
 import { ViewImage } from '@/views';

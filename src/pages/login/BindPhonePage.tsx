@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { useIsMounted, useSingleFlight } from '@/hooks';
 import { DismissKeyboard, colors } from '@/theme';
@@ -10,6 +10,7 @@ import { ToastUtil } from '@/util/ToastUtil';
 import { LoginTitleBar, PhoneCodeFields, PillButton, codeButtonLabel } from './LoginForm';
 import { LoginAndRegistModel } from '@/api/LoginAndRegistModel';
 import { usePageClose } from '@/router/PageRoute';
+import { createStyles } from '@/theme/styles';
 import { useSmsCountdown } from './useSmsCountdown';
 
 const toast = ToastUtil.showSuccessToast;
@@ -81,7 +82,7 @@ export function BindPhonePage({ code: identityCode, isApple }: BindPhonePageProp
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   page: { flex: 1, backgroundColor: colors.white },
   body: { paddingTop: 70, paddingBottom: 30 },
   bindGap: { height: 110 },

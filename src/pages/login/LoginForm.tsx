@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, Text, TextInput, View } from 'react-native';
 
 import { colors, fontSizes, fontWeights } from '@/theme';
 import { PageTitleBar } from '@/views/PageTitleBar';
+import { createStyles } from '@/theme/styles';
 
 import { CodeIcon, PhoneIcon } from './loginIcons';
 
@@ -99,7 +100,7 @@ export function codeButtonLabel(isCounting: boolean, seconds: number): string {
   return isCounting ? `${seconds}秒` : '获取';
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   // Transparent: the SMS page's picture shows behind it.
   titleBar: { backgroundColor: 'transparent' },
   title: { fontWeight: fontWeights.bold },

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, Text, View } from 'react-native';
 
 import { config } from '@/config';
 import { useIsMounted, useSingleFlight } from '@/hooks';
@@ -18,6 +18,7 @@ import { LoginLogo, WechatIcon } from './loginIcons';
 import { LoginAndRegistModel } from '@/api/LoginAndRegistModel';
 import { NavigatorUtil } from '@/router/NavigatorUtil';
 import { usePageClose } from '@/router/PageRoute';
+import { createStyles } from '@/theme/styles';
 import { useSmsCountdown } from './useSmsCountdown';
 
 const toast = ToastUtil.showSuccessToast;
@@ -190,7 +191,7 @@ export function SmsLoginPage() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   page: { flex: 1, backgroundColor: colors.white },
   background: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center' },
   body: { flex: 1, paddingTop: 30 },

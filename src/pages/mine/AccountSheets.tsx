@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { useIsMounted } from '@/hooks';
 import { usePageClose } from '@/router/PageRoute';
 import { AppText, colors, fontSizes, fontWeights, useScale } from '@/theme';
+import { createStyles } from '@/theme/styles';
 
 export type AvatarChoice = 'album' | 'camera';
 
@@ -74,7 +75,7 @@ export function UnbindWechatDialog({ onConfirm }: UnbindWechatDialogProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   divider: { borderBottomWidth: 0.5, borderBottomColor: colors.pageBackground },
   sheet: {

@@ -2,6 +2,7 @@ import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 're
 
 import { usePageClose } from '@/router/PageRoute';
 import { AppText, canvasOf, colors, fontSizes, useScale } from '@/theme';
+import { createStyles } from '@/theme/styles';
 
 /** Where the selector that opened the menu stands in the window. */
 export type MenuAnchor = { x: number; y: number };
@@ -69,7 +70,7 @@ export function BeansMenu({ kind, items, value, anchor }: BeansMenuProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   fill: { flex: 1 },
   menu: {
     position: 'absolute',

@@ -1,11 +1,12 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, TextInput, View } from 'react-native';
 
 import type { MemberEntity } from '@/model/entity';
 import { usePageClose } from '@/router/PageRoute';
 import { AppText, colors, fontSizes, useScale } from '@/theme';
 import { CheckStringUtil } from '@/util/CheckStringUtil';
 import { ToastUtil } from '@/util/ToastUtil';
+import { createStyles } from '@/theme/styles';
 
 import { MineAppBar } from './MineAppBar';
 
@@ -70,7 +71,7 @@ export function ChangeNicknamePage({ memberEntity, onNicknameChanged }: ChangeNi
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   page: { flex: 1, backgroundColor: colors.white },
   input: { borderBottomWidth: 1, borderBottomColor: colors.inputUnderline, color: colors.text },
 });

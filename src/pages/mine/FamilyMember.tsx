@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 
 import { FamilyMemberModel } from '@/api';
 import type { FamilyGroupEntity } from '@/model/entity';
@@ -8,6 +8,7 @@ import { Loading } from '@/router/Loading';
 import { NavigatorUtil } from '@/router/NavigatorUtil';
 import { AppText, colors, fontSizes, fontWeights, useScale } from '@/theme';
 import { ToastUtil } from '@/util/ToastUtil';
+import { createStyles } from '@/theme/styles';
 
 import { MemberHead } from './MemberHead';
 import { MineAppBar } from './MineAppBar';
@@ -151,7 +152,7 @@ export function FamilyMember({ familyList: given, loadsOwnData = false }: Family
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   page: { flex: 1, backgroundColor: colors.white },
   empty: { alignItems: 'center' },
   card: {

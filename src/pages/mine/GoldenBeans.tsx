@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 
 import { FamilyMemberModel, MineModel } from '@/api';
 import type { FamilyGroupEntity, MemberEntity } from '@/model/entity';
@@ -8,6 +8,7 @@ import { useLatestReply, useOnMount } from '@/hooks';
 import { AppText, colors, fontSizes, fontWeights, useScale } from '@/theme';
 import { NavigatorUtil } from '@/router/NavigatorUtil';
 import { DefaultPage, DefaultType } from '@/views';
+import { createStyles } from '@/theme/styles';
 
 import { BeansMenu, type BeansMenuProps, type MenuAnchor } from './BeansMenu';
 
@@ -232,7 +233,7 @@ function Selector({ kind, value, items, onSelected }: SelectorProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   page: { flex: 1, backgroundColor: colors.pageBackgroundAlt },
   flex: { flex: 1 },
   bold: { fontWeight: fontWeights.bold, color: colors.text },

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { MineModel, ShopApi } from '@/api';
 import { OrderCommentOrderGoodsDetailWithCommentList } from '@/model/entity/order_comment_entity';
@@ -10,6 +10,7 @@ import { AppText, colors, fontSizes, fontWeights, useScale } from '@/theme';
 import { DateUtil } from '@/util/DateUtil';
 import { ToastUtil } from '@/util/ToastUtil';
 import { ScoreStars } from '@/views';
+import { createStyles } from '@/theme/styles';
 
 import { minuteOf, scoreText } from './mineLogic';
 import { useReviewVote } from './useReviewVote';
@@ -122,7 +123,7 @@ export function GoodsCommentItem({ review, onMediaTap, onDeleted, width }: Goods
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   row: { flexDirection: 'row', alignItems: 'center' },
   flex: { flex: 1 },
   title: { flex: 1, fontWeight: fontWeights.bold, color: colors.text },

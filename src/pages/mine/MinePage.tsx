@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import type { MemberEntity } from '@/model/entity';
 import { AppText, colors, fontSizes, fontWeights, useScale } from '@/theme';
 import { RefreshList } from '@/views';
+import { createStyles } from '@/theme/styles';
 
 import { MemberHead } from './MemberHead';
 import { EntryIcon, QrMarkIcon, RowArrowIcon } from './mineIcons';
@@ -346,7 +347,7 @@ function TrustBanner({ memberEntity, onUse, onOpen }: TrustBannerProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   page: { flex: 1, backgroundColor: colors.pageBackgroundAlt },
   row: { flexDirection: 'row', alignItems: 'center' },
   flex: { flex: 1 },

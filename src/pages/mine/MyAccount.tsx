@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import type { MemberEntity } from '@/model/entity';
 import { AppText, colors, fontSizes, useScale } from '@/theme';
 import { NetworkImage } from '@/views';
+import { createStyles } from '@/theme/styles';
 
 import { MineAppBar } from './MineAppBar';
 import { QrMarkIcon, RowArrowIcon } from './mineIcons';
@@ -77,7 +78,7 @@ export function MyAccount({ memberEntity: given }: MyAccountProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   page: { flex: 1, backgroundColor: colors.pageBackgroundAlt },
   flex: { flex: 1 },
   card: { backgroundColor: colors.white, borderRadius: 10 },

@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, View } from 'react-native';
 
 import { MemberAddressModel } from '@/api';
 import type { AddressEntity } from '@/model/entity';
@@ -12,6 +12,7 @@ import { LoginUtil } from '@/pages/login';
 import { PersistentStorage } from '@/util/PersistentStorage';
 import { ToastUtil } from '@/util/ToastUtil';
 import { DefaultPage, DefaultType } from '@/views';
+import { createStyles } from '@/theme/styles';
 
 import { NewAddress } from '.';
 import { MineAppBar } from './MineAppBar';
@@ -228,7 +229,7 @@ export function MyAddress({ isChoose = false, onAddressChosen, onPlaceChosen }: 
 
 MyAddress.routeName = 'app://splash';
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   page: { flex: 1, backgroundColor: colors.pageBackgroundAlt },
   card: {
     flexDirection: 'row',

@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { MineModel } from '@/api';
 import type { MineCommentEntity } from '@/model/entity';
@@ -8,6 +8,7 @@ import { Loading } from '@/router/Loading';
 import { colors } from '@/theme';
 import { ToastUtil } from '@/util/ToastUtil';
 import { DefaultPage, DefaultType, RefreshList } from '@/views';
+import { createStyles } from '@/theme/styles';
 
 import { EvaluationListItem } from './EvaluationListItem';
 import { MineAppBar } from './MineAppBar';
@@ -90,6 +91,6 @@ export function MyEvaluation() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   page: { flex: 1, backgroundColor: colors.pageBackgroundAlt },
 });

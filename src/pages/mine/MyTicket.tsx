@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, View } from 'react-native';
 
 import { SubmitOrderApi } from '@/api';
 import type { MemberCouponEntity } from '@/model/entity';
@@ -8,6 +8,7 @@ import { AppText, colors, fontSizes, fontWeights, textStyles } from '@/theme';
 import { kindName } from '@/util/couponKinds';
 import { couponMoneyText, couponThresholdText } from '@/util/money';
 import { DefaultPage, DefaultType } from '@/views';
+import { createStyles } from '@/theme/styles';
 
 import { MineAppBar } from './MineAppBar';
 import { backToHome } from './backToHome';
@@ -118,7 +119,7 @@ function CouponRow({ group }: { group: CouponGroup }) {
 }
 
 // The wallet is laid out in fixed logical pixels.
-const styles = StyleSheet.create({
+const styles = createStyles({
   page: { flex: 1, backgroundColor: colors.pageBackgroundAlt },
   list: { paddingHorizontal: 10, paddingBottom: 20 },
   heading: { ...textStyles.bodyLargeBold, color: colors.text, marginTop: 15 },

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, TextInput, View } from 'react-native';
 
 import { MemberAddressModel, type SelectAddressEntity } from '@/api';
 import type { AddressEntity } from '@/model/entity';
@@ -9,6 +9,7 @@ import { NavigatorUtil } from '@/router/NavigatorUtil';
 import { usePageClose } from '@/router/PageRoute';
 import { AppText, colors, fontSizes, useScale } from '@/theme';
 import { ToastUtil } from '@/util/ToastUtil';
+import { createStyles } from '@/theme/styles';
 
 import { SelectAddress } from '.';
 import { MineAppBar } from './MineAppBar';
@@ -343,7 +344,7 @@ export function NewAddress({ address, isEdit = false }: NewAddressProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   page: { flex: 1, backgroundColor: colors.pageBackgroundAlt },
   flex: { flex: 1 },
   card: { backgroundColor: colors.white, borderRadius: 10 },

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, TextInput, View } from 'react-native';
 
 import { FamilyMemberModel } from '@/api';
 import { useIsMounted, useSingleFlight } from '@/hooks';
@@ -8,6 +8,7 @@ import { usePageClose } from '@/router/PageRoute';
 import { AppText, colors, fontSizes, useScale } from '@/theme';
 import { CheckStringUtil } from '@/util/CheckStringUtil';
 import { ToastUtil } from '@/util/ToastUtil';
+import { createStyles } from '@/theme/styles';
 
 import { MineAppBar } from './MineAppBar';
 import { codeCountdown } from './mineLogic';
@@ -188,7 +189,7 @@ function UnderlinedField({ style, ...field }: UnderlinedFieldProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   page: { flex: 1, backgroundColor: colors.pageBackgroundAlt },
   card: { backgroundColor: colors.white, borderRadius: 10 },
   row: { flexDirection: 'row', alignItems: 'center' },

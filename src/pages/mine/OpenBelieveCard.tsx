@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 
 import { MineModel } from '@/api';
 import { OrderSubmitEntity, type CreditCardEntity } from '@/model/entity';
@@ -10,6 +10,7 @@ import { NavigatorUtil } from '@/router/NavigatorUtil';
 import { usePageClose } from '@/router/PageRoute';
 import { AppText, colors, fontSizes, fontWeights, textStyles, useScale } from '@/theme';
 import { ToastUtil } from '@/util/ToastUtil';
+import { createStyles } from '@/theme/styles';
 
 import { MineAppBar } from './MineAppBar';
 import { PacketTile } from './PacketTile';
@@ -139,7 +140,7 @@ export function OpenBelieveCard({ onCardOpened }: OpenBelieveCardProps) {
 }
 
 // The trust-card pages are laid out in fixed logical pixels.
-const styles = StyleSheet.create({
+const styles = createStyles({
   page: { flex: 1, backgroundColor: colors.memberPage },
   list: { paddingBottom: 30 },
   header: { backgroundColor: colors.memberBand, paddingVertical: 24, alignItems: 'center' },

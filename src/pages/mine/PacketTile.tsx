@@ -1,10 +1,11 @@
 // Colours inside the drawings belong to the pictures and are written as drawn; a colour a caller
 // may change comes in as a prop with its default from the theme.
 import { StyleSheet, View } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import Svg, { Defs, LinearGradient, Rect, Stop } from '@/util/svg';
 
 import { AppText, colors, fontSizes, textStyles } from '@/theme';
 import { useSvgId } from '@/util/svg/useSvgId';
+import { createStyles } from '@/theme/styles';
 
 export type PacketTileProps = {
   width: number;
@@ -51,6 +52,6 @@ export function PacketTile({ width, height, isLarge = true, testID }: PacketTile
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   face: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,8 +1,9 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { MemberEntity } from '@/model/entity';
 import { AppText, colors, fontSizes, fontWeights, useScale } from '@/theme';
 import { QrCode } from '@/views';
+import { createStyles } from '@/theme/styles';
 
 import { MemberHead } from './MemberHead';
 import { MineAppBar } from './MineAppBar';
@@ -45,7 +46,7 @@ export function QRCodePage({ memberEntity }: QRCodePageProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   page: { flex: 1, backgroundColor: colors.pageBackgroundAlt },
   card: { backgroundColor: colors.white, borderRadius: 10 },
   row: { flexDirection: 'row', alignItems: 'center' },

@@ -9,6 +9,7 @@ import { usePageClose } from '@/router/PageRoute';
 import { AppText, colors, fontSizes, fontWeights, useScale } from '@/theme';
 import { BackArrowIcon, SlidingUpPanel, usePanelParallax } from '@/views';
 import { SearchIcon } from '@/views/icons';
+import { createStyles } from '@/theme/styles';
 
 import { DownArrowIcon, PlaceIcon } from './mineIcons';
 import { storedLocation } from './storedLocation';
@@ -250,7 +251,7 @@ export function SelectAddress({ onPlaceChosen }: SelectAddressProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   page: { flex: 1, backgroundColor: colors.white },
   flex: { flex: 1 },
   clip: { overflow: 'hidden' },

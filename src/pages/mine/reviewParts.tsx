@@ -9,6 +9,7 @@ import {
   type ReviewResource,
 } from '@/util/reviewResources';
 import { NetworkImage } from '@/views';
+import { createStyles } from '@/theme/styles';
 
 import { DownArrowIcon, PlayIcon, ThumbIcon, UpArrowIcon } from './mineIcons';
 
@@ -155,12 +156,12 @@ export function FoldBlock({ label, time, text, isOpen, onToggle, testID }: FoldB
   );
 }
 
-export const reviewStyles = StyleSheet.create({
+export const reviewStyles = createStyles({
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider, marginVertical: 8 },
   score: { color: colors.accentLight, fontWeight: fontWeights.bold },
 });
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   grid: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 8 },
   centre: { alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import { type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { OrderRefundEntity } from '@/model/entity';
@@ -8,6 +8,7 @@ import { AppText, colors, fontSizes, fontWeights, scaledText, textStyles, useSca
 import { DateUtil } from '@/util/DateUtil';
 import { knownAmountText } from '@/util/money';
 import { DefaultPage, DefaultType } from '@/views';
+import { createStyles } from '@/theme/styles';
 
 import { OrderGoodsPage } from './OrderGoodsPage';
 import { OrderImage } from './orderIcons';
@@ -481,7 +482,7 @@ export function OrderDetailsPage({ orderId }: OrderDetailsPageProps) {
 
 const EMPTY_REFUND = new OrderRefundEntity();
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   page: { flex: 1, backgroundColor: colors.pageBackground },
   failed: { flex: 1 },
   bar: { backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' },

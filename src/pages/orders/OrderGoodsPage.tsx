@@ -9,6 +9,7 @@ import type {
 import { AppText, colors, fontSizes, scaledText, textStyles, useScale } from '@/theme';
 import { knownAmountText } from '@/util/money';
 import { IMAGE_PLACEHOLDER, NetworkImage } from '@/views';
+import { createStyles } from '@/theme/styles';
 
 import { callShop } from './orderCalls';
 import { OrderImage } from './orderIcons';
@@ -182,7 +183,7 @@ export function OrderGoodsPage({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   card: { backgroundColor: colors.white, borderRadius: 10, overflow: 'hidden' },
   shopRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   hairline: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 
 import { OrderApi } from '@/api';
 import type { OrderRecords } from '@/model/entity';
@@ -9,6 +9,7 @@ import { AppText, colors, fontSizes, fontWeights, useScale } from '@/theme';
 import { DateUtil } from '@/util/DateUtil';
 import { knownAmountText } from '@/util/money';
 import { IMAGE_PLACEHOLDER, NetworkImage } from '@/views';
+import { createStyles } from '@/theme/styles';
 
 import { openOrderShop } from './orderActions';
 import { usePayCountdown } from './orderHooks';
@@ -257,7 +258,7 @@ export function OrderItemPage({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   card: { backgroundColor: colors.white, borderRadius: 10 },
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
   shop: { flexDirection: 'row', alignItems: 'center', flex: 1 },

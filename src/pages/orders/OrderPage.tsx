@@ -2,7 +2,6 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import {
   Pressable,
   ScrollView,
-  StyleSheet,
   View,
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -22,6 +21,7 @@ import { log } from '@/util/log';
 import { PersistentStorage } from '@/util/PersistentStorage';
 import { ToastUtil } from '@/util/ToastUtil';
 import { DefaultPage, DefaultType, REFRESH_TEXTS, RefreshList, type LoadTexts } from '@/views';
+import { createStyles } from '@/theme/styles';
 
 import { openOrderPay, openOrderShop } from './orderActions';
 import { OrderDetailsPage } from './OrderDetailsPage';
@@ -328,7 +328,7 @@ export function OrderPage({ index }: OrderPageProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   page: { flex: 1, backgroundColor: colors.white },
   bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white },
   tabs: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-around' },

@@ -9,6 +9,7 @@ import { NavigatorUtil } from '@/router/NavigatorUtil';
 import { usePageClose } from '@/router/PageRoute';
 import { AppText, colors, fontSizes, scaledText, textStyles, useScale } from '@/theme';
 import { ToastUtil } from '@/util/ToastUtil';
+import { createStyles } from '@/theme/styles';
 
 import { UNKNOWN_WRITE_TOAST, useCheckedWrite } from './orderHooks';
 import { OrderImage } from './orderIcons';
@@ -311,7 +312,7 @@ export function OrderRefundPage({ orderId, paid }: OrderRefundPageProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   page: { flex: 1, backgroundColor: colors.pageBackground },
   bar: {
     height: 44,

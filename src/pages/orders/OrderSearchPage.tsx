@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { OrderApi } from '@/api';
@@ -11,6 +11,7 @@ import { AppText, colors, fontWeights, useScale } from '@/theme';
 import { ToastUtil } from '@/util/ToastUtil';
 import { DefaultPage, DefaultType } from '@/views';
 import { SAppBarSearch, type TextController } from '@/views/SAppBarSearch';
+import { createStyles } from '@/theme/styles';
 
 import { OrderImage } from './orderIcons';
 import { OrderItemPage } from './OrderItemPage';
@@ -97,7 +98,7 @@ export function OrderSearchPage() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   page: { flex: 1, backgroundColor: colors.pageBackground },
   action: { alignItems: 'center', justifyContent: 'center', height: '100%' },
   footer: { height: 20 },

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 
 import { OrderApi } from '@/api';
 import type { CodeEntity, OrderTraceEntity } from '@/model/entity';
@@ -8,6 +8,7 @@ import { usePageClose } from '@/router/PageRoute';
 import { AppText, colors, fontSizes, fontWeights, scaledText, textStyles, useScale } from '@/theme';
 import { DateUtil } from '@/util/DateUtil';
 import { ToastUtil } from '@/util/ToastUtil';
+import { createStyles } from '@/theme/styles';
 
 import { OrderImage } from './orderIcons';
 import { cutSeconds, stepName } from './orderRules';
@@ -97,7 +98,7 @@ export function OrderTimeLine({ orderId }: OrderTimeLineProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   sheet: { justifyContent: 'flex-end' },
   panel: {
     backgroundColor: colors.white,

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { OrderApi } from '@/api';
 import {
@@ -11,6 +11,7 @@ import {
 } from '@/platform/map';
 import { useScale } from '@/theme';
 import { PersistentStorage } from '@/util/PersistentStorage';
+import { createStyles } from '@/theme/styles';
 
 /** The rider's position is asked this often. */
 export const RIDER_POLL_MS = 1500;
@@ -139,7 +140,7 @@ export function OrderTrackingMap({ shop, rider }: OrderTrackingMapProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   box: { width: '100%' },
   map: { flex: 1 },
 });

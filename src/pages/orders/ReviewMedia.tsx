@@ -14,6 +14,7 @@ import { ImagePackerUtil } from '@/util/ImagePackerUtil';
 import { log } from '@/util/log';
 import { ToastUtil } from '@/util/ToastUtil';
 import { IMAGE_PLACEHOLDER, NetworkImage } from '@/views';
+import { createStyles } from '@/theme/styles';
 
 import { OrderImage } from './orderIcons';
 import { MEDIA_LIMIT } from './orderRules';
@@ -377,7 +378,7 @@ export function ReviewMediaGrid({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
   tile: {
     borderRadius: 4,

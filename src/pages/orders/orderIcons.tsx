@@ -3,7 +3,7 @@
 // may change comes in as a prop with its default from the theme.
 import type { ReactElement } from 'react';
 import { View } from 'react-native';
-import Svg, { Circle, Path, Rect, Text as SvgText } from 'react-native-svg';
+import Svg, { Circle, Path, Rect, Text as SvgText } from '@/util/svg';
 
 import { colors } from '@/theme';
 import { ViewImage, hasViewImage } from '@/views';

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { usePageClose } from '@/router/PageRoute';
 import { AppText, colors, fontSizes, fontWeights, scaledText, textStyles, useScale } from '@/theme';
 import { IMAGE_PLACEHOLDER, NetworkImage } from '@/views';
+import { createStyles } from '@/theme/styles';
 
 import { OrderImage } from './orderIcons';
 
@@ -247,7 +248,7 @@ export function GoodsHead({
   );
 }
 
-export const reviewStyles = StyleSheet.create({
+export const reviewStyles = createStyles({
   block: {
     backgroundColor: colors.white,
     borderRadius: 10,
@@ -260,7 +261,7 @@ export const reviewStyles = StyleSheet.create({
   gap: { height: 12 },
 });
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   page: { flex: 1, backgroundColor: colors.pageBackgroundAlt },
   body: { flex: 1 },
   mask: { backgroundColor: 'transparent', alignItems: 'center', justifyContent: 'center' },

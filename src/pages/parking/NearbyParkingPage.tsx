@@ -4,7 +4,6 @@ import {
   FlatList,
   Platform,
   Pressable,
-  StyleSheet,
   View,
   type LayoutChangeEvent,
 } from 'react-native';
@@ -19,6 +18,7 @@ import { usePageClose } from '@/router/PageRoute';
 import { AppText, colors, fontSizes, textStyles, useScale } from '@/theme';
 import { ToastUtil } from '@/util/ToastUtil';
 import { SlidingUpPanel, usePanelParallax } from '@/views';
+import { createStyles } from '@/theme/styles';
 
 import { AddressIcon, BackIcon, NavigationIcon } from './parkingIcons';
 import {
@@ -225,7 +225,7 @@ function ParkingRow({ place, onCentre, onNavigate }: ParkingRowProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   page: { flex: 1, backgroundColor: colors.white },
   appBar: { backgroundColor: colors.white },
   appBarRow: { height: APP_BAR_HEIGHT, justifyContent: 'center', alignItems: 'center' },

@@ -1,6 +1,6 @@
 // Colours inside the drawings belong to the pictures and are written as drawn; a colour a caller
 // may change comes in as a prop with its default from the theme.
-import Svg, { Circle, Path } from 'react-native-svg';
+import Svg, { Circle, Path } from '@/util/svg';
 
 // The page's small icons ("assets/images/mine_back.png", "address_black_icon.png",
 // "map_navigation.png"), drawn here.

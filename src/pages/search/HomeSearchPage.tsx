@@ -1,5 +1,5 @@
 import { useCallback, useReducer, useRef, useState } from 'react';
-import { FlatList, Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Keyboard, Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { HomeApi, ShopApi, type NearbyShopQuery } from '@/api';
@@ -13,6 +13,7 @@ import { AppText, colors, fontSizes, fontWeights, useScale } from '@/theme';
 import { PersistentStorage } from '@/util/PersistentStorage';
 import { BackArrowIcon, DefaultPage } from '@/views';
 import { SAppBarSearch, type TextController } from '@/views/SAppBarSearch';
+import { createStyles } from '@/theme/styles';
 
 import { HomeSearchShopItem } from './HomeSearchShopItem';
 import { readSearchHistory, recordSearchTerm } from './searchHistory';
@@ -194,7 +195,7 @@ export function HomeSearchPage({ inShop = false, shopId }: HomeSearchPageProps) 
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   page: { flex: 1, backgroundColor: colors.pageBackground },
   action: { alignItems: 'center', justifyContent: 'center', height: 40 },
   actionLabel: { color: colors.text, fontWeight: fontWeights.medium },

@@ -1,4 +1,4 @@
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, View } from 'react-native';
 
 import type { ShopEntity, ShopGoodsList } from '@/model/entity';
 import { GoodsDetail } from '@/pages/checkout';
@@ -6,6 +6,7 @@ import { NavigatorUtil } from '@/router/NavigatorUtil';
 import { AppText, colors, fontSizes, fontWeights, textStyles, useScale } from '@/theme';
 import { amountText } from '@/util/money';
 import { IMAGE_PLACEHOLDER, NetworkImage, ScoreStars, ViewImage } from '@/views';
+import { createStyles } from '@/theme/styles';
 
 import { ForwardArrowIcon } from './searchIcons';
 
@@ -128,7 +129,7 @@ function GoodsTile({ goods, width, isCollection }: GoodsTileProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   card: {
     flexDirection: 'row',
     backgroundColor: colors.white,

@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import type { ShopGoodsGoodsList } from '@/model/entity';
 import { AppText, appFontFamily, colors, fontSizes, fontWeights, useScale } from '@/theme';
 import { amountText, fractionText } from '@/util/money';
 import { NetworkImage, ViewImage } from '@/views';
+import { createStyles } from '@/theme/styles';
 
 import { isSoldOut } from './soldOut';
 
@@ -78,7 +79,7 @@ export function ShopSearchGoodsItem({ goods, onPress }: ShopSearchGoodsItemProps
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   card: {
     backgroundColor: colors.white,
     borderRadius: 4,

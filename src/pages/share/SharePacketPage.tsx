@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import Svg, { Defs, LinearGradient, Rect, Stop } from '@/util/svg';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { HomeApi } from '@/api';
@@ -10,6 +10,7 @@ import { config } from '@/config';
 import { AppText, colors, fontSizes, fontWeights, useScale } from '@/theme';
 import { useSvgId } from '@/util/svg/useSvgId';
 import { NetworkImage, QrCode, type AwardInfo } from '@/views';
+import { createStyles } from '@/theme/styles';
 
 import { ShareBorderImage, SharePosterImage } from './shareImages';
 
@@ -164,7 +165,7 @@ function WinnerRow({ winner }: { winner: AwardExposeAwardExposeListDtoList }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   page: { flex: 1, backgroundColor: colors.pageBackground },
   flex: { flex: 1 },
   poster: { alignItems: 'center', overflow: 'hidden' },

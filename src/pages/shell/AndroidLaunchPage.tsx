@@ -1,9 +1,10 @@
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { NavigatorUtil } from '@/router/NavigatorUtil';
 import { AssetImage, useScale } from '@/theme';
 import { PersistentStorage } from '@/util/PersistentStorage';
+import { createStyles } from '@/theme/styles';
 
 import { IndexPage } from './IndexPage';
 import { PrivacyDialog } from './PrivacyDialog';
@@ -34,6 +35,6 @@ export function AndroidLaunchPage() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   page: { flex: 1, overflow: 'hidden' },
 });

@@ -14,6 +14,7 @@ import { addSystemBackListener } from '@/util/systemBack';
 import { AppText, AssetImage, colors, fontSizes, useScale } from '@/theme';
 import { EventBusUtil, ShowIndexTabEvent } from '@/util/EventBusUtil';
 import { ToastUtil } from '@/util/ToastUtil';
+import { createStyles } from '@/theme/styles';
 
 import { ExitRule } from './exitRule';
 import { startPushSetup, startUpdateCheck, versionCheckUrl } from './indexStartup';
@@ -180,7 +181,7 @@ export function IndexPage() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   page: { flex: 1, backgroundColor: colors.pageBackground },
   pages: { flex: 1 },
   slot: { flex: 1 },

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 
 import { config } from '@/config';
@@ -9,6 +9,7 @@ import { NavigatorUtil } from '@/router/NavigatorUtil';
 import { addSystemBackListener } from '@/util/systemBack';
 import { PersistentStorage } from '@/util/PersistentStorage';
 import { colors, fontSizes, fontWeights } from '@/theme';
+import { createStyles } from '@/theme/styles';
 
 const BODY_TEXT =
   '请你务必审慎阅读、充分理解"用户服务协议"和"隐私政策"各条款，包括但不限于：为了向你提供周边商家、内容分享等服务，我们需要收集你的设备信息、操作日志等个人信息。你可以在"设置"中查看、变更、删除个人信息并管理你的授权。\n你可阅读';
@@ -106,7 +107,7 @@ export const PrivacyDialog = {
 const TEXT_COLOUR = colors.dialogText;
 
 // The dialog is sized in logical pixels, not on the design canvas.
-const styles = StyleSheet.create({
+const styles = createStyles({
   box: { width: 270, backgroundColor: colors.white, borderRadius: 6, overflow: 'hidden' },
   title: {
     marginTop: 15,

@@ -1,11 +1,12 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { ShopApi } from '@/api';
 import type { CommodityCommentEntity, CommodityCommentGoodsCommentResources } from '@/model/entity';
 import { AppText, colors, fontSizes, textStyles, useScale } from '@/theme';
 import { DateUtil } from '@/util/DateUtil';
 import { NetworkImage } from '@/views';
+import { createStyles } from '@/theme/styles';
 
 import { goodsCustomerLabel } from './reviewRules';
 import { withoutSeconds } from './shopHeader';
@@ -91,7 +92,7 @@ export function CommodityEvaluatePage({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   card: {
     flexDirection: 'row',
     backgroundColor: colors.white,

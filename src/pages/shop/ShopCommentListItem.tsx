@@ -1,11 +1,12 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { FindApi } from '@/api';
 import type { ShopCommentEntity, ShopCommentShopCommentResourceDtoList } from '@/model/entity';
 import { AppText, colors, fontSizes, textStyles, useScale } from '@/theme';
 import { NetworkImage } from '@/views';
 import { Bubble } from '@/views/Bubble';
+import { createStyles } from '@/theme/styles';
 
 import { shopCustomerLabel } from './reviewRules';
 import { withoutSeconds } from './shopHeader';
@@ -106,7 +107,7 @@ export function ShopCommentListItem({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   card: {
     flexDirection: 'row',
     backgroundColor: colors.white,

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { ShopApi } from '@/api';
 import { useIsMounted } from '@/hooks';
@@ -7,6 +7,7 @@ import type { ShopCommentEntity, ShopEntity } from '@/model/entity';
 import { AppText, colors, fontSizes, fontWeights, textStyles, useScale } from '@/theme';
 import { amountText } from '@/util/money';
 import { DefaultPage, ScoreStars } from '@/views';
+import { createStyles } from '@/theme/styles';
 
 import { openReviewGallery } from './reviewMedia';
 import { ReviewPager } from './reviewPaging';
@@ -129,7 +130,7 @@ export function ShopCommentListPage({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   page: { flex: 1, backgroundColor: colors.pageBackground },
   list: { flex: 1, marginTop: 10 },
   summary: {

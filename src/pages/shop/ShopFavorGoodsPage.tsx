@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 
 import { ShopApi } from '@/api';
 import { useLatestReply } from '@/hooks';
@@ -8,6 +8,7 @@ import { AppText, colors, fontSizes, fontWeights, textStyles, useScale } from '@
 import { amountText } from '@/util/money';
 import { PersistentStorage } from '@/util/PersistentStorage';
 import { animateScrollTo, DefaultPage, NetworkImage, easeInOut } from '@/views';
+import { createStyles } from '@/theme/styles';
 
 import { ADD_REFUSALS, FAVOR_CART, ShopCartBar, useShopCart, type ShopCart } from './cart';
 import { CommodityEvaluatePage } from './CommodityEvaluatePage';
@@ -264,7 +265,7 @@ function OrderButton({ goods, cart }: { goods: ShopGoodsGoodsList; cart: ShopCar
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   page: { flex: 1, backgroundColor: colors.pageBackgroundLight },
   list: { flex: 1 },
   hidden: { display: 'none' },

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 
 import { OrderApi, ShopApi } from '@/api';
 import { useLatestReply } from '@/hooks';
@@ -8,6 +8,7 @@ import { launcher } from '@/platform/launcher';
 import { AppText, colors, fontSizes, textStyles, useScale } from '@/theme';
 import { ToastUtil } from '@/util/ToastUtil';
 import { NetworkImage } from '@/views';
+import { createStyles } from '@/theme/styles';
 
 import { openPictures } from './reviewMedia';
 import { pictureList } from './shopHeader';
@@ -178,7 +179,7 @@ function PictureRow({ urls, empty, testID }: { urls: string[]; empty: string; te
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   page: { flex: 1, backgroundColor: colors.pageBackground },
   content: { padding: 10 },
   card: { backgroundColor: colors.white, borderRadius: 8, padding: 12, marginBottom: 10 },

@@ -18,6 +18,7 @@ import { usePageClose } from '@/router/PageRoute';
 import { AppText, colors, fontSizes, fontWeights, textStyles, useScale } from '@/theme';
 import { amountText } from '@/util/money';
 import { PopupWindowButton, ScoreStars } from '@/views';
+import { createStyles } from '@/theme/styles';
 
 import { headerHeightOf, scoreText, tierChipText } from './shopHeader';
 import { ShopCommentListPage } from './ShopCommentListPage';
@@ -346,7 +347,7 @@ export function ShopsDetailsPage({ shop }: ShopsDetailsPageProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   // A mouse's drag scrolls and swipes here instead of selecting text.
   page: { flex: 1, backgroundColor: colors.pageBackgroundAlt, userSelect: 'none' },
   toolbar: {

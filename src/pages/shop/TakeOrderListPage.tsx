@@ -1,10 +1,11 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 
 import type { ShopEntity, ShopGoodsGoodsList } from '@/model/entity';
 import { realText } from '@/model/json/text_forms';
 import { AppText, appFontFamily, colors, fontSizes, textStyles, useScale } from '@/theme';
 import { amountText } from '@/util/money';
 import { NetworkImage } from '@/views';
+import { createStyles } from '@/theme/styles';
 
 import { isSellable, SPEC_REFUSALS, ShopCartBar, type ShopCart } from './cart';
 import type { ShopScrollCoordinator } from './ShopScrollCoordinator';
@@ -227,7 +228,7 @@ function OrderTagContainer({ goods, cart }: { goods: ShopGoodsGoodsList; cart: S
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   page: { flex: 1, backgroundColor: colors.white },
   content: { flex: 1, flexDirection: 'row' },
   hidden: { display: 'none' },

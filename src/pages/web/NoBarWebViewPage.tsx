@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { config } from '@/config';
 import { launcher } from '@/platform/launcher';
@@ -9,6 +9,7 @@ import { usePageClose } from '@/router/PageRoute';
 import { colors } from '@/theme';
 import { useTopInset } from '@/views/PageTitleBar';
 import { log } from '@/util/log';
+import { createStyles } from '@/theme/styles';
 
 import { describeUrl, isAlipayLink, isWechatLink, useOnLeaving } from './webLinks';
 
@@ -57,6 +58,6 @@ export function NoBarWebViewPage({ url }: NoBarWebViewPageProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   page: { flex: 1, backgroundColor: colors.white },
 });

@@ -1,5 +1,5 @@
 import { useCallback, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useIsMounted } from '@/hooks';
 import { launcher } from '@/platform/launcher';
@@ -10,6 +10,7 @@ import { colors } from '@/theme';
 import { PageTitleBar } from '@/views/PageTitleBar';
 import { log } from '@/util/log';
 import { ToastUtil } from '@/util/ToastUtil';
+import { createStyles } from '@/theme/styles';
 
 import { describeUrl, isAlipayLink, isWechatLink, useOnLeaving } from './webLinks';
 
@@ -79,6 +80,6 @@ export function WebViewPage({ title, url, keepsOrigin }: WebViewPageProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   page: { flex: 1, backgroundColor: colors.white },
 });

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { createStyles } from '@/theme/styles';
 
 // The browser stand-ins of the login channel and the WeChat wallet draw their own bottom sheet
 // over the app, outside its navigation, as the native pages lie over the app on a device.
@@ -42,7 +43,7 @@ export function BottomSheet({ testID, style, children }: BottomSheetProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   backdrop: {
     position: 'absolute',
     left: 0,

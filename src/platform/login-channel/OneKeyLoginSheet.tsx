@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { BottomSheet } from '../browser-sheet';
+import { createStyles } from '@/theme/styles';
 
 export type OneKeyLoginSheetProps = {
   /** The number the sheet logs in with; it shows masked, as the carrier's page shows it. */
@@ -78,7 +79,7 @@ export function OneKeyLoginSheet(props: OneKeyLoginSheetProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   sheet: { paddingHorizontal: 30, paddingTop: 20, paddingBottom: 30 },
   close: { position: 'absolute', right: 12, top: 8, padding: 8 },
   closeText: { fontSize: 24, color: '#999999' },

@@ -6,7 +6,8 @@ import {
   type LayoutChangeEvent,
   type ViewProps,
 } from 'react-native';
-import Svg, { Line, Rect } from 'react-native-svg';
+import Svg, { Line, Rect } from '@/util/svg';
+import { createStyles } from '@/theme/styles';
 
 import { MARKER_SIZE, MarkerIcon } from './markerIcons';
 import { project } from './projection';
@@ -365,7 +366,7 @@ export function WebMapPlane(props: MapViewProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   host: {
     overflow: 'hidden',
     backgroundColor: GROUND,

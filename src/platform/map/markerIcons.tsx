@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import Svg, { Circle, Path, Rect } from '@/util/svg';
 
 import { AssetImage, colors, hasAsset } from '@/theme';
 

@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { WebViewMessageEvent } from 'react-native-webview';
 
 import { colors } from '@/theme';
+import { createStyles } from '@/theme/styles';
 
 import { isFromLoadedPage } from './origin';
 import { isWebAddress, type PlatformWebViewProps } from './types';
@@ -94,7 +95,7 @@ export function PlatformWebView(props: PlatformWebViewProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   fill: { flex: 1 },
   hidden: { opacity: 0 },
   spinner: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },

@@ -2,6 +2,7 @@ import { createElement, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/theme';
+import { createStyles } from '@/theme/styles';
 
 import { frameSandbox, isChannelSender, type FrameNavigation } from './frameRules';
 import { isWebAddress, type PlatformWebViewProps } from './types';
@@ -243,7 +244,7 @@ export function PlatformWebView(props: PlatformWebViewProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   fill: { flex: 1 },
   spinner: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import { BottomSheet } from '../browser-sheet';
+import { createStyles } from '@/theme/styles';
 
 export type WalletSheetProps = {
   amount: string;
@@ -34,7 +35,7 @@ export function WalletSheet({ amount, onPayPressed, onCancelPressed }: WalletShe
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   sheet: { padding: 24 },
   title: { fontSize: 17, fontWeight: '700', color: '#111111' },
   amount: { fontSize: 30, color: '#111111', marginTop: 16 },

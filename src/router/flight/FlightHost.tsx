@@ -1,4 +1,5 @@
-import { Image } from 'expo-image';
+import { Image } from '@/util/image';
+import { createStyles } from '@/theme/styles';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import type { NavigationState } from '@react-navigation/native';
@@ -179,7 +180,7 @@ function FlyingPicture({ drawing, onLanded }: FlyingPictureProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   fill: { flex: 1 },
   copy: { position: 'absolute', overflow: 'hidden' },
 });

@@ -1,10 +1,11 @@
-import { Image } from 'expo-image';
+import { Image } from '@/util/image';
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { FlightTarget } from '@/router/flight/FlightTarget';
 import { flightTag } from '@/router/flight/flightTags';
+import { createStyles } from '@/theme/styles';
 
 import type { GallerySourceEntity } from '../GallerySourceEntity';
 
@@ -158,7 +159,7 @@ export function GalleryImageItem({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   image: { width: '100%', height: '100%' },
 });

@@ -1,7 +1,8 @@
 import { useEvent } from 'expo';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import Svg, { Path } from '@/util/svg';
+import { createStyles } from '@/theme/styles';
 
 import type { GallerySourceEntity } from '../GallerySourceEntity';
 import { videoPlayer } from '../video';
@@ -52,7 +53,7 @@ export function GalleryVideoItem({ source, isCurrent }: GalleryVideoItemProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   video: { width: '100%', height: '100%' },
   play: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },

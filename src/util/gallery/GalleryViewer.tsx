@@ -1,13 +1,8 @@
 import { useCallback, useState } from 'react';
-import {
-  FlatList,
-  StyleSheet,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { FlatList, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { useScale } from '@/theme';
+import { createStyles } from '@/theme/styles';
 
 import type { GallerySourceEntity } from '../GallerySourceEntity';
 
@@ -75,6 +70,6 @@ export function GalleryViewer({ sources, initIndex, onPageChanged, onClose }: Ga
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   viewer: { backgroundColor: '#000000' },
 });

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useIsNetworking, useOnMount } from '@/hooks';
 import { colors } from '@/theme';
+import { createStyles } from '@/theme/styles';
 
 import { DefaultPage } from '../defaultPage/DefaultPage';
 
@@ -44,7 +45,7 @@ export function BaseStatefulWidget({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   page: { flex: 1, backgroundColor: colors.pageBackground },
   fill: { flex: 1 },
   hidden: { display: 'none' },

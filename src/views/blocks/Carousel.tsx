@@ -1,13 +1,8 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import {
-  FlatList,
-  StyleSheet,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { FlatList, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { colors } from '@/theme';
+import { createStyles } from '@/theme/styles';
 
 /** The page shown at a horizontal offset: the nearest whole page, within the list. */
 export function pageOf(offset: number, pageWidth: number, count: number): number {
@@ -123,7 +118,7 @@ export function Carousel<T>({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   dots: {
     position: 'absolute',
     bottom: 8,

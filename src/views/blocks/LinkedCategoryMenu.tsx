@@ -9,7 +9,6 @@ import {
 import {
   Pressable,
   ScrollView,
-  StyleSheet,
   View,
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -17,6 +16,7 @@ import {
 } from 'react-native';
 
 import { AppText, colors, fontSizes, fontWeights } from '@/theme';
+import { createStyles } from '@/theme/styles';
 
 import { animateScrollTo, type ScrollAnimation } from './animatedScroll';
 
@@ -202,7 +202,7 @@ export const LinkedCategoryMenu = forwardRef(LinkedCategoryMenuInner) as <T>(
   props: LinkedCategoryMenuProps<T> & { ref?: React.Ref<LinkedCategoryMenuHandle> },
 ) => ReturnType<typeof LinkedCategoryMenuInner>;
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   row: { flex: 1, flexDirection: 'row' },
   menu: { flexGrow: 0, backgroundColor: colors.pageBackground },
   menuItem: { justifyContent: 'center', paddingHorizontal: 10 },

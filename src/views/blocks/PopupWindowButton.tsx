@@ -2,6 +2,7 @@ import { useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { AppText, canvasOf, colors, fontSizes } from '@/theme';
+import { createStyles } from '@/theme/styles';
 
 import { closeDialog, showDialog } from '../dialogNavigation';
 
@@ -181,7 +182,7 @@ export function PopupWindowButton<T>({
 
 export { PopupMenu };
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   fill: { flex: 1 },
   menu: {
     position: 'absolute',

@@ -13,7 +13,6 @@ import {
   FlatList,
   PanResponder,
   Platform,
-  StyleSheet,
   View,
   type FlatListProps,
   type LayoutChangeEvent,
@@ -22,6 +21,7 @@ import {
 } from 'react-native';
 
 import { AppText, colors, fontSizes } from '@/theme';
+import { createStyles } from '@/theme/styles';
 
 import {
   LOAD_TEXTS,
@@ -337,7 +337,7 @@ export const RefreshList = forwardRef(RefreshListInner) as <T>(
   props: RefreshListProps<T> & { ref?: Ref<RefreshListHandle> },
 ) => ReactElement;
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   fill: { flex: 1 },
   header: {
     justifyContent: 'flex-end',

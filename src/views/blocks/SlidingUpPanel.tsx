@@ -12,12 +12,12 @@ import {
   Animated,
   PanResponder,
   Platform,
-  StyleSheet,
   View,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import { createStyles } from '@/theme/styles';
 
 /** A flick faster than this (points per millisecond) decides the direction by itself. */
 const FLICK_VELOCITY = 0.5;
@@ -197,7 +197,7 @@ export const SlidingUpPanel = forwardRef<SlidingUpPanelHandle, SlidingUpPanelPro
 // drag. The property is a text style in the types; a browser applies it to any view.
 const handle = { userSelect: 'none' } as const satisfies TextStyle as ViewStyle;
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   handle,
   panel: { position: 'absolute', left: 0, right: 0, bottom: 0, overflow: 'hidden' },
   body: { flex: 1 },

@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { AppText, colors, fontSizes, fontWeights, useScale } from '@/theme';
+import { createStyles } from '@/theme/styles';
 
 import { DialogFrame } from '../DialogFrame';
 import { closeDialog, showDialog } from '../dialogNavigation';
@@ -99,7 +100,7 @@ export const CommonDialog = {
   },
 };
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   card: { backgroundColor: colors.white, borderRadius: 12, overflow: 'hidden' },
   titleArea: { paddingTop: 20, paddingHorizontal: 20 },
   title: { textAlign: 'center', fontWeight: fontWeights.bold, color: colors.text },

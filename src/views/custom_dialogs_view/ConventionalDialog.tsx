@@ -1,9 +1,10 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 
 import { useIsMounted } from '@/hooks';
 import { AppText, colors, fontSizes, textStyles } from '@/theme';
 import { log } from '@/util/log';
+import { createStyles } from '@/theme/styles';
 
 import { DialogFrame } from '../DialogFrame';
 import { ViewImage } from '../ViewImage';
@@ -190,7 +191,7 @@ export function ConventionalDialog<G extends SpecGoods>({
 
 const HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   card: {
     width: 340,
     // A screen narrower than the card keeps a margin instead of cutting it off.

@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 
 import { AppText, appFontFamily, colors, fontSizes, textStyles, useScale } from '@/theme';
+import { createStyles } from '@/theme/styles';
 
 import { DialogFrame } from '../DialogFrame';
 import { closeDialog } from '../dialogNavigation';
@@ -132,7 +133,7 @@ export function DeliveryTimeDialog({
 
 const HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   card: {
     height: 388,
     backgroundColor: colors.white,

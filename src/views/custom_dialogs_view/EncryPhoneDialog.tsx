@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { AppText, colors, fontSizes, textStyles, useScale } from '@/theme';
+import { createStyles } from '@/theme/styles';
 
 import { DialogFrame } from '../DialogFrame';
 import { ViewImage } from '../ViewImage';
@@ -51,7 +52,7 @@ export const EncryPhoneDialog = {
   },
 };
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   card: {
     alignSelf: 'stretch',
     marginHorizontal: 35,

@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 
 import { AppText, appFontFamily, colors, fontSizes, textStyles } from '@/theme';
+import { createStyles } from '@/theme/styles';
 
 import { DialogFrame } from '../DialogFrame';
 import { closeDialog } from '../dialogNavigation';
@@ -162,7 +163,7 @@ export function TablewareDialog({ callback }: TablewareDialogProps) {
 
 const HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   card: {
     height: 402,
     backgroundColor: colors.white,

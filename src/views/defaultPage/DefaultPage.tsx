@@ -1,6 +1,7 @@
-import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, View, useWindowDimensions } from 'react-native';
 
 import { AppText, colors, fontSizes, useScale } from '@/theme';
+import { createStyles } from '@/theme/styles';
 
 import { RefreshList } from '../blocks/RefreshList';
 import { ViewImage } from '../ViewImage';
@@ -123,7 +124,7 @@ export function DefaultPage({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   page: { flex: 1 },
   centred: { justifyContent: 'center', alignItems: 'center' },
   column: { alignItems: 'center' },

@@ -1,6 +1,6 @@
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import Svg, { Defs, LinearGradient, Rect, Stop } from '@/util/svg';
 
 import type { WholeReply } from '@/api';
 import { useIsMounted, useSingleFlight } from '@/hooks';
@@ -9,6 +9,7 @@ import { log } from '@/util/log';
 import { knownAmountText } from '@/util/money';
 import { ToastUtil } from '@/util/ToastUtil';
 import { useSvgId } from '@/util/svg/useSvgId';
+import { createStyles } from '@/theme/styles';
 
 import { DialogFrame } from '../DialogFrame';
 import { ViewImage } from '../ViewImage';
@@ -366,7 +367,7 @@ function LuckyPanel({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   flex: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'flex-end' },
   baseline: { flexDirection: 'row', alignItems: 'baseline' },

@@ -1,9 +1,10 @@
 import { useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 
 import { usePageClose } from '@/router/PageRoute';
 import { AppText, appFontFamily, colors, fontSizes, textStyles, useScale } from '@/theme';
 import { NetworkImage } from '@/views';
+import { createStyles } from '@/theme/styles';
 
 import { ShopIcon } from '../views/ShopIcon';
 import { calculatePickAmount, linePriceText, specificationValue, tierHint } from './cartRules';
@@ -106,7 +107,7 @@ export function ShopCarSheet({ cart }: ShopCarSheetProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   sheet: { width: '100%' },
   panel: {
     backgroundColor: colors.white,

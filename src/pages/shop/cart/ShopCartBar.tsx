@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { AppText, colors, fontSizes, fontWeights, useScale } from '@/theme';
+import { createStyles } from '@/theme/styles';
 
 import { ShopIcon } from '../views/ShopIcon';
 import { checkoutLabel, dueText, isBarLit, totalText } from './cartRules';
@@ -116,7 +117,7 @@ export function ShopCartBar({ cart, testID = 'cart-bar' }: ShopCartBarProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   frame: { height: BAND_HEIGHT + RISE + 5, paddingTop: RISE, paddingBottom: 5 },
   band: {
     flex: 1,

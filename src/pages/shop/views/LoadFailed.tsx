@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable } from 'react-native';
 
 import { colors } from '@/theme';
 import { DefaultPage } from '@/views';
+import { createStyles } from '@/theme/styles';
 
 export const LOAD_FAILED_TEXT = '获取失败，点击重试';
 
@@ -29,4 +30,4 @@ export function LoadFailed({
   );
 }
 
-const styles = StyleSheet.create({ area: { flex: 1 } });
+const styles = createStyles({ area: { flex: 1 } });

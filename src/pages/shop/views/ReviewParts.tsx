@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { FlightPicture, flightTag } from '@/router/flight';
 import { AppText, colors, fontSizes, useScale } from '@/theme';
 import { isPictureResource, tileUri, type ReviewResource } from '@/util/reviewResources';
+import { createStyles } from '@/theme/styles';
 
 import { ShopIcon } from './ShopIcon';
 
@@ -154,7 +155,7 @@ export function FoldSection({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginTop: 8 },
   play: {
     position: 'absolute',

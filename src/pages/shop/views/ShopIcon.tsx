@@ -1,7 +1,7 @@
 // Colours inside the drawings belong to the pictures and are written as drawn; a colour a caller
 // may change comes in as a prop with its default from the theme.
 import { View } from 'react-native';
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import Svg, { Circle, Path, Rect } from '@/util/svg';
 
 import { ViewImage, hasViewImage } from '@/views';
 import { colors } from '@/theme';

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { Image, type ImageContentFit } from './webImage';
+import { Image, type ImageContentFit } from './index.web';
 
 describe('browser picture', () => {
   it.each<[ImageContentFit, string]>([
