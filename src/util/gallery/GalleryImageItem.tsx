@@ -111,7 +111,6 @@ export function GalleryImageItem({
     .withTestId('gallery-double-tap')
     .runOnJS(true)
     .numberOfTaps(2)
-    // eslint-disable-next-line react-hooks/refs -- the gesture's callbacks run during the gesture, not while drawing
     .onEnd((event, success) => {
       if (!success) return;
       if (isZoomed) {
@@ -128,7 +127,6 @@ export function GalleryImageItem({
     .withTestId('gallery-tap')
     .runOnJS(true)
     .requireExternalGestureToFail(doubleTap)
-    // eslint-disable-next-line react-hooks/refs -- the gesture's callbacks run during the gesture, not while drawing
     .onEnd((_event, success) => {
       if (success) onClose();
     });
