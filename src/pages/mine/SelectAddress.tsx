@@ -1,5 +1,16 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { Animated, FlatList, Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import {
+  Animated,
+  FlatList,
+  Keyboard,
+  PanResponder,
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AMapApi, type SelectAddressEntity } from '@/api';
@@ -7,7 +18,12 @@ import { useLatestReply, useOnMount } from '@/hooks';
 import { MapView, type CameraPosition, type MapMarker } from '@/platform/map';
 import { usePageClose } from '@/router/PageRoute';
 import { AppText, colors, fontSizes, fontWeights, useScale } from '@/theme';
-import { BackArrowIcon, SlidingUpPanel, usePanelParallax } from '@/views';
+import {
+  BackArrowIcon,
+  SlidingUpPanel,
+  usePanelParallax,
+  type SlidingUpPanelHandle,
+} from '@/views';
 import { SearchIcon } from '@/views/icons';
 import { createStyles } from '@/theme/styles';
 
@@ -32,6 +48,45 @@ export function initialCamera(): CameraPosition {
 /** The location text of a point for the map web service: "longitude,latitude". */
 export function locationText(position: CameraPosition): string {
   return `${position.target.longitude},${position.target.latitude}`;
+}
+
+/** A drag counts as vertical past this many points. */
+const DRAG_SLOP = 8;
+
+/**
+ * The drag of the panel's place list, which scrolls together with the panel: with the panel
+ * closed a drag up on the list opens it; with the panel open and the list at its top a drag down
+ * closes it; any other drag scrolls the list.
+ */
+function usePanelListDrag(panel: { current: SlidingUpPanelHandle | null }) {
+  const isOpen = useRef(false);
+  const listTop = useRef(0);
+  // eslint-disable-next-line react-hooks/refs -- the handlers read the refs during the drag; creating the responder only stores them
+  const [responder] = useState(() =>
+    PanResponder.create({
+      onMoveShouldSetPanResponderCapture: (_e, g) => {
+        if (Math.abs(g.dy) <= DRAG_SLOP || Math.abs(g.dy) <= Math.abs(g.dx)) return false;
+        return isOpen.current ? g.dy > 0 && listTop.current <= 0 : g.dy < 0;
+      },
+      onPanResponderTerminationRequest: () => false,
+      onPanResponderRelease: (_e, g) => {
+        if (g.dy < 0) panel.current?.open();
+        else panel.current?.close();
+      },
+    }),
+  );
+  return {
+    handlers: responder.panHandlers,
+    onOpened: () => {
+      isOpen.current = true;
+    },
+    onClosed: () => {
+      isOpen.current = false;
+    },
+    onListScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      listTop.current = event.nativeEvent.contentOffset.y;
+    },
+  };
 }
 
 /** Picks the place of an address on a map, from the places near its centre or by search. */
@@ -95,6 +150,8 @@ export function SelectAddress({ onPlaceChosen }: SelectAddressProps) {
   const markers: MapMarker[] = useMemo(() => [{ id: 'marker', position: centre }], [centre]);
   // While the panel opens, the map moves up by a tenth of its travel.
   const mapFollow = usePanelParallax();
+  const panel = useRef<SlidingUpPanelHandle>(null);
+  const listDrag = usePanelListDrag(panel);
   const panelClosed = Math.max(sh(120), height - insets.top - 50 - width - 56);
   const panelOpen = Math.max(panelClosed, height - insets.top - 56 - 50 - 95);
   const hasSelection = selected < places.length;
@@ -213,19 +270,28 @@ export function SelectAddress({ onPlaceChosen }: SelectAddressProps) {
             />
           </Animated.View>
           <SlidingUpPanel
+            ref={panel}
             testID="select-address-panel"
             minHeight={panelClosed}
             maxHeight={panelOpen}
             onSlide={mapFollow.onSlide}
+            onOpened={listDrag.onOpened}
+            onClosed={listDrag.onClosed}
             style={[styles.panel, { bottom: 80 }]}
             header={<View style={styles.handle} />}
           >
-            <FlatList
-              data={places}
-              style={styles.panelList}
-              keyExtractor={(place, index) => `${place.name ?? ''}-${index}`}
-              renderItem={({ item, index }) => placeRow(item, index, true)}
-            />
+            <View style={styles.flex} testID="select-address-places" {...listDrag.handlers}>
+              <FlatList
+                data={places}
+                style={styles.panelList}
+                bounces={false}
+                overScrollMode="never"
+                onScroll={listDrag.onListScroll}
+                scrollEventThrottle={16}
+                keyExtractor={(place, index) => `${place.name ?? ''}-${index}`}
+                renderItem={({ item, index }) => placeRow(item, index, true)}
+              />
+            </View>
           </SlidingUpPanel>
           <View style={[styles.bottomBar, { height: 80 }]}>
             <Pressable

@@ -568,6 +568,81 @@ describe('map address picker', () => {
   });
 });
 
+describe('map address picker panel', () => {
+  // A one-finger drag from y 400 to `y`, as the responder system hands it to gesture handlers.
+  function dragTo(y: number, time: number) {
+    return {
+      nativeEvent: { touches: [{}], changedTouches: [{}], pageX: 100, pageY: y, timestamp: time },
+      touchHistory: {
+        numberActiveTouches: 1,
+        indexOfSingleActiveTouch: 0,
+        mostRecentTimeStamp: time,
+        touchBank: [
+          {
+            touchActive: true,
+            startPageX: 100,
+            startPageY: 400,
+            startTimeStamp: 0,
+            currentPageX: 100,
+            currentPageY: y,
+            currentTimeStamp: time,
+            previousPageX: 100,
+            previousPageY: 400,
+            previousTimeStamp: time,
+          },
+        ],
+      },
+    };
+  }
+  type Handlers = Record<string, (event: unknown) => unknown>;
+  let time = 0;
+  /** Whether the list's wrapper claims a fresh drag from y 400 to `y`. */
+  const claims = (list: Handlers, y: number) => {
+    time += 10;
+    list.onStartShouldSetResponderCapture(dragTo(400, time));
+    time += 10;
+    return list.onMoveShouldSetResponderCapture(dragTo(y, time));
+  };
+  const drag = async (list: Handlers, y: number) => {
+    expect(claims(list, y)).toBe(true);
+    await act(async () => void list.onResponderGrant(dragTo(y, time)));
+    time += 50;
+    await act(async () => void list.onResponderMove(dragTo(y, time)));
+    await act(async () => void list.onResponderRelease(dragTo(y, time)));
+    await act(async () => {
+      jest.advanceTimersByTime(400);
+    });
+  };
+
+  it('a drag on the place list moves the panel: up opens it, down at the list top closes it', async () => {
+    jest.useFakeTimers();
+    const { mapFake } = require('@/platform/map/fake') as typeof import('@/platform/map/fake');
+    mapFake.reset();
+    jest
+      .spyOn(AMapApi, 'getGeocode')
+      .mockResolvedValue(
+        ok([{ name: '甲', address: '甲路', cityName: '苏州市' } as SelectAddressEntity]),
+      );
+    await show(<SelectAddress onPlaceChosen={jest.fn()} />);
+    await act(async () => undefined);
+    const list = () => screen.getByTestId('select-address-places').props as Handlers;
+    const panelHeight = () =>
+      StyleSheet.flatten(screen.getByTestId('select-address-panel').props.style).height;
+    const closedHeight = panelHeight();
+
+    // Closed: a drag down is the list's own; a drag up is the panel's.
+    expect(claims(list(), 440)).toBe(false);
+    await drag(list(), 360);
+    expect(panelHeight()).toBeGreaterThan(closedHeight);
+
+    // Open: a drag up scrolls the list; a drag down with the list at its top closes the panel.
+    expect(claims(list(), 360)).toBe(false);
+    await drag(list(), 440);
+    expect(panelHeight()).toBe(closedHeight);
+    jest.useRealTimers();
+  });
+});
+
 describe('trust card', () => {
   it('buys the plan whose number matches, pays its price, and ignores a second tap', async () => {
     jest
