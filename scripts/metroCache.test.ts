@@ -36,3 +36,34 @@ describe('the bundler cache is kept apart per set of build settings', () => {
     expect(metroConfigUnder({ ...realHost, HOME: '/b' }).cacheVersion).toBe(first);
   });
 });
+
+describe('two builds with different settings, one after the other', () => {
+  const { execFileSync } = require('node:child_process') as typeof import('node:child_process');
+  const fs = require('node:fs') as typeof import('node:fs');
+  const os = require('node:os') as typeof import('node:os');
+  const path = require('node:path') as typeof import('node:path');
+
+  /** The service host a real build of a one-module entry carries, built with this host set. */
+  function builtHost(host: string, out: string): string | undefined {
+    execFileSync(process.execPath, ['--import', 'tsx', 'scripts/buildWithSettings.ts', out], {
+      cwd: path.resolve(__dirname, '..'),
+      env: { ...process.env, NODE_ENV: 'production', EXPO_PUBLIC_SERVICE_HOST: host },
+      stdio: 'pipe',
+    });
+    return /builtServiceHost = "([^"]*)"/.exec(fs.readFileSync(out, 'utf8'))?.[1];
+  }
+
+  it('each carry their own service host through the shared transform cache', () => {
+    // Hosts of this run only, so no cache of an earlier run can answer for them.
+    const run = `${process.pid}-${Date.now()}`;
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'settings-build-'));
+    try {
+      const first = `http://first-${run}.example/`;
+      const second = `http://second-${run}.example/`;
+      expect(builtHost(first, path.join(dir, 'first.js'))).toBe(first);
+      expect(builtHost(second, path.join(dir, 'second.js'))).toBe(second);
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  }, 120000);
+});
