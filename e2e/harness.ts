@@ -290,16 +290,24 @@ export type Session = { token: string; secret: string };
  */
 export async function openLoggedIn(page: Page, phone: string): Promise<Session> {
   const session = await sim<Session>('login', { phone });
+  await keepLogin(page, session, phone);
+  await page.reload({ waitUntil: 'load' });
+  return session;
+}
+
+/**
+ * Leaves a login in the page's storage where the app keeps one: beside the other preferences in
+ * localStorage, so it lasts across tabs and restarts.
+ */
+export async function keepLogin(page: Page, session: Session, phone: string): Promise<void> {
   await page.evaluate(
     ({ token, secret, phone: number }) => {
-      sessionStorage.setItem('token', `string:${token}`);
-      sessionStorage.setItem('secret', `string:${secret}`);
+      localStorage.setItem('app.pref.token', `string:${token}`);
+      localStorage.setItem('app.pref.secret', `string:${secret}`);
       localStorage.setItem('app.pref.phone', `string:${number}`);
     },
     { ...session, phone },
   );
-  await page.reload({ waitUntil: 'load' });
-  return session;
 }
 
 /** Scrolls the home tab's lists down until the shop's card shows, and opens its storefront. */

@@ -28,13 +28,9 @@ async function openHome(page: Page, context: BrowserContext, start: Start = {}):
     const session = await sim<Session>('login', { phone: start.phone });
     await page.evaluate(
       ({ token, secret, phone, isNew }) => {
-        // Where the browser keeps a login: beside the other preferences (and, in builds
-        // before that, in the tab's session store).
-        for (const store of [sessionStorage, localStorage]) {
-          const prefix = store === localStorage ? 'app.pref.' : '';
-          store.setItem(`${prefix}token`, `string:${token}`);
-          store.setItem(`${prefix}secret`, `string:${secret}`);
-        }
+        // Where the browser keeps a login: beside the other preferences.
+        localStorage.setItem('app.pref.token', `string:${token}`);
+        localStorage.setItem('app.pref.secret', `string:${secret}`);
         localStorage.setItem('app.pref.phone', `string:${phone}`);
         if (isNew) localStorage.setItem('app.pref.isNew', 'bool:true');
       },

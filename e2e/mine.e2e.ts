@@ -32,8 +32,8 @@ async function openLoggedIn(page: Page, phone = MEMBER_PHONE): Promise<void> {
   await page.context().setGeolocation({ latitude: 31.3101, longitude: 120.6237 });
   await page.evaluate(
     ({ token, secret, phone: stored }) => {
-      sessionStorage.setItem('token', `string:${token}`);
-      sessionStorage.setItem('secret', `string:${secret}`);
+      localStorage.setItem('app.pref.token', `string:${token}`);
+      localStorage.setItem('app.pref.secret', `string:${secret}`);
       localStorage.setItem('app.pref.phone', `string:${stored}`);
       localStorage.setItem('app.pref.latitude', 'double:31.3101');
       localStorage.setItem('app.pref.longitude', 'double:120.6237');
@@ -333,6 +333,51 @@ e2eTest('my reviews open the gallery and take an added review', async ({ page })
 });
 
 e2eTest(
+  'my reviews load their next page on a pull up past the end, not before',
+  async ({ page }) => {
+    await openLoggedIn(page);
+    await openMineTab(page);
+    await page.getByTestId('mine-entry-我的评价').click();
+    await page.getByTestId('my-evaluation-page').waitFor();
+    await page.getByTestId('evaluation-item').first().waitFor();
+    const footer = page.getByTestId('load-footer');
+    const list = page
+      .getByTestId('my-evaluation-page')
+      .locator('[data-testid="evaluation-item"]')
+      .first();
+    await wheelUntil(page, footer, {
+      state: 'visible',
+      over: list,
+      dy: 600,
+      turns: 30,
+      settle: 200,
+    });
+    await footer.getByText('上拉加载更多').waitFor();
+    const nextPages = async () =>
+      (await simRequests()).filter(
+        (r) => r.path.includes('mineComment') && r.query.current === '1',
+      );
+    assert.equal((await nextPages()).length, 0, 'the next page was asked for before a pull');
+
+    // A mouse drag up from the footer pulls the list past its end.
+    const box = await footer.boundingBox();
+    assert.ok(box);
+    const x = box.x + box.width / 2;
+    const y = box.y - 20;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step += 1) await page.mouse.move(x, y - step * 20);
+    await footer.getByText('松开后开始加载').waitFor();
+    await page.mouse.up();
+    await waitForRequest(
+      (r) => r.path.includes('mineComment') && r.query.current === '1',
+      'the next page is asked for',
+    );
+    assert.equal((await nextPages()).length, 1);
+  },
+);
+
+e2eTest(
   'the wallet groups coupons and "去使用" goes back to the home tab; points by month',
   async ({ page }) => {
     await openLoggedIn(page);
@@ -509,8 +554,8 @@ e2eTest('the checkout lists the addresses by delivery range, A1004 beyond it', a
   await page.context().grantPermissions(['geolocation']);
   await page.context().setGeolocation({ latitude: 31.3101, longitude: 120.6237 });
   await page.evaluate(({ token, secret }) => {
-    sessionStorage.setItem('token', `string:${token}`);
-    sessionStorage.setItem('secret', `string:${secret}`);
+    localStorage.setItem('app.pref.token', `string:${token}`);
+    localStorage.setItem('app.pref.secret', `string:${secret}`);
   }, session);
   for (let i = 0; i < 4; i++) {
     const response = await fetch(`${simOrigin}/store-api/user-api/shopping-car`, {

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { e2eTest, simRequests, type SimRequest } from './harness';
+import { e2eTest, sim, simOrigin, simRequests, type Session, type SimRequest } from './harness';
 
 async function barColour(page: Page): Promise<string> {
   return page
@@ -62,5 +62,38 @@ e2eTest(
     // The orders tab started over: it asked for its list again and shows its first tab.
     assert.ok(count(after, 'order/list') > count(before, 'order/list'));
     assert.equal(await page.getByTestId('order-tab-0').getAttribute('aria-selected'), 'true');
+  },
+);
+
+e2eTest(
+  'a login an earlier build kept in the tab moves beside the preferences and lasts in a new tab',
+  async ({ page, context }) => {
+    await page.getByTestId('home-page').waitFor();
+    const session = await sim<Session>('login', { phone: '13800000001' });
+    await page.evaluate(({ token, secret }) => {
+      localStorage.clear();
+      sessionStorage.setItem('token', `string:${token}`);
+      sessionStorage.setItem('secret', `string:${secret}`);
+    }, session);
+    await page.reload({ waitUntil: 'load' });
+    await page.getByTestId('tab-order').click();
+    await page.getByTestId('order-list-0').waitFor();
+    const kept = await page.evaluate(() => ({
+      token: localStorage.getItem('app.pref.token'),
+      secret: localStorage.getItem('app.pref.secret'),
+      earlier: [sessionStorage.getItem('token'), sessionStorage.getItem('secret')],
+    }));
+    assert.deepEqual(kept, {
+      token: `string:${session.token}`,
+      secret: `string:${session.secret}`,
+      earlier: [null, null],
+    });
+
+    // A new tab has no session store of its own: the login it finds is the moved one.
+    const other = await context.newPage();
+    await other.goto(`${simOrigin}/`);
+    await other.getByTestId('tab-order').click();
+    await other.getByTestId('order-list-0').waitFor();
+    assert.equal(await other.getByTestId('order-login-prompt').count(), 0);
   },
 );
