@@ -281,6 +281,10 @@ e2eTest('a pick-up order needs the phone and leaves the fee out', async ({ page,
   assert.equal(body.orderType, '001');
   assert.equal(body.phone, MEMBER_PHONE);
   assert.equal('deliveryCost' in body, false);
+  // Four units of 24.7 and 1.0 packing: 102.8; the original amount carries the address's fee of
+  // 3 in pick-up mode too, while the total leaves it out (102.8 less the tier's 5).
+  assert.equal(body.orderAmount, 105.8);
+  assert.equal(body.totalAmount, 97.8);
 });
 
 e2eTest('a payment left to expire turns "支付" off', async ({ page, context }) => {
@@ -482,3 +486,213 @@ e2eTest(
       .waitFor({ state: 'detached' });
   },
 );
+
+/** From the storefront's cart bar to the checkout, with the simulator set up just before the tap. */
+async function openCheckoutAfter(page: Page, arrange: () => Promise<unknown>): Promise<void> {
+  await openMenu(page);
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="cart-bar-checkout"]')?.textContent === '去结算',
+  );
+  await arrange();
+  await page.getByTestId('shop-page').getByTestId('cart-bar-checkout').click();
+  await page.getByTestId('submit-order-page').waitFor();
+}
+
+e2eTest(
+  'a goods price that arrives unreadable leaves the checkout at ¥ --, sends nothing, and its retry completes the figures',
+  async ({ page, context }) => {
+    const session = await startLoggedIn(page, context);
+    await fillCart(session, PLAIN_GOODS, 5);
+    await openCheckoutAfter(page, () =>
+      sim('fault', { path: 'user-api/shopping-car/list', wrongKind: 'goodsPrice' }),
+    );
+    await untilText(page, 'checkout-freight', /^¥ \d/);
+    await page.getByTestId('checkout-line-0').filter({ hasText: '￥ --' }).waitFor();
+    await untilText(page, 'checkout-pay-amount', '--');
+    await untilText(page, 'checkout-total', '共计：¥ --');
+    await untilText(page, 'checkout-saved', '已优惠 ¥ --');
+    await page.getByText('商品金额获取失败，点击重试').waitFor();
+    await untilText(page, 'checkout-time-text', /^大约 /);
+    await page.getByTestId('checkout-submit').click();
+    await page.getByText('商品金额获取失败，请重试').waitFor();
+    // The tap asked for the lines again; they arrive readable and the figures stand on them.
+    // Five units of 24.7 and 1.0 packing: 128.5, less the tier's 5, plus the fee 3.
+    await untilText(page, 'checkout-pay-amount', '126.5');
+    await untilText(page, 'checkout-saved', '已优惠 ¥5.0');
+    assert.equal((await orderPosts()).length, 0, 'an order was sent on an unknown amount');
+  },
+);
+
+e2eTest(
+  'a checkout whose cart lines failed to load shows no figures and the failure, and its retry loads them',
+  async ({ page, context }) => {
+    const session = await startLoggedIn(page, context);
+    await fillCart(session, PLAIN_GOODS, 4);
+    await openCheckoutAfter(page, () =>
+      sim('fault', { path: 'user-api/shopping-car/list', status: 500 }),
+    );
+    const retry = page.getByTestId('checkout-amount-retry');
+    await retry.filter({ hasText: '商品加载失败，点击重试' }).waitFor();
+    assert.equal(await page.getByTestId('checkout-line-0').count(), 0);
+    await untilText(page, 'checkout-packing', '¥ --');
+    await untilText(page, 'checkout-total', '共计：¥ --');
+    await untilText(page, 'checkout-pay-amount', '--');
+    await retry.click();
+    await page.getByTestId('checkout-line-0').waitFor();
+    await untilText(page, 'checkout-packing', '¥ 4');
+    await untilText(page, 'checkout-total', '共计：¥100.8');
+    assert.equal(await retry.count(), 0);
+  },
+);
+
+e2eTest(
+  'the saving stands on the lines the checkout shows when the service cart differs from the storefront',
+  async ({ page, context }) => {
+    const session = await startLoggedIn(page, context);
+    await fillCart(session, PLAIN_GOODS, 4);
+    // A unit added from elsewhere after the storefront loaded its cart of four.
+    await openCheckoutAfter(page, () => fillCart(session, PLAIN_GOODS, 1));
+    await untilText(page, 'checkout-pay-amount', '126.5');
+    // The goods have no struck-through price: the tier's 5 is the whole saving.
+    await untilText(page, 'checkout-saved', '已优惠 ¥5.0');
+  },
+);
+
+e2eTest(
+  'while the points are asked again after a coupon, no payable shows, and the one shown is the one charged',
+  async ({ page, context }) => {
+    const session = await startLoggedIn(page, context);
+    await fillCart(session, PLAIN_GOODS, 4);
+    await openCheckout(page);
+    await untilText(page, 'checkout-time-text', /^大约 /);
+    await page
+      .getByTestId('checkout-points-value')
+      .filter({ hasText: /^有\d+个禾金豆/ })
+      .waitFor();
+    await page.getByTestId('checkout-points').click();
+    await sim('fault', { path: 'user-api/order/findIntegralByOrderAmount', delayMs: 2500 });
+    await page.getByTestId('checkout-coupon').click();
+    await page.getByTestId('select-ticket-confirm').click();
+    // The preselected red packet of 5.0 shows as the service sent it.
+    await untilText(page, 'checkout-coupon-value', '- ¥ 5.0');
+    await untilText(page, 'checkout-points-value', '计算中...');
+    await untilText(page, 'checkout-pay-amount', '--');
+    await untilText(page, 'checkout-total', '共计：¥ --');
+    await untilText(page, 'checkout-pay-amount', /^\d+\.\d+$/);
+    const payable = await textOf(page, 'checkout-pay-amount');
+    await page.getByTestId('checkout-submit').click();
+    await page.getByTestId('pay-page').waitFor();
+    const [post] = await orderPosts();
+    assert.equal(Number((post.body as Record<string, unknown>).totalAmount), Number(payable));
+    assert.equal(await textOf(page, 'pay-amount'), payable);
+  },
+);
+
+e2eTest(
+  'a chosen red packet the reloaded cart no longer reaches is dropped, and the next order goes through without it',
+  async ({ page, context }) => {
+    const session = await startLoggedIn(page, context);
+    await fillCart(session, PLAIN_GOODS, 4);
+    await openCheckout(page);
+    await untilText(page, 'checkout-time-text', /^大约 /);
+    await untilText(page, 'checkout-coupon-value', /张券包可使用/);
+    await page.getByTestId('checkout-coupon').click();
+    await page.getByTestId('select-ticket-confirm').click();
+    await untilText(page, 'checkout-coupon-value', '- ¥ 5.0');
+    // Three units leave the cart elsewhere: one bowl, 25.7 and the fee 3, below the packet's 30.
+    for (let i = 0; i < 3; i += 1) {
+      const reply = await store(session, 'DELETE', 'user-api/shopping-car', {
+        goodsId: PLAIN_GOODS,
+        shopId: SHOP,
+      });
+      assert.equal(reply.code, 200);
+    }
+    await page.getByTestId('checkout-submit').click();
+    await page.getByText('下单失败，请重新下单！').waitFor();
+    await untilText(page, 'checkout-coupon-value', /张券包可使用|暂无可用/);
+    await untilText(page, 'checkout-pay-amount', '28.7');
+    await page.getByTestId('checkout-submit').click();
+    await page.getByTestId('pay-page').waitFor();
+    const posts = await orderPosts();
+    assert.equal(posts.length, 2);
+    assert.equal((posts[1].body as Record<string, unknown>).memberCouponId, null);
+  },
+);
+
+e2eTest(
+  'coupons whose thresholds arrive unreadable read 满0可用 and are not offered in the chooser',
+  async ({ page, context }) => {
+    const session = await startLoggedIn(page, context);
+    await fillCart(session, PLAIN_GOODS, 4);
+    await sim('fault', {
+      path: 'user-api/member-coupon/list',
+      wrongKind: 'targetMoney',
+      sticky: true,
+    });
+    await openCheckout(page);
+    await untilText(page, 'checkout-freight', /^¥ \d/);
+    await untilText(page, 'checkout-coupon-value', '暂无可用');
+    await page.getByTestId('checkout-coupon').click();
+    await page.getByTestId('select-ticket-page').waitFor();
+    await page.getByText('可用红包:0张').waitFor();
+    const card = page.getByTestId('ticket-redPackets-0');
+    assert.match(await card.innerText(), /满0可用/);
+    assert.equal(await page.getByText('无门槛').count(), 0);
+    assert.equal(await card.getAttribute('aria-disabled'), 'true');
+  },
+);
+
+e2eTest('the coupon chooser draws "loading..." before its cards', async ({ page, context }) => {
+  const session = await startLoggedIn(page, context);
+  await fillCart(session, PLAIN_GOODS, 4);
+  await openCheckout(page);
+  await untilText(page, 'checkout-coupon-value', /张券包可使用/);
+  // Each frame, before it is painted, notes whether the overlay with its text is in the page.
+  // Written as text: the transpiler would wrap a named inner function in a helper the page lacks.
+  await page.evaluate(`(() => {
+    window.overlayFrames = 0;
+    const look = () => {
+      const overlay = document.querySelector('[data-testid="loading-overlay"]');
+      if (overlay && overlay.textContent.includes('loading...')) window.overlayFrames += 1;
+      requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  })()`);
+  await page.getByTestId('checkout-coupon').click();
+  await page.getByTestId('ticket-redPackets-0').waitFor();
+  const frames = await page.evaluate(
+    () => (window as unknown as { overlayFrames?: number }).overlayFrames ?? 0,
+  );
+  assert.ok(frames >= 1, 'no frame drew the overlay');
+});
+
+e2eTest(
+  'the wallet reads a coupon without a readable threshold as 满0可用',
+  async ({ page, context }) => {
+    await startLoggedIn(page, context);
+    await sim('fault', {
+      path: 'user-api/member-coupon/list',
+      wrongKind: 'targetMoney',
+      sticky: true,
+    });
+    await page.getByText('首页', { exact: true }).first().waitFor();
+    await page.getByTestId('tab-mine').click();
+    await page.getByTestId('mine-page').waitFor();
+    await page.getByTestId('mine-wallet').click();
+    await page.getByTestId('my-ticket-page').waitFor();
+    const row = page.getByTestId('coupon-row-CP-004-6-0');
+    await row.waitFor();
+    assert.match(await row.innerText(), /¥ 6\s+满0可用/);
+    assert.equal(await page.getByTestId('my-ticket-page').getByText('无门槛').count(), 0);
+  },
+);
+
+e2eTest('an order card whose amount arrives unreadable reads ¥ --', async ({ page, context }) => {
+  await startLoggedIn(page, context);
+  await sim('fault', { path: 'user-api/order/list', wrongKind: 'totalAmount', sticky: true });
+  await page.getByText('首页', { exact: true }).first().waitFor();
+  await page.getByTestId('tab-order').click();
+  const total = page.getByTestId('order-list-0').getByTestId('order-card-total').first();
+  await total.waitFor();
+  assert.match(await total.innerText(), /¥ --$/);
+});
