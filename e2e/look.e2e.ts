@@ -267,6 +267,19 @@ const POP_UPS: {
   },
   {
     popUp: 'sort-menu',
+    page: 'home-channel-page',
+    open: async (page) => {
+      await page.getByTestId('home-category-美食').click();
+      const channel = page.getByTestId('home-channel-page');
+      await channel.locator('[data-testid^="shop-card-"]').first().waitFor();
+      await waitForStill(page, 'home-channel-page');
+      // The sort chooser belongs to the nearby list.
+      await channel.getByTestId('channel-tab-1').click();
+      await channel.getByTestId('channel-sort').click();
+    },
+  },
+  {
+    popUp: 'sort-menu',
     page: 'home-page',
     open: async (page) => {
       await page.getByTestId('home-tab-row-nearby').click();
