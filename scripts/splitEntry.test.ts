@@ -27,14 +27,13 @@ describe('the entry script is cut before a module line at or past its middle', (
     expect(first.split('\n').filter((line) => line.startsWith('__d('))).toHaveLength(modulesBefore);
   });
 
-  it.each([
-    ['one module', bundle(moduleLine(1))],
-    [
-      'a script that points at its source map',
-      `${bundle(moduleLine(1), moduleLine(2))}\n//# sourceMappingURL=x.map`,
-    ],
-  ])('is left whole: %s', (_case, text) => {
+  it.each([['one module', bundle(moduleLine(1))]])('is left whole: %s', (_case, text) => {
     expect(splitScript(text)).toBeUndefined();
+  });
+
+  it('refuses a script that points at its source map', () => {
+    const text = `${bundle(moduleLine(1), moduleLine(2))}\n//# sourceMappingURL=x.map`;
+    expect(() => splitScript(text)).toThrow(/source map/);
   });
 });
 
@@ -92,5 +91,31 @@ describe('the web build', () => {
     expect(() => splitWebEntry(dir)).toThrow(expect.objectContaining({ name: 'SyntaxError' }));
     expect(readFileSync(path.join(dir, 'index.html'), 'utf8')).toBe(page);
     expect(readdirSync(path.join(dir, '_expo/static/js/web'))).toEqual(['index-0123abcd.js']);
+  });
+
+  it.each([
+    [
+      'with source maps',
+      (dir: string) =>
+        writeFileSync(path.join(dir, '_expo/static/js/web/index-0123abcd.js.map'), '{}'),
+      /source maps/,
+    ],
+    [
+      'with a second page',
+      (dir: string) => writeFileSync(path.join(dir, 'about.html'), '<body></body>'),
+      /2 pages/,
+    ],
+  ])('refuses a build %s, and leaves it as it was', (_case, addTo, message) => {
+    const entry = bundle(moduleLine(0), moduleLine(1), moduleLine(2), moduleLine(3));
+    const dir = webBuild(entry);
+    addTo(dir);
+    const page = readFileSync(path.join(dir, 'index.html'), 'utf8');
+    const scripts = readdirSync(path.join(dir, '_expo/static/js/web'));
+    expect(() => splitWebEntry(dir)).toThrow(message);
+    expect(readFileSync(path.join(dir, 'index.html'), 'utf8')).toBe(page);
+    expect(readdirSync(path.join(dir, '_expo/static/js/web'))).toEqual(scripts);
+    expect(readFileSync(path.join(dir, '_expo/static/js/web/index-0123abcd.js'), 'utf8')).toBe(
+      entry,
+    );
   });
 });

@@ -3,11 +3,13 @@
 // parsed, so while one large entry script is parsed the page waits with nothing to do; two halves
 // are parsed side by side and the first can run while the second is still being parsed. Both
 // halves are deferred scripts in their order, so every module is defined before the entry runs,
-// and together they are the entry script byte for byte.
+// and together they are the entry script byte for byte. A build it cannot cut soundly (one with
+// source maps, which a cut would make wrong, or with more than one page, whose other pages would
+// still name the entry) is refused with an error, never left whole in silence.
 //
 //   node --import tsx scripts/splitEntry.ts [webDir=dist]
 import { createHash } from 'node:crypto';
-import { readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { Script } from 'node:vm';
 
@@ -16,11 +18,13 @@ const MODULE_LINE = '__d(';
 
 /**
  * The script in two parts, cut before the first module line at or past half its length, or
- * undefined when it has no such line after its first (or points at a source map, which a cut
- * would make wrong).
+ * undefined when it has no such line after its first. A script that points at its source map is
+ * refused: the cut would make the map wrong.
  */
 export function splitScript(text: string): [string, string] | undefined {
-  if (text.includes('\n//# sourceMappingURL=')) return undefined;
+  if (text.includes('\n//# sourceMappingURL=')) {
+    throw new Error('the entry script has a source map, which a cut would make wrong');
+  }
   const half = text.length / 2;
   let at = text.indexOf(`\n${MODULE_LINE}`);
   while (at !== -1 && at + 1 < half) at = text.indexOf(`\n${MODULE_LINE}`, at + 1);
@@ -38,6 +42,15 @@ function namedByContent(dir: string, text: string): string {
 
 /** Splits the entry script of the web build in `webDir` and names both parts in its page. */
 export function splitWebEntry(webDir: string): string {
+  const files = filesUnder(webDir);
+  const pages = files.filter((file) => file.endsWith('.html'));
+  if (pages.length !== 1) {
+    throw new Error(`${webDir} holds ${pages.length} pages; only a one-page build can be split`);
+  }
+  const maps = files.filter((file) => file.endsWith('.js.map'));
+  if (maps.length > 0) {
+    throw new Error(`${webDir} has source maps (${maps[0]}), which a cut would make wrong`);
+  }
   const pagePath = path.join(webDir, 'index.html');
   const page = readFileSync(pagePath, 'utf8');
   const tag = ENTRY_TAG.exec(page);
@@ -54,6 +67,14 @@ export function splitWebEntry(webDir: string): string {
   writeFileSync(pagePath, page.replace(tag[0], tags));
   rmSync(entryPath);
   return `${path.basename(entryPath)} split into ${names.join(' and ')}`;
+}
+
+/** Every file under the folder, by its path from the folder. */
+function filesUnder(dir: string, from = ''): string[] {
+  return readdirSync(path.join(dir, from), { withFileTypes: true }).flatMap((entry) => {
+    const name = path.join(from, entry.name);
+    return entry.isDirectory() ? filesUnder(dir, name) : [name];
+  });
 }
 
 if (require.main === module) {
