@@ -11,6 +11,7 @@ import {
   simRequests,
   until,
   waitForRequest,
+  waitForStill,
   waitForRequests,
   wheelUntil,
 } from './harness';
@@ -341,21 +342,18 @@ e2eTest(
     await page.getByTestId('my-evaluation-page').waitFor();
     await page.getByTestId('evaluation-item').first().waitFor();
     const footer = page.getByTestId('load-footer');
-    const list = page
-      .getByTestId('my-evaluation-page')
-      .locator('[data-testid="evaluation-item"]')
-      .first();
-    await wheelUntil(page, footer, {
-      state: 'visible',
-      over: list,
-      dy: 600,
-      turns: 30,
-      settle: 200,
-    });
+    // The wheel takes the list to its end, where the footer stands in the window.
+    await until(async () => {
+      await page.mouse.move(187, 400);
+      await page.mouse.wheel(0, 600);
+      const box = await footer.boundingBox();
+      return box !== null && box.y + box.height <= 668;
+    }, 'the list reaches its end');
+    await waitForStill(page, 'load-footer');
     await footer.getByText('上拉加载更多').waitFor();
     const nextPages = async () =>
       (await simRequests()).filter(
-        (r) => r.path.includes('mineComment') && r.query.current === '1',
+        (r) => r.path.includes('comment/mine') && r.query.current === '1',
       );
     assert.equal((await nextPages()).length, 0, 'the next page was asked for before a pull');
 
@@ -370,7 +368,7 @@ e2eTest(
     await footer.getByText('松开后开始加载').waitFor();
     await page.mouse.up();
     await waitForRequest(
-      (r) => r.path.includes('mineComment') && r.query.current === '1',
+      (r) => r.path.includes('comment/mine') && r.query.current === '1',
       'the next page is asked for',
     );
     assert.equal((await nextPages()).length, 1);
