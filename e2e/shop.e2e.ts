@@ -736,6 +736,71 @@ e2eTest(
   },
 );
 
+e2eTest(
+  'storefront: the well-reviewed tab’s cart bar is on the screen from the first frame; the menu’s stands below the menu',
+  async ({ page }) => {
+    for (const viewport of [
+      { width: 390, height: 844 },
+      { width: 414, height: 896 },
+      { width: 1280, height: 800 },
+    ]) {
+      const at = `${viewport.width}×${viewport.height}`;
+      await page.setViewportSize(viewport);
+      await page.reload({ waitUntil: 'load' });
+      // Every frame from the tap on: where the bar of the opening tab is drawn.
+      await page.evaluate(`(() => {
+        const seen = (window.barSeen = []);
+        const sample = () => {
+          const bar = document.querySelector('[data-testid="cart-bar"]');
+          if (bar) {
+            const r = bar.getBoundingClientRect();
+            seen.push({ top: r.top, bottom: r.bottom, height: r.height });
+          }
+          if (seen.length < 90) requestAnimationFrame(sample);
+        };
+        requestAnimationFrame(sample);
+      })()`);
+      // A wide window shows the app in a column in its middle: the wheel turns over it.
+      await page.getByTestId('home-page').waitFor();
+      const card = page.getByTestId('shop-card-S1001').first();
+      const middle = { x: viewport.width / 2, y: viewport.height * 0.7 };
+      await wheelUntil(page, card, { at: middle, dy: 600, turns: 40, settle: 100 });
+      await card.scrollIntoViewIfNeeded();
+      await card.click();
+      await page.getByTestId('favor-tab').waitFor();
+      await settled(page);
+      const rest = await waitForStill(page, 'cart-bar');
+      const seen = (await page.evaluate('window.barSeen')) as {
+        top: number;
+        bottom: number;
+        height: number;
+      }[];
+      assert.ok(seen.length > 0, `${at}: the bar was never drawn`);
+      const off = seen.find((box) => box.top < 0 || box.bottom > viewport.height + 0.5);
+      assert.equal(
+        off,
+        undefined,
+        `${at}: the bar was drawn off the screen: ${JSON.stringify(off)}`,
+      );
+      assert.ok(Math.abs(rest.y + rest.height - viewport.height) < 1, `${at}: bar at ${rest.y}`);
+      assert.equal(Math.round(rest.height), 80);
+
+      // The menu's bar stands below the menu, with 30 below it in its tab.
+      await page.getByTestId('shop-tab-1').click();
+      await page.getByTestId('menu-goods').waitFor();
+      const bar = await waitForStill(page, 'cart-bar');
+      const tab = await page.getByTestId('menu-tab').boundingBox();
+      assert.ok(tab);
+      assert.ok(
+        Math.abs(tab.y + tab.height - (bar.y + bar.height) - 30) < 1,
+        `${at}: the menu's bar ends ${tab.y + tab.height - (bar.y + bar.height)} above its tab's end`,
+      );
+      const list = await page.getByTestId('menu-goods').boundingBox();
+      assert.ok(list && list.y + list.height <= bar.y + 1, `${at}: the bar stands over the menu`);
+    }
+  },
+);
+
 e2eTest('storefront: a login from the menu’s “+” shows the shop collected', async ({ page }) => {
   // 13800000001 has collected S1001 on an earlier visit.
   await openShop(page, 'S1001');

@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ShopApi } from '@/api';
 import { useLatestReply } from '@/hooks';
@@ -10,8 +11,16 @@ import { PersistentStorage } from '@/util/PersistentStorage';
 import { animateScrollTo, DefaultPage, NetworkImage, easeInOut } from '@/views';
 import { createStyles } from '@/theme/styles';
 
-import { ADD_REFUSALS, FAVOR_CART, ShopCartBar, useShopCart, type ShopCart } from './cart';
+import {
+  ADD_REFUSALS,
+  CART_BAR_HEIGHT,
+  FAVOR_CART,
+  ShopCartBar,
+  useShopCart,
+  type ShopCart,
+} from './cart';
 import { CommodityEvaluatePage } from './CommodityEvaluatePage';
+import { usePageBottomBar } from './pageBottomBar';
 import { openReviewGallery } from './reviewMedia';
 import { ReviewPager } from './reviewPaging';
 import type { ShopScrollCoordinator } from './ShopScrollCoordinator';
@@ -59,6 +68,11 @@ export function ShopFavorGoodsPage({ shop, coordinator }: ShopFavorGoodsPageProp
     goods: () => goodsRef.current,
     onCheckoutClosed: () => void cart.getShoppingCarList(),
   });
+
+  // The cart bar is the storefront's bottom bar; the tab keeps its room free at the list's end.
+  const bar = useCallback(() => <ShopCartBar cart={cart} />, [cart]);
+  const isBarOnPage = usePageBottomBar(bar);
+  const insets = useSafeAreaInsets();
 
   const loadReviews = (goods: ShopGoodsGoodsList) => {
     const isLive = beginRequest('reviews');
@@ -200,7 +214,11 @@ export function ShopFavorGoodsPage({ shop, coordinator }: ShopFavorGoodsPageProp
           ))
         )}
       </ScrollView>
-      <ShopCartBar cart={cart} />
+      {isBarOnPage ? (
+        <View style={{ height: CART_BAR_HEIGHT + insets.bottom }} testID="favor-bar-room" />
+      ) : (
+        bar()
+      )}
     </View>
   );
 }

@@ -112,6 +112,43 @@ describe('the storefront', () => {
     expect(screen.getByTestId('shop-collect')).toBeChecked();
   });
 
+  // A phone with a home indicator: 34 at the bottom of the screen belong to the system.
+  const INSET_PHONE = {
+    frame: { x: 0, y: 0, width: 375, height: 812 },
+    insets: { top: 44, left: 0, right: 0, bottom: 34 },
+  };
+
+  it.each([
+    // The well-reviewed tab's bar is the page's own bottom bar: on the screen, not scrolled
+    // with the content nor springing with it, and above the bottom inset.
+    [0, 'shop-bottom-bar-0', false, 34],
+    // The menu's bar stands below the menu, in the scrolled content, with 30 below it.
+    [1, 'menu-bar-box', true, 30 + 34],
+  ])(
+    'tab %s draws its cart bar in %s (in the scrolled content: %s) with %s below it',
+    async (tab, holder, isInContent, below) => {
+      info.mockReturnValue(new Promise(() => {}));
+      jest.spyOn(ShopApi, 'getFavorCommodity').mockReturnValue(new Promise(() => {}));
+      jest.spyOn(ShopApi, 'getShopGoods').mockReturnValue(new Promise(() => {}));
+      await render(
+        <PageFrame metrics={INSET_PHONE}>
+          <ShopsDetailsPage shop={shopOf('{"shopId":"S1","shopName":"面馆"}')} />
+        </PageFrame>,
+      );
+      await fireEvent(screen.getByTestId('shop-viewport'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 812 - 44 - 56 } },
+      });
+      await fireEvent.press(screen.getByTestId(`shop-tab-${tab}`));
+      const box = screen.getByTestId(holder);
+      expect(within(box).getByTestId('cart-bar')).toBeTruthy();
+      expect(screen.getAllByTestId('cart-bar')).toHaveLength(1);
+      expect(within(screen.getByTestId('shop-body')).queryAllByTestId('cart-bar')).toHaveLength(
+        isInContent ? 1 : 0,
+      );
+      expect(StyleSheet.flatten(box.props.style).paddingBottom).toBe(below);
+    },
+  );
+
   it('opens with the whole view, its top bar included, 180 below its place and springs up into it', async () => {
     jest.useFakeTimers();
     try {

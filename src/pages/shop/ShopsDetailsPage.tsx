@@ -20,6 +20,7 @@ import { amountText } from '@/util/money';
 import { PopupWindowButton, ScoreStars } from '@/views';
 import { createStyles } from '@/theme/styles';
 
+import { PageBottomBarContext, type BottomBar, type PlaceBottomBar } from './pageBottomBar';
 import { headerHeightOf, scoreText, tierChipText } from './shopHeader';
 import { ShopCommentListPage } from './ShopCommentListPage';
 import { ShopFavorGoodsPage } from './ShopFavorGoodsPage';
@@ -65,6 +66,15 @@ export function ShopsDetailsPage({ shop }: ShopsDetailsPageProps) {
   const width = sw(375);
   const swipe = useTabSwipe(tabIndex, TAB_TITLES.length, width, setTabIndex);
   const mouseDrag = useMouseDragScroll();
+  // The tab pages' bottom bars, by tab: they stand on the screen, not in the scrolled content.
+  const [bottomBars, setBottomBars] = useState<Partial<Record<number, BottomBar>>>({});
+  const [placeBar] = useState(() =>
+    TAB_TITLES.map(
+      (_title, index): PlaceBottomBar =>
+        (bar) =>
+          setBottomBars((bars) => ({ ...bars, [index]: bar })),
+    ),
+  );
 
   const tiers = loadedShop.shopActivityList ?? [];
   const hasLoaded = loadedShop.shopId !== undefined;
@@ -131,6 +141,13 @@ export function ShopsDetailsPage({ shop }: ShopsDetailsPageProps) {
     }
   };
 
+  // A tab page, and its bottom bar, stand this far to the side while the tabs are swiped.
+  const tabX = (index: number) =>
+    swipe.position.interpolate({
+      inputRange: [0, 1],
+      outputRange: [index * width, index * width - 1],
+    });
+
   const state = STATE_CHIPS[loadedShop.businessState ?? ''];
   const shownTiers = discountsExpanded ? tiers : tiers.slice(0, 3);
   const tabHeight = Math.max(0, viewportHeight - TAB_BAR_HEIGHT);
@@ -192,7 +209,12 @@ export function ShopsDetailsPage({ shop }: ShopsDetailsPageProps) {
             </View>
           </PopupWindowButton>
         </View>
-        <View style={styles.viewport} onLayout={onViewportLayout} {...mouseDrag.handlers}>
+        <View
+          style={styles.viewport}
+          onLayout={onViewportLayout}
+          testID="shop-viewport"
+          {...mouseDrag.handlers}
+        >
           <ScrollView
             ref={outerRef}
             bounces={false}
@@ -324,17 +346,18 @@ export function ShopsDetailsPage({ shop }: ShopsDetailsPageProps) {
                     const isShown =
                       index === tabIndex || (swipe.isSwiping && Math.abs(index - tabIndex) === 1);
                     if (!isShown) return null;
-                    const translateX = swipe.position.interpolate({
-                      inputRange: [0, 1],
-                      outputRange: [index * width, index * width - 1],
-                    });
                     return (
                       <Animated.View
                         key={title}
-                        style={[StyleSheet.absoluteFill, { transform: [{ translateX }] }]}
+                        style={[
+                          StyleSheet.absoluteFill,
+                          { transform: [{ translateX: tabX(index) }] },
+                        ]}
                         testID={`shop-tab-view-${index}`}
                       >
-                        {tabPage(index)}
+                        <PageBottomBarContext.Provider value={placeBar[index]}>
+                          {tabPage(index)}
+                        </PageBottomBarContext.Provider>
                       </Animated.View>
                     );
                   })
@@ -343,6 +366,22 @@ export function ShopsDetailsPage({ shop }: ShopsDetailsPageProps) {
           </ScrollView>
         </View>
       </Animated.View>
+      {TAB_TITLES.map((title, index) => {
+        const bar = bottomBars[index];
+        return bar ? (
+          <Animated.View
+            key={title}
+            style={[
+              styles.bottomBar,
+              { paddingBottom: insets.bottom, transform: [{ translateX: tabX(index) }] },
+            ]}
+            pointerEvents="box-none"
+            testID={`shop-bottom-bar-${index}`}
+          >
+            {bar()}
+          </Animated.View>
+        ) : null;
+      })}
     </View>
   );
 }
@@ -369,6 +408,7 @@ const styles = createStyles({
   searchHint: { marginLeft: 6, color: colors.text999, fontSize: fontSizes.body },
   more: { marginLeft: 14 },
   viewport: { flex: 1 },
+  bottomBar: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   body: { flex: 1 },
   tabPages: { overflow: 'hidden' },
   headerBox: { paddingHorizontal: 10, paddingBottom: 6, overflow: 'hidden' },

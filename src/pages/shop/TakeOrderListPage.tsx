@@ -1,4 +1,5 @@
 import { Pressable, ScrollView, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ShopEntity, ShopGoodsGoodsList } from '@/model/entity';
 import { realText } from '@/model/json/text_forms';
@@ -20,10 +21,13 @@ export type TakeOrderListPageProps = {
 };
 
 const HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
+/** Room left below the menu's cart bar (logical pixels), above the bottom inset. */
+const BAR_ROOM_BELOW = 30;
 
 /** The "点单" tab: the menu's sections beside one list of goods, sub-section chips and the cart bar. */
 export function TakeOrderListPage({ shop, coordinator }: TakeOrderListPageProps) {
   const { sw } = useScale();
+  const insets = useSafeAreaInsets();
   const rowHeight = sw(114);
   const {
     cart,
@@ -126,7 +130,13 @@ export function TakeOrderListPage({ shop, coordinator }: TakeOrderListPageProps)
           </ScrollView>
         </View>
       </View>
-      <ShopCartBar cart={cart} />
+      {/* The bar stands below the menu in a clear box with room beneath it. */}
+      <View
+        style={[styles.barBox, { paddingBottom: BAR_ROOM_BELOW + insets.bottom }]}
+        testID="menu-bar-box"
+      >
+        <ShopCartBar cart={cart} />
+      </View>
     </View>
   );
 }
@@ -230,6 +240,7 @@ function OrderTagContainer({ goods, cart }: { goods: ShopGoodsGoodsList; cart: S
 
 const styles = createStyles({
   page: { flex: 1, backgroundColor: colors.white },
+  barBox: { backgroundColor: 'transparent' },
   content: { flex: 1, flexDirection: 'row' },
   hidden: { display: 'none' },
   category: { paddingHorizontal: 12, paddingVertical: 20, backgroundColor: colors.pageBackground },

@@ -14,6 +14,8 @@ const HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 const BAND_HEIGHT = 60;
 /** The cart icon rises this far above the band. */
 const RISE = 15;
+/** The whole height the bar takes: the band, the icon's rise above it and a gap below. */
+export const CART_BAR_HEIGHT = BAND_HEIGHT + RISE + 5;
 
 /**
  * The cart bar: the unit count on the cart icon, the amount due beside the struck original
@@ -118,7 +120,7 @@ export function ShopCartBar({ cart, testID = 'cart-bar' }: ShopCartBarProps) {
 }
 
 const styles = createStyles({
-  frame: { height: BAND_HEIGHT + RISE + 5, paddingTop: RISE, paddingBottom: 5 },
+  frame: { height: CART_BAR_HEIGHT, paddingTop: RISE, paddingBottom: 5 },
   band: {
     flex: 1,
     flexDirection: 'row',

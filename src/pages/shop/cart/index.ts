@@ -23,5 +23,5 @@ export {
 export { defaultCartServices } from './services';
 export { useCartVersion } from './useCartVersion';
 export { useShopCart, type UseShopCartOptions } from './useShopCart';
-export { ShopCartBar, type ShopCartBarProps } from './ShopCartBar';
+export { CART_BAR_HEIGHT, ShopCartBar, type ShopCartBarProps } from './ShopCartBar';
 export { ShopCarSheet, type ShopCarSheetProps } from './ShopCarSheet';
