@@ -267,9 +267,15 @@ e2eTest(
     await waitForText(page, 'sheet-cart-bar-count', '3');
     await page.getByTestId('cart-line-0-minus').click();
     await waitForText(page, 'cart-line-0-count', String(firstCount));
-    await page.getByTestId('cart-sheet-clear').click();
+    // Two quick taps on a slow clear send one request.
+    await sim('fault', { path: 'user-api/shopping-car/clear', delayMs: 800 });
+    await page.getByTestId('cart-sheet-clear').dblclick();
     await page.getByTestId('cart-sheet').waitFor({ state: 'detached' });
     assert.equal(await page.getByTestId('cart-bar-count').count(), 0);
+    const clears = (await simRequests()).filter(
+      (r) => r.method === 'DELETE' && r.path.endsWith('shopping-car/clear'),
+    );
+    assert.equal(clears.length, 1, `${clears.length} clears for two taps`);
     await page.getByTestId('goods-S1001-G02-add').first().waitFor();
   },
 );

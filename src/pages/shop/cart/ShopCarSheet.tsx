@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 
+import { useSingleFlight } from '@/hooks';
 import { usePageClose } from '@/router/PageRoute';
 import { AppText, appFontFamily, colors, fontSizes, textStyles, useScale } from '@/theme';
 import { NetworkImage } from '@/views';
@@ -22,6 +23,8 @@ export function ShopCarSheet({ cart }: ShopCarSheetProps) {
   const close = usePageClose();
   const { sw, sh } = useScale();
   useEffect(() => cart.attachSheet(() => close()), [cart, close]);
+  // One clear at a time: a second tap while the first is out sends nothing.
+  const clear = useSingleFlight(() => cart.clearShoppingCar());
   const { figures } = cart;
   const hint = tierHint(cart.shop.shopActivityList, figures.currentTotal);
   return (
@@ -39,7 +42,7 @@ export function ShopCarSheet({ cart }: ShopCarSheetProps) {
           </AppText>
           <Pressable
             style={[styles.headerSide, styles.clear]}
-            onPress={() => void cart.clearShoppingCar()}
+            onPress={() => void clear.run()}
             testID="cart-sheet-clear"
             accessibilityRole="button"
           >

@@ -1,0 +1,81 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
+
+import { ShopCarEntity, ShopEntity } from '@/model/entity';
+import { JsonConvert } from '@/model/json';
+import { parseJson } from '@/util/http_utils/json_codec';
+import { PageFrame } from '@/testing/PageFrame';
+
+import { ShopCarSheet } from './ShopCarSheet';
+import { MENU_CART, type CartServices, type Reply, type ShopCart } from './ShopCart';
+import { useShopCart } from './useShopCart';
+
+const SHOP = JsonConvert.fromJson(
+  ShopEntity,
+  parseJson('{"shopId":"S1","businessState":"001","shopMode":{"startAmount":0}}'),
+);
+
+const LINES = JsonConvert.listFromJson(
+  ShopCarEntity,
+  parseJson('[{"goodsId":"G1","goodsPrice":16.0,"pickAmount":1.0,"goodsCount":2}]') as unknown[],
+);
+
+/** Services whose clear answers only when the test lets it. */
+function servicesWithHeldClear() {
+  const clears: ((reply: Reply<unknown>) => void)[] = [];
+  const toasts: string[] = [];
+  const services: CartServices = {
+    getShoppingCarList: async () => ({ code: 200, data: LINES }),
+    postShoppingCar: async () => ({ code: 200 }),
+    deleteShoppingCar: async () => ({ code: 200 }),
+    clearShoppingCar: () => new Promise((resolve) => clears.push(resolve)),
+    predictFreightCost: async () => ({ code: 500 }),
+    isLoggedIn: () => true,
+    jumpLogin: () => undefined,
+    toast: (message) => toasts.push(message),
+    showLoading: () => undefined,
+    dismissLoading: () => undefined,
+    location: () => ({ longitude: 0, latitude: 0 }),
+    openSheet: async () => undefined,
+    openSpecDialog: async () => undefined,
+    openCheckout: async () => undefined,
+  };
+  return { services, clears, toasts };
+}
+
+function Sheet({ services, onCart }: { services: CartServices; onCart: (cart: ShopCart) => void }) {
+  const cart = useShopCart({ variant: MENU_CART, shop: () => SHOP, goods: () => [], services });
+  useEffect(() => {
+    onCart(cart);
+    void cart.getShoppingCarList();
+  }, [cart, onCart]);
+  return <ShopCarSheet cart={cart} />;
+}
+
+describe('the cart sheet’s “清空购物车”', () => {
+  it.each([
+    ['succeeds', 200, 0, []],
+    ['fails', 500, 2, ['清空失败，请重新操作！']],
+  ])(
+    'sends one clear for two quick taps; when it %s, a tap after it sends the next',
+    async (_name, code, units, toasts) => {
+      const { services, clears, toasts: shown } = servicesWithHeldClear();
+      let cart: ShopCart | undefined;
+      await render(
+        <PageFrame routeId="sheet">
+          <Sheet services={services} onCart={(made) => (cart = made)} />
+        </PageFrame>,
+      );
+      await act(async () => {});
+      const clear = screen.getByTestId('cart-sheet-clear');
+      await fireEvent.press(clear);
+      await fireEvent.press(clear);
+      expect(clears).toHaveLength(1);
+      await act(async () => clears[0]({ code }));
+      expect(cart?.figures.cartCount).toBe(units);
+      expect(shown).toEqual(toasts);
+      await fireEvent.press(clear);
+      expect(clears).toHaveLength(2);
+    },
+  );
+});
