@@ -63,7 +63,7 @@ export function ShopCommentListPage({
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the load reads only refs, the pager and the id
   }, [pager, shopId]);
 
-  const inner = useInnerScroll(coordinator, (pixels, max) => {
+  const { ref: innerRef, ...innerProps } = useInnerScroll(coordinator, (pixels, max) => {
     if (max > 0 && pixels >= max - 1) void pager.next().then(afterLoad);
   });
 
@@ -71,14 +71,7 @@ export function ShopCommentListPage({
   const dimensions = shopEntity.shopScoreDtoList ?? [];
   return (
     <View style={styles.page} testID="reviews-tab">
-      <ScrollView
-        ref={inner.ref}
-        onScroll={inner.onScroll}
-        scrollEventThrottle={inner.scrollEventThrottle}
-        nestedScrollEnabled={inner.nestedScrollEnabled}
-        style={styles.list}
-        testID="reviews-list"
-      >
+      <ScrollView ref={innerRef} {...innerProps} style={styles.list} testID="reviews-list">
         {reviews.length === 0 && pager.hasFailed ? (
           <View style={{ height: sh(600) }}>
             <LoadFailed onRetry={getShopCommentList} testID="reviews-failed" />

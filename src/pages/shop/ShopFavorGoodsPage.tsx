@@ -107,7 +107,7 @@ export function ShopFavorGoodsPage({ shop, coordinator }: ShopFavorGoodsPageProp
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the load reads only the pager, refs and the id
   }, [shopId, beginRequest, cart]);
 
-  const inner = useInnerScroll(coordinator, (pixels, max) => {
+  const { ref: innerRef, ...innerProps } = useInnerScroll(coordinator, (pixels, max) => {
     if (max > 0 && pixels >= max - 1) {
       void pager.next().then((changed) => {
         if (changed) redraw((n) => n + 1);
@@ -137,10 +137,8 @@ export function ShopFavorGoodsPage({ shop, coordinator }: ShopFavorGoodsPageProp
     <View style={styles.page} testID="favor-tab">
       {isBlank ? <LoadFailed onRetry={getFavorCommodity} testID="favor-failed" /> : null}
       <ScrollView
-        ref={inner.ref}
-        onScroll={inner.onScroll}
-        scrollEventThrottle={inner.scrollEventThrottle}
-        nestedScrollEnabled={inner.nestedScrollEnabled}
+        ref={innerRef}
+        {...innerProps}
         style={[styles.list, isBlank ? styles.hidden : null]}
         testID="favor-list"
       >

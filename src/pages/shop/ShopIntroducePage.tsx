@@ -40,7 +40,7 @@ export function ShopIntroducePage({ shop, coordinator }: ShopIntroducePageProps)
   const [bizTimes, setBizTimes] = useState<ShopBizTimeEntity[]>([]);
   const [environment, setEnvironment] = useState<ShopEnvironmentEntity | undefined>(undefined);
   const isCalling = useRef(false);
-  const inner = useInnerScroll(coordinator);
+  const { ref: innerRef, ...innerProps } = useInnerScroll(coordinator);
   const shopId = shop.shopId;
 
   useEffect(() => {
@@ -87,10 +87,8 @@ export function ShopIntroducePage({ shop, coordinator }: ShopIntroducePageProps)
   return (
     <View style={styles.page} testID="about-tab">
       <ScrollView
-        ref={inner.ref}
-        onScroll={inner.onScroll}
-        scrollEventThrottle={inner.scrollEventThrottle}
-        nestedScrollEnabled={inner.nestedScrollEnabled}
+        ref={innerRef}
+        {...innerProps}
         contentContainerStyle={styles.content}
         testID="about-list"
       >

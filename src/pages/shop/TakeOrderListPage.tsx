@@ -36,7 +36,7 @@ export function TakeOrderListPage({ shop, coordinator }: TakeOrderListPageProps)
     shownChips,
     hasFailed,
     getShopGoodsData,
-    inner,
+    inner: { ref: innerRef, ...innerProps },
     onTapLeftToRight,
     managerHeader,
     goodDetail,
@@ -96,10 +96,8 @@ export function TakeOrderListPage({ shop, coordinator }: TakeOrderListPageProps)
           </View>
           <ScrollView
             style={styles.list}
-            ref={inner.ref}
-            onScroll={inner.onScroll}
-            scrollEventThrottle={inner.scrollEventThrottle}
-            nestedScrollEnabled={inner.nestedScrollEnabled}
+            ref={innerRef}
+            {...innerProps}
             onLayout={onListLayout}
             onContentSizeChange={onListContentSizeChange}
             testID="menu-goods"

@@ -49,6 +49,7 @@ export function useShopCollect(shopId: string): ShopCollect {
   }, [beginRequest, shopId, show]);
 
   useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the flag is set only once its reply has arrived
     void getCollectStatus();
   }, [getCollectStatus]);
 

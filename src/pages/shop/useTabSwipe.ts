@@ -105,6 +105,7 @@ export function useTabSwipe(
         now.index * now.width - followedDrag(now.index, now.count, g.dx, now.width),
       );
     };
+    // eslint-disable-next-line react-hooks/refs -- the responder calls these only on gestures, never while drawing
     return PanResponder.create({
       // A browser asks only the views around the one that took the press about the drag that
       // follows, so there the tab view takes the press and decides once the pointer moves.
@@ -171,6 +172,7 @@ export function useMouseDragScroll(): MouseDragScroll {
       drag.current = scroll ? { scroll, axis } : undefined;
       return drag.current !== undefined;
     };
+    // eslint-disable-next-line react-hooks/refs -- the responder calls these only on gestures, never while drawing
     return PanResponder.create({
       onStartShouldSetPanResponder: () => isMouse.current,
       onMoveShouldSetPanResponderCapture: (_event: GestureResponderEvent, g) => begin(g),

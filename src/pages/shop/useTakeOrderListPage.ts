@@ -37,6 +37,8 @@ export function useTakeOrderListPage(
 ) {
   const beginRequest = useLatestReply();
   const menu = useRef<ShopGoodsEntity[]>([]);
+  // The menu as drawn; `menu` holds the same list for the handlers between drawings.
+  const [categoryList, setCategoryList] = useState<ShopGoodsEntity[]>([]);
   const [selectedIndex, setSelectedIndex] = useState(0);
   const [shownChips, setShownChips] = useState<ShopGoodsSecFenceList[]>([]);
   const [, redraw] = useState(0);
@@ -70,6 +72,7 @@ export function useTakeOrderListPage(
     const categories = result.data ?? [];
     for (const category of categories) category.shownGoodsList = [...(category.goodsList ?? [])];
     menu.current = categories;
+    setCategoryList(categories);
     void cart.getShoppingCarList();
     setShownChips(categories[selectedRef.current]?.secFenceList ?? []);
     redraw((n) => n + 1);
@@ -81,6 +84,7 @@ export function useTakeOrderListPage(
 
   // Loads once the shop's id is known (the storefront hands it over when its record arrives).
   useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the load sets state only once its reply has arrived
     void getShopGoodsData();
   }, [getShopGoodsData]);
 
@@ -151,7 +155,7 @@ export function useTakeOrderListPage(
 
   return {
     cart,
-    categories: menu.current,
+    categories: categoryList,
     selectedIndex,
     shownChips,
     hasFailed,

@@ -10,14 +10,13 @@ export type FlightPictureProps = NetworkImageProps & {
 
 /** A network picture that flies into the page its tap opens, when that page lands one. */
 export function FlightPicture({ flightTag: tag, style, ...props }: FlightPictureProps) {
-  const source = useFlightSource(tag, props.uri ?? undefined, props.borderRadius ?? 0);
+  const { ref, isHidden, onLoad } = useFlightSource(
+    tag,
+    props.uri ?? undefined,
+    props.borderRadius ?? 0,
+  );
   return (
-    <NetworkImage
-      {...props}
-      ref={source.ref}
-      onLoad={source.onLoad}
-      style={[style, source.isHidden ? HIDDEN : null]}
-    />
+    <NetworkImage {...props} ref={ref} onLoad={onLoad} style={[style, isHidden ? HIDDEN : null]} />
   );
 }
 
@@ -30,8 +29,12 @@ export type LandingPictureProps = NetworkImageProps & {
 
 /** A network picture where a picture of the same tag lands when its page opens from it. */
 export function LandingPicture({ flightTag: tag, shiftY, style, ...props }: LandingPictureProps) {
-  const target = useFlightTarget(tag, 'cover', props.borderRadius ?? 0, undefined, shiftY);
-  return (
-    <NetworkImage {...props} ref={target.ref} style={[style, target.isHidden ? HIDDEN : null]} />
+  const { ref, isHidden } = useFlightTarget(
+    tag,
+    'cover',
+    props.borderRadius ?? 0,
+    undefined,
+    shiftY,
   );
+  return <NetworkImage {...props} ref={ref} style={[style, isHidden ? HIDDEN : null]} />;
 }

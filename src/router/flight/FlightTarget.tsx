@@ -130,13 +130,18 @@ export function FlightTarget({
   children,
 }: FlightTargetProps) {
   const [held, setHeld] = useState<string | undefined>();
-  const target = useFlightTarget(tag, fit, radius, holdsPicture ? setHeld : undefined);
+  const { ref, isHidden, onMoved } = useFlightTarget(
+    tag,
+    fit,
+    radius,
+    holdsPicture ? setHeld : undefined,
+  );
   return (
     <View
-      ref={target.ref}
+      ref={ref}
       collapsable={false}
-      style={[style, target.isHidden ? HIDDEN : null]}
-      onLayout={target.onMoved}
+      style={[style, isHidden ? HIDDEN : null]}
+      onLayout={onMoved}
       testID={testID}
     >
       {held ? (

@@ -16,6 +16,7 @@ export function useShopCart(options: UseShopCartOptions): ShopCart {
   const latest = useRef(options);
   const shownShop = useRef<unknown>(undefined);
   const [cart] = useState(
+    // eslint-disable-next-line react-hooks/refs -- the cart is made once; its functions read the latest options when it calls them, after the drawing
     () =>
       new ShopCart({
         variant: options.variant,
