@@ -380,3 +380,134 @@ e2eTest(
     assert.ok(await page.getByTestId('sms-login-page').isVisible());
   },
 );
+
+/** A cubic curve from (0, 0) to (1, 1) through control points (x1, y1) and (x2, y2). */
+function cubic(x1: number, y1: number, x2: number, y2: number): (t: number) => number {
+  const at = (a: number, b: number, u: number) =>
+    3 * a * u * (1 - u) ** 2 + 3 * b * u ** 2 * (1 - u) + u ** 3;
+  return (t) => {
+    let low = 0;
+    let high = 1;
+    for (let i = 0; i < 40; i++) {
+      const mid = (low + high) / 2;
+      if (at(x1, x2, mid) < t) low = mid;
+      else high = mid;
+    }
+    return at(y1, y2, (low + high) / 2);
+  };
+}
+
+const clamp = (t: number) => Math.min(Math.max(t, 0), 1);
+const fastOutSlowIn = cubic(0.4, 0, 0.2, 1);
+const easeOut = cubic(0, 0, 0.58, 1);
+
+type Sample = { ms: number; value: number };
+/** A way the value could move: its value `ms` after the motion started. */
+type Motion = (ms: number) => number;
+
+/**
+ * How far the samples lie from the motion (root mean square), at best over the start times a
+ * frame or two either side of the first sample: the motion starts on the frame after its cause.
+ */
+function misfit(samples: Sample[], motion: Motion): number {
+  let best = Infinity;
+  for (let start = -40; start <= 40; start += 1) {
+    const squares = samples.reduce(
+      (sum, { ms, value }) => sum + (value - motion(ms - start)) ** 2,
+      0,
+    );
+    best = Math.min(best, Math.sqrt(squares / samples.length));
+  }
+  return best;
+}
+
+/**
+ * Stops the page's clock, so that its animations move only as the test runs the clock on: the
+ * frames then fall at known times however busy the machine is.
+ */
+async function stopClock(page: Page): Promise<void> {
+  await page.clock.install();
+  await page.clock.pauseAt(Date.now() + 60_000);
+}
+
+/** Reads the value every `stepMs` of the page's clock, `steps` times, from now on. */
+async function sampleClock(
+  page: Page,
+  read: () => Promise<number>,
+  stepMs: number,
+  steps: number,
+): Promise<Sample[]> {
+  const samples: Sample[] = [];
+  for (let step = 0; step <= steps; step++) {
+    samples.push({ ms: step * stepMs, value: await read() });
+    await page.clock.runFor(stepMs);
+  }
+  return samples;
+}
+
+/** Scrolls the home tab until the shop's card shows, opens its storefront and waits for it. */
+async function openStorefront(page: Page, shopId: string): Promise<void> {
+  await page.getByTestId('home-page').waitFor();
+  const card = page.getByTestId(`shop-card-${shopId}`).first();
+  await wheelUntil(page, card, { at: { x: 187, y: 500 }, dy: 600, turns: 40, settle: 100 });
+  await card.scrollIntoViewIfNeeded();
+  await card.click();
+  await page.getByTestId('shop-name').waitFor();
+  await waitForSlidIn(page, 'shop-page');
+}
+
+e2eTest('a page that closes slides out as its slide-in ran, backwards', async ({ page }) => {
+  await openStorefront(page, 'S1001');
+  await stopClock(page);
+  await browserBack(page);
+  // The page beneath shows as soon as the storefront starts to leave.
+  await page.getByTestId('index-page').waitFor();
+  // How far the storefront has slid out: 0 in place, 1 a whole width to the right.
+  const slidOut = () =>
+    page
+      .getByTestId('shop-page')
+      .evaluate((shop) => shop.getBoundingClientRect().left / shop.getBoundingClientRect().width);
+  const samples = await sampleClock(page, slidOut, 40, 9);
+  const backwards = misfit(samples, (ms) => 1 - fastOutSlowIn(1 - clamp(ms / 400)));
+  const replayed = misfit(samples, (ms) => fastOutSlowIn(clamp(ms / 400)));
+  const trace = JSON.stringify(samples);
+  assert.ok(backwards < 0.03, `the slide-out is not the slide-in backwards: ${trace}`);
+  assert.ok(replayed > 0.1, `the slide-out replays the slide-in forwards: ${trace}`);
+  await page.clock.runFor(200);
+  await waitForCount(page, 'shop-page', 0);
+});
+
+e2eTest('the media viewer fades in over 300 ms, easing out', async ({ page }) => {
+  await openStorefront(page, 'S1001');
+  await page.getByTestId('shop-tab-3').click();
+  const photo = page.locator('[data-testid^="about-environment-"]').first();
+  await photo.waitFor();
+  // Once opened, the viewer's code is at hand: the second opening shows it from its first frame.
+  await photo.click();
+  await page.getByTestId('gallery').waitFor();
+  await waitForStill(page, 'gallery');
+  await browserBack(page);
+  await waitForCount(page, 'gallery', 0);
+  await waitForSlidIn(page, 'shop-page');
+
+  await stopClock(page);
+  await photo.click();
+  await page.getByTestId('gallery').waitFor({ state: 'attached' });
+  // How much of the viewer shows: its own opacity and its ancestors'.
+  const shown = () =>
+    page.getByTestId('gallery').evaluate((gallery) => {
+      let opacity = 1;
+      for (let at: Element | null = gallery; at; at = at.parentElement) {
+        opacity *= Number(getComputedStyle(at).opacity);
+      }
+      return opacity;
+    });
+  const samples = await sampleClock(page, shown, 30, 11);
+  const viewerFade = misfit(samples, (ms) => easeOut(clamp(ms / 300)));
+  const dialogFade = misfit(samples, (ms) => clamp(ms / 150));
+  const evenFade = misfit(samples, (ms) => clamp(ms / 300));
+  const trace = JSON.stringify(samples);
+  assert.ok(viewerFade < 0.03, `the viewer does not fade in over 300 ms easing out: ${trace}`);
+  assert.ok(dialogFade > 0.06, `the viewer fades in as a dialog does: ${trace}`);
+  assert.ok(evenFade > 0.04, `the viewer fades in evenly: ${trace}`);
+});
