@@ -5,12 +5,13 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 import type { NavigationState } from '@react-navigation/native';
 
 import { navigationRef } from '../NavigatorUtil';
+import { PAGE_SLIDE } from '../transitions';
 
 import type { Rect, Size } from './flightRules';
 import { flights as appFlights, type FlightDrawing, type Flights, type RouteStep } from './flights';
 
-/** The pages' own slide curve (fast out, slow in), so the picture keeps pace with its page. */
-const FAST_OUT_SLOW_IN = Easing.bezier(0.4, 0, 0.2, 1);
+/** The pages' own slide curve, so the picture keeps pace with its page. */
+const FLIGHT_CURVE = PAGE_SLIDE.open;
 
 /** A measurement that never answers (a node that left the screen) counts as none. */
 const MEASURE_WAIT_MS = 250;
@@ -146,7 +147,7 @@ function FlyingPicture({ drawing, onLanded }: FlyingPictureProps) {
     progress.interpolate({
       inputRange: [0, 1],
       outputRange: [start, end],
-      easing: FAST_OUT_SLOW_IN,
+      easing: FLIGHT_CURVE,
     });
   // A landing box drawn away from its laid-out place (its page springs up) takes the copy with
   // it, in step with the copy's way there: at the end the copy covers the box as it is drawn.

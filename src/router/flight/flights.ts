@@ -1,5 +1,7 @@
 import type { Animated } from 'react-native';
 
+import { DIALOG_FADE, PAGE_SLIDE } from '../transitions';
+
 import {
   containedRect,
   flightTiming,
@@ -27,7 +29,10 @@ import {
 export type RouteStep = { id: string; kind: 'page' | 'dialog' };
 
 /** How long each kind of route takes to come in: a page slides, a dialog fades. */
-export const TRANSITION_MS: Record<RouteStep['kind'], number> = { page: 400, dialog: 150 };
+export const TRANSITION_MS: Record<RouteStep['kind'], number> = {
+  page: PAGE_SLIDE.durationMs,
+  dialog: DIALOG_FADE.durationMs,
+};
 
 export type FlightSource = {
   tag: string;
