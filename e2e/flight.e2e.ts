@@ -116,11 +116,10 @@ function sharesOf(box: Box, from: Box, to: Box): number[] {
  */
 function assertFlight(samples: Sample[], from: Box, to: Box | ((sample: Sample) => Box)): void {
   const flown = samples.filter((sample): sample is Sample & { copy: Box } => !!sample.copy);
+  const boxText = (box: Box) =>
+    [box.x, box.y, box.width, box.height].map((n) => n.toFixed(0)).join(',');
   const trace = flown
-    .map(
-      ({ copy, landing }) =>
-        `${copy.x.toFixed(0)},${copy.y.toFixed(0)}${landing ? `→${landing.x.toFixed(0)},${landing.y.toFixed(0)}` : ''}`,
-    )
+    .map(({ copy, landing }) => `${boxText(copy)}${landing ? `→${boxText(landing)}` : ''}`)
     .join(' ');
   assert.ok(flown.length >= 4, `the picture flew in ${flown.length} frames: ${trace}`);
   const shares = flown.map((sample) =>
