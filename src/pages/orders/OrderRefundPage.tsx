@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -122,25 +122,29 @@ export function OrderRefundPage({ orderId, paid }: OrderRefundPageProps) {
   }, [beginRequest]);
 
   useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the load sets state only when its reply arrives
     void getOrderCode();
   }, [getOrderCode]);
 
   const amountProblem = refundAmountProblem(amount, paid);
   const canSubmit = amountProblem === undefined && chosenReason !== '';
 
-  // The sheet reads the latest marked row through this box when "确定" is tapped.
-  const [marked] = useState(() => ({ index: 0 }));
-  marked.index = selectedIndex;
+  // The sheet reads the latest marked row through this ref when "确定" is tapped.
+  const marked = useRef(0);
   const onRefundReason = useSingleFlight(async () => {
+    marked.current = selectedIndex;
     // Reasons that did not load are asked again: without them no refund could ever be asked.
     const shown = reasons.length > 0 ? reasons : ((await getOrderCode()) ?? []);
     void NavigatorUtil.showDialog(
       <ReasonSheet
         reasons={shown}
         selectedIndex={selectedIndex}
-        onMarked={setSelectedIndex}
+        onMarked={(index) => {
+          marked.current = index;
+          setSelectedIndex(index);
+        }}
         onConfirmed={() => {
-          const reason = shown[marked.index];
+          const reason = shown[marked.current];
           if (!reason) return;
           setIsReasonChosen(true);
           setChosenReason(reason.content);

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -24,7 +24,7 @@ export function OrderSearchPage() {
   const { sw, sp } = useScale();
   const close = usePageClose();
   const beginRequest = useLatestReply();
-  const controller = useRef<TextController>({ text: '' }).current;
+  const [controller] = useState<TextController>(() => ({ text: '' }));
   const [results, setResults] = useState<OrderRecords[]>([]);
 
   const searchNetworking = async (text: string) => {

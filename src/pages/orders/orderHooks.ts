@@ -50,6 +50,7 @@ export function usePayCountdown(deadline: number | undefined): PayCountdown {
   const isOver = deadline !== undefined && now >= deadline;
   useEffect(() => {
     if (deadline === undefined || !isForeground) return undefined;
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the clock is read again for a new deadline or a return to the foreground
     setNow(Date.now());
     if (Date.now() >= deadline) return undefined;
     const timer = setInterval(() => {
