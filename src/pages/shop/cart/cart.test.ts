@@ -63,6 +63,14 @@ describe('tiers', () => {
     expect(getDiscountMoney(tiers, 51)).toBe('5');
   });
 
+  it('a tier whose target cannot be read is never reached', () => {
+    const tiers = shopOf(
+      '{"shopActivityList":[{"targetMoney":"thirty","discountMoney":5},{"targetMoney":50,"discountMoney":10}]}',
+    ).shopActivityList!;
+    expect(chooseTier(tiers, 20)).toBeUndefined();
+    expect(chooseTier(tiers, 55)?.targetMoney).toBe(50);
+  });
+
   it('no tiers give no tier, no hint and the total due', () => {
     expect(chooseTier([], 99)).toBeUndefined();
     expect(tierHint(undefined, 99)).toEqual([]);

@@ -1,7 +1,14 @@
 import Decimal from 'decimal.js';
 
 import type { ShopCarEntity, ShopEntity, ShopShopActivityList } from '@/model/entity';
-import { amountText, fractionText, plainText, toDecimal, type MoneyInput } from '@/util/money';
+import {
+  amountText,
+  fractionText,
+  knownDecimal,
+  plainText,
+  toDecimal,
+  type MoneyInput,
+} from '@/util/money';
 
 /**
  * The cart rules of a shop's storefront and goods page, without views or requests: the
@@ -85,9 +92,11 @@ export function lineUnit(line: ShopCarEntity): [Decimal, Decimal] {
  * one's; none below the first target.
  */
 export function chooseTier(
-  tiers: ShopShopActivityList[] | undefined,
+  listed: ShopShopActivityList[] | undefined,
   total: MoneyInput,
 ): ShopShopActivityList | undefined {
+  // A target that cannot be read is not 0: such a tier is never reached.
+  const tiers = listed?.filter((tier) => knownDecimal(tier.targetMoney) !== undefined);
   if (!tiers || tiers.length === 0) return undefined;
   const c = toDecimal(total);
   const last = tiers[tiers.length - 1];
