@@ -3,6 +3,7 @@ import { Animated, Easing, StyleSheet, Text } from 'react-native';
 
 import { RouteIdProvider } from '../PageRoute';
 
+import * as navigator from '../NavigatorUtil';
 import { FlightHost, measureIn, stackOf } from './FlightHost';
 import { FlightPicture } from './FlightPicture';
 import { FlightTarget } from './FlightTarget';
@@ -129,6 +130,28 @@ describe('flight host', () => {
       { id: 'r1', kind: 'page' },
       { id: 'r3', kind: 'dialog' },
     ]);
+  });
+
+  it('tells the media viewer, which fades in more slowly, from other dialogs', () => {
+    const lookup = jest
+      .spyOn(navigator, 'elementOf')
+      .mockImplementation((id) =>
+        id === 'viewer'
+          ? ({ dialog: { fade: 'viewer' } } as ReturnType<typeof navigator.elementOf>)
+          : undefined,
+      );
+    expect(
+      stackOf({
+        routes: [
+          { key: 'a', name: 'Dialog', params: { id: 'sheet' } },
+          { key: 'b', name: 'Dialog', params: { id: 'viewer' } },
+        ],
+      }),
+    ).toEqual([
+      { id: 'sheet', kind: 'dialog' },
+      { id: 'viewer', kind: 'viewer' },
+    ]);
+    lookup.mockRestore();
   });
 });
 

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import type { NavigationState } from '@react-navigation/native';
 
-import { navigationRef } from '../NavigatorUtil';
+import { elementOf, navigationRef } from '../NavigatorUtil';
 import { PAGE_SLIDE } from '../transitions';
 
 import type { Rect, Size } from './flightRules';
@@ -51,13 +51,17 @@ export function measureIn(node: unknown, root: unknown): Promise<Rect | undefine
 
 type NavState = Pick<NavigationState, 'routes'> | undefined;
 
+function stepKind(routeName: string, id: string): RouteStep['kind'] {
+  if (routeName !== 'Dialog') return 'page';
+  return elementOf(id)?.dialog?.fade === 'viewer' ? 'viewer' : 'dialog';
+}
+
 /** The stack's routes that carry an element, with the kind of transition each comes in by. */
 export function stackOf(state: NavState): RouteStep[] {
   const steps: RouteStep[] = [];
   for (const route of state?.routes ?? []) {
     const id = (route.params as { id?: unknown } | undefined)?.id;
-    if (typeof id === 'string')
-      steps.push({ id, kind: route.name === 'Dialog' ? 'dialog' : 'page' });
+    if (typeof id === 'string') steps.push({ id, kind: stepKind(route.name, id) });
   }
   return steps;
 }

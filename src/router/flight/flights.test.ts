@@ -116,6 +116,15 @@ describe('flights over the stack', () => {
     expect(app.drawing()).toMatchObject({ startShare: 0, durationMs: 150 });
   });
 
+  it('a picture flies into the media viewer over its slower fade', async () => {
+    const app = setUp();
+    app.flights.addSource({ ...source('home', CARD).entry, tag: 'picture:a' });
+    app.push({ id: 'viewer', kind: 'viewer' });
+    app.flights.claim(target('viewer', HEADER, 'picture:a').entry);
+    await settle();
+    expect(app.drawing()).toMatchObject({ startShare: 0, durationMs: 300 });
+  });
+
   it('keeps time with the slide, which starts once the stack reports the page, not when its box mounts', async () => {
     const app = setUp();
     app.flights.addSource(source('home', CARD).entry);

@@ -1,6 +1,6 @@
 import type { Animated } from 'react-native';
 
-import { DIALOG_FADE, PAGE_SLIDE } from '../transitions';
+import { DIALOG_FADE, PAGE_SLIDE, VIEWER_FADE } from '../transitions';
 
 import {
   containedRect,
@@ -26,12 +26,13 @@ import {
  */
 
 /** A route of the stack as the flights know it. */
-export type RouteStep = { id: string; kind: 'page' | 'dialog' };
+export type RouteStep = { id: string; kind: 'page' | 'dialog' | 'viewer' };
 
-/** How long each kind of route takes to come in: a page slides, a dialog fades. */
+/** How long each kind of route takes to come in: a page slides, a dialog or the viewer fades. */
 export const TRANSITION_MS: Record<RouteStep['kind'], number> = {
   page: PAGE_SLIDE.durationMs,
   dialog: DIALOG_FADE.durationMs,
+  viewer: VIEWER_FADE.durationMs,
 };
 
 export type FlightSource = {
