@@ -25,6 +25,9 @@ export type BindPhonePageProps = {
  * Finishes a WeChat or Apple login whose identity has no phone yet: the member proves a mobile
  * number with an SMS code. Closes with true once the binding is accepted and stored.
  */
+/** The code of a binding whose reply did not come (or could not be read): its result is unknown. */
+const NO_ANSWER = -1;
+
 export function BindPhonePage({ code: identityCode, isApple }: BindPhonePageProps) {
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
@@ -54,6 +57,9 @@ export function BindPhonePage({ code: identityCode, isApple }: BindPhonePageProp
     if (result.code === 200 && storeLogin(result.data)) {
       toast('绑定成功');
       close(true);
+    } else if (result.code === NO_ANSWER) {
+      // Not known to have failed: the network failed, the code stays, and the next tap tries again.
+      toast(result.msg);
     } else {
       toast('绑定失败，请重新操作！');
     }

@@ -316,15 +316,38 @@ describe('bind-phone page', () => {
   });
 
   it.each([
-    ['201', ResultBean.error('no phone', 201)],
-    ['a transport failure', ResultBean.error('请求错误: 服务器繁忙，请稍后重试', -1)],
-    ['200 without a session', new ResultBean({}, 200, 'ok')],
-  ])('%s is a failed binding', async (_name, reply) => {
+    ['201', ResultBean.error('no phone', 201), '绑定失败，请重新操作！'],
+    [
+      'a transport failure',
+      ResultBean.error('请求错误: 服务器繁忙，请稍后重试', -1),
+      '请求错误: 服务器繁忙，请稍后重试',
+    ],
+    ['200 without a session', new ResultBean({}, 200, 'ok'), '绑定失败，请重新操作！'],
+  ])('%s binds nothing and says %s', async (_name, reply, said) => {
     jest.spyOn(LoginAndRegistModel, 'wxLogin').mockResolvedValue(reply as ResultBean<never>);
     await bind(false);
-    expect(toasts).toEqual(['绑定失败，请重新操作！']);
+    expect(toasts).toEqual([said]);
     expect(popped).toEqual([]);
     expect(PersistentStorage.getStorage('token')).toBeUndefined();
+  });
+
+  it('a binding whose reply did not come may be tried again with the same code', async () => {
+    const wxLogin = jest
+      .spyOn(LoginAndRegistModel, 'wxLogin')
+      .mockResolvedValueOnce(
+        ResultBean.error('请求错误: 网络异常，请稍后重试', -1) as ResultBean<never>,
+      );
+    await bind(false);
+    await fireEvent.press(screen.getByTestId('bind-phone-submit'));
+    await settle();
+    expect(wxLogin).toHaveBeenCalledTimes(2);
+    expect(wxLogin).toHaveBeenLastCalledWith({
+      code: 'identity-1',
+      phone: PHONE,
+      phoneCode: '654321',
+    });
+    expect(toasts).toEqual(['请求错误: 网络异常，请稍后重试', '绑定成功']);
+    expect(popped).toEqual([true]);
   });
 
   it.each([
