@@ -316,14 +316,14 @@ describe('bind-phone page', () => {
   });
 
   it.each([
-    ['201', ResultBean.error('no phone', 201), '绑定失败，请重新操作！'],
+    ['201', '绑定失败，请重新操作！', ResultBean.error('no phone', 201)],
     [
       'a transport failure',
-      ResultBean.error('请求错误: 服务器繁忙，请稍后重试', -1),
       '请求错误: 服务器繁忙，请稍后重试',
+      ResultBean.error('请求错误: 服务器繁忙，请稍后重试', -1),
     ],
-    ['200 without a session', new ResultBean({}, 200, 'ok'), '绑定失败，请重新操作！'],
-  ])('%s binds nothing and says %s', async (_name, reply, said) => {
+    ['200 without a session', '绑定失败，请重新操作！', new ResultBean({}, 200, 'ok')],
+  ])('%s binds nothing and says %s', async (_name, said, reply) => {
     jest.spyOn(LoginAndRegistModel, 'wxLogin').mockResolvedValue(reply as ResultBean<never>);
     await bind(false);
     expect(toasts).toEqual([said]);
