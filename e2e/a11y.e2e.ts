@@ -6,9 +6,14 @@ import { readFileSync } from 'node:fs';
 
 import type { Page } from 'playwright-core';
 
-import { e2eTest, openLoggedIn, openShopFromHome, simOrigin, type Session } from './harness';
+import {
+  e2eTest,
+  openLoggedInNearHome,
+  openShopFromHome,
+  simOrigin,
+  type Session,
+} from './harness';
 
-const MEMBER_PHONE = '13800000001';
 const SHOP = 'S1001';
 /** A goods item of the shop without specification groups. */
 const PLAIN_GOODS = 'S1001-G02';
@@ -115,14 +120,8 @@ async function addToCart(session: Session, goodsId: string, units: number): Prom
   }
 }
 
-async function startLoggedIn(page: Page): Promise<Session> {
-  await page.context().grantPermissions(['geolocation']);
-  await page.context().setGeolocation({ latitude: 31.3089, longitude: 120.6214 });
-  return openLoggedIn(page, MEMBER_PHONE);
-}
-
 e2eTest('the home tab, a storefront and the checkout', async ({ page }) => {
-  const session = await startLoggedIn(page);
+  const session = await openLoggedInNearHome(page);
   await addToCart(session, PLAIN_GOODS, 4);
   await page.getByText('猜你喜欢').waitFor();
   await page.locator('[data-testid^="shop-card-"]').first().waitFor();
@@ -147,7 +146,7 @@ e2eTest('the home tab, a storefront and the checkout', async ({ page }) => {
 });
 
 e2eTest('an order detail', async ({ page }) => {
-  await startLoggedIn(page);
+  await openLoggedInNearHome(page);
   await page.getByTestId('tab-order').click();
   const card = page.getByTestId('order-list-0').getByTestId(`order-card-${DELIVERING_ORDER}`);
   await card.getByTestId('order-card-state').click();
@@ -157,7 +156,7 @@ e2eTest('an order detail', async ({ page }) => {
 });
 
 e2eTest('the account tab', async ({ page }) => {
-  await startLoggedIn(page);
+  await openLoggedInNearHome(page);
   await page.getByTestId('tab-mine').click();
   await page.getByTestId('mine-page').waitFor();
   await page.getByTestId('mine-name').getByText('苏小橙').waitFor();

@@ -2,11 +2,10 @@
 // the payment by the WeChat stand-in or the Alipay page, the payment-wait page and all reviews.
 import assert from 'node:assert/strict';
 
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   e2eTest,
-  openLoggedIn,
   openShopFromHome,
   sim,
   simOrigin,
@@ -15,21 +14,15 @@ import {
   waitForRequest,
   wheelUntil,
   type Session,
+  MEMBER_PHONE,
+  openLoggedInNearHome,
 } from './harness';
 
-const MEMBER_PHONE = '13800000001';
 const SHOP = 'S1001';
 /** A goods item of the shop with specification groups ("大份"). */
 const SPEC_GOODS = 'S1001-G01';
 /** A goods item of the shop without specification groups. */
 const PLAIN_GOODS = 'S1001-G02';
-
-/** Starts the app logged in as the member, located near the member's addresses. */
-async function startLoggedIn(page: Page, context: BrowserContext): Promise<Session> {
-  await context.grantPermissions(['geolocation']);
-  await context.setGeolocation({ latitude: 31.3089, longitude: 120.6214 });
-  return openLoggedIn(page, MEMBER_PHONE);
-}
 
 /** A call to the store service as the member, as an earlier visit of the app would have made. */
 async function store(
@@ -109,8 +102,8 @@ function orderPosts() {
 
 e2eTest(
   'the goods detail shows pictures, price explanation, favourites and reviews, and adds with options',
-  async ({ page, context }) => {
-    await startLoggedIn(page, context);
+  async ({ page }) => {
+    await openLoggedInNearHome(page);
     await openMenu(page);
     await page.getByTestId(`goods-${SPEC_GOODS}`).click();
     const detail = page.getByTestId('goods-detail-page');
@@ -154,8 +147,8 @@ e2eTest(
 
 e2eTest(
   'checkout with address, time, tableware, remark, coupon and points, one order for a double tap, paid by WeChat',
-  async ({ page, context }) => {
-    const session = await startLoggedIn(page, context);
+  async ({ page }) => {
+    const session = await openLoggedInNearHome(page);
     await fillCart(session, PLAIN_GOODS, 4);
     await openCheckout(page);
     const checkout = page.getByTestId('submit-order-page');
@@ -210,8 +203,8 @@ e2eTest(
 
 e2eTest(
   'an order paid through the Alipay page reaches the order detail once the Alipay app takes the hand-over',
-  async ({ page, context }) => {
-    const session = await startLoggedIn(page, context);
+  async ({ page }) => {
+    const session = await openLoggedInNearHome(page);
     await fillCart(session, PLAIN_GOODS, 4);
     await openCheckout(page);
     await waitForText(page, 'checkout-freight', (t) => /^¥ \d/.test(t), 'no fee');
@@ -237,8 +230,8 @@ e2eTest(
 
 e2eTest(
   'after an order from the goods detail page its bar shows the emptied cart',
-  async ({ page, context }) => {
-    const session = await startLoggedIn(page, context);
+  async ({ page }) => {
+    const session = await openLoggedInNearHome(page);
     await fillCart(session, PLAIN_GOODS, 4);
     await openMenu(page);
     await page.getByTestId(`goods-${PLAIN_GOODS}`).click();
@@ -259,8 +252,8 @@ e2eTest(
   },
 );
 
-e2eTest('a pick-up order needs the phone and leaves the fee out', async ({ page, context }) => {
-  const session = await startLoggedIn(page, context);
+e2eTest('a pick-up order needs the phone and leaves the fee out', async ({ page }) => {
+  const session = await openLoggedInNearHome(page);
   await fillCart(session, PLAIN_GOODS, 4);
   await openCheckout(page);
   await waitForText(page, 'checkout-freight', (t) => /^¥ \d/.test(t), 'no fee');
@@ -287,9 +280,9 @@ e2eTest('a pick-up order needs the phone and leaves the fee out', async ({ page,
   assert.equal(body.totalAmount, 97.8);
 });
 
-e2eTest('a payment left to expire turns "支付" off', async ({ page, context }) => {
+e2eTest('a payment left to expire turns "支付" off', async ({ page }) => {
   await page.clock.install();
-  const session = await startLoggedIn(page, context);
+  const session = await openLoggedInNearHome(page);
   await fillCart(session, PLAIN_GOODS, 4);
   await openCheckout(page);
   await waitForText(page, 'checkout-freight', (t) => /^¥ \d/.test(t), 'no fee');
@@ -305,9 +298,9 @@ e2eTest('a payment left to expire turns "支付" off', async ({ page, context })
   assert.equal(await page.getByTestId('pay-wait-page').count(), 0);
 });
 
-e2eTest('all reviews of a goods item: filters and paging', async ({ page, context }) => {
+e2eTest('all reviews of a goods item: filters and paging', async ({ page }) => {
   await sim('reset', { variant: 'many-reviews' });
-  await startLoggedIn(page, context);
+  await openLoggedInNearHome(page);
   await openMenu(page);
   await page.getByTestId(`goods-${SPEC_GOODS}`).click();
   await page.getByTestId('goods-all-reviews').click();
@@ -359,8 +352,8 @@ async function submitToPayPage(page: Page): Promise<void> {
 
 e2eTest(
   'an order paid on the Alipay page, closed by its own back arrow, is not offered for payment again',
-  async ({ page, context }) => {
-    const session = await startLoggedIn(page, context);
+  async ({ page }) => {
+    const session = await openLoggedInNearHome(page);
     await fillCart(session, PLAIN_GOODS, 4);
     await openCheckout(page);
     await submitToPayPage(page);
@@ -385,8 +378,8 @@ e2eTest(
 
 e2eTest(
   'a delivery fee that fails shows no payable figure, and its retry completes it',
-  async ({ page, context }) => {
-    const session = await startLoggedIn(page, context);
+  async ({ page }) => {
+    const session = await openLoggedInNearHome(page);
     await fillCart(session, PLAIN_GOODS, 4);
     await sim('fault', { path: 'user-api/order/freight-cost', status: 500, sticky: true });
     await openCheckout(page);
@@ -419,8 +412,8 @@ e2eTest(
 
 e2eTest(
   'a submission whose answer comes after the time-out reaches the payment page of its order',
-  async ({ page, context }) => {
-    const session = await startLoggedIn(page, context);
+  async ({ page }) => {
+    const session = await openLoggedInNearHome(page);
     await fillCart(session, PLAIN_GOODS, 4);
     await openCheckout(page);
     await untilText(page, 'checkout-freight', /^¥ \d/);
@@ -437,35 +430,32 @@ e2eTest(
   },
 );
 
-e2eTest(
-  'the "备注" label keeps one line beside a long remark at every width',
-  async ({ page, context }) => {
-    const session = await startLoggedIn(page, context);
-    await fillCart(session, PLAIN_GOODS, 4);
-    await openCheckout(page);
-    await page.getByTestId('checkout-remark').click();
-    await page
-      .getByTestId('remark-field')
-      .fill('不要香菜不要葱多放辣椒少放盐'.repeat(4).slice(0, 50));
-    await page.getByTestId('remark-done').click();
-    await page.getByTestId('remark-field').waitFor({ state: 'detached' });
-    // From the narrowest phone to the widest column the browser build draws.
-    for (const width of [320, 375, 414, 430, 1280]) {
-      await page.setViewportSize({ width, height: 667 });
-      await page.waitForFunction((w) => window.innerWidth === w, width);
-      const label = await page.getByTestId('checkout-remark-label').boundingBox();
-      const oneLine = await page.getByTestId('checkout-invoice-label').boundingBox();
-      assert.ok(label && oneLine, 'the labels are not drawn');
-      assert.ok(label.height <= oneLine.height + 1, `"备注" breaks onto two lines at ${width}`);
-      assert.ok(label.width >= oneLine.width - 1, `"备注" is squeezed at ${width}`);
-    }
-  },
-);
+e2eTest('the "备注" label keeps one line beside a long remark at every width', async ({ page }) => {
+  const session = await openLoggedInNearHome(page);
+  await fillCart(session, PLAIN_GOODS, 4);
+  await openCheckout(page);
+  await page.getByTestId('checkout-remark').click();
+  await page
+    .getByTestId('remark-field')
+    .fill('不要香菜不要葱多放辣椒少放盐'.repeat(4).slice(0, 50));
+  await page.getByTestId('remark-done').click();
+  await page.getByTestId('remark-field').waitFor({ state: 'detached' });
+  // From the narrowest phone to the widest column the browser build draws.
+  for (const width of [320, 375, 414, 430, 1280]) {
+    await page.setViewportSize({ width, height: 667 });
+    await page.waitForFunction((w) => window.innerWidth === w, width);
+    const label = await page.getByTestId('checkout-remark-label').boundingBox();
+    const oneLine = await page.getByTestId('checkout-invoice-label').boundingBox();
+    assert.ok(label && oneLine, 'the labels are not drawn');
+    assert.ok(label.height <= oneLine.height + 1, `"备注" breaks onto two lines at ${width}`);
+    assert.ok(label.width >= oneLine.width - 1, `"备注" is squeezed at ${width}`);
+  }
+});
 
 e2eTest(
   'the back arrow during a slow submission waits for the order and its payment page, and the storefront shows the emptied cart',
-  async ({ page, context }) => {
-    const session = await startLoggedIn(page, context);
+  async ({ page }) => {
+    const session = await openLoggedInNearHome(page);
     await fillCart(session, PLAIN_GOODS, 4);
     await openCheckout(page);
     await untilText(page, 'checkout-freight', /^¥ \d/);
@@ -500,8 +490,8 @@ async function openCheckoutAfter(page: Page, arrange: () => Promise<unknown>): P
 
 e2eTest(
   'a goods price that arrives unreadable leaves the checkout at ¥ --, sends nothing, and its retry completes the figures',
-  async ({ page, context }) => {
-    const session = await startLoggedIn(page, context);
+  async ({ page }) => {
+    const session = await openLoggedInNearHome(page);
     await fillCart(session, PLAIN_GOODS, 5);
     await openCheckoutAfter(page, () =>
       sim('fault', { path: 'user-api/shopping-car/list', wrongKind: 'goodsPrice' }),
@@ -525,8 +515,8 @@ e2eTest(
 
 e2eTest(
   'a checkout whose cart lines failed to load shows no figures and the failure, and its retry loads them',
-  async ({ page, context }) => {
-    const session = await startLoggedIn(page, context);
+  async ({ page }) => {
+    const session = await openLoggedInNearHome(page);
     await fillCart(session, PLAIN_GOODS, 4);
     await openCheckoutAfter(page, () =>
       sim('fault', { path: 'user-api/shopping-car/list', status: 500 }),
@@ -547,8 +537,8 @@ e2eTest(
 
 e2eTest(
   'the saving stands on the lines the checkout shows when the service cart differs from the storefront',
-  async ({ page, context }) => {
-    const session = await startLoggedIn(page, context);
+  async ({ page }) => {
+    const session = await openLoggedInNearHome(page);
     await fillCart(session, PLAIN_GOODS, 4);
     // A unit added from elsewhere after the storefront loaded its cart of four.
     await openCheckoutAfter(page, () => fillCart(session, PLAIN_GOODS, 1));
@@ -560,8 +550,8 @@ e2eTest(
 
 e2eTest(
   'while the points are asked again after a coupon, no payable shows, and the one shown is the one charged',
-  async ({ page, context }) => {
-    const session = await startLoggedIn(page, context);
+  async ({ page }) => {
+    const session = await openLoggedInNearHome(page);
     await fillCart(session, PLAIN_GOODS, 4);
     await openCheckout(page);
     await untilText(page, 'checkout-time-text', /^大约 /);
@@ -590,8 +580,8 @@ e2eTest(
 
 e2eTest(
   'a chosen red packet the reloaded cart no longer reaches is dropped, and the next order goes through without it',
-  async ({ page, context }) => {
-    const session = await startLoggedIn(page, context);
+  async ({ page }) => {
+    const session = await openLoggedInNearHome(page);
     await fillCart(session, PLAIN_GOODS, 4);
     await openCheckout(page);
     await untilText(page, 'checkout-time-text', /^大约 /);
@@ -621,8 +611,8 @@ e2eTest(
 
 e2eTest(
   'coupons whose thresholds arrive unreadable read 满0可用 and are not offered in the chooser',
-  async ({ page, context }) => {
-    const session = await startLoggedIn(page, context);
+  async ({ page }) => {
+    const session = await openLoggedInNearHome(page);
     await fillCart(session, PLAIN_GOODS, 4);
     await sim('fault', {
       path: 'user-api/member-coupon/list',
@@ -642,8 +632,8 @@ e2eTest(
   },
 );
 
-e2eTest('the coupon chooser draws "loading..." before its cards', async ({ page, context }) => {
-  const session = await startLoggedIn(page, context);
+e2eTest('the coupon chooser draws "loading..." before its cards', async ({ page }) => {
+  const session = await openLoggedInNearHome(page);
   await fillCart(session, PLAIN_GOODS, 4);
   await openCheckout(page);
   await untilText(page, 'checkout-coupon-value', /张券包可使用/);
@@ -666,29 +656,26 @@ e2eTest('the coupon chooser draws "loading..." before its cards', async ({ page,
   assert.ok(frames >= 1, 'no frame drew the overlay');
 });
 
-e2eTest(
-  'the wallet reads a coupon without a readable threshold as 满0可用',
-  async ({ page, context }) => {
-    await startLoggedIn(page, context);
-    await sim('fault', {
-      path: 'user-api/member-coupon/list',
-      wrongKind: 'targetMoney',
-      sticky: true,
-    });
-    await page.getByText('首页', { exact: true }).first().waitFor();
-    await page.getByTestId('tab-mine').click();
-    await page.getByTestId('mine-page').waitFor();
-    await page.getByTestId('mine-wallet').click();
-    await page.getByTestId('my-ticket-page').waitFor();
-    const row = page.getByTestId('coupon-row-CP-004-6-0');
-    await row.waitFor();
-    assert.match(await row.innerText(), /¥ 6\s+满0可用/);
-    assert.equal(await page.getByTestId('my-ticket-page').getByText('无门槛').count(), 0);
-  },
-);
+e2eTest('the wallet reads a coupon without a readable threshold as 满0可用', async ({ page }) => {
+  await openLoggedInNearHome(page);
+  await sim('fault', {
+    path: 'user-api/member-coupon/list',
+    wrongKind: 'targetMoney',
+    sticky: true,
+  });
+  await page.getByText('首页', { exact: true }).first().waitFor();
+  await page.getByTestId('tab-mine').click();
+  await page.getByTestId('mine-page').waitFor();
+  await page.getByTestId('mine-wallet').click();
+  await page.getByTestId('my-ticket-page').waitFor();
+  const row = page.getByTestId('coupon-row-CP-004-6-0');
+  await row.waitFor();
+  assert.match(await row.innerText(), /¥ 6\s+满0可用/);
+  assert.equal(await page.getByTestId('my-ticket-page').getByText('无门槛').count(), 0);
+});
 
-e2eTest('an order card whose amount arrives unreadable reads ¥ --', async ({ page, context }) => {
-  await startLoggedIn(page, context);
+e2eTest('an order card whose amount arrives unreadable reads ¥ --', async ({ page }) => {
+  await openLoggedInNearHome(page);
   await sim('fault', { path: 'user-api/order/list', wrongKind: 'totalAmount', sticky: true });
   await page.getByText('首页', { exact: true }).first().waitFor();
   await page.getByTestId('tab-order').click();

@@ -1,12 +1,11 @@
 // Roads on the goods detail page: its cart sheet, and the list of all reviews of a goods item.
 import assert from 'node:assert/strict';
 
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   e2eTest,
   holdsFor,
-  openLoggedIn,
   openShopFromHome,
   sim,
   simOrigin,
@@ -14,8 +13,8 @@ import {
   waitForRequest,
   waitForRequests,
   wheelUntil,
-  type Session,
   type SimRequest,
+  openLoggedInNearHome,
 } from './harness';
 
 const SHOP = 'S1001';
@@ -25,12 +24,6 @@ const REVIEWED_GOODS = 'S1001-G01';
 const PLAIN_GOODS = 'S1001-G02';
 /** The logged-in review list. */
 const REVIEW_LIST = 'user-api/comment/auth/goods/list';
-
-async function startLoggedIn(page: Page, context: BrowserContext): Promise<Session> {
-  await context.grantPermissions(['geolocation']);
-  await context.setGeolocation({ latitude: 31.3089, longitude: 120.6214 });
-  return openLoggedIn(page, '13800000001');
-}
 
 async function openGoods(page: Page, goodsId: string): Promise<void> {
   await openShopFromHome(page, SHOP);
@@ -46,8 +39,8 @@ function isReviewPage(request: SimRequest, type: number): boolean {
 
 e2eTest(
   'on the goods detail a tap on the bar of the open cart sheet does nothing',
-  async ({ page, context }) => {
-    const session = await startLoggedIn(page, context);
+  async ({ page }) => {
+    const session = await openLoggedInNearHome(page);
     const added = await fetch(`${simOrigin}/store-api/user-api/shopping-car`, {
       method: 'POST',
       headers: { token: session.token, secret: session.secret, 'content-type': 'application/json' },
@@ -72,9 +65,9 @@ e2eTest(
 
 e2eTest(
   'all reviews: a page that arrives after the member moved on fills its filter; an empty page leaves paging on',
-  async ({ page, context }) => {
+  async ({ page }) => {
     await sim('reset', { variant: 'many-reviews' });
-    await startLoggedIn(page, context);
+    await openLoggedInNearHome(page);
     await openGoods(page, REVIEWED_GOODS);
     await page.getByTestId('goods-all-reviews').click();
     const all = page.getByTestId('all-reviews-page');

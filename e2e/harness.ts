@@ -310,6 +310,37 @@ export async function keepLogin(page: Page, session: Session, phone: string): Pr
   );
 }
 
+/** The first seeded member, whom the one-key login sheet logs in. */
+export const MEMBER_PHONE = '13800000001';
+
+/** Starts the app logged in as the first seeded member, located near the member's addresses. */
+export async function openLoggedInNearHome(page: Page): Promise<Session> {
+  await page.context().grantPermissions(['geolocation']);
+  await page.context().setGeolocation({ latitude: 31.3089, longitude: 120.6214 });
+  return openLoggedIn(page, MEMBER_PHONE);
+}
+
+/** Opens the orders tab and logs in the first seeded member through the one-key sheet. */
+export async function openOrdersLoggedIn(page: Page): Promise<void> {
+  await page.getByTestId('tab-order').click();
+  await page.getByTestId('order-login-prompt').click();
+  await page.getByTestId('one-key-login').click();
+  await page.getByTestId('order-list-0').waitFor();
+}
+
+/** Scrolls the orders tab's first list to the order's card and opens its detail. */
+export async function openOrderDetail(page: Page, orderId: string): Promise<void> {
+  const card = page.getByTestId('order-list-0').getByTestId(`order-card-${orderId}`);
+  await wheelUntil(page, card, {
+    over: page.getByTestId('order-list-0'),
+    dy: 2000,
+    turns: 20,
+    settle: 200,
+  });
+  await card.getByTestId('order-card-state').click();
+  await page.getByTestId('order-details-page').waitFor();
+}
+
 /** Scrolls the home tab's lists down until the shop's card shows, and opens its storefront. */
 export async function openShopFromHome(page: Page, shopId: string): Promise<void> {
   const card = page.getByTestId(`shop-card-${shopId}`).first();

@@ -8,25 +8,18 @@ import type { Page } from 'playwright-core';
 import {
   e2eTest,
   holdsFor,
-  openLoggedIn,
   openShopFromHome,
   simOrigin,
   until,
   waitForStill,
   wheelUntil,
   type Session,
+  openLoggedInNearHome,
 } from './harness';
 
-const MEMBER_PHONE = '13800000001';
 const SHOP = 'S1001';
 /** A goods item of the shop without specification groups. */
 const PLAIN_GOODS = 'S1001-G02';
-
-async function startLoggedIn(page: Page): Promise<Session> {
-  await page.context().grantPermissions(['geolocation']);
-  await page.context().setGeolocation({ latitude: 31.3089, longitude: 120.6214 });
-  return openLoggedIn(page, MEMBER_PHONE);
-}
 
 /** The focus ring the browser draws around the element that has the focus. */
 async function focusRing(page: Page): Promise<{ testId: string; style: string; width: string }> {
@@ -61,7 +54,7 @@ const FIELDS: { field: string; open: (page: Page) => Promise<void> }[] = [
   {
     field: 'address-name',
     open: async (page) => {
-      await startLoggedIn(page);
+      await openLoggedInNearHome(page);
       await page.getByTestId('tab-mine').click();
       await page.getByTestId('mine-entry-我的地址').click();
       await page.getByTestId('address-add').click();
@@ -183,7 +176,7 @@ const KEPT_LISTS: {
 
 for (const { road, list, open, away } of KEPT_LISTS) {
   e2eTest(`a list keeps where it was: ${road}`, async ({ page }) => {
-    await startLoggedIn(page);
+    await openLoggedInNearHome(page);
     await open(page);
     const before = await offsetOf(page, list);
     await away(page);
@@ -204,7 +197,7 @@ async function addToCart(session: Session, goodsId: string): Promise<void> {
 }
 
 e2eTest('the time list draws in the face of the rest of the checkout', async ({ page }) => {
-  const session = await startLoggedIn(page);
+  const session = await openLoggedInNearHome(page);
   await openCheckout(page, session);
   await page.waitForFunction(() =>
     document.querySelector('[data-testid="checkout-time-text"]')?.textContent?.startsWith('大约 '),
@@ -290,7 +283,7 @@ const POP_UPS: {
 
 for (const { popUp, page: beneath, open } of POP_UPS) {
   e2eTest(`the browser's Back closes ${popUp} and leaves ${beneath} open`, async ({ page }) => {
-    const session = await startLoggedIn(page);
+    const session = await openLoggedInNearHome(page);
     await open(page, session);
     await page.getByTestId(popUp).waitFor();
     await waitForStill(page, popUp);
@@ -302,7 +295,7 @@ for (const { popUp, page: beneath, open } of POP_UPS) {
 }
 
 e2eTest("the browser's Forward after a Back leaves the page closed", async ({ page }) => {
-  await startLoggedIn(page);
+  await openLoggedInNearHome(page);
   await openShopFromHome(page, SHOP);
   await waitForStill(page, 'shop-page');
   await page.goBack();

@@ -11,9 +11,10 @@ import {
   sim,
   simOrigin,
   simRequests,
-  wheelUntil,
   type Session,
   type SimRequest,
+  openOrderDetail,
+  openOrdersLoggedIn,
 } from './harness';
 
 // A real 8 × 8 PNG picture for the upload roads.
@@ -25,14 +26,6 @@ writeFileSync(
     'base64',
   ),
 );
-
-/** Opens the orders tab and logs in the first seeded member through the one-key sheet. */
-async function openOrdersLoggedIn(page: Page): Promise<void> {
-  await page.getByTestId('tab-order').click();
-  await page.getByTestId('order-login-prompt').click();
-  await page.getByTestId('one-key-login').click();
-  await page.getByTestId('order-list-0').waitFor();
-}
 
 /** The order cards of the "全部" list (every tab page is drawn, each with its own list). */
 async function cardIds(page: Page): Promise<string[]> {
@@ -49,18 +42,6 @@ async function waitForCards(page: Page, tab: number, count: number): Promise<voi
         .length === n,
     [tab, count] as const,
   );
-}
-
-async function openDetail(page: Page, orderId: string): Promise<void> {
-  const card = page.getByTestId('order-list-0').getByTestId(`order-card-${orderId}`);
-  await wheelUntil(page, card, {
-    over: page.getByTestId('order-list-0'),
-    dy: 2000,
-    turns: 20,
-    settle: 200,
-  });
-  await card.getByTestId('order-card-state').click();
-  await page.getByTestId('order-details-page').waitFor();
 }
 
 /** Picks the test picture from the album through the photo tile's sheet. */
@@ -135,7 +116,7 @@ e2eTest('a search lists the orders of a shop', async ({ page }) => {
 
 e2eTest('a delivering order shows the rider moving on the map, and its trace', async ({ page }) => {
   await openOrdersLoggedIn(page);
-  await openDetail(page, 'O20260005');
+  await openOrderDetail(page, 'O20260005');
   await page.getByTestId('order-details-title').getByText('配送中').waitFor();
   // A rider delivers it: the rider is called from the progress block and the delivery block.
   await page.getByTestId('order-call-rider').getByText('联系骑手').waitFor();
@@ -167,7 +148,7 @@ e2eTest('a delivering order shows the rider moving on the map, and its trace', a
 
 e2eTest('a delivering order the shop delivers itself offers to call the shop', async ({ page }) => {
   await openOrdersLoggedIn(page);
-  await openDetail(page, 'O20260017');
+  await openOrderDetail(page, 'O20260017');
   await page.getByTestId('order-details-title').getByText('配送中').waitFor();
   await page.getByTestId('order-delivery-info').getByText('商家自送：').waitFor();
   await page.getByTestId('order-delivery-call').getByText('联系商家').waitFor();
@@ -177,7 +158,7 @@ e2eTest('a delivering order the shop delivers itself offers to call the shop', a
 e2eTest('an order detail that fails to load offers a retry and no action', async ({ page }) => {
   await openOrdersLoggedIn(page);
   await sim('fault', { path: 'user-api/order/detail', status: 500 });
-  await openDetail(page, 'O20260005');
+  await openOrderDetail(page, 'O20260005');
   await page.getByTestId('order-details-failed').getByText('获取失败，点击重试').waitFor();
   for (const id of ['order-cancel', 'order-call-shop', 'order-copy'])
     assert.equal(await page.getByTestId(id).count(), 0, id);
@@ -229,7 +210,7 @@ e2eTest(
 
 e2eTest('a review sent while its picture uploads waits for it and sends it', async ({ page }) => {
   await openOrdersLoggedIn(page);
-  await openDetail(page, 'O20260013');
+  await openOrderDetail(page, 'O20260013');
   await page.getByTestId('order-review').click();
   await page.getByTestId('order-shop-comment-page').waitFor();
   for (const row of [0, 1, 2]) await page.getByTestId(`review-stars-${row}-4`).click();
@@ -253,7 +234,7 @@ e2eTest('a review sent while its picture uploads waits for it and sends it', asy
 
 e2eTest('an unpaid order is cancelled', async ({ page }) => {
   await openOrdersLoggedIn(page);
-  await openDetail(page, 'O20260001');
+  await openOrderDetail(page, 'O20260001');
   await page.getByTestId('order-details-title').getByText('订单待支付').waitFor();
   await page
     .getByTestId('order-remaining')
@@ -269,7 +250,7 @@ e2eTest(
   'after paying an unpaid order its detail beneath no longer offers to pay',
   async ({ page }) => {
     await openOrdersLoggedIn(page);
-    await openDetail(page, 'O20260001');
+    await openOrderDetail(page, 'O20260001');
     await page.getByTestId('order-pay').click();
     await page.getByTestId('pay-submit').click();
     await page.getByTestId('wechat-wallet-pay').click();
@@ -287,7 +268,7 @@ e2eTest(
 
 e2eTest('a refund asks for a listed reason and a valid amount', async ({ page }) => {
   await openOrdersLoggedIn(page);
-  await openDetail(page, 'O20260004');
+  await openOrderDetail(page, 'O20260004');
   await page.getByTestId('order-refund').click();
   await page.getByTestId('order-refund-page').waitFor();
   await page.getByTestId('refund-reason-open').click();
@@ -316,7 +297,7 @@ e2eTest(
   'a refund whose reply comes too late is found asked, not reported failed',
   async ({ page }) => {
     await openOrdersLoggedIn(page);
-    await openDetail(page, 'O20260004');
+    await openOrderDetail(page, 'O20260004');
     await page.getByTestId('order-refund').click();
     await page.getByTestId('refund-reason-open').click();
     await page.getByTestId('refund-reason-confirm').click();
@@ -333,7 +314,7 @@ e2eTest(
 
 e2eTest('the shop and delivery review goes out with a picture', async ({ page }) => {
   await openOrdersLoggedIn(page);
-  await openDetail(page, 'O20260013');
+  await openOrderDetail(page, 'O20260013');
   await page.getByTestId('order-review').click();
   await page.getByTestId('order-shop-comment-page').waitFor();
   for (const row of [0, 1, 2]) await page.getByTestId(`review-stars-${row}-4`).click();
@@ -359,7 +340,7 @@ e2eTest(
   'a goods review, its added review and the review view with the gallery',
   async ({ page }) => {
     await openOrdersLoggedIn(page);
-    await openDetail(page, 'O20260013');
+    await openOrderDetail(page, 'O20260013');
     await page.getByTestId('order-review').click();
     await page.getByTestId('review-goods-button-0').getByText(/^评价/).click();
     await page.getByTestId('order-goods-comment-page').waitFor();
@@ -384,7 +365,7 @@ e2eTest(
 
 e2eTest('order again opens the storefront with the cart filled', async ({ page }) => {
   await openOrdersLoggedIn(page);
-  await openDetail(page, 'O20260004');
+  await openOrderDetail(page, 'O20260004');
   await page.getByTestId('order-again').click();
   await page.getByTestId('shop-page').waitFor();
   const batch = (await simRequests()).find((request) =>
@@ -431,7 +412,7 @@ e2eTest(
       rawBody: reply.replace('"orderState":"004"', '"orderState":"099"'),
     });
     await openOrdersLoggedIn(page);
-    await openDetail(page, 'O20260004');
+    await openOrderDetail(page, 'O20260004');
     await page.getByTestId('order-details-failed').getByText('重新加载').click();
     await page.getByTestId('order-details-title').getByText('订单已完成').waitFor();
     assert.equal(await page.getByTestId('order-details-failed').count(), 0);

@@ -9,32 +9,13 @@ import {
   simOrigin,
   simRequests,
   waitForRequest,
-  wheelUntil,
   type Session,
   type SimRequest,
+  openOrderDetail,
+  openOrdersLoggedIn,
 } from './harness';
 
 const UNPAID = 'O20260001';
-
-/** Opens the orders tab and logs in the first seeded member through the one-key sheet. */
-async function openOrdersLoggedIn(page: Page): Promise<void> {
-  await page.getByTestId('tab-order').click();
-  await page.getByTestId('order-login-prompt').click();
-  await page.getByTestId('one-key-login').click();
-  await page.getByTestId('order-list-0').waitFor();
-}
-
-async function openDetail(page: Page, orderId: string): Promise<void> {
-  const card = page.getByTestId('order-list-0').getByTestId(`order-card-${orderId}`);
-  await wheelUntil(page, card, {
-    over: page.getByTestId('order-list-0'),
-    dy: 2000,
-    turns: 20,
-    settle: 200,
-  });
-  await card.getByTestId('order-card-state').click();
-  await page.getByTestId('order-details-page').waitFor();
-}
 
 /** The service's own reply to the order detail, as text. */
 async function detailReply(orderId: string): Promise<string> {
@@ -65,7 +46,7 @@ e2eTest(
       sticky: true,
     });
     await openOrdersLoggedIn(page);
-    await openDetail(page, UNPAID);
+    await openOrderDetail(page, UNPAID);
     await page.getByTestId('order-pay-amount').getByText('¥ --').waitFor();
     await page.getByTestId('order-pay').click();
     await page.getByTestId('pay-page').waitFor();
@@ -95,7 +76,7 @@ e2eTest(
   'a payment link answered after the time-out is looked up: unpaid it says so, paid it opens the order',
   async ({ page }) => {
     await openOrdersLoggedIn(page);
-    await openDetail(page, UNPAID);
+    await openOrderDetail(page, UNPAID);
     await page.getByTestId('order-pay').click();
     await page.getByTestId('pay-page').waitFor();
     await page.getByTestId('pay-way-2').click();
