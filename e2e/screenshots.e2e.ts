@@ -6,7 +6,7 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { e2eTest, openLoggedIn, openShopFromHome, simOrigin, wheelUntil } from './harness';
+import { e2eTest, openLoggedIn, openOrderDetail, openShopFromHome, simOrigin } from './harness';
 
 const OUT = path.resolve(__dirname, '..', process.env.SCREENSHOTS_DIR ?? 'docs/screenshots');
 const MEMBER_PHONE = '13800000001';
@@ -74,15 +74,7 @@ e2eTest('pictures of the main roads', async ({ page, context }) => {
   await page.goBack();
   await page.getByTestId('tab-order').click();
   await page.getByTestId('order-list-0').waitFor();
-  const order = page.getByTestId('order-card-O20260005');
-  await wheelUntil(page, order, {
-    over: page.getByTestId('order-list-0'),
-    dy: 2000,
-    turns: 20,
-    settle: 200,
-  });
-  await order.getByTestId('order-card-state').click();
-  await page.getByTestId('order-details-page').waitFor();
+  await openOrderDetail(page, 'O20260005');
   await keep(page, 'order-detail');
 
   await page.goBack();

@@ -38,6 +38,7 @@ import { MyAddress } from './MyAddress';
 import { NewAddress } from './NewAddress';
 import { OpenBelieveCard } from './OpenBelieveCard';
 import { SelectAddress } from './SelectAddress';
+import { touchAt } from '@/testing/touches';
 
 jest.mock('@/platform/secure-storage', () => require('@/platform/secure-storage/fake'));
 jest.mock('@/platform/map', () => require('@/platform/map/fake'));
@@ -569,31 +570,8 @@ describe('map address picker', () => {
 });
 
 describe('map address picker panel', () => {
-  // A one-finger drag from y 400 to `y`, as the responder system hands it to gesture handlers.
-  function dragTo(y: number, time: number) {
-    return {
-      nativeEvent: { touches: [{}], changedTouches: [{}], pageX: 100, pageY: y, timestamp: time },
-      touchHistory: {
-        numberActiveTouches: 1,
-        indexOfSingleActiveTouch: 0,
-        mostRecentTimeStamp: time,
-        touchBank: [
-          {
-            touchActive: true,
-            startPageX: 100,
-            startPageY: 400,
-            startTimeStamp: 0,
-            currentPageX: 100,
-            currentPageY: y,
-            currentTimeStamp: time,
-            previousPageX: 100,
-            previousPageY: 400,
-            previousTimeStamp: time,
-          },
-        ],
-      },
-    };
-  }
+  // A one-finger drag from y 400 to `y`.
+  const dragTo = (y: number, time: number) => touchAt(400, y, time);
   type Handlers = Record<string, (event: unknown) => unknown>;
   let time = 0;
   /** Whether the list's wrapper claims a fresh drag from y 400 to `y`. */

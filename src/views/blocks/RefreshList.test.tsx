@@ -6,6 +6,7 @@ import { deferred } from '@/testing/replies';
 
 import { RefreshList, type RefreshListHandle, type RefreshListProps } from './RefreshList';
 import { pullPhase } from './refreshPhases';
+import { touchAt } from '@/testing/touches';
 
 const renderItem = ({ item }: { item: string }) => <Text>{item}</Text>;
 
@@ -143,32 +144,6 @@ describe('RefreshList', () => {
     jest.useRealTimers();
   });
 });
-
-// A one-finger touch history as the responder system hands it to gesture handlers.
-function touchAt(startY: number, y: number, time: number) {
-  return {
-    nativeEvent: { touches: [{}], changedTouches: [{}], pageX: 100, pageY: y, timestamp: time },
-    touchHistory: {
-      numberActiveTouches: 1,
-      indexOfSingleActiveTouch: 0,
-      mostRecentTimeStamp: time,
-      touchBank: [
-        {
-          touchActive: true,
-          startPageX: 100,
-          startPageY: startY,
-          startTimeStamp: 0,
-          currentPageX: 100,
-          currentPageY: y,
-          currentTimeStamp: time,
-          previousPageX: 100,
-          previousPageY: startY,
-          previousTimeStamp: time,
-        },
-      ],
-    },
-  };
-}
 
 // The responder system calls the wrapper's handlers directly: the wrapper claims a drag by
 // its move test, never at touch start, which Testing Library's fireEvent takes as disabled.
