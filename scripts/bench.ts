@@ -7,7 +7,7 @@ import { performance } from 'node:perf_hooks';
 
 import { JsonConvert } from '../src/model/json';
 import { ShopEntity } from '../src/model/entity';
-import { parseJson, stringifyJson } from '../src/util/http_utils/json_codec';
+import { parseJson, stringifyJson } from '../src/api/http/json_codec';
 
 // A deterministic generator, so every run times the same text.
 let seed = 42;

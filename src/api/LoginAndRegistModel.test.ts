@@ -1,4 +1,4 @@
-import { parseJson } from '@/util/http_utils/json_codec';
+import { parseJson } from '@/api/http/json_codec';
 
 import { LoginData } from './LoginAndRegistModel';
 

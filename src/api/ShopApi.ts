@@ -1,5 +1,5 @@
 import { markReal } from '@/model/json';
-import { JsonFloat } from '@/util/http_utils/json_codec';
+import { JsonFloat } from '@/api/http/json_codec';
 
 import { defineOp, type OpDecl } from './frame';
 import { CommodityCommentEntity } from '@/model/entity/commodity_comment_entity';

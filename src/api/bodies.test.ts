@@ -4,7 +4,7 @@ import { ShopCarEntity } from '@/model/entity/shop_car_entity';
 import { ShopShopActivityList } from '@/model/entity/shop_entity';
 import { ShopGoodsGoodsList } from '@/model/entity/shop_goods_entity';
 import { JsonConvert } from '@/model/json';
-import { parseJson, stringifyJson } from '@/util/http_utils/json_codec';
+import { parseJson, stringifyJson } from '@/api/http/json_codec';
 
 import {
   cartLine,

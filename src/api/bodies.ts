@@ -10,7 +10,7 @@ import type { ShopCarEntity, ShopCarSpecGemParamList } from '@/model/entity/shop
 import type { ShopShopActivityList } from '@/model/entity/shop_entity';
 import type { ShopGoodsGoodsListSpecDtoList } from '@/model/entity/shop_goods_entity';
 import { holdsReal } from '@/model/json';
-import { JsonFloat } from '@/util/http_utils/json_codec';
+import { JsonFloat } from '@/api/http/json_codec';
 import Decimal from 'decimal.js';
 
 import { knownDecimal, knownSum, plainText, pointsToYuan, toDecimal } from '@/util/money';

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { stringifyJson } from '@/util/http_utils/json_codec';
+import { stringifyJson } from '@/api/http/json_codec';
 import { log } from '@/util/log';
 
 import { storeOperations } from './operations';

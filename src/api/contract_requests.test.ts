@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { ShopCarSpecGemParamList } from '@/model/entity/shop_car_entity';
 import { VideoEntity } from '@/model/entity/video_entity';
-import { JsonFloat } from '@/util/http_utils/json_codec';
+import { JsonFloat } from '@/api/http/json_codec';
 import { log } from '@/util/log';
 
 import { AMapApi } from './AMapApi';

@@ -14,7 +14,7 @@ import {
   failureMessage,
   failureReason,
   type FailureReason,
-} from '@/util/http_utils';
+} from '@/api/http';
 
 export {
   DATA_REASON,

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { HttpUtil } from '@/util/http_utils';
+import { HttpUtil } from '@/api/http';
 import { log } from '@/util/log';
 
 import { AMapApi } from './AMapApi';

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { config } from '@/config';
 import { JsonConvert, registerRecord } from '@/model/json';
-import { JsonFloat } from '@/util/http_utils/json_codec';
+import { JsonFloat } from '@/api/http/json_codec';
 import { log } from '@/util/log';
 
 import { defineOp, type OpDecl } from './frame';

@@ -12,7 +12,7 @@
  * field that does not convert), give code -1 with a message beginning "请求错误: " and a short
  * reason a person can read; the error's own text goes to the development log.
  */
-import { JsonFloat, JsonLong, stringifyJson } from '@/util/http_utils/json_codec';
+import { JsonFloat, JsonLong, stringifyJson } from '@/api/http/json_codec';
 import { log } from '@/util/log';
 
 import {

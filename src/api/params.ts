@@ -6,7 +6,7 @@
  * left out and null is written as null. Ids are texts as the records hold them; a page that may
  * not hold one yet passes it as possibly undefined.
  */
-import type { JsonFloat } from '@/util/http_utils/json_codec';
+import type { JsonFloat } from '@/api/http/json_codec';
 
 /** A number as a body writes it: a plain number, or a real kept with its fraction (25.0). */
 export type BodyNumber = number | JsonFloat;

@@ -1,4 +1,4 @@
-import { JsonFloat, JsonLong, stringifyJson } from '@/util/http_utils/json_codec';
+import { JsonFloat, JsonLong, stringifyJson } from '@/api/http/json_codec';
 import { log } from '@/util/log';
 
 /** Keys whose values are credentials wherever they sit in a printed reply or parameter map. */

@@ -3,7 +3,7 @@
  * source checks the shape it reads and throws a TypeError when the reply does not fit; the frame
  * turns that into a failed result.
  */
-import { JsonFloat, JsonLong, isJsonObject, toPlain } from '@/util/http_utils/json_codec';
+import { JsonFloat, JsonLong, isJsonObject, toPlain } from '@/api/http/json_codec';
 
 import { readRecord, type JsonObject, type RecordClass } from './records';
 

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { parseJson } from '@/util/http_utils/json_codec';
+import { parseJson } from '@/api/http/json_codec';
 
 import { FamilyMemberModel } from './FamilyMemberModel';
 import { HomeApi } from './HomeApi';

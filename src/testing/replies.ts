@@ -1,4 +1,4 @@
-import { ResultBean } from '@/util/http_utils/result_bean';
+import { ResultBean } from '@/api/http/result_bean';
 
 /** A reply the service accepted, carrying `data`. */
 export function ok<T>(data: T): ResultBean<T> {

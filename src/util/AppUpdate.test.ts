@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 import { appVersionFake } from '@/platform/app-version/fake';
 import { appUpdaterFake } from '@/platform/update/fake';
 import { AppUpdate, customParseJson, isNewerVersion } from '@/util/AppUpdate';
-import { HttpUtil } from '@/util/http_utils/http_util';
+import { HttpUtil } from '@/api/http/http_util';
 import { registerMiddleDialog } from '@/util/middleDialog';
 import {
   CommonDialog,

@@ -4,8 +4,8 @@ import { checkHost, config } from '@/config';
 import { appVersion } from '@/platform/app-version';
 import { appUpdater } from '@/platform/update';
 import type { UpdateDescription } from '@/platform/update/types';
-import { HttpUtil } from '@/util/http_utils/http_util';
-import { toPlain } from '@/util/http_utils/json_codec';
+import { HttpUtil } from '@/api/http/http_util';
+import { toPlain } from '@/api/http/json_codec';
 import { log } from '@/util/log';
 import { showMiddleDialog } from '@/util/middleDialog';
 

@@ -1,7 +1,7 @@
 import { MemberCouponEntity } from '@/model/entity/member_coupon_entity';
 import { ShopCarEntity } from '@/model/entity/shop_car_entity';
 import { JsonConvert } from '@/model/json';
-import { parseJson } from '@/util/http_utils/json_codec';
+import { parseJson } from '@/api/http/json_codec';
 
 import {
   addMoney,

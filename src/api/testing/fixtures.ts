@@ -2,7 +2,7 @@
  * Parameters for every store operation, built the way the calling pages build them, over ids
  * found in the simulator's seed through the clients themselves.
  */
-import { JsonFloat } from '@/util/http_utils/json_codec';
+import { JsonFloat } from '@/api/http/json_codec';
 
 import { HomeApi } from '../HomeApi';
 import { MemberAddressModel } from '../MemberAddressModel';

@@ -6,7 +6,7 @@
 import axios, { type AxiosInstance } from 'axios';
 
 import { config } from '@/config';
-import { HttpUtil } from '@/util/http_utils';
+import { HttpUtil } from '@/api/http';
 import { PersistentStorage } from '@/util/PersistentStorage';
 
 import { startSim } from '../../../tools/store-sim/server';

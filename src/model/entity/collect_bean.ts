@@ -3,7 +3,7 @@
 // registry; each shop is a `ShopEntity` read through the registry, so it
 // starts with that record's defaults.
 import { ConversionError, JsonConvert } from '@/model/json';
-import { isJsonObject } from '@/util/http_utils/json_codec';
+import { isJsonObject } from '@/api/http/json_codec';
 
 import { ShopEntity } from './shop_entity';
 

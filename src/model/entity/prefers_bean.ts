@@ -12,7 +12,7 @@ import {
   parseWhole,
   textForm,
 } from '@/model/json';
-import { JsonFloat, JsonLong, isJsonObject } from '@/util/http_utils/json_codec';
+import { JsonFloat, JsonLong, isJsonObject } from '@/api/http/json_codec';
 
 const TEXT_KEYS = ['shopId', 'shopName', 'goodsId', 'name', 'imageUrl'] as const;
 const NUMBER_KEYS = ['price', 'orignPrice', 'score', 'sales', 'commentCount'] as const;

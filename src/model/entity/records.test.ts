@@ -1,5 +1,5 @@
 import { ConversionError, JsonConvert, numberText, type RecordClass } from '@/model/json';
-import { parseJson, stringifyJson } from '@/util/http_utils/json_codec';
+import { parseJson, stringifyJson } from '@/api/http/json_codec';
 
 import {
   CommodityEntity,

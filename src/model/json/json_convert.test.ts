@@ -1,4 +1,4 @@
-import { JsonLong, parseJson, stringifyJson } from '@/util/http_utils/json_codec';
+import { JsonLong, parseJson, stringifyJson } from '@/api/http/json_codec';
 
 import {
   ConversionError,

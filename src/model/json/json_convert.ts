@@ -11,7 +11,7 @@ import {
   JsonLong as JsonLongClass,
   isJsonObject as isJsonObjectShared,
   setRecordWriter,
-} from '@/util/http_utils/json_codec';
+} from '@/api/http/json_codec';
 
 import { ConversionError } from './conversion_error';
 import {

@@ -7,7 +7,7 @@
  * an optional point and fraction (or a point and digits), and an optional
  * exponent, or one of "NaN", "Infinity", "-Infinity".
  */
-import { JsonFloat, JsonLong } from '@/util/http_utils/json_codec';
+import { JsonFloat, JsonLong } from '@/api/http/json_codec';
 
 const DECIMAL = /^[+-]?\d+$/;
 const HEX = /^([+-]?)0[xX]([0-9a-fA-F]+)$/;

@@ -10,7 +10,7 @@ import { ShopCarEntity } from '@/model/entity/shop_car_entity';
 import { ShopEntity } from '@/model/entity/shop_entity';
 import { ShopGoodsGoodsListSpecDtoList } from '@/model/entity/shop_goods_entity';
 import { NavigatorUtil } from '@/router/NavigatorUtil';
-import { ResultBean } from '@/util/http_utils/result_bean';
+import { ResultBean } from '@/api/http/result_bean';
 import { PersistentStorage } from '@/util/PersistentStorage';
 import { ToastUtil } from '@/util/ToastUtil';
 import { settle } from '@/testing/settle';

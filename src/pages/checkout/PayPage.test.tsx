@@ -10,7 +10,7 @@ import { WebViewPage } from '@/pages/web';
 import { wechat } from '@/platform/wechat';
 import { wechatFake } from '@/platform/wechat/fake';
 import { NavigatorUtil, navigationRef } from '@/router/NavigatorUtil';
-import { ResultBean } from '@/util/http_utils/result_bean';
+import { ResultBean } from '@/api/http/result_bean';
 import { ToastUtil } from '@/util/ToastUtil';
 import { CommonDialog } from '@/views';
 import { settle } from '@/testing/settle';

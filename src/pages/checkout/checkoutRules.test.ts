@@ -4,7 +4,7 @@ import { OrderSubmitEntity } from '@/model/entity/order_submit_entity';
 import { ShopCarEntity } from '@/model/entity/shop_car_entity';
 import { ShopShopActivityList } from '@/model/entity/shop_entity';
 import { JsonConvert } from '@/model/json';
-import { parseJson } from '@/util/http_utils/json_codec';
+import { parseJson } from '@/api/http/json_codec';
 
 import {
   checkoutPayable,

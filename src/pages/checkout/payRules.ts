@@ -5,7 +5,7 @@ import {
   miniProgramCallbackEntityFromJson,
 } from '@/model/entity/mini_program_callback_entity';
 import type { OrderSubmitEntity } from '@/model/entity/order_submit_entity';
-import { isJsonObject, parseJson } from '@/util/http_utils/json_codec';
+import { isJsonObject, parseJson } from '@/api/http/json_codec';
 import { fractionText, knownDecimal } from '@/util/money';
 
 /**

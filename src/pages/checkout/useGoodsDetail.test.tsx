@@ -6,7 +6,7 @@ import { GoodsCommentStatEntity } from '@/model/entity/goods_comment_stat_entity
 import { GoodsDetailEntity } from '@/model/entity/goods_detail_entity';
 import { ShopEntity } from '@/model/entity/shop_entity';
 import { NavigatorUtil } from '@/router/NavigatorUtil';
-import { ResultBean } from '@/util/http_utils/result_bean';
+import { ResultBean } from '@/api/http/result_bean';
 import { PersistentStorage } from '@/util/PersistentStorage';
 import { deferred } from '@/testing/replies';
 

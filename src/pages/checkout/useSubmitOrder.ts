@@ -20,7 +20,7 @@ import { NearbyParkingPage } from '@/pages/parking';
 import { NavigatorUtil } from '@/router/NavigatorUtil';
 import { usePageClose } from '@/router/PageRoute';
 import { CheckStringUtil } from '@/util/CheckStringUtil';
-import { JsonFloat } from '@/util/http_utils/json_codec';
+import { JsonFloat } from '@/api/http/json_codec';
 import { log } from '@/util/log';
 import { PersistentStorage } from '@/util/PersistentStorage';
 import { ToastUtil } from '@/util/ToastUtil';

@@ -5,7 +5,7 @@ import { View } from 'react-native';
 import { HomeApi } from '@/api';
 import { HomeShopCategoryEntity, ShopEntity } from '@/model/entity';
 import { NavigatorUtil } from '@/router/NavigatorUtil';
-import { ResultBean } from '@/util/http_utils/result_bean';
+import { ResultBean } from '@/api/http/result_bean';
 import { PersistentStorage } from '@/util/PersistentStorage';
 import { settle } from '@/testing/settle';
 import { deferred, ok } from '@/testing/replies';

@@ -5,7 +5,7 @@ import { Pressable, Text, View } from 'react-native';
 import { ShopEntity } from '@/model/entity';
 import { JsonConvert } from '@/model/json';
 import { NavigatorUtil } from '@/router/NavigatorUtil';
-import { parseJson } from '@/util/http_utils/json_codec';
+import { parseJson } from '@/api/http/json_codec';
 
 import { ChooseWidget } from './ChooseWidget';
 import { ShopCard } from './ShopCard';

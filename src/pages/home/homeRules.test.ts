@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 
 import { HomeShopCategoryEntity, ShopEntity } from '@/model/entity';
 import { JsonConvert } from '@/model/json';
-import { parseJson } from '@/util/http_utils/json_codec';
+import { parseJson } from '@/api/http/json_codec';
 
 import { tapTarget } from './CommodityAllPage';
 import {

@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { HomeApi } from '@/api';
 import { HomeShopCategoryEntity, ShopEntity } from '@/model/entity';
-import { ResultBean } from '@/util/http_utils/result_bean';
+import { ResultBean } from '@/api/http/result_bean';
 import { PersistentStorage } from '@/util/PersistentStorage';
 import { deferred, ok } from '@/testing/replies';
 

@@ -7,7 +7,7 @@ import { pushFake } from '@/platform/push/fake';
 import { wechatFake } from '@/platform/wechat/fake';
 import { Loading } from '@/router/Loading';
 import { EventBusUtil, LoginEvent } from '@/util/EventBusUtil';
-import { ResultBean } from '@/util/http_utils/result_bean';
+import { ResultBean } from '@/api/http/result_bean';
 import { PersistentStorage } from '@/util/PersistentStorage';
 import { ToastUtil } from '@/util/ToastUtil';
 import { settle } from '@/testing/settle';

@@ -5,7 +5,7 @@ import { Platform } from 'react-native';
 import { pushFake } from '@/platform/push/fake';
 import { wechatFake } from '@/platform/wechat/fake';
 import { EventBusUtil, LoginEvent } from '@/util/EventBusUtil';
-import { ResultBean } from '@/util/http_utils/result_bean';
+import { ResultBean } from '@/api/http/result_bean';
 import { PersistentStorage } from '@/util/PersistentStorage';
 import { ToastUtil } from '@/util/ToastUtil';
 

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { LoginAndRegistModel, type LoginData } from '@/api/LoginAndRegistModel';
 import { AppNavigator } from '@/router/AppNavigator';
 import { navigationRef, NavigatorUtil } from '@/router/NavigatorUtil';
-import { ResultBean } from '@/util/http_utils/result_bean';
+import { ResultBean } from '@/api/http/result_bean';
 import { PersistentStorage } from '@/util/PersistentStorage';
 import { settle as settleTurns } from '@/testing/settle';
 

@@ -1,6 +1,6 @@
 import { AddressEntity, MemberCouponEntity } from '@/model/entity';
 import { JsonConvert } from '@/model/json';
-import { parseJson } from '@/util/http_utils/json_codec';
+import { parseJson } from '@/api/http/json_codec';
 
 import {
   codeCountdown,

@@ -4,8 +4,8 @@ import { FamilyMemberModel, MineModel, SubmitOrderApi } from '@/api';
 import { MemberCouponEntity, MemberEntity } from '@/model/entity';
 import { JsonConvert } from '@/model/json';
 import { EventBusUtil, LoginEvent } from '@/util/EventBusUtil';
-import { parseJson } from '@/util/http_utils/json_codec';
-import { ResultBean } from '@/util/http_utils/result_bean';
+import { parseJson } from '@/api/http/json_codec';
+import { ResultBean } from '@/api/http/result_bean';
 import { PersistentStorage } from '@/util/PersistentStorage';
 import { deferred, ok } from '@/testing/replies';
 

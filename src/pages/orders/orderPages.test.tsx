@@ -22,8 +22,8 @@ import { Loading } from '@/router/Loading';
 import { navigationRef, NavigatorUtil } from '@/router/NavigatorUtil';
 import { EventBusUtil, LoginEvent } from '@/util/EventBusUtil';
 import { GalleryUtil } from '@/util/GalleryUtil';
-import { parseJson } from '@/util/http_utils/json_codec';
-import { ResultBean } from '@/util/http_utils/result_bean';
+import { parseJson } from '@/api/http/json_codec';
+import { ResultBean } from '@/api/http/result_bean';
 import { PersistentStorage } from '@/util/PersistentStorage';
 import { ToastUtil } from '@/util/ToastUtil';
 import { PageFrame } from '@/testing/PageFrame';
@@ -46,7 +46,7 @@ jest.mock('@/platform/permissions', () => require('@/platform/permissions/fake')
 jest.mock('@/platform/picker', () => require('@/platform/picker/fake'));
 jest.mock('@/platform/launcher', () => require('@/platform/launcher/fake'));
 jest.mock('@/platform/clipboard', () => require('@/platform/clipboard/fake'));
-jest.mock('@/util/gallery/GalleryViewer', () => ({ GalleryViewer: () => null }));
+jest.mock('@/views/gallery/GalleryViewer', () => ({ GalleryViewer: () => null }));
 
 function record<T extends JsonConvert>(type: new () => T, json: string): T {
   return JsonConvert.fromJson(type, parseJson(json));

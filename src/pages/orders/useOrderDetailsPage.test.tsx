@@ -6,8 +6,8 @@ import { OrderDetailsEntity, OrderLocationEntity, OrderRefundEntity } from '@/mo
 import { JsonConvert } from '@/model/json';
 import { NavigatorUtil } from '@/router/NavigatorUtil';
 import { RouteIdProvider } from '@/router/PageRoute';
-import { parseJson } from '@/util/http_utils/json_codec';
-import { ResultBean } from '@/util/http_utils/result_bean';
+import { parseJson } from '@/api/http/json_codec';
+import { ResultBean } from '@/api/http/result_bean';
 import { PersistentStorage } from '@/util/PersistentStorage';
 import { ToastUtil } from '@/util/ToastUtil';
 import { deferred, ok } from '@/testing/replies';

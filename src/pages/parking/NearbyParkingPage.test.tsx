@@ -5,7 +5,7 @@ import { AMapApi } from '@/api';
 import { NearbyParkingEntity } from '@/model/entity';
 import { launcherFake } from '@/platform/launcher/fake';
 import { mapFake } from '@/platform/map/fake';
-import { ResultBean } from '@/util/http_utils/result_bean';
+import { ResultBean } from '@/api/http/result_bean';
 import { ToastUtil } from '@/util/ToastUtil';
 import { PageFrame } from '@/testing/PageFrame';
 import { settle } from '@/testing/settle';

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 
 import { ShopEntity, ShopGoodsGoodsList } from '@/model/entity';
 import { JsonConvert } from '@/model/json';
-import { parseJson } from '@/util/http_utils/json_codec';
+import { parseJson } from '@/api/http/json_codec';
 
 import { HomeSearchShopItem } from './HomeSearchShopItem';
 import { ShopSearchGoodsItem } from './ShopSearchGoodsItem';

@@ -3,8 +3,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { HomeApi } from '@/api';
 import { AwardExposeEntity } from '@/model/entity';
 import { JsonConvert } from '@/model/json';
-import { parseJson } from '@/util/http_utils/json_codec';
-import { ResultBean } from '@/util/http_utils/result_bean';
+import { parseJson } from '@/api/http/json_codec';
+import { ResultBean } from '@/api/http/result_bean';
 import { PageFrame } from '@/testing/PageFrame';
 import { deferred } from '@/testing/replies';
 

@@ -1,6 +1,6 @@
 import { startAppUpdate } from '@/util/AppUpdate';
 import { JPushUtil } from '@/util/JPushUtil';
-import { storeBaseUrl } from '@/util/http_utils/http_util';
+import { storeBaseUrl } from '@/api/http/http_util';
 import { log } from '@/util/log';
 
 /** The version-check URL: the store base (ending in "/") then "/system/…", as the service has it. */

@@ -14,7 +14,7 @@ import { wireServices } from './wireServices';
 jest.mock('@/platform/secure-storage', () => require('@/platform/secure-storage/fake'));
 jest.mock('@/pages/orders', () => ({ OrderDetailsPage: () => null }));
 // The video page's player has no native module under the test runner.
-jest.mock('@/util/gallery/GalleryVideoItem', () => ({ GalleryVideoItem: () => null }));
+jest.mock('@/views/gallery/GalleryVideoItem', () => ({ GalleryVideoItem: () => null }));
 jest.mock('@/util/video/player', () => ({}));
 
 /** Runs the fake clock past the page transitions, then lets every reply in flight arrive. */

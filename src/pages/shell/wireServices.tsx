@@ -16,7 +16,7 @@ import { colors } from '@/theme';
 
 // The viewer and the video player arrive when a gallery is first opened.
 const GalleryViewer = lazyPage(() =>
-  Promise.all([import('@/util/gallery/GalleryViewer'), loadVideoPlayer()]).then(
+  Promise.all([import('@/views/gallery/GalleryViewer'), loadVideoPlayer()]).then(
     ([m]) => m.GalleryViewer,
   ),
 );

@@ -4,8 +4,8 @@ import { OrderApi, ShopApi } from '@/api';
 import { ShopBizTimeEntity, ShopEntity, ShopEnvironmentEntity } from '@/model/entity';
 import { JsonConvert } from '@/model/json';
 import { launcherFake } from '@/platform/launcher/fake';
-import { parseJson } from '@/util/http_utils/json_codec';
-import { ResultBean } from '@/util/http_utils/result_bean';
+import { parseJson } from '@/api/http/json_codec';
+import { ResultBean } from '@/api/http/result_bean';
 import { ToastUtil } from '@/util/ToastUtil';
 import { PageFrame } from '@/testing/PageFrame';
 

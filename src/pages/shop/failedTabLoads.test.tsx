@@ -3,8 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ShopApi } from '@/api';
 import { ShopCommentEntity, ShopEntity, ShopGoodsGoodsList } from '@/model/entity';
 import { JsonConvert } from '@/model/json';
-import { parseJson } from '@/util/http_utils/json_codec';
-import { ResultBean } from '@/util/http_utils/result_bean';
+import { parseJson } from '@/api/http/json_codec';
+import { ResultBean } from '@/api/http/result_bean';
 import { PersistentStorage } from '@/util/PersistentStorage';
 import { PageFrame } from '@/testing/PageFrame';
 

@@ -1,6 +1,6 @@
 import { JsonConvert } from '@/model/json';
 import { ShopEnvironmentEntity, ShopGoodsEntity } from '@/model/entity';
-import { parseJson } from '@/util/http_utils/json_codec';
+import { parseJson } from '@/api/http/json_codec';
 
 import { filterSection, sectionAtOffset, sectionStarts, tapTarget } from './menuGeometry';
 import { ReviewPager } from './reviewPaging';

@@ -3,7 +3,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { ShopApi } from '@/api';
 import { LoginUtil } from '@/pages/login';
 import { EventBusUtil, LoginEvent } from '@/util/EventBusUtil';
-import { ResultBean } from '@/util/http_utils/result_bean';
+import { ResultBean } from '@/api/http/result_bean';
 import { PersistentStorage } from '@/util/PersistentStorage';
 import { ToastUtil } from '@/util/ToastUtil';
 import { deferred } from '@/testing/replies';

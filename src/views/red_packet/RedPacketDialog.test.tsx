@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { MemberCouponEntity } from '@/model/entity/member_coupon_entity';
 import { SharePacketPage } from '@/pages/share';
 import { JsonConvert } from '@/model/json';
-import { parseJson } from '@/util/http_utils/json_codec';
+import { parseJson } from '@/api/http/json_codec';
 import { ToastUtil } from '@/util/ToastUtil';
 
 import { closeDialog, pushPage } from '../dialogNavigation';

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 
 import { ShopCarEntity, ShopEntity } from '@/model/entity';
 import { JsonConvert } from '@/model/json';
-import { parseJson } from '@/util/http_utils/json_codec';
+import { parseJson } from '@/api/http/json_codec';
 
 import { ShopCartBar } from './ShopCartBar';
 import { MENU_CART, type CartServices } from './ShopCart';

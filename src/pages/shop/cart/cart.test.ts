@@ -1,7 +1,7 @@
 import { ShopApi } from '@/api';
 import { JsonConvert } from '@/model/json';
 import { ShopCarEntity, ShopEntity, ShopGoodsGoodsList } from '@/model/entity';
-import { parseJson } from '@/util/http_utils/json_codec';
+import { parseJson } from '@/api/http/json_codec';
 
 import {
   calculatePickAmount,

@@ -1,7 +1,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { JsonFloat, JsonLong } from '@/util/http_utils/json_codec';
+import { JsonFloat, JsonLong } from '@/api/http/json_codec';
 import { log } from '@/util/log';
 import { PersistentStorage } from '@/util/PersistentStorage';
 

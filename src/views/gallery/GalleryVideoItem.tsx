@@ -4,8 +4,8 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from '@/util/svg';
 import { createStyles } from '@/theme/styles';
 
-import type { GallerySourceEntity } from '../GallerySourceEntity';
-import { videoPlayer } from '../video';
+import type { GallerySourceEntity } from '@/util/GallerySourceEntity';
+import { videoPlayer } from '@/util/video';
 
 export type GalleryVideoItemProps = { source: GallerySourceEntity; isCurrent: boolean };
 

@@ -1,7 +1,7 @@
 import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
 import { config } from '@/config';
-import { stringifyJson } from '@/util/http_utils/json_codec';
+import { stringifyJson } from '@/api/http/json_codec';
 import { log } from '@/util/log';
 
 import { maskHeaders, maskQuery, maskReply, maskReplyText, maskUrl } from './mask';

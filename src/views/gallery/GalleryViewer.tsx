@@ -4,7 +4,7 @@ import { FlatList, View, type NativeScrollEvent, type NativeSyntheticEvent } fro
 import { useScale } from '@/theme';
 import { createStyles } from '@/theme/styles';
 
-import type { GallerySourceEntity } from '../GallerySourceEntity';
+import type { GallerySourceEntity } from '@/util/GallerySourceEntity';
 
 import { GalleryImageItem } from './GalleryImageItem';
 import { GalleryVideoItem } from './GalleryVideoItem';

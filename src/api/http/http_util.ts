@@ -1,7 +1,7 @@
 import type { AxiosHeaders, AxiosInstance, InternalAxiosRequestConfig } from 'axios';
 
 import { config } from '@/config';
-import { parseJson, stringifyJson } from '@/util/http_utils/json_codec';
+import { parseJson, stringifyJson } from '@/api/http/json_codec';
 import { PersistentStorage } from '@/util/PersistentStorage';
 
 import { loadAxios, loadedAxios } from './axiosModule';

@@ -7,7 +7,7 @@ import { FlightTarget } from '@/router/flight/FlightTarget';
 import { flightTag } from '@/router/flight/flightTags';
 import { createStyles } from '@/theme/styles';
 
-import type { GallerySourceEntity } from '../GallerySourceEntity';
+import type { GallerySourceEntity } from '@/util/GallerySourceEntity';
 
 export const MIN_ZOOM = 1;
 export const MAX_ZOOM = 2.5;
