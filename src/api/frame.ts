@@ -238,15 +238,29 @@ export async function runOp<T>(decl: OpDecl<T>, params?: unknown): Promise<Resul
   }
 }
 
+/**
+ * What an operation is called with: nothing when it takes no parameters, the map itself when the
+ * map has a key it must have, and otherwise the map or nothing.
+ */
+export type OpArgs<P> = [P] extends [never]
+  ? []
+  : [P] extends [void]
+    ? []
+    : Record<string, never> extends P
+      ? [params?: P]
+      : [params: P];
+
 /** A static operation, carrying its declaration so tests can walk the operation list. */
-export type Op<T, P> = ((params?: P) => Promise<ResultBean<T>>) & { readonly decl: OpDecl<T> };
+export type Op<T, P> = ((...args: OpArgs<P>) => Promise<ResultBean<T>>) & {
+  readonly decl: OpDecl<T>;
+};
 
 /**
  * Turns a declaration into the static operation pages call. `P` is the parameter map's type (see
  * `params.ts`): an operation that does not name one takes no parameters.
  */
 export function defineOp<T, P = never>(decl: OpDecl<T>): Op<T, P> {
-  const op = (params?: P) => runOp(decl, params);
+  const op = (...args: OpArgs<P>) => runOp(decl, args[0]);
   return Object.assign(op, { decl });
 }
 

@@ -568,7 +568,7 @@ describe('a submission whose answer is lost or unreadable', () => {
 
   it.each([
     ['a time-out', ResultBean.error<OrderSubmitEntity>('请求错误: 网络异常，请稍后重试', -1)],
-    ['a reply without its order', ResultBean.ok<OrderSubmitEntity>(undefined, 200)],
+    ['a reply without its order', new ResultBean<OrderSubmitEntity>(undefined, 200, '请求成功')],
     [
       'a reply with an amount of another kind',
       ResultBean.ok(
