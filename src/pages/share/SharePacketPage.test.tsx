@@ -1,14 +1,14 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { HomeApi } from '@/api';
-import { AwardExposeEntity } from '@/model/entity';
+import { AwardExposeAwardExposeListDtoList, AwardExposeEntity } from '@/model/entity';
 import { JsonConvert } from '@/model/json';
 import { parseJson } from '@/api/http/json_codec';
 import { ResultBean } from '@/api/http/result_bean';
 import { PageFrame } from '@/testing/PageFrame';
 import { deferred } from '@/testing/replies';
 
-import { SharePacketPage } from './SharePacketPage';
+import { SharePacketPage, SharePacketPageView } from './SharePacketPage';
 
 function expose(json: string): AwardExposeEntity {
   return JsonConvert.fromJson(AwardExposeEntity, parseJson(json));
@@ -67,4 +67,30 @@ it.each([
   await act(async () => {});
   expect(screen.getByText('最高0元红包天天领')).toBeTruthy();
   expect(screen.getByText('每天9:30开始')).toBeTruthy();
+});
+
+it('draws the amounts and the winners it is given', async () => {
+  await render(
+    <PageFrame>
+      <SharePacketPageView
+        pickTime="9:30"
+        maxAmount="88"
+        mineAmount="3.50"
+        activityTime="2026-03-01至2026-03-31"
+        winners={[
+          Object.assign(new AwardExposeAwardExposeListDtoList(), {
+            nickName: '小苏',
+            awardAmount: '2.10',
+          }),
+        ]}
+      />
+    </PageFrame>,
+  );
+  expect(screen.getByText('最高88元红包天天领')).toBeTruthy();
+  // The amounts are drawn as sent, trailing zeros and all.
+  expect(screen.getByTestId('share-mine-amount')).toHaveTextContent('3.50');
+  expect(screen.getByText('2.10')).toBeTruthy();
+  expect(screen.getByText('小苏')).toBeTruthy();
+  expect(screen.getByText('每天9:30开始')).toBeTruthy();
+  expect(screen.getByText('活动时间：2026-03-01至2026-03-31')).toBeTruthy();
 });

@@ -1,11 +1,8 @@
-import { useEffect, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from '@/util/svg';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { HomeApi } from '@/api';
-import { useIsMounted } from '@/hooks';
-import { AwardExposeEntity, type AwardExposeAwardExposeListDtoList } from '@/model/entity';
+import type { AwardExposeAwardExposeListDtoList } from '@/model/entity';
 import { config } from '@/config';
 import { AppText, colors, fontSizes, fontWeights, useScale } from '@/theme';
 import { useSvgId } from '@/util/svg/useSvgId';
@@ -13,6 +10,7 @@ import { NetworkImage, QrCode, type AwardInfo } from '@/views';
 import { createStyles } from '@/theme/styles';
 
 import { ShareBorderImage, SharePosterImage } from './shareImages';
+import { useSharePacketPage, type SharePacketPageState } from './useSharePacketPage';
 
 export type SharePacketPageProps = {
   /** Today's lucky red packet, as the pop-up holds it. */
@@ -26,21 +24,12 @@ const RED = colors.sharePacket;
 
 /** The poster of the day's lucky red packet with the other winners' amounts. */
 export function SharePacketPage({ awardInfo }: SharePacketPageProps) {
+  return <SharePacketPageView {...useSharePacketPage(awardInfo)} />;
+}
+
+export function SharePacketPageView(props: SharePacketPageState) {
   const { sw, sh, sp } = useScale();
   const insets = useSafeAreaInsets();
-  const isMounted = useIsMounted();
-  const [exposeEntity, setExposeEntity] = useState(() => new AwardExposeEntity());
-
-  const awardId = awardInfo.awardId ?? '';
-  useEffect(() => {
-    void (async () => {
-      const result = await HomeApi.awardExpose({ awardId });
-      if (result.code === 200 && isMounted())
-        setExposeEntity(result.data ?? new AwardExposeEntity());
-    })();
-  }, [awardId, isMounted]);
-
-  const winners = exposeEntity.awardExposeListDtoList ?? [];
   const pillGradient = useSvgId()('sharePill');
   const pillWidth = sw(248);
   const pillHeight = sh(45);
@@ -56,14 +45,14 @@ export function SharePacketPage({ awardInfo }: SharePacketPageProps) {
           <SharePosterImage width={sw(375)} height={sh(600)} />
         </View>
         <AppText style={[styles.headline, { marginTop: sh(60), fontSize: sp(35) }]}>
-          {`最高${exposeEntity.maxAmount ?? '0'}元红包天天领`}
+          {`最高${props.maxAmount ?? '0'}元红包天天领`}
         </AppText>
         <AppText style={[styles.brag, { marginTop: sh(80), fontSize: sp(fontSizes.subtitle) }]}>
           ———— 炫耀一下 我获得 ————
         </AppText>
         <View style={[styles.baseline, { marginTop: sh(20) }]}>
           <AppText testID="share-mine-amount" style={[styles.mine, { fontSize: sp(28.5) }]}>
-            {exposeEntity.mineAmount ?? '0'}
+            {props.mineAmount ?? '0'}
           </AppText>
           <AppText style={[styles.mineUnit, { fontSize: sp(19) }]}>元红包</AppText>
         </View>
@@ -88,13 +77,13 @@ export function SharePacketPage({ awardInfo }: SharePacketPageProps) {
             <Rect width={pillWidth} height={pillHeight} fill={`url(#${pillGradient})`} />
           </Svg>
           <AppText style={[styles.pillText, { fontSize: sp(fontSizes.subtitle) }]}>
-            {`每天${awardInfo.pickTime ?? ''}开始`}
+            {`每天${props.pickTime ?? ''}开始`}
           </AppText>
         </View>
         <AppText
           style={[styles.activity, { marginTop: sh(15), fontSize: sp(fontSizes.bodyLarge) }]}
         >
-          {`活动时间：${exposeEntity.activityTime ?? ''}`}
+          {`活动时间：${props.activityTime ?? ''}`}
         </AppText>
         <View style={styles.flex} />
         <View
@@ -127,7 +116,7 @@ export function SharePacketPage({ awardInfo }: SharePacketPageProps) {
         <FlatList
           testID="share-winners"
           nestedScrollEnabled
-          data={winners}
+          data={props.winners}
           keyExtractor={(item, index) => `${item.memberId ?? ''}-${index}`}
           renderItem={({ item }) => <WinnerRow winner={item} />}
         />
