@@ -1,41 +1,25 @@
-import { useState } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { MineModel } from '@/api';
-import { useIsMounted, useOnMount } from '@/hooks';
 import { AppText, colors, fontSizes, fontWeights, textStyles, useScale } from '@/theme';
 import { createStyles } from '@/theme/styles';
 
 import { MineAppBar } from './MineAppBar';
-import { openIndexPage } from './openIndexPage';
 import { PacketTile } from './PacketTile';
-import { redPacketTiles } from './mineLogic';
+import { useBelieveRedPacket, type BelieveRedPacketState } from './useBelieveRedPacket';
 
 export type BelieveRedPacketProps = Record<string, never>;
-
-/** The period shown for a card whose record holds none. */
-const NO_PERIOD = '1900.1.1-2000.1.1';
 
 const COLUMNS = 4;
 const GAP = 15;
 
 /** The trust red packets of the current card: usable ones first, used ones faded. */
 export function BelieveRedPacket() {
-  const isMounted = useIsMounted();
+  return <BelieveRedPacketView {...useBelieveRedPacket()} />;
+}
+
+export function BelieveRedPacketView({ periodOfUse, tiles, onUse }: BelieveRedPacketState) {
   // Sizes on this page are fixed logical pixels; only the column's width is read.
   const { width } = useScale();
-  const [periodOfUse, setPeriodOfUse] = useState('');
-  const [tiles, setTiles] = useState({ count: 0, usable: 0, total: 0, used: 0 });
-
-  useOnMount(() => {
-    void MineModel.getMemberInfo().then((result) => {
-      const member = result.data;
-      if (!member || !isMounted()) return;
-      setPeriodOfUse(member.periodOfUse ?? NO_PERIOD);
-      setTiles(redPacketTiles(member.trustCouponCounts, member.type));
-    });
-  });
-
   const tileWidth = (width - 50 - GAP * (COLUMNS - 1)) / COLUMNS;
   const tileHeight = tileWidth / 0.55 - 24;
 
@@ -66,7 +50,7 @@ export function BelieveRedPacket() {
                   <Pressable
                     testID="packet-use"
                     accessibilityRole="button"
-                    onPress={openIndexPage}
+                    onPress={onUse}
                     style={styles.use}
                   >
                     <AppText style={styles.useText}>去使用&gt;</AppText>

@@ -1,10 +1,6 @@
-import { useCallback, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 
-import { FamilyMemberModel, MineModel } from '@/api';
-import type { FamilyGroupEntity, MemberEntity } from '@/model/entity';
-import type { IntegralDetailResultList } from '@/model/entity/integral_entity';
-import { useLatestReply, useOnMount } from '@/hooks';
 import { AppText, colors, fontSizes, fontWeights, useScale } from '@/theme';
 import { NavigatorUtil } from '@/router/NavigatorUtil';
 import { DefaultPage, DefaultType } from '@/views';
@@ -14,107 +10,26 @@ import { BeansMenu, type BeansMenuProps, type MenuAnchor } from './BeansMenu';
 
 import { MineAppBar } from './MineAppBar';
 import { DownArrowIcon } from './mineIcons';
-import { integralMonths } from './mineLogic';
+import { useGoldenBeans, type GoldenBeansProps, type GoldenBeansState } from './useGoldenBeans';
 
-export type GoldenBeansProps = {
-  memberEntity?: MemberEntity;
-  familyList?: FamilyGroupEntity[];
-  /** Opened through the login gate: the page loads the member and the family itself. */
-  loadsOwnData?: boolean;
-};
-
-const FAMILY_ALL = '家庭全部';
-const MINE = '我的';
-
-function filtersOf(familyList: readonly FamilyGroupEntity[] | undefined): string[] {
-  return [FAMILY_ALL, MINE, ...(familyList ?? []).map((member) => member.phone ?? '')];
-}
+export type { GoldenBeansProps } from './useGoldenBeans';
 
 /** The loyalty points month by month, for the family, the member or one family member. */
-export function GoldenBeans({ memberEntity, familyList, loadsOwnData = false }: GoldenBeansProps) {
+export function GoldenBeans(props: GoldenBeansProps) {
+  return <GoldenBeansView {...useGoldenBeans(props)} />;
+}
+
+export function GoldenBeansView({
+  months,
+  selectedMonth,
+  pickMonth,
+  filters,
+  selectedFilter,
+  pickFilter,
+  total,
+  records,
+}: GoldenBeansState) {
   const { sw, sh, sp } = useScale();
-  const beginRequest = useLatestReply();
-  const [months] = useState(() => integralMonths(new Date()));
-  const [selectedMonth, setSelectedMonth] = useState(months[0] ?? '');
-  const [filters, setFilters] = useState(() => filtersOf(familyList));
-  const [selectedFilter, setSelectedFilter] = useState(FAMILY_ALL);
-  const [records, setRecords] = useState<IntegralDetailResultList[]>([]);
-  const [total, setTotal] = useState('0');
-  const member = useRef(memberEntity);
-  // Set once the member picks a month or a filter: that pick has started its own load.
-  const picked = useRef(false);
-  // A load for "我的" that waits for the member's phone: month and filter.
-  const waiting = useRef<{ month: string; filter: string } | undefined>(undefined);
-
-  const getIntegralDetail = useCallback(
-    async (month: string, filter: string) => {
-      // Only the reply for the selection now shown may fill the list.
-      const isLive = beginRequest('detail');
-      const phone = filter === FAMILY_ALL ? '' : filter === MINE ? member.current?.phone : filter;
-      if (!phone && filter !== FAMILY_ALL) {
-        // Without the member's phone the service would answer for the whole family: the
-        // query goes out once the member record is in.
-        waiting.current = { month, filter };
-        setRecords([]);
-        setTotal('0');
-        return;
-      }
-      waiting.current = undefined;
-      const result = await FamilyMemberModel.getIntegralDetail({
-        years: month,
-        phone: phone ?? '',
-      });
-      if (!isLive() || result.code !== 200) return;
-      setRecords(result.data?.detailResultList ?? []);
-      setTotal(result.data?.num ?? '0');
-    },
-    [beginRequest],
-  );
-
-  /** The member record came in: a load that waited for its phone goes out now. */
-  const memberArrived = (record: MemberEntity | undefined) => {
-    if (!record) return;
-    member.current = record;
-    const held = waiting.current;
-    if (held) void getIntegralDetail(held.month, held.filter);
-  };
-
-  useOnMount(() => {
-    if (!months[0]) return;
-    if (!loadsOwnData) {
-      void getIntegralDetail(months[0], FAMILY_ALL);
-      // The opener had no phone for the member (its load failed): ask for the record here.
-      if (!member.current?.phone) {
-        void MineModel.getMemberInfo().then((info) => memberArrived(info.data ?? undefined));
-      }
-      return;
-    }
-    void (async () => {
-      const [info, family] = await Promise.all([
-        MineModel.getMemberInfo(),
-        FamilyMemberModel.getFamilyGroup(),
-      ]);
-      if (family.code === 200) setFilters(filtersOf(family.data ?? []));
-      if (!picked.current) {
-        if (info.data) member.current = info.data;
-        await getIntegralDetail(months[0], FAMILY_ALL);
-        return;
-      }
-      memberArrived(info.data ?? undefined);
-    })();
-  });
-
-  const pickMonth = (month: string) => {
-    picked.current = true;
-    setSelectedMonth(month);
-    void getIntegralDetail(month, selectedFilter);
-  };
-
-  const pickFilter = (filter: string) => {
-    picked.current = true;
-    setSelectedFilter(filter);
-    void getIntegralDetail(selectedMonth, filter);
-  };
 
   return (
     <View style={styles.page} testID="golden-beans-page">

@@ -1,9 +1,5 @@
-import { useMemo, useState } from 'react';
 import { FlatList, Pressable, View } from 'react-native';
 
-import { SubmitOrderApi } from '@/api';
-import type { MemberCouponEntity } from '@/model/entity';
-import { useIsMounted, useOnMount } from '@/hooks';
 import { AppText, colors, fontSizes, fontWeights, textStyles } from '@/theme';
 import { kindName } from '@/util/couponKinds';
 import { couponMoneyText, couponThresholdText } from '@/util/money';
@@ -11,31 +7,20 @@ import { DefaultPage, DefaultType } from '@/views';
 import { createStyles } from '@/theme/styles';
 
 import { MineAppBar } from './MineAppBar';
-import { backToHome } from './backToHome';
-import { couponNumber, groupCoupons, type CouponGroup } from './mineLogic';
+import { couponNumber, type CouponGroup } from './mineLogic';
+import { useMyTicket, type MyTicketProps, type MyTicketState } from './useMyTicket';
 
-export type MyTicketProps = {
-  memberCoupons?: MemberCouponEntity[];
-  /** Opened through the login gate: the page loads the member's coupons itself. */
-  loadsOwnData?: boolean;
-};
+export type { MyTicketProps } from './useMyTicket';
 
 type Entry =
   { kind: 'heading'; text?: string } | { kind: 'group'; group: CouponGroup } | { kind: 'footer' };
 
 /** The wallet of red packets and coupons, equal ones folded into one row. */
-export function MyTicket({ memberCoupons, loadsOwnData = false }: MyTicketProps) {
-  const isMounted = useIsMounted();
-  const [coupons, setCoupons] = useState(memberCoupons);
+export function MyTicket(props: MyTicketProps) {
+  return <MyTicketView {...useMyTicket(props)} />;
+}
 
-  useOnMount(() => {
-    if (!loadsOwnData) return;
-    void SubmitOrderApi.couponList().then((result) => {
-      if (isMounted() && result.data) setCoupons(result.data);
-    });
-  });
-
-  const groups = useMemo(() => groupCoupons(coupons), [coupons]);
+export function MyTicketView({ isEmpty, groups, onUse }: MyTicketState) {
   const entries: Entry[] = [
     {
       kind: 'heading',
@@ -53,7 +38,7 @@ export function MyTicket({ memberCoupons, loadsOwnData = false }: MyTicketProps)
   return (
     <View style={styles.page} testID="my-ticket-page">
       <MineAppBar title="劵包" />
-      {!coupons || coupons.length === 0 ? (
+      {isEmpty ? (
         <DefaultPage
           type={DefaultType.noButton}
           image="assets/images/default_noorder_icon.png"
@@ -74,7 +59,7 @@ export function MyTicket({ memberCoupons, loadsOwnData = false }: MyTicketProps)
             ) : item.kind === 'footer' ? (
               <AppText style={styles.footer}>注：券包不可叠加使用</AppText>
             ) : (
-              <CouponRow group={item.group} />
+              <CouponRow group={item.group} onUse={onUse} />
             )
           }
         />
@@ -83,7 +68,7 @@ export function MyTicket({ memberCoupons, loadsOwnData = false }: MyTicketProps)
   );
 }
 
-function CouponRow({ group }: { group: CouponGroup }) {
+function CouponRow({ group, onUse }: { group: CouponGroup; onUse: () => void }) {
   const coupon = group.coupon[0];
   return (
     <View testID={`coupon-row-${coupon.couponId ?? ''}`}>
@@ -107,7 +92,7 @@ function CouponRow({ group }: { group: CouponGroup }) {
         <Pressable
           testID="coupon-use"
           accessibilityRole="button"
-          onPress={backToHome}
+          onPress={onUse}
           style={styles.use}
         >
           <AppText style={styles.useText}>去使用</AppText>

@@ -1,0 +1,37 @@
+import { useMemo, useState } from 'react';
+
+import { SubmitOrderApi } from '@/api';
+import { useIsMounted, useOnMount } from '@/hooks';
+import type { MemberCouponEntity } from '@/model/entity';
+
+import { backToHome } from './backToHome';
+import { groupCoupons } from './mineLogic';
+
+export type MyTicketProps = {
+  memberCoupons?: MemberCouponEntity[];
+  /** Opened through the login gate: the page loads the member's coupons itself. */
+  loadsOwnData?: boolean;
+};
+
+/** The wallet's state: the member's coupons (given, or loaded behind the login gate), grouped. */
+export function useMyTicket({ memberCoupons, loadsOwnData = false }: MyTicketProps) {
+  const isMounted = useIsMounted();
+  const [coupons, setCoupons] = useState(memberCoupons);
+
+  useOnMount(() => {
+    if (!loadsOwnData) return;
+    void SubmitOrderApi.couponList().then((result) => {
+      if (isMounted() && result.data) setCoupons(result.data);
+    });
+  });
+
+  const groups = useMemo(() => groupCoupons(coupons), [coupons]);
+  return {
+    isEmpty: !coupons || coupons.length === 0,
+    groups,
+    /** "去使用": back to the home tab. */
+    onUse: backToHome,
+  };
+}
+
+export type MyTicketState = ReturnType<typeof useMyTicket>;
