@@ -1,17 +1,18 @@
-import { useState } from 'react';
 import { View } from 'react-native';
 
-import { ShopApi } from '@/api';
 import type { CommodityCommentEntity, CommodityCommentGoodsCommentResources } from '@/model/entity';
 import { AppText, colors, fontSizes, textStyles, useScale } from '@/theme';
 import { DateUtil } from '@/util/DateUtil';
 import { NetworkImage } from '@/views';
 import { createStyles } from '@/theme/styles';
 
+import { ReviewBody, type ReviewLook } from './ReviewBody';
 import { goodsCustomerLabel } from './reviewRules';
 import { withoutSeconds } from './shopHeader';
-import { usePraise } from './usePraise';
-import { FoldSection, PictureGrid, Thumbs } from './views/ReviewParts';
+import {
+  useCommodityEvaluatePage,
+  type CommodityEvaluatePageState,
+} from './useCommodityEvaluatePage';
 
 export type CommodityEvaluatePageProps = {
   commentEntity: CommodityCommentEntity;
@@ -21,23 +22,28 @@ export type CommodityEvaluatePageProps = {
   hasMargin?: boolean;
 };
 
+/** A goods review: rounder picture corners, the reply open at first, times as minutes. */
+const LOOK: ReviewLook<CommodityCommentEntity, CommodityCommentGoodsCommentResources> = {
+  testID: 'goods-review',
+  resources: (review) => review.goodsCommentResources,
+  pictureRadius: 10,
+  timeOf: (time) => DateUtil.getMinute(time),
+  openAtFirst: 'reply',
+};
+
 /** One review of a goods item: author, score, text, pictures, likes, reply and follow-up. */
-export function CommodityEvaluatePage({
+export function CommodityEvaluatePage(props: CommodityEvaluatePageProps) {
+  return <CommodityEvaluatePageView {...useCommodityEvaluatePage(props)} />;
+}
+
+export function CommodityEvaluatePageView({
   commentEntity: review,
   onPictureTap,
   hasMargin = false,
-}: CommodityEvaluatePageProps) {
+  thumbs,
+}: CommodityEvaluatePageState) {
   const { sw } = useScale();
-  const [replyShown, setReplyShown] = useState(true);
-  const [reContentShown, setReContentShown] = useState(false);
   const id = review.commontId ?? '';
-  const { marks, goodAndBadClick } = usePraise(
-    review,
-    (type) => ShopApi.postGoodsPraise({ commentId: id, type }),
-    { up: 'goodNum', down: 'badNum' },
-  );
-
-  const resources = review.goodsCommentResources ?? [];
   return (
     <View style={[styles.card, hasMargin ? styles.margin : null]} testID={`goods-review-${id}`}>
       <NetworkImage uri={review.avatar} width={sw(40)} height={sw(40)} borderRadius={sw(20)} />
@@ -50,43 +56,7 @@ export function CommodityEvaluatePage({
           <AppText style={styles.time}>{withoutSeconds(review.createTime)}</AppText>
         </View>
         <AppText style={styles.score}>{`评 ${review.score ?? 0}分`}</AppText>
-        <AppText style={styles.content}>{review.content ?? '暂无评论内容'}</AppText>
-        {resources.length > 0 ? (
-          <PictureGrid
-            resources={resources}
-            radius={10}
-            onPictureTap={(index) => onPictureTap(index, resources)}
-            testID={`goods-review-${id}-pictures`}
-          />
-        ) : null}
-        <Thumbs
-          isPraised={marks.isPraised}
-          isStepped={marks.isStepped}
-          up={review.goodNum}
-          down={review.badNum}
-          onPraise={goodAndBadClick}
-          testID={`goods-review-${id}`}
-        />
-        {review.reply ? (
-          <FoldSection
-            title="商家回复:"
-            time={DateUtil.getMinute(review.replyTime)}
-            text={review.reply}
-            isShown={replyShown}
-            onToggle={() => setReplyShown((shown) => !shown)}
-            testID={`goods-review-${id}-reply`}
-          />
-        ) : null}
-        {review.reContent ? (
-          <FoldSection
-            title="用户追评:"
-            time={DateUtil.getMinute(review.reContentTime)}
-            text={review.reContent}
-            isShown={reContentShown}
-            onToggle={() => setReContentShown((shown) => !shown)}
-            testID={`goods-review-${id}-follow-up`}
-          />
-        ) : null}
+        <ReviewBody review={review} look={LOOK} thumbs={thumbs} onPictureTap={onPictureTap} />
       </View>
     </View>
   );
@@ -113,5 +83,4 @@ const styles = createStyles({
   },
   time: { flex: 1, textAlign: 'right', fontSize: fontSizes.mini, color: colors.text999 },
   score: { marginTop: 4, fontSize: fontSizes.body, color: colors.accentLight },
-  content: { marginTop: 6, fontSize: fontSizes.body, color: colors.text },
 });

@@ -1,39 +1,42 @@
-import { useState } from 'react';
 import { View } from 'react-native';
 
-import { FindApi } from '@/api';
 import type { ShopCommentEntity, ShopCommentShopCommentResourceDtoList } from '@/model/entity';
 import { AppText, colors, fontSizes, textStyles, useScale } from '@/theme';
 import { NetworkImage } from '@/views';
 import { Bubble } from '@/views/Bubble';
 import { createStyles } from '@/theme/styles';
 
+import { ReviewBody, type ReviewLook } from './ReviewBody';
 import { shopCustomerLabel } from './reviewRules';
 import { withoutSeconds } from './shopHeader';
-import { usePraise } from './usePraise';
-import { FoldSection, PictureGrid, Thumbs } from './views/ReviewParts';
+import { useShopCommentListItem, type ShopCommentListItemState } from './useShopCommentListItem';
 
 export type ShopCommentListItemProps = {
   commentEntity: ShopCommentEntity;
   onPictureTap: (index: number, resources: ShopCommentShopCommentResourceDtoList[]) => void;
 };
 
+/** A shop review shows its times as sent, and its follow-up is open at first. */
+const LOOK: ReviewLook<ShopCommentEntity, ShopCommentShopCommentResourceDtoList> = {
+  testID: 'shop-review',
+  resources: (review) => review.shopCommentResourceDtoList,
+  pictureRadius: 4,
+  timeOf: (time) => time ?? '',
+  openAtFirst: 'follow-up',
+};
+
 /** One review of the shop: author, scores, text, pictures, likes, reply and follow-up. */
-export function ShopCommentListItem({
+export function ShopCommentListItem(props: ShopCommentListItemProps) {
+  return <ShopCommentListItemView {...useShopCommentListItem(props)} />;
+}
+
+export function ShopCommentListItemView({
   commentEntity: review,
   onPictureTap,
-}: ShopCommentListItemProps) {
+  thumbs,
+}: ShopCommentListItemState) {
   const { sw } = useScale();
-  const [replyShown, setReplyShown] = useState(false);
-  const [reContentShown, setReContentShown] = useState(true);
   const id = review.commontId ?? '';
-  const { marks, goodAndBadClick } = usePraise(
-    review,
-    (type) => FindApi.postShopPraise({ commentId: String(id), type }),
-    { up: 'praiseNum', down: 'stepNum' },
-  );
-
-  const resources = review.shopCommentResourceDtoList ?? [];
   const dimensions = (review.dimensionDtoList ?? [])
     .map((d) => `${d.dimensionName ?? ''} ${d.dimensionScore ?? ''}`)
     .join('  ｜ ');
@@ -65,43 +68,7 @@ export function ShopCommentListItem({
             </View>
           ) : null}
         </View>
-        <AppText style={styles.content}>{review.content ?? '暂无评论内容'}</AppText>
-        {resources.length > 0 ? (
-          <PictureGrid
-            resources={resources}
-            radius={4}
-            onPictureTap={(index) => onPictureTap(index, resources)}
-            testID={`shop-review-${id}-pictures`}
-          />
-        ) : null}
-        <Thumbs
-          isPraised={marks.isPraised}
-          isStepped={marks.isStepped}
-          up={review.praiseNum}
-          down={review.stepNum}
-          onPraise={goodAndBadClick}
-          testID={`shop-review-${id}`}
-        />
-        {review.reply ? (
-          <FoldSection
-            title="商家回复:"
-            time={review.replyTime ?? ''}
-            text={review.reply}
-            isShown={replyShown}
-            onToggle={() => setReplyShown((shown) => !shown)}
-            testID={`shop-review-${id}-reply`}
-          />
-        ) : null}
-        {review.reContent ? (
-          <FoldSection
-            title="用户追评:"
-            time={review.reContentTime ?? ''}
-            text={review.reContent}
-            isShown={reContentShown}
-            onToggle={() => setReContentShown((shown) => !shown)}
-            testID={`shop-review-${id}-follow-up`}
-          />
-        ) : null}
+        <ReviewBody review={review} look={LOOK} thumbs={thumbs} onPictureTap={onPictureTap} />
       </View>
     </View>
   );
@@ -132,5 +99,4 @@ const styles = createStyles({
   score: { fontSize: fontSizes.body, color: colors.accentLight },
   bubble: { marginLeft: 6, flexShrink: 1 },
   dims: { fontSize: fontSizes.mini, color: colors.text666, paddingHorizontal: 6 },
-  content: { marginTop: 6, fontSize: fontSizes.body, color: colors.text },
 });
