@@ -1,120 +1,25 @@
-import { useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, Text, View } from 'react-native';
 
-import { config } from '@/config';
-import { useIsMounted, useSingleFlight } from '@/hooks';
-import { WebViewPage } from '@/pages/web';
 import { AssetImage, colors, DismissKeyboard, fontSizes, useScale } from '@/theme';
 import { LOGIN_BACKGROUND_RATIO } from '@/theme/assets';
 import { ThemeCheckBox } from '@/views/ThemeCheckBox';
-import { CheckStringUtil } from '@/util/CheckStringUtil';
-import { LOGIN_FAILED_TOAST, storeLogin } from './loginSession';
-import { ToastUtil } from '@/util/ToastUtil';
-import { WechatAuthorisation } from '@/util/wechatAuth';
-
-import { BindPhonePage } from './BindPhonePage';
-import { LoginTitleBar, PhoneCodeFields, PillButton, codeButtonLabel } from './LoginForm';
-import { LoginLogo, WechatIcon } from './loginIcons';
-import { LoginAndRegistModel } from '@/api/LoginAndRegistModel';
-import { NavigatorUtil } from '@/router/NavigatorUtil';
-import { usePageClose } from '@/router/PageRoute';
 import { createStyles } from '@/theme/styles';
-import { useSmsCountdown } from './useSmsCountdown';
 
-const toast = ToastUtil.showSuccessToast;
+import { LoginTitleBar, PhoneCodeFields, PillButton } from './LoginForm';
+import { LoginLogo, WechatIcon } from './loginIcons';
+import { useSmsLoginPage, type SmsLoginPageState } from './useSmsLoginPage';
 
-/** The code of a login whose reply did not come (or could not be read): its result is unknown. */
-const NO_ANSWER = -1;
-/** The code of a login the service refused for its code (wrong, used up, none sent). */
-const CODE_REFUSED = 100;
-
-export const USER_AGREEMENT_PATH = '/treaty/index.html?10008';
-export const PRIVACY_POLICY_PATH = '/treaty/index.html?10005';
+export { PRIVACY_POLICY_PATH, USER_AGREEMENT_PATH } from './useSmsLoginPage';
 
 /**
  * Logs the member in with a mobile number and a code sent by SMS (and, on Android, with WeChat).
  * Closes with true once it has stored a login; false from its back arrow.
  */
 export function SmsLoginPage() {
-  const [phone, setPhone] = useState('');
-  const [code, setCode] = useState('');
-  const [isAgreed, setIsAgreed] = useState(false);
-  const countdown = useSmsCountdown();
-  // A login went out and no answer came: the service may have used the code up meanwhile.
-  const mayHaveUsedCode = useRef(false);
-  const isMounted = useIsMounted();
-  const close = usePageClose();
-  // The authorisation is made at the first tap of the WeChat button and ends with the page; its
-  // answers go to the latest render's login.
-  const onWechatCode = useRef<(wechatCode: string | undefined) => void>(() => undefined);
-  const wechatAuthorisation = useRef<WechatAuthorisation | undefined>(undefined);
-  const requestWechat = () => {
-    wechatAuthorisation.current ??= new WechatAuthorisation((wechatCode) =>
-      onWechatCode.current(wechatCode),
-    );
-    void wechatAuthorisation.current.request();
-  };
+  return <SmsLoginPageView {...useSmsLoginPage()} />;
+}
 
-  useEffect(() => () => wechatAuthorisation.current?.cancel(), []);
-
-  const getSMS = async () => {
-    if (!phone || !CheckStringUtil.isChinaPhoneLegal(phone)) {
-      toast('请填写正确手机号');
-      return;
-    }
-    if (!countdown.start()) return;
-    const result = await LoginAndRegistModel.getSmsCode({ phone });
-    if (!isMounted()) return;
-    toast(result.code === 200 ? '验证码发送成功' : result.msg);
-  };
-
-  const login = useSingleFlight(async () => {
-    if (!isAgreed) return toast('请先同意协议');
-    if (!phone) return toast('请输入手机号');
-    if (!CheckStringUtil.isChinaPhoneLegal(phone)) return toast('手机号输入错误');
-    if (!code) return toast('请输入验证码');
-    if (code.length < 6) return toast('请输入正确验证码');
-    const result = await LoginAndRegistModel.login({ phone, code });
-    if (!isMounted()) return;
-    const wasUnsure = mayHaveUsedCode.current;
-    mayHaveUsedCode.current = result.code === NO_ANSWER;
-    if (result.code === 200) {
-      if (storeLogin(result.data)) close(true);
-      else toast(LOGIN_FAILED_TOAST);
-    } else if (result.code === NO_ANSWER) {
-      // Not known to have failed: the code and the countdown stay, and the next tap tries again.
-      toast(result.msg);
-    } else if (result.code === CODE_REFUSED) {
-      toast(result.msg);
-      // The login without an answer used the code up: a new one may be asked for at once.
-      if (wasUnsure) countdown.reset();
-    } else {
-      toast('验证码错误，请重新输入');
-    }
-  });
-
-  const wxLogin = async (wechatCode: string | undefined) => {
-    if (!wechatCode || !isMounted()) return;
-    const result = await LoginAndRegistModel.wxLogin({ code: wechatCode });
-    if (!isMounted()) return;
-    if (result.code === 200 && storeLogin(result.data)) {
-      close(true);
-    } else if (result.code === 201) {
-      // The binding finishes this login: whatever it closes with, this page hands on.
-      const bound = await NavigatorUtil.push(<BindPhonePage code={wechatCode} isApple={false} />);
-      close(bound);
-    } else {
-      toast(LOGIN_FAILED_TOAST);
-    }
-  };
-  useEffect(() => {
-    onWechatCode.current = (wechatCode) => void wxLogin(wechatCode);
-  });
-
-  const openAgreement = (title: string, path: string) => {
-    void NavigatorUtil.push(<WebViewPage title={title} url={`${config.webHost}${path}`} />);
-  };
-
+export function SmsLoginPageView(props: SmsLoginPageState) {
   const isAndroid = Platform.OS === 'android';
   const { width } = useScale();
 
@@ -128,30 +33,30 @@ export function SmsLoginPage() {
           height={width * LOGIN_BACKGROUND_RATIO}
         />
       </View>
-      <LoginTitleBar title="登录" onBackPressed={() => close(false)} />
+      <LoginTitleBar title="登录" onBackPressed={props.goBack} />
       <DismissKeyboard>
         <View style={styles.body}>
           <View style={styles.logo}>
             <LoginLogo />
           </View>
           <PhoneCodeFields
-            phone={phone}
-            onPhoneChanged={setPhone}
-            code={code}
-            onCodeChanged={setCode}
+            phone={props.phone}
+            onPhoneChanged={props.onPhoneChanged}
+            code={props.code}
+            onCodeChanged={props.onCodeChanged}
             phoneMaxLength={11}
-            codeButtonLabel={codeButtonLabel(countdown.isCounting, countdown.seconds)}
-            onCodeButtonPressed={() => void getSMS()}
+            codeButtonLabel={props.codeButtonLabel}
+            onCodeButtonPressed={props.requestCode}
           />
           <View style={styles.loginGap} />
-          <PillButton label="登录" onPressed={() => void login.run()} testID="sms-login-submit" />
+          <PillButton label="登录" onPressed={props.submit} testID="sms-login-submit" />
           <View style={styles.agreement}>
-            <ThemeCheckBox value={isAgreed} onChanged={setIsAgreed} />
+            <ThemeCheckBox value={props.isAgreed} onChanged={props.onAgreedChanged} />
             <Text style={styles.agreementText}>
               我已阅读并同意
               <Text
                 style={styles.link}
-                onPress={() => openAgreement('用户协议', USER_AGREEMENT_PATH)}
+                onPress={props.openUserAgreement}
                 testID="sms-user-agreement"
               >
                 《用户协议》
@@ -159,7 +64,7 @@ export function SmsLoginPage() {
               和
               <Text
                 style={styles.link}
-                onPress={() => openAgreement('隐私政策', PRIVACY_POLICY_PATH)}
+                onPress={props.openPrivacyPolicy}
                 testID="sms-privacy-policy"
               >
                 《隐私政策》
@@ -177,7 +82,7 @@ export function SmsLoginPage() {
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel="微信登录"
-                onPress={requestWechat}
+                onPress={props.requestWechat}
                 style={styles.wechat}
                 testID="sms-wechat"
               >

@@ -1,7 +1,9 @@
+import { createElement } from 'react';
 import { Platform } from 'react-native';
 
 import { config } from '@/config';
-import { LoginAndRegistModel } from '@/api/LoginAndRegistModel';
+import { LoginAndRegistModel, type LoginData } from '@/api/LoginAndRegistModel';
+import type { ResultBean } from '@/api/http/result_bean';
 import { methodChannel } from '@/platform/login-channel';
 import type { LoginChannel, LoginChannelCall } from '@/platform/login-channel/types';
 import { lazyPage } from '@/router/lazyPage';
@@ -159,14 +161,14 @@ export class LoginUtil {
   }
 
   private async smsLogin(): Promise<void> {
-    const result = await NavigatorUtil.push(<SmsLoginPage />);
+    const result = await NavigatorUtil.push(createElement(SmsLoginPage));
     if (result === true) this.succeed();
     else this.end();
   }
 
   private async _oneKeyLogin(token: string): Promise<void> {
     const result = await LoginAndRegistModel.oneKeyLogin({ ac: token });
-    if (result.code !== 200 || !storeLogin(result.data)) {
+    if (!result.ok || !storeLogin(result.data)) {
       // The one-key page stays open, so the member may try again there.
       ToastUtil.showSuccessToast(LOGIN_FAILED_TOAST);
       return;
@@ -183,28 +185,29 @@ export class LoginUtil {
       return;
     }
     const result = await LoginAndRegistModel.wxLogin({ code });
-    await this.finishIdentityLogin(result.code, result.data, code, false);
+    await this.finishIdentityLogin(result, code, false);
   }
 
   private async _appleLogin(args: Record<string, unknown>): Promise<void> {
     const identityToken = textOf(args.identityToken);
     const result = await LoginAndRegistModel.postAppleLogin({ code: identityToken });
-    await this.finishIdentityLogin(result.code, result.data, identityToken, true);
+    await this.finishIdentityLogin(result, identityToken, true);
   }
 
   /** The WeChat and Apple roads end alike: 200 logs in, 201 asks for a phone to bind. */
   private async finishIdentityLogin(
-    code: number,
-    data: Parameters<typeof storeLogin>[0],
+    result: ResultBean<LoginData>,
     identity: string,
     isApple: boolean,
   ): Promise<void> {
-    if (code === 200 && storeLogin(data, { isApple })) {
+    if (result.ok && storeLogin(result.data, { isApple })) {
       this.succeed();
       return;
     }
-    if (code === 201) {
-      const bound = await NavigatorUtil.push(<BindPhonePage code={identity} isApple={isApple} />);
+    if (result.code === 201) {
+      const bound = await NavigatorUtil.push(
+        createElement(BindPhonePage, { code: identity, isApple }),
+      );
       if (bound === true) this.succeed();
       else this.end();
       return;
