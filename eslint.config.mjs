@@ -1,47 +1,91 @@
+import path from 'node:path';
+
 import js from '@eslint/js';
 import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
-// What each layer may not import. A layer below the pages reaches a page or a view only through
-// what the start-up code registers with it (src/pages/shell/wireServices.tsx), so the pages can
-// change without touching the layers they stand on.
-const PAGES = {
-  regex: '^(@/|(\\.\\./)+)pages(/|$)',
-  message: 'Only pages import pages; register what a lower layer opens in wireServices.',
-};
-const VIEWS = {
-  regex: '^(@/|(\\.\\./)+)views(/|$)',
-  message: 'Utilities import no view; register the view they show in wireServices.',
-};
-// The clients (the capitalised modules of src/api) are public, one module per area, so a layer
-// loads only the clients it calls; the frame, sources and bodies behind them are not.
-const API_INSIDE = {
-  regex: '^(@/|(\\.\\./)+)api/[^A-Z]',
-  message: 'Reach the service through the public clients of @/api.',
+// The layers of src and what each may import (docs/ARCHITECTURE.md, "Layers and what each may
+// import"). An entry is a whole layer (`util`) or one module by its alias (`@/api` is the public
+// index of src/api and nothing behind it). Imports are read by alias and by relative path, types
+// and modules loaded on demand (`import('…')`) alike; packages are free, and a layer imports
+// itself freely. A layer below the pages reaches a page or a view it may not import only through
+// what the start-up code registers with it (src/pages/shell/wireServices.tsx).
+const LAYERS = {
+  views: ['theme', 'util', 'hooks', 'router', '@/api'],
+  router: ['theme', 'util', 'views'],
+  hooks: ['platform'],
+  api: ['model', 'util', 'config'],
+  platform: ['util', 'theme', 'config', '@/api'],
+  util: [
+    'model',
+    'platform',
+    'router',
+    'theme',
+    'config',
+    '@/api/http/http_util',
+    '@/api/http/json_codec',
+  ],
+  model: ['util', '@/api/http/json_codec'],
+  theme: ['util'],
 };
 
-// The same for a page loaded on demand (`import('@/pages/…')`), which the rule above does not see.
-const LAZY_PAGES = {
-  selector: 'ImportExpression > Literal[value=/^(@.|(\\.\\..)+)pages([^A-Za-z0-9_]|$)/]',
-  message: PAGES.message,
+const SRC = path.join(import.meta.dirname, 'src');
+
+/** The module a specifier names: its path in src without extension or `/index`; none outside src. */
+function moduleOf(specifier, file) {
+  let target;
+  if (specifier.startsWith('@/')) target = specifier.slice(2);
+  else if (specifier.startsWith('.'))
+    target = path.relative(SRC, path.resolve(path.dirname(file), specifier));
+  else return undefined;
+  target = target.split(path.sep).join('/');
+  if (target === '..' || target.startsWith('../')) return undefined;
+  return target.replace(/(\.(web|native))?\.tsx?$/, '').replace(/(\/index)?\/?$/, '');
+}
+
+const layerImports = {
+  meta: {
+    type: 'problem',
+    schema: [
+      { type: 'object', properties: { layer: { type: 'string' }, allowed: { type: 'array' } } },
+    ],
+    messages: { outside: 'src/{{layer}} may import only {{allowed}}; not {{specifier}}.' },
+  },
+  create(context) {
+    const { layer, allowed } = context.options[0];
+    const check = (source) => {
+      if (!source || typeof source.value !== 'string') return;
+      const target = moduleOf(source.value, context.filename);
+      if (target === undefined) return;
+      const top = target.split('/')[0];
+      if (top === layer || allowed.includes(top) || allowed.includes(`@/${target}`)) return;
+      context.report({
+        node: source,
+        messageId: 'outside',
+        data: { layer, allowed: allowed.join(', '), specifier: source.value },
+      });
+    };
+    return {
+      ImportDeclaration: (node) => check(node.source),
+      ExportNamedDeclaration: (node) => check(node.source),
+      ExportAllDeclaration: (node) => check(node.source),
+      ImportExpression: (node) => check(node.source),
+      TSImportType: (node) => check(node.argument?.literal ?? node.argument),
+    };
+  },
 };
+
+const layersPlugin = { rules: { imports: layerImports } };
 
 function layerBoundaries() {
-  const layer = (folders, patterns) => ({
-    files: folders.map((folder) => `src/${folder}/**/*.{ts,tsx}`),
+  return Object.entries(LAYERS).map(([layer, allowed]) => ({
+    files: [`src/${layer}/**/*.{ts,tsx}`],
     // A test wires its layer to the pages and views it needs, as the start-up code does.
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
-    rules: {
-      'no-restricted-imports': ['error', { patterns }],
-      'no-restricted-syntax': ['error', LAZY_PAGES],
-    },
-  });
-  return [
-    layer(['views', 'api', 'model', 'router', 'hooks', 'theme'], [PAGES]),
-    layer(['util'], [PAGES, VIEWS]),
-    layer(['platform'], [PAGES, API_INSIDE]),
-  ];
+    plugins: { layers: layersPlugin },
+    rules: { 'layers/imports': ['error', { layer, allowed }] },
+  }));
 }
 
 export default tseslint.config(

@@ -1,6 +1,6 @@
-import { AMapApi, type AddressParts } from '@/api/AMapApi';
+import { AMapApi, type AddressParts } from '@/api';
 
-export { addressPartsOf, type AddressParts } from '@/api/AMapApi';
+export { addressPartsOf, type AddressParts } from '@/api';
 
 /** The address parts of a point in the map datum (GCJ-02); undefined when the service fails. */
 export async function reverseGeocode(
@@ -8,5 +8,5 @@ export async function reverseGeocode(
   longitude: number,
 ): Promise<AddressParts | undefined> {
   const result = await AMapApi.getAddressParts(`${longitude},${latitude}`);
-  return result.code === 1 ? result.data : undefined;
+  return result.ok ? result.data : undefined;
 }
