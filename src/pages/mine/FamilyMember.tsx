@@ -1,68 +1,22 @@
-import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 
-import { FamilyMemberModel } from '@/api';
-import type { FamilyGroupEntity } from '@/model/entity';
-import { useLatestReply, useOnMount } from '@/hooks';
-import { Loading } from '@/router/Loading';
-import { NavigatorUtil } from '@/router/NavigatorUtil';
 import { AppText, colors, fontSizes, fontWeights, useScale } from '@/theme';
-import { ToastUtil } from '@/util/ToastUtil';
 import { createStyles } from '@/theme/styles';
 
 import { MemberHead } from './MemberHead';
 import { MineAppBar } from './MineAppBar';
 import { FamilyNonePicture } from './mineIcons';
-import { NewMember } from './NewMember';
+import { useFamilyMember, type FamilyMemberProps, type FamilyMemberState } from './useFamilyMember';
 
-export type FamilyMemberProps = {
-  familyList?: FamilyGroupEntity[];
-  /** Opened through the login gate: the page loads the family itself. */
-  loadsOwnData?: boolean;
-};
-
-const MAX_MEMBERS = 10;
+export type { FamilyMemberProps } from './useFamilyMember';
 
 /** The family group: its members, unbinding and adding up to ten. */
-export function FamilyMember({ familyList: given, loadsOwnData = false }: FamilyMemberProps) {
+export function FamilyMember(props: FamilyMemberProps) {
+  return <FamilyMemberView {...useFamilyMember(props)} />;
+}
+
+export function FamilyMemberView({ familyList, addMember, unbindMember }: FamilyMemberState) {
   const { sw, sh, sp } = useScale();
-  const beginRequest = useLatestReply();
-  const [familyList, setFamilyList] = useState<FamilyGroupEntity[]>(given ?? []);
-
-  const getFamilyGroup = useCallback(async () => {
-    const isLive = beginRequest('family');
-    const result = await FamilyMemberModel.getFamilyGroup();
-    if (!isLive()) return;
-    if (result.code !== 200) {
-      ToastUtil.showSuccessToast('查询家庭成员失败！');
-      return;
-    }
-    setFamilyList(result.data ?? []);
-  }, [beginRequest]);
-
-  useOnMount(() => {
-    if (loadsOwnData) void getFamilyGroup();
-  });
-
-  const addMember = () => {
-    if (familyList.length >= MAX_MEMBERS) {
-      ToastUtil.showSuccessToast('最多允许绑定10个家庭成员！');
-      return;
-    }
-    void NavigatorUtil.push(<NewMember />).then(() => getFamilyGroup());
-  };
-
-  const unboundMember = async (phone: string | undefined) => {
-    Loading.show('loading...');
-    const result = await FamilyMemberModel.unboundFamily({ phone });
-    Loading.dismiss();
-    if (result.code !== 200) {
-      ToastUtil.showSuccessToast('解绑失败，请重新操作！');
-      return;
-    }
-    void getFamilyGroup();
-    ToastUtil.showSuccessToast('解绑成功');
-  };
 
   const pill = (testID: string, label: string, width: number, height: number, size: number) => (
     <Pressable
@@ -123,7 +77,7 @@ export function FamilyMember({ familyList: given, loadsOwnData = false }: Family
                 <Pressable
                   testID={`family-unbind-${member.phone ?? index}`}
                   accessibilityRole="button"
-                  onPress={() => void unboundMember(member.phone)}
+                  onPress={() => void unbindMember(member.phone)}
                   hitSlop={10}
                 >
                   <AppText style={{ fontSize: sp(fontSizes.small), color: colors.text }}>

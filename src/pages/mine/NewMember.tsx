@@ -1,111 +1,28 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, TextInput, View } from 'react-native';
 
-import { FamilyMemberModel } from '@/api';
-import { useIsMounted, useSingleFlight } from '@/hooks';
-import { Loading } from '@/router/Loading';
-import { usePageClose } from '@/router/PageRoute';
 import { AppText, colors, fontSizes, useScale } from '@/theme';
-import { CheckStringUtil } from '@/util/CheckStringUtil';
-import { ToastUtil } from '@/util/ToastUtil';
 import { createStyles } from '@/theme/styles';
 
 import { MineAppBar } from './MineAppBar';
-import { codeCountdown } from './mineLogic';
-import { isNoReply, unknownOutcomeText } from './writeOutcome';
 import { PhoneIcon, VerificationCodeIcon } from './mineIcons';
-
-/** The code button's clock: it starts at the send and ticks each second for a minute. */
-function useCodeCountdown(): { isCounting: boolean; label: string; start: () => void } {
-  const [startedAt, setStartedAt] = useState<number | undefined>();
-  const [now, setNow] = useState(() => Date.now());
-  useEffect(() => {
-    if (startedAt === undefined) return;
-    const timer = setInterval(() => {
-      const at = Date.now();
-      setNow(at);
-      if (!codeCountdown(startedAt, at).isCounting) {
-        setStartedAt(undefined);
-        clearInterval(timer);
-      }
-    }, 250);
-    return () => clearInterval(timer);
-  }, [startedAt]);
-  return {
-    ...codeCountdown(startedAt, now),
-    start: () => {
-      const at = Date.now();
-      setNow(at);
-      setStartedAt(at);
-    },
-  };
-}
+import { useNewMember, type NewMemberState } from './useNewMember';
 
 /** Binds a new family member by the invitation code sent to their phone. */
 export function NewMember() {
+  return <NewMemberView {...useNewMember()} />;
+}
+
+export function NewMemberView({
+  phone,
+  setPhone,
+  code,
+  setCode,
+  codeLabel,
+  getVerificationCode,
+  bind,
+}: NewMemberState) {
   const { sw, sh, sp } = useScale();
-  const close = usePageClose();
-  const isMounted = useIsMounted();
-  const [phone, setPhone] = useState('');
-  const [code, setCode] = useState('');
-  const countdown = useCodeCountdown();
-  const isCounting = countdown.isCounting;
-
-  const checkPhone = (): boolean => {
-    if (phone === '') {
-      ToastUtil.showSuccessToast('请输入手机号');
-      return false;
-    }
-    if (!CheckStringUtil.isChinaPhoneLegal(phone)) {
-      ToastUtil.showSuccessToast('请输入正确的手机号');
-      return false;
-    }
-    return true;
-  };
-
-  const send = useSingleFlight(async () => {
-    const result = await FamilyMemberModel.sendInviteSms({ phone });
-    if (result.code !== 200) {
-      ToastUtil.showSuccessToast(result.msg);
-      return;
-    }
-    if (isMounted()) countdown.start();
-    ToastUtil.showSuccessToast('验证码发送成功');
-  });
-
-  const getVerificationCode = () => {
-    if (!checkPhone() || isCounting) return;
-    void send.run();
-  };
-
-  const binding = useSingleFlight(async () => {
-    if (!checkPhone()) return;
-    if (code === '') {
-      ToastUtil.showSuccessToast('请输入验证码');
-      return;
-    }
-    if (code.length < 6) {
-      ToastUtil.showSuccessToast('请输入正确验证码');
-      return;
-    }
-    Loading.show('loading...');
-    const result = await FamilyMemberModel.bindingFamily({ phone, code });
-    let isBound = result.code === 200;
-    let failText = result.msg;
-    if (isNoReply(result)) {
-      // The binding may have been made: the family group tells.
-      const group = await FamilyMemberModel.getFamilyGroup();
-      isBound = group.code === 200 && (group.data ?? []).some((member) => member.phone === phone);
-      if (group.code !== 200) failText = unknownOutcomeText('绑定');
-    }
-    Loading.dismiss();
-    if (!isBound) {
-      ToastUtil.showSuccessToast(failText);
-      return;
-    }
-    ToastUtil.showSuccessToast('绑定成功');
-    close();
-  });
 
   const input = (
     testID: string,
@@ -147,7 +64,7 @@ export function NewMember() {
               style={[styles.codeButton, { width: sw(65), height: sh(27) }]}
             >
               <AppText style={{ fontSize: sp(fontSizes.small), color: colors.text }}>
-                {countdown.label}
+                {codeLabel}
               </AppText>
             </Pressable>
           </View>
@@ -155,7 +72,7 @@ export function NewMember() {
         <Pressable
           testID="member-bind"
           accessibilityRole="button"
-          onPress={() => void binding.run()}
+          onPress={bind}
           style={[styles.bind, { marginHorizontal: sw(30), marginTop: sh(58), height: sh(49) }]}
         >
           <AppText style={{ fontSize: sp(fontSizes.title), color: colors.white }}>绑定</AppText>

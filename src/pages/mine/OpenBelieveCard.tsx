@@ -1,88 +1,27 @@
-import { useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 
-import { MineModel } from '@/api';
-import { OrderSubmitEntity, type CreditCardEntity } from '@/model/entity';
 import { numberText } from '@/model/json/number_text';
-import { PayPage } from '@/pages/checkout';
-import { useIsMounted, useOnMount, useSingleFlight } from '@/hooks';
-import { NavigatorUtil } from '@/router/NavigatorUtil';
-import { usePageClose } from '@/router/PageRoute';
 import { AppText, colors, fontSizes, fontWeights, textStyles, useScale } from '@/theme';
-import { ToastUtil } from '@/util/ToastUtil';
 import { createStyles } from '@/theme/styles';
 
 import { MineAppBar } from './MineAppBar';
 import { PacketTile } from './PacketTile';
+import {
+  useOpenBelieveCard,
+  type OpenBelieveCardProps,
+  type OpenBelieveCardState,
+} from './useOpenBelieveCard';
 
-export type OpenBelieveCardProps = {
-  /** Called with 1 once the service accepted a purchase. */
-  onCardOpened?: (value: number) => void;
-};
-
-type Plan = { number: 5 | 8; title: string; columns: number; gap: number };
-
-const PLANS: readonly Plan[] = [
-  { number: 5, title: '每月享5个信任红包', columns: 5, gap: 12 },
-  { number: 8, title: '每月享8个信任红包', columns: 4, gap: 15 },
-];
-
-/** The template of a plan: the last one of that number in the list. */
-export function templateOf(
-  templates: readonly CreditCardEntity[],
-  number: number,
-): CreditCardEntity | undefined {
-  let found: CreditCardEntity | undefined;
-  for (const template of templates) if (template.number === number) found = template;
-  return found;
-}
+export type { OpenBelieveCardProps } from './useOpenBelieveCard';
 
 /** Buys a trust card: the plans with their packets, paid on the payment page. */
-export function OpenBelieveCard({ onCardOpened }: OpenBelieveCardProps) {
-  const close = usePageClose();
-  const isMounted = useIsMounted();
+export function OpenBelieveCard(props: OpenBelieveCardProps) {
+  return <OpenBelieveCardView {...useOpenBelieveCard(props)} />;
+}
+
+export function OpenBelieveCardView({ isLoaded, plans, isBuying, buy }: OpenBelieveCardState) {
   // Sizes on this page are fixed logical pixels; only the column's width is read.
   const { width } = useScale();
-  const [templates, setTemplates] = useState<CreditCardEntity[] | undefined>();
-  // Whether the last load of the templates got no list; a buy tap then asks again.
-  const [hasLoadFailed, setHasLoadFailed] = useState(false);
-
-  const getcreditCardList = async () => {
-    setTemplates(undefined);
-    const result = await MineModel.getCreditCardList();
-    if (!isMounted()) return;
-    setTemplates(result.data ?? []);
-    setHasLoadFailed(!result.data);
-    if (result.data && result.data.length === 0) ToastUtil.showSuccessToast('信任卡模板异常！！');
-  };
-
-  useOnMount(() => void getcreditCardList());
-
-  const openMemberShip = useSingleFlight(async (plan: Plan) => {
-    if (hasLoadFailed) {
-      await getcreditCardList();
-      return;
-    }
-    const template = templateOf(templates ?? [], plan.number);
-    if (!template || template.price === undefined) {
-      ToastUtil.showSuccessToast('信任卡模板异常！！');
-      return;
-    }
-    const result = await MineModel.openCreditCard({ creditId: template.creditId });
-    const recordId = result.data?.result?.recordId;
-    if (result.code !== 200 || typeof recordId !== 'string') {
-      ToastUtil.showSuccessToast('开通失败，请重新开通！');
-      return;
-    }
-    onCardOpened?.(1);
-    const order = new OrderSubmitEntity();
-    order.orderId = recordId;
-    order.totalAmount = template.price;
-    close();
-    void NavigatorUtil.push(<PayPage bizType="002" order={order} />);
-  });
-
-  const isLoaded = templates !== undefined;
 
   return (
     <View style={styles.page} testID="open-believe-card-page">
@@ -97,8 +36,7 @@ export function OpenBelieveCard({ onCardOpened }: OpenBelieveCardProps) {
             无门槛红包，全平台通用，放心开通，不自动续费。
           </AppText>
         </View>
-        {PLANS.map((plan) => {
-          const template = isLoaded ? templateOf(templates, plan.number) : undefined;
+        {plans.map(({ plan, template }) => {
           const tileWidth = (width - 50 - plan.gap * (plan.columns - 1)) / plan.columns;
           const priceText = template ? numberText(template, 'price') : undefined;
           return (
@@ -120,8 +58,8 @@ export function OpenBelieveCard({ onCardOpened }: OpenBelieveCardProps) {
               <Pressable
                 testID={`believe-buy-${plan.number}`}
                 accessibilityRole="button"
-                disabled={!isLoaded || openMemberShip.isRunning}
-                onPress={() => void openMemberShip.run(plan)}
+                disabled={!isLoaded || isBuying}
+                onPress={() => buy(plan)}
                 style={[styles.buy, !template ? styles.buyWaiting : null]}
               >
                 <AppText style={styles.buyText} numberOfLines={1}>
