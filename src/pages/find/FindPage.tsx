@@ -23,7 +23,7 @@ import { createStyles } from '@/theme/styles';
 
 import { PRAISED, STEPPED, countText, type PraiseType } from './findFeed';
 import { FindImage } from './findImages';
-import { useFindPage } from './useFindPage';
+import { useFindPage, type FindPageState } from './useFindPage';
 
 const GROUND = colors.findGround;
 const CAPSULE = colors.findCapsule;
@@ -56,20 +56,12 @@ const WEB_SNAP_PAGE = (
  * the first page loads a batch in front, coming to rest on the last page loads one behind.
  */
 export function FindPage() {
+  return <FindPageView {...useFindPage()} />;
+}
+
+export function FindPageView({ listRef, ...props }: FindPageState) {
   const insets = useSafeAreaInsets();
   const [size, setSize] = useState<Size | undefined>();
-  const {
-    feed,
-    version,
-    isPaused,
-    currentIndex,
-    listRef,
-    getFindList,
-    onScroll,
-    goodsAndShopPraise,
-    enterShops,
-    enterGoods,
-  } = useFindPage();
 
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
@@ -85,8 +77,8 @@ export function FindPage() {
           <RefreshList
             ref={listRef}
             testID="find-feed"
-            data={feed}
-            extraData={`${version}-${isPaused}-${currentIndex}`}
+            data={props.feed}
+            extraData={`${props.version}-${props.isPaused}-${props.currentIndex}`}
             keyExtractor={(item, index) => item.commentId ?? `index-${index}`}
             pagingEnabled={!IS_WEB}
             style={WEB_SNAP_Y}
@@ -97,21 +89,21 @@ export function FindPage() {
               offset: size.height * index,
               index,
             })}
-            onScroll={onScroll}
-            onMomentumScrollEnd={onScroll}
-            onRefresh={() => getFindList(0)}
+            onScroll={props.onScroll}
+            onMomentumScrollEnd={props.onScroll}
+            onRefresh={() => props.getFindList(0)}
             headerColor="rgba(0,0,0,0.5)"
             headerTextColor={colors.findAccent}
             renderItem={({ item, index }) => (
               <FeedPage
                 item={item}
                 size={size}
-                isCurrent={index === currentIndex}
-                isPaused={isPaused}
-                version={version}
-                onPraise={(type) => void goodsAndShopPraise(item, type)}
-                onShop={() => enterShops(item)}
-                onGoods={() => enterGoods(item)}
+                isCurrent={index === props.currentIndex}
+                isPaused={props.isPaused}
+                version={props.version}
+                onPraise={(type) => void props.goodsAndShopPraise(item, type)}
+                onShop={() => props.enterShops(item)}
+                onGoods={() => props.enterGoods(item)}
               />
             )}
           />

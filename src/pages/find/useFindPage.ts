@@ -59,7 +59,7 @@ export function useFindPage() {
           const result = PersistentStorage.getLogin()
             ? await FindApi.findListByMid(FEED_QUERY)
             : await FindApi.findList(FEED_QUERY);
-          if (!isMounted() || result.code !== 200) return;
+          if (!isMounted() || !result.ok) return;
           setFeed((current) => mergeBatch(current, result.data ?? [], type));
           // A redraw of the feed plays its videos again (unless a page opened from it is on top).
           redraw();
@@ -109,7 +109,13 @@ export function useFindPage() {
       Loading.showInfo(step.message);
       return;
     }
-    const commentId = item.commentId ?? '';
+    const failed = type === 1 ? '点赞失败' : '踩失败';
+    const commentId = item.commentId;
+    // A review without an id cannot be reacted to.
+    if (!commentId) {
+      Loading.showError(failed);
+      return;
+    }
     // One reaction of a review at a time: a tap while its request is out is ignored.
     if (praising.current.has(commentId)) return;
     praising.current.add(commentId);
@@ -117,11 +123,11 @@ export function useFindPage() {
       const praise = item.commentType === 2 ? FindApi.postGoodsPraise : FindApi.postShopPraise;
       const result = await praise({ commentId, type });
       if (!isMounted()) return;
-      if (result.code === 200) {
+      if (result.ok) {
         applyPraise(item, type);
         redraw();
       } else {
-        Loading.showError(type === 1 ? '点赞失败' : '踩失败');
+        Loading.showError(failed);
       }
     } finally {
       praising.current.delete(commentId);
@@ -161,3 +167,5 @@ export function useFindPage() {
     enterGoods,
   };
 }
+
+export type FindPageState = ReturnType<typeof useFindPage>;
