@@ -1,81 +1,46 @@
-import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 
-import { OrderApi } from '@/api';
 import type { OrderRecords } from '@/model/entity';
-import { useLatestReply } from '@/hooks';
-import { NavigatorUtil } from '@/router/NavigatorUtil';
 import { AppText, colors, fontSizes, fontWeights, useScale } from '@/theme';
 import { DateUtil } from '@/util/DateUtil';
 import { knownAmountText } from '@/util/money';
 import { IMAGE_PLACEHOLDER, NetworkImage } from '@/views';
 import { createStyles } from '@/theme/styles';
 
-import { openOrderShop } from './orderActions';
-import { usePayCountdown } from './orderHooks';
 import { OrderImage } from './orderIcons';
 import {
-  CANCELLED_STATE,
-  cardButton,
-  cardStateLabel,
-  isUnpaid as unpaidState,
-  payDeadlineOf,
-  stateNumber,
-} from './orderRules';
-import { OrderShopCommentPage } from './OrderShopCommentPage';
+  useOrderItemPage,
+  type OrderItemHandlers,
+  type OrderItemPageState,
+} from './useOrderItemPage';
 
-export type OrderItemPageProps = {
-  orderRecord: OrderRecords;
-  /** "去支付"; without it that button is drawn disabled. */
-  onPay?: () => void;
-  /** After the review page opened by the points button closed. */
-  onReviewed?: (done: boolean) => void;
-  /** After the review page opened by "追加评价" closed. */
-  onReviewAdded?: (done: boolean) => void;
-  onShopTap?: () => void;
-  /** A tap on the card outside its button and its shop header. */
-  onPress?: () => void;
-};
+export type OrderItemPageProps = OrderItemHandlers & { orderRecord: OrderRecords };
 
 /** One order of a list: shop, state, goods, amount and the one action its state allows. */
-export function OrderItemPage({
+export function OrderItemPage({ orderRecord, ...handlers }: OrderItemPageProps) {
+  return <OrderItemView {...useOrderItemPage(orderRecord, handlers)} />;
+}
+
+/** Draws one order card from its state. */
+export function OrderItemView({
   orderRecord,
   onPay,
-  onReviewed,
-  onReviewAdded,
   onShopTap,
   onPress,
-}: OrderItemPageProps) {
+  stateLabel,
+  stateColor,
+  button,
+  remainingTime,
+  reviewCoins,
+  openShop,
+  openReview,
+  openReviewToRate,
+  openReviewToAdd,
+}: OrderItemPageState) {
   const { sw, sh, sp } = useScale();
-  const beginRequest = useLatestReply();
-  const [reviewCoins, setReviewCoins] = useState<number | undefined>(undefined);
-  const orderId = orderRecord.orderId;
-  const isUnpaid = unpaidState(orderRecord.orderState);
-  const countdown = usePayCountdown(isUnpaid ? payDeadlineOf(orderRecord.createTime) : undefined);
-  // An unpaid order whose time ran out is shown as cancelled (nothing is sent).
-  const orderState = isUnpaid && countdown.isExpired ? CANCELLED_STATE : orderRecord.orderState;
-  const state = stateNumber(orderState);
-  const { label, color } = cardStateLabel(orderState);
-
-  useEffect(() => {
-    if (!orderId) return;
-    const isLive = beginRequest('coins');
-    void OrderApi.commentCoins({ orderId }).then((result) => {
-      if (!isLive() || result.code !== 200) return;
-      const coins = result.data?.result;
-      if (typeof coins === 'number') setReviewCoins(coins);
-    });
-  }, [orderId, beginRequest]);
-
   const goods = orderRecord.orderGoodsList;
   const isSingleGoods = goods !== undefined ? goods.length === 1 : true;
   const single = goods?.[0];
-
-  const openShop = () => void openOrderShop(orderRecord.shopId, orderRecord.shopName);
-  const openReview = async (after?: (done: boolean) => void) => {
-    await NavigatorUtil.push(<OrderShopCommentPage orderId={orderId ?? ''} />);
-    after?.(true);
-  };
 
   const outlined = (text: string, onTap: () => void, testID: string) => (
     <Pressable
@@ -88,8 +53,8 @@ export function OrderItemPage({
     </Pressable>
   );
 
-  const button = (() => {
-    switch (cardButton(state)) {
+  const action = (() => {
+    switch (button) {
       case 'pay':
         return (
           <View style={styles.payRow}>
@@ -109,7 +74,7 @@ export function OrderItemPage({
             </Pressable>
             <AppText style={[styles.bold, { fontSize: sp(fontSizes.small), marginLeft: sw(8) }]}>
               剩余
-              <AppText style={{ color: colors.accent }}>{countdown.remainingTime}</AppText>
+              <AppText style={{ color: colors.accent }}>{remainingTime}</AppText>
             </AppText>
           </View>
         );
@@ -117,11 +82,11 @@ export function OrderItemPage({
       case 'orderAgainPlain':
         return outlined('重新下单', openShop, 'order-card-again');
       case 'viewReview':
-        return outlined('查看评价', () => void openReview(), 'order-card-view-review');
+        return outlined('查看评价', openReview, 'order-card-view-review');
       case 'review':
         return (
           <Pressable
-            onPress={() => void openReview(onReviewed)}
+            onPress={openReviewToRate}
             style={[styles.outlined, { height: sh(30), paddingHorizontal: sw(12) }]}
             testID="order-card-review"
             accessibilityRole="button"
@@ -138,7 +103,7 @@ export function OrderItemPage({
           </Pressable>
         );
       case 'addReview':
-        return outlined('追加评价', () => void openReview(onReviewAdded), 'order-card-add-review');
+        return outlined('追加评价', openReviewToAdd, 'order-card-add-review');
       default:
         return <View />;
     }
@@ -149,7 +114,7 @@ export function OrderItemPage({
       onPress={onPress}
       disabled={!onPress}
       style={[styles.card, { marginHorizontal: sw(10), marginTop: sh(10), minHeight: sh(220) }]}
-      testID={`order-card-${orderId ?? ''}`}
+      testID={`order-card-${orderRecord.orderId ?? ''}`}
     >
       <View style={[styles.header, { padding: sw(12) }]}>
         <Pressable
@@ -184,10 +149,15 @@ export function OrderItemPage({
           </View>
         </Pressable>
         <AppText
-          style={{ width: sw(120), textAlign: 'right', fontSize: sp(fontSizes.body), color }}
+          style={{
+            width: sw(120),
+            textAlign: 'right',
+            fontSize: sp(fontSizes.body),
+            color: stateColor,
+          }}
           testID="order-card-state"
         >
-          {label}
+          {stateLabel}
         </AppText>
       </View>
       <View style={{ height: sh(85), paddingHorizontal: sw(12) }}>
@@ -243,7 +213,7 @@ export function OrderItemPage({
         )}
       </View>
       <View style={[styles.footer, { paddingHorizontal: sw(10), paddingVertical: sh(12) }]}>
-        {button}
+        {action}
         <AppText
           style={{ fontSize: sp(fontSizes.small), color: colors.text666 }}
           testID="order-card-total"

@@ -1,17 +1,16 @@
-import { useEffect, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { OrderApi } from '@/api';
-import type { OrderGoodsCommentEntity } from '@/model/entity';
-import { useLatestReply } from '@/hooks';
-import { Loading } from '@/router/Loading';
 import { AppText, colors, fontSizes, scaledText, textStyles, useScale } from '@/theme';
 import { starKinds } from '@/util/stars';
 
 import { OrderImage } from './orderIcons';
-import { cutSeconds, mediaOf } from './orderRules';
-import { ReviewMediaGrid, useReviewMedia } from './ReviewMedia';
+import { cutSeconds } from './orderRules';
+import { ReviewMediaGrid } from './ReviewMedia';
 import { GoodsHead, ReviewFrame, reviewStyles } from './reviewParts';
+import {
+  useOrderReviewGoodsCommentPage,
+  type OrderReviewGoodsCommentPageState,
+} from './useOrderReviewGoodsCommentPage';
 
 export type OrderReviewGoodsCommentPageProps = { commontId: string };
 
@@ -23,34 +22,23 @@ const STAR_IMAGES = {
 
 /** One goods review, read-only: the goods, the stars, the text, the media and the time. */
 export function OrderReviewGoodsCommentPage({ commontId }: OrderReviewGoodsCommentPageProps) {
+  return <OrderReviewGoodsCommentView {...useOrderReviewGoodsCommentPage(commontId)} />;
+}
+
+/** Draws the goods review from its loaded record (empty until it arrives). */
+export function OrderReviewGoodsCommentView({ review, media }: OrderReviewGoodsCommentPageState) {
   const { sp } = useScale();
-  const beginRequest = useLatestReply();
-  const [reviewEntity, setReviewEntity] = useState<OrderGoodsCommentEntity | undefined>();
-  const media = useReviewMedia({ overlayText: 'loading...', failureToast: '' });
-  const setMediaList = media.setMediaList;
-
-  useEffect(() => {
-    const isLive = beginRequest('review');
-    Loading.show('loading...');
-    void OrderApi.getGoodsComment({ commontId }).then((result) => {
-      Loading.dismiss();
-      if (!isLive() || result.code !== 200 || !result.data) return;
-      setReviewEntity(result.data);
-      setMediaList((result.data.goodsCommentResources ?? []).map(mediaOf));
-    });
-  }, [commontId, beginRequest, setMediaList]);
-
   return (
     <ReviewFrame testID="order-review-goods-comment-page">
       <ScrollView>
         <View style={reviewStyles.block}>
           <GoodsHead
-            image={reviewEntity?.goodsImg}
-            name={reviewEntity?.goodsName}
+            image={review?.goodsImg}
+            name={review?.goodsName}
             withPlaceholder
             below={
               <View style={[reviewStyles.row, { marginTop: 6 }]} testID="review-view-stars">
-                {starKinds(reviewEntity?.score).map((kind, index) => (
+                {starKinds(review?.score).map((kind, index) => (
                   <View key={index} style={{ marginRight: 8 }} testID={`review-view-star-${kind}`}>
                     <OrderImage path={STAR_IMAGES[kind]} width={14} />
                   </View>
@@ -63,12 +51,12 @@ export function OrderReviewGoodsCommentPage({ commontId }: OrderReviewGoodsComme
           />
           <View style={{ height: 10 }} />
           <AppText style={{ ...scaledText(textStyles.bodyLargeBold, sp), color: colors.text }}>
-            {reviewEntity?.content ?? ''}
+            {review?.content ?? ''}
           </AppText>
           <View style={reviewStyles.gap} />
           <ReviewMediaGrid media={media} isReadOnly />
           <AppText style={{ fontSize: sp(fontSizes.small), color: colors.text999, marginTop: 12 }}>
-            {`评价时间  ${cutSeconds(reviewEntity?.createTime)}`}
+            {`评价时间  ${cutSeconds(review?.createTime)}`}
           </AppText>
         </View>
       </ScrollView>

@@ -1,17 +1,12 @@
-import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 
-import { OrderApi } from '@/api';
-import type { CodeEntity, OrderTraceEntity } from '@/model/entity';
-import { useLatestReply } from '@/hooks';
-import { usePageClose } from '@/router/PageRoute';
 import { AppText, colors, fontSizes, fontWeights, scaledText, textStyles, useScale } from '@/theme';
 import { DateUtil } from '@/util/DateUtil';
-import { ToastUtil } from '@/util/ToastUtil';
 import { createStyles } from '@/theme/styles';
 
 import { OrderImage } from './orderIcons';
 import { cutSeconds, stepName } from './orderRules';
+import { useOrderTimeLine, type OrderTimeLineState } from './useOrderTimeLine';
 
 export type OrderTimeLineProps = { orderId: string };
 
@@ -25,27 +20,12 @@ function stepTime(time: string | undefined): string {
 
 /** The order's state changes as a time line, each step with its name and time; shown in a sheet. */
 export function OrderTimeLine({ orderId }: OrderTimeLineProps) {
+  return <OrderTimeLineView {...useOrderTimeLine(orderId)} />;
+}
+
+/** Draws the trace from its loaded steps and code table. */
+export function OrderTimeLineView({ orderTraceList, codeList, close }: OrderTimeLineState) {
   const { sw, sh, sp } = useScale();
-  const close = usePageClose();
-  const beginRequest = useLatestReply();
-  const [orderTraceList, setOrderTraceList] = useState<OrderTraceEntity[]>([]);
-  const [codeList, setCodeList] = useState<CodeEntity[]>([]);
-
-  useEffect(() => {
-    if (orderId) {
-      const isLive = beginRequest('trace');
-      void OrderApi.getOrderTraceList({ orderId }).then((result) => {
-        if (!isLive()) return;
-        if (result.code === 200) setOrderTraceList(result.data ?? []);
-        else ToastUtil.showSuccessToast('获取订单追踪失败，请重亲获取');
-      });
-    }
-    const codesLive = beginRequest('codes');
-    void OrderApi.getOrderCode({ codeId: '002' }).then((result) => {
-      if (codesLive() && result.code === 200) setCodeList(result.data ?? []);
-    });
-  }, [orderId, beginRequest]);
-
   return (
     <View style={styles.sheet} testID="order-time-line">
       <View style={[styles.panel, { paddingHorizontal: sw(15), maxHeight: sh(500) }]}>

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { OrderApi } from '@/api';
 import {
   MapView,
   type CameraPosition,
@@ -13,8 +12,7 @@ import { useScale } from '@/theme';
 import { PersistentStorage } from '@/util/PersistentStorage';
 import { createStyles } from '@/theme/styles';
 
-/** The rider's position is asked this often. */
-export const RIDER_POLL_MS = 1500;
+export { RIDER_POLL_MS, coordinate, useRiderPosition } from './useRiderPosition';
 
 const OPENING_CAMERA: CameraPosition = {
   target: { latitude: 39.909187, longitude: 116.397451 },
@@ -36,53 +34,6 @@ export function memberPoint(): LatLng {
   return latitude === undefined || longitude === undefined
     ? { latitude: 39.895534, longitude: 116.411161 }
     : { latitude, longitude };
-}
-
-/** A coordinate text as a number, or undefined when it is none. */
-export function coordinate(text: string | undefined): number | undefined {
-  if (text === undefined || text === null || String(text).trim() === '') return undefined;
-  const value = Number(String(text).trim());
-  return Number.isFinite(value) ? value : undefined;
-}
-
-/**
- * Polls the rider's position every 1.5 s with one request out at a time; a position older than
- * the one shown is dropped, a reply without a usable position places nothing, and a failed
- * request ends the polling for the page's life. Without an order id nothing is polled.
- */
-export function useRiderPosition(orderId: string): LatLng | undefined {
-  const [rider, setRider] = useState<LatLng | undefined>(undefined);
-  useEffect(() => {
-    if (!orderId) return undefined;
-    let isAlive = true;
-    let inFlight = false;
-    let sent = 0;
-    let shown = 0;
-    const timer = setInterval(() => {
-      if (inFlight) return;
-      inFlight = true;
-      sent += 1;
-      const sequence = sent;
-      void OrderApi.orderLocation({ orderId }).then((result) => {
-        inFlight = false;
-        if (!isAlive) return;
-        if (result.code !== 200) {
-          clearInterval(timer);
-          return;
-        }
-        const latitude = coordinate(result.data?.transporterLat);
-        const longitude = coordinate(result.data?.transporterLng);
-        if (latitude === undefined || longitude === undefined || sequence <= shown) return;
-        shown = sequence;
-        setRider({ latitude, longitude });
-      });
-    }, RIDER_POLL_MS);
-    return () => {
-      isAlive = false;
-      clearInterval(timer);
-    };
-  }, [orderId]);
-  return rider;
 }
 
 export type OrderTrackingMapProps = {

@@ -24,7 +24,7 @@ export function offerCall(number: string) {
 export async function callShop(shopId: string | undefined, failureToast: boolean) {
   if (!shopId) return;
   const result = await OrderApi.encryptedNumber({ shopId });
-  const number = result.code === 200 ? callableNumber(result.data?.result) : undefined;
+  const number = result.ok ? callableNumber(result.data?.result) : undefined;
   if (number) offerCall(number);
   else if (failureToast) ToastUtil.showSuccessToast('拨打电话失败！');
 }
@@ -33,7 +33,7 @@ export async function callShop(shopId: string | undefined, failureToast: boolean
 export async function callRider(orderId: string | undefined) {
   if (!orderId) return;
   const result = await OrderApi.contactRider({ orderId });
-  const number = result.code === 200 ? callableNumber(result.data?.result) : undefined;
+  const number = result.ok ? callableNumber(result.data?.result) : undefined;
   if (number) offerCall(number);
   else ToastUtil.showSuccessToast('拨打电话失败！');
 }

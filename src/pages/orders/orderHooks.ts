@@ -108,13 +108,13 @@ export type WriteOutcome<R> =
  */
 export function useCheckedWrite(
   check: () => Promise<boolean | undefined>,
-): <R extends { code: number }>(send: () => Promise<R>) => Promise<WriteOutcome<R>> {
+): <R extends { ok: boolean; code: number }>(send: () => Promise<R>) => Promise<WriteOutcome<R>> {
   const latestCheck = useRef(check);
   useEffect(() => {
     latestCheck.current = check;
   });
   const isUnsure = useRef(false);
-  return useCallback(async <R extends { code: number }>(send: () => Promise<R>) => {
+  return useCallback(async <R extends { ok: boolean; code: number }>(send: () => Promise<R>) => {
     if (isUnsure.current) {
       const isDone = await latestCheck.current();
       if (isDone === undefined) return { outcome: 'unknown' } as const;
@@ -122,7 +122,7 @@ export function useCheckedWrite(
       if (isDone) return { outcome: 'done' } as const;
     }
     const result = await send();
-    if (result.code === 200) return { outcome: 'done', result } as const;
+    if (result.ok) return { outcome: 'done', result } as const;
     if (result.code !== -1) return { outcome: 'refused', result } as const;
     const isDone = await latestCheck.current();
     if (isDone === undefined) {

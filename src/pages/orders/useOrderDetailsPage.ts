@@ -34,7 +34,7 @@ import {
 } from './orderRules';
 import { OrderShopCommentPage } from './OrderShopCommentPage';
 import { OrderTimeLine } from './OrderTimeLine';
-import { useRiderPosition } from './OrderTrackingMap';
+import { useRiderPosition } from './useRiderPosition';
 
 const EMPTY_ORDER = new OrderDetailsEntity();
 
@@ -78,7 +78,7 @@ export function useOrderDetailsPage(orderId: string) {
       const result = await OrderApi.getOrderDetails({ orderId });
       if (!isLive()) return;
       // An order whose state cannot be read offers nothing that fits it: it counts as not loaded.
-      if (result.code !== 200 || !result.data || !isOrderState(result.data.orderState)) {
+      if (!result.ok || !result.data || !isOrderState(result.data.orderState)) {
         setIsLoadFailed(true);
         return;
       }
@@ -89,7 +89,7 @@ export function useOrderDetailsPage(orderId: string) {
       if (loaded.addressId) {
         const address = await MemberAddressModel.getAddress({ addressId: loaded.addressId });
         if (!isLive()) return;
-        if (address.code === 200 && address.data) setMemberAddress(address.data);
+        if (address.ok && address.data) setMemberAddress(address.data);
       }
       const { latitude, longitude } = loaded.shop ?? {};
       if (typeof latitude === 'number' && typeof longitude === 'number')
@@ -108,18 +108,18 @@ export function useOrderDetailsPage(orderId: string) {
     const coinsLive = beginRequest('coins');
     void OrderApi.commentCoins({ orderId }).then((result) => {
       const coins = result.data?.result;
-      if (coinsLive() && result.code === 200 && typeof coins === 'number') setReviewCoins(coins);
+      if (coinsLive() && result.ok && typeof coins === 'number') setReviewCoins(coins);
     });
     const refundLive = beginRequest('refund');
     void OrderApi.orderRefundDetail({ orderId }).then((result) => {
-      if (refundLive() && result.code === 200 && result.data) setRefundDetail(result.data);
+      if (refundLive() && result.ok && result.data) setRefundDetail(result.data);
     });
   }, [orderId, beginRequest, loadRound]);
 
   // A cancel whose reply did not come is looked up: the order's state tells whether it was taken.
   const sendCancelChecked = useCheckedWrite(async () => {
     const result = await OrderApi.getOrderDetails({ orderId });
-    return result.code === 200 && result.data ? isCancelled(result.data.orderState) : undefined;
+    return result.ok && result.data ? isCancelled(result.data.orderState) : undefined;
   });
   const cancel = useSingleFlight(async () => {
     Loading.show('loading...');
@@ -140,14 +140,14 @@ export function useOrderDetailsPage(orderId: string) {
     if (!shop) return;
     Loading.show('loading...');
     const cleared = await ShopApi.clearShoppingCar({ shopId: shop.shopId ?? '' });
-    if (cleared.code !== 200) {
+    if (!cleared.ok) {
       Loading.dismiss();
       ToastUtil.showSuccessToast('操作失败，请重新操作！');
       return;
     }
     const added = await OrderApi.shoppingCarAddBatch(orderAgainUnits(order));
     Loading.dismiss();
-    if (added.code !== 200) ToastUtil.showSuccessToast('操作失败，请重新操作！');
+    if (!added.ok) ToastUtil.showSuccessToast('操作失败，请重新操作！');
     void openOrderShop(shop.shopId, shop.shopName);
   });
 

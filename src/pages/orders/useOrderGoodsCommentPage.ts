@@ -1,0 +1,89 @@
+import { useState } from 'react';
+
+import { OrderApi, reviewResources } from '@/api';
+import type { OrderCommentOrderGoodsDetailWithCommentList } from '@/model/entity';
+import { useSingleFlight } from '@/hooks';
+import { Loading } from '@/router/Loading';
+import { usePageClose } from '@/router/PageRoute';
+import { ToastUtil } from '@/util/ToastUtil';
+
+import { UNKNOWN_WRITE_TOAST, useCheckedWrite } from './orderHooks';
+import { pointsSplit } from './orderRules';
+import { useReviewMedia } from './useReviewMedia';
+
+/**
+ * The first review of one goods line: its stars, text, media and anonymity, and the send, one at
+ * a time, whose unknown result is looked up on the order's review data.
+ */
+export function useOrderGoodsCommentPage(
+  goodsRow: OrderCommentOrderGoodsDetailWithCommentList,
+  onCommented: (() => void) | undefined,
+) {
+  const close = usePageClose();
+  const [stars, setStars] = useState(0);
+  const [goodsAnonymous, setGoodsAnonymous] = useState(false);
+  const [content, setContent] = useState('');
+  const media = useReviewMedia({
+    overlayText: 'loading...',
+    failureToast: '上传失败，请重新上传！',
+  });
+
+  // A review whose reply did not come is looked up: the order's form shows whether the line has it.
+  const sendChecked = useCheckedWrite(async () => {
+    const orderId = goodsRow.orderId;
+    if (!orderId) return undefined;
+    const form = await OrderApi.orderCommentDetail({ orderId });
+    if (!form.ok || !form.data) return undefined;
+    const line = (form.data.orderGoodsDetailWithCommentList ?? []).find(
+      (row) => row.orderGoodsId === goodsRow.orderGoodsId && row.goodsId === goodsRow.goodsId,
+    );
+    return line?.score !== undefined && line?.score !== null;
+  });
+
+  const goodsComment = useSingleFlight(async () => {
+    // Pictures still uploading go out with the review: it waits for their answers.
+    const settled = await media.settledMedia();
+    if (!settled) return;
+    Loading.show('loading...');
+    const sent = await sendChecked(() =>
+      OrderApi.goodsComment({
+        orderId: goodsRow.orderId ?? null,
+        goodsId: goodsRow.goodsId ?? null,
+        orderGoodsId: goodsRow.orderGoodsId ?? null,
+        score: stars,
+        isAnonymous: goodsAnonymous ? 1 : 0,
+        content,
+        commentResourceParamList: reviewResources(settled),
+      }),
+    );
+    Loading.dismiss();
+    if (sent.outcome === 'done') {
+      ToastUtil.showSuccessToast('评价成功');
+      onCommented?.();
+      close(true);
+    } else {
+      ToastUtil.showSuccessToast(
+        sent.outcome === 'refused' ? '评价失败，请重新操作！' : UNKNOWN_WRITE_TOAST,
+      );
+    }
+  });
+
+  return {
+    goodsImage: goodsRow.goodsImage,
+    goodsName: goodsRow.goodsName,
+    stars,
+    tapStar: (star: number) => setStars(star + 1),
+    content,
+    setContent,
+    media,
+    /** The points a review earns, text and media, when the line offers any. */
+    points: goodsRow.coin ? pointsSplit(goodsRow.coin) : undefined,
+    goodsAnonymous,
+    toggleAnonymous: () => setGoodsAnonymous((value) => !value),
+    isRated: stars > 0,
+    send: () => void goodsComment.run(),
+    isSending: goodsComment.isRunning,
+  };
+}
+
+export type OrderGoodsCommentPageState = ReturnType<typeof useOrderGoodsCommentPage>;
