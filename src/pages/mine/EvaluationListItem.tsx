@@ -1,55 +1,41 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { FindApi, MineModel } from '@/api';
-import type { MineCommentEntity } from '@/model/entity';
 import { AppText, colors, fontSizes, fontWeights, useScale } from '@/theme';
-import { ToastUtil } from '@/util/ToastUtil';
 import { NetworkImage, ScoreStars } from '@/views';
 import { createStyles } from '@/theme/styles';
 
 import { GoodsCommentItem } from './GoodsCommentItem';
 import { dimensionScoreText, minuteOf, scoreText } from './mineLogic';
-import { useReviewVote } from './useReviewVote';
+import { FoldBlock, MediaGrid, PraiseRow, openReviewGallery, reviewStyles } from './reviewParts';
 import {
-  FoldBlock,
-  MediaGrid,
-  PraiseRow,
-  openReviewGallery,
-  reviewStyles,
-  type ReviewMedia,
-} from './reviewParts';
+  useEvaluationListItem,
+  type EvaluationListItemProps,
+  type EvaluationListItemState,
+} from './useEvaluationListItem';
 
-export type EvaluationListItemProps = {
-  entry: MineCommentEntity;
-  onShopMediaTap: (index: number, media: ReviewMedia[]) => void;
-  onShopReviewDeleted: () => void;
-};
+export type { EvaluationListItemProps } from './useEvaluationListItem';
 
 /** One reviewed order: the shop review with its reply, the delivery score and the goods reviews. */
-export function EvaluationListItem({
+export function EvaluationListItem(props: EvaluationListItemProps) {
+  return <EvaluationListItemView {...useEvaluationListItem(props)} />;
+}
+
+export function EvaluationListItemView({
   entry,
+  shopReview,
+  shopMedia,
+  goodsReviews,
+  marks,
+  like,
+  dislike,
+  deleteShopComment,
   onShopMediaTap,
-  onShopReviewDeleted,
-}: EvaluationListItemProps) {
+  onGoodsReviewDeleted,
+}: EvaluationListItemState) {
   const { width: screenWidth, sh, sp } = useScale();
-  const shopReview = entry.shopCommentDto;
-  const { marks, goodAndBadClick } = useReviewVote(shopReview, (type) =>
-    FindApi.postShopPraise({ commentId: shopReview?.commontId, type }),
-  );
   const [isReplyOpen, setIsReplyOpen] = useState(false);
-  const [, redraw] = useState(0);
   const columnWidth = screenWidth - 70;
-
-  const deleteShopComment = async () => {
-    if (!shopReview) return;
-    const result = await MineModel.deleteShopComment({ commentId: shopReview.commontId });
-    if (result.code === 200) onShopReviewDeleted();
-    else ToastUtil.showSuccessToast('删除失败');
-  };
-
-  const shopMedia = shopReview?.shopCommentResourceDtoList ?? [];
-  const goodsReviews = entry.goodsCommentDtoList ?? [];
 
   return (
     <View style={styles.card} testID="evaluation-item">
@@ -102,9 +88,9 @@ export function EvaluationListItem({
               isDisliked={marks.isDisliked}
               praiseNum={shopReview.praiseNum}
               stepNum={shopReview.stepNum}
-              onLike={() => void goodAndBadClick(1)}
-              onDislike={() => void goodAndBadClick(0)}
-              onDelete={() => void deleteShopComment()}
+              onLike={like}
+              onDislike={dislike}
+              onDelete={deleteShopComment}
             />
             <View style={reviewStyles.divider} />
             {shopReview.reply !== undefined && shopReview.reply !== null ? (
@@ -142,10 +128,7 @@ export function EvaluationListItem({
               review={review}
               width={columnWidth - 20}
               onMediaTap={(at, media) => openReviewGallery(media, at)}
-              onDeleted={() => {
-                entry.goodsCommentDtoList = goodsReviews.filter((_, at) => at !== index);
-                redraw((count) => count + 1);
-              }}
+              onDeleted={() => onGoodsReviewDeleted(index)}
             />
           </View>
         ))}

@@ -1,27 +1,20 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { MineModel, ShopApi } from '@/api';
-import { OrderCommentOrderGoodsDetailWithCommentList } from '@/model/entity/order_comment_entity';
-import type { MineCommentGoodsCommentDtoList } from '@/model/entity/mine_comment_entity';
-import { OrderGoodsAddCommentPage } from '@/pages/orders';
-import { NavigatorUtil } from '@/router/NavigatorUtil';
 import { AppText, colors, fontSizes, fontWeights, useScale } from '@/theme';
 import { DateUtil } from '@/util/DateUtil';
-import { ToastUtil } from '@/util/ToastUtil';
 import { ScoreStars } from '@/views';
 import { createStyles } from '@/theme/styles';
 
 import { minuteOf, scoreText } from './mineLogic';
-import { useReviewVote } from './useReviewVote';
-import { FoldBlock, MediaGrid, PraiseRow, reviewStyles, type ReviewMedia } from './reviewParts';
+import { FoldBlock, MediaGrid, PraiseRow, reviewStyles } from './reviewParts';
+import {
+  useGoodsCommentItem,
+  type GoodsCommentItemProps,
+  type GoodsCommentItemState,
+} from './useGoodsCommentItem';
 
-export type GoodsCommentItemProps = {
-  review: MineCommentGoodsCommentDtoList;
-  onMediaTap: (index: number, media: ReviewMedia[]) => void;
-  onDeleted: () => void;
-  width: number;
-};
+export type { GoodsCommentItemProps } from './useGoodsCommentItem';
 
 function addedTime(text: string | undefined): string {
   if (!text) return '';
@@ -33,40 +26,24 @@ function addedTime(text: string | undefined): string {
 }
 
 /** One of the member's goods reviews, with likes, deletion and the added review. */
-export function GoodsCommentItem({ review, onMediaTap, onDeleted, width }: GoodsCommentItemProps) {
+export function GoodsCommentItem(props: GoodsCommentItemProps) {
+  return <GoodsCommentItemView {...useGoodsCommentItem(props)} />;
+}
+
+export function GoodsCommentItemView({
+  review,
+  width,
+  media,
+  hasAdded,
+  marks,
+  like,
+  dislike,
+  deleteGoodsComment,
+  addReview,
+  onMediaTap,
+}: GoodsCommentItemState) {
   const { sh, sp } = useScale();
-  const { marks, goodAndBadClick } = useReviewVote(review, (type) =>
-    ShopApi.postGoodsPraise({ commentId: review.commontId, type }),
-  );
   const [isAddedOpen, setIsAddedOpen] = useState(true);
-  const [, redraw] = useState(0);
-
-  const deleteGoodsComment = async () => {
-    const result = await MineModel.deleteGoodsComment({ commentId: review.commontId });
-    if (result.code === 200) onDeleted();
-    else ToastUtil.showSuccessToast('删除失败');
-  };
-
-  const addReview = () => {
-    const goodsRow = new OrderCommentOrderGoodsDetailWithCommentList();
-    goodsRow.commontId = review.commontId;
-    goodsRow.orderId = review.orderId;
-    goodsRow.goodsImage = review.goodsImg;
-    goodsRow.goodsName = review.goodsName ?? '';
-    void NavigatorUtil.push(
-      <OrderGoodsAddCommentPage
-        goodsRow={goodsRow}
-        onAdded={(text) => {
-          review.reContent = text;
-          review.reContentTime = String(Date.now());
-          redraw((count) => count + 1);
-        }}
-      />,
-    );
-  };
-
-  const media = review.goodsCommentResources ?? [];
-  const hasAdded = review.reContent !== undefined && review.reContent !== null;
 
   return (
     <View style={{ width }} testID={`goods-review-${review.commontId ?? ''}`}>
@@ -101,10 +78,10 @@ export function GoodsCommentItem({ review, onMediaTap, onDeleted, width }: Goods
         isDisliked={marks.isDisliked}
         praiseNum={review.praiseNum}
         stepNum={review.stepNum}
-        onLike={() => void goodAndBadClick(1)}
-        onDislike={() => void goodAndBadClick(0)}
-        onDelete={() => void deleteGoodsComment()}
-        onAddReview={hasAdded ? undefined : addReview}
+        onLike={like}
+        onDislike={dislike}
+        onDelete={deleteGoodsComment}
+        onAddReview={addReview}
       />
       {hasAdded && review.reContent !== '' ? (
         <>

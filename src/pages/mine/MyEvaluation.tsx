@@ -1,53 +1,25 @@
-import { useCallback, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { MineModel } from '@/api';
-import type { MineCommentEntity } from '@/model/entity';
-import { useIsMounted, useOnMount } from '@/hooks';
-import { Loading } from '@/router/Loading';
 import { colors } from '@/theme';
-import { ToastUtil } from '@/util/ToastUtil';
 import { DefaultPage, DefaultType, RefreshList } from '@/views';
 import { createStyles } from '@/theme/styles';
 
 import { EvaluationListItem } from './EvaluationListItem';
 import { MineAppBar } from './MineAppBar';
 import { openReviewGallery } from './reviewParts';
-
-const PAGE_SIZE = 10;
+import { useMyEvaluation, type MyEvaluationState } from './useMyEvaluation';
 
 /** The member's own reviews, one entry per reviewed order, paged. */
 export function MyEvaluation() {
-  const isMounted = useIsMounted();
-  const [entries, setEntries] = useState<MineCommentEntity[]>([]);
-  const pageNumber = useRef(0);
-  const [, redraw] = useState(0);
+  return <MyEvaluationView {...useMyEvaluation()} />;
+}
 
-  const mineComment = useCallback(
-    async (mode: number) => {
-      Loading.show('loading...');
-      if (mode === 0) pageNumber.current = 0;
-      const result = await MineModel.mineComment({ current: pageNumber.current, size: PAGE_SIZE });
-      Loading.dismiss();
-      if (!isMounted()) return;
-      if (result.code !== 200) {
-        ToastUtil.showSuccessToast('获取失败，请重新刷新！');
-        return;
-      }
-      const page = result.data ?? [];
-      if (mode === 0) {
-        pageNumber.current = 1;
-        setEntries(page);
-        return;
-      }
-      if (page.length > 0) pageNumber.current += 1;
-      setEntries((before) => [...before, ...page]);
-    },
-    [isMounted],
-  );
-
-  useOnMount(() => void mineComment(0));
-
+export function MyEvaluationView({
+  entries,
+  reload,
+  loadMore,
+  onShopReviewDeleted,
+}: MyEvaluationState) {
   return (
     <View style={styles.page} testID="my-evaluation-page">
       <MineAppBar title="我的评价" titleSize={18} />
@@ -57,7 +29,7 @@ export function MyEvaluation() {
           image="assets/images/default_noorder_icon.png"
           text="暂无评价～"
           isRefresh
-          callback={() => void mineComment(0)}
+          callback={reload}
           background={colors.pageBackground}
         />
       ) : (
@@ -66,12 +38,8 @@ export function MyEvaluation() {
           keyExtractor={(entry, index) => `${entry.order?.orderId ?? ''}-${index}`}
           headerColor={colors.white}
           headerTextColor={colors.accent}
-          onRefresh={() => {
-            void mineComment(0);
-          }}
-          onLoadMore={() => {
-            void mineComment(1);
-          }}
+          onRefresh={reload}
+          onLoadMore={loadMore}
           // More entries come only on a pull up past the end.
           loadsAtEnd={false}
           hasMore
@@ -79,10 +47,7 @@ export function MyEvaluation() {
             <EvaluationListItem
               entry={item}
               onShopMediaTap={(index, media) => openReviewGallery(media, index)}
-              onShopReviewDeleted={() => {
-                item.shopCommentDto = undefined;
-                redraw((count) => count + 1);
-              }}
+              onShopReviewDeleted={() => onShopReviewDeleted(item)}
             />
           )}
         />

@@ -1,22 +1,15 @@
 import dayjs from 'dayjs';
-import { useCallback, useState } from 'react';
 import { FlatList, Pressable, View } from 'react-native';
 
-import { MyFootprintModel } from '@/api';
 import type { ShopEntity } from '@/model/entity';
-import { useLatestReply, useOnMount, useSingleFlight } from '@/hooks';
 import { CommodityItem } from '@/pages/home';
-import { ShopsDetailsPage } from '@/pages/shop';
-import { Loading } from '@/router/Loading';
-import { NavigatorUtil } from '@/router/NavigatorUtil';
 import { AppText, colors, fontSizes, useScale } from '@/theme';
 import { DateUtil } from '@/util/DateUtil';
-import { ToastUtil } from '@/util/ToastUtil';
 import { DefaultPage, DefaultType } from '@/views';
 import { createStyles } from '@/theme/styles';
 
 import { MineAppBar } from './MineAppBar';
-import { storedLocation } from './storedLocation';
+import { useMyFootprint, type MyFootprintState } from './useMyFootprint';
 
 /** The heading of a day group: "今天" for today, else its local date. */
 export function dayLabel(group: readonly ShopEntity[], now: Date = new Date()): string {
@@ -32,33 +25,11 @@ export function dayLabel(group: readonly ShopEntity[], now: Date = new Date()): 
 
 /** The browsed shops in day groups, with "清空" for the whole history. */
 export function MyFootprint() {
+  return <MyFootprintView {...useMyFootprint()} />;
+}
+
+export function MyFootprintView({ groups, reload, clear, openShop }: MyFootprintState) {
   const { sw, sh, sp } = useScale();
-  const beginRequest = useLatestReply();
-  const [dayGroups, setDayGroups] = useState<ShopEntity[][]>([]);
-
-  const getList = useCallback(async () => {
-    const isLive = beginRequest('list');
-    Loading.show('loading...');
-    const result = await MyFootprintModel.browseList(storedLocation());
-    Loading.dismiss();
-    if (!isLive()) return;
-    setDayGroups(result.data ?? []);
-  }, [beginRequest]);
-
-  useOnMount(() => void getList());
-
-  const clear = useSingleFlight(async () => {
-    const result = await MyFootprintModel.clearBrowse();
-    if (result.code !== 200) {
-      ToastUtil.showSuccessToast('清空失败！');
-      return;
-    }
-    ToastUtil.showSuccessToast('清空成功');
-    await getList();
-  });
-
-  const groups = dayGroups.filter((group) => group.length > 0);
-
   return (
     <View style={styles.page} testID="my-footprint-page">
       <MineAppBar
@@ -68,7 +39,7 @@ export function MyFootprint() {
           <Pressable
             testID="footprint-clear"
             accessibilityRole="button"
-            onPress={() => void clear.run()}
+            onPress={clear}
             hitSlop={10}
           >
             <AppText
@@ -85,7 +56,7 @@ export function MyFootprint() {
           image="assets/images/default_noorder_icon.png"
           text="暂无浏览记录～"
           isRefresh
-          callback={() => void getList()}
+          callback={reload}
           background={colors.pageBackground}
         />
       ) : (
@@ -110,10 +81,7 @@ export function MyFootprint() {
                   key={`${shop.shopId ?? ''}-${index}`}
                   style={[styles.card, { marginHorizontal: sw(10), marginTop: sh(10) }]}
                 >
-                  <Pressable
-                    accessibilityRole="button"
-                    onPress={() => void NavigatorUtil.push(<ShopsDetailsPage shop={shop} />)}
-                  >
+                  <Pressable accessibilityRole="button" onPress={() => openShop(shop)}>
                     <CommodityItem shop={shop} />
                   </Pressable>
                 </View>

@@ -1,11 +1,12 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { deferred } from '@/testing/replies';
+import { ResultBean } from '@/api/http/result_bean';
+import { deferred, ok } from '@/testing/replies';
 import { ToastUtil } from '@/util/ToastUtil';
 
 import { useReviewVote } from './useReviewVote';
 
-type Reply = { code: number };
+type Reply = { ok: boolean };
 
 let toasts: string[];
 beforeEach(() => {
@@ -30,7 +31,7 @@ describe('the like of an own review', () => {
       void result.current.goodAndBadClick(1);
     });
     expect(send).toHaveBeenCalledTimes(1);
-    await act(async () => replies[0].resolve({ code: 200 }));
+    await act(async () => replies[0].resolve(ok({})));
     expect(review.praiseNum).toBe(4);
     expect(result.current.marks.isLiked).toBe(true);
 
@@ -38,7 +39,7 @@ describe('the like of an own review', () => {
     await act(async () => {
       void result.current.goodAndBadClick(1);
     });
-    await act(async () => replies[1].resolve({ code: 200 }));
+    await act(async () => replies[1].resolve(ok({})));
     expect(send).toHaveBeenCalledTimes(2);
     expect(review.praiseNum).toBe(3);
     expect(result.current.marks.isLiked).toBe(false);
@@ -46,7 +47,9 @@ describe('the like of an own review', () => {
 
   it('refuses a dislike while liked, and reports a refused request', async () => {
     const review = { praiseType: 1, praiseNum: 1, stepNum: 0 };
-    const send = jest.fn<Promise<Reply>, [0 | 1]>().mockResolvedValue({ code: 500 });
+    const send = jest
+      .fn<Promise<Reply>, [0 | 1]>()
+      .mockResolvedValue(new ResultBean(undefined, 500, '失败'));
     const { result } = await renderHook(() => useReviewVote(review, send));
     await act(async () => result.current.goodAndBadClick(0));
     expect(send).not.toHaveBeenCalled();

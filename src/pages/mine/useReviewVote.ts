@@ -9,6 +9,9 @@ type Votable = { praiseType?: number; praiseNum?: number; stepNum?: number };
 
 type Marks = { isLiked: boolean; isDisliked: boolean };
 
+/** What a write to a review without an id answers: it is not sent, and fails as a refusal. */
+export const NOT_SENT = { ok: false } as const;
+
 /**
  * The like (1) and dislike (0) of one of the member's own reviews: a mark that the other one
  * blocks is refused with its toast, a second tap while the request is out is ignored, and a
@@ -16,7 +19,7 @@ type Marks = { isLiked: boolean; isDisliked: boolean };
  */
 export function useReviewVote(
   review: Votable | undefined,
-  send: (type: 0 | 1) => Promise<{ code: number }>,
+  send: (type: 0 | 1) => Promise<{ ok: boolean }>,
 ): {
   marks: Marks;
   goodAndBadClick: (type: 0 | 1) => Promise<void>;
@@ -32,7 +35,7 @@ export function useReviewVote(
   const vote = useSingleFlight(async (type: 0 | 1) => {
     if (!review) return;
     const result = await send(type);
-    if (result.code !== 200) {
+    if (!result.ok) {
       if (isMounted()) ToastUtil.showSuccessToast('检查网络');
       return;
     }

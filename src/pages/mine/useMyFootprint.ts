@@ -1,0 +1,53 @@
+import { createElement, useCallback, useState } from 'react';
+
+import { MyFootprintModel } from '@/api';
+import { useLatestReply, useOnMount, useSingleFlight } from '@/hooks';
+import type { ShopEntity } from '@/model/entity';
+import { ShopsDetailsPage } from '@/pages/shop';
+import { Loading } from '@/router/Loading';
+import { NavigatorUtil } from '@/router/NavigatorUtil';
+import { ToastUtil } from '@/util/ToastUtil';
+
+import { storedLocation } from './storedLocation';
+
+/**
+ * The browsing history: the shops in day groups, loaded on the first draw and again on a tap of
+ * the empty look; "清空" clears it once per tap (further taps wait for the reply) and reloads.
+ */
+export function useMyFootprint() {
+  const beginRequest = useLatestReply();
+  const [dayGroups, setDayGroups] = useState<ShopEntity[][]>([]);
+
+  const getList = useCallback(async () => {
+    const isLive = beginRequest('list');
+    Loading.show('loading...');
+    const result = await MyFootprintModel.browseList(storedLocation());
+    Loading.dismiss();
+    if (!isLive()) return;
+    setDayGroups(result.data ?? []);
+  }, [beginRequest]);
+
+  useOnMount(() => void getList());
+
+  const clear = useSingleFlight(async () => {
+    const result = await MyFootprintModel.clearBrowse();
+    if (!result.ok) {
+      ToastUtil.showSuccessToast('清空失败！');
+      return;
+    }
+    ToastUtil.showSuccessToast('清空成功');
+    await getList();
+  });
+
+  const openShop = (shop: ShopEntity) =>
+    void NavigatorUtil.push(createElement(ShopsDetailsPage, { shop }));
+
+  return {
+    groups: dayGroups.filter((group) => group.length > 0),
+    reload: () => void getList(),
+    clear: () => void clear.run(),
+    openShop,
+  };
+}
+
+export type MyFootprintState = ReturnType<typeof useMyFootprint>;
