@@ -7,49 +7,38 @@ import { createStyles } from '@/theme/styles';
 
 import { MemberHead } from './MemberHead';
 import { EntryIcon, QrMarkIcon, RowArrowIcon } from './mineIcons';
-import { useMinePage } from './useMinePage';
-
-type Entry = { title: string; value: string };
-
-const MENU_LIST: readonly Entry[] = [
-  { title: '我的地址', value: 'assets/images/mine_address.png' },
-  { title: '我的收藏', value: 'assets/images/mine_collect.png' },
-  { title: '我的足迹', value: 'assets/images/mine_foot.png' },
-  { title: '我的评价', value: 'assets/images/mine_evaluate.png' },
-];
-
-const SERVICE_LIST: readonly Entry[] = [
-  { title: '平台客服中心', value: 'assets/images/mine_service.png' },
-  { title: '我要开店', value: 'assets/images/mine_open_shop.png' },
-  { title: '设置', value: 'assets/images/mine_set.png' },
-];
+import { useMinePage, type MinePageState } from './useMinePage';
 
 /** The account tab: member header, trust card, assets, entries and services. */
 export function MinePage() {
-  const { sw, sh, sp } = useScale();
-  const {
-    memberEntity,
-    hasMemberFailed,
-    redPacketCount,
-    couponCount,
-    familyList,
-    mineIntegral,
-    familyIntegral,
-    isLoggedIn,
-    headerName,
-    slots,
-    getInfo,
-    reloadAll,
-    onHeader,
-    onEntry,
-    openPoints,
-    openFamily,
-    openWallet,
-    openQrCode,
-    openTrustPackets,
-    openTrustCard,
-  } = useMinePage();
+  return <MinePageView {...useMinePage()} />;
+}
 
+export function MinePageView({
+  memberEntity,
+  hasMemberFailed,
+  redPacketCount,
+  couponCount,
+  familyList,
+  mineIntegral,
+  familyIntegral,
+  isLoggedIn,
+  headerName,
+  slots,
+  menuList,
+  serviceList,
+  getInfo,
+  reloadAll,
+  onHeader,
+  onEntry,
+  openPoints,
+  openFamily,
+  openWallet,
+  openQrCode,
+  openTrustPackets,
+  openTrustCard,
+}: MinePageState) {
+  const { sw, sh, sp } = useScale();
   return (
     <RefreshList
       testID="mine-page"
@@ -228,13 +217,13 @@ export function MinePage() {
           </View>
 
           <View style={[styles.card, styles.row, { marginHorizontal: sw(10), height: sh(90) }]}>
-            {MENU_LIST.map((entry) => (
+            {menuList.map((entry) => (
               <Pressable
                 key={entry.title}
                 testID={`mine-entry-${entry.title}`}
                 accessibilityRole="button"
                 style={styles.column}
-                onPress={() => onEntry(entry.title)}
+                onPress={() => onEntry(entry.id)}
               >
                 <EntryIcon path={entry.value} size={sw(28)} />
                 <AppText
@@ -248,13 +237,13 @@ export function MinePage() {
           </View>
 
           <View style={[styles.card, { marginHorizontal: sw(10), paddingHorizontal: sw(15) }]}>
-            {SERVICE_LIST.map((entry) => (
+            {serviceList.map((entry) => (
               <Pressable
                 key={entry.title}
                 testID={`mine-service-${entry.title}`}
                 accessibilityRole="button"
                 style={[styles.row, styles.serviceRow, { height: sh(50) }]}
-                onPress={() => onEntry(entry.title)}
+                onPress={() => onEntry(entry.id)}
               >
                 <EntryIcon path={entry.value} size={sw(17)} />
                 <AppText

@@ -8,8 +8,12 @@ import { parseJson } from '@/api/http/json_codec';
 import { ResultBean } from '@/api/http/result_bean';
 import { PersistentStorage } from '@/util/PersistentStorage';
 import { deferred, ok } from '@/testing/replies';
+import { launcherFake } from '@/platform/launcher/fake';
+import { NavigatorUtil } from '@/router/NavigatorUtil';
+import { CommonDialog } from '@/views';
 
-import { useMinePage } from './useMinePage';
+import { MineSet, MyAddress, MyCollection, MyEvaluation, MyFootprint } from '.';
+import { MENU_LIST, SERVICE_LIST, useMinePage, type MineEntryId } from './useMinePage';
 
 jest.mock('@/platform/secure-storage', () => require('@/platform/secure-storage/fake'));
 jest.mock('@/platform/map', () => require('@/platform/map/fake'));
@@ -72,4 +76,51 @@ describe('account tab loads', () => {
     expect(result.current.redPacketCount).toBe('0');
     expect(result.current.memberCoupons).toEqual([]);
   });
+});
+
+describe('account tab entries', () => {
+  // What each entry leads to, named by its id: a new id needs a line here to pass the type check.
+  const opens: Record<MineEntryId, 'dial' | 'open-shop' | unknown> = {
+    address: MyAddress,
+    collection: MyCollection,
+    footprint: MyFootprint,
+    evaluation: MyEvaluation,
+    service: 'dial',
+    openShop: 'open-shop',
+    settings: MineSet,
+  };
+  const entries = [...MENU_LIST, ...SERVICE_LIST];
+
+  it('each entry has an id of its own', () => {
+    expect(new Set(entries.map((entry) => entry.id)).size).toBe(entries.length);
+    expect(entries.map((entry) => entry.id).sort()).toEqual(Object.keys(opens).sort());
+  });
+
+  it.each(entries.map((entry) => [entry.title, entry.id] as const))(
+    '"%s" (%s) leads where its id says',
+    async (_title, id) => {
+      jest.spyOn(MineModel, 'getMemberInfo').mockResolvedValue(ok(member('{}')));
+      jest.spyOn(MineModel, 'getPlatformPhone').mockResolvedValue(ok('400-100-2000'));
+      const dialog = jest.spyOn(CommonDialog, 'showMiddleDialog').mockResolvedValue(undefined);
+      const push = jest.spyOn(NavigatorUtil, 'push').mockResolvedValue(undefined);
+      launcherFake.reset();
+      const { result } = await renderHook(() => useMinePage());
+      await act(async () => result.current.onEntry(id));
+
+      const expected = opens[id];
+      if (expected === 'dial') {
+        expect(push).not.toHaveBeenCalled();
+        const [buttons, phone, options] = dialog.mock.calls[0];
+        expect([buttons, phone]).toEqual([['取消', '拨打电话'], '400-100-2000']);
+        options?.onTap?.(1, { close: () => undefined });
+        expect(launcherFake.dialled).toEqual(['400-100-2000']);
+      } else if (expected === 'open-shop') {
+        expect(push).not.toHaveBeenCalled();
+        expect(launcherFake.opened).toEqual([expect.stringMatching(/\/download-sale\.html$/)]);
+      } else {
+        expect(push).toHaveBeenCalledTimes(1);
+        expect((push.mock.calls[0][0] as { type: unknown }).type).toBe(expected);
+      }
+    },
+  );
 });

@@ -9,6 +9,7 @@ import { useLoginEvents } from '@/pages/shell/useLoginEvents';
 import { launcher } from '@/platform/launcher';
 import { NavigatorUtil } from '@/router/NavigatorUtil';
 import { LoginEvent } from '@/util/EventBusUtil';
+import { log } from '@/util/log';
 import { PersistentStorage } from '@/util/PersistentStorage';
 import { ToastUtil } from '@/util/ToastUtil';
 import { CommonDialog } from '@/views';
@@ -30,10 +31,29 @@ import {
 import { couponCounts, familySlots } from './mineLogic';
 import { isNoReply } from './writeOutcome';
 
+/** What an entry of the tab's menu or service list does, whatever its label says. */
+export type MineEntryId =
+  'address' | 'collection' | 'footprint' | 'evaluation' | 'service' | 'openShop' | 'settings';
+
+export type MineEntry = { id: MineEntryId; title: string; value: string };
+
+export const MENU_LIST: readonly MineEntry[] = [
+  { id: 'address', title: '我的地址', value: 'assets/images/mine_address.png' },
+  { id: 'collection', title: '我的收藏', value: 'assets/images/mine_collect.png' },
+  { id: 'footprint', title: '我的足迹', value: 'assets/images/mine_foot.png' },
+  { id: 'evaluation', title: '我的评价', value: 'assets/images/mine_evaluate.png' },
+];
+
+export const SERVICE_LIST: readonly MineEntry[] = [
+  { id: 'service', title: '平台客服中心', value: 'assets/images/mine_service.png' },
+  { id: 'openShop', title: '我要开店', value: 'assets/images/mine_open_shop.png' },
+  { id: 'settings', title: '设置', value: 'assets/images/mine_set.png' },
+];
+
 /** The customer-service call: the number in a dialog, dialled only after "拨打电话". */
 async function callPhone(): Promise<void> {
   const result = await MineModel.getPlatformPhone({ type: '002' });
-  if (result.code !== 200) {
+  if (!result.ok) {
     ToastUtil.showSuccessToast('获取平台客服中心电话失败');
     return;
   }
@@ -121,7 +141,7 @@ export function useMinePage() {
       return;
     }
     const result = await FamilyMemberModel.getFamilyGroup();
-    if (!isLive() || result.code !== 200) return;
+    if (!isLive() || !result.ok) return;
     setFamilyList(result.data ?? []);
   }, [beginRequest]);
 
@@ -133,7 +153,7 @@ export function useMinePage() {
       return;
     }
     const result = await FamilyMemberModel.getIntegral();
-    if (!isLive() || result.code !== 200) return;
+    if (!isLive() || !result.ok) return;
     const totals = result.data?.result;
     setMineIntegral(integralText(totals?.mineIntegral));
     setFamilyIntegral(integralText(totals?.familyIntegral));
@@ -177,29 +197,34 @@ export function useMinePage() {
     );
   };
 
-  const onEntry = (title: string) => {
-    switch (title) {
-      case '我的地址':
+  const onEntry = (id: MineEntryId) => {
+    switch (id) {
+      case 'address':
         void openGated(createElement(MyAddress, { isChoose: false })).then(() => getInfo());
-        break;
-      case '我的收藏':
+        return;
+      case 'collection':
         void openGated(createElement(MyCollection));
-        break;
-      case '我的足迹':
+        return;
+      case 'footprint':
         void openGated(createElement(MyFootprint));
-        break;
-      case '我的评价':
+        return;
+      case 'evaluation':
         void openGated(createElement(MyEvaluation));
-        break;
-      case '平台客服中心':
+        return;
+      case 'service':
         void callPhone();
-        break;
-      case '我要开店':
+        return;
+      case 'openShop':
         jumpOpenShop();
-        break;
-      case '设置':
+        return;
+      case 'settings':
         void NavigatorUtil.push(createElement(MineSet));
-        break;
+        return;
+      default: {
+        // Every id is handled above: a new one fails the type check here.
+        const unhandled: never = id;
+        log.warn('account entry without an action', String(unhandled));
+      }
     }
   };
 
@@ -245,6 +270,8 @@ export function useMinePage() {
     isLoggedIn,
     headerName,
     slots: familySlots(familyList.length),
+    menuList: MENU_LIST,
+    serviceList: SERVICE_LIST,
     getInfo,
     reloadAll,
     onHeader,
@@ -257,3 +284,5 @@ export function useMinePage() {
     openTrustCard,
   };
 }
+
+export type MinePageState = ReturnType<typeof useMinePage>;
