@@ -1,20 +1,16 @@
-import { useEffect, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { ShopApi } from '@/api';
-import { useIsMounted } from '@/hooks';
-import type { ShopCommentEntity, ShopEntity } from '@/model/entity';
+import type { ShopEntity } from '@/model/entity';
 import { AppText, colors, fontSizes, fontWeights, textStyles, useScale } from '@/theme';
 import { amountText } from '@/util/money';
 import { DefaultPage, ScoreStars } from '@/views';
 import { createStyles } from '@/theme/styles';
 
 import { openReviewGallery } from './reviewMedia';
-import { ReviewPager } from './reviewPaging';
 import { scoreText } from './shopHeader';
 import { ShopCommentListItem } from './ShopCommentListItem';
 import type { ShopScrollCoordinator } from './ShopScrollCoordinator';
-import { useInnerScroll } from './useInnerScroll';
+import { useShopCommentListPage, type ShopCommentListPageState } from './useShopCommentListPage';
 import { LoadFailed } from './views/LoadFailed';
 
 export type ShopCommentListPageProps = {
@@ -25,54 +21,21 @@ export type ShopCommentListPageProps = {
   coordinator: ShopScrollCoordinator;
 };
 
-const PAGE_SIZE = 10;
-
 /** The "评价" tab: the shop's rating and its reviews, page by page as the list reaches its end. */
-export function ShopCommentListPage({
-  shopEntity,
-  countCallback,
-  coordinator,
-}: ShopCommentListPageProps) {
+export function ShopCommentListPage(props: ShopCommentListPageProps) {
+  return <ShopCommentListPageView {...useShopCommentListPage(props)} />;
+}
+
+export function ShopCommentListPageView(props: ShopCommentListPageState) {
   const { sh } = useScale();
-  const isMounted = useIsMounted();
-  const [, redraw] = useState(0);
-  const latestCount = useRef(countCallback);
-  useEffect(() => {
-    latestCount.current = countCallback;
-  });
-  const [pager] = useState(
-    () =>
-      new ReviewPager<ShopCommentEntity>(async (shopId, current) => {
-        const result = await ShopApi.getShopCommentList({ shopId, size: PAGE_SIZE, current });
-        return result.code === 200 ? (result.data ?? []) : undefined;
-      }),
-  );
-
-  const afterLoad = (changed: boolean) => {
-    if (!changed || !isMounted()) return;
-    latestCount.current(pager.items.length);
-    redraw((n) => n + 1);
-  };
-
-  const shopId = shopEntity.shopId;
-  const getShopCommentList = () => {
-    if (shopId) void pager.first(shopId).then(afterLoad);
-  };
-  useEffect(() => {
-    getShopCommentList();
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the load reads only refs, the pager and the id
-  }, [pager, shopId]);
-
-  const { ref: innerRef, ...innerProps } = useInnerScroll(coordinator, (pixels, max) => {
-    if (max > 0 && pixels >= max - 1) void pager.next().then(afterLoad);
-  });
-
-  const reviews = pager.items;
+  const { ref: innerRef, ...innerProps } = props.inner;
+  const { shopEntity, getShopCommentList } = props;
+  const reviews = props.reviews;
   const dimensions = shopEntity.shopScoreDtoList ?? [];
   return (
     <View style={styles.page} testID="reviews-tab">
       <ScrollView ref={innerRef} {...innerProps} style={styles.list} testID="reviews-list">
-        {reviews.length === 0 && pager.hasFailed ? (
+        {reviews.length === 0 && props.hasFailed ? (
           <View style={{ height: sh(600) }}>
             <LoadFailed onRetry={getShopCommentList} testID="reviews-failed" />
           </View>

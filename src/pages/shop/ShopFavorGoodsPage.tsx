@@ -1,30 +1,19 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ShopApi } from '@/api';
-import { useLatestReply } from '@/hooks';
-import { ShopGoodsGoodsList, type CommodityCommentEntity, type ShopEntity } from '@/model/entity';
+import type { ShopEntity, ShopGoodsGoodsList } from '@/model/entity';
 import { AppText, colors, fontSizes, fontWeights, textStyles, useScale } from '@/theme';
 import { amountText } from '@/util/money';
-import { PersistentStorage } from '@/util/PersistentStorage';
-import { animateScrollTo, DefaultPage, NetworkImage, easeInOut } from '@/views';
+import { DefaultPage, NetworkImage } from '@/views';
 import { createStyles } from '@/theme/styles';
 
-import {
-  ADD_REFUSALS,
-  CART_BAR_HEIGHT,
-  FAVOR_CART,
-  ShopCartBar,
-  useShopCart,
-  type ShopCart,
-} from './cart';
+import { ADD_REFUSALS, CART_BAR_HEIGHT, ShopCartBar, type ShopCart } from './cart';
 import { CommodityEvaluatePage } from './CommodityEvaluatePage';
 import { usePageBottomBar } from './pageBottomBar';
 import { openReviewGallery } from './reviewMedia';
-import { ReviewPager } from './reviewPaging';
 import type { ShopScrollCoordinator } from './ShopScrollCoordinator';
-import { useInnerScroll } from './useInnerScroll';
+import { useShopFavorGoodsPage, type ShopFavorGoodsPageState } from './useShopFavorGoodsPage';
 import { LoadFailed } from './views/LoadFailed';
 import { ShopIcon } from './views/ShopIcon';
 
@@ -34,108 +23,27 @@ export type ShopFavorGoodsPageProps = {
   coordinator: ShopScrollCoordinator;
 };
 
-const PAGE_SIZE = 10;
-const STRIP_STEP = 110;
-const STRIP_MS = 600;
 const HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 
 /** The "好评商品" tab: a strip of the well-reviewed goods, the chosen one's reviews and the cart bar. */
-export function ShopFavorGoodsPage({ shop, coordinator }: ShopFavorGoodsPageProps) {
+export function ShopFavorGoodsPage(props: ShopFavorGoodsPageProps) {
+  return <ShopFavorGoodsPageView {...useShopFavorGoodsPage(props)} />;
+}
+
+export function ShopFavorGoodsPageView(props: ShopFavorGoodsPageState) {
   const { sh } = useScale();
-  const beginRequest = useLatestReply();
-  const [favorGoodsList, setFavorGoodsList] = useState<ShopGoodsGoodsList[]>([]);
-  const [currentGoods, setCurrentGoods] = useState<ShopGoodsGoodsList | undefined>(undefined);
-  const [selectedIndex, setSelectedIndex] = useState(0);
-  const [, redraw] = useState(0);
-  const goodsRef = useRef<ShopGoodsGoodsList[]>([]);
-  const strip = useRef<ScrollView>(null);
-  const stripOffset = useRef(0);
-  const [pager] = useState(
-    () =>
-      new ReviewPager<CommodityCommentEntity>(async (goodsId, current) => {
-        const query = { goodsId, current, size: PAGE_SIZE, type: 0 };
-        const result =
-          PersistentStorage.getLogin() === true
-            ? await ShopApi.getAuthCommodityComment(query)
-            : await ShopApi.getCommodityComment(query);
-        return result.code === 200 ? (result.data ?? []) : undefined;
-      }),
-  );
-
-  const cart = useShopCart({
-    variant: FAVOR_CART,
-    shop: () => shop,
-    goods: () => goodsRef.current,
-    onCheckoutClosed: () => void cart.getShoppingCarList(),
-  });
-
+  const { cart, favorGoodsList, currentGoods, selectedIndex, isBlank, choose } = props;
+  const { ref: stripRef, onScroll: onStripScroll } = props.strip;
+  const { ref: innerRef, ...innerProps } = props.inner;
   // The cart bar is the storefront's bottom bar; the tab keeps its room free at the list's end.
   const bar = useCallback(() => <ShopCartBar cart={cart} />, [cart]);
   const isBarOnPage = usePageBottomBar(bar);
   const insets = useSafeAreaInsets();
 
-  const loadReviews = (goods: ShopGoodsGoodsList) => {
-    const isLive = beginRequest('reviews');
-    void pager.first(goods.goodsId ?? '').then((changed) => {
-      if (changed && isLive()) redraw((n) => n + 1);
-    });
-  };
-
-  const shopId = shop.shopId;
-  const [hasFailed, setHasFailed] = useState(false);
-  const getFavorCommodity = () => {
-    if (!shopId) return;
-    const isLive = beginRequest('favor');
-    void ShopApi.getFavorCommodity({ shopId }).then((result) => {
-      if (!isLive()) return;
-      // A failed load keeps the goods it had; with none, the tab offers to ask again.
-      setHasFailed(result.code !== 200);
-      if (result.code !== 200) return;
-      const list = result.data ?? [];
-      goodsRef.current = list;
-      setFavorGoodsList(list);
-      if (list.length > 0) {
-        setCurrentGoods(list[0]);
-        setSelectedIndex(0);
-        loadReviews(list[0]);
-      }
-      void cart.getShoppingCarList();
-    });
-  };
-  useEffect(() => {
-    getFavorCommodity();
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the load reads only the pager, refs and the id
-  }, [shopId, beginRequest, cart]);
-
-  const { ref: innerRef, ...innerProps } = useInnerScroll(coordinator, (pixels, max) => {
-    if (max > 0 && pixels >= max - 1) {
-      void pager.next().then((changed) => {
-        if (changed) redraw((n) => n + 1);
-      });
-    }
-  });
-
-  const choose = (index: number, goods: ShopGoodsGoodsList) => {
-    if (goods === currentGoods) return;
-    if (index < favorGoodsList.length - 2) {
-      animateScrollTo(strip.current, {
-        from: stripOffset.current,
-        to: index * STRIP_STEP,
-        durationMs: STRIP_MS,
-        curve: easeInOut,
-        horizontal: true,
-      });
-    }
-    setSelectedIndex(index);
-    setCurrentGoods(goods);
-    loadReviews(goods);
-  };
-
-  const reviews = pager.items;
-  const isBlank = hasFailed && favorGoodsList.length === 0;
+  const reviews = props.reviews;
   return (
     <View style={styles.page} testID="favor-tab">
-      {isBlank ? <LoadFailed onRetry={getFavorCommodity} testID="favor-failed" /> : null}
+      {isBlank ? <LoadFailed onRetry={props.getFavorCommodity} testID="favor-failed" /> : null}
       <ScrollView
         ref={innerRef}
         {...innerProps}
@@ -144,13 +52,11 @@ export function ShopFavorGoodsPage({ shop, coordinator }: ShopFavorGoodsPageProp
       >
         <View style={styles.header}>
           <ScrollView
-            ref={strip}
+            ref={stripRef}
             horizontal
             showsHorizontalScrollIndicator={false}
             style={styles.strip}
-            onScroll={(event) => {
-              stripOffset.current = event.nativeEvent.contentOffset.x;
-            }}
+            onScroll={onStripScroll}
             scrollEventThrottle={16}
             testID="favor-strip"
             accessibilityRole="tablist"
@@ -189,9 +95,9 @@ export function ShopFavorGoodsPage({ shop, coordinator }: ShopFavorGoodsPageProp
             </View>
           </View>
         </View>
-        {reviews.length === 0 && pager.hasFailed && currentGoods ? (
+        {props.hasReviewsFailed ? (
           <View style={{ height: sh(500) }}>
-            <LoadFailed onRetry={() => loadReviews(currentGoods)} testID="favor-reviews-failed" />
+            <LoadFailed onRetry={props.retryReviews} testID="favor-reviews-failed" />
           </View>
         ) : reviews.length === 0 ? (
           <View style={{ height: sh(500) }}>

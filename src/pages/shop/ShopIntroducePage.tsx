@@ -1,19 +1,14 @@
-import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 
-import { OrderApi, ShopApi } from '@/api';
-import { useLatestReply } from '@/hooks';
-import type { ShopBizTimeEntity, ShopEntity, ShopEnvironmentEntity } from '@/model/entity';
-import { launcher } from '@/platform/launcher';
+import type { ShopEntity, ShopEnvironmentEntity } from '@/model/entity';
 import { AppText, colors, fontSizes, textStyles, useScale } from '@/theme';
-import { ToastUtil } from '@/util/ToastUtil';
 import { NetworkImage } from '@/views';
 import { createStyles } from '@/theme/styles';
 
 import { openPictures } from './reviewMedia';
 import { pictureList } from './shopHeader';
 import type { ShopScrollCoordinator } from './ShopScrollCoordinator';
-import { useInnerScroll } from './useInnerScroll';
+import { useShopIntroducePage, type ShopIntroducePageState } from './useShopIntroducePage';
 import { ShopIcon } from './views/ShopIcon';
 
 export type ShopIntroducePageProps = {
@@ -34,51 +29,14 @@ export function qualificationPictures(environment: ShopEnvironmentEntity): strin
 }
 
 /** The "商家" tab: address and call, business hours, pictures and the shop's introduction. */
-export function ShopIntroducePage({ shop, coordinator }: ShopIntroducePageProps) {
+export function ShopIntroducePage(props: ShopIntroducePageProps) {
+  return <ShopIntroducePageView {...useShopIntroducePage(props)} />;
+}
+
+export function ShopIntroducePageView(props: ShopIntroducePageState) {
   const { sw } = useScale();
-  const beginRequest = useLatestReply();
-  const [bizTimes, setBizTimes] = useState<ShopBizTimeEntity[]>([]);
-  const [environment, setEnvironment] = useState<ShopEnvironmentEntity | undefined>(undefined);
-  const isCalling = useRef(false);
-  const { ref: innerRef, ...innerProps } = useInnerScroll(coordinator);
-  const shopId = shop.shopId;
-
-  useEffect(() => {
-    if (!shopId) return;
-    const isTimesLive = beginRequest('times');
-    void ShopApi.getShopBizTime({ shopId }).then((result) => {
-      if (isTimesLive() && result.code === 200) setBizTimes(result.data ?? []);
-    });
-    const isEnvironmentLive = beginRequest('environment');
-    void ShopApi.getShopEnvironment({ shopId }).then((result) => {
-      if (!isEnvironmentLive()) return;
-      if (result.code === 200) setEnvironment(result.data ?? undefined);
-      else ToastUtil.showSuccessToast('获取商家环境信息失败，请刷新！');
-    });
-  }, [shopId, beginRequest]);
-
-  const encryptedNumber = async () => {
-    if (!shopId) {
-      ToastUtil.showSuccessToast('拨打电话失败！');
-      return;
-    }
-    if (isCalling.current) return;
-    isCalling.current = true;
-    const isLive = beginRequest('call');
-    try {
-      const result = await OrderApi.encryptedNumber({ shopId });
-      if (!isLive()) return;
-      const number = result.code === 200 ? result.data?.result : undefined;
-      if (typeof number === 'string' && number !== '') {
-        void launcher.dial(number).catch(() => undefined);
-      } else if (result.code !== 200 || !result.data) {
-        ToastUtil.showSuccessToast('拨打电话失败！');
-      }
-    } finally {
-      isCalling.current = false;
-    }
-  };
-
+  const { shop, bizTimes, environment, encryptedNumber } = props;
+  const { ref: innerRef, ...innerProps } = props.inner;
   const environmentPictures = pictureList(environment?.instoreImg);
   const qualifications = environment ? qualificationPictures(environment) : [];
   const address = shop.detail ? `${shop.detail}${shop.houseNumber ?? ''}` : '商家暂未完善地址';
