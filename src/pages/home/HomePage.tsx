@@ -11,7 +11,6 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { config } from '@/config';
-import type { PrefersBean } from '@/api';
 import type { FavorBeanEntity, HomeShopCategoryEntity, ShopEntity } from '@/model/entity';
 import { GoodsDetail } from '@/pages/checkout';
 import { OrderPage } from '@/pages/orders';
@@ -34,7 +33,7 @@ import { HomeTabRow } from './HomeTabRow';
 import { TIMED_OUT, countdownParts, isPartnerAddress, partnerUrl, shownNumber } from './homeRules';
 import { CommodityAllPage, HomeChannelPage } from './index';
 import { ShopCard } from './ShopCard';
-import { useHomePage, type HomeDeps, type HomePageModel } from './useHomePage';
+import { useHomePage, type HomeDeps, type HomePageState, type PrefersBean } from './useHomePage';
 
 export type HomePageProps = {
   /** Test seams: the location service, permission and clock. */
@@ -121,11 +120,14 @@ export function onEnterCategory(entry: HomeShopCategoryEntity) {
 
 /** The home tab: location, categories, the red-packet offer, goods strips and shop lists. */
 export function HomePage({ deps }: HomePageProps = {}) {
-  const model = useHomePage(deps);
-  return <BaseStatefulWidget initDefaultBuild={() => <HomeFeed model={model} />} />;
+  return <HomePageView {...useHomePage(deps)} />;
 }
 
-function HomeFeed({ model }: { model: HomePageModel }) {
+export function HomePageView(props: HomePageState) {
+  return <BaseStatefulWidget initDefaultBuild={() => <HomeFeed model={props} />} />;
+}
+
+function HomeFeed({ model }: { model: HomePageState }) {
   const scale = useScale();
   const insets = useSafeAreaInsets();
   const topBarHeight = insets.top + 56;
@@ -281,7 +283,7 @@ function SearchHint({ scale }: { scale: Scale }) {
   );
 }
 
-type TopProps = { model: HomePageModel; scale: Scale; statusBar: number; opacity: number };
+type TopProps = { model: HomePageState; scale: Scale; statusBar: number; opacity: number };
 
 function TopSections({ model, scale, statusBar, opacity }: TopProps) {
   return (
@@ -452,17 +454,14 @@ function CategoryIcon({ entry, side }: { entry: HomeShopCategoryEntity; side: nu
   return <NetworkImage uri={entry.icon} width={side} height={side} />;
 }
 
-function PacketBanner({ model, scale }: { model: HomePageModel; scale: Scale }) {
+function PacketBanner({ model, scale }: { model: HomePageState; scale: Scale }) {
   const width = scale.width - 20;
   const offer = model.awardInfo;
   const isTimedOut = model.countdownText === TIMED_OUT;
   const [hours, minutes, seconds] = countdownParts(model.countdownText);
-  const open = () => {
-    void LoginUtil.getInstance({ onSuccess: () => void model.showLuckyPacket() }).jumpLogin();
-  };
   return (
     <Pressable
-      onPress={open}
+      onPress={model.openLuckyPacket}
       style={[styles.banner, { width, height: 75 }]}
       testID="home-packet-banner"
       accessibilityRole="button"

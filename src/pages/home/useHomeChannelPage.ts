@@ -108,7 +108,7 @@ export function useHomeChannelPage(
       const result = await HomeApi.getFavorShop(favorShopQuery(entry));
       if (!isLive()) return;
       const list = result.data ?? [];
-      if (result.code === 200 && list.length > 0) {
+      if (result.ok && list.length > 0) {
         entry.favorShopList = list;
         redraw();
       }
@@ -121,7 +121,7 @@ export function useHomeChannelPage(
       const isLive = beginRequest(`nearby-${index}`);
       const result = await HomeApi.getNearbyShop(nearbyShopQuery(entry, order));
       if (!isLive()) return;
-      entry.nearbyShopList = result.code === 200 ? (result.data ?? []) : [];
+      entry.nearbyShopList = result.ok ? (result.data ?? []) : [];
       redraw();
     },
     [beginRequest, redraw],
@@ -132,7 +132,7 @@ export function useHomeChannelPage(
     // Overlapping pulls: only the newest reply builds the strip, once.
     const isLive = beginRequest('subs');
     const result = await HomeApi.getShopSubCategory({ categoryId: parentId });
-    if (!isLive() || result.code !== 200) return;
+    if (!isLive() || !result.ok) return;
     const list = [makeAll(parentId, icon), ...(result.data ?? [])];
     let selected = 0;
     list.forEach((entry, i) => {
@@ -268,3 +268,5 @@ export function useHomeChannelPage(
     openShop,
   };
 }
+
+export type HomeChannelPageState = ReturnType<typeof useHomeChannelPage>;

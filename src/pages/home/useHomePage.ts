@@ -2,12 +2,13 @@ import { createElement, startTransition, useCallback, useEffect, useRef, useStat
 import { AppState, Platform } from 'react-native';
 
 import type { FavorShopQuery, HomeRowsQuery, LocationQuery, NearbyShopQuery } from '@/api';
-import { HomeApi, PrefersBean } from '@/api/HomeApi';
+import { HomeApi, type PrefersBean } from '@/api/HomeApi';
 import { useIsMounted, useLatestReply } from '@/hooks';
 import type { FavorBeanEntity, MemberCouponEntity, ShopEntity } from '@/model/entity';
 import { AwardInfoEntity } from '@/model/entity/award_info_entity';
 import { HomeShopCategoryEntity } from '@/model/entity/home_shop_category_entity';
 import { MyAddress } from '@/pages/mine';
+import { LoginUtil } from '@/pages/login';
 import { useLoginEvents } from '@/pages/shell/useLoginEvents';
 import { Loading } from '@/router/Loading';
 import { NavigatorUtil } from '@/router/NavigatorUtil';
@@ -18,6 +19,8 @@ import { ToastUtil } from '@/util/ToastUtil';
 import { RedPacketDialog, showDialog } from '@/views';
 
 import type { SortCode } from './ChooseWidget';
+
+export type { PrefersBean };
 import { createHomeLocator, type HomeLocator } from './homeLocation';
 import {
   TIMED_OUT,
@@ -120,10 +123,10 @@ export function useHomePage(overrides: Partial<HomeDeps> = {}) {
       const isLive = beginRequest('strips');
       const prefers = await HomeApi.getPrefers(params);
       if (!isLive()) return;
-      if (prefers.code === 200) later(() => setPrefersList(prefers.data ?? []));
+      if (prefers.ok) later(() => setPrefersList(prefers.data ?? []));
       const favor = await HomeApi.getFavor(params);
       if (!isLive()) return;
-      if (favor.code === 200) later(() => setFavorList(favor.data ?? []));
+      if (favor.ok) later(() => setFavorList(favor.data ?? []));
     },
     [beginRequest],
   );
@@ -132,8 +135,8 @@ export function useHomePage(overrides: Partial<HomeDeps> = {}) {
     const isLive = beginRequest('categories');
     const result = await HomeApi.getHomeIndex({});
     if (!isLive()) return;
-    setIsCategoryFailed(result.code !== 200);
-    if (result.code !== 200) return;
+    setIsCategoryFailed(!result.ok);
+    if (!result.ok) return;
     const list = [...(result.data ?? []), ...localCategories(() => new HomeShopCategoryEntity())];
     later(() => setCategoryPages(constructList(list)));
   }, [beginRequest]);
@@ -157,7 +160,7 @@ export function useHomePage(overrides: Partial<HomeDeps> = {}) {
         dismissLocating();
         if (!isLive()) return;
         const list = result.data ?? [];
-        if (result.code === 200 && list.length > 0) {
+        if (result.ok && list.length > 0) {
           setFavorShopList((shown) => [...shown, ...list]);
         } else {
           // An empty or failed next page is asked for again next time.
@@ -180,8 +183,8 @@ export function useHomePage(overrides: Partial<HomeDeps> = {}) {
       dismissLocating();
       if (!isLive()) return;
       isFavorLoading.current = false;
-      setIsFavorShopFailed(result.code !== 200);
-      if (result.code === 200) {
+      setIsFavorShopFailed(!result.ok);
+      if (result.ok) {
         pageIndex.current = 0;
         setFavorShopList(result.data ?? []);
       }
@@ -196,8 +199,8 @@ export function useHomePage(overrides: Partial<HomeDeps> = {}) {
       const result = await HomeApi.getNearbyShop({ ...nearbyShopParams.current });
       dismissLocating();
       if (!isLive()) return;
-      setIsNearbyShopFailed(result.code !== 200);
-      setNearbyShopList(result.code === 200 ? (result.data ?? []) : []);
+      setIsNearbyShopFailed(!result.ok);
+      setNearbyShopList(result.ok ? (result.data ?? []) : []);
     },
     [beginRequest, dismissLocating],
   );
@@ -232,7 +235,7 @@ export function useHomePage(overrides: Partial<HomeDeps> = {}) {
   const findAwardInfo = useCallback(async () => {
     const isLive = beginRequest('award');
     const result = await HomeApi.findAwardInfo();
-    if (!isLive() || result.code !== 200) return;
+    if (!isLive() || !result.ok) return;
     const offer = result.data ?? new AwardInfoEntity();
     setAwardInfo(offer);
     if (offer.pickTime) startCountDown(offer.pickTime);
@@ -319,7 +322,7 @@ export function useHomePage(overrides: Partial<HomeDeps> = {}) {
   const newMemberCoupon = useCallback(async () => {
     const isLive = beginRequest('coupons');
     const result = await HomeApi.memberCouponNew();
-    if (!isLive() || result.code !== 200) return;
+    if (!isLive() || !result.ok) return;
     const list = result.data ?? [];
     setNewCouponList(list);
     if (list.length > 0) {
@@ -356,6 +359,11 @@ export function useHomePage(overrides: Partial<HomeDeps> = {}) {
     );
     if (isMounted()) redraw();
   }, [awardInfo, isMounted, redraw]);
+
+  /** A tap on the offer's banner: the packet opens once the member is logged in. */
+  const openLuckyPacket = useCallback(() => {
+    void LoginUtil.getInstance({ onSuccess: () => void showLuckyPacket() }).jumpLogin();
+  }, [showLuckyPacket]);
 
   const chooseTab = useCallback(
     (favor: boolean) => {
@@ -446,9 +454,10 @@ export function useHomePage(overrides: Partial<HomeDeps> = {}) {
     getNearbyShop,
     enterSelectAddress,
     showLuckyPacket,
+    openLuckyPacket,
     chooseTab,
     chooseSort,
   };
 }
 
-export type HomePageModel = ReturnType<typeof useHomePage>;
+export type HomePageState = ReturnType<typeof useHomePage>;
