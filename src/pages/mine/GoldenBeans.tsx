@@ -19,16 +19,7 @@ export function GoldenBeans(props: GoldenBeansProps) {
   return <GoldenBeansView {...useGoldenBeans(props)} />;
 }
 
-export function GoldenBeansView({
-  months,
-  selectedMonth,
-  pickMonth,
-  filters,
-  selectedFilter,
-  pickFilter,
-  total,
-  records,
-}: GoldenBeansState) {
+export function GoldenBeansView(state: GoldenBeansState) {
   const { sw, sh, sp } = useScale();
 
   return (
@@ -36,12 +27,22 @@ export function GoldenBeansView({
       <MineAppBar title="禾金豆" />
       <ScrollView>
         <View style={[styles.selectors, { height: sh(50) }]}>
-          <Selector kind="month" value={selectedMonth} items={months} onSelected={pickMonth} />
-          <Selector kind="filter" value={selectedFilter} items={filters} onSelected={pickFilter} />
+          <Selector
+            kind="month"
+            value={state.selectedMonth}
+            items={state.months}
+            onSelected={state.pickMonth}
+          />
+          <Selector
+            kind="filter"
+            value={state.selectedFilter}
+            items={state.filters}
+            onSelected={state.pickFilter}
+          />
         </View>
         <View style={[styles.card, styles.summary, { marginHorizontal: sw(10), padding: sw(15) }]}>
           <AppText style={[styles.bold, { fontSize: sp(28) }]} testID="beans-month-number">
-            {selectedMonth.slice(-2)}
+            {state.selectedMonth.slice(-2)}
             <AppText style={{ fontSize: sp(fontSizes.body) }}> 月</AppText>
           </AppText>
           <AppText
@@ -49,11 +50,11 @@ export function GoldenBeansView({
             testID="beans-total"
           >
             {'共有 '}
-            <AppText style={{ color: colors.text999 }}>{total}</AppText>
+            <AppText style={{ color: colors.text999 }}>{state.total}</AppText>
             个禾金豆
           </AppText>
         </View>
-        {records.length === 0 ? (
+        {state.records.length === 0 ? (
           <View style={{ height: 500 }}>
             <DefaultPage
               type={DefaultType.noButton}
@@ -63,14 +64,14 @@ export function GoldenBeansView({
           </View>
         ) : (
           <View style={[styles.card, { marginHorizontal: sw(10), marginTop: sh(10) }]}>
-            {records.map((record, index) => (
+            {state.records.map((record, index) => (
               <View
                 key={`${record.integralId ?? ''}-${index}`}
                 testID="beans-record"
                 style={[
                   styles.record,
                   { paddingHorizontal: sw(12), paddingVertical: sh(10) },
-                  index < records.length - 1 ? styles.divider : null,
+                  index < state.records.length - 1 ? styles.divider : null,
                 ]}
               >
                 <View style={styles.flex}>

@@ -1,30 +1,13 @@
-import { useRef, useState } from 'react';
 import { Pressable, ScrollView, TextInput, View } from 'react-native';
 
-import { MemberAddressModel, type SelectAddressEntity } from '@/api';
-import type { AddressEntity } from '@/model/entity';
-import { useSingleFlight } from '@/hooks';
-import { Loading } from '@/router/Loading';
-import { NavigatorUtil } from '@/router/NavigatorUtil';
-import { usePageClose } from '@/router/PageRoute';
 import { AppText, colors, fontSizes, useScale } from '@/theme';
-import { ToastUtil } from '@/util/ToastUtil';
 import { createStyles } from '@/theme/styles';
 
-import { SelectAddress } from '.';
 import { MineAppBar } from './MineAppBar';
 import { RowArrowIcon } from './mineIcons';
-import { holdsAddress, type AddressFields } from './mineLogic';
-import { isNoReply, unknownOutcomeText } from './writeOutcome';
+import { useNewAddress, type NewAddressProps, type NewAddressState } from './useNewAddress';
 
-export type NewAddressProps = {
-  /** The address to edit (edit mode only). */
-  address?: AddressEntity;
-  isEdit?: boolean;
-};
-
-const PLACE_PROMPT = '请选择收货地址';
-const PHONE_PATTERN = /^\d{11}$/;
+export type { NewAddressProps } from './useNewAddress';
 
 type Option = { code: number | string; value: string; type: 0 | 1 };
 
@@ -38,165 +21,17 @@ const TAG_OPTIONS: readonly Option[] = [
   { code: '003', value: '公司', type: 1 },
 ];
 
-// A delete sends no fields.
-const EMPTY_FIELDS: AddressFields = {
-  name: '',
-  phone: '',
-  address: '',
-  detailed: '',
-  sex: null,
-  tagType: null,
-  longitude: '',
-  latitude: '',
-};
-
-type Checks = { name?: string; phone?: string; detailed?: string };
-
-function coordinateText(value: number | undefined): string {
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+/** Adds a delivery address, or edits or deletes one. */
+export function NewAddress(props: NewAddressProps) {
+  return <NewAddressView {...useNewAddress(props)} />;
 }
 
-/** Adds a delivery address, or edits or deletes one. */
-export function NewAddress({ address, isEdit = false }: NewAddressProps) {
+export function NewAddressView(state: NewAddressState) {
   const { sw, sh, sp } = useScale();
-  const close = usePageClose();
-  const [name, setName] = useState(isEdit ? (address?.name ?? '') : '');
-  const [phone, setPhone] = useState(isEdit ? (address?.phone ?? '') : '');
-  const [detailed, setDetailed] = useState(isEdit ? (address?.detailed ?? '') : '');
-  const [placeText, setPlaceText] = useState(
-    isEdit ? (address?.address ?? PLACE_PROMPT) : PLACE_PROMPT,
-  );
-  const [sex, setSex] = useState<number | undefined>(isEdit ? address?.sex : 1);
-  const [tagType, setTagType] = useState<string | undefined>(isEdit ? address?.tagType : undefined);
-  const [longitude, setLongitude] = useState(isEdit ? coordinateText(address?.longitude) : '');
-  const [latitude, setLatitude] = useState(isEdit ? coordinateText(address?.latitude) : '');
-  const [isPlacePicked, setIsPlacePicked] = useState(false);
-  const [checks, setChecks] = useState<Checks>({});
-
-  const selectAddress = async () => {
-    const place = await NavigatorUtil.push<SelectAddressEntity>(<SelectAddress />);
-    if (!place) return;
-    setPlaceText(place.address ?? '');
-    setLongitude(place.longitude ?? '');
-    setLatitude(place.latitude ?? '');
-    setIsPlacePicked(true);
-  };
-
-  const hasPlace =
-    placeText !== PLACE_PROMPT &&
-    placeText !== '' &&
-    longitude !== '' &&
-    latitude !== '' &&
-    Number.isFinite(Number(longitude)) &&
-    Number.isFinite(Number(latitude));
-
-  // A save or delete whose reply did not come and whose outcome the book did not tell yet.
-  const unsettled = useRef<{ kind: 'save' | 'delete'; fields: AddressFields } | undefined>(
-    undefined,
-  );
-
-  /** Whether the book shows the write done (the address held with the fields, or gone). */
-  const isDone = async (
-    kind: 'save' | 'delete',
-    fields: AddressFields,
-  ): Promise<boolean | undefined> => {
-    const reply = await MemberAddressModel.memberAddressList();
-    if (reply.code !== 200) return undefined;
-    const book = reply.data ?? [];
-    if (kind === 'delete') return !book.some((entry) => entry.addressId === address?.addressId);
-    return holdsAddress(book, fields, isEdit ? address?.addressId : undefined);
-  };
-
-  const succeed = (kind: 'save' | 'delete') => {
-    ToastUtil.showSuccessToast(kind === 'save' ? '保存成功' : '删除成功');
-    close();
-  };
-
-  /**
-   * Sends the write; a reply that does not come is settled by the book before anything is
-   * said, and an outcome the book cannot tell either is asked again before the next write.
-   */
-  const write = async (
-    kind: 'save' | 'delete',
-    fields: AddressFields,
-    send: () => Promise<{ code: number }>,
-  ): Promise<boolean | undefined> => {
-    Loading.show('loading...');
-    try {
-      const pending = unsettled.current;
-      if (pending) {
-        const done = await isDone(pending.kind, pending.fields);
-        if (done === undefined) {
-          ToastUtil.showSuccessToast(unknownOutcomeText(pending.kind === 'save' ? '保存' : '删除'));
-          return undefined;
-        }
-        unsettled.current = undefined;
-        if (done) {
-          succeed(pending.kind);
-          return undefined;
-        }
-      }
-      const result = await send();
-      if (!isNoReply(result)) return result.code === 200;
-      const done = await isDone(kind, fields);
-      if (done === undefined) {
-        unsettled.current = { kind, fields };
-        ToastUtil.showSuccessToast(unknownOutcomeText(kind === 'save' ? '保存' : '删除'));
-      }
-      return done;
-    } finally {
-      Loading.dismiss();
-    }
-  };
-
-  const save = useSingleFlight(async () => {
-    const found: Checks = {
-      name: name === '' ? '请输入姓名' : undefined,
-      phone: PHONE_PATTERN.test(phone) ? undefined : '请输入11位手机号码',
-      detailed: detailed === '' ? '请输入门牌号' : undefined,
-    };
-    setChecks(found);
-    if (found.name || found.phone || found.detailed) return;
-    if (!hasPlace) {
-      ToastUtil.showSuccessToast('收货地址不能为空');
-      return;
-    }
-    const fields: AddressFields = {
-      name,
-      phone,
-      address: placeText,
-      detailed,
-      sex: sex ?? null,
-      tagType: tagType ?? null,
-      longitude,
-      latitude,
-    };
-    const done = await write('save', fields, () =>
-      isEdit
-        ? MemberAddressModel.updateAddress({ addressId: address?.addressId, ...fields })
-        : MemberAddressModel.addAddress(fields),
-    );
-    if (done === undefined) return;
-    if (done) {
-      succeed('save');
-      return;
-    }
-    ToastUtil.showSuccessToast(
-      placeText === PLACE_PROMPT ? '收货地址不能为空' : '保存失败，请重新添加！',
-    );
-  });
-
-  const remove = useSingleFlight(async () => {
-    const done = await write('delete', EMPTY_FIELDS, () =>
-      MemberAddressModel.deleteAddress({ addressId: address?.addressId }),
-    );
-    if (done === undefined) return;
-    if (done) succeed('delete');
-    else ToastUtil.showSuccessToast('删除失败，请重新操作！');
-  });
 
   const chip = (option: Option) => {
-    const isSelected = option.type === 0 ? sex === option.code : tagType === option.code;
+    const isSelected =
+      option.type === 0 ? state.sex === option.code : state.tagType === option.code;
     return (
       <Pressable
         key={`${option.type}-${option.code}`}
@@ -204,7 +39,9 @@ export function NewAddress({ address, isEdit = false }: NewAddressProps) {
         accessibilityRole="button"
         accessibilityState={{ selected: isSelected }}
         onPress={() =>
-          option.type === 0 ? setSex(option.code as number) : setTagType(option.code as string)
+          option.type === 0
+            ? state.setSex(option.code as number)
+            : state.setTagType(option.code as string)
         }
         style={[
           styles.chip,
@@ -264,13 +101,13 @@ export function NewAddress({ address, isEdit = false }: NewAddressProps) {
   return (
     <View style={styles.page} testID="new-address-page">
       <MineAppBar
-        title={isEdit ? '编辑地址' : '新增地址'}
+        title={state.isEdit ? '编辑地址' : '新增地址'}
         action={
-          isEdit ? (
+          state.isEdit ? (
             <Pressable
               testID="address-delete"
               accessibilityRole="button"
-              onPress={() => void remove.run()}
+              onPress={state.remove}
               hitSlop={10}
             >
               <AppText style={{ fontSize: sp(fontSizes.body), color: colors.text }}>删除</AppText>
@@ -283,19 +120,27 @@ export function NewAddress({ address, isEdit = false }: NewAddressProps) {
           <View style={rowStyle}>
             {label('联系人')}
             <View style={styles.flex}>
-              {field('address-name', name, setName, '请输入姓名', 4, checks.name)}
+              {field('address-name', state.name, state.setName, '请输入姓名', 4, state.checks.name)}
               <View style={[styles.chips, { marginBottom: sh(6) }]}>{TITLE_OPTIONS.map(chip)}</View>
             </View>
           </View>
           <View style={rowStyle}>
             {label('电话')}
-            {field('address-phone', phone, setPhone, '请输入手机号', 11, checks.phone, true)}
+            {field(
+              'address-phone',
+              state.phone,
+              state.setPhone,
+              '请输入手机号',
+              11,
+              state.checks.phone,
+              true,
+            )}
           </View>
           <Pressable
             testID="address-place"
             accessibilityRole="button"
             style={rowStyle}
-            onPress={() => void selectAddress()}
+            onPress={state.selectAddress}
           >
             {label('地址')}
             <AppText
@@ -304,12 +149,12 @@ export function NewAddress({ address, isEdit = false }: NewAddressProps) {
                 styles.flex,
                 {
                   fontSize: sp(fontSizes.body),
-                  color: isPlacePicked ? colors.text : colors.text999,
+                  color: state.isPlacePicked ? colors.text : colors.text999,
                 },
               ]}
               numberOfLines={2}
             >
-              {placeText}
+              {state.placeText}
             </AppText>
             <RowArrowIcon size={sw(15)} />
           </Pressable>
@@ -317,11 +162,11 @@ export function NewAddress({ address, isEdit = false }: NewAddressProps) {
             {label('详细地址')}
             {field(
               'address-detailed',
-              detailed,
-              setDetailed,
+              state.detailed,
+              state.setDetailed,
               '例：5号楼305室',
               20,
-              checks.detailed,
+              state.checks.detailed,
             )}
           </View>
           <View style={[rowStyle, styles.last]}>
@@ -332,7 +177,7 @@ export function NewAddress({ address, isEdit = false }: NewAddressProps) {
         <Pressable
           testID="address-save"
           accessibilityRole="button"
-          onPress={() => void save.run()}
+          onPress={state.save}
           style={[styles.save, { marginHorizontal: sw(30), marginTop: sh(30), height: sh(46) }]}
         >
           <AppText style={{ fontSize: sp(fontSizes.subtitle), color: colors.white }}>

@@ -13,15 +13,7 @@ export function NewMember() {
   return <NewMemberView {...useNewMember()} />;
 }
 
-export function NewMemberView({
-  phone,
-  setPhone,
-  code,
-  setCode,
-  codeLabel,
-  getVerificationCode,
-  bind,
-}: NewMemberState) {
+export function NewMemberView(state: NewMemberState) {
   const { sw, sh, sp } = useScale();
 
   const input = (
@@ -50,21 +42,21 @@ export function NewMemberView({
             <View style={{ width: sw(30) }}>
               <PhoneIcon size={sw(20)} />
             </View>
-            {input('member-phone', phone, setPhone, '请输入手机号', 11)}
+            {input('member-phone', state.phone, state.setPhone, '请输入手机号', 11)}
           </View>
           <View style={[styles.row, { height: sh(60) }]}>
             <View style={{ width: sw(30) }}>
               <VerificationCodeIcon size={sw(20)} />
             </View>
-            {input('member-code', code, setCode, '请输入验证码', 6)}
+            {input('member-code', state.code, state.setCode, '请输入验证码', 6)}
             <Pressable
               testID="member-get-code"
               accessibilityRole="button"
-              onPress={getVerificationCode}
+              onPress={state.getVerificationCode}
               style={[styles.codeButton, { width: sw(65), height: sh(27) }]}
             >
               <AppText style={{ fontSize: sp(fontSizes.small), color: colors.text }}>
-                {codeLabel}
+                {state.codeLabel}
               </AppText>
             </Pressable>
           </View>
@@ -72,7 +64,7 @@ export function NewMemberView({
         <Pressable
           testID="member-bind"
           accessibilityRole="button"
-          onPress={bind}
+          onPress={state.bind}
           style={[styles.bind, { marginHorizontal: sw(30), marginTop: sh(58), height: sh(49) }]}
         >
           <AppText style={{ fontSize: sp(fontSizes.title), color: colors.white }}>绑定</AppText>
