@@ -7,14 +7,17 @@ import { createStyles } from '@/theme/styles';
 
 import { MineAppBar } from './MineAppBar';
 import { QrMarkIcon, RowArrowIcon } from './mineIcons';
-import { useMyAccount } from './useMyAccount';
+import { useMyAccount, type MyAccountState } from './useMyAccount';
 
 export type MyAccountProps = { memberEntity?: MemberEntity };
 
 /** The profile: avatar, nickname, phone, WeChat binding, user code and logout. */
-export function MyAccount({ memberEntity: given }: MyAccountProps) {
+export function MyAccount({ memberEntity }: MyAccountProps) {
+  return <MyAccountView {...useMyAccount(memberEntity)} />;
+}
+
+export function MyAccountView({ accountRows, onRow, logout }: MyAccountState) {
   const { sw, sh, sp } = useScale();
-  const { accountRows, onRow, logout } = useMyAccount(given);
 
   return (
     <View style={styles.page} testID="my-account-page">

@@ -58,7 +58,7 @@ export function useMyAccount(given: MemberEntity | undefined) {
   /** The record as the service holds it now; undefined when it cannot be read either. */
   const reloadMember = async (): Promise<MemberEntity | undefined> => {
     const reply = await MineModel.getMemberInfo();
-    return reply.code === 200 ? (reply.data ?? undefined) : undefined;
+    return reply.ok ? (reply.data ?? undefined) : undefined;
   };
 
   const updateMemberInfo = async (nickname: string) => {
@@ -67,7 +67,7 @@ export function useMyAccount(given: MemberEntity | undefined) {
     const at = saves.begin();
     const result = await MineModel.updateMemberInfo({ nikeName: nickname });
     let failText: string | undefined;
-    if (result.code === 200) {
+    if (result.ok) {
       saves.confirm(at, nickname);
     } else if (isNoReply(result)) {
       // The save may have been done: the record on the service tells.
@@ -134,7 +134,7 @@ export function useMyAccount(given: MemberEntity | undefined) {
       createElement(UnbindWechatDialog, {
         onConfirm: async () => {
           const result = await MineModel.memberOpenId();
-          if (result.code !== 200) {
+          if (!result.ok) {
             ToastUtil.showSuccessToast('解绑失败！');
             return false;
           }
@@ -169,14 +169,14 @@ export function useMyAccount(given: MemberEntity | undefined) {
       const part = await picker.toFormPart(compressed.path, 'image');
       const upload = await OrderApi.ossFileUpload(uploadBody(part));
       const url = upload.data?.result;
-      if (upload.code !== 200 || typeof url !== 'string') {
+      if (!upload.ok || typeof url !== 'string') {
         Loading.dismiss();
         ToastUtil.showSuccessToast(uploadFailText);
         return;
       }
       if (isMounted()) setRowValue(0, url);
       const save = await MineModel.updateMemberInfo({ avatar: url });
-      let isSaved = save.code === 200;
+      let isSaved = save.ok;
       let failText = '上传失败，请重新操作！';
       if (isNoReply(save)) {
         // The save may have been done: the record on the service tells.
@@ -254,3 +254,5 @@ export function useMyAccount(given: MemberEntity | undefined) {
 
   return { memberEntity, accountRows, onRow, logout };
 }
+
+export type MyAccountState = ReturnType<typeof useMyAccount>;
