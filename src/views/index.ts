@@ -47,7 +47,13 @@ export { ScoreStars, type ScoreStarsProps } from './ScoreStars';
 export { ViewImage, hasViewImage, type ViewImageProps } from './ViewImage';
 export { BackArrowIcon } from './icons';
 export { DialogFrame, type DialogFrameProps } from './DialogFrame';
-export { PageTitleBar, useTopInset, type PageTitleBarProps } from './PageTitleBar';
+export {
+  BackButton,
+  PageTitleBar,
+  useTopInset,
+  type BackButtonProps,
+  type PageTitleBarProps,
+} from './PageTitleBar';
 export { closeDialog, pushPage, showDialog } from './dialogNavigation';
 
 export { NetworkImage, IMAGE_PLACEHOLDER, type NetworkImageProps } from './blocks/NetworkImage';

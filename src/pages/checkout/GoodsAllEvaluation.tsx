@@ -6,12 +6,12 @@ import { useIsMounted } from '@/hooks';
 import type { CommodityCommentEntity } from '@/model/entity/commodity_comment_entity';
 import { CommodityEvaluatePage } from '@/pages/shop';
 import { usePageClose } from '@/router/PageRoute';
-import { AppText, colors, fontSizes, useScale } from '@/theme';
+import { AppText, colors, fontSizes, fontWeights, useScale } from '@/theme';
 import { GalleryUtil } from '@/util/GalleryUtil';
 import { log } from '@/util/log';
 import { PersistentStorage } from '@/util/PersistentStorage';
 import { ToastUtil } from '@/util/ToastUtil';
-import { RefreshList } from '@/views';
+import { PageTitleBar, RefreshList } from '@/views';
 import { createStyles } from '@/theme/styles';
 
 import { filterCounts, filterLabel, gallerySources } from './goodsRules';
@@ -22,7 +22,7 @@ import {
   pagePosition,
   type EvaluationEntity,
 } from './reviewPaging';
-import { TitleBar } from './TitleBar';
+import { BackIcon } from './checkoutIcons';
 
 export type GoodsAllEvaluationProps = { goodsId: string };
 
@@ -163,7 +163,17 @@ export function GoodsAllEvaluation({ goodsId }: GoodsAllEvaluationProps) {
 
   return (
     <View style={styles.page} testID="all-reviews-page">
-      <TitleBar title="商品评价" onBackPressed={() => close()} testID="all-reviews" />
+      <PageTitleBar
+        title="商品评价"
+        onBackPressed={() => close()}
+        height={44}
+        titleSize={sp(fontSizes.title)}
+        titleWeight={fontWeights.semibold}
+        arrow={<BackIcon size={22} />}
+        testID="all-reviews-title-bar"
+        backTestID="all-reviews-back"
+        titleTestID="all-reviews-title"
+      />
       <RefreshList
         data={rows}
         keyExtractor={(row, i) =>

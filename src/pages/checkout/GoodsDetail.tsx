@@ -9,7 +9,7 @@ import { usePageClose } from '@/router/PageRoute';
 import { AppText, colors, fontSizes, fontWeights, useScale } from '@/theme';
 import { log } from '@/util/log';
 import { amountText } from '@/util/money';
-import { Carousel, NetworkImage, ViewImage } from '@/views';
+import { BackButton, Carousel, NetworkImage, ViewImage } from '@/views';
 import { MinusCircleIcon, PlusCircleIcon } from '@/views/icons';
 import { createStyles } from '@/theme/styles';
 
@@ -161,15 +161,13 @@ export function GoodsDetail({ goodsId }: GoodsDetailProps) {
           />
         ) : null}
       </FlightTarget>
-      <Pressable
-        style={[styles.back, { top: Math.max(insets.top, 20) + 10 }]}
+      <BackButton
         onPress={() => close()}
-        accessibilityRole="button"
-        accessibilityLabel="返回"
+        arrow={<BackIcon size={18} color={colors.white} />}
+        hitSlop={0}
+        style={[styles.back, { top: Math.max(insets.top, 20) + 10 }]}
         testID="goods-back"
-      >
-        <BackIcon size={18} color={colors.white} />
-      </Pressable>
+      />
     </View>
   );
 
@@ -428,15 +426,13 @@ export function GoodsDetail({ goodsId }: GoodsDetailProps) {
             style={{ height: CAROUSEL_HEIGHT, width }}
             testID="goods-gallery-landing"
           />
-          <Pressable
-            style={[styles.back, { top: Math.max(insets.top, 20) + 10 }]}
+          <BackButton
             onPress={() => close()}
-            accessibilityRole="button"
-            accessibilityLabel="返回"
+            arrow={<BackIcon size={18} color={colors.white} />}
+            hitSlop={0}
+            style={[styles.back, { top: Math.max(insets.top, 20) + 10 }]}
             testID="goods-back"
-          >
-            <BackIcon size={18} color={colors.white} />
-          </Pressable>
+          />
         </View>
       )}
       <View style={styles.cartBar}>

@@ -2,10 +2,11 @@ import { useState } from 'react';
 import { Keyboard, Pressable, TextInput, View } from 'react-native';
 
 import { usePageClose } from '@/router/PageRoute';
-import { AppText, colors, fontSizes, useScale } from '@/theme';
+import { AppText, colors, fontSizes, fontWeights, useScale } from '@/theme';
+import { PageTitleBar } from '@/views';
 import { createStyles } from '@/theme/styles';
 
-import { TitleBar } from './TitleBar';
+import { BackIcon } from './checkoutIcons';
 
 export type RemarkProps = {
   /** The remark written so far; empty when none. */
@@ -29,11 +30,18 @@ export function Remark({ remark, callback }: RemarkProps) {
 
   return (
     <View style={styles.page} testID="remark-page">
-      <TitleBar
+      <PageTitleBar
         title="备注"
         onBackPressed={() => close()}
-        testID="remark"
-        right={
+        height={44}
+        titleSize={sp(fontSizes.title)}
+        titleWeight={fontWeights.semibold}
+        arrow={<BackIcon size={22} />}
+        testID="remark-title-bar"
+        backTestID="remark-back"
+        titleTestID="remark-title"
+        trailingInset={15}
+        trailing={
           <Pressable accessibilityRole="button" onPress={complete} testID="remark-done">
             <AppText style={[styles.done, { fontSize: sp(fontSizes.bodyLarge) }]}>完成</AppText>
           </Pressable>

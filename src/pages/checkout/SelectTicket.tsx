@@ -5,7 +5,7 @@ import type { MemberCouponEntity } from '@/model/entity/member_coupon_entity';
 import { Loading } from '@/router/Loading';
 import { usePageClose } from '@/router/PageRoute';
 import { AppText, colors, fontSizes, fontWeights, useScale } from '@/theme';
-import { DefaultPage, DefaultType } from '@/views';
+import { DefaultPage, DefaultType, PageTitleBar } from '@/views';
 import { createStyles } from '@/theme/styles';
 
 import { RoundMark } from './checkoutIcons';
@@ -123,18 +123,18 @@ export function SelectTicket({ coupons, payable, callback }: SelectTicketProps) 
 
   return (
     <View style={styles.page} testID="select-ticket-page">
-      <View style={styles.bar}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          onPress={() => close()}
-          style={styles.back}
-          testID="select-ticket-back"
-        >
-          <AppText style={{ fontSize: sp(fontSizes.display), color: colors.text }}>‹</AppText>
-        </Pressable>
-        <AppText style={[styles.title, { fontSize: sp(fontSizes.title) }]}>劵包</AppText>
-      </View>
+      <PageTitleBar
+        title="劵包"
+        onBackPressed={() => close()}
+        topInset={0}
+        titleSize={sp(fontSizes.title)}
+        titleWeight={fontWeights.semibold}
+        arrow={<AppText style={[styles.back, { fontSize: sp(fontSizes.display) }]}>‹</AppText>}
+        arrowInset={0}
+        testID="select-ticket-bar"
+        backTestID="select-ticket-back"
+        titleTestID="select-ticket-title"
+      />
       {isEmpty ? (
         <DefaultPage
           type={DefaultType.noButton}
@@ -176,21 +176,7 @@ export function SelectTicket({ coupons, payable, callback }: SelectTicketProps) 
 
 const styles = createStyles({
   page: { flex: 1, backgroundColor: colors.pageBackgroundAlt },
-  bar: {
-    height: 44,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.white,
-  },
-  back: {
-    position: 'absolute',
-    left: 0,
-    top: 0,
-    bottom: 0,
-    paddingHorizontal: 15,
-    justifyContent: 'center',
-  },
-  title: { color: colors.text, fontWeight: fontWeights.semibold },
+  back: { paddingHorizontal: 15, color: colors.text },
   list: { flex: 1 },
   listContent: { paddingBottom: 30 },
   header: { color: colors.text, marginTop: 15, marginBottom: 8 },

@@ -13,7 +13,7 @@ import { useLatestReply } from '@/hooks';
 import { usePageClose } from '@/router/PageRoute';
 import { NavigatorUtil } from '@/router/NavigatorUtil';
 import { AppText, colors, fontSizes, fontWeights, textStyles, useScale } from '@/theme';
-import { NetworkImage, animateScrollTo, type ScrollAnimation } from '@/views';
+import { NetworkImage, PageTitleBar, animateScrollTo, type ScrollAnimation } from '@/views';
 import { createStyles } from '@/theme/styles';
 
 import { HomeChannelPage } from './index';
@@ -155,19 +155,19 @@ export function CommodityAllPage() {
 
   return (
     <View style={styles.page} testID="commodity-all-page">
-      <View style={styles.appBar}>
-        <Pressable
-          style={styles.back}
-          onPress={() => close()}
-          testID="all-back"
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-        >
-          <AppText style={styles.backArrow}>‹</AppText>
-        </Pressable>
-        <AppText style={styles.title}>全部分类</AppText>
-        <View style={styles.back} />
-      </View>
+      <PageTitleBar
+        title="全部分类"
+        onBackPressed={() => close()}
+        height={56}
+        topInset={0}
+        titleWeight="normal"
+        arrow={<AppText style={styles.backArrow}>‹</AppText>}
+        arrowInset={0}
+        style={styles.appBar}
+        testID="all-bar"
+        backTestID="all-back"
+        titleTestID="all-title"
+      />
       <View style={styles.body} onLayout={(event) => setBodyWidth(event.nativeEvent.layout.width)}>
         <ScrollView style={{ width: leftWidth }} testID="all-left" accessibilityRole="tablist">
           {categoryList.map((category, i) => (
@@ -267,18 +267,8 @@ export function CommodityAllPage() {
 
 const styles = createStyles({
   page: { flex: 1, backgroundColor: colors.pageBackground },
-  appBar: {
-    height: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    backgroundColor: colors.white,
-    borderBottomWidth: 0.5,
-    borderBottomColor: colors.divider,
-  },
-  back: { width: 56, height: 56, justifyContent: 'center', alignItems: 'center' },
-  backArrow: { fontSize: 28, color: colors.text },
-  title: { fontSize: fontSizes.heading, color: colors.text },
+  appBar: { borderBottomWidth: 0.5, borderBottomColor: colors.divider },
+  backArrow: { width: 56, textAlign: 'center', fontSize: 28, color: colors.text },
   body: { flex: 1, flexDirection: 'row' },
   leftEntry: {
     alignItems: 'center',

@@ -11,7 +11,7 @@ import {
 import type { ShopEntity } from '@/model/entity';
 import { usePageClose } from '@/router/PageRoute';
 import { AppText, colors, fontSizes, fontWeights, textStyles, useScale } from '@/theme';
-import { DefaultPage, NetworkImage } from '@/views';
+import { BackButton, DefaultPage, NetworkImage } from '@/views';
 import { createStyles } from '@/theme/styles';
 
 import { ChooseWidget } from './ChooseWidget';
@@ -76,18 +76,17 @@ export function HomeChannelPage({
   return (
     <View style={styles.page} testID="home-channel-page">
       <View style={styles.appBar}>
-        <Pressable
-          style={styles.back}
+        <BackButton
           onPress={() => close()}
+          arrow={<AppText style={styles.backArrow}>‹</AppText>}
+          hitSlop={0}
+          style={styles.back}
           testID="channel-back"
-          accessibilityRole="button"
-          accessibilityLabel="返回"
         >
-          <AppText style={styles.backArrow}>‹</AppText>
           <AppText style={styles.title} numberOfLines={1}>
             {categoryName ?? ''}
           </AppText>
-        </Pressable>
+        </BackButton>
         <Pressable
           style={styles.search}
           onPress={openSearch}

@@ -1,10 +1,8 @@
 import type { ReactNode } from 'react';
-import { Pressable, View } from 'react-native';
 
 import { NavigatorUtil } from '@/router/NavigatorUtil';
-import { AppText, colors, useScale } from '@/theme';
-import { BackArrowIcon } from '@/views';
-import { createStyles } from '@/theme/styles';
+import { useScale } from '@/theme';
+import { BackArrowIcon, PageTitleBar } from '@/views';
 
 export type MineAppBarProps = {
   title: string;
@@ -17,8 +15,6 @@ export type MineAppBarProps = {
   backSize?: number;
 };
 
-const HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
-
 /** The white, flat title bar of the account pages: back arrow, centred title, optional action. */
 export function MineAppBar({
   title,
@@ -29,32 +25,20 @@ export function MineAppBar({
 }: MineAppBarProps) {
   const { sw, sh, sp } = useScale();
   return (
-    <View style={[styles.bar, { height: sh(48), paddingHorizontal: sw(12) }]}>
-      <Pressable
-        testID="app-bar-back"
-        accessibilityRole="button"
-        accessibilityLabel="返回"
-        hitSlop={HIT_SLOP}
-        onPress={onBack ?? (() => NavigatorUtil.pop())}
-        style={styles.side}
-      >
-        <BackArrowIcon size={sw(backSize)} />
-      </Pressable>
-      <AppText style={[styles.title, { fontSize: sp(titleSize) }]} numberOfLines={1}>
-        {title}
-      </AppText>
-      <View style={[styles.side, styles.right]}>{action}</View>
-    </View>
+    <PageTitleBar
+      title={title}
+      onBackPressed={onBack ?? (() => NavigatorUtil.pop())}
+      height={sh(48)}
+      topInset={0}
+      titleSize={sp(titleSize)}
+      titleWeight="normal"
+      arrow={<BackArrowIcon size={sw(backSize)} />}
+      arrowInset={sw(12)}
+      trailing={action}
+      trailingInset={sw(12)}
+      testID="app-bar"
+      backTestID="app-bar-back"
+      titleTestID="app-bar-title"
+    />
   );
 }
-
-const styles = createStyles({
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.white,
-  },
-  side: { minWidth: 70, justifyContent: 'center' },
-  right: { alignItems: 'flex-end' },
-  title: { flex: 1, textAlign: 'center', color: colors.text },
-});

@@ -20,6 +20,7 @@ import { usePageClose } from '@/router/PageRoute';
 import { AppText, colors, fontSizes, fontWeights, useScale } from '@/theme';
 import {
   BackArrowIcon,
+  BackButton,
   SlidingUpPanel,
   usePanelParallax,
   type SlidingUpPanelHandle,
@@ -199,18 +200,15 @@ export function SelectAddress({ onPlaceChosen }: SelectAddressProps) {
     <View style={styles.page} testID="select-address-page">
       <View style={[styles.topBar, { height: 50 }]}>
         <View style={[styles.row, { width: '25%', paddingLeft: sw(8) }]}>
-          <Pressable
-            testID="select-address-back"
-            accessibilityRole="button"
-            accessibilityLabel="返回"
-            hitSlop={10}
+          <BackButton
             onPress={() => {
               Keyboard.dismiss();
               close();
             }}
-          >
-            <BackArrowIcon size={sw(22)} />
-          </Pressable>
+            arrow={<BackArrowIcon size={sw(22)} />}
+            hitSlop={10}
+            testID="select-address-back"
+          />
           <Pressable onPress={() => Keyboard.dismiss()} style={[styles.row, styles.flex]}>
             <AppText
               testID="select-address-city"

@@ -7,7 +7,7 @@ import { OrderRefundEntity } from '@/model/entity';
 import { AppText, colors, fontSizes, fontWeights, scaledText, textStyles, useScale } from '@/theme';
 import { DateUtil } from '@/util/DateUtil';
 import { knownAmountText } from '@/util/money';
-import { DefaultPage, DefaultType } from '@/views';
+import { DefaultPage, DefaultType, PageTitleBar } from '@/views';
 import { createStyles } from '@/theme/styles';
 
 import { OrderGoodsPage } from './OrderGoodsPage';
@@ -446,35 +446,32 @@ export function OrderDetailsPage({ orderId }: OrderDetailsPageProps) {
 
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="order-details-page">
-      <View style={[styles.bar, { height: 44 }]}>
-        <Pressable
-          hitSlop={HIT_SLOP}
-          onPress={() => close()}
-          style={styles.back}
-          testID="order-details-back"
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-        >
-          <OrderImage path="assets/images/mine_back.png" width={20} />
-        </Pressable>
-        <AppText
-          style={[styles.title, { fontSize: sp(fontSizes.title) }]}
-          testID="order-details-title"
-        >
-          {titleText}
-        </AppText>
-        {/* The trace reads the order's steps by its id: it stays when the order did not load. */}
-        <Pressable
-          onPress={openTrace}
-          style={styles.trace}
-          testID="order-trace-open"
-          accessibilityRole="button"
-        >
-          <AppText style={{ fontSize: sp(fontSizes.caption), color: colors.text999 }}>
-            订单跟踪
-          </AppText>
-        </Pressable>
-      </View>
+      <PageTitleBar
+        title={titleText}
+        onBackPressed={() => close()}
+        topInset={0}
+        titleSize={sp(fontSizes.title)}
+        titleWeight={fontWeights.bold}
+        arrow={<OrderImage path="assets/images/mine_back.png" width={20} />}
+        arrowInset={12}
+        trailingInset={12}
+        trailing={
+          // The trace reads the order's steps by its id: it stays when the order did not load.
+          <Pressable
+            onPress={openTrace}
+            style={styles.trace}
+            testID="order-trace-open"
+            accessibilityRole="button"
+          >
+            <AppText style={{ fontSize: sp(fontSizes.caption), color: colors.text999 }}>
+              订单跟踪
+            </AppText>
+          </Pressable>
+        }
+        testID="order-details-bar"
+        backTestID="order-details-back"
+        titleTestID="order-details-title"
+      />
       {body}
     </View>
   );
@@ -485,10 +482,7 @@ const EMPTY_REFUND = new OrderRefundEntity();
 const styles = createStyles({
   page: { flex: 1, backgroundColor: colors.pageBackground },
   failed: { flex: 1 },
-  bar: { backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' },
-  back: { position: 'absolute', left: 12, top: 0, bottom: 0, justifyContent: 'center' },
-  trace: { position: 'absolute', right: 12, top: 0, bottom: 0, justifyContent: 'center' },
-  title: { fontWeight: fontWeights.bold, color: colors.text },
+  trace: { flex: 1, justifyContent: 'center' },
   card: { backgroundColor: colors.white, borderRadius: 10 },
   heading: { fontWeight: fontWeights.bold, color: colors.text, marginBottom: 6 },
   infoRow: { flexDirection: 'row', alignItems: 'center' },

@@ -20,7 +20,14 @@ import { LoginEvent } from '@/util/EventBusUtil';
 import { log } from '@/util/log';
 import { PersistentStorage } from '@/util/PersistentStorage';
 import { ToastUtil } from '@/util/ToastUtil';
-import { DefaultPage, DefaultType, REFRESH_TEXTS, RefreshList, type LoadTexts } from '@/views';
+import {
+  BackButton,
+  DefaultPage,
+  DefaultType,
+  REFRESH_TEXTS,
+  RefreshList,
+  type LoadTexts,
+} from '@/views';
 import { createStyles } from '@/theme/styles';
 
 import { openOrderPay, openOrderShop } from './orderActions';
@@ -238,16 +245,12 @@ export function OrderPage({ index }: OrderPageProps) {
     <View style={[styles.page, { paddingTop: isTab ? insets.top : 0 }]} testID="order-page">
       <View style={[styles.bar, { height: sh(50) }]}>
         {!isTab ? (
-          <Pressable
-            hitSlop={HIT_SLOP}
+          <BackButton
             onPress={() => NavigatorUtil.pop()}
+            arrow={<OrderImage path="assets/images/mine_back.png" width={18} />}
             style={{ marginLeft: sw(12) }}
             testID="order-page-back"
-            accessibilityRole="button"
-            accessibilityLabel="返回"
-          >
-            <OrderImage path="assets/images/mine_back.png" width={18} />
-          </Pressable>
+          />
         ) : null}
         <View style={[styles.tabs, isTab ? { width: sw(200) } : null]} accessibilityRole="tablist">
           {TAB_NAMES.map((name, at) => (

@@ -9,6 +9,7 @@ import { NavigatorUtil } from '@/router/NavigatorUtil';
 import { usePageClose } from '@/router/PageRoute';
 import { AppText, colors, fontSizes, scaledText, textStyles, useScale } from '@/theme';
 import { ToastUtil } from '@/util/ToastUtil';
+import { PageTitleBar } from '@/views';
 import { createStyles } from '@/theme/styles';
 
 import { UNKNOWN_WRITE_TOAST, useCheckedWrite } from './orderHooks';
@@ -182,21 +183,18 @@ export function OrderRefundPage({ orderId, paid }: OrderRefundPageProps) {
 
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="order-refund-page">
-      <View style={styles.bar}>
-        <Pressable
-          hitSlop={HIT_SLOP}
-          onPress={() => close()}
-          style={styles.back}
-          testID="refund-back"
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-        >
-          <OrderImage path="assets/images/mine_back.png" width={20} />
-        </Pressable>
-        <AppText style={{ ...scaledText(textStyles.titleBold, sp), color: colors.text }}>
-          退款
-        </AppText>
-      </View>
+      <PageTitleBar
+        title="退款"
+        onBackPressed={() => close()}
+        topInset={0}
+        titleSize={sp(textStyles.titleBold.fontSize)}
+        titleWeight={textStyles.titleBold.fontWeight}
+        arrow={<OrderImage path="assets/images/mine_back.png" width={20} />}
+        arrowInset={12}
+        testID="refund-title-bar"
+        backTestID="refund-back"
+        titleTestID="refund-title"
+      />
       <ScrollView keyboardShouldPersistTaps="handled">
         <View style={[styles.hintBar, { paddingHorizontal: sw(12), height: sh(36) }]}>
           <OrderImage path="assets/images/order_hint.png" width={16} />
@@ -318,13 +316,6 @@ export function OrderRefundPage({ orderId, paid }: OrderRefundPageProps) {
 
 const styles = createStyles({
   page: { flex: 1, backgroundColor: colors.pageBackground },
-  bar: {
-    height: 44,
-    backgroundColor: colors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  back: { position: 'absolute', left: 12, top: 0, bottom: 0, justifyContent: 'center' },
   hintBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.accent },
   card: { backgroundColor: colors.white, borderRadius: 8 },
   cardRow: {

@@ -9,14 +9,12 @@ import { Loading } from '@/router/Loading';
 import { usePageClose } from '@/router/PageRoute';
 import { AppText, colors, fontWeights, useScale } from '@/theme';
 import { ToastUtil } from '@/util/ToastUtil';
-import { DefaultPage, DefaultType } from '@/views';
+import { BackButton, DefaultPage, DefaultType } from '@/views';
 import { SAppBarSearch, type TextController } from '@/views/SAppBarSearch';
 import { createStyles } from '@/theme/styles';
 
 import { OrderImage } from './orderIcons';
 import { OrderItemPage } from './OrderItemPage';
-
-const HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 } as const;
 
 /** Finds the member's orders by a shop or goods name: the first ten, read-only cards. */
 export function OrderSearchPage() {
@@ -52,15 +50,11 @@ export function OrderSearchPage() {
         hintText="输入商家/商品名称"
         onSearch={(text) => void searchNetworking(text)}
         leading={
-          <Pressable
-            hitSlop={HIT_SLOP}
+          <BackButton
             onPress={() => close()}
+            arrow={<OrderImage path="assets/images/mine_back.png" width={24} />}
             testID="order-search-back"
-            accessibilityRole="button"
-            accessibilityLabel="返回"
-          >
-            <OrderImage path="assets/images/mine_back.png" width={24} />
-          </Pressable>
+          />
         }
         actions={[
           <Pressable

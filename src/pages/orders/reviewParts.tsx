@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePageClose } from '@/router/PageRoute';
 import { AppText, colors, fontSizes, fontWeights, scaledText, textStyles, useScale } from '@/theme';
-import { IMAGE_PLACEHOLDER, NetworkImage } from '@/views';
+import { IMAGE_PLACEHOLDER, NetworkImage, PageTitleBar } from '@/views';
 import { createStyles } from '@/theme/styles';
 
 import { OrderImage } from './orderIcons';
@@ -29,21 +29,18 @@ export function ReviewFrame({
   const { sp } = useScale();
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID={testID}>
-      <View style={styles.bar}>
-        <Pressable
-          hitSlop={HIT_SLOP}
-          onPress={() => close()}
-          style={styles.back}
-          testID="review-back"
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-        >
-          <OrderImage path="assets/images/mine_back.png" width={16} />
-        </Pressable>
-        <AppText style={{ ...scaledText(textStyles.titleBold, sp), color: colors.text }}>
-          评价
-        </AppText>
-      </View>
+      <PageTitleBar
+        title="评价"
+        onBackPressed={() => close()}
+        topInset={0}
+        titleSize={sp(textStyles.titleBold.fontSize)}
+        titleWeight={textStyles.titleBold.fontWeight}
+        arrow={<OrderImage path="assets/images/mine_back.png" width={16} />}
+        arrowInset={12}
+        testID="review-title-bar"
+        backTestID="review-back"
+        titleTestID="review-title"
+      />
       <View style={styles.body}>
         {children}
         {busyText !== undefined ? (
@@ -279,13 +276,6 @@ const styles = createStyles({
     textAlign: 'center',
     marginTop: 10,
   },
-  bar: {
-    height: 44,
-    backgroundColor: colors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  back: { position: 'absolute', left: 12, top: 0, bottom: 0, justifyContent: 'center' },
   stars: { flexDirection: 'row', alignItems: 'center' },
   star: { marginRight: 8 },
   row: { flexDirection: 'row', alignItems: 'center' },

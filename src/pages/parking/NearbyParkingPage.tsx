@@ -17,7 +17,7 @@ import { MapView, type CameraPosition, type MapController } from '@/platform/map
 import { usePageClose } from '@/router/PageRoute';
 import { AppText, colors, fontSizes, textStyles, useScale } from '@/theme';
 import { ToastUtil } from '@/util/ToastUtil';
-import { SlidingUpPanel, usePanelParallax } from '@/views';
+import { PageTitleBar, SlidingUpPanel, usePanelParallax } from '@/views';
 import { createStyles } from '@/theme/styles';
 
 import { AddressIcon, BackIcon, NavigationIcon } from './parkingIcons';
@@ -117,21 +117,19 @@ export function NearbyParkingPage({ longitude, latitude }: NearbyParkingPageProp
 
   return (
     <View style={styles.page} testID="nearby-parking-page">
-      <View style={[styles.appBar, { paddingTop: insets.top }]}>
-        <View style={styles.appBarRow}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="返回"
-            hitSlop={HIT_SLOP}
-            onPress={() => close()}
-            style={styles.back}
-            testID="nearby-parking-back"
-          >
-            <BackIcon width={sw(16)} />
-          </Pressable>
-          <AppText style={[styles.title, { fontSize: sp(fontSizes.subtitle) }]}>附近停车场</AppText>
-        </View>
-      </View>
+      <PageTitleBar
+        title="附近停车场"
+        onBackPressed={() => close()}
+        height={APP_BAR_HEIGHT}
+        topInset={insets.top}
+        titleSize={sp(fontSizes.subtitle)}
+        titleWeight="normal"
+        arrow={<BackIcon width={sw(16)} />}
+        arrowInset={16}
+        testID="nearby-parking-bar"
+        backTestID="nearby-parking-back"
+        titleTestID="nearby-parking-title"
+      />
       <View style={styles.body} onLayout={onBodyLayout}>
         <Animated.View
           style={{ transform: [{ translateY: mapFollow.translateY }] }}
@@ -227,10 +225,6 @@ function ParkingRow({ place, onCentre, onNavigate }: ParkingRowProps) {
 
 const styles = createStyles({
   page: { flex: 1, backgroundColor: colors.white },
-  appBar: { backgroundColor: colors.white },
-  appBarRow: { height: APP_BAR_HEIGHT, justifyContent: 'center', alignItems: 'center' },
-  back: { position: 'absolute', left: 16, top: 0, bottom: 0, justifyContent: 'center' },
-  title: { color: colors.text, fontSize: fontSizes.subtitle },
   body: { flex: 1, overflow: 'hidden' },
   panel: {
     backgroundColor: colors.white,

@@ -11,7 +11,7 @@ import { NavigatorUtil } from '@/router/NavigatorUtil';
 import { usePageClose } from '@/router/PageRoute';
 import { AppText, colors, fontSizes, fontWeights, useScale } from '@/theme';
 import { PersistentStorage } from '@/util/PersistentStorage';
-import { BackArrowIcon, DefaultPage } from '@/views';
+import { BackArrowIcon, BackButton, DefaultPage } from '@/views';
 import { SAppBarSearch, type TextController } from '@/views/SAppBarSearch';
 import { createStyles } from '@/theme/styles';
 
@@ -27,8 +27,6 @@ export type HomeSearchPageProps = {
 };
 
 type Result = ShopEntity | ShopGoodsGoodsList;
-
-const HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 
 /**
  * The query of a search near the delivery location. The coordinates go only when a location is
@@ -113,15 +111,7 @@ export function HomeSearchPage({ inShop = false, shopId }: HomeSearchPageProps) 
   );
 
   const leading = (
-    <Pressable
-      testID="search-back"
-      accessibilityRole="button"
-      accessibilityLabel="返回"
-      hitSlop={HIT_SLOP}
-      onPress={goBack}
-    >
-      <BackArrowIcon size={sw(24)} />
-    </Pressable>
+    <BackButton onPress={goBack} arrow={<BackArrowIcon size={sw(24)} />} testID="search-back" />
   );
 
   const renderResult = ({ item }: { item: Result }) =>

@@ -17,7 +17,7 @@ import { flightTag, LandingPicture } from '@/router/flight';
 import { usePageClose } from '@/router/PageRoute';
 import { AppText, colors, fontSizes, fontWeights, textStyles, useScale } from '@/theme';
 import { amountText } from '@/util/money';
-import { PopupWindowButton, ScoreStars } from '@/views';
+import { BackButton, PopupWindowButton, ScoreStars } from '@/views';
 import { createStyles } from '@/theme/styles';
 
 import { PageBottomBarContext, type BottomBar, type PlaceBottomBar } from './pageBottomBar';
@@ -163,15 +163,13 @@ export function ShopsDetailsPage({ shop }: ShopsDetailsPageProps) {
           style={[styles.toolbar, { paddingTop: insets.top, height: TOOLBAR_HEIGHT + insets.top }]}
           testID="shop-toolbar"
         >
-          <Pressable
+          <BackButton
             onPress={() => close()}
-            hitSlop={HIT_SLOP}
+            arrow={
+              <ShopIcon path="assets/images/home_back_icon.png" size={22} color={colors.text} />
+            }
             testID="shop-back"
-            accessibilityRole="button"
-            accessibilityLabel="返回"
-          >
-            <ShopIcon path="assets/images/home_back_icon.png" size={22} color={colors.text} />
-          </Pressable>
+          />
           <Pressable
             style={styles.search}
             onPress={openSearch}
