@@ -1,7 +1,13 @@
 import { defineBareOp, defineOp } from './frame';
 import { FamilyGroupEntity } from '@/model/entity/family_group_entity';
 import { IntegralEntity } from '@/model/entity/integral_entity';
-import { recordList, recordOrEmpty, wholeReply, type JsonObject, wholeReplyWith } from './sources';
+import {
+  acknowledged,
+  recordList,
+  recordOrEmpty,
+  wholeReplyWith,
+  type Acknowledgement,
+} from './sources';
 import type { FamilyBindBody, PhoneBody, PhoneQuery, PointsHistoryQuery } from './params';
 
 /** The family group and its loyalty points. */
@@ -30,29 +36,29 @@ export class FamilyMemberModel {
     source: recordList(FamilyGroupEntity),
   });
 
-  static readonly bindingFamily = defineOp<JsonObject, FamilyBindBody>({
+  static readonly bindingFamily = defineOp<Acknowledgement, FamilyBindBody>({
     name: 'FamilyMemberModel.bindingFamily',
     verb: 'POST',
     path: 'user-api/family/binding',
     form: 'body',
-    source: wholeReply,
+    source: acknowledged,
   });
 
-  static readonly unboundFamily = defineOp<JsonObject, PhoneQuery>({
+  static readonly unboundFamily = defineOp<Acknowledgement, PhoneQuery>({
     name: 'FamilyMemberModel.unboundFamily',
     verb: 'DELETE',
     path: 'user-api/family/unbound',
     form: 'query',
     printReply: true,
-    source: wholeReply,
+    source: acknowledged,
   });
 
-  static readonly sendInviteSms = defineOp<JsonObject, PhoneBody>({
+  static readonly sendInviteSms = defineOp<Acknowledgement, PhoneBody>({
     name: 'FamilyMemberModel.sendInviteSms',
     verb: 'POST',
     path: 'user-api/family/sendInviteSms',
     form: 'body',
     handler: 'bare',
-    source: wholeReply,
+    source: acknowledged,
   });
 }

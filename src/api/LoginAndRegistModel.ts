@@ -1,6 +1,13 @@
 import { defineOp } from './frame';
 import { without } from './print';
-import { isObject, handRead, resultValue, wholeReply, type JsonObject } from './sources';
+import {
+  acknowledged,
+  handRead,
+  isObject,
+  resultValue,
+  type Acknowledgement,
+  type JsonObject,
+} from './sources';
 import type {
   CodeLoginBody,
   OneKeyQuery,
@@ -116,13 +123,13 @@ export class LoginAndRegistModel {
     source: loginData,
   });
 
-  static readonly getSmsCode = defineOp<JsonObject, PhoneBody>({
+  static readonly getSmsCode = defineOp<Acknowledgement, PhoneBody>({
     name: 'LoginAndRegistModel.getSmsCode',
     verb: 'POST',
     path: 'user-api/member/login/sendLoginSms',
     form: 'body',
     handler: 'bare',
     printReply: true,
-    source: wholeReply,
+    source: acknowledged,
   });
 }

@@ -1,6 +1,6 @@
 import { defineBareOp, defineOp, type OpDecl } from './frame';
 import { AddressEntity } from '@/model/entity/address_entity';
-import { record, recordList, recordOrEmpty, wholeReply, type JsonObject } from './sources';
+import { acknowledged, record, recordList, recordOrEmpty, type Acknowledgement } from './sources';
 import type { AddressBody, AddressQuery, LocationQuery } from './params';
 
 /** Every address operation prints its reply, and its code when that is not 200. */
@@ -30,33 +30,33 @@ export class MemberAddressModel {
     }),
   );
 
-  static readonly deleteAddress = defineOp<JsonObject, AddressQuery>(
+  static readonly deleteAddress = defineOp<Acknowledgement, AddressQuery>(
     addressOp({
       name: 'MemberAddressModel.deleteAddress',
       verb: 'DELETE',
       path: 'user-api/member-address',
       form: 'query',
-      source: wholeReply,
+      source: acknowledged,
     }),
   );
 
-  static readonly updateAddress = defineOp<JsonObject, AddressBody>(
+  static readonly updateAddress = defineOp<Acknowledgement, AddressBody>(
     addressOp({
       name: 'MemberAddressModel.updateAddress',
       verb: 'PUT',
       path: 'user-api/member-address',
       form: 'body',
-      source: wholeReply,
+      source: acknowledged,
     }),
   );
 
-  static readonly addAddress = defineOp<JsonObject, AddressBody>(
+  static readonly addAddress = defineOp<Acknowledgement, AddressBody>(
     addressOp({
       name: 'MemberAddressModel.addAddress',
       verb: 'POST',
       path: 'user-api/member-address',
       form: 'body',
-      source: wholeReply,
+      source: acknowledged,
     }),
   );
 

@@ -8,9 +8,9 @@ import {
   pageRecords,
   record,
   recordList,
-  wholeReply,
+  acknowledged,
+  type Acknowledgement,
   type Source,
-  type JsonObject,
   wholeReplyWith,
   type WholeReply,
 } from './sources';
@@ -62,13 +62,13 @@ export class MineModel {
     source: record(MemberEntity),
   });
 
-  static readonly updateMemberInfo = defineOp<JsonObject, ProfileBody>({
+  static readonly updateMemberInfo = defineOp<Acknowledgement, ProfileBody>({
     name: 'MineModel.updateMemberInfo',
     verb: 'PUT',
     path: 'user-api/member',
     form: 'body',
     printReply: true,
-    source: wholeReply,
+    source: acknowledged,
   });
 
   static readonly memberOpenId = defineBareOp({
@@ -77,7 +77,7 @@ export class MineModel {
     path: 'user-api/member/openId',
     form: 'none',
     printReply: true,
-    source: wholeReply,
+    source: acknowledged,
   });
 
   static readonly getPlatformPhone = defineOp<string | undefined, ServicePhoneQuery>({
@@ -113,23 +113,23 @@ export class MineModel {
     source: pageRecords(MineCommentEntity),
   });
 
-  static readonly deleteShopComment = defineOp<JsonObject, CommentQuery>({
+  static readonly deleteShopComment = defineOp<Acknowledgement, CommentQuery>({
     name: 'MineModel.deleteShopComment',
     verb: 'DELETE',
     path: 'user-api/comment/shop',
     form: 'query',
     printReply: true,
     printCode: true,
-    source: wholeReply,
+    source: acknowledged,
   });
 
-  static readonly deleteGoodsComment = defineOp<JsonObject, CommentQuery>({
+  static readonly deleteGoodsComment = defineOp<Acknowledgement, CommentQuery>({
     name: 'MineModel.deleteGoodsComment',
     verb: 'DELETE',
     path: 'user-api/comment/goods',
     form: 'query',
     printReply: true,
     printCode: true,
-    source: wholeReply,
+    source: acknowledged,
   });
 }

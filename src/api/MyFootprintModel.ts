@@ -1,7 +1,7 @@
 import { defineBareOp, defineOp } from './frame';
 import { ShopEntity } from '@/model/entity/shop_entity';
 import { readRecord } from './records';
-import { isObject, wholeReply, type Source } from './sources';
+import { acknowledged, isObject, type Source } from './sources';
 import type { LocationQuery } from './params';
 
 /** A "result" of length 0 (an empty array, object or text) holds no groups. */
@@ -46,6 +46,6 @@ export class MyFootprintModel {
     form: 'none',
     printReply: true,
     printCode: true,
-    source: wholeReply,
+    source: acknowledged,
   });
 }

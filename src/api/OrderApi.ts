@@ -12,8 +12,8 @@ import {
   record,
   recordList,
   recordOrEmpty,
-  wholeReply,
-  type JsonObject,
+  acknowledged,
+  type Acknowledgement,
   wholeReplyOf,
   type WholeReply,
 } from './sources';
@@ -112,23 +112,23 @@ export class OrderApi {
     source: wholeReplyOf('text', 'num'),
   });
 
-  static readonly orderCancel = defineOp<JsonObject, OrderQuery>(
+  static readonly orderCancel = defineOp<Acknowledgement, OrderQuery>(
     orderAction({
       name: 'OrderApi.orderCancel',
       verb: 'DELETE',
       path: 'user-api/order/cancel',
       form: 'query',
-      source: wholeReply,
+      source: acknowledged,
     }),
   );
 
-  static readonly orderRefund = defineOp<JsonObject, RefundBody>(
+  static readonly orderRefund = defineOp<Acknowledgement, RefundBody>(
     orderAction({
       name: 'OrderApi.orderRefund',
       verb: 'DELETE',
       path: 'user-api/order/refund',
       form: 'body',
-      source: wholeReply,
+      source: acknowledged,
     }),
   );
 
@@ -143,13 +143,13 @@ export class OrderApi {
   );
 
   /** The order-again lines travel as a JSON array. */
-  static readonly shoppingCarAddBatch = defineOp<JsonObject, CartLine[]>(
+  static readonly shoppingCarAddBatch = defineOp<Acknowledgement, CartLine[]>(
     orderAction({
       name: 'OrderApi.shoppingCarAddBatch',
       verb: 'POST',
       path: 'user-api/shopping-car/batch',
       form: 'body',
-      source: wholeReply,
+      source: acknowledged,
     }),
   );
 
@@ -173,43 +173,43 @@ export class OrderApi {
     }),
   );
 
-  static readonly shopComment = defineOp<JsonObject, ShopReviewBody>(
+  static readonly shopComment = defineOp<Acknowledgement, ShopReviewBody>(
     orderAction({
       name: 'OrderApi.shopComment',
       verb: 'POST',
       path: 'user-api/comment/shop',
       form: 'body',
-      source: wholeReply,
+      source: acknowledged,
     }),
   );
 
-  static readonly deliverComment = defineOp<JsonObject, DeliveryReviewBody>(
+  static readonly deliverComment = defineOp<Acknowledgement, DeliveryReviewBody>(
     orderAction({
       name: 'OrderApi.deliverComment',
       verb: 'POST',
       path: 'user-api/comment/deliver',
       form: 'body',
-      source: wholeReply,
+      source: acknowledged,
     }),
   );
 
-  static readonly goodsComment = defineOp<JsonObject, GoodsReviewBody>(
+  static readonly goodsComment = defineOp<Acknowledgement, GoodsReviewBody>(
     orderAction({
       name: 'OrderApi.goodsComment',
       verb: 'POST',
       path: 'user-api/comment/goods',
       form: 'body',
-      source: wholeReply,
+      source: acknowledged,
     }),
   );
 
-  static readonly goodsCommentExtra = defineOp<JsonObject, AddedReviewBody>(
+  static readonly goodsCommentExtra = defineOp<Acknowledgement, AddedReviewBody>(
     orderAction({
       name: 'OrderApi.goodsCommentExtra',
       verb: 'POST',
       path: 'user-api/comment/goods/extra',
       form: 'body',
-      source: wholeReply,
+      source: acknowledged,
     }),
   );
 

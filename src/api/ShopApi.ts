@@ -16,6 +16,8 @@ import {
   recordOrEmpty,
   resultValue,
   wholeReply,
+  acknowledged,
+  type Acknowledgement,
   type JsonObject,
   type Source,
   wholeReplyOf,
@@ -151,22 +153,22 @@ export class ShopApi {
     source: wholeReplyOf('bool'),
   });
 
-  static readonly addCollect = defineOp<JsonObject, ShopQuery>({
+  static readonly addCollect = defineOp<Acknowledgement, ShopQuery>({
     name: 'ShopApi.addCollect',
     verb: 'POST',
     path: 'user-api/shop-collect/add',
     form: 'query',
     printCode: true,
-    source: wholeReply,
+    source: acknowledged,
   });
 
-  static readonly cancelCollect = defineOp<JsonObject, ShopQuery>({
+  static readonly cancelCollect = defineOp<Acknowledgement, ShopQuery>({
     name: 'ShopApi.cancelCollect',
     verb: 'POST',
     path: 'user-api/shop-collect/cancel',
     form: 'query',
     printCode: true,
-    source: wholeReply,
+    source: acknowledged,
   });
 
   static readonly getShoppingCarList = defineOp<ShopCarEntity[], ShopQuery>(

@@ -2,7 +2,7 @@
  * The service API clients: one class of static operations per area.
  *
  *   const result = await ShopApi.getShopInfo({ shopId });
- *   if (result.code === 200) show(result.data);
+ *   if (result.ok) show(result.data);
  *   else ToastUtil.showLongToast(result.msg);
  *
  * Every operation answers a `ResultBean` and never rejects: a failed request, and a reply that
@@ -27,7 +27,8 @@ export { ShopApi } from './ShopApi';
 export { SubmitOrderApi } from './SubmitOrderApi';
 export { NearbyParkingEntity, SelectAddressEntity } from '@/model/entity/map_place';
 export type * from './params';
-export type { WholeReply } from './sources';
+export type { Acknowledgement, WholeReply } from './sources';
+export type { ResultBean } from './http/result_bean';
 export {
   cartLine,
   cartTotal,

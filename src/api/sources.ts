@@ -132,13 +132,32 @@ export function pageRecords<T>(cls: RecordClass<T>): Source<T[]> {
 
 /**
  * A whole reply: the envelope as plain values, its "result" typed as the operation reads it.
- * Operations whose callers only look at the code leave "result" unknown.
+ * Operations whose callers only look at the code and the message answer an `Acknowledgement`.
  */
 export type WholeReply<R = unknown> = JsonObject & { result?: R };
 
-/** The whole envelope as plain values. */
+/**
+ * The whole envelope as plain values, "result" unknown. Operations read through a typed form
+ * (`wholeReplyOf`, `wholeReplyWith`, `acknowledged`); this one is for a source that reads the
+ * envelope its own way.
+ */
 export const wholeReply: Source<WholeReply> = {
   read: (body) => toPlain(body) as WholeReply,
+};
+
+/** The reply of a write whose callers look only at its code and message: it has no "result". */
+export type Acknowledgement = WholeReply<never>;
+
+/**
+ * The whole envelope without its "result": whatever the service sends there reaches no page, so
+ * none reads a value the operation never typed.
+ */
+export const acknowledged: Source<Acknowledgement> = {
+  read: (body) => {
+    const reply = toPlain(body) as WholeReply;
+    delete reply.result;
+    return reply as Acknowledgement;
+  },
 };
 
 /** The kinds a value of a whole reply's "result" is read as. */

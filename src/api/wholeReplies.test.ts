@@ -3,10 +3,13 @@ import { parseJson } from '@/api/http/json_codec';
 
 import { FamilyMemberModel } from './FamilyMemberModel';
 import { HomeApi } from './HomeApi';
+import { LoginAndRegistModel } from './LoginAndRegistModel';
 import { MineModel } from './MineModel';
+import { MyFootprintModel } from './MyFootprintModel';
 import { OrderApi } from './OrderApi';
+import { storeOperations } from './operations';
 import { ShopApi } from './ShopApi';
-import type { JsonObject, Source } from './sources';
+import { wholeReply, type JsonObject, type Source } from './sources';
 
 function read(source: Source<unknown>, reply: string): unknown {
   return source.read(parseJson(reply) as JsonObject);
@@ -73,5 +76,23 @@ describe('a whole reply reaches the page with its "result" of the kind the page 
       result?: { recordId?: string };
     };
     expect(data.result?.recordId).toEqual(expected);
+  });
+
+  // A write whose pages look only at the code and the message: whatever "result" the service
+  // sends stays behind, however it is shaped.
+  it.each([
+    ['a flag', ShopApi.addCollect, '{"code":200,"msg":"收藏成功","result":true}'],
+    ['an object', OrderApi.orderCancel, '{"code":200,"msg":"ok","result":{"orderState":"008"}}'],
+    ['a text', LoginAndRegistModel.getSmsCode, '{"code":200,"msg":"ok","result":"123456"}'],
+    ['null', MyFootprintModel.clearBrowse, '{"code":200,"msg":"ok","result":null}'],
+  ])('an acknowledged write drops a "result" that is %s', (_, op, reply) => {
+    const data = read(op.decl.source, reply) as JsonObject;
+    expect(data).not.toHaveProperty('result');
+    expect(data).toEqual({ code: 200, msg: JSON.parse(reply).msg });
+  });
+
+  it('no operation hands a page the whole reply with an untyped "result"', () => {
+    const untyped = storeOperations().filter((op) => op.decl.source === wholeReply);
+    expect(untyped.map((op) => op.name)).toEqual([]);
   });
 });
