@@ -5,6 +5,8 @@ import { MemberCouponEntity } from '@/model/entity/member_coupon_entity';
 import { SharePacketPage } from '@/pages/share';
 import { JsonConvert } from '@/model/json';
 import { parseJson } from '@/api/http/json_codec';
+import { ResultBean } from '@/api/http/result_bean';
+import { ok } from '@/testing/replies';
 import { ToastUtil } from '@/util/ToastUtil';
 
 import { closeDialog, pushPage } from '../dialogNavigation';
@@ -108,7 +110,7 @@ describe('grabbing the lucky red packet', () => {
     await fireEvent.press(screen.getByText('开抢'));
     expect(grabAward).toHaveBeenCalledTimes(1);
     expect(grabAward).toHaveBeenCalledWith({ awardId: 'a1' });
-    await answer({ code: 200, data: { code: 200, result: '3.5' } });
+    await answer(ok({ code: 200, result: '3.5' }));
     expect(award).toMatchObject({ isGrab: 1, awardAmount: '3.5' });
     expect(screen.getByText('3.5')).toBeTruthy();
     await fireEvent.press(screen.getByText('晒一下'));
@@ -122,10 +124,7 @@ describe('grabbing the lucky red packet', () => {
   it('a result of "0" shows the nothing-won block without a button', async () => {
     const award: AwardInfo = { awardId: 'a1' };
     await render(
-      <RedPacketDialog
-        awardInfo={award}
-        grabAward={async () => ({ code: 200, data: { result: '0' } })}
-      />,
+      <RedPacketDialog awardInfo={award} grabAward={async () => ok({ code: 200, result: '0' })} />,
     );
     await fireEvent.press(screen.getByText('开抢'));
     expect(screen.getByText('今天已抢完 ~')).toBeTruthy();
@@ -135,10 +134,10 @@ describe('grabbing the lucky red packet', () => {
   });
 
   it.each([
-    ['a refusal shows its message', { code: 500, msg: '活动未开始' }, '活动未开始'],
+    ['a refusal shows its message', ResultBean.error('活动未开始', 500), '活动未开始'],
     [
       'a transport failure shows a plain message',
-      { code: -1, msg: '请求错误: 网络异常，请稍后重试' },
+      ResultBean.error('请求错误: 网络异常，请稍后重试', -1),
       '抢红包失败，请稍后再试',
     ],
   ])('%s, changes nothing and lets the user try again', async (_case, reply, message) => {
@@ -158,7 +157,7 @@ describe('grabbing the lucky red packet', () => {
     const { unmount } = await render(<RedPacketDialog awardInfo={award} grabAward={grabAward} />);
     await fireEvent.press(screen.getByText('开抢'));
     await unmount();
-    await answer({ code: 200, data: { result: '2' } });
+    await answer(ok({ code: 200, result: '2' }));
     expect(award).toMatchObject({ isGrab: 1, awardAmount: '2' });
   });
 

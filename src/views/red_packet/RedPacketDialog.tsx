@@ -2,7 +2,7 @@ import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from '@/util/svg';
 
-import type { WholeReply } from '@/api';
+import type { ResultBean, WholeReply } from '@/api';
 import { useIsMounted, useSingleFlight } from '@/hooks';
 import { AppText, colors, fontSizes, fontWeights, useScale, type Scale } from '@/theme';
 import { log } from '@/util/log';
@@ -27,8 +27,8 @@ export type AwardInfo = {
 
 export type MemberCoupon = { couponMoney?: number };
 
-/** The grab operation's answer: code 200 with the whole reply, whose "result" is the amount. */
-export type GrabReply = { code: number; msg?: string; data?: WholeReply<string | number> | null };
+/** The grab operation's answer: on success the whole reply, whose "result" is the amount. */
+export type GrabReply = ResultBean<WholeReply<string | number>>;
 
 export type RedPacketDialogProps = {
   isNewMember?: boolean;
@@ -266,21 +266,21 @@ function LuckyPanel({
 
   const grab = useSingleFlight(async () => {
     if (!grabAward) return;
-    let reply: GrabReply;
+    let reply: GrabReply | undefined;
     try {
       reply = await grabAward({ awardId: awardInfo.awardId ?? '' });
     } catch {
-      reply = { code: -1 };
+      reply = undefined;
     }
-    if (reply.code === 200) {
+    if (reply?.ok) {
       // The record is the home tab's own: it learns the result even after the pop-up closed.
-      const result = reply.data?.result;
+      const result = reply.data.result;
       // eslint-disable-next-line react-hooks/immutability -- the home tab's record learns the result
       awardInfo.awardAmount = result === undefined || result === null ? '0' : String(result);
       awardInfo.isGrab = 1;
       if (isMounted()) redraw((n) => n + 1);
     } else {
-      ToastUtil.showSuccessToast(reply.code !== -1 && reply.msg ? reply.msg : GRAB_FAILED);
+      ToastUtil.showSuccessToast(reply && reply.code !== -1 && reply.msg ? reply.msg : GRAB_FAILED);
     }
   });
 
