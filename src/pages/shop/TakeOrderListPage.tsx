@@ -10,7 +10,11 @@ import { createStyles } from '@/theme/styles';
 
 import { isSellable, SPEC_REFUSALS, ShopCartBar, type ShopCart } from './cart';
 import type { ShopScrollCoordinator } from './ShopScrollCoordinator';
-import { SECTION_EXTRA, useTakeOrderListPage } from './useTakeOrderListPage';
+import {
+  SECTION_EXTRA,
+  useTakeOrderListPage,
+  type TakeOrderListPageState,
+} from './useTakeOrderListPage';
 import { LoadFailed } from './views/LoadFailed';
 import { ShopIcon } from './views/ShopIcon';
 
@@ -26,23 +30,15 @@ const BAR_ROOM_BELOW = 30;
 
 /** The "点单" tab: the menu's sections beside one list of goods, sub-section chips and the cart bar. */
 export function TakeOrderListPage({ shop, coordinator }: TakeOrderListPageProps) {
+  return <TakeOrderListPageView {...useTakeOrderListPage(shop, coordinator)} />;
+}
+
+export function TakeOrderListPageView(props: TakeOrderListPageState) {
   const { sw } = useScale();
   const insets = useSafeAreaInsets();
-  const rowHeight = sw(114);
-  const {
-    cart,
-    categories,
-    selectedIndex,
-    shownChips,
-    hasFailed,
-    getShopGoodsData,
-    inner: { ref: innerRef, ...innerProps },
-    onTapLeftToRight,
-    managerHeader,
-    goodDetail,
-    onListLayout,
-    onListContentSizeChange,
-  } = useTakeOrderListPage(shop, coordinator, rowHeight);
+  const { cart, rowHeight, categories, selectedIndex, shownChips, hasFailed } = props;
+  const { onTapLeftToRight, managerHeader, goodDetail } = props;
+  const { ref: innerRef, ...innerProps } = props.inner;
 
   const selectedCategory = categories[selectedIndex];
   const chipBarHeight = shownChips.length === 1 ? 0 : sw(57);
@@ -50,7 +46,9 @@ export function TakeOrderListPage({ shop, coordinator }: TakeOrderListPageProps)
   const isBlank = hasFailed && categories.length === 0;
   return (
     <View style={styles.page} testID="menu-tab">
-      {isBlank ? <LoadFailed onRetry={() => void getShopGoodsData()} testID="menu-failed" /> : null}
+      {isBlank ? (
+        <LoadFailed onRetry={() => void props.getShopGoodsData()} testID="menu-failed" />
+      ) : null}
       <View style={[styles.content, isBlank ? styles.hidden : null]}>
         <ScrollView
           style={{ flex: 18 }}
@@ -98,8 +96,8 @@ export function TakeOrderListPage({ shop, coordinator }: TakeOrderListPageProps)
             style={styles.list}
             ref={innerRef}
             {...innerProps}
-            onLayout={onListLayout}
-            onContentSizeChange={onListContentSizeChange}
+            onLayout={props.onListLayout}
+            onContentSizeChange={props.onListContentSizeChange}
             testID="menu-goods"
           >
             {categories.map((category, index) => (

@@ -42,7 +42,7 @@ export function useShopCollect(shopId: string): ShopCollect {
   const getCollectStatus = useCallback(async (): Promise<boolean | undefined> => {
     const isLive = beginRequest('collect');
     const result = await ShopApi.collectStatus({ shopId });
-    if (!isLive() || result.code !== 200 || !result.data) return undefined;
+    if (!isLive() || !result.ok || !result.data) return undefined;
     const value = result.data.result === true;
     show(value);
     return value;
@@ -77,7 +77,7 @@ export function useShopCollect(shopId: string): ShopCollect {
       const query = { shopId };
       const result = target ? await ShopApi.addCollect(query) : await ShopApi.cancelCollect(query);
       if (!isLive()) return;
-      if (result.code === 200) {
+      if (result.ok) {
         show(target);
         return;
       }

@@ -42,7 +42,7 @@ export function useShopsDetailsPage(shop: ShopEntity) {
     if (shopId) {
       const isLive = beginRequest('shop');
       void ShopApi.getShopInfo({ shopId }).then((result) => {
-        if (!isLive() || result.code !== 200 || !result.data) return;
+        if (!isLive() || !result.ok || !result.data) return;
         const loaded = result.data;
         // The tabs that hold the opening record read the loaded state, minimum and tiers.
         if (loaded.businessState !== undefined) shop.businessState = loaded.businessState;

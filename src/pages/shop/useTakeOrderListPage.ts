@@ -11,6 +11,7 @@ import type {
 } from '@/model/entity';
 import { GoodsDetail } from '@/pages/checkout';
 import { NavigatorUtil } from '@/router/NavigatorUtil';
+import { useScale } from '@/theme';
 import { animateScrollTo, type ScrollAnimation } from '@/views';
 
 import { MENU_CART, useShopCart } from './cart';
@@ -32,9 +33,14 @@ const easeIn = (t: number) => t * t * t;
 export function useTakeOrderListPage(
   shop: ShopEntity,
   coordinator: ShopScrollCoordinator,
-  /** The height of one goods row; the sections' starts follow from it. */
-  rowHeight: number,
+  /**
+   * The height of one goods row, by default the design's 114 scaled; the sections' starts
+   * follow from it.
+   */
+  givenRowHeight?: number,
 ) {
+  const { sw } = useScale();
+  const rowHeight = givenRowHeight ?? sw(114);
   const beginRequest = useLatestReply();
   const menu = useRef<ShopGoodsEntity[]>([]);
   // The menu as drawn; `menu` holds the same list for the handlers between drawings.
@@ -67,8 +73,8 @@ export function useTakeOrderListPage(
     const result = await ShopApi.getShopGoods({ shopId });
     if (!isLive()) return;
     // A failed load keeps the menu it had; with none, the area offers to ask again.
-    setHasFailed(result.code !== 200);
-    if (result.code !== 200) return;
+    setHasFailed(!result.ok);
+    if (!result.ok) return;
     const categories = result.data ?? [];
     for (const category of categories) category.shownGoodsList = [...(category.goodsList ?? [])];
     menu.current = categories;
@@ -155,6 +161,7 @@ export function useTakeOrderListPage(
 
   return {
     cart,
+    rowHeight,
     categories: categoryList,
     selectedIndex,
     shownChips,
@@ -168,3 +175,5 @@ export function useTakeOrderListPage(
     onListContentSizeChange,
   };
 }
+
+export type TakeOrderListPageState = ReturnType<typeof useTakeOrderListPage>;

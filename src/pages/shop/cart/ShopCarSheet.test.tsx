@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { ShopCarEntity, ShopEntity } from '@/model/entity';
 import { JsonConvert } from '@/model/json';
 import { parseJson } from '@/api/http/json_codec';
+import { ResultBean } from '@/api/http/result_bean';
 import { PageFrame } from '@/testing/PageFrame';
 
 import { ShopCarSheet } from './ShopCarSheet';
@@ -25,11 +26,11 @@ function servicesWithHeldClear() {
   const clears: ((reply: Reply<unknown>) => void)[] = [];
   const toasts: string[] = [];
   const services: CartServices = {
-    getShoppingCarList: async () => ({ code: 200, data: LINES }),
-    postShoppingCar: async () => ({ code: 200 }),
-    deleteShoppingCar: async () => ({ code: 200 }),
+    getShoppingCarList: async () => new ResultBean(LINES, 200, 'ok'),
+    postShoppingCar: async () => new ResultBean(undefined, 200, 'ok'),
+    deleteShoppingCar: async () => new ResultBean(undefined, 200, 'ok'),
     clearShoppingCar: () => new Promise((resolve) => clears.push(resolve)),
-    predictFreightCost: async () => ({ code: 500 }),
+    predictFreightCost: async () => ResultBean.error('', 500),
     isLoggedIn: () => true,
     jumpLogin: () => undefined,
     toast: (message) => toasts.push(message),
@@ -71,7 +72,7 @@ describe('the cart sheet’s “清空购物车”', () => {
       await fireEvent.press(clear);
       await fireEvent.press(clear);
       expect(clears).toHaveLength(1);
-      await act(async () => clears[0]({ code }));
+      await act(async () => clears[0](new ResultBean(undefined, code, 'ok')));
       expect(cart?.figures.cartCount).toBe(units);
       expect(shown).toEqual(toasts);
       await fireEvent.press(clear);

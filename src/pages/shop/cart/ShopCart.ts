@@ -1,4 +1,4 @@
-import type { CartLine, FreightQuery } from '@/api';
+import type { CartLine, FreightQuery, ResultBean } from '@/api';
 import type { ShopCarEntity, ShopEntity } from '@/model/entity';
 import { log } from '@/util/log';
 import { amountText } from '@/util/money';
@@ -20,8 +20,8 @@ import {
   type CartGoods,
 } from './cartRules';
 
-/** A reply as the API clients answer it; only code 200 is a success. */
-export type Reply<T> = { code: number; data?: T | null; msg?: string };
+/** A reply as the API clients answer it: a success is `ok`, and a time-out has code −1. */
+export type Reply<T> = ResultBean<T>;
 
 /** What the cart needs of the world; `defaultCartServices` wires the app's own. */
 export type CartServices = {
@@ -337,7 +337,7 @@ export class ShopCart {
     if (result.code === NO_ANSWER) {
       return this.settleUnknownStep(mark, 1, this.variant.addFailed, false);
     }
-    if (result.code !== 200) {
+    if (!result.ok) {
       this.services.toast(this.variant.addFailed);
       return false;
     }
@@ -367,7 +367,7 @@ export class ShopCart {
     }
     if (this.isDisposed) return false;
     if (result.code === NO_ANSWER) return this.settleUnknownStep(mark, -1, REMOVE_FAILED, true);
-    if (result.code !== 200) {
+    if (!result.ok) {
       this.services.toast(REMOVE_FAILED);
       return false;
     }
@@ -410,7 +410,7 @@ export class ShopCart {
     const result = await this.write(() => this.services.postShoppingCar(this.lineBody(line)));
     if (this.isDisposed) return false;
     if (result.code === NO_ANSWER) return this.settleUnknownStep(mark, 1, LINE_ADD_FAILED, false);
-    if (result.code !== 200) {
+    if (!result.ok) {
       this.services.toast(LINE_ADD_FAILED);
       return false;
     }
@@ -426,7 +426,7 @@ export class ShopCart {
     const result = await this.write(() => this.services.deleteShoppingCar(this.lineBody(line)));
     if (this.isDisposed) return false;
     if (result.code === NO_ANSWER) return this.settleUnknownStep(mark, -1, REMOVE_FAILED, false);
-    if (result.code !== 200) {
+    if (!result.ok) {
       this.services.toast(REMOVE_FAILED);
       return false;
     }
@@ -458,7 +458,7 @@ export class ShopCart {
         this.services.toast(CLEAR_FAILED);
         return false;
       }
-    } else if (result.code !== 200) {
+    } else if (!result.ok) {
       this.services.toast(CLEAR_FAILED);
       return false;
     }
@@ -504,7 +504,7 @@ export class ShopCart {
       if (this.isDisposed) return false;
       if (ask !== this.reloadAsks) return this.newestReload;
       if (sentAt !== this.generation) continue;
-      if (result.code !== 200) {
+      if (!result.ok) {
         this.isInDoubt = true;
         this.lastLoadFailure = result.msg ?? '';
         return false;
@@ -538,7 +538,7 @@ export class ShopCart {
       longitude,
       latitude,
     });
-    if (this.isDisposed || result.code !== 200 || !result.data) return;
+    if (this.isDisposed || !result.ok || !result.data) return;
     const reply = result.data;
     if (reply.result === undefined || reply.result === null) return;
     // The fee reads as the service sent it: 3.0 stays "3.0", 3 stays "3".
@@ -557,7 +557,7 @@ export class ShopCart {
     this.isShowingSpecs = true;
     try {
       const result = await this.services.getShoppingCarList({ shopId: this.shopId });
-      if (this.isDisposed || result.code !== 200) return;
+      if (this.isDisposed || !result.ok) return;
       await this.services.openSpecDialog(this, goods, result.data ?? []);
     } finally {
       this.isShowingSpecs = false;

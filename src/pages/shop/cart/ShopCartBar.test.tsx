@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { ShopCarEntity, ShopEntity } from '@/model/entity';
 import { JsonConvert } from '@/model/json';
 import { parseJson } from '@/api/http/json_codec';
+import { ResultBean } from '@/api/http/result_bean';
 
 import { ShopCartBar } from './ShopCartBar';
 import { MENU_CART, type CartServices } from './ShopCart';
@@ -17,11 +18,11 @@ const LINES = JsonConvert.listFromJson(
 );
 
 const services: CartServices = {
-  getShoppingCarList: async () => ({ code: 200, data: LINES }),
-  postShoppingCar: async () => ({ code: 200 }),
-  deleteShoppingCar: async () => ({ code: 200 }),
-  clearShoppingCar: async () => ({ code: 200 }),
-  predictFreightCost: async () => ({ code: 500 }),
+  getShoppingCarList: async () => new ResultBean(LINES, 200, 'ok'),
+  postShoppingCar: async () => new ResultBean(undefined, 200, 'ok'),
+  deleteShoppingCar: async () => new ResultBean(undefined, 200, 'ok'),
+  clearShoppingCar: async () => new ResultBean(undefined, 200, 'ok'),
+  predictFreightCost: async () => ResultBean.error('', 500),
   isLoggedIn: () => true,
   jumpLogin: () => undefined,
   toast: () => undefined,

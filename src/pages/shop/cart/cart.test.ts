@@ -2,6 +2,7 @@ import { ShopApi } from '@/api';
 import { JsonConvert } from '@/model/json';
 import { ShopCarEntity, ShopEntity, ShopGoodsGoodsList } from '@/model/entity';
 import { parseJson } from '@/api/http/json_codec';
+import { ResultBean } from '@/api/http/result_bean';
 
 import {
   calculatePickAmount,
@@ -138,19 +139,23 @@ function fakeServices(overrides: Partial<CartServices> = {}) {
   let lines: unknown[] = [];
   const ok = (op: string) => async (body: unknown) => {
     calls.push({ op, body });
-    return { code: 200, data: {} };
+    return new ResultBean({}, 200, 'ok');
   };
   const services: CartServices = {
     getShoppingCarList: async (query) => {
       calls.push({ op: 'list', body: query });
-      return { code: 200, data: lines.map((l) => lineOf(JSON.stringify(l))) };
+      return new ResultBean(
+        lines.map((l) => lineOf(JSON.stringify(l))),
+        200,
+        'ok',
+      );
     },
     postShoppingCar: ok('add'),
     deleteShoppingCar: ok('del'),
     clearShoppingCar: ok('clear'),
     predictFreightCost: async (query) => {
       calls.push({ op: 'fee', body: query });
-      return { code: 200, data: { result: 3 } };
+      return new ResultBean({ result: 3 }, 200, 'ok');
     },
     isLoggedIn: () => true,
     jumpLogin: () => calls.push({ op: 'login', body: null }),
@@ -244,7 +249,7 @@ describe('the cart', () => {
     const goods = goodsOf(GOODS);
     const fake = fakeServices({
       isLoggedIn: () => false,
-      postShoppingCar: async () => ({ code: 500 }),
+      postShoppingCar: async () => ResultBean.error('', 500),
     });
     const { cart, toasts, calls } = cartWith(DETAIL_CART, OPEN, [goods], fake);
     expect(await cart.shopCarAddGoods(goods)).toBe(false);
@@ -335,7 +340,8 @@ describe('the cart', () => {
     const fake = fakeServices({
       getShoppingCarList: () =>
         new Promise((resolve) => {
-          release = () => resolve({ code: 200, data: [lineOf('{"goodsId":"G1","goodsCount":1}')] });
+          release = () =>
+            resolve(new ResultBean([lineOf('{"goodsId":"G1","goodsCount":1}')], 200, 'ok'));
         }),
     });
     const { cart, calls } = cartWith(MENU_CART, OPEN, [], fake);
@@ -483,10 +489,7 @@ function gatedService() {
         lineOf(JSON.stringify({ goodsId, goodsPrice: 10.0, pickAmount: 1.0, goodsCount: count })),
       );
   /** Carries the request out now (unless told it fails or is skipped) and holds the reply. */
-  function gate<T>(
-    op: string,
-    carryOut: () => T,
-  ): Promise<{ code: number; data?: T; msg?: string }> {
+  function gate<T>(op: string, carryOut: () => T): Promise<ResultBean<T>> {
     calls.push(op);
     const fails = failNext.delete(op);
     const lost = lostNext.delete(op);
@@ -496,12 +499,12 @@ function gatedService() {
       const answer = () =>
         resolve(
           fails
-            ? { code: -1, msg: '请求错误: 网络异常，请稍后重试' }
+            ? ResultBean.error('请求错误: 网络异常，请稍后重试', -1)
             : lost
-              ? { code: -1, msg: '请求错误: 网络异常，请稍后重试' }
+              ? ResultBean.error('请求错误: 网络异常，请稍后重试', -1)
               : skipped
-                ? { code: -1, msg: '请求错误: 网络异常，请稍后重试' }
-                : { code: 200, data },
+                ? ResultBean.error('请求错误: 网络异常，请稍后重试', -1)
+                : new ResultBean(data, 200, 'ok'),
         );
       pending.push({ op, release: answer });
     });
@@ -516,7 +519,7 @@ function gatedService() {
     postShoppingCar: (body) => gate('add', () => step(body, 1)),
     deleteShoppingCar: (body) => gate('del', () => step(body, -1)),
     clearShoppingCar: () => gate('clear', () => (units.clear(), {})),
-    predictFreightCost: async () => ({ code: 200, data: { result: 3 } }),
+    predictFreightCost: async () => new ResultBean({ result: 3 }, 200, 'ok'),
     isLoggedIn: () => true,
     jumpLogin: () => undefined,
     toast: (message) => toasts.push(message),
@@ -814,7 +817,7 @@ describe('the predicted fee', () => {
     const data = ShopApi.predictFreightCost.decl.source.read(
       parseJson(reply) as Record<string, unknown>,
     );
-    const fake = fakeServices({ predictFreightCost: async () => ({ code: 200, data }) });
+    const fake = fakeServices({ predictFreightCost: async () => new ResultBean(data, 200, 'ok') });
     const goods = goodsOf(GOODS);
     const { cart } = cartWith(MENU_CART, OPEN, [goods], fake);
     await cart.shopCarAddGoods(goods);
