@@ -7,6 +7,8 @@ import { HomeShopCategoryEntity, type ShopEntity } from '@/model/entity';
 import { HomeSearchPage } from '@/pages/search';
 import { ShopsDetailsPage } from '@/pages/shop';
 import { NavigatorUtil } from '@/router/NavigatorUtil';
+import { usePageClose } from '@/router/PageRoute';
+import { useScale } from '@/theme';
 import { PersistentStorage } from '@/util/PersistentStorage';
 import { animateScrollTo, easeInOut } from '@/views';
 
@@ -66,6 +68,8 @@ export function nearbyShopQuery(
 
 export type HomeChannelParams = {
   categoryId?: string;
+  /** The text beside the back arrow. */
+  categoryName?: string;
   icon?: string;
   parentId?: string;
 };
@@ -78,16 +82,18 @@ export type HomeChannelParams = {
  * a late reply for an entry no longer selected fills only that entry.
  */
 export function useHomeChannelPage(
-  { categoryId, icon, parentId }: HomeChannelParams,
-  /** The pages' width until they are laid out. */
-  initialWidth: number,
+  { categoryId, categoryName, icon, parentId }: HomeChannelParams,
+  /** The pages' width until they are laid out; the app's column by default. */
+  initialWidth?: number,
 ) {
+  const scale = useScale();
+  const close = usePageClose();
   const beginRequest = useLatestReply();
   const [categoryList, setCategoryList] = useState(() => [makeAll(parentId, icon)]);
   const [selectedIndex, setSelectedIndex] = useState(0);
   const [tabIndex, setTabIndex] = useState(0);
   const [sorting, setSorting] = useState<SortCode | undefined>(undefined);
-  const [pageWidth, setPageWidth] = useState(initialWidth);
+  const [pageWidth, setPageWidth] = useState(initialWidth ?? scale.width);
   // Shop lists live on the entries, which the page changes in place and then redraws.
   const [, setRedraws] = useState(0);
   const redraw = useCallback(() => setRedraws((n) => n + 1), []);
@@ -246,6 +252,7 @@ export function useHomeChannelPage(
   };
 
   return {
+    categoryName,
     categoryList,
     selectedIndex,
     tabIndex,
@@ -266,6 +273,7 @@ export function useHomeChannelPage(
     onStripScroll,
     openSearch,
     openShop,
+    goBack: () => close(),
   };
 }
 
