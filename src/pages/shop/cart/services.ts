@@ -1,3 +1,5 @@
+import { createElement } from 'react';
+
 import { ShopApi } from '@/api';
 import type { ShopGoodsGoodsList } from '@/model/entity';
 import { SubmitOrder } from '@/pages/checkout';
@@ -33,24 +35,24 @@ export const defaultCartServices: CartServices = {
     latitude: storedNumber('latitude'),
   }),
   openSheet: (cart: ShopCart) =>
-    NavigatorUtil.showDialog(<ShopCarSheet cart={cart} />, { align: 'bottom' }),
+    NavigatorUtil.showDialog(createElement(ShopCarSheet, { cart }), { align: 'bottom' }),
   openSpecDialog: (cart, goods, lines) =>
     NavigatorUtil.showDialog(
-      <ConventionalDialog
-        goods={goods as ShopGoodsGoodsList}
-        shopCarList={lines}
-        onAddProduct={(item, gems) => cart.shopCarAddGoods(item, gems)}
-        onRemoveProduct={(item, gems) => cart.shopCarDelGoods(item, gems)}
-      />,
+      createElement(ConventionalDialog, {
+        goods: goods as ShopGoodsGoodsList,
+        shopCarList: lines,
+        onAddProduct: (item, gems) => cart.shopCarAddGoods(item, gems),
+        onRemoveProduct: (item, gems) => cart.shopCarDelGoods(item, gems),
+      }),
       { align: 'fill' },
     ),
   openCheckout: (cart) =>
     NavigatorUtil.push(
-      <SubmitOrder
-        reachedActivity={cart.figures.reachedActivity ?? null}
-        shop={cart.shop}
-        currentTotal={cart.figures.currentTotal}
-        originalTotal={cart.figures.originalTotal}
-      />,
+      createElement(SubmitOrder, {
+        reachedActivity: cart.figures.reachedActivity ?? null,
+        shop: cart.shop,
+        currentTotal: cart.figures.currentTotal,
+        originalTotal: cart.figures.originalTotal,
+      }),
     ),
 };
