@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   Animated,
   FlatList,
@@ -13,10 +13,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AMapApi, type SelectAddressEntity } from '@/api';
-import { useLatestReply, useOnMount } from '@/hooks';
-import { MapView, type CameraPosition, type MapMarker } from '@/platform/map';
-import { usePageClose } from '@/router/PageRoute';
+import { MapView } from '@/platform/map';
 import { AppText, colors, fontSizes, fontWeights, useScale } from '@/theme';
 import {
   BackArrowIcon,
@@ -29,27 +26,14 @@ import { SearchIcon } from '@/views/icons';
 import { createStyles } from '@/theme/styles';
 
 import { DownArrowIcon, PlaceIcon } from './mineIcons';
-import { storedLocation } from './storedLocation';
+import {
+  useSelectAddress,
+  type SelectAddressEntity,
+  type SelectAddressProps,
+  type SelectAddressState,
+} from './useSelectAddress';
 
-export type SelectAddressProps = {
-  /** Receives the picked place; the page also closes with it. */
-  onPlaceChosen?: (place: SelectAddressEntity) => void;
-};
-
-const DEFAULT_CENTRE = { latitude: 39.895534, longitude: 116.411161 };
-
-/** The first camera: the stored location, else a fixed centre, at zoom 15. */
-export function initialCamera(): CameraPosition {
-  const { longitude, latitude } = storedLocation();
-  const target =
-    longitude !== undefined && latitude !== undefined ? { latitude, longitude } : DEFAULT_CENTRE;
-  return { target, zoom: 15, bearing: 0, tilt: 0 };
-}
-
-/** The location text of a point for the map web service: "longitude,latitude". */
-export function locationText(position: CameraPosition): string {
-  return `${position.target.longitude},${position.target.latitude}`;
-}
+export type { SelectAddressProps } from './useSelectAddress';
 
 /** A drag counts as vertical past this many points. */
 const DRAG_SLOP = 8;
@@ -91,85 +75,28 @@ function usePanelListDrag(panel: { current: SlidingUpPanelHandle | null }) {
 }
 
 /** Picks the place of an address on a map, from the places near its centre or by search. */
-export function SelectAddress({ onPlaceChosen }: SelectAddressProps) {
+export function SelectAddress(props: SelectAddressProps) {
+  return <SelectAddressView {...useSelectAddress(props)} />;
+}
+
+export function SelectAddressView(state: SelectAddressState) {
   const { width, height, sw, sh, sp } = useScale();
   const insets = useSafeAreaInsets();
-  const close = usePageClose();
-  const beginRequest = useLatestReply();
-  const [camera] = useState(initialCamera);
-  const [centre, setCentre] = useState(camera.target);
-  const [places, setPlaces] = useState<SelectAddressEntity[]>([]);
-  const [city, setCity] = useState('');
-  const [selected, setSelected] = useState(0);
-  const [isSearchMode, setIsSearchMode] = useState(false);
-  const [keywords, setKeywords] = useState('');
+  // Whether the search field has the focus: only then does typing open the search list.
   const isSearchFocused = useRef(false);
-
-  /** A new list of places; the selected position stays where the user put it. */
-  const replacePlaces = useCallback((list: SelectAddressEntity[]) => setPlaces(list), []);
-
-  const searchPoiByLocation = useCallback(
-    async (position: CameraPosition) => {
-      const isLive = beginRequest('places');
-      const result = await AMapApi.getGeocode(locationText(position));
-      if (!isLive()) return;
-      const list = result.data ?? [];
-      if (list.length === 0) return;
-      replacePlaces(list);
-      setCity(list[0].cityName ?? '');
-    },
-    [beginRequest, replacePlaces],
-  );
-
-  const searchPoi = useCallback(
-    async (region: string, text: string) => {
-      const isLive = beginRequest('places');
-      const result = await AMapApi.getPOI(region, text);
-      if (!isLive()) return;
-      const list = result.data ?? [];
-      if (list.length > 0) replacePlaces(list);
-    },
-    [beginRequest, replacePlaces],
-  );
-
-  useOnMount(() => void searchPoiByLocation(camera));
-
-  const onSearchChanged = (text: string) => {
-    setKeywords(text);
-    void searchPoi(city, text);
-    if (text === '') setIsSearchMode(false);
-    else if (!isSearchMode && isSearchFocused.current) setIsSearchMode(true);
-  };
-
-  const choose = (place: SelectAddressEntity | undefined) => {
-    if (!place) return;
-    Keyboard.dismiss();
-    onPlaceChosen?.(place);
-    close(place);
-  };
-
-  const markers: MapMarker[] = useMemo(() => [{ id: 'marker', position: centre }], [centre]);
   // While the panel opens, the map moves up by a tenth of its travel.
   const mapFollow = usePanelParallax();
   const panel = useRef<SlidingUpPanelHandle>(null);
   const listDrag = usePanelListDrag(panel);
   const panelClosed = Math.max(sh(120), height - insets.top - 50 - width - 56);
   const panelOpen = Math.max(panelClosed, height - insets.top - 56 - 50 - 95);
-  const hasSelection = selected < places.length;
 
   const placeRow = (place: SelectAddressEntity, index: number, isPanel: boolean) => (
     <Pressable
       key={`${place.name ?? ''}-${index}`}
       testID={isPanel ? `place-row-${index}` : `search-row-${index}`}
       accessibilityRole="button"
-      onPress={() => {
-        if (!isPanel) {
-          choose(place);
-          return;
-        }
-        Keyboard.dismiss();
-        setSelected(index);
-      }}
+      onPress={() => (isPanel ? state.selectPlace(index) : state.choose(place))}
       style={[styles.placeRow, { paddingHorizontal: sw(15), paddingVertical: sh(10) }]}
     >
       {isPanel ? <PlaceIcon size={sw(16)} /> : null}
@@ -180,7 +107,7 @@ export function SelectAddress({ onPlaceChosen }: SelectAddressProps) {
             styles.bold,
             {
               fontSize: sp(fontSizes.body),
-              color: isPanel && index === selected ? colors.accent : colors.text,
+              color: isPanel && index === state.selected ? colors.accent : colors.text,
             },
           ]}
         >
@@ -201,10 +128,7 @@ export function SelectAddress({ onPlaceChosen }: SelectAddressProps) {
       <View style={[styles.topBar, { height: 50 }]}>
         <View style={[styles.row, { width: '25%', paddingLeft: sw(8) }]}>
           <BackButton
-            onPress={() => {
-              Keyboard.dismiss();
-              close();
-            }}
+            onPress={state.back}
             arrow={<BackArrowIcon size={sw(22)} />}
             hitSlop={10}
             testID="select-address-back"
@@ -215,7 +139,7 @@ export function SelectAddress({ onPlaceChosen }: SelectAddressProps) {
               numberOfLines={1}
               style={[styles.bold, { fontSize: sp(fontSizes.small), flexShrink: 1 }]}
             >
-              {city}
+              {state.city}
             </AppText>
             <DownArrowIcon size={8} />
           </Pressable>
@@ -226,15 +150,15 @@ export function SelectAddress({ onPlaceChosen }: SelectAddressProps) {
           <SearchIcon size={14} />
           <TextInput
             testID="select-address-search"
-            value={keywords}
-            onChangeText={onSearchChanged}
+            value={state.keywords}
+            onChangeText={(text) => state.changeKeywords(text, isSearchFocused.current)}
             onFocus={() => {
               isSearchFocused.current = true;
             }}
             onBlur={() => {
               isSearchFocused.current = false;
             }}
-            onSubmitEditing={() => void searchPoi(city, keywords)}
+            onSubmitEditing={state.submitSearch}
             returnKeyType="search"
             placeholder="搜索地点"
             placeholderTextColor={colors.text999}
@@ -243,10 +167,10 @@ export function SelectAddress({ onPlaceChosen }: SelectAddressProps) {
         </View>
       </View>
 
-      {isSearchMode ? (
+      {state.isSearchMode ? (
         <FlatList
           testID="search-results"
-          data={places}
+          data={state.places}
           keyboardShouldPersistTaps="handled"
           keyExtractor={(place, index) => `${place.name ?? ''}-${index}`}
           renderItem={({ item, index }) => placeRow(item, index, false)}
@@ -259,11 +183,11 @@ export function SelectAddress({ onPlaceChosen }: SelectAddressProps) {
           >
             <MapView
               testID="select-address-map"
-              initialCameraPosition={camera}
-              markers={markers}
-              onMapCreated={() => setCentre(camera.target)}
-              onCameraMove={(position) => setCentre(position.target)}
-              onCameraMoveEnd={(position) => void searchPoiByLocation(position)}
+              initialCameraPosition={state.camera}
+              markers={state.markers}
+              onMapCreated={state.onMapCreated}
+              onCameraMove={state.onCameraMove}
+              onCameraMoveEnd={state.onCameraMoveEnd}
               style={StyleSheet.absoluteFill}
             />
           </Animated.View>
@@ -280,7 +204,7 @@ export function SelectAddress({ onPlaceChosen }: SelectAddressProps) {
           >
             <View style={styles.flex} testID="select-address-places" {...listDrag.handlers}>
               <FlatList
-                data={places}
+                data={state.places}
                 style={styles.panelList}
                 bounces={false}
                 overScrollMode="never"
@@ -295,13 +219,13 @@ export function SelectAddress({ onPlaceChosen }: SelectAddressProps) {
             <Pressable
               testID="select-address-confirm"
               accessibilityRole="button"
-              disabled={!hasSelection}
-              accessibilityState={{ disabled: !hasSelection }}
-              onPress={() => choose(places[selected])}
+              disabled={!state.hasSelection}
+              accessibilityState={{ disabled: !state.hasSelection }}
+              onPress={state.confirm}
               style={[
                 styles.confirm,
                 { height: sh(44), marginHorizontal: sw(30) },
-                hasSelection ? null : styles.confirmOff,
+                state.hasSelection ? null : styles.confirmOff,
               ]}
             >
               <AppText style={{ fontSize: sp(fontSizes.subtitle), color: colors.white }}>
