@@ -10,16 +10,16 @@ import {
 } from 'react-native';
 
 import type { ShopCarEntity } from '@/model/entity/shop_car_entity';
-import type { ShopEntity, ShopShopActivityList } from '@/model/entity/shop_entity';
 import { AppText, colors, fontSizes, fontWeights, useScale } from '@/theme';
 import { knownAmountText } from '@/util/money';
-import { NetworkImage } from '@/views';
+import { NetworkImage, PageTitleBar } from '@/views';
 import { createStyles } from '@/theme/styles';
 
 import {
   ArrowDownIcon,
   ArrowRightIcon,
   ArrowUpIcon,
+  BackIcon,
   BeanIcon,
   EditIcon,
   ParkingIcon,
@@ -39,27 +39,29 @@ import {
   specificationValue,
   unknownPart,
 } from './checkoutRules';
-import { TitleBar } from './TitleBar';
-import { useSubmitOrder } from './useSubmitOrder';
+import {
+  openAddressBook,
+  openCouponChooser,
+  openDeliveryTimes,
+  openParking,
+  openRemark,
+  openTableware,
+} from './submitOrderNavigation';
+import { useSubmitOrder, type SubmitOrderProps, type SubmitOrderState } from './useSubmitOrder';
 
-export type SubmitOrderProps = {
-  /** The full-reduction tier the cart reached, or none. */
-  reachedActivity?: ShopShopActivityList | null;
-  shop: ShopEntity;
-  /** The cart total at current prices, packing fees included. */
-  currentTotal: number;
-  /** The cart total at before-discount prices, packing fees included. */
-  originalTotal: number;
-};
+export type { SubmitOrderProps } from './useSubmitOrder';
 
 const FOLDED_LINES = 4;
 const RED = colors.priceAlert;
 
 /** The checkout page: delivery or pick-up, the choices, the amounts and "提交订单". */
 export function SubmitOrder(props: SubmitOrderProps) {
-  const { shop } = props;
-  const page = useSubmitOrder(props);
-  const { state, amounts, payAmount, couponNumber } = page;
+  return <SubmitOrderView {...useSubmitOrder(props)} />;
+}
+
+/** The checkout as the hook's state gives it; taps go to the hook or open what they choose in. */
+export function SubmitOrderView(page: SubmitOrderState) {
+  const { state, shop, amounts, payAmount, couponNumber } = page;
   const { sp, sw } = useScale();
 
   const timeText = deliveryTimeText(state.deliveryTime);
@@ -83,7 +85,7 @@ export function SubmitOrder(props: SubmitOrderProps) {
   const timeRow = (label: string | null, testID: string) => (
     <Pressable
       style={styles.row}
-      onPress={() => void page.showDeliveryTime()}
+      onPress={() => void openDeliveryTimes(page)}
       testID={testID}
       accessibilityRole="button"
     >
@@ -106,7 +108,7 @@ export function SubmitOrder(props: SubmitOrderProps) {
     <View>
       <Pressable
         style={styles.addressRow}
-        onPress={page.selectAddress}
+        onPress={() => openAddressBook(page)}
         testID="checkout-address"
         accessibilityRole="button"
       >
@@ -141,7 +143,7 @@ export function SubmitOrder(props: SubmitOrderProps) {
           </AppText>
           <Pressable
             style={styles.parking}
-            onPress={page.openParking}
+            onPress={() => openParking(page)}
             testID="checkout-parking"
             accessibilityRole="button"
           >
@@ -345,12 +347,18 @@ export function SubmitOrder(props: SubmitOrderProps) {
 
   return (
     <View style={styles.page} testID="submit-order-page">
-      <TitleBar
+      <PageTitleBar
         title="提交订单"
-        background={colors.accent}
-        tint={colors.white}
         onBackPressed={page.goBack}
-        testID="checkout"
+        height={44}
+        titleSize={sp(fontSizes.title)}
+        titleWeight={fontWeights.semibold}
+        background={colors.accent}
+        titleColor={colors.white}
+        arrow={<BackIcon size={22} color={colors.white} />}
+        testID="checkout-title-bar"
+        backTestID="checkout-back"
+        titleTestID="checkout-title"
       />
       <ScrollView
         style={styles.flex}
@@ -412,7 +420,7 @@ export function SubmitOrder(props: SubmitOrderProps) {
             {feeRow(
               label('劵包', <TicketIcon size={16} />),
               couponValue,
-              page.selectTicket,
+              () => void openCouponChooser(page),
               'checkout-coupon',
             )}
             {feeRow(
@@ -456,14 +464,14 @@ export function SubmitOrder(props: SubmitOrderProps) {
               '餐具数量',
               state.tableware || '依据餐量提供',
               false,
-              page.selectTableware,
+              () => openTableware(page),
               'checkout-tableware',
             )}
             {extraRow(
               '备注',
               state.remark || '偏好、注意事项等',
               !state.remark,
-              page.toRemark,
+              () => openRemark(page),
               'checkout-remark',
             )}
             {extraRow('发票', '需开发票，请联系商户', true, undefined, 'checkout-invoice')}
