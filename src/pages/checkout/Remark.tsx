@@ -1,38 +1,29 @@
-import { useState } from 'react';
 import { Keyboard, Pressable, TextInput, View } from 'react-native';
 
-import { usePageClose } from '@/router/PageRoute';
 import { AppText, colors, fontSizes, fontWeights, useScale } from '@/theme';
 import { PageTitleBar } from '@/views';
 import { createStyles } from '@/theme/styles';
 
 import { BackIcon } from './checkoutIcons';
+import { useRemark, type RemarkProps, type RemarkState } from './useRemark';
 
-export type RemarkProps = {
-  /** The remark written so far; empty when none. */
-  remark: string;
-  /** Receives the finished text when the member taps "完成". */
-  callback: (remark: string) => void;
-};
+export type { RemarkProps } from './useRemark';
 
 const MAX_LENGTH = 50;
 
 /** The order remark: one field of at most 50 characters, handed back by "完成". */
-export function Remark({ remark, callback }: RemarkProps) {
-  const close = usePageClose();
-  const { sp, sw } = useScale();
-  const [text, setText] = useState(remark);
+export function Remark(props: RemarkProps) {
+  return <RemarkView {...useRemark(props)} />;
+}
 
-  const complete = () => {
-    callback(text);
-    close();
-  };
+export function RemarkView({ text, setText, complete, goBack }: RemarkState) {
+  const { sp, sw } = useScale();
 
   return (
     <View style={styles.page} testID="remark-page">
       <PageTitleBar
         title="备注"
-        onBackPressed={() => close()}
+        onBackPressed={goBack}
         height={44}
         titleSize={sp(fontSizes.title)}
         titleWeight={fontWeights.semibold}
