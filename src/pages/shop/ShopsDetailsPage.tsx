@@ -14,7 +14,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ShopEntity } from '@/model/entity';
 import { flightTag, LandingPicture } from '@/router/flight';
-import { usePageClose } from '@/router/PageRoute';
 import { AppText, colors, fontSizes, fontWeights, textStyles, useScale } from '@/theme';
 import { amountText } from '@/util/money';
 import { BackButton, PopupWindowButton, ScoreStars } from '@/views';
@@ -27,7 +26,7 @@ import { ShopFavorGoodsPage } from './ShopFavorGoodsPage';
 import { ShopIntroducePage } from './ShopIntroducePage';
 import { ShopScrollCoordinator } from './ShopScrollCoordinator';
 import { TakeOrderListPage } from './TakeOrderListPage';
-import { useShopsDetailsPage } from './useShopsDetailsPage';
+import { useShopsDetailsPage, type ShopsDetailsPageState } from './useShopsDetailsPage';
 import { useMouseDragScroll, useTabSwipe } from './useTabSwipe';
 import { ShopIcon } from './views/ShopIcon';
 
@@ -52,11 +51,13 @@ const STATE_CHIPS: Record<string, { text: string; isOpen: boolean }> = {
 
 /** The storefront of one shop: its header, the tiers, and four tab pages under a tab bar. */
 export function ShopsDetailsPage({ shop }: ShopsDetailsPageProps) {
+  return <ShopsDetailsPageView {...useShopsDetailsPage(shop)} />;
+}
+
+export function ShopsDetailsPageView(props: ShopsDetailsPageState) {
   const { sw } = useScale();
   const insets = useSafeAreaInsets();
-  const close = usePageClose();
-  const { loadedShop, logoUrl, isCollected, collectOnClick, moreOnClick, openSearch, redraw } =
-    useShopsDetailsPage(shop);
+  const { shop, loadedShop, logoUrl, isCollected, collectOnClick, moreOnClick, redraw } = props;
   const [coordinator] = useState(() => new ShopScrollCoordinator(-sw(OPENING_OFFSET)));
   const [tabIndex, setTabIndex] = useState(0);
   const [discountsExpanded, setDiscountsExpanded] = useState(false);
@@ -164,7 +165,7 @@ export function ShopsDetailsPage({ shop }: ShopsDetailsPageProps) {
           testID="shop-toolbar"
         >
           <BackButton
-            onPress={() => close()}
+            onPress={() => props.close()}
             arrow={
               <ShopIcon path="assets/images/home_back_icon.png" size={22} color={colors.text} />
             }
@@ -172,7 +173,7 @@ export function ShopsDetailsPage({ shop }: ShopsDetailsPageProps) {
           />
           <Pressable
             style={styles.search}
-            onPress={openSearch}
+            onPress={props.openSearch}
             testID="shop-search"
             accessibilityRole="button"
           >

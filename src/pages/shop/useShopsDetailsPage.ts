@@ -6,6 +6,7 @@ import { ShopEntity } from '@/model/entity';
 import { HomeSearchPage } from '@/pages/search';
 import { launcher } from '@/platform/launcher';
 import { NavigatorUtil } from '@/router/NavigatorUtil';
+import { usePageClose } from '@/router/PageRoute';
 
 import { useShopCollect } from './useShopCollect';
 
@@ -22,10 +23,12 @@ function placeholderShop(): ShopEntity {
 /**
  * The storefront's state: the shop record loaded once when the page opens (its state, minimum
  * and tiers written into the opening record the tabs hold), the logo, the collect heart, the
- * delayed call to the shop, and the visit recorded when the page closes. A reply after the
- * page has gone changes nothing; a call still pending then is called off.
+ * delayed call to the shop, the search and the page's own close, and the visit recorded when the
+ * page closes. A reply after the page has gone changes nothing; a call still pending then is
+ * called off.
  */
 export function useShopsDetailsPage(shop: ShopEntity) {
+  const close = usePageClose();
   const beginRequest = useLatestReply();
   const [loadedShop, setLoadedShop] = useState(placeholderShop);
   const [logoUrl, setLogoUrl] = useState<string | undefined>(shop.logoImg);
@@ -87,6 +90,7 @@ export function useShopsDetailsPage(shop: ShopEntity) {
   );
 
   return {
+    shop,
     loadedShop,
     logoUrl,
     isCollected,
@@ -94,5 +98,8 @@ export function useShopsDetailsPage(shop: ShopEntity) {
     moreOnClick,
     openSearch,
     redraw,
+    close,
   };
 }
+
+export type ShopsDetailsPageState = ReturnType<typeof useShopsDetailsPage>;
