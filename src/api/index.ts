@@ -8,8 +8,8 @@
  * Every operation answers a `ResultBean` and never rejects: a failed request, and a reply that
  * does not fit the operation, give code -1 with a message beginning "请求错误: ". Bodies with
  * amounts are built with the helpers of `bodies.ts`, so reals keep their fraction (25.0).
- * Code in the first load imports the one client it calls (`@/api/HomeApi`), so the other
- * areas' clients and their records stay with those areas.
+ * The layers below the pages (views, platform peers) reach the service only through this index;
+ * a page may import the one client it calls (`@/api/HomeApi`).
  */
 export { AMapApi, addressPartsOf, type AddressParts } from './AMapApi';
 export { FamilyMemberModel } from './FamilyMemberModel';
