@@ -1,109 +1,43 @@
-import { useCallback, useReducer, useRef, useState } from 'react';
-import { FlatList, Keyboard, Pressable, View } from 'react-native';
+import { FlatList, Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { HomeApi, ShopApi, type NearbyShopQuery } from '@/api';
-import { useIsMounted } from '@/hooks';
 import type { ShopEntity, ShopGoodsGoodsList } from '@/model/entity';
-import { GoodsDetail } from '@/pages/checkout';
-import { ShopsDetailsPage } from '@/pages/shop';
-import { NavigatorUtil } from '@/router/NavigatorUtil';
-import { usePageClose } from '@/router/PageRoute';
 import { AppText, colors, fontSizes, fontWeights, useScale } from '@/theme';
-import { PersistentStorage } from '@/util/PersistentStorage';
 import { BackArrowIcon, BackButton, DefaultPage } from '@/views';
-import { SAppBarSearch, type TextController } from '@/views/SAppBarSearch';
+import { SAppBarSearch } from '@/views/SAppBarSearch';
 import { createStyles } from '@/theme/styles';
 
 import { HomeSearchShopItem } from './HomeSearchShopItem';
-import { readSearchHistory, recordSearchTerm } from './searchHistory';
 import { ShopSearchGoodsItem } from './ShopSearchGoodsItem';
+import {
+  useHomeSearchPage,
+  type HomeSearchPageState,
+  type HomeSearchParams,
+  type SearchResult,
+} from './useHomeSearchPage';
 
-export type HomeSearchPageProps = {
-  /** true: search the goods of one shop; false: search shops near the delivery location. */
-  inShop?: boolean;
-  /** The shop searched in; set only with `inShop`. */
-  shopId?: string;
-};
+export { nearbySearchQuery } from './useHomeSearchPage';
 
-type Result = ShopEntity | ShopGoodsGoodsList;
-
-/**
- * The query of a search near the delivery location. The coordinates go only when a location is
- * stored: a search without one asks the service for its own choice rather than for a point "null".
- */
-export function nearbySearchQuery(term: string): NearbyShopQuery {
-  const latitude = PersistentStorage.getStorage('latitude');
-  const longitude = PersistentStorage.getStorage('longitude');
-  const query: NearbyShopQuery = {};
-  if (latitude !== undefined && longitude !== undefined) {
-    query.latitude = String(latitude);
-    query.longitude = String(longitude);
-  }
-  query.searchValue = term;
-  return query;
-}
+export type HomeSearchPageProps = HomeSearchParams;
 
 /**
  * The search page: the stored history until the first successful search, then the results.
  * Globally it finds shops near the delivery location with their matched goods; in a shop it
  * finds that shop's goods.
  */
-export function HomeSearchPage({ inShop = false, shopId }: HomeSearchPageProps) {
+export function HomeSearchPage(props: HomeSearchPageProps) {
+  return <HomeSearchPageView {...useHomeSearchPage(props)} />;
+}
+
+export function HomeSearchPageView(props: HomeSearchPageState) {
   const { sw, sh, sp } = useScale();
   const insets = useSafeAreaInsets();
-  const close = usePageClose();
-  const isMounted = useIsMounted();
-  const [controller] = useState<TextController>(() => ({ text: '' }));
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [historyList] = useState(readSearchHistory);
-  const [showHistory, setShowHistory] = useState(true);
-  const [resultList, setResultList] = useState<Result[]>([]);
-  const latestSearch = useRef(0);
-
-  const searchKey = useCallback(
-    async (term: string) => {
-      // An empty term is searched too; it leaves the history as it is.
-      const search = ++latestSearch.current;
-      const result = inShop
-        ? await ShopApi.shopSearchGoods({ shopId: shopId ?? '', goodsName: term })
-        : await HomeApi.getNearbyShop(nearbySearchQuery(term));
-      // Only the newest search counts; an older one answering late changes nothing.
-      if (search !== latestSearch.current || result.code !== 200) return;
-      recordSearchTerm(term);
-      if (!isMounted()) return;
-      setResultList((result.data ?? []) as Result[]);
-      setShowHistory(false);
-    },
-    [inShop, shopId, isMounted],
-  );
-
-  const goBack = () => {
-    Keyboard.dismiss();
-    close();
-  };
-
-  const fillWithHistory = (term: string) => {
-    // eslint-disable-next-line react-hooks/immutability -- the controller is the search bar's text store, written by design
-    controller.text = term;
-    redraw();
-  };
-
-  const openResult = (item: Result) => {
-    Keyboard.dismiss();
-    if (inShop) {
-      const goodsId = (item as ShopGoodsGoodsList).goodsId;
-      if (goodsId) void NavigatorUtil.push(<GoodsDetail goodsId={goodsId} />, { needLogin: true });
-    } else {
-      void NavigatorUtil.push(<ShopsDetailsPage shop={item as ShopEntity} />, { needLogin: true });
-    }
-  };
 
   const searchAction = (
     <Pressable
       testID="search-submit"
       accessibilityRole="button"
-      onPress={() => void searchKey(controller.text)}
+      onPress={props.submit}
       style={[styles.action, { width: sw(60) }]}
     >
       <AppText style={[styles.actionLabel, { fontSize: sp(16.5) }]}>搜索</AppText>
@@ -111,17 +45,24 @@ export function HomeSearchPage({ inShop = false, shopId }: HomeSearchPageProps) 
   );
 
   const leading = (
-    <BackButton onPress={goBack} arrow={<BackArrowIcon size={sw(24)} />} testID="search-back" />
+    <BackButton
+      onPress={props.goBack}
+      arrow={<BackArrowIcon size={sw(24)} />}
+      testID="search-back"
+    />
   );
 
-  const renderResult = ({ item }: { item: Result }) =>
-    inShop ? (
-      <ShopSearchGoodsItem goods={item as ShopGoodsGoodsList} onPress={() => openResult(item)} />
+  const renderResult = ({ item }: { item: SearchResult }) =>
+    props.inShop ? (
+      <ShopSearchGoodsItem
+        goods={item as ShopGoodsGoodsList}
+        onPress={() => props.openResult(item)}
+      />
     ) : (
       <HomeSearchShopItem
         shop={item as ShopEntity}
         isCollection={false}
-        onPress={() => openResult(item)}
+        onPress={() => props.openResult(item)}
       />
     );
 
@@ -130,23 +71,23 @@ export function HomeSearchPage({ inShop = false, shopId }: HomeSearchPageProps) 
       <SAppBarSearch
         leading={leading}
         actions={[searchAction]}
-        controller={controller}
-        hintText={inShop ? '输入商品名称' : '输入商家/商品名称'}
-        onSearch={(text) => void searchKey(text)}
+        controller={props.controller}
+        hintText={props.inShop ? '输入商品名称' : '输入商家/商品名称'}
+        onSearch={props.search}
         autoFocus
       />
-      {showHistory ? (
+      {props.showHistory ? (
         <View style={{ paddingHorizontal: sw(15), paddingTop: sh(10) }} testID="search-history">
           <AppText style={[styles.historyTitle, { fontSize: sp(fontSizes.bodyLarge) }]}>
             历史记录
           </AppText>
           <View style={[styles.chips, { marginTop: sh(10) }]}>
-            {historyList.map((term, index) => (
+            {props.historyList.map((term, index) => (
               <Pressable
                 key={`${term}-${index}`}
                 testID={`search-history-${index}`}
                 accessibilityRole="button"
-                onPress={() => fillWithHistory(term)}
+                onPress={() => props.fillWithHistory(term)}
                 style={styles.chip}
               >
                 <AppText numberOfLines={1} ellipsizeMode="tail" style={styles.chipText}>
@@ -159,15 +100,15 @@ export function HomeSearchPage({ inShop = false, shopId }: HomeSearchPageProps) 
       ) : (
         <FlatList
           testID="search-results"
-          data={resultList}
+          data={props.resultList}
           keyboardShouldPersistTaps="handled"
           keyExtractor={(item, index) =>
-            `${inShop ? (item as ShopGoodsGoodsList).goodsId : (item as ShopEntity).shopId}-${index}`
+            `${props.inShop ? (item as ShopGoodsGoodsList).goodsId : (item as ShopEntity).shopId}-${index}`
           }
           ListHeaderComponent={
             <View style={{ paddingHorizontal: sw(10), paddingTop: sh(10) }}>
               <AppText style={styles.count} testID="search-count">
-                搜索<AppText style={styles.countNumber}>{String(resultList.length)}</AppText>
+                搜索<AppText style={styles.countNumber}>{String(props.resultList.length)}</AppText>
                 条信息
               </AppText>
             </View>
