@@ -177,8 +177,13 @@ export function useNewAddress({ address, isEdit = false }: NewAddressProps) {
   });
 
   const remove = useSingleFlight(async () => {
+    const addressId = address?.addressId;
+    if (!addressId) {
+      ToastUtil.showSuccessToast('删除失败，请重新操作！');
+      return;
+    }
     const done = await write('delete', EMPTY_FIELDS, () =>
-      MemberAddressModel.deleteAddress({ addressId: address?.addressId }),
+      MemberAddressModel.deleteAddress({ addressId }),
     );
     if (done === undefined) return;
     if (done) succeed('delete');

@@ -63,7 +63,12 @@ export function useOpenBelieveCard({ onCardOpened }: OpenBelieveCardProps) {
       ToastUtil.showSuccessToast('信任卡模板异常！！');
       return;
     }
-    const result = await MineModel.openCreditCard({ creditId: template.creditId });
+    const creditId = template.creditId;
+    if (!creditId) {
+      ToastUtil.showSuccessToast('开通失败，请重新开通！');
+      return;
+    }
+    const result = await MineModel.openCreditCard({ creditId });
     const recordId = result.ok ? result.data?.result?.recordId : undefined;
     if (typeof recordId !== 'string') {
       ToastUtil.showSuccessToast('开通失败，请重新开通！');
