@@ -1,43 +1,24 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
-import {
-  Animated,
-  FlatList,
-  Platform,
-  Pressable,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { useState } from 'react';
+import { Animated, FlatList, Pressable, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AMapApi } from '@/api';
-import { useIsMounted } from '@/hooks';
 import type { NearbyParkingEntity } from '@/model/entity';
-import { launcher } from '@/platform/launcher';
-import { MapView, type CameraPosition, type MapController } from '@/platform/map';
-import { usePageClose } from '@/router/PageRoute';
+import { MapView, type CameraPosition } from '@/platform/map';
 import { AppText, colors, fontSizes, textStyles, useScale } from '@/theme';
-import { ToastUtil } from '@/util/ToastUtil';
 import { PageTitleBar, SlidingUpPanel, usePanelParallax } from '@/views';
 import { createStyles } from '@/theme/styles';
 
 import { AddressIcon, BackIcon, NavigationIcon } from './parkingIcons';
+import { FIRST_CAMERA_TARGET, FIRST_ZOOM } from './parkingRules';
 import {
-  FIRST_CAMERA_TARGET,
-  FIRST_ZOOM,
-  PAGE_ZOOM,
-  locationText,
-  markersOf,
-  naviUrl,
-  pageCentre,
-  placePoint,
-} from './parkingRules';
+  useNearbyParkingPage,
+  type NearbyParkingPageState,
+  type NearbyParkingParams,
+} from './useNearbyParkingPage';
 
-export type NearbyParkingPageProps = {
-  /** The shop's longitude, in degrees. */
-  longitude?: number;
-  /** The shop's latitude, in degrees. */
-  latitude?: number;
-};
+export { gotoAMap } from './useNearbyParkingPage';
+
+export type NearbyParkingPageProps = NearbyParkingParams;
 
 const APP_BAR_HEIGHT = 56;
 /** How much of the map an open panel leaves visible. */
@@ -51,65 +32,22 @@ const FIRST_CAMERA: CameraPosition = {
   tilt: 0,
 };
 
-/** Hands a destination to the map app; false (with a toast) when the system cannot open it. */
-export async function gotoAMap(longitude: number, latitude: number): Promise<boolean> {
-  const opened = await launcher.openUrl(naviUrl(Platform.OS, longitude, latitude));
-  if (!opened) ToastUtil.showSuccessToast('未检测到高德地图~');
-  return opened;
+/** "附近停车场": the parking places within 1 km of a shop, on a map and in a list below it. */
+export function NearbyParkingPage(props: NearbyParkingPageProps) {
+  return <NearbyParkingPageView {...useNearbyParkingPage(props)} />;
 }
 
-/** "附近停车场": the parking places within 1 km of a shop, on a map and in a list below it. */
-export function NearbyParkingPage({ longitude, latitude }: NearbyParkingPageProps) {
-  const close = usePageClose();
-  const isMounted = useIsMounted();
+export function NearbyParkingPageView(props: NearbyParkingPageState) {
   const insets = useSafeAreaInsets();
   const { sw, sh, sp } = useScale();
-  const [centre] = useState(() => pageCentre(latitude, longitude));
-  const cameraPosition = useMemo<CameraPosition>(
-    () => ({ target: centre, zoom: PAGE_ZOOM, bearing: 0, tilt: 0 }),
-    [centre],
-  );
-  const [parkingList, setParkingList] = useState<NearbyParkingEntity[]>([]);
-  const [, setController] = useState<MapController>();
-  const controller = useRef<MapController | undefined>(undefined);
-  const searched = useRef(false);
-
   const mapHeight = sw(375);
   const [bodyHeight, setBodyHeight] = useState(() =>
     Math.max(0, sh(667) - APP_BAR_HEIGHT - insets.top),
   );
   const closedHeight = Math.max(0, bodyHeight - mapHeight);
   const openHeight = Math.max(closedHeight, bodyHeight - MAP_LEFT_OPEN);
-
-  const markers = useMemo(() => markersOf(centre, parkingList), [centre, parkingList]);
   // The map moves up with the panel, by a tenth of its travel.
   const mapFollow = usePanelParallax();
-
-  const searchPoi = useCallback(async () => {
-    const result = await AMapApi.getAround(locationText(centre));
-    if (!isMounted()) return;
-    const list = result.data;
-    if (result.code === 1 && Array.isArray(list) && list.length > 0) setParkingList(list);
-  }, [centre, isMounted]);
-
-  const onMapCreated = useCallback(
-    (created: MapController) => {
-      created.moveCamera(cameraPosition);
-      if (!searched.current) {
-        searched.current = true;
-        void searchPoi();
-      }
-      controller.current = created;
-      setController(created);
-    },
-    [cameraPosition, searchPoi],
-  );
-
-  const centreOn = (place: NearbyParkingEntity) => {
-    const point = placePoint(place);
-    if (!point) return;
-    controller.current?.moveCamera({ target: point, zoom: PAGE_ZOOM, bearing: 0, tilt: 0 });
-  };
 
   const onBodyLayout = (event: LayoutChangeEvent) => {
     setBodyHeight(event.nativeEvent.layout.height);
@@ -119,7 +57,7 @@ export function NearbyParkingPage({ longitude, latitude }: NearbyParkingPageProp
     <View style={styles.page} testID="nearby-parking-page">
       <PageTitleBar
         title="附近停车场"
-        onBackPressed={() => close()}
+        onBackPressed={props.goBack}
         height={APP_BAR_HEIGHT}
         topInset={insets.top}
         titleSize={sp(fontSizes.subtitle)}
@@ -138,8 +76,8 @@ export function NearbyParkingPage({ longitude, latitude }: NearbyParkingPageProp
           <MapView
             style={{ width: mapHeight, height: mapHeight }}
             initialCameraPosition={FIRST_CAMERA}
-            markers={markers}
-            onMapCreated={onMapCreated}
+            markers={props.markers}
+            onMapCreated={props.onMapCreated}
             showsCompass={false}
             showsTraffic={false}
             showsBuildings
@@ -158,17 +96,13 @@ export function NearbyParkingPage({ longitude, latitude }: NearbyParkingPageProp
           testID="nearby-parking-panel"
         >
           <FlatList
-            data={parkingList}
+            data={props.parkingList}
             keyExtractor={(item, index) => `${item.id ?? ''}#${index}`}
             renderItem={({ item }) => (
               <ParkingRow
                 place={item}
-                onCentre={() => centreOn(item)}
-                onNavigate={() => {
-                  if (typeof item.longitude === 'number' && typeof item.latitude === 'number') {
-                    void gotoAMap(item.longitude, item.latitude);
-                  }
-                }}
+                onCentre={() => props.centreOn(item)}
+                onNavigate={() => props.navigateTo(item)}
               />
             )}
             testID="nearby-parking-list"
