@@ -1,152 +1,30 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  View,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { useState } from 'react';
+import { Pressable, ScrollView, View } from 'react-native';
 
-import { HomeApi } from '@/api';
-import { useLatestReply } from '@/hooks';
-import { usePageClose } from '@/router/PageRoute';
-import { NavigatorUtil } from '@/router/NavigatorUtil';
 import { AppText, colors, fontSizes, fontWeights, textStyles, useScale } from '@/theme';
-import { NetworkImage, PageTitleBar, animateScrollTo, type ScrollAnimation } from '@/views';
+import { NetworkImage, PageTitleBar } from '@/views';
 import { createStyles } from '@/theme/styles';
 
-import { HomeChannelPage } from './index';
+import {
+  subsOf,
+  textOf,
+  useCommodityAllPage,
+  type CommodityAllPageState,
+} from './useCommodityAllPage';
 
-/** A category of the tree as the service sends it. */
-type CategoryMap = {
-  categoryId?: unknown;
-  categoryName?: unknown;
-  icon?: unknown;
-  subCategoryDtoList?: unknown;
-};
-
-function textOf(value: unknown): string | undefined {
-  if (value === undefined || value === null) return undefined;
-  return String(value);
-}
-
-function subsOf(category: CategoryMap): CategoryMap[] {
-  const list = category.subCategoryDtoList;
-  return Array.isArray(list)
-    ? (list.filter((s) => s && typeof s === 'object') as CategoryMap[])
-    : [];
-}
-
-/**
- * Where a tap on entry `index` scrolls the right column: the section's start while the
- * sections from it on fill the screen, else as far as the last sections let it; never
- * above the top.
- */
-export function tapTarget(heights: readonly number[], index: number, screenHeight: number): number {
-  const before = heights.slice(0, index).reduce((sum, h) => sum + h, 0);
-  const rest = heights.slice(index).reduce((sum, h) => sum + h, 0);
-  if (rest >= screenHeight) return before;
-  return Math.max(0, before + rest - screenHeight);
-}
-
-/** The highlighted entry at a scroll offset: the last section whose top has reached the top. */
-export function sectionAtOffset(tops: readonly (number | undefined)[], offset: number) {
-  let found: number | undefined;
-  tops.forEach((top, i) => {
-    if (top !== undefined && top <= offset) found = i;
-  });
-  return found;
-}
-
-const easeIn = (t: number) => t * t * t;
+export { sectionAtOffset, tapTarget } from './useCommodityAllPage';
 
 /** The whole tree of shop categories: top categories on the left, their sections on the right. */
 export function CommodityAllPage() {
+  return <CommodityAllPageView {...useCommodityAllPage()} />;
+}
+
+export function CommodityAllPageView({ right, ...props }: CommodityAllPageState) {
   const scale = useScale();
-  const close = usePageClose();
-  const beginRequest = useLatestReply();
-  const [categoryList, setCategoryList] = useState<CategoryMap[]>([]);
-  const [selectedIndex, setSelectedIndex] = useState(0);
   // The body's width, shared 2 : 6 by the two columns.
   const [bodyWidth, setBodyWidth] = useState(scale.width);
   const leftWidth = (bodyWidth * 2) / 8;
   const columnWidth = bodyWidth - leftWidth;
-  const isTapScrolling = useRef(false);
-  const right = useRef<ScrollView>(null);
-  const offset = useRef(0);
-  const sections = useRef<{ top: number; height: number }[]>([]);
-  const animation = useRef<ScrollAnimation | undefined>(undefined);
-  // Where the last tap's scroll came to rest: the tapped entry stays highlighted while the
-  // column rests there, even when its section has not reached the top.
-  const tapRest = useRef<{ offset: number; index: number } | undefined>(undefined);
-
-  const getGoodsCategory = useCallback(async () => {
-    const isLive = beginRequest('tree');
-    const result = await HomeApi.getGoodsCategory({});
-    if (!isLive() || result.code !== 200) return;
-    const list = Array.isArray(result.data) ? (result.data as CategoryMap[]) : [];
-    sections.current = [];
-    setCategoryList(list.filter((c) => c && typeof c === 'object'));
-  }, [beginRequest]);
-
-  const hasStarted = useRef(false);
-  useEffect(() => {
-    if (hasStarted.current) return;
-    hasStarted.current = true;
-    void getGoodsCategory();
-  }, [getGoodsCategory]);
-
-  useEffect(() => () => animation.current?.cancel(), []);
-
-  const onSectionLayout = (index: number) => (event: LayoutChangeEvent) => {
-    const { y, height } = event.nativeEvent.layout;
-    sections.current[index] = { top: y, height };
-  };
-
-  const chooseEntry = (index: number) => {
-    isTapScrolling.current = true;
-    const heights = categoryList.map((_, i) => sections.current[i]?.height ?? 0);
-    const target = tapTarget(heights, index, scale.height);
-    animation.current = animateScrollTo(right.current, {
-      from: offset.current,
-      to: target,
-      durationMs: 600,
-      curve: easeIn,
-      onDone: (finished) => {
-        // A later tap took over this scroll: only the last tapped entry is highlighted.
-        if (!finished) return;
-        tapRest.current = { offset: target, index };
-        isTapScrolling.current = false;
-        setSelectedIndex(index);
-      },
-    });
-  };
-
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    offset.current = event.nativeEvent.contentOffset.y;
-    if (isTapScrolling.current) return;
-    const rest = tapRest.current;
-    if (rest && Math.abs(rest.offset - offset.current) < 1) return;
-    tapRest.current = undefined;
-    const found = sectionAtOffset(
-      categoryList.map((_, i) => sections.current[i]?.top),
-      offset.current,
-    );
-    if (found !== undefined) setSelectedIndex(found);
-  };
-
-  const openChannel = (top: CategoryMap, sub?: CategoryMap) => {
-    const topId = textOf(top.categoryId);
-    void NavigatorUtil.push(
-      <HomeChannelPage
-        categoryId={sub ? textOf(sub.categoryId) : topId}
-        parentId={topId}
-        categoryName={textOf(top.categoryName)}
-        icon={textOf(top.icon)}
-      />,
-    );
-  };
 
   const cellWidth = (columnWidth - 20 - 2 * 25) / 3;
   const cellHeight = cellWidth / 0.7;
@@ -157,7 +35,7 @@ export function CommodityAllPage() {
     <View style={styles.page} testID="commodity-all-page">
       <PageTitleBar
         title="全部分类"
-        onBackPressed={() => close()}
+        onBackPressed={props.goBack}
         height={56}
         topInset={0}
         titleWeight="normal"
@@ -170,14 +48,14 @@ export function CommodityAllPage() {
       />
       <View style={styles.body} onLayout={(event) => setBodyWidth(event.nativeEvent.layout.width)}>
         <ScrollView style={{ width: leftWidth }} testID="all-left" accessibilityRole="tablist">
-          {categoryList.map((category, i) => (
+          {props.categoryList.map((category, i) => (
             <Pressable
               key={`${textOf(category.categoryId) ?? ''}-${i}`}
-              style={[styles.leftEntry, i === selectedIndex ? styles.leftChosen : null]}
-              onPress={() => chooseEntry(i)}
+              style={[styles.leftEntry, i === props.selectedIndex ? styles.leftChosen : null]}
+              onPress={() => props.chooseEntry(i)}
               testID={`all-left-${i}`}
               accessibilityRole="tab"
-              aria-selected={i === selectedIndex}
+              aria-selected={i === props.selectedIndex}
             >
               <NetworkImage
                 uri={textOf(category.icon)}
@@ -190,7 +68,7 @@ export function CommodityAllPage() {
                 style={[
                   styles.leftName,
                   { fontSize: scale.sp(fontSizes.caption) },
-                  i === selectedIndex ? styles.leftNameChosen : null,
+                  i === props.selectedIndex ? styles.leftNameChosen : null,
                 ]}
               >
                 {textOf(category.categoryName) ?? ''}
@@ -201,21 +79,21 @@ export function CommodityAllPage() {
         <ScrollView
           ref={right}
           style={{ width: columnWidth }}
-          onScroll={onScroll}
+          onScroll={props.onScroll}
           scrollEventThrottle={16}
           testID="all-right"
         >
-          {categoryList.map((category, i) => (
+          {props.categoryList.map((category, i) => (
             <View
               key={`${textOf(category.categoryId) ?? ''}-${i}`}
               style={styles.section}
-              onLayout={onSectionLayout(i)}
+              onLayout={props.onSectionLayout(i)}
               testID={`all-section-${i}`}
             >
               <View style={styles.sectionHeader}>
                 <AppText style={styles.sectionTitle}>{textOf(category.categoryName) ?? ''}</AppText>
                 <Pressable
-                  onPress={() => openChannel(category)}
+                  onPress={() => props.openChannel(category)}
                   style={styles.link}
                   testID={`all-link-${i}`}
                   accessibilityRole="button"
@@ -235,7 +113,7 @@ export function CommodityAllPage() {
                       marginTop: j < 3 ? 0 : 16,
                       alignItems: 'center',
                     }}
-                    onPress={() => openChannel(category, sub)}
+                    onPress={() => props.openChannel(category, sub)}
                     testID={`all-sub-${textOf(sub.categoryId) ?? j}`}
                     accessibilityRole="button"
                   >
