@@ -5,7 +5,6 @@ import type { GoodsDetailGoodsImages } from '@/model/entity/goods_detail_entity'
 import { CommodityEvaluatePage } from '@/pages/shop';
 import { ShopCartBar, isSellable } from '@/pages/shop/cart';
 import { FlightTarget, flightTag } from '@/router/flight';
-import { usePageClose } from '@/router/PageRoute';
 import { AppText, colors, fontSizes, fontWeights, useScale } from '@/theme';
 import { log } from '@/util/log';
 import { amountText } from '@/util/money';
@@ -21,7 +20,7 @@ import {
   ingredientName,
   type MarkedGoods,
 } from './goodsRules';
-import { useGoodsDetail } from './useGoodsDetail';
+import { useGoodsDetail, type GoodsDetailState } from './useGoodsDetail';
 
 export type GoodsDetailProps = { goodsId: string };
 
@@ -30,30 +29,35 @@ const CAROUSEL_HEIGHT = 275;
 
 /** One goods item of a shop: gallery, price and cart control, reviews, description, favourites. */
 export function GoodsDetail({ goodsId }: GoodsDetailProps) {
-  const close = usePageClose();
+  return <GoodsDetailView {...useGoodsDetail(goodsId, GoodsDetail)} />;
+}
+
+/** The goods as its hook holds it; the cart bar draws the cart the hook shares with the shop. */
+export function GoodsDetailView({
+  goodsId,
+  goods,
+  cart,
+  counts,
+  filter,
+  firstComment,
+  favorGoodsList,
+  tabIndex,
+  scroll,
+  clickTab,
+  openGallery,
+  allEvaluation,
+  priceExplain,
+  openShop,
+  openFavorite,
+  addGoods,
+  showSpecs,
+  onSectionLayout,
+  onScroll,
+  scrollToSection,
+  goBack,
+}: GoodsDetailState) {
   const insets = useSafeAreaInsets();
   const { sp, sw } = useScale();
-  const {
-    goods,
-    cart,
-    counts,
-    filter,
-    firstComment,
-    favorGoodsList,
-    tabIndex,
-    scroll,
-    clickTab,
-    openGallery,
-    allEvaluation,
-    priceExplain,
-    openShop,
-    openFavorite,
-    addGoods,
-    showSpecs,
-    onSectionLayout,
-    onScroll,
-    scrollToSection,
-  } = useGoodsDetail(goodsId, GoodsDetail);
 
   const orderButton = (goods: MarkedGoods) => {
     const isOnSale = isSellable(goods);
@@ -162,7 +166,7 @@ export function GoodsDetail({ goodsId }: GoodsDetailProps) {
         ) : null}
       </FlightTarget>
       <BackButton
-        onPress={() => close()}
+        onPress={goBack}
         arrow={<BackIcon size={18} color={colors.white} />}
         hitSlop={0}
         style={[styles.back, { top: Math.max(insets.top, 20) + 10 }]}
@@ -427,7 +431,7 @@ export function GoodsDetail({ goodsId }: GoodsDetailProps) {
             testID="goods-gallery-landing"
           />
           <BackButton
-            onPress={() => close()}
+            onPress={goBack}
             arrow={<BackIcon size={18} color={colors.white} />}
             hitSlop={0}
             style={[styles.back, { top: Math.max(insets.top, 20) + 10 }]}

@@ -1,77 +1,38 @@
-import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { MemberCouponEntity } from '@/model/entity/member_coupon_entity';
-import { Loading } from '@/router/Loading';
-import { usePageClose } from '@/router/PageRoute';
 import { AppText, colors, fontSizes, fontWeights, useScale } from '@/theme';
 import { DefaultPage, DefaultType, PageTitleBar } from '@/views';
 import { createStyles } from '@/theme/styles';
 
 import { RoundMark } from './checkoutIcons';
 import {
-  chosenTicket,
-  groupTickets,
   isGroupUsable,
   kindName,
   moneyText,
-  preselect,
   thresholdText,
-  toggleTicket,
   usableCount,
   type TicketGroup,
   type TicketListName,
-  type TicketLists,
 } from './ticketGroups';
+import { useSelectTicket, type SelectTicketProps, type SelectTicketState } from './useSelectTicket';
 
-export type SelectTicketProps = {
-  /** The member's coupons and red packets, in the service's order. */
-  coupons?: MemberCouponEntity[];
-  /** The amount payable before any coupon. */
-  payable: number;
-  /** Receives the choice on "确定"; an empty record means no coupon. */
-  callback: (coupon: MemberCouponEntity) => void;
-};
-
-const NO_GROUPS: TicketLists = { redPackets: [], coupons: [] };
+export type { SelectTicketProps } from './useSelectTicket';
 
 /** The coupon chooser: red packets and coupons, one of them at most, handed back by "确定". */
-export function SelectTicket({ coupons, payable, callback }: SelectTicketProps) {
-  const close = usePageClose();
+export function SelectTicket(props: SelectTicketProps) {
+  return <SelectTicketView {...useSelectTicket(props)} />;
+}
+
+/** The groups as cards under their headers; a group above the amount is dimmed and takes no tap. */
+export function SelectTicketView({
+  grouped,
+  isEmpty,
+  payable,
+  toggle,
+  confirm,
+  goBack,
+}: SelectTicketState) {
   const { sp, sw } = useScale();
-  /** The groups; null until the grouping has run. */
-  const [grouped, setLists] = useState<TicketLists | null>(null);
-  const lists = grouped ?? NO_GROUPS;
-  const isEmpty = !coupons || coupons.length === 0;
-  // The coupons and the amount are the ones the page opened with: the grouping runs once.
-  const [opening] = useState(() => ({ coupons, payable }));
-
-  // Opening: the overlay shows while the coupons are grouped and one is preselected. The grouping
-  // itself takes no time worth a frame, so it waits until the overlay has been drawn once: the
-  // member sees the step instead of an overlay shown and taken away before any frame.
-  useEffect(() => {
-    Loading.show('loading...');
-    let isGrouped = false;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => {
-        isGrouped = true;
-        setLists(preselect(groupTickets(opening.coupons), opening.payable));
-        Loading.dismiss();
-      }, 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-      // Closed before the grouping ran: the overlay does not outlive the page.
-      if (!isGrouped) Loading.dismiss();
-    };
-  }, [opening]);
-
-  const confirm = () => {
-    callback(chosenTicket(lists));
-    close();
-  };
 
   const card = (name: TicketListName, group: TicketGroup, index: number) => {
     const first = group.coupons[0];
@@ -80,7 +41,7 @@ export function SelectTicket({ coupons, payable, callback }: SelectTicketProps) 
       <Pressable
         key={`${name}-${index}`}
         disabled={!isUsable}
-        onPress={() => setLists((current) => current && toggleTicket(current, name, index))}
+        onPress={() => toggle(name, index)}
         style={[styles.card, { marginHorizontal: sw(12), opacity: isUsable ? 1 : 0.3 }]}
         testID={`ticket-${name}-${index}`}
         accessibilityRole="button"
@@ -125,7 +86,7 @@ export function SelectTicket({ coupons, payable, callback }: SelectTicketProps) 
     <View style={styles.page} testID="select-ticket-page">
       <PageTitleBar
         title="劵包"
-        onBackPressed={() => close()}
+        onBackPressed={goBack}
         topInset={0}
         titleSize={sp(fontSizes.title)}
         titleWeight={fontWeights.semibold}

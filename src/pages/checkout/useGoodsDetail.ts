@@ -16,6 +16,7 @@ import { ShopsDetailsPage } from '@/pages/shop';
 import { DETAIL_CART, isSellable, useShopCart } from '@/pages/shop/cart';
 import { WebViewPage } from '@/pages/web';
 import { NavigatorUtil } from '@/router/NavigatorUtil';
+import { usePageClose } from '@/router/PageRoute';
 import { GalleryUtil } from '@/util/GalleryUtil';
 import { log } from '@/util/log';
 
@@ -46,6 +47,7 @@ export function useGoodsDetail(
   /** The page a favourite opens: this page again, for the other goods. */
   goodsPage: ComponentType<{ goodsId: string }>,
 ) {
+  const close = usePageClose();
   const beginRequest = useLatestReply();
 
   // The goods as the page draws it, and the same record for the loads and the cart to read.
@@ -85,7 +87,7 @@ export function useGoodsDetail(
     async (shopId: string | undefined) => {
       const isLive = beginRequest('shop');
       const result = await ShopApi.getShopInfo({ shopId });
-      if (!isLive() || result.code !== 200 || !result.data) return;
+      if (!isLive() || !result.ok) return;
       shopRef.current = result.data;
       cart.changed();
       void getFavorite();
@@ -120,7 +122,7 @@ export function useGoodsDetail(
   const getDetail = useCallback(async () => {
     const isLive = beginRequest('goods');
     const result = await GoodsApi.getGoodsInfo({ goodsId });
-    if (!isLive() || result.code !== 200 || !result.data) return;
+    if (!isLive() || !result.ok) return;
     const goods: MarkedGoods = result.data;
     goods.selected = false;
     goods.selectedNumber = 0;
@@ -237,6 +239,7 @@ export function useGoodsDetail(
   );
 
   return {
+    goodsId,
     goods,
     cart,
     counts,
@@ -256,5 +259,8 @@ export function useGoodsDetail(
     onSectionLayout,
     onScroll,
     scrollToSection,
+    goBack: () => close(),
   };
 }
+
+export type GoodsDetailState = ReturnType<typeof useGoodsDetail>;
