@@ -9,15 +9,19 @@ import {
 } from 'react-native';
 
 import type { ShopEntity } from '@/model/entity';
-import { usePageClose } from '@/router/PageRoute';
-import { AppText, colors, fontSizes, fontWeights, textStyles, useScale } from '@/theme';
+import { AppText, colors, fontSizes, fontWeights, textStyles } from '@/theme';
 import { BackButton, DefaultPage, NetworkImage } from '@/views';
 import { createStyles } from '@/theme/styles';
 
 import { ChooseWidget } from './ChooseWidget';
 import { HomeImage } from './homeImages';
 import { ShopCard } from './ShopCard';
-import { STRIP_ENTRY, STRIP_HEIGHT, useHomeChannelPage } from './useHomeChannelPage';
+import {
+  STRIP_ENTRY,
+  STRIP_HEIGHT,
+  useHomeChannelPage,
+  type HomeChannelPageState,
+} from './useHomeChannelPage';
 
 export type HomeChannelPageProps = {
   /** The strip entry to select once the sub-categories have arrived. */
@@ -37,59 +41,34 @@ const HEAD_HEIGHT = STRIP_HEIGHT + TAB_HEADER_HEIGHT;
 const TAB_TITLES = ['好评商家', '附近商家'] as const;
 
 /** The shops of one category: a strip of its sub-categories and two tabs of shop cards. */
-export function HomeChannelPage({
-  categoryId,
-  categoryName,
-  icon,
-  parentId,
-}: HomeChannelPageProps) {
-  const scale = useScale();
-  const close = usePageClose();
-  const {
-    categoryList,
-    selectedIndex,
-    tabIndex,
-    sorting,
-    pageWidth,
-    setPageWidth,
-    stripShift,
-    strip,
-    pages,
-    getCategorySubList,
-    getFavorShop,
-    getNearbyShop,
-    chooseEntry,
-    chooseTab,
-    chooseSort,
-    onPagesScroll,
-    onListScroll,
-    onStripScroll,
-    openSearch,
-    openShop,
-  } = useHomeChannelPage({ categoryId, icon, parentId }, scale.width);
+export function HomeChannelPage(props: HomeChannelPageProps) {
+  return <HomeChannelPageView {...useHomeChannelPage(props)} />;
+}
+
+export function HomeChannelPageView({ strip, pages, ...props }: HomeChannelPageState) {
   // Each tab's list scrolls within the pages' own height; unbounded it would grow with its shops.
   const [pageHeight, setPageHeight] = useState<number | undefined>(undefined);
 
-  const selected = categoryList[selectedIndex] ?? categoryList[0];
-  const hasSubs = categoryList.length > 1;
+  const selected = props.categoryList[props.selectedIndex] ?? props.categoryList[0];
+  const hasSubs = props.categoryList.length > 1;
 
   return (
     <View style={styles.page} testID="home-channel-page">
       <View style={styles.appBar}>
         <BackButton
-          onPress={() => close()}
+          onPress={props.goBack}
           arrow={<AppText style={styles.backArrow}>‹</AppText>}
           hitSlop={0}
           style={styles.back}
           testID="channel-back"
         >
           <AppText style={styles.title} numberOfLines={1}>
-            {categoryName ?? ''}
+            {props.categoryName ?? ''}
           </AppText>
         </BackButton>
         <Pressable
           style={styles.search}
-          onPress={openSearch}
+          onPress={props.openSearch}
           testID="channel-search"
           accessibilityRole="button"
         >
@@ -105,26 +84,26 @@ export function HomeChannelPage({
             pagingEnabled
             showsHorizontalScrollIndicator={false}
             onLayout={(event) => {
-              setPageWidth(event.nativeEvent.layout.width);
+              props.setPageWidth(event.nativeEvent.layout.width);
               setPageHeight(event.nativeEvent.layout.height);
             }}
-            onScroll={onPagesScroll}
-            onMomentumScrollEnd={onPagesScroll}
+            onScroll={props.onPagesScroll}
+            onMomentumScrollEnd={props.onPagesScroll}
             scrollEventThrottle={16}
             style={styles.fill}
             testID="channel-pages"
           >
             {TAB_TITLES.map((title, t) => (
-              <View key={title} style={{ width: pageWidth, height: pageHeight }}>
+              <View key={title} style={{ width: props.pageWidth, height: pageHeight }}>
                 <ShopList
                   shops={t === 0 ? selected.favorShopList : selected.nearbyShopList}
                   onRefresh={() =>
                     t === 0
-                      ? void getFavorShop(selected, selectedIndex)
-                      : void getNearbyShop(selected, selectedIndex, sorting)
+                      ? void props.getFavorShop(selected, props.selectedIndex)
+                      : void props.getNearbyShop(selected, props.selectedIndex, props.sorting)
                   }
-                  onShop={openShop}
-                  onScroll={onListScroll(t)}
+                  onShop={props.openShop}
+                  onScroll={props.onListScroll(t)}
                   testID={`channel-list-${t}`}
                 />
               </View>
@@ -133,7 +112,7 @@ export function HomeChannelPage({
           {/* The strip and the tabs lie over the lists' tops and move with them: the strip
               floats away and back, the tabs stop under the app bar. */}
           <View
-            style={[styles.head, { transform: [{ translateY: -stripShift }] }]}
+            style={[styles.head, { transform: [{ translateY: -props.stripShift }] }]}
             pointerEvents="box-none"
             testID="channel-head"
           >
@@ -143,28 +122,31 @@ export function HomeChannelPage({
                 horizontal
                 showsHorizontalScrollIndicator={false}
                 style={styles.strip}
-                onScroll={onStripScroll}
+                onScroll={props.onStripScroll}
                 scrollEventThrottle={16}
                 testID="channel-strip"
                 accessibilityRole="tablist"
               >
-                {categoryList.map((entry, i) => (
+                {props.categoryList.map((entry, i) => (
                   <Pressable
                     key={`${entry.categoryId ?? ''}-${i}`}
                     style={styles.entry}
-                    onPress={() => chooseEntry(i)}
+                    onPress={() => props.chooseEntry(i)}
                     testID={`channel-entry-${i}`}
                     accessibilityRole="tab"
-                    aria-selected={i === selectedIndex}
+                    aria-selected={i === props.selectedIndex}
                   >
                     <View
-                      style={[styles.entryBox, i === selectedIndex ? styles.entryChosen : null]}
+                      style={[
+                        styles.entryBox,
+                        i === props.selectedIndex ? styles.entryChosen : null,
+                      ]}
                     >
                       <NetworkImage uri={entry.icon} width={44} height={44} borderRadius={4} />
                     </View>
                     <AppText
                       numberOfLines={1}
-                      style={i === selectedIndex ? styles.entryNameChosen : styles.entryName}
+                      style={i === props.selectedIndex ? styles.entryNameChosen : styles.entryName}
                     >
                       {entry.categoryName ?? ''}
                     </AppText>
@@ -178,20 +160,22 @@ export function HomeChannelPage({
                   <Pressable
                     key={title}
                     style={styles.tab}
-                    onPress={() => chooseTab(t)}
+                    onPress={() => props.chooseTab(t)}
                     testID={`channel-tab-${t}`}
                     accessibilityRole="tab"
-                    aria-selected={t === tabIndex}
+                    aria-selected={t === props.tabIndex}
                   >
-                    <AppText style={t === tabIndex ? styles.tabChosen : styles.tabText}>
+                    <AppText style={t === props.tabIndex ? styles.tabChosen : styles.tabText}>
                       {title}
                     </AppText>
-                    <View style={[styles.indicator, t === tabIndex ? null : styles.noIndicator]} />
+                    <View
+                      style={[styles.indicator, t === props.tabIndex ? null : styles.noIndicator]}
+                    />
                   </Pressable>
                 ))}
               </View>
-              <View style={[styles.chooser, tabIndex === 1 ? null : styles.hidden]}>
-                <ChooseWidget callback={chooseSort} testID="channel-sort" />
+              <View style={[styles.chooser, props.tabIndex === 1 ? null : styles.hidden]}>
+                <ChooseWidget callback={props.chooseSort} testID="channel-sort" />
               </View>
             </View>
           </View>
@@ -201,7 +185,7 @@ export function HomeChannelPage({
           image="assets/images/default_noshop_icon.png"
           text="暂无商品"
           isRefresh
-          callback={() => void getCategorySubList()}
+          callback={() => void props.getCategorySubList()}
         />
       )}
     </View>
