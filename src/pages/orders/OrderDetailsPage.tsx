@@ -22,7 +22,7 @@ import {
   joinAddress,
 } from './orderRules';
 import { OrderTrackingMap } from './OrderTrackingMap';
-import { useOrderDetailsPage } from './useOrderDetailsPage';
+import { useOrderDetailsPage, type OrderDetailsPageState } from './useOrderDetailsPage';
 
 export type OrderDetailsPageProps = { orderId: string };
 
@@ -39,44 +39,49 @@ function onlyTime(text: string | undefined): string {
  * delivery and order information. Opened by the lists, the payment pages and a push.
  */
 export function OrderDetailsPage({ orderId }: OrderDetailsPageProps) {
+  return <OrderDetailsView {...useOrderDetailsPage(orderId)} />;
+}
+
+/** Draws the order detail from its state. */
+export function OrderDetailsView({
+  order,
+  orderState,
+  isLoaded,
+  isFailed,
+  memberAddress,
+  reviewCoins,
+  refundDetail,
+  refundHead,
+  shopPoint,
+  rider,
+  isReasonShown,
+  titleText,
+  remainingTime,
+  isPickUp,
+  isTable,
+  isTracking,
+  isRiderDelivery,
+  canCallRider,
+  cancel,
+  orderAgain,
+  pay,
+  copyOrderId,
+  openShop,
+  openReview,
+  openRefund,
+  openTrace,
+  openParking,
+  openGoods,
+  callShop,
+  callRider,
+  callDeliverer,
+  toggleReason,
+  retry,
+  close,
+  callShopFromGoods,
+}: OrderDetailsPageState) {
   const insets = useSafeAreaInsets();
   const { sw, sh, sp } = useScale();
-  const {
-    order,
-    orderState,
-    isLoaded,
-    isFailed,
-    memberAddress,
-    reviewCoins,
-    refundDetail,
-    refundHead: head,
-    shopPoint,
-    rider,
-    isReasonShown,
-    titleText,
-    remainingTime,
-    isPickUp,
-    isTable,
-    isTracking,
-    isRiderDelivery,
-    canCallRider: canRider,
-    cancel,
-    orderAgain,
-    pay,
-    copyOrderId,
-    openShop,
-    openReview,
-    openRefund,
-    openTrace,
-    openParking,
-    openGoods,
-    callShop,
-    callRider,
-    callDeliverer,
-    toggleReason,
-    retry,
-    close,
-  } = useOrderDetailsPage(orderId);
 
   const button = (
     text: string,
@@ -144,7 +149,7 @@ export function OrderDetailsPage({ orderId }: OrderDetailsPageProps) {
         {button('联系商家', callShop, 'order-call-shop', {
           disabled: !isLoaded,
         })}
-        {canRider
+        {canCallRider
           ? button('联系骑手', callRider, 'order-call-rider')
           : button('取消订单', () => void cancel.run(), 'order-cancel', {
               disabled: !isLoaded || cancel.isRunning,
@@ -258,20 +263,20 @@ export function OrderDetailsPage({ orderId }: OrderDetailsPageProps) {
 
   const waitRefundStatusWidget = card(
     <>
-      <View style={styles.infoRow} testID={`order-refund-head-${head}`}>
+      <View style={styles.infoRow} testID={`order-refund-head-${refundHead}`}>
         <OrderImage path="assets/images/order_refund_state.png" width={20} />
         <AppText
           style={{ marginLeft: 6, ...scaledText(textStyles.subtitleBold, sp), color: colors.text }}
         >
-          {head === 'waiting'
+          {refundHead === 'waiting'
             ? '已申请平台介入退款，等待处理！'
-            : head === 'refunded'
+            : refundHead === 'refunded'
               ? `已退款    ¥ ${knownAmountText(refundDetail ?? EMPTY_REFUND, 'refundMoney')}`
-              : head === 'refused'
+              : refundHead === 'refused'
                 ? '退款已被拒绝'
                 : '平台介入退款'}
         </AppText>
-        {head === 'refused' ? (
+        {refundHead === 'refused' ? (
           <Pressable
             hitSlop={HIT_SLOP}
             onPress={toggleReason}
@@ -284,14 +289,14 @@ export function OrderDetailsPage({ orderId }: OrderDetailsPageProps) {
           </Pressable>
         ) : null}
       </View>
-      {head === 'refused' && isReasonShown ? (
+      {refundHead === 'refused' && isReasonShown ? (
         <View style={[styles.popup, { padding: sw(8) }]} testID="order-refund-reason">
           <AppText style={{ fontSize: sp(fontSizes.caption), color: colors.white }}>
             {`拒绝原因：${refundDetail?.refundResult ?? ''}`}
           </AppText>
         </View>
       ) : null}
-      {head === 'waiting'
+      {refundHead === 'waiting'
         ? line('退款金额：', `${knownAmountText(refundDetail ?? EMPTY_REFUND, 'refundMoney')}元`)
         : null}
       {line('退款原因：', refundDetail?.refundReason ?? '')}
@@ -382,6 +387,7 @@ export function OrderDetailsPage({ orderId }: OrderDetailsPageProps) {
       isCallEnabled={isLoaded}
       onShopTap={openShop}
       onGoodsTap={openGoods}
+      onCallShop={callShopFromGoods}
     />
   ) : null;
 

@@ -11,7 +11,6 @@ import { knownAmountText } from '@/util/money';
 import { IMAGE_PLACEHOLDER, NetworkImage } from '@/views';
 import { createStyles } from '@/theme/styles';
 
-import { callShop } from './orderCalls';
 import { OrderImage } from './orderIcons';
 import { specificationText } from './orderRules';
 
@@ -19,6 +18,8 @@ export type OrderGoodsPageProps = {
   orderDetails: OrderDetailsEntity;
   onGoodsTap: (line: OrderDetailsOrderGoodsList) => void;
   onShopTap: (shop: OrderDetailsShop | undefined) => void;
+  /** "联系商家"; without it the call stays off. */
+  onCallShop?: () => void;
   /** False until the order has loaded: the call stays off. */
   isCallEnabled?: boolean;
 };
@@ -45,6 +46,7 @@ export function OrderGoodsPage({
   orderDetails,
   onGoodsTap,
   onShopTap,
+  onCallShop,
   isCallEnabled = true,
 }: OrderGoodsPageProps) {
   const { sw, sh, sp, width } = useScale();
@@ -161,8 +163,8 @@ export function OrderGoodsPage({
       })}
       <View style={[styles.between, { paddingHorizontal: sw(12), paddingVertical: sh(12) }]}>
         <Pressable
-          disabled={!isCallEnabled}
-          onPress={() => void callShop(orderDetails.shop?.shopId, true)}
+          disabled={!isCallEnabled || !onCallShop}
+          onPress={onCallShop}
           style={[styles.callButton, { width: sw(105), height: sh(30) }]}
           testID="order-goods-call"
           accessibilityRole="button"

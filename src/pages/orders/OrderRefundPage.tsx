@@ -1,20 +1,12 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { OrderApi } from '@/api';
-import { useLatestReply, useSingleFlight } from '@/hooks';
-import { Loading } from '@/router/Loading';
-import { NavigatorUtil } from '@/router/NavigatorUtil';
-import { usePageClose } from '@/router/PageRoute';
-import { AppText, colors, fontSizes, scaledText, textStyles, useScale } from '@/theme';
-import { ToastUtil } from '@/util/ToastUtil';
+import { AppText, colors, fontSizes, textStyles, useScale } from '@/theme';
 import { PageTitleBar } from '@/views';
 import { createStyles } from '@/theme/styles';
 
-import { UNKNOWN_WRITE_TOAST, useCheckedWrite } from './orderHooks';
 import { OrderImage } from './orderIcons';
-import { refundAmountProblem } from './orderRules';
+import { useOrderRefundPage, type OrderRefundPageState } from './useOrderRefundPage';
 
 export type OrderRefundPageProps = {
   orderId: string;
@@ -22,164 +14,27 @@ export type OrderRefundPageProps = {
   paid?: number;
 };
 
-type Reason = { value: number; content: string };
-
-const HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 } as const;
-
-type ReasonSheetProps = {
-  reasons: Reason[];
-  selectedIndex: number;
-  onMarked: (index: number) => void;
-  onConfirmed: () => void;
-};
-
-/** The reason sheet: one radio row per reason and "确定" that confirms the marked one. */
-function ReasonSheet({ reasons, selectedIndex, onMarked, onConfirmed }: ReasonSheetProps) {
-  const { sh, sp } = useScale();
-  const close = usePageClose();
-  const [marked, setMarked] = useState(selectedIndex);
-  return (
-    <View style={{ height: sh(330) }} testID="refund-reason-sheet">
-      <View style={styles.sheetStrip} />
-      <View style={[styles.sheet, { height: sh(320) }]}>
-        <View style={styles.sheetHeader}>
-          <AppText style={{ ...scaledText(textStyles.subtitleBold, sp), color: colors.text }}>
-            请选择退款原因
-          </AppText>
-          <Pressable
-            hitSlop={HIT_SLOP}
-            onPress={() => {
-              close();
-              onConfirmed();
-            }}
-            style={styles.sheetConfirm}
-            testID="refund-reason-confirm"
-            accessibilityRole="button"
-          >
-            <AppText style={{ fontSize: sp(fontSizes.bodyLarge), color: colors.accent }}>
-              确定
-            </AppText>
-          </Pressable>
-        </View>
-        <View style={styles.hairline} />
-        <ScrollView>
-          {reasons.map((reason) => (
-            <View key={reason.value} style={[styles.reasonRow, { height: sh(44) }]}>
-              <Pressable
-                hitSlop={HIT_SLOP}
-                onPress={() => {
-                  setMarked(reason.value);
-                  onMarked(reason.value);
-                }}
-                accessibilityRole="radio"
-                accessibilityState={{ checked: reason.value === marked }}
-                testID={`refund-reason-${reason.value}`}
-              >
-                <OrderImage
-                  path={
-                    reason.value === marked
-                      ? 'assets/images/order_check_on.png'
-                      : 'assets/images/order_check_off.png'
-                  }
-                  width={18}
-                />
-              </Pressable>
-              <AppText style={{ marginLeft: 10, fontSize: sp(fontSizes.body), color: colors.text }}>
-                {reason.content}
-              </AppText>
-            </View>
-          ))}
-        </ScrollView>
-      </View>
-    </View>
-  );
-}
-
 /** Asks the platform to step in and refund the order: amount, a listed reason and remarks. */
 export function OrderRefundPage({ orderId, paid }: OrderRefundPageProps) {
+  return <OrderRefundView {...useOrderRefundPage(orderId, paid)} />;
+}
+
+/** Draws the refund request from its state. */
+export function OrderRefundView({
+  amount,
+  changeAmount,
+  amountProblem,
+  comment,
+  changeComment,
+  chosenReason,
+  canSubmit,
+  isSubmitting,
+  openReasons,
+  submit,
+  close,
+}: OrderRefundPageState) {
   const insets = useSafeAreaInsets();
   const { sw, sh, sp } = useScale();
-  const close = usePageClose();
-  const beginRequest = useLatestReply();
-  const [reasons, setReasons] = useState<Reason[]>([]);
-  const [amount, setAmount] = useState('');
-  const [comment, setComment] = useState('');
-  const [selectedIndex, setSelectedIndex] = useState(0);
-  const [chosenReason, setChosenReason] = useState('');
-  const [isReasonChosen, setIsReasonChosen] = useState(false);
-  const [isAmountTouched, setIsAmountTouched] = useState(false);
-
-  /** Loads the listed reasons; answers them once stored, undefined when they did not load. */
-  const getOrderCode = useCallback(async (): Promise<Reason[] | undefined> => {
-    const isLive = beginRequest('reasons');
-    const result = await OrderApi.getOrderCode({ codeId: '006' });
-    if (!isLive() || result.code !== 200) return undefined;
-    const loaded = (result.data ?? []).map((code, value) => ({
-      value,
-      content: code.decodeValue ?? '',
-    }));
-    setReasons(loaded);
-    return loaded;
-  }, [beginRequest]);
-
-  useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- the load sets state only when its reply arrives
-    void getOrderCode();
-  }, [getOrderCode]);
-
-  const amountProblem = refundAmountProblem(amount, paid);
-  const canSubmit = amountProblem === undefined && chosenReason !== '';
-
-  // The sheet reads the latest marked row through this ref when "确定" is tapped.
-  const marked = useRef(0);
-  const onRefundReason = useSingleFlight(async () => {
-    marked.current = selectedIndex;
-    // Reasons that did not load are asked again: without them no refund could ever be asked.
-    const shown = reasons.length > 0 ? reasons : ((await getOrderCode()) ?? []);
-    void NavigatorUtil.showDialog(
-      <ReasonSheet
-        reasons={shown}
-        selectedIndex={selectedIndex}
-        onMarked={(index) => {
-          marked.current = index;
-          setSelectedIndex(index);
-        }}
-        onConfirmed={() => {
-          const reason = shown[marked.current];
-          if (!reason) return;
-          setIsReasonChosen(true);
-          setChosenReason(reason.content);
-        }}
-      />,
-      { align: 'bottom' },
-    );
-  });
-
-  // A refund whose reply did not come is looked up: a waiting refund of the order means it was asked.
-  const sendChecked = useCheckedWrite(async () => {
-    const refund = await OrderApi.orderRefundDetail({ orderId });
-    return refund.code === 200 ? refund.data?.status === '001' : undefined;
-  });
-  const submit = useSingleFlight(async () => {
-    Loading.show('loading...');
-    const sent = await sendChecked(() =>
-      OrderApi.orderRefund({
-        orderId,
-        refundMoney: amount.trim(),
-        refundReason: chosenReason,
-        refundComment: comment,
-      }),
-    );
-    Loading.dismiss();
-    if (sent.outcome === 'done') {
-      ToastUtil.showSuccessToast('已申请退款');
-      close(true);
-    } else if (sent.outcome === 'refused') {
-      ToastUtil.showSuccessToast('申请失败，请重新操作！');
-    } else {
-      ToastUtil.showSuccessToast(UNKNOWN_WRITE_TOAST);
-    }
-  });
 
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="order-refund-page">
@@ -223,10 +78,7 @@ export function OrderRefundPage({ orderId, paid }: OrderRefundPageProps) {
           </AppText>
           <TextInput
             value={amount}
-            onChangeText={(text) => {
-              setAmount(text);
-              setIsAmountTouched(true);
-            }}
+            onChangeText={changeAmount}
             placeholder="请输入"
             placeholderTextColor={colors.text999}
             keyboardType="decimal-pad"
@@ -236,7 +88,7 @@ export function OrderRefundPage({ orderId, paid }: OrderRefundPageProps) {
           />
           <AppText style={{ fontSize: sp(fontSizes.body), color: colors.text }}>元</AppText>
         </View>
-        {isAmountTouched && amountProblem ? (
+        {amountProblem ? (
           <AppText
             style={{
               marginHorizontal: sw(22),
@@ -264,7 +116,7 @@ export function OrderRefundPage({ orderId, paid }: OrderRefundPageProps) {
             <AppText style={{ color: colors.accent }}>*</AppText>退款原因：
           </AppText>
           <Pressable
-            onPress={() => void onRefundReason.run()}
+            onPress={openReasons}
             style={styles.reasonPick}
             testID="refund-reason-open"
             accessibilityRole="button"
@@ -272,11 +124,11 @@ export function OrderRefundPage({ orderId, paid }: OrderRefundPageProps) {
             <AppText
               style={{
                 fontSize: sp(fontSizes.body),
-                color: isReasonChosen ? colors.text : colors.text999,
+                color: chosenReason !== undefined ? colors.text : colors.text999,
               }}
               testID="refund-reason-text"
             >
-              {isReasonChosen ? chosenReason : '请选择退款原因'}
+              {chosenReason ?? '请选择退款原因'}
             </AppText>
             <OrderImage path="assets/images/order_arrow.png" width={14} />
           </Pressable>
@@ -286,7 +138,7 @@ export function OrderRefundPage({ orderId, paid }: OrderRefundPageProps) {
         >
           <TextInput
             value={comment}
-            onChangeText={setComment}
+            onChangeText={changeComment}
             placeholder="请输入更多备注"
             placeholderTextColor={colors.text999}
             multiline
@@ -296,8 +148,8 @@ export function OrderRefundPage({ orderId, paid }: OrderRefundPageProps) {
           />
         </View>
         <Pressable
-          disabled={!canSubmit || submit.isRunning}
-          onPress={() => void submit.run()}
+          disabled={!canSubmit || isSubmitting}
+          onPress={submit}
           style={[
             styles.submit,
             { marginHorizontal: sw(15), marginTop: sh(30), height: sh(44) },
@@ -328,10 +180,4 @@ const styles = createStyles({
   reasonPick: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
   comment: { textAlignVertical: 'top', color: colors.text },
   submit: { borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
-  sheetStrip: { height: 10, backgroundColor: 'rgba(0,0,0,0.54)' },
-  sheet: { backgroundColor: colors.white, borderTopLeftRadius: 12, borderTopRightRadius: 12 },
-  sheetHeader: { height: 50, alignItems: 'center', justifyContent: 'center' },
-  sheetConfirm: { position: 'absolute', right: 15, top: 0, bottom: 0, justifyContent: 'center' },
-  hairline: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
-  reasonRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
 });

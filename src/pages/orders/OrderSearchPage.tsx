@@ -1,54 +1,37 @@
-import { useState } from 'react';
 import { FlatList, Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { OrderApi } from '@/api';
-import type { OrderRecords } from '@/model/entity';
-import { useLatestReply } from '@/hooks';
-import { Loading } from '@/router/Loading';
-import { usePageClose } from '@/router/PageRoute';
 import { AppText, colors, fontWeights, useScale } from '@/theme';
-import { ToastUtil } from '@/util/ToastUtil';
 import { BackButton, DefaultPage, DefaultType } from '@/views';
-import { SAppBarSearch, type TextController } from '@/views/SAppBarSearch';
+import { SAppBarSearch } from '@/views/SAppBarSearch';
 import { createStyles } from '@/theme/styles';
 
 import { OrderImage } from './orderIcons';
 import { OrderItemPage } from './OrderItemPage';
+import { useOrderSearchPage, type OrderSearchPageState } from './useOrderSearchPage';
 
 /** Finds the member's orders by a shop or goods name: the first ten, read-only cards. */
 export function OrderSearchPage() {
+  return <OrderSearchView {...useOrderSearchPage()} />;
+}
+
+/** Draws the search bar and the orders found. */
+export function OrderSearchView({
+  controller,
+  results,
+  search,
+  searchTyped,
+  close,
+}: OrderSearchPageState) {
   const insets = useSafeAreaInsets();
   const { sw, sp } = useScale();
-  const close = usePageClose();
-  const beginRequest = useLatestReply();
-  const [controller] = useState<TextController>(() => ({ text: '' }));
-  const [results, setResults] = useState<OrderRecords[]>([]);
-
-  const searchNetworking = async (text: string) => {
-    const isLive = beginRequest('search');
-    Loading.show('loading...');
-    const result = await OrderApi.getOrderList({
-      type: '001',
-      searchValue: text,
-      size: 10,
-      current: 0,
-    });
-    Loading.dismiss();
-    if (!isLive()) return;
-    if (result.code !== 200) {
-      ToastUtil.showSuccessToast('查询失败，请重新刷新！');
-      return;
-    }
-    setResults([...(result.data?.records ?? [])]);
-  };
 
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="order-search-page">
       <SAppBarSearch
         controller={controller}
         hintText="输入商家/商品名称"
-        onSearch={(text) => void searchNetworking(text)}
+        onSearch={search}
         leading={
           <BackButton
             onPress={() => close()}
@@ -59,7 +42,7 @@ export function OrderSearchPage() {
         actions={[
           <Pressable
             key="search"
-            onPress={() => void searchNetworking(controller.text)}
+            onPress={searchTyped}
             style={[styles.action, { width: sw(60) }]}
             testID="order-search-submit"
             accessibilityRole="button"

@@ -1,22 +1,28 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { OrderRecords } from '@/model/entity';
+import { AddressEntity, OrderDetailsEntity, OrderRecords, OrderRefundEntity } from '@/model/entity';
 import { PageFrame } from '@/testing/PageFrame';
 
+import { OrderDetailsView } from './OrderDetailsPage';
 import { OrderItemView } from './OrderItemPage';
+import { OrderRefundView } from './OrderRefundPage';
+import type { OrderState } from './orderRules';
+import type { OrderDetailsPageState } from './useOrderDetailsPage';
 import type { OrderItemPageState } from './useOrderItemPage';
+import type { OrderRefundPageState } from './useOrderRefundPage';
 
 // The views are drawn from plain state values: what they show is what they decide themselves.
 // The device modules below are only loaded by the pages the views can open, never used here.
 jest.mock('@/platform/permissions', () => require('@/platform/permissions/fake'));
 jest.mock('@/platform/picker', () => require('@/platform/picker/fake'));
+jest.mock('@/platform/map', () => require('@/platform/map/fake'));
 
 async function show(view: ReactElement) {
   await render(<PageFrame routeId="r-view">{view}</PageFrame>);
 }
 
-const noop = () => {};
+const noop = () => undefined;
 
 function card(totalAmount: number | undefined, state: Partial<OrderItemPageState> = {}) {
   const orderRecord = new OrderRecords();
@@ -46,9 +52,8 @@ describe('order card', () => {
     [undefined, '¥ --'],
   ])('an amount of %p is shown as "%s"', async (amount, text) => {
     await show(card(amount));
-    expect(screen.getByTestId('order-card-total')).toHaveTextContent(`共0件商品 ${text}`, {
-      normalizeWhitespace: true,
-    });
+    // Spaces are collapsed as the matcher reads the text.
+    expect(screen.getByTestId('order-card-total')).toHaveTextContent(`共0件商品 ${text}`);
   });
 
   it('"去支付" pays through the handler it is given, beside the time left', async () => {
@@ -62,5 +67,127 @@ describe('order card', () => {
   it('"去支付" is off on a card given no payment', async () => {
     await show(card(12));
     expect(screen.getByTestId('order-card-pay')).toBeDisabled();
+  });
+});
+
+function refund(state: Partial<OrderRefundPageState> = {}) {
+  const props: OrderRefundPageState = {
+    amount: '',
+    changeAmount: noop,
+    amountProblem: undefined,
+    comment: '',
+    changeComment: noop,
+    chosenReason: undefined,
+    canSubmit: false,
+    isSubmitting: false,
+    openReasons: noop,
+    submit: noop,
+    close: () => true,
+    ...state,
+  };
+  return <OrderRefundView {...props} />;
+}
+
+describe('refund request', () => {
+  it('shows the amount as typed with the confirmed reason, and "确定" sends them', async () => {
+    const submit = jest.fn();
+    await show(refund({ amount: '12.5', chosenReason: '送错了', canSubmit: true, submit }));
+    expect(screen.getByTestId('refund-amount').props.value).toBe('12.5');
+    expect(screen.getByTestId('refund-reason-text')).toHaveTextContent('送错了');
+    expect(screen.queryByTestId('refund-amount-problem')).toBeNull();
+    await fireEvent.press(screen.getByTestId('refund-submit'));
+    expect(submit).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['an amount above the paid one', { amount: '99', amountProblem: '退款金额不能大于实付金额' }],
+    ['an amount still sending', { amount: '9', chosenReason: '送错了', isSubmitting: true }],
+  ])('with %s "确定" is off', async (_, state) => {
+    await show(refund({ chosenReason: '送错了', ...state }));
+    expect(screen.getByTestId('refund-submit')).toBeDisabled();
+  });
+
+  it('says what is wrong with the amount, and asks for a reason until one is confirmed', async () => {
+    await show(refund({ amount: '99', amountProblem: '退款金额不能大于实付金额' }));
+    expect(screen.getByTestId('refund-amount-problem')).toHaveTextContent(
+      '退款金额不能大于实付金额',
+    );
+    expect(screen.getByTestId('refund-reason-text')).toHaveTextContent('请选择退款原因');
+  });
+});
+
+function singleFlight() {
+  return { run: async () => undefined, isRunning: false };
+}
+
+function detail(
+  fields: { orderState: OrderState; totalAmount?: number },
+  state: Partial<OrderDetailsPageState> = {},
+) {
+  const order = new OrderDetailsEntity();
+  order.orderId = 'A';
+  order.orderState = fields.orderState;
+  order.totalAmount = fields.totalAmount;
+  order.orderGoodsList = [];
+  const props: OrderDetailsPageState = {
+    order,
+    orderState: fields.orderState,
+    isLoaded: true,
+    isFailed: false,
+    memberAddress: new AddressEntity(),
+    reviewCoins: 0,
+    refundDetail: undefined,
+    refundHead: 'unknown',
+    shopPoint: undefined,
+    rider: undefined,
+    isReasonShown: false,
+    titleText: '',
+    remainingTime: '14分钟59秒',
+    isPickUp: false,
+    isTable: false,
+    isTracking: false,
+    isRiderDelivery: true,
+    canCallRider: false,
+    cancel: singleFlight(),
+    orderAgain: singleFlight(),
+    pay: noop,
+    copyOrderId: async () => undefined,
+    openShop: noop,
+    openReview: async () => undefined,
+    openRefund: async () => undefined,
+    openTrace: noop,
+    openParking: noop,
+    openGoods: noop,
+    callShop: noop,
+    callShopFromGoods: noop,
+    callRider: noop,
+    callDeliverer: noop,
+    toggleReason: noop,
+    retry: noop,
+    close: () => true,
+    ...state,
+  };
+  return <OrderDetailsView {...props} />;
+}
+
+describe('order detail', () => {
+  it.each([
+    [23.5, '23.5'],
+    [undefined, '--'],
+  ])('an unpaid order of %p shows "%s" to pay and as its total', async (amount, text) => {
+    await show(detail({ orderState: '001', totalAmount: amount }));
+    expect(screen.getByTestId('order-pay-amount')).toHaveTextContent(`¥ ${text}`);
+    expect(screen.getByTestId('order-goods-total')).toHaveTextContent(text);
+  });
+
+  it.each([
+    [8, '退款金额：8元'],
+    [undefined, '退款金额：--元'],
+  ])('a waiting refund of %p shows "%s"', async (refundMoney, text) => {
+    const refundDetail = new OrderRefundEntity();
+    refundDetail.status = '001';
+    refundDetail.refundMoney = refundMoney;
+    await show(detail({ orderState: '006' }, { refundDetail, refundHead: 'waiting' }));
+    expect(screen.getByTestId('order-refund-block')).toHaveTextContent(text, { exact: false });
   });
 });

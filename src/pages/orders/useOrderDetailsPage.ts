@@ -191,6 +191,8 @@ export function useOrderDetailsPage(orderId: string) {
   const isRiderDelivery = order.deliveryType === '001';
   const callShopOfOrder = () => void callShop(order.shop?.shopId, false);
   const callRiderOfOrder = () => void callRider(order.orderId);
+  // The goods card's own call says so when the number cannot be had.
+  const callShopFromGoods = () => void callShop(order.shop?.shopId, true);
   // The delivery row calls whoever brings the order: the rider, or the shop delivering itself.
   const callDeliverer = () => (isRiderDelivery ? callRiderOfOrder() : callShopOfOrder());
   const toggleReason = () => setIsReasonShown((shown) => !shown);
@@ -201,7 +203,6 @@ export function useOrderDetailsPage(orderId: string) {
   };
 
   return {
-    orderDetails,
     order,
     orderState,
     isLoaded,
@@ -231,6 +232,7 @@ export function useOrderDetailsPage(orderId: string) {
     openParking,
     openGoods,
     callShop: callShopOfOrder,
+    callShopFromGoods,
     callRider: callRiderOfOrder,
     callDeliverer,
     toggleReason,
@@ -238,3 +240,5 @@ export function useOrderDetailsPage(orderId: string) {
     close,
   };
 }
+
+export type OrderDetailsPageState = ReturnType<typeof useOrderDetailsPage>;
