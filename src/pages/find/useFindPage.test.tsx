@@ -5,6 +5,7 @@ import { FindEntity } from '@/model/entity';
 import { JsonConvert } from '@/model/json';
 import { parseJson } from '@/api/http/json_codec';
 import { ResultBean } from '@/api/http/result_bean';
+import { Loading } from '@/router/Loading';
 import { PersistentStorage } from '@/util/PersistentStorage';
 import type { RefreshListHandle } from '@/views';
 import { deferred } from '@/testing/replies';
@@ -113,5 +114,22 @@ describe('the discovery feed state', () => {
       { commentId: 'a', type: 1 },
       { commentId: 'b', type: 1 },
     ]);
+  });
+
+  it('a review without an id says the praise failed and sends nothing', async () => {
+    await PersistentStorage.setStorage('token', 'tok-123456');
+    jest
+      .spyOn(FindApi, 'findListByMid')
+      .mockResolvedValue(
+        new ResultBean(feed('[{"commentType":2,"praiseNum":5,"operationType":2}]'), 200, 'ok'),
+      );
+    const praise = jest.spyOn(FindApi, 'postGoodsPraise');
+    const error = jest.spyOn(Loading, 'showError').mockImplementation(() => undefined);
+    const { result } = await mount();
+    const [item] = result.current.feed;
+    await act(async () => result.current.goodsAndShopPraise(item, 1));
+    expect(praise).not.toHaveBeenCalled();
+    expect(error).toHaveBeenCalledWith('点赞失败');
+    expect(item.praiseNum).toBe(5);
   });
 });

@@ -69,6 +69,18 @@ it.each([
   expect(screen.getByText('每天9:30开始')).toBeTruthy();
 });
 
+it('without an award asks for nothing and leaves the empty poster', async () => {
+  const load = jest.spyOn(HomeApi, 'awardExpose');
+  await render(
+    <PageFrame>
+      <SharePacketPage awardInfo={{ pickTime: '9:30' }} />
+    </PageFrame>,
+  );
+  await act(async () => {});
+  expect(load).not.toHaveBeenCalled();
+  expect(screen.getByText('最高0元红包天天领')).toBeTruthy();
+});
+
 it('draws the amounts and the winners it is given', async () => {
   await render(
     <PageFrame>
