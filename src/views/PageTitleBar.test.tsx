@@ -68,7 +68,8 @@ describe('the sizes a page gives', () => {
     expect(screen.getByTestId('bar-back').props.accessibilityLabel).toBe('返回');
     expect(within(screen.getByTestId('bar-back')).getByText('‹')).toBeTruthy();
     expect(screen.getByText('完成')).toBeTruthy();
-    expect(StyleSheet.flatten(screen.getByTestId('bar').children[0].props.style).height).toBe(
+    const bar = screen.getByTestId('bar').children[0];
+    expect(typeof bar === 'string' ? undefined : StyleSheet.flatten(bar.props.style).height).toBe(
       want.height,
     );
   });
