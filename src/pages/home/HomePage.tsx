@@ -10,38 +10,26 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { config } from '@/config';
 import type { FavorBeanEntity, HomeShopCategoryEntity, ShopEntity } from '@/model/entity';
-import { GoodsDetail } from '@/pages/checkout';
-import { OrderPage } from '@/pages/orders';
-import { HomeSearchPage } from '@/pages/search';
-import { ShopsDetailsPage } from '@/pages/shop';
-import { LoginUtil } from '@/pages/login';
-import { NoBarWebViewPage } from '@/pages/web';
 import { FlightPicture, flightTag } from '@/router/flight';
-import { NavigatorUtil } from '@/router/NavigatorUtil';
 import { AppText, colors, fontSizes, fontWeights, useScale, type Scale } from '@/theme';
-import { log } from '@/util/log';
-import { PersistentStorage } from '@/util/PersistentStorage';
-import { ToastUtil } from '@/util/ToastUtil';
 import { BaseStatefulWidget, Carousel, NetworkImage, RefreshList, ViewImage } from '@/views';
 import { createStyles } from '@/theme/styles';
 
 import type { SortCode, SortFace } from './ChooseWidget';
 import { HomeImage } from './homeImages';
 import { HomeTabRow } from './HomeTabRow';
-import { TIMED_OUT, countdownParts, isPartnerAddress, partnerUrl, shownNumber } from './homeRules';
-import { CommodityAllPage, HomeChannelPage } from './index';
+import { TIMED_OUT, countdownParts, shownNumber } from './homeRules';
+import { onEnterCategory, openGoods, openSearch, openShop } from './homeNavigation';
 import { ShopCard } from './ShopCard';
 import { useHomePage, type HomeDeps, type HomePageState, type PrefersBean } from './useHomePage';
+
+export { onEnterCategory } from './homeNavigation';
 
 export type HomePageProps = {
   /** Test seams: the location service, permission and clock. */
   deps?: Partial<HomeDeps>;
 };
-
-/** The partner page's access code: a setting of the build, never written in the code. */
-const PARTNER_CODE = config.partnerCode;
 
 type Row =
   | { kind: 'top' }
@@ -61,62 +49,6 @@ const ROOM: Row[] = Array.from({ length: FIRST_WINDOW - 2 }, (_, index) => ({
   kind: 'room',
   index,
 }));
-
-function openSearch() {
-  void NavigatorUtil.push(<HomeSearchPage inShop={false} />);
-}
-
-function openShop(shop: ShopEntity) {
-  void NavigatorUtil.push(<ShopsDetailsPage shop={shop} />);
-}
-
-function openGoods(goodsId: string | undefined) {
-  void NavigatorUtil.push(<GoodsDetail goodsId={goodsId ?? ''} />);
-}
-
-/** Opens a category entry by its type. */
-export function onEnterCategory(entry: HomeShopCategoryEntity) {
-  switch (entry.type) {
-    case 0:
-      void NavigatorUtil.push(
-        <HomeChannelPage
-          categoryId={entry.categoryId}
-          parentId={entry.categoryId}
-          categoryName={entry.categoryName}
-          icon={entry.icon}
-        />,
-      );
-      return;
-    case 3: {
-      const url = entry.url ?? '';
-      // The address will carry the member's token: it is opened over https only.
-      if (!isPartnerAddress(url)) {
-        log.warn('partner page: refused an address that is neither https nor loopback');
-        ToastUtil.showSuccessToast('页面地址不安全，无法打开');
-        return;
-      }
-      const login = LoginUtil.getInstance({
-        onSuccess: () => {
-          const token = String(PersistentStorage.getStorage('token') ?? '');
-          const phone = String(PersistentStorage.getStorage('phone') ?? '');
-          // The address carries the login token: it goes to the web view only, never a log.
-          void NavigatorUtil.push(
-            <NoBarWebViewPage url={partnerUrl(url, PARTNER_CODE, phone, token)} />,
-          );
-        },
-      });
-      void login.jumpLogin();
-      return;
-    }
-    case 4:
-      void NavigatorUtil.push(<OrderPage />);
-      return;
-    case 5:
-      void NavigatorUtil.push(<CommodityAllPage />);
-      return;
-    default:
-  }
-}
 
 /** The home tab: location, categories, the red-packet offer, goods strips and shop lists. */
 export function HomePage({ deps }: HomePageProps = {}) {
