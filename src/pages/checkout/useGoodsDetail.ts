@@ -78,7 +78,9 @@ export function useGoodsDetail(
 
   const getFavorite = useCallback(async () => {
     const isLive = beginRequest('favor');
-    const result = await GoodsApi.getFavorCommodity({ shopId: shopRef.current.shopId });
+    const shopId = shopRef.current.shopId;
+    if (!shopId) return;
+    const result = await GoodsApi.getFavorCommodity({ shopId });
     if (!isLive() || !Array.isArray(result.data)) return;
     setFavorGoodsList(result.data.slice(0, FAVOR_LIMIT));
   }, [beginRequest]);
@@ -86,6 +88,7 @@ export function useGoodsDetail(
   const getShopDetail = useCallback(
     async (shopId: string | undefined) => {
       const isLive = beginRequest('shop');
+      if (!shopId) return;
       const result = await ShopApi.getShopInfo({ shopId });
       if (!isLive() || !result.ok) return;
       shopRef.current = result.data;
@@ -100,6 +103,7 @@ export function useGoodsDetail(
     async (type: number) => {
       const id = goodsRef.current?.goodsId;
       const isLive = beginRequest('preview');
+      if (!id) return;
       const result = await GoodsApi.getGoodsCommonList({
         goodsId: id,
         type,
@@ -114,7 +118,9 @@ export function useGoodsDetail(
 
   const getGoodsCommonStat = useCallback(async () => {
     const isLive = beginRequest('stat');
-    const result = await GoodsApi.getGoodsCommonStat({ goodsId: goodsRef.current?.goodsId });
+    const goodsId = goodsRef.current?.goodsId;
+    if (!goodsId) return;
+    const result = await GoodsApi.getGoodsCommonStat({ goodsId });
     if (!isLive() || !result.data) return;
     setCounts(filterCounts(result.data));
   }, [beginRequest]);

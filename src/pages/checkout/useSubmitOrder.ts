@@ -87,6 +87,7 @@ export function useSubmitOrder(props: SubmitOrderProps) {
     initialModel(opened, PersistentStorage.getStorage('phone')),
   );
   const { opened } = model;
+  // Every load of the shop's asks by its id: a record without one answers each as failed.
   const shopId = opened.shop.shopId;
 
   // The submission reads the state after it has waited for the points query still out, and the
@@ -121,9 +122,10 @@ export function useSubmitOrder(props: SubmitOrderProps) {
   /** Asks for the delivery times; a reply after a newer request of them is not taken. */
   const getDeliverTime = useCallback(async (): Promise<TimesLoad> => {
     const isLive = beginRequest('times');
-    const result = await SubmitOrderApi.getDeliverTime({ shopId });
+    // A shop record without its id has nothing to ask for: the load fails as a refused one does.
+    const result = shopId ? await SubmitOrderApi.getDeliverTime({ shopId }) : undefined;
     if (!isLive()) return 'superseded';
-    if (!result.ok) return 'failed';
+    if (!result?.ok) return 'failed';
     const times = deliveryTimesOf(result.data);
     dispatch({ type: 'timesLoaded', times });
     return times;
@@ -143,9 +145,9 @@ export function useSubmitOrder(props: SubmitOrderProps) {
   const getShoppingCarList = useCallback(async () => {
     const isLive = beginRequest('cart');
     dispatch({ type: 'cartLoading' });
-    const result = await ShopApi.getShoppingCarList({ shopId });
+    const result = shopId ? await ShopApi.getShoppingCarList({ shopId }) : undefined;
     if (!isLive()) return;
-    if (result.ok) {
+    if (result?.ok) {
       dispatch({ type: 'cartLoaded', lines: result.data ?? [] });
     } else {
       dispatch({ type: 'cartFailed' });
@@ -156,8 +158,8 @@ export function useSubmitOrder(props: SubmitOrderProps) {
   /** The shop's tiers from the service, for a record that came without them or went stale. */
   const getShopTiers = useCallback(async () => {
     const isLive = beginRequest('shop');
-    const result = await ShopApi.getShopInfo({ shopId });
-    if (!isLive() || !result.ok) return;
+    const result = shopId ? await ShopApi.getShopInfo({ shopId }) : undefined;
+    if (!isLive() || !result?.ok) return;
     const tiers = result.data?.shopActivityList;
     if (Array.isArray(tiers)) dispatch({ type: 'tiersLoaded', tiers });
   }, [beginRequest, shopId]);
@@ -191,10 +193,14 @@ export function useSubmitOrder(props: SubmitOrderProps) {
     if (!freightAsk) return;
     const { addressId } = freightAsk;
     const isLive = beginRequest('freight');
-    void SubmitOrderApi.getFreightCost({ shopId, addressId }).then((result) => {
+    const ask = async () => {
+      const result = shopId
+        ? await SubmitOrderApi.getFreightCost({ shopId, addressId })
+        : undefined;
       if (!isLive()) return;
-      dispatch({ type: 'feeArrived', addressId, fee: result.ok ? result.data : undefined });
-    });
+      dispatch({ type: 'feeArrived', addressId, fee: result?.ok ? result.data : undefined });
+    };
+    void ask();
   }, [beginRequest, freightAsk, shopId]);
 
   const { couponsRound } = model;
