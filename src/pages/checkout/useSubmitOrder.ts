@@ -90,9 +90,10 @@ export function useSubmitOrder(props: SubmitOrderProps) {
   // Every load of the shop's asks by its id: a record without one answers each as failed.
   const shopId = opened.shop.shopId;
 
-  // The submission reads the state after it has waited for the points query still out, and the
-  // time row after it has asked for the times again: both read the state as last drawn here,
-  // never from this render's copy, which is older by then.
+  // A copy of the state as last drawn, for reading only (the reducer alone changes the state).
+  // The submission reads it after it has waited for the points query still out, and the time row
+  // after a newer load of the times has answered: by then the render that made the handler is
+  // older than the state, and the submission must send what the member last saw.
   const latest = useRef(model);
   /** Submissions waiting for the points query still out to be answered and drawn. */
   const pointsWaiters = useRef<(() => void)[]>([]);
