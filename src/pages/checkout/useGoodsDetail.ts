@@ -148,7 +148,8 @@ export function useGoodsDetail(
     void getDetail();
     return () => {
       const goods = goodsRef.current;
-      if (!goods?.goodsId) return;
+      // A visit is recorded against its goods and shop: a record without either has none.
+      if (!goods?.goodsId || !goods.shopId) return;
       const body = {
         shopId: goods.shopId,
         goodsId: goods.goodsId,
