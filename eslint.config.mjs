@@ -119,6 +119,24 @@ export default tseslint.config(
   },
   ...layerBoundaries(),
   {
+    // A page's view only draws: its hook (use<Page>.ts beside it) talks to the service.
+    files: ['src/pages/**/*.tsx'],
+    ignores: ['**/*.test.tsx', 'src/pages/**/use*.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@/api', '@/api/**', '**/api', '**/api/**'],
+              message: 'A page view takes what it draws from its hook; only hooks import @/api.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Tests swap platform peers for their fakes with jest.mock(path, () => require(fake)).
     files: ['**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

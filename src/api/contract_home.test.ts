@@ -71,7 +71,7 @@ describe('the home feed', () => {
     await sim.loginAs();
     const offer = await HomeApi.findAwardInfo();
     expect(offer.code).toBe(200);
-    const awardId = offer.data?.awardId;
+    const awardId = offer.data?.awardId as string;
     expect(awardId).toEqual(expect.any(String));
     const grab = await HomeApi.grabAward({ awardId });
     expect(grab.code).toBe(200);

@@ -60,7 +60,7 @@ describe('the trust card', () => {
     const plan = plans.data?.[0];
     expect(plan?.creditId).toEqual(expect.any(String));
     await sim.clearRequests();
-    const opened = await MineModel.openCreditCard({ creditId: plan?.creditId });
+    const opened = await MineModel.openCreditCard({ creditId: plan?.creditId as string });
     expect(opened.code).toBe(200);
     const [request] = await sim.requests('user-api/credit/open');
     expect([request.method, request.query, request.rawBody ?? '']).toEqual([

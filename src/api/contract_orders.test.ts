@@ -41,12 +41,16 @@ async function allOrders(): Promise<OrderRecords[]> {
   return out;
 }
 
-async function orderIn(states: string[], type?: string): Promise<OrderRecords> {
+async function orderIn(
+  states: string[],
+  type?: string,
+): Promise<OrderRecords & { orderId: string }> {
   const order = (await allOrders()).find(
     (o) => states.includes(o.orderState ?? '') && (!type || o.orderType === type),
   );
-  if (!order?.orderId) throw new Error(`the seed has no order in ${states.join('/')}`);
-  return order;
+  const orderId = order?.orderId;
+  if (!order || !orderId) throw new Error(`the seed has no order in ${states.join('/')}`);
+  return Object.assign(order, { orderId });
 }
 
 describe('orders', () => {

@@ -3,8 +3,8 @@
  * not take fails the type check where the page builds the map.
  *
  * A query value that is undefined is left out of the URL; in a JSON body an undefined value is
- * left out and null is written as null. Ids are texts as the records hold them; a page that may
- * not hold one yet passes it as possibly undefined.
+ * left out and null is written as null. Ids are texts as the records hold them; a page that does
+ * not hold one yet sends nothing.
  */
 import type { JsonFloat } from '@/api/http/json_codec';
 
@@ -45,32 +45,32 @@ export type FavorShopQuery = LocationQuery & {
  */
 export type HomeRowsQuery = LocationQuery & { pageIndex?: number; pageSize?: number };
 
-export type AwardQuery = { awardId: string | undefined };
+export type AwardQuery = { awardId: string };
 
 export type FeedQuery = { categoryId: string };
 
 /** A like (1) or a dislike (0) of a review. */
-export type PraiseQuery = { commentId: string | undefined; type: number };
+export type PraiseQuery = { commentId: string; type: number };
 
 // ---------------------------------------------------------------- shop and goods
 
-export type ShopQuery = { shopId: string | undefined };
+export type ShopQuery = { shopId: string };
 
 export type ShopCommentQuery = { shopId: string; size: number; current: number };
 
 /** A page of one goods item's reviews: "type" is the review tab (0 for all of them). */
 export type GoodsCommentQuery = {
-  goodsId: string | undefined;
+  goodsId: string;
   type: number;
   size: number;
   current: number;
 };
 
-export type GoodsQuery = { goodsId: string | undefined };
+export type GoodsQuery = { goodsId: string };
 
 export type ShopSearchQuery = { shopId: string; goodsName: string };
 
-export type FreightQuery = { shopId: string | undefined; longitude: number; latitude: number };
+export type FreightQuery = { shopId: string; longitude: number; latitude: number };
 
 /** A chosen option of a cart line. */
 export type LineOption = { gemId?: string; specId?: string; gemName?: string };
@@ -82,22 +82,22 @@ export type CartLine = {
   specGemParamList?: readonly LineOption[] | null;
 };
 
-export type ClearCartBody = { shopId: string | undefined };
+export type ClearCartBody = { shopId: string };
 
 /** A visit of a storefront: when it was opened and closed, in milliseconds since the epoch. */
-export type ShopVisitRecord = { shopId: string | undefined; startTime: number; endTime: number };
+export type ShopVisitRecord = { shopId: string; startTime: number; endTime: number };
 
 /** A visit of a goods item's detail page. */
 export type GoodsVisitRecord = {
-  shopId: string | undefined;
-  goodsId: string | undefined;
+  shopId: string;
+  goodsId: string;
   startTime: number;
   endTime: number;
 };
 
 // ---------------------------------------------------------------- orders and reviews
 
-export type OrderQuery = { orderId: string | undefined };
+export type OrderQuery = { orderId: string };
 
 export type OrderListQuery = {
   type: string;
@@ -109,7 +109,7 @@ export type OrderListQuery = {
 export type CodeQuery = { codeId: string };
 
 export type RefundBody = {
-  orderId: string | undefined;
+  orderId: string;
   refundMoney: string;
   refundReason: string;
   refundComment: string;
@@ -119,7 +119,7 @@ export type RefundBody = {
 export type ReviewResource = { url: string | null; type: string; faceImg?: string };
 
 export type ShopReviewBody = {
-  orderId: string | undefined;
+  orderId: string;
   shopId: string | null | undefined;
   isAnonymous: number;
   content: string;
@@ -128,7 +128,7 @@ export type ShopReviewBody = {
 };
 
 export type DeliveryReviewBody = {
-  orderId: string | undefined;
+  orderId: string;
   score: number | undefined;
   isAnonymous: number;
 };
@@ -145,13 +145,13 @@ export type GoodsReviewBody = {
 
 export type AddedReviewBody = { orderId: string; commontId: string; reContent: string };
 
-export type GoodsReviewQuery = { commontId: string | undefined };
+export type GoodsReviewQuery = { commontId: string };
 
 // ---------------------------------------------------------------- checkout and payment
 
 export type PointsQuery = { orderAmount: BodyNumber | string };
 
-export type OrderFreightQuery = { shopId: string | undefined; addressId: string | undefined };
+export type OrderFreightQuery = { shopId: string; addressId: string };
 
 /** One goods line of an order body. */
 export type OrderBodyLine = {
@@ -182,7 +182,7 @@ export type OrderBody = {
   goodsList: OrderBodyLine[];
 };
 
-export type PayStatusQuery = { orderId: string | undefined; bizType: string };
+export type PayStatusQuery = { orderId: string; bizType: string };
 
 export type PayInfoBody = {
   orderId: string | null;
@@ -194,7 +194,7 @@ export type PayInfoBody = {
 
 // ---------------------------------------------------------------- account
 
-export type AddressQuery = { addressId: string | undefined };
+export type AddressQuery = { addressId: string };
 
 /** The fields of an address as the address form sends them. */
 export type AddressBody = {
@@ -226,11 +226,11 @@ export type ProfileBody = { nikeName?: string; avatar?: string };
 
 export type ServicePhoneQuery = { type: string };
 
-export type CreditQuery = { creditId: string | undefined };
+export type CreditQuery = { creditId: string };
 
 export type PageQuery = { current: number; size: number };
 
-export type CommentQuery = { commentId: string | undefined };
+export type CommentQuery = { commentId: string };
 
 export type PointsHistoryQuery = { years: string; phone: string };
 
