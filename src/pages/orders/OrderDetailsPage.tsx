@@ -43,43 +43,7 @@ export function OrderDetailsPage({ orderId }: OrderDetailsPageProps) {
 }
 
 /** Draws the order detail from its state. */
-export function OrderDetailsView({
-  order,
-  orderState,
-  isLoaded,
-  isFailed,
-  memberAddress,
-  reviewCoins,
-  refundDetail,
-  refundHead,
-  shopPoint,
-  rider,
-  isReasonShown,
-  titleText,
-  remainingTime,
-  isPickUp,
-  isTable,
-  isTracking,
-  isRiderDelivery,
-  canCallRider,
-  cancel,
-  orderAgain,
-  pay,
-  copyOrderId,
-  openShop,
-  openReview,
-  openRefund,
-  openTrace,
-  openParking,
-  openGoods,
-  callShop,
-  callRider,
-  callDeliverer,
-  toggleReason,
-  retry,
-  close,
-  callShopFromGoods,
-}: OrderDetailsPageState) {
+export function OrderDetailsView(state: OrderDetailsPageState) {
   const insets = useSafeAreaInsets();
   const { sw, sh, sp } = useScale();
 
@@ -133,26 +97,26 @@ export function OrderDetailsView({
   const contactShopWidget = card(
     <>
       <AppText style={{ fontSize: sp(fontSizes.bodyLarge), color: colors.text }}>
-        {`距您${order.orderDeliverDto?.distance ?? '0'}km，计划${onlyTime(order.deliveryTime)}${isPickUp ? '取货' : '送达'}`}
+        {`距您${state.order.orderDeliverDto?.distance ?? '0'}km，计划${onlyTime(state.order.deliveryTime)}${state.isPickUp ? '取货' : '送达'}`}
       </AppText>
-      {isPickUp ? (
+      {state.isPickUp ? (
         <View style={[styles.greyStrip, { marginTop: sh(10), padding: sw(10) }]}>
           <AppText style={{ fontSize: sp(fontSizes.small), color: colors.text }}>
-            {`商家${isWaitingForShop(orderState) ? '待结单' : isPreparing(orderState) ? '已接单，正在准备中' : '已备货'}`}
+            {`商家${isWaitingForShop(state.orderState) ? '待结单' : isPreparing(state.orderState) ? '已接单，正在准备中' : '已备货'}`}
           </AppText>
           <AppText style={{ fontSize: sp(fontSizes.small), color: colors.text }}>
-            {`取货码    #${order.orderIndex ?? ''}`}
+            {`取货码    #${state.order.orderIndex ?? ''}`}
           </AppText>
         </View>
       ) : null}
       <View style={[styles.buttonRow, { marginTop: sh(12) }]}>
-        {button('联系商家', callShop, 'order-call-shop', {
-          disabled: !isLoaded,
+        {button('联系商家', state.callShop, 'order-call-shop', {
+          disabled: !state.isLoaded,
         })}
-        {canCallRider
-          ? button('联系骑手', callRider, 'order-call-rider')
-          : button('取消订单', () => void cancel.run(), 'order-cancel', {
-              disabled: !isLoaded || cancel.isRunning,
+        {state.canCallRider
+          ? button('联系骑手', state.callRider, 'order-call-rider')
+          : button('取消订单', () => void state.cancel.run(), 'order-cancel', {
+              disabled: !state.isLoaded || state.cancel.isRunning,
             })}
       </View>
     </>,
@@ -164,22 +128,22 @@ export function OrderDetailsView({
       <AppText style={{ fontSize: sp(fontSizes.bodyLarge), color: colors.text }}>
         支付剩余时间
         <AppText style={{ color: colors.accent }} testID="order-remaining">
-          {remainingTime}
+          {state.remainingTime}
         </AppText>
       </AppText>
       <AppText
         style={{ ...scaledText(textStyles.displayBold, sp), color: colors.text, marginTop: sh(8) }}
         testID="order-pay-amount"
       >
-        {`¥ ${knownAmountText(order, 'totalAmount')}`}
+        {`¥ ${knownAmountText(state.order, 'totalAmount')}`}
       </AppText>
       <View style={[styles.buttonRow, { marginTop: sh(12) }]}>
-        {button('取消订单', () => void cancel.run(), 'order-cancel', {
-          disabled: !isLoaded || cancel.isRunning,
+        {button('取消订单', () => void state.cancel.run(), 'order-cancel', {
+          disabled: !state.isLoaded || state.cancel.isRunning,
         })}
-        {button('去支付', pay, 'order-pay', {
+        {button('去支付', state.pay, 'order-pay', {
           isAccent: true,
-          disabled: !isLoaded,
+          disabled: !state.isLoaded,
         })}
       </View>
     </>,
@@ -189,25 +153,25 @@ export function OrderDetailsView({
   const payOutTimeWidget = card(
     <>
       <AppText style={{ ...scaledText(textStyles.subtitleBold, sp), color: colors.text }}>
-        {isCancelled(orderState) ? '订单已取消' : '订单支付超时，已取消'}
+        {isCancelled(state.orderState) ? '订单已取消' : '订单支付超时，已取消'}
       </AppText>
       <View style={[styles.buttonRow, { marginTop: sh(12) }]}>
-        {button('重新下单', openShop, 'order-reorder', { disabled: !order.shop })}
+        {button('重新下单', state.openShop, 'order-reorder', { disabled: !state.order.shop })}
       </View>
     </>,
     'order-cancelled',
   );
 
-  const reviewLabel = reviewCoins ? `评价 赚${reviewCoins}个禾金豆` : '评价';
+  const reviewLabel = state.reviewCoins ? `评价 赚${state.reviewCoins}个禾金豆` : '评价';
   const orderFinishWidget = card(
     <>
       <AppText style={{ ...scaledText(textStyles.subtitleBold, sp), color: colors.text }}>
         感谢信任，期待再次光临！
       </AppText>
-      {!isTable ? (
+      {!state.isTable ? (
         <View style={[styles.actionRow, { marginTop: sh(14) }]}>
           <Pressable
-            onPress={() => void openRefund()}
+            onPress={() => void state.openRefund()}
             style={styles.action}
             testID="order-refund"
             accessibilityRole="button"
@@ -218,8 +182,8 @@ export function OrderDetailsView({
             </AppText>
           </Pressable>
           <Pressable
-            disabled={!order.shop || orderAgain.isRunning}
-            onPress={() => void orderAgain.run()}
+            disabled={!state.order.shop || state.orderAgain.isRunning}
+            onPress={() => void state.orderAgain.run()}
             style={styles.action}
             testID="order-again"
             accessibilityRole="button"
@@ -230,7 +194,7 @@ export function OrderDetailsView({
             </AppText>
           </Pressable>
           <Pressable
-            onPress={() => void openReview()}
+            onPress={() => void state.openReview()}
             style={styles.action}
             testID="order-review"
             accessibilityRole="button"
@@ -245,13 +209,13 @@ export function OrderDetailsView({
         <>
           <View style={[styles.greyStrip, { marginTop: sh(10), padding: sw(10) }]}>
             <AppText style={{ fontSize: sp(fontSizes.small), color: colors.text }}>
-              {`桌号    ${order.deskNo ?? ''}`}
+              {`桌号    ${state.order.deskNo ?? ''}`}
             </AppText>
           </View>
           <View style={[styles.buttonRow, { marginTop: sh(12) }]}>
             {button(
-              reviewCoins ? `评价(赚${reviewCoins}个禾金豆)` : '评价',
-              () => void openReview(),
+              state.reviewCoins ? `评价(赚${state.reviewCoins}个禾金豆)` : '评价',
+              () => void state.openReview(),
               'order-review',
             )}
           </View>
@@ -263,23 +227,23 @@ export function OrderDetailsView({
 
   const waitRefundStatusWidget = card(
     <>
-      <View style={styles.infoRow} testID={`order-refund-head-${refundHead}`}>
+      <View style={styles.infoRow} testID={`order-refund-head-${state.refundHead}`}>
         <OrderImage path="assets/images/order_refund_state.png" width={20} />
         <AppText
           style={{ marginLeft: 6, ...scaledText(textStyles.subtitleBold, sp), color: colors.text }}
         >
-          {refundHead === 'waiting'
+          {state.refundHead === 'waiting'
             ? '已申请平台介入退款，等待处理！'
-            : refundHead === 'refunded'
-              ? `已退款    ¥ ${knownAmountText(refundDetail ?? EMPTY_REFUND, 'refundMoney')}`
-              : refundHead === 'refused'
+            : state.refundHead === 'refunded'
+              ? `已退款    ¥ ${knownAmountText(state.refundDetail ?? EMPTY_REFUND, 'refundMoney')}`
+              : state.refundHead === 'refused'
                 ? '退款已被拒绝'
                 : '平台介入退款'}
         </AppText>
-        {refundHead === 'refused' ? (
+        {state.refundHead === 'refused' ? (
           <Pressable
             hitSlop={HIT_SLOP}
-            onPress={toggleReason}
+            onPress={state.toggleReason}
             style={{ marginLeft: 6 }}
             testID="order-refund-reason-info"
             accessibilityRole="button"
@@ -289,20 +253,23 @@ export function OrderDetailsView({
           </Pressable>
         ) : null}
       </View>
-      {refundHead === 'refused' && isReasonShown ? (
+      {state.refundHead === 'refused' && state.isReasonShown ? (
         <View style={[styles.popup, { padding: sw(8) }]} testID="order-refund-reason">
           <AppText style={{ fontSize: sp(fontSizes.caption), color: colors.white }}>
-            {`拒绝原因：${refundDetail?.refundResult ?? ''}`}
+            {`拒绝原因：${state.refundDetail?.refundResult ?? ''}`}
           </AppText>
         </View>
       ) : null}
-      {refundHead === 'waiting'
-        ? line('退款金额：', `${knownAmountText(refundDetail ?? EMPTY_REFUND, 'refundMoney')}元`)
+      {state.refundHead === 'waiting'
+        ? line(
+            '退款金额：',
+            `${knownAmountText(state.refundDetail ?? EMPTY_REFUND, 'refundMoney')}元`,
+          )
         : null}
-      {line('退款原因：', refundDetail?.refundReason ?? '')}
-      {line('更多备注：', refundDetail?.refundComment ?? '')}
+      {line('退款原因：', state.refundDetail?.refundReason ?? '')}
+      {line('更多备注：', state.refundDetail?.refundComment ?? '')}
       <View style={[styles.buttonRow, { marginTop: sh(12) }]}>
-        {button('重新下单', openShop, 'order-reorder', { disabled: !order.shop })}
+        {button('重新下单', state.openShop, 'order-reorder', { disabled: !state.order.shop })}
       </View>
     </>,
     'order-refund-block',
@@ -311,27 +278,27 @@ export function OrderDetailsView({
   const deliveryInfoWidget = card(
     <>
       <AppText style={[styles.heading, { fontSize: sp(fontSizes.bodyLarge) }]}>
-        {isPickUp ? '自取信息' : '配送信息'}
+        {state.isPickUp ? '自取信息' : '配送信息'}
       </AppText>
-      {line('期望时间：', DateUtil.getMinute(order.deliveryTime))}
-      {isPickUp
+      {line('期望时间：', DateUtil.getMinute(state.order.deliveryTime))}
+      {state.isPickUp
         ? line(
             '商家地址：',
             joinAddress({
-              address: order.shop?.detail,
-              name: order.shop?.shopName,
-              phone: order.shop?.phone,
+              address: state.order.shop?.detail,
+              name: state.order.shop?.shopName,
+              phone: state.order.shop?.phone,
             }),
           )
-        : line('配送地址：', joinAddress(memberAddress))}
-      {isPickUp
-        ? line('预留电话：', order.userPhone ?? '')
+        : line('配送地址：', joinAddress(state.memberAddress))}
+      {state.isPickUp
+        ? line('预留电话：', state.order.userPhone ?? '')
         : line(
-            isRiderDelivery ? '配送骑手：' : '商家自送：',
-            isRiderDelivery ? (order.orderDeliverDto?.deliveryName ?? '') : '',
+            state.isRiderDelivery ? '配送骑手：' : '商家自送：',
+            state.isRiderDelivery ? (state.order.orderDeliverDto?.deliveryName ?? '') : '',
             <Pressable
-              disabled={!isLoaded}
-              onPress={callDeliverer}
+              disabled={!state.isLoaded}
+              onPress={state.callDeliverer}
               style={[styles.smallButton, { paddingHorizontal: sw(8), height: sh(26) }]}
               testID="order-delivery-call"
               accessibilityRole="button"
@@ -340,7 +307,7 @@ export function OrderDetailsView({
               <AppText
                 style={{ marginLeft: 4, fontSize: sp(fontSizes.caption), color: colors.text }}
               >
-                {isRiderDelivery ? '联系骑手' : '联系商家'}
+                {state.isRiderDelivery ? '联系骑手' : '联系商家'}
               </AppText>
             </Pressable>,
           )}
@@ -349,16 +316,20 @@ export function OrderDetailsView({
   );
 
   const payWayText =
-    order.payWay === '001' ? '微信支付' : order.payWay === '002' ? '支付宝支付' : '未支付';
+    state.order.payWay === '001'
+      ? '微信支付'
+      : state.order.payWay === '002'
+        ? '支付宝支付'
+        : '未支付';
   const orderInfoWidget = card(
     <>
       <AppText style={[styles.heading, { fontSize: sp(fontSizes.bodyLarge) }]}>订单信息</AppText>
       {line(
         '订单号码：',
-        order.orderId ?? '',
+        state.order.orderId ?? '',
         <Pressable
-          disabled={!order.orderId}
-          onPress={() => void copyOrderId()}
+          disabled={!state.order.orderId}
+          onPress={() => void state.copyOrderId()}
           style={[styles.smallButton, { paddingHorizontal: sw(10), height: sh(24) }]}
           testID="order-copy"
           accessibilityRole="button"
@@ -366,33 +337,33 @@ export function OrderDetailsView({
           <AppText
             style={{
               fontSize: sp(fontSizes.caption),
-              color: order.orderId ? colors.text : colors.text999,
+              color: state.order.orderId ? colors.text : colors.text999,
             }}
           >
             复制
           </AppText>
         </Pressable>,
       )}
-      {line('下单时间：', DateUtil.getMinute(order.createTime))}
+      {line('下单时间：', DateUtil.getMinute(state.order.createTime))}
       {line('支付方式：', payWayText)}
-      {line('用户备注：', order.memo ?? '')}
-      {order.orderType === '004' ? line('就餐方式：', '打包带走') : null}
+      {line('用户备注：', state.order.memo ?? '')}
+      {state.order.orderType === '004' ? line('就餐方式：', '打包带走') : null}
     </>,
     'order-info',
   );
 
-  const goodsBlock = order.orderGoodsList ? (
+  const goodsBlock = state.order.orderGoodsList ? (
     <OrderGoodsPage
-      orderDetails={order}
-      isCallEnabled={isLoaded}
-      onShopTap={openShop}
-      onGoodsTap={openGoods}
-      onCallShop={callShopFromGoods}
+      orderDetails={state.order}
+      isCallEnabled={state.isLoaded}
+      onShopTap={state.openShop}
+      onGoodsTap={state.openGoods}
+      onCallShop={state.callShopFromGoods}
     />
   ) : null;
 
-  const isUnpaidOrCancelled = isUnpaid(orderState) || isCancelled(orderState);
-  const body = isFailed ? (
+  const isUnpaidOrCancelled = isUnpaid(state.orderState) || isCancelled(state.orderState);
+  const body = state.isFailed ? (
     <View style={styles.failed} testID="order-details-failed">
       <DefaultPage
         type={DefaultType.haveButton}
@@ -400,23 +371,23 @@ export function OrderDetailsView({
         text="获取失败，点击重试"
         buttonText="重新加载"
         isRefresh
-        callback={retry}
+        callback={state.retry}
       />
     </View>
-  ) : isTracking ? (
+  ) : state.isTracking ? (
     <ScrollView testID="order-tracking">
-      {!isPickUp ? (
-        <OrderTrackingMap shop={shopPoint} rider={rider} />
+      {!state.isPickUp ? (
+        <OrderTrackingMap shop={state.shopPoint} rider={state.rider} />
       ) : (
         card(
           <>
             <AppText style={{ fontSize: sp(fontSizes.body), color: colors.text }}>
               自提地址：
-              <AppText style={{ color: colors.accent }}>{order.shop?.detail ?? ''}</AppText>
+              <AppText style={{ color: colors.accent }}>{state.order.shop?.detail ?? ''}</AppText>
             </AppText>
             <Pressable
-              disabled={!order.shop}
-              onPress={openParking}
+              disabled={!state.order.shop}
+              onPress={state.openParking}
               style={[styles.parking, { width: sw(280), height: sh(35), marginTop: sh(12) }]}
               testID="order-parking"
               accessibilityRole="button"
@@ -437,14 +408,14 @@ export function OrderDetailsView({
   ) : (
     <ScrollView testID="order-plain">
       {isUnpaidOrCancelled
-        ? remainingTime === '超时' || isCancelled(orderState)
+        ? state.remainingTime === '超时' || isCancelled(state.orderState)
           ? payOutTimeWidget
           : getWaitPayWidget
         : null}
-      {isFinished(orderState) ? orderFinishWidget : null}
-      {isRefundAsked(orderState) ? waitRefundStatusWidget : null}
+      {isFinished(state.orderState) ? orderFinishWidget : null}
+      {isRefundAsked(state.orderState) ? waitRefundStatusWidget : null}
       {goodsBlock}
-      {order.orderType ? deliveryInfoWidget : null}
+      {state.order.orderType ? deliveryInfoWidget : null}
       {orderInfoWidget}
       <View style={{ height: sh(30) }} />
     </ScrollView>
@@ -453,8 +424,8 @@ export function OrderDetailsView({
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="order-details-page">
       <PageTitleBar
-        title={titleText}
-        onBackPressed={() => close()}
+        title={state.titleText}
+        onBackPressed={() => state.close()}
         topInset={0}
         titleSize={sp(fontSizes.title)}
         titleWeight={fontWeights.bold}
@@ -464,7 +435,7 @@ export function OrderDetailsView({
         trailing={
           // The trace reads the order's steps by its id: it stays when the order did not load.
           <Pressable
-            onPress={openTrace}
+            onPress={state.openTrace}
             style={styles.trace}
             testID="order-trace-open"
             accessibilityRole="button"

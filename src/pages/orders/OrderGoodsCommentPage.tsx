@@ -30,43 +30,33 @@ export function OrderGoodsCommentPage({ goodsRow, onCommented }: OrderGoodsComme
 }
 
 /** Draws the goods review from its state. */
-export function OrderGoodsCommentView({
-  goodsImage,
-  goodsName,
-  stars,
-  tapStar,
-  content,
-  setContent,
-  media,
-  points,
-  goodsAnonymous,
-  toggleAnonymous,
-  isRated,
-  send,
-  isSending,
-}: OrderGoodsCommentPageState) {
+export function OrderGoodsCommentView(state: OrderGoodsCommentPageState) {
   const { sp } = useScale();
   const accent = (text: string | number) => (
     <AppText style={{ color: colors.accent }}>{text}</AppText>
   );
 
   return (
-    <ReviewFrame testID="order-goods-comment-page" busyText={media.busyText}>
+    <ReviewFrame testID="order-goods-comment-page" busyText={state.media.busyText}>
       <ScrollView keyboardShouldPersistTaps="handled">
         <View style={reviewStyles.block}>
-          <GoodsHead image={goodsImage} name={goodsName} />
+          <GoodsHead image={state.goodsImage} name={state.goodsName} />
           <View style={[reviewStyles.row, { marginTop: 10 }]}>
             <AppText
               style={[reviewStyles.heading, { fontSize: sp(fontSizes.body), marginRight: 12 }]}
             >
               商品评价
             </AppText>
-            <StarPicker count={stars} onTap={tapStar} testID="goods-stars" />
+            <StarPicker count={state.stars} onTap={state.tapStar} testID="goods-stars" />
           </View>
-          <ReviewText value={content} onChange={setContent} testID="goods-review-text" />
-          {points ? (
+          <ReviewText
+            value={state.content}
+            onChange={state.setContent}
+            testID="goods-review-text"
+          />
+          {state.points ? (
             <AppText style={{ fontSize: sp(fontSizes.small), color: colors.text999, marginTop: 6 }}>
-              评论内容满{accent('10')}个字得{accent(points.text)}禾金豆
+              评论内容满{accent('10')}个字得{accent(state.points.text)}禾金豆
             </AppText>
           ) : null}
           <AppText
@@ -77,24 +67,24 @@ export function OrderGoodsCommentView({
               （最多9张）
             </AppText>
           </AppText>
-          <ReviewMediaGrid media={media} />
-          {points ? (
+          <ReviewMediaGrid media={state.media} />
+          {state.points ? (
             <AppText style={{ fontSize: sp(fontSizes.small), color: colors.text999, marginTop: 6 }}>
-              上传视频或图片得{accent(points.media)}禾金豆
+              上传视频或图片得{accent(state.points.media)}禾金豆
             </AppText>
           ) : null}
           <View style={reviewStyles.gap} />
           <AnonymityChoice
-            isAnonymous={goodsAnonymous}
-            onToggle={toggleAnonymous}
+            isAnonymous={state.goodsAnonymous}
+            onToggle={state.toggleAnonymous}
             testID="goods-review-anonymous"
           />
         </View>
         <View style={{ marginHorizontal: 10, marginBottom: 30 }}>
           <SendButton
-            isReady={isRated}
-            isBusy={isSending}
-            onSend={send}
+            isReady={state.isRated}
+            isBusy={state.isSending}
+            onSend={state.send}
             testID="goods-review-send"
           />
         </View>

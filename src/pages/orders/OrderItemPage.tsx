@@ -22,23 +22,9 @@ export function OrderItemPage({ orderRecord, ...handlers }: OrderItemPageProps) 
 }
 
 /** Draws one order card from its state. */
-export function OrderItemView({
-  orderRecord,
-  onPay,
-  onShopTap,
-  onPress,
-  stateLabel,
-  stateColor,
-  button,
-  remainingTime,
-  reviewCoins,
-  openShop,
-  openReview,
-  openReviewToRate,
-  openReviewToAdd,
-}: OrderItemPageState) {
+export function OrderItemView(state: OrderItemPageState) {
   const { sw, sh, sp } = useScale();
-  const goods = orderRecord.orderGoodsList;
+  const goods = state.orderRecord.orderGoodsList;
   const isSingleGoods = goods !== undefined ? goods.length === 1 : true;
   const single = goods?.[0];
 
@@ -54,16 +40,16 @@ export function OrderItemView({
   );
 
   const action = (() => {
-    switch (button) {
+    switch (state.button) {
       case 'pay':
         return (
           <View style={styles.payRow}>
             <Pressable
-              disabled={!onPay}
-              onPress={onPay}
+              disabled={!state.onPay}
+              onPress={state.onPay}
               style={[
                 styles.pay,
-                { height: sh(30), paddingHorizontal: sw(14), opacity: onPay ? 1 : 0.5 },
+                { height: sh(30), paddingHorizontal: sw(14), opacity: state.onPay ? 1 : 0.5 },
               ]}
               testID="order-card-pay"
               accessibilityRole="button"
@@ -74,36 +60,37 @@ export function OrderItemView({
             </Pressable>
             <AppText style={[styles.bold, { fontSize: sp(fontSizes.small), marginLeft: sw(8) }]}>
               剩余
-              <AppText style={{ color: colors.accent }}>{remainingTime}</AppText>
+              <AppText style={{ color: colors.accent }}>{state.remainingTime}</AppText>
             </AppText>
           </View>
         );
       case 'orderAgain':
       case 'orderAgainPlain':
-        return outlined('重新下单', openShop, 'order-card-again');
+        return outlined('重新下单', state.openShop, 'order-card-again');
       case 'viewReview':
-        return outlined('查看评价', openReview, 'order-card-view-review');
+        return outlined('查看评价', state.openReview, 'order-card-view-review');
       case 'review':
         return (
           <Pressable
-            onPress={openReviewToRate}
+            onPress={state.openReviewToRate}
             style={[styles.outlined, { height: sh(30), paddingHorizontal: sw(12) }]}
             testID="order-card-review"
             accessibilityRole="button"
           >
             <AppText style={{ fontSize: sp(fontSizes.body), color: colors.text }}>
-              {reviewCoins === undefined ? (
+              {state.reviewCoins === undefined ? (
                 '评价'
               ) : (
                 <>
-                  评价赚<AppText style={{ color: colors.accent }}>{reviewCoins}</AppText>个禾金豆
+                  评价赚<AppText style={{ color: colors.accent }}>{state.reviewCoins}</AppText>
+                  个禾金豆
                 </>
               )}
             </AppText>
           </Pressable>
         );
       case 'addReview':
-        return outlined('追加评价', openReviewToAdd, 'order-card-add-review');
+        return outlined('追加评价', state.openReviewToAdd, 'order-card-add-review');
       default:
         return <View />;
     }
@@ -111,21 +98,21 @@ export function OrderItemView({
 
   return (
     <Pressable
-      onPress={onPress}
-      disabled={!onPress}
+      onPress={state.onPress}
+      disabled={!state.onPress}
       style={[styles.card, { marginHorizontal: sw(10), marginTop: sh(10), minHeight: sh(220) }]}
-      testID={`order-card-${orderRecord.orderId ?? ''}`}
+      testID={`order-card-${state.orderRecord.orderId ?? ''}`}
     >
       <View style={[styles.header, { padding: sw(12) }]}>
         <Pressable
-          onPress={onShopTap}
-          disabled={!onShopTap}
+          onPress={state.onShopTap}
+          disabled={!state.onShopTap}
           style={styles.shop}
           testID="order-card-shop"
           accessibilityRole="button"
         >
           <NetworkImage
-            uri={orderRecord.logoImg}
+            uri={state.orderRecord.logoImg}
             width={sw(50)}
             height={sw(50)}
             borderRadius={sw(25)}
@@ -137,14 +124,14 @@ export function OrderItemView({
                 numberOfLines={1}
                 style={[styles.bold, { fontSize: sp(fontSizes.bodyLarge), maxWidth: sw(130) }]}
               >
-                {orderRecord.shopName ?? ''}
+                {state.orderRecord.shopName ?? ''}
               </AppText>
               <OrderImage path="assets/images/mine_expand_head.png" width={sw(13)} />
             </View>
             <AppText
               style={{ fontSize: sp(fontSizes.caption), color: colors.text666, marginTop: sh(6) }}
             >
-              {`下单时间 ${DateUtil.getMinute(orderRecord.createTime)}`}
+              {`下单时间 ${DateUtil.getMinute(state.orderRecord.createTime)}`}
             </AppText>
           </View>
         </Pressable>
@@ -153,11 +140,11 @@ export function OrderItemView({
             width: sw(120),
             textAlign: 'right',
             fontSize: sp(fontSizes.body),
-            color: stateColor,
+            color: state.stateColor,
           }}
           testID="order-card-state"
         >
-          {stateLabel}
+          {state.stateLabel}
         </AppText>
       </View>
       <View style={{ height: sh(85), paddingHorizontal: sw(12) }}>
@@ -220,7 +207,7 @@ export function OrderItemView({
         >
           {`共${goods?.length ?? 0}件商品    `}
           <AppText style={[styles.bold, { fontSize: sp(fontSizes.subtitle) }]}>
-            {`¥ ${knownAmountText(orderRecord, 'totalAmount')}`}
+            {`¥ ${knownAmountText(state.orderRecord, 'totalAmount')}`}
           </AppText>
         </AppText>
       </View>

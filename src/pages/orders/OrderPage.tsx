@@ -47,36 +47,21 @@ export function OrderPage({ index }: OrderPageProps) {
 }
 
 /** Draws the tabs, the swiping tab pages with their cards, or the login prompt. */
-export function OrderView({
-  isTab,
-  tabIndex,
-  setTabIndex,
-  orderLists,
-  isLoggedIn,
-  refresh,
-  loadMore,
-  login,
-  back,
-  openSearch,
-  openDetail,
-  pay,
-  openShop,
-  reloadSelected,
-}: OrderPageState) {
+export function OrderView(state: OrderPageState) {
   const insets = useSafeAreaInsets();
   const { sw, sh, sp, width } = useScale();
 
   // The tab pages swipe side by side; a swipe counts once it has come to rest on a page.
   const pager = useRef<ScrollView>(null);
   const selectTab = (at: number) => {
-    setTabIndex(at);
+    state.setTabIndex(at);
     pager.current?.scrollTo({ x: at * width, animated: true });
   };
   const onPagerScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const position = event.nativeEvent.contentOffset.x / width;
     const page = Math.round(position);
-    if (Math.abs(position - page) < 0.01 && page !== tabIndex && page >= 0 && page <= 2)
-      setTabIndex(page);
+    if (Math.abs(position - page) < 0.01 && page !== state.tabIndex && page >= 0 && page <= 2)
+      state.setTabIndex(page);
   };
   const [pagerHeight, setPagerHeight] = useState(0);
   const onPagerLayout = (event: LayoutChangeEvent) => {
@@ -85,22 +70,22 @@ export function OrderView({
     const { height } = event.nativeEvent.layout;
     if (height === 0) return;
     setPagerHeight(height);
-    pager.current?.scrollTo({ x: tabIndex * width, animated: false });
+    pager.current?.scrollTo({ x: state.tabIndex * width, animated: false });
   };
   const renderItem = ({ item }: { item: OrderRecords }) => (
     <OrderItemPage
       orderRecord={item}
-      onPay={() => pay(item)}
-      onReviewed={reloadSelected}
-      onReviewAdded={reloadSelected}
-      onShopTap={() => openShop(item)}
-      onPress={() => openDetail(item)}
+      onPay={() => state.pay(item)}
+      onReviewed={state.reloadSelected}
+      onReviewAdded={state.reloadSelected}
+      onShopTap={() => state.openShop(item)}
+      onPress={() => state.openDetail(item)}
     />
   );
 
   // Every tab page is drawn, so a swipe shows the neighbour's orders while it moves.
   const tabBody = (at: number) => {
-    const orderList = orderLists[at];
+    const orderList = state.orderLists[at];
     return orderList.length > 0 ? (
       <RefreshList
         key={`list-${at}`}
@@ -108,8 +93,8 @@ export function OrderView({
         data={orderList}
         keyExtractor={(item, row) => item.orderId ?? `order-${row}`}
         renderItem={renderItem}
-        onRefresh={() => refresh(at)}
-        onLoadMore={() => loadMore(at)}
+        onRefresh={() => state.refresh(at)}
+        onLoadMore={() => state.loadMore(at)}
         refreshTexts={REFRESH_TEXTS}
         loadTexts={NO_LOAD_TEXTS}
         ListFooterComponent={<View style={{ height: sh(20) }} />}
@@ -122,7 +107,7 @@ export function OrderView({
           image="assets/images/default_noorder_icon.png"
           text="暂无订单～"
           isRefresh
-          callback={() => void refresh(at)}
+          callback={() => void state.refresh(at)}
           background={colors.pageBackground}
         />
       </View>
@@ -130,32 +115,35 @@ export function OrderView({
   };
 
   return (
-    <View style={[styles.page, { paddingTop: isTab ? insets.top : 0 }]} testID="order-page">
+    <View style={[styles.page, { paddingTop: state.isTab ? insets.top : 0 }]} testID="order-page">
       <View style={[styles.bar, { height: sh(50) }]}>
-        {!isTab ? (
+        {!state.isTab ? (
           <BackButton
-            onPress={back}
+            onPress={state.back}
             arrow={<OrderImage path="assets/images/mine_back.png" width={18} />}
             style={{ marginLeft: sw(12) }}
             testID="order-page-back"
           />
         ) : null}
-        <View style={[styles.tabs, isTab ? { width: sw(200) } : null]} accessibilityRole="tablist">
+        <View
+          style={[styles.tabs, state.isTab ? { width: sw(200) } : null]}
+          accessibilityRole="tablist"
+        >
           {TAB_NAMES.map((name, at) => (
             <Pressable
               key={name}
               onPress={() => selectTab(at)}
               style={[styles.tab, { paddingHorizontal: sw(10) }]}
               accessibilityRole="tab"
-              accessibilityState={{ selected: at === tabIndex }}
-              aria-selected={at === tabIndex}
+              accessibilityState={{ selected: at === state.tabIndex }}
+              aria-selected={at === state.tabIndex}
               testID={`order-tab-${at}`}
             >
               <AppText
                 style={{
                   color: colors.text,
-                  fontSize: sp(at === tabIndex ? 17 : 15),
-                  fontWeight: at === tabIndex ? 'bold' : 'normal',
+                  fontSize: sp(at === state.tabIndex ? 17 : 15),
+                  fontWeight: at === state.tabIndex ? 'bold' : 'normal',
                 }}
               >
                 {name}
@@ -167,7 +155,7 @@ export function OrderView({
         <View style={styles.actions}>
           <Pressable
             hitSlop={HIT_SLOP}
-            onPress={openSearch}
+            onPress={state.openSearch}
             testID="order-search-open"
             accessibilityRole="button"
             accessibilityLabel="搜索订单"
@@ -178,9 +166,9 @@ export function OrderView({
           <OrderImage path="assets/images/order_header_message_icon.png" width={18} />
         </View>
       </View>
-      {!isLoggedIn ? (
+      {!state.isLoggedIn ? (
         <Pressable
-          onPress={login}
+          onPress={state.login}
           style={styles.loginPrompt}
           testID="order-login-prompt"
           accessibilityRole="button"

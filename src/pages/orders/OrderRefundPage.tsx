@@ -1,11 +1,11 @@
 import { Pressable, ScrollView, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppText, colors, fontSizes, textStyles, useScale } from '@/theme';
-import { PageTitleBar } from '@/views';
+import { AppText, colors, fontSizes, useScale } from '@/theme';
 import { createStyles } from '@/theme/styles';
 
 import { OrderImage } from './orderIcons';
+import { OrdersTitleBar } from './OrdersTitleBar';
 import { useOrderRefundPage, type OrderRefundPageState } from './useOrderRefundPage';
 
 export type OrderRefundPageProps = {
@@ -20,35 +20,17 @@ export function OrderRefundPage({ orderId, paid }: OrderRefundPageProps) {
 }
 
 /** Draws the refund request from its state. */
-export function OrderRefundView({
-  amount,
-  changeAmount,
-  amountProblem,
-  comment,
-  changeComment,
-  chosenReason,
-  canSubmit,
-  isSubmitting,
-  openReasons,
-  submit,
-  close,
-}: OrderRefundPageState) {
+export function OrderRefundView(state: OrderRefundPageState) {
   const insets = useSafeAreaInsets();
   const { sw, sh, sp } = useScale();
 
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="order-refund-page">
-      <PageTitleBar
+      <OrdersTitleBar
         title="退款"
-        onBackPressed={() => close()}
-        topInset={0}
-        titleSize={sp(textStyles.titleBold.fontSize)}
-        titleWeight={textStyles.titleBold.fontWeight}
-        arrow={<OrderImage path="assets/images/mine_back.png" width={20} />}
-        arrowInset={12}
-        testID="refund-title-bar"
-        backTestID="refund-back"
-        titleTestID="refund-title"
+        onBackPressed={() => state.close()}
+        arrowWidth={20}
+        testIDs="refund"
       />
       <ScrollView keyboardShouldPersistTaps="handled">
         <View style={[styles.hintBar, { paddingHorizontal: sw(12), height: sh(36) }]}>
@@ -77,8 +59,8 @@ export function OrderRefundView({
             <AppText style={{ color: colors.accent }}>*</AppText>退款金额：
           </AppText>
           <TextInput
-            value={amount}
-            onChangeText={changeAmount}
+            value={state.amount}
+            onChangeText={state.changeAmount}
             placeholder="请输入"
             placeholderTextColor={colors.text999}
             keyboardType="decimal-pad"
@@ -88,7 +70,7 @@ export function OrderRefundView({
           />
           <AppText style={{ fontSize: sp(fontSizes.body), color: colors.text }}>元</AppText>
         </View>
-        {amountProblem ? (
+        {state.amountProblem ? (
           <AppText
             style={{
               marginHorizontal: sw(22),
@@ -98,7 +80,7 @@ export function OrderRefundView({
             }}
             testID="refund-amount-problem"
           >
-            {amountProblem}
+            {state.amountProblem}
           </AppText>
         ) : null}
         <View
@@ -116,7 +98,7 @@ export function OrderRefundView({
             <AppText style={{ color: colors.accent }}>*</AppText>退款原因：
           </AppText>
           <Pressable
-            onPress={openReasons}
+            onPress={state.openReasons}
             style={styles.reasonPick}
             testID="refund-reason-open"
             accessibilityRole="button"
@@ -124,11 +106,11 @@ export function OrderRefundView({
             <AppText
               style={{
                 fontSize: sp(fontSizes.body),
-                color: chosenReason !== undefined ? colors.text : colors.text999,
+                color: state.chosenReason !== undefined ? colors.text : colors.text999,
               }}
               testID="refund-reason-text"
             >
-              {chosenReason ?? '请选择退款原因'}
+              {state.chosenReason ?? '请选择退款原因'}
             </AppText>
             <OrderImage path="assets/images/order_arrow.png" width={14} />
           </Pressable>
@@ -137,8 +119,8 @@ export function OrderRefundView({
           style={[styles.card, { marginHorizontal: sw(10), marginTop: sh(10), padding: sw(12) }]}
         >
           <TextInput
-            value={comment}
-            onChangeText={changeComment}
+            value={state.comment}
+            onChangeText={state.changeComment}
             placeholder="请输入更多备注"
             placeholderTextColor={colors.text999}
             multiline
@@ -148,14 +130,14 @@ export function OrderRefundView({
           />
         </View>
         <Pressable
-          disabled={!canSubmit || isSubmitting}
-          onPress={submit}
+          disabled={!state.canSubmit || state.isSubmitting}
+          onPress={state.submit}
           style={[
             styles.submit,
             { marginHorizontal: sw(15), marginTop: sh(30), height: sh(44) },
-            { backgroundColor: canSubmit ? colors.accent : colors.disabled },
+            { backgroundColor: state.canSubmit ? colors.accent : colors.disabled },
           ]}
-          accessibilityState={{ disabled: !canSubmit }}
+          accessibilityState={{ disabled: !state.canSubmit }}
           testID="refund-submit"
           accessibilityRole="button"
         >

@@ -26,34 +26,13 @@ export function OrderShopCommentPage({ orderId }: OrderShopCommentPageProps) {
 }
 
 /** Draws the review page from its state. */
-export function OrderShopCommentView({
-  goodsRows,
-  starRows,
-  shopScore,
-  shopEditable,
-  deliveryEditable,
-  shopAnonymous,
-  deliveryAnonymous,
-  toggleShopAnonymous,
-  toggleDeliveryAnonymous,
-  content,
-  setContent,
-  media,
-  shopRated,
-  deliveryRated,
-  setStar,
-  openGoodsReview,
-  sendShop,
-  isShopSending,
-  sendDelivery,
-  isDeliverySending,
-}: OrderShopCommentPageState) {
+export function OrderShopCommentView(state: OrderShopCommentPageState) {
   const { sw, sp } = useScale();
   return (
-    <ReviewFrame testID="order-shop-comment-page" busyText={media.busyText}>
+    <ReviewFrame testID="order-shop-comment-page" busyText={state.media.busyText}>
       <ScrollView keyboardShouldPersistTaps="handled">
         <View style={reviewStyles.block} testID="review-goods-block">
-          {goodsRows.map((row, index) => {
+          {state.goodsRows.map((row, index) => {
             const reviewButton = goodsReviewButton(row);
             return (
               <GoodsHead
@@ -63,7 +42,7 @@ export function OrderShopCommentView({
                 withPlaceholder
                 right={
                   <Pressable
-                    onPress={() => openGoodsReview(row)}
+                    onPress={() => state.openGoodsReview(row)}
                     style={{
                       borderWidth: 1,
                       borderRadius: 30,
@@ -91,9 +70,9 @@ export function OrderShopCommentView({
         <View style={reviewStyles.block} testID="review-shop-block">
           <AppText style={[reviewStyles.heading, { fontSize: sp(fontSizes.bodyLarge) }]}>
             店铺总评
-            {shopScore !== undefined ? (
+            {state.shopScore !== undefined ? (
               <AppText style={{ color: colors.accent }} testID="review-shop-score">
-                {` ${shopScore}分`}
+                {` ${state.shopScore}分`}
               </AppText>
             ) : null}
           </AppText>
@@ -104,16 +83,16 @@ export function OrderShopCommentView({
                 {label}
               </AppText>
               <StarPicker
-                count={starRows[row]}
-                onTap={shopEditable ? (star) => setStar(row, star) : undefined}
+                count={state.starRows[row]}
+                onTap={state.shopEditable ? (star) => state.setStar(row, star) : undefined}
                 testID={`review-stars-${row}`}
               />
             </View>
           ))}
           <ReviewText
-            value={content}
-            onChange={setContent}
-            isEditable={shopEditable}
+            value={state.content}
+            onChange={state.setContent}
+            isEditable={state.shopEditable}
             testID="review-shop-text"
           />
           <AppText
@@ -124,19 +103,19 @@ export function OrderShopCommentView({
               （最多9张）
             </AppText>
           </AppText>
-          <ReviewMediaGrid media={media} canAdd={shopEditable} />
-          {shopEditable ? (
+          <ReviewMediaGrid media={state.media} canAdd={state.shopEditable} />
+          {state.shopEditable ? (
             <>
               <View style={reviewStyles.gap} />
               <AnonymityChoice
-                isAnonymous={shopAnonymous}
-                onToggle={toggleShopAnonymous}
+                isAnonymous={state.shopAnonymous}
+                onToggle={state.toggleShopAnonymous}
                 testID="review-shop-anonymous"
               />
               <SendButton
-                isReady={shopRated}
-                isBusy={isShopSending}
-                onSend={sendShop}
+                isReady={state.shopRated}
+                isBusy={state.isShopSending}
+                onSend={state.sendShop}
                 testID="review-shop-send"
               />
             </>
@@ -152,23 +131,23 @@ export function OrderShopCommentView({
               服务
             </AppText>
             <StarPicker
-              count={starRows[3]}
-              onTap={deliveryEditable ? (star) => setStar(3, star) : undefined}
+              count={state.starRows[3]}
+              onTap={state.deliveryEditable ? (star) => state.setStar(3, star) : undefined}
               testID="review-stars-3"
             />
           </View>
-          {deliveryEditable ? (
+          {state.deliveryEditable ? (
             <>
               <View style={reviewStyles.gap} />
               <AnonymityChoice
-                isAnonymous={deliveryAnonymous}
-                onToggle={toggleDeliveryAnonymous}
+                isAnonymous={state.deliveryAnonymous}
+                onToggle={state.toggleDeliveryAnonymous}
                 testID="review-delivery-anonymous"
               />
               <SendButton
-                isReady={deliveryRated}
-                isBusy={isDeliverySending}
-                onSend={sendDelivery}
+                isReady={state.deliveryRated}
+                isBusy={state.isDeliverySending}
+                onSend={state.sendDelivery}
                 testID="review-delivery-send"
               />
             </>

@@ -4,10 +4,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePageClose } from '@/router/PageRoute';
 import { AppText, colors, fontSizes, fontWeights, scaledText, textStyles, useScale } from '@/theme';
-import { IMAGE_PLACEHOLDER, NetworkImage, PageTitleBar } from '@/views';
+import { IMAGE_PLACEHOLDER, NetworkImage } from '@/views';
 import { createStyles } from '@/theme/styles';
 
 import { OrderImage } from './orderIcons';
+import { OrdersTitleBar } from './OrdersTitleBar';
 
 const HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 } as const;
 
@@ -26,21 +27,9 @@ export function ReviewFrame({
 }) {
   const insets = useSafeAreaInsets();
   const close = usePageClose();
-  const { sp } = useScale();
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID={testID}>
-      <PageTitleBar
-        title="评价"
-        onBackPressed={() => close()}
-        topInset={0}
-        titleSize={sp(textStyles.titleBold.fontSize)}
-        titleWeight={textStyles.titleBold.fontWeight}
-        arrow={<OrderImage path="assets/images/mine_back.png" width={16} />}
-        arrowInset={12}
-        testID="review-title-bar"
-        backTestID="review-back"
-        titleTestID="review-title"
-      />
+      <OrdersTitleBar title="评价" onBackPressed={() => close()} arrowWidth={16} testIDs="review" />
       <View style={styles.body}>
         {children}
         {busyText !== undefined ? (

@@ -5,9 +5,9 @@ import type { OrderCommentOrderGoodsDetailWithCommentList } from '@/model/entity
 import { useSingleFlight } from '@/hooks';
 import { Loading } from '@/router/Loading';
 import { usePageClose } from '@/router/PageRoute';
-import { ToastUtil } from '@/util/ToastUtil';
 
-import { UNKNOWN_WRITE_TOAST, useCheckedWrite } from './orderHooks';
+import { useCheckedWrite } from './orderHooks';
+import { finishReviewSend, reviewedGoods } from './reviewSend';
 
 /**
  * The added review of one goods review: its text and the send, one at a time, whose unknown
@@ -38,21 +38,11 @@ export function useOrderGoodsAddCommentPage(
         reContent: content,
       }),
     );
-    Loading.dismiss();
-    if (sent.outcome === 'done') {
-      ToastUtil.showSuccessToast('评价成功');
-      onAdded?.(content);
-      close(true);
-    } else {
-      ToastUtil.showSuccessToast(
-        sent.outcome === 'refused' ? '评价失败，请重新操作！' : UNKNOWN_WRITE_TOAST,
-      );
-    }
+    finishReviewSend(sent, () => onAdded?.(content), close);
   });
 
   return {
-    goodsImage: goodsRow.goodsImage,
-    goodsName: goodsRow.goodsName,
+    ...reviewedGoods(goodsRow),
     content,
     setContent,
     canSubmit: content.length > 0,

@@ -5,10 +5,10 @@ import type { OrderCommentOrderGoodsDetailWithCommentList } from '@/model/entity
 import { useSingleFlight } from '@/hooks';
 import { Loading } from '@/router/Loading';
 import { usePageClose } from '@/router/PageRoute';
-import { ToastUtil } from '@/util/ToastUtil';
 
-import { UNKNOWN_WRITE_TOAST, useCheckedWrite } from './orderHooks';
+import { useCheckedWrite } from './orderHooks';
 import { pointsSplit } from './orderRules';
+import { finishReviewSend, reviewedGoods } from './reviewSend';
 import { useReviewMedia } from './useReviewMedia';
 
 /**
@@ -56,21 +56,11 @@ export function useOrderGoodsCommentPage(
         commentResourceParamList: reviewResources(settled),
       }),
     );
-    Loading.dismiss();
-    if (sent.outcome === 'done') {
-      ToastUtil.showSuccessToast('评价成功');
-      onCommented?.();
-      close(true);
-    } else {
-      ToastUtil.showSuccessToast(
-        sent.outcome === 'refused' ? '评价失败，请重新操作！' : UNKNOWN_WRITE_TOAST,
-      );
-    }
+    finishReviewSend(sent, () => onCommented?.(), close);
   });
 
   return {
-    goodsImage: goodsRow.goodsImage,
-    goodsName: goodsRow.goodsName,
+    ...reviewedGoods(goodsRow),
     stars,
     tapStar: (star: number) => setStars(star + 1),
     content,
