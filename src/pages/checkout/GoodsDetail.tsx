@@ -33,29 +33,7 @@ export function GoodsDetail({ goodsId }: GoodsDetailProps) {
 }
 
 /** The goods as its hook holds it; the cart bar draws the cart the hook shares with the shop. */
-export function GoodsDetailView({
-  goodsId,
-  goods,
-  cart,
-  counts,
-  filter,
-  firstComment,
-  favorGoodsList,
-  tabIndex,
-  scroll,
-  clickTab,
-  openGallery,
-  allEvaluation,
-  priceExplain,
-  openShop,
-  openFavorite,
-  addGoods,
-  showSpecs,
-  onSectionLayout,
-  onScroll,
-  scrollToSection,
-  goBack,
-}: GoodsDetailState) {
+export function GoodsDetailView({ scroll, ...state }: GoodsDetailState) {
   const insets = useSafeAreaInsets();
   const { sp, sw } = useScale();
 
@@ -67,7 +45,7 @@ export function GoodsDetailView({
       return (
         <Pressable
           style={[styles.specChip, !isOnSale ? styles.soldOut : null]}
-          onPress={showSpecs}
+          onPress={state.showSpecs}
           disabled={!isOnSale}
           testID="goods-spec"
           accessibilityRole="button"
@@ -82,7 +60,7 @@ export function GoodsDetailView({
       return (
         <View style={styles.stepper}>
           <Pressable
-            onPress={() => void cart.shopCarDelGoods(goods)}
+            onPress={() => void state.cart.shopCarDelGoods(goods)}
             testID="goods-minus"
             accessibilityRole="button"
             accessibilityLabel="减一份"
@@ -96,7 +74,7 @@ export function GoodsDetailView({
             {String(goods.selectedNumber ?? 0)}
           </AppText>
           <Pressable
-            onPress={() => void cart.shopCarAddGoods(goods)}
+            onPress={() => void state.cart.shopCarAddGoods(goods)}
             testID="goods-plus"
             accessibilityRole="button"
             accessibilityLabel="加一份"
@@ -109,7 +87,7 @@ export function GoodsDetailView({
     return (
       <Pressable
         style={[styles.addButton, { width: sw(93) }]}
-        onPress={addGoods}
+        onPress={state.addGoods}
         testID="goods-add"
         accessibilityRole="button"
       >
@@ -120,13 +98,13 @@ export function GoodsDetailView({
     );
   };
 
-  const images: GoodsDetailGoodsImages[] = goods?.goodsImages ?? [];
+  const images: GoodsDetailGoodsImages[] = state.goods?.goodsImages ?? [];
   const width = sw(375);
 
   const carousel = (
     <View style={{ height: CAROUSEL_HEIGHT, width }} testID="goods-gallery">
       <FlightTarget
-        tag={flightTag.goods(goodsId)}
+        tag={flightTag.goods(state.goodsId)}
         style={StyleSheet.absoluteFill}
         testID="goods-gallery-landing"
       >
@@ -143,7 +121,7 @@ export function GoodsDetailView({
               <Pressable
                 onPress={() => {
                   log.debug('点击事件');
-                  openGallery(images, index);
+                  state.openGallery(images, index);
                 }}
                 testID={`goods-picture-${index}`}
                 accessibilityRole="button"
@@ -166,7 +144,7 @@ export function GoodsDetailView({
         ) : null}
       </FlightTarget>
       <BackButton
-        onPress={goBack}
+        onPress={state.goBack}
         arrow={<BackIcon size={18} color={colors.white} />}
         hitSlop={0}
         style={[styles.back, { top: Math.max(insets.top, 20) + 10 }]}
@@ -175,7 +153,7 @@ export function GoodsDetailView({
     </View>
   );
 
-  const intro = goods ? (
+  const intro = state.goods ? (
     <View style={[styles.card, { marginHorizontal: sw(10) }]} testID="goods-intro">
       <View style={styles.introTop}>
         <AppText
@@ -186,11 +164,11 @@ export function GoodsDetailView({
           ]}
           testID="goods-name"
         >
-          {goods.name ?? ''}
+          {state.goods.name ?? ''}
         </AppText>
         <Pressable
           style={styles.shopButton}
-          onPress={openShop}
+          onPress={state.openShop}
           testID="goods-shop"
           accessibilityRole="button"
         >
@@ -201,34 +179,34 @@ export function GoodsDetailView({
       <View style={styles.row}>
         <StarIcon size={11} />
         <AppText style={[styles.score, { fontSize: sp(fontSizes.body) }]}>
-          {String(goods.score ?? 0)}
+          {String(state.goods.score ?? 0)}
         </AppText>
         <AppText
           style={[styles.grey, { fontSize: sp(fontSizes.small) }]}
-        >{`月销${goods.sales ?? 0}`}</AppText>
+        >{`月销${state.goods.sales ?? 0}`}</AppText>
       </View>
       <View style={[styles.row, styles.priceRow]}>
         <AppText style={styles.red}>
           <AppText style={[styles.bold, { fontSize: sp(fontSizes.bodyLarge) }]}>¥</AppText>
           <AppText style={[styles.bold, { fontSize: sp(21) }]} testID="goods-price">
-            {amountText(goods, 'price')}
+            {amountText(state.goods, 'price')}
           </AppText>
         </AppText>
-        {goods.orignPrice ? (
+        {state.goods.orignPrice ? (
           <AppText
             style={[styles.struck, { fontSize: sp(fontSizes.small) }]}
             testID="goods-orign-price"
           >
-            {`¥ ${amountText(goods, 'orignPrice')}`}
+            {`¥ ${amountText(state.goods, 'orignPrice')}`}
           </AppText>
         ) : null}
-        {goods.pickAmount ? (
+        {state.goods.pickAmount ? (
           <AppText style={[styles.grey, { fontSize: sp(fontSizes.caption), marginLeft: 6 }]}>
-            {`打包费 ¥${amountText(goods, 'pickAmount')}/份`}
+            {`打包费 ¥${amountText(state.goods, 'pickAmount')}/份`}
           </AppText>
         ) : null}
         <View style={styles.flex} />
-        {orderButton(goods)}
+        {orderButton(state.goods)}
       </View>
     </View>
   ) : null;
@@ -236,50 +214,50 @@ export function GoodsDetailView({
   const reviewSection = (
     <View
       style={[styles.card, { marginHorizontal: sw(10) }]}
-      onLayout={onSectionLayout(0)}
+      onLayout={state.onSectionLayout(0)}
       testID="goods-reviews"
     >
       <View style={styles.chips}>
         {REVIEW_FILTERS.map((item, index) => (
           <Pressable
             key={item.name}
-            onPress={() => clickTab(index)}
+            onPress={() => state.clickTab(index)}
             style={[
               styles.chip,
               { width: sw(100) },
-              filter === index ? styles.chipSelected : styles.chipIdle,
+              state.filter === index ? styles.chipSelected : styles.chipIdle,
             ]}
-            accessibilityState={{ selected: filter === index }}
+            accessibilityState={{ selected: state.filter === index }}
             testID={`goods-filter-${index}`}
             accessibilityRole="button"
           >
             <AppText
               style={{
                 fontSize: sp(fontSizes.small),
-                color: filter === index ? colors.accent : colors.text333,
+                color: state.filter === index ? colors.accent : colors.text333,
               }}
             >
-              {filterLabel(index, counts[index])}
+              {filterLabel(index, state.counts[index])}
             </AppText>
           </Pressable>
         ))}
       </View>
-      {firstComment?.commontId ? (
+      {state.firstComment?.commontId ? (
         <View>
           <View testID="goods-first-review">
             <CommodityEvaluatePage
-              commentEntity={firstComment}
-              onPictureTap={(index, resources) => openGallery(resources, index)}
+              commentEntity={state.firstComment}
+              onPictureTap={(index, resources) => state.openGallery(resources, index)}
             />
           </View>
           <Pressable
             style={styles.allLink}
-            onPress={allEvaluation}
+            onPress={state.allEvaluation}
             testID="goods-all-reviews"
             accessibilityRole="button"
           >
             <AppText style={[styles.dark, { fontSize: sp(fontSizes.body), marginRight: 4 }]}>
-              {`${counts[0]}条外卖评价`}
+              {`${state.counts[0]}条外卖评价`}
             </AppText>
             <WatchIcon size={sw(15)} />
           </Pressable>
@@ -312,24 +290,24 @@ export function GoodsDetailView({
     </View>
   );
 
-  const describeSection = goods ? (
+  const describeSection = state.goods ? (
     <View
       style={[styles.card, { marginHorizontal: sw(10) }]}
-      onLayout={onSectionLayout(1)}
+      onLayout={state.onSectionLayout(1)}
       testID="goods-describe"
     >
       <AppText style={[styles.bold, styles.dark, { fontSize: sp(fontSizes.heading) }]}>
         详细描述
       </AppText>
-      {detailItem('掌柜描述', goods.memo ?? '')}
-      {detailItem('主料', ingredientName(goods, 0))}
-      {detailItem('辅料', ingredientName(goods, 1))}
+      {detailItem('掌柜描述', state.goods.memo ?? '')}
+      {detailItem('主料', ingredientName(state.goods, 0))}
+      {detailItem('辅料', ingredientName(state.goods, 1))}
       <View style={styles.detailRow}>
         <AppText style={[styles.grey, { fontSize: sp(fontSizes.body), width: sw(90) }]}>
           价格说明
         </AppText>
         <Pressable
-          onPress={priceExplain}
+          onPress={state.priceExplain}
           hitSlop={8}
           testID="goods-price-explain"
           accessibilityRole="button"
@@ -342,18 +320,18 @@ export function GoodsDetailView({
   ) : null;
 
   const favorSection = (
-    <View style={styles.favor} onLayout={onSectionLayout(2)} testID="goods-favor">
+    <View style={styles.favor} onLayout={state.onSectionLayout(2)} testID="goods-favor">
       <AppText
         style={[styles.bold, styles.dark, { fontSize: sp(fontSizes.heading), marginBottom: 10 }]}
       >
         好评商品
       </AppText>
       <View style={styles.favorWrap}>
-        {favorGoodsList.map((item, index) => (
+        {state.favorGoodsList.map((item, index) => (
           <Pressable
             key={`${item.goodsId ?? ''}-${index}`}
             style={{ width: sw(108), marginRight: sw(7), marginBottom: 15 }}
-            onPress={() => void openFavorite(item)}
+            onPress={() => void state.openFavorite(item)}
             testID={`goods-favor-${index}`}
             accessibilityRole="button"
           >
@@ -382,7 +360,7 @@ export function GoodsDetailView({
 
   return (
     <View style={styles.page} testID="goods-detail-page">
-      {goods?.goodsId ? (
+      {state.goods?.goodsId ? (
         <>
           {carousel}
           {intro}
@@ -390,15 +368,15 @@ export function GoodsDetailView({
             {TAB_TITLES.map((title, index) => (
               <Pressable
                 key={title}
-                onPress={() => scrollToSection(index)}
+                onPress={() => state.scrollToSection(index)}
                 style={styles.tab}
                 testID={`goods-tab-${index}`}
                 accessibilityRole="tab"
-                aria-selected={tabIndex === index}
+                aria-selected={state.tabIndex === index}
               >
                 <AppText
                   style={
-                    tabIndex === index
+                    state.tabIndex === index
                       ? [styles.bold, styles.dark, { fontSize: sp(fontSizes.heading) }]
                       : [styles.grey, { fontSize: sp(fontSizes.bodyLarge) }]
                   }
@@ -411,7 +389,7 @@ export function GoodsDetailView({
           <ScrollView
             ref={scroll}
             style={styles.flex}
-            onScroll={onScroll}
+            onScroll={state.onScroll}
             scrollEventThrottle={32}
             testID="goods-sections"
           >
@@ -425,13 +403,13 @@ export function GoodsDetailView({
         <View style={styles.flex}>
           {/* A picture that flew in stays where the pictures will be until they arrive. */}
           <FlightTarget
-            tag={flightTag.goods(goodsId)}
+            tag={flightTag.goods(state.goodsId)}
             holdsPicture
             style={{ height: CAROUSEL_HEIGHT, width }}
             testID="goods-gallery-landing"
           />
           <BackButton
-            onPress={goBack}
+            onPress={state.goBack}
             arrow={<BackIcon size={18} color={colors.white} />}
             hitSlop={0}
             style={[styles.back, { top: Math.max(insets.top, 20) + 10 }]}
@@ -440,7 +418,7 @@ export function GoodsDetailView({
         </View>
       )}
       <View style={styles.cartBar}>
-        <ShopCartBar cart={cart} />
+        <ShopCartBar cart={state.cart} />
       </View>
     </View>
   );

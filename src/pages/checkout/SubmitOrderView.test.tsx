@@ -8,6 +8,7 @@ import { PageFrame } from '@/testing/PageFrame';
 
 import type { CheckoutAmounts, FreightState } from './checkoutRules';
 import { SubmitOrderView } from './SubmitOrder';
+import { initialModel } from './submitOrderReducer';
 import type { CheckoutState, SubmitOrderState } from './useSubmitOrder';
 
 jest.mock('@/platform/secure-storage', () => require('@/platform/secure-storage/fake'));
@@ -20,25 +21,17 @@ const line = Object.assign(new ShopCarEntity(), {
   pickAmount: 1,
 });
 
+const shop = Object.assign(new ShopEntity(), { shopId: 'S1', shopName: '苏式汤面馆' });
+
 function checkout(freight: FreightState, payAmount: number | undefined): SubmitOrderState {
+  // The page's start state, with its address, fee and cart lines known.
   const state: CheckoutState = {
-    isBySelf: false,
-    deliveryTime: 0,
-    deliveryTimeList: [],
+    ...initialModel({ shop, currentTotal: 27, originalTotal: 27 }, ''),
     addressEntity: Object.assign(new AddressEntity(), { addressId: 'A1', address: '地址A1' }),
     freight,
-    couponList: [],
-    memberCoupon: undefined,
-    integralNum: 0,
-    goldenBeanState: 0,
-    isPointsPending: false,
-    tableware: '',
-    remark: '',
     shopCarList: [line],
     cartStatus: 'known',
     shopTiers: [],
-    phone: '',
-    isShowMore: false,
   };
   const amounts: CheckoutAmounts = {
     isBySelf: false,
@@ -51,7 +44,7 @@ function checkout(freight: FreightState, payAmount: number | undefined): SubmitO
   };
   return {
     state,
-    shop: Object.assign(new ShopEntity(), { shopId: 'S1', shopName: '苏式汤面馆' }),
+    shop,
     amounts,
     payAmount,
     couponNumber: payAmount === undefined ? undefined : 0,

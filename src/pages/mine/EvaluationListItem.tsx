@@ -21,46 +21,40 @@ export function EvaluationListItem(props: EvaluationListItemProps) {
   return <EvaluationListItemView {...useEvaluationListItem(props)} />;
 }
 
-export function EvaluationListItemView({
-  entry,
-  shopReview,
-  shopMedia,
-  goodsReviews,
-  marks,
-  like,
-  dislike,
-  deleteShopComment,
-  onShopMediaTap,
-  onGoodsReviewDeleted,
-}: EvaluationListItemState) {
+export function EvaluationListItemView(state: EvaluationListItemState) {
   const { width: screenWidth, sh, sp } = useScale();
   const [isReplyOpen, setIsReplyOpen] = useState(false);
   const columnWidth = screenWidth - 70;
 
   return (
     <View style={styles.card} testID="evaluation-item">
-      <NetworkImage uri={entry.shopProfileDto?.logoImg} width={40} height={40} borderRadius={20} />
+      <NetworkImage
+        uri={state.entry.shopProfileDto?.logoImg}
+        width={40}
+        height={40}
+        borderRadius={20}
+      />
       <View style={{ width: columnWidth - 20, marginLeft: 10 }}>
         <View style={styles.row}>
           <AppText style={[styles.title, { fontSize: sp(fontSizes.bodyLarge) }]} numberOfLines={1}>
-            {entry.shopProfileDto?.shopName ?? ''}
+            {state.entry.shopProfileDto?.shopName ?? ''}
           </AppText>
           <AppText style={{ fontSize: sp(fontSizes.mini), color: colors.text999 }}>
-            {shopReview ? minuteOf(shopReview.createTime) : ''}
+            {state.shopReview ? minuteOf(state.shopReview.createTime) : ''}
           </AppText>
         </View>
-        {shopReview ? (
+        {state.shopReview ? (
           <>
             <View style={[styles.row, { marginTop: sh(4) }]}>
-              <ScoreStars score={shopReview.score ?? 0} size={10} gap={2} />
+              <ScoreStars score={state.shopReview.score ?? 0} size={10} gap={2} />
               <AppText
                 style={[reviewStyles.score, { fontSize: sp(fontSizes.title), marginLeft: 6 }]}
               >
-                {scoreText(shopReview.score)}
+                {scoreText(state.shopReview.score)}
               </AppText>
             </View>
             <View style={[styles.row, styles.spread, { marginTop: sh(4) }]}>
-              {(shopReview.dimensionDtoList ?? []).map((dimension, index) => (
+              {(state.shopReview.dimensionDtoList ?? []).map((dimension, index) => (
                 <AppText
                   key={index}
                   style={{ fontSize: sp(fontSizes.caption), color: colors.text999 }}
@@ -73,62 +67,62 @@ export function EvaluationListItemView({
               ))}
             </View>
             <AppText style={{ fontSize: sp(fontSizes.body), color: colors.text, marginTop: sh(4) }}>
-              {shopReview.content ?? ''}
+              {state.shopReview.content ?? ''}
             </AppText>
-            {shopMedia.length > 0 ? (
+            {state.shopMedia.length > 0 ? (
               <MediaGrid
-                media={shopMedia}
+                media={state.shopMedia}
                 width={columnWidth - 20}
                 radius={4}
-                onTap={(index) => onShopMediaTap(index, shopMedia)}
+                onTap={(index) => state.onShopMediaTap(index, state.shopMedia)}
               />
             ) : null}
             <PraiseRow
-              isLiked={marks.isLiked}
-              isDisliked={marks.isDisliked}
-              praiseNum={shopReview.praiseNum}
-              stepNum={shopReview.stepNum}
-              onLike={like}
-              onDislike={dislike}
-              onDelete={deleteShopComment}
+              isLiked={state.marks.isLiked}
+              isDisliked={state.marks.isDisliked}
+              praiseNum={state.shopReview.praiseNum}
+              stepNum={state.shopReview.stepNum}
+              onLike={state.like}
+              onDislike={state.dislike}
+              onDelete={state.deleteShopComment}
             />
             <View style={reviewStyles.divider} />
-            {shopReview.reply !== undefined && shopReview.reply !== null ? (
+            {state.shopReview.reply !== undefined && state.shopReview.reply !== null ? (
               <FoldBlock
                 testID="shop-reply"
                 label="商家回复:"
-                time={minuteOf(shopReview.replyTime)}
-                text={shopReview.reply}
+                time={minuteOf(state.shopReview.replyTime)}
+                text={state.shopReview.reply}
                 isOpen={isReplyOpen}
                 onToggle={() => setIsReplyOpen((open) => !open)}
               />
             ) : null}
           </>
         ) : null}
-        {entry.deliveryScore !== undefined && entry.deliveryScore !== null ? (
+        {state.entry.deliveryScore !== undefined && state.entry.deliveryScore !== null ? (
           <>
             <View style={reviewStyles.divider} />
             <AppText style={{ fontSize: sp(fontSizes.small), color: colors.text }}>
               配送服务
             </AppText>
             <View style={styles.row}>
-              <ScoreStars score={entry.deliveryScore} size={10} gap={2} />
+              <ScoreStars score={state.entry.deliveryScore} size={10} gap={2} />
               <AppText
                 style={[reviewStyles.score, { fontSize: sp(fontSizes.title), marginLeft: 6 }]}
               >
-                {scoreText(entry.deliveryScore)}
+                {scoreText(state.entry.deliveryScore)}
               </AppText>
             </View>
           </>
         ) : null}
-        {goodsReviews.map((review, index) => (
+        {state.goodsReviews.map((review, index) => (
           <View key={review.commontId ?? index}>
             <View style={reviewStyles.divider} />
             <GoodsCommentItem
               review={review}
               width={columnWidth - 20}
               onMediaTap={(at, media) => openReviewGallery(media, at)}
-              onDeleted={() => onGoodsReviewDeleted(index)}
+              onDeleted={() => state.onGoodsReviewDeleted(index)}
             />
           </View>
         ))}

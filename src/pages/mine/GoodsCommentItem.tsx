@@ -30,67 +30,56 @@ export function GoodsCommentItem(props: GoodsCommentItemProps) {
   return <GoodsCommentItemView {...useGoodsCommentItem(props)} />;
 }
 
-export function GoodsCommentItemView({
-  review,
-  width,
-  media,
-  hasAdded,
-  marks,
-  like,
-  dislike,
-  deleteGoodsComment,
-  addReview,
-  onMediaTap,
-}: GoodsCommentItemState) {
+export function GoodsCommentItemView(state: GoodsCommentItemState) {
   const { sh, sp } = useScale();
   const [isAddedOpen, setIsAddedOpen] = useState(true);
 
   return (
-    <View style={{ width }} testID={`goods-review-${review.commontId ?? ''}`}>
+    <View style={{ width: state.width }} testID={`goods-review-${state.review.commontId ?? ''}`}>
       <View style={styles.row}>
         <AppText style={[styles.title, { fontSize: sp(fontSizes.bodyLarge) }]} numberOfLines={1}>
-          {review.goodsName ?? ''}
+          {state.review.goodsName ?? ''}
         </AppText>
         <AppText style={{ fontSize: sp(fontSizes.mini), color: colors.text999 }}>
-          {minuteOf(review.createTime)}
+          {minuteOf(state.review.createTime)}
         </AppText>
       </View>
       <View style={[styles.row, { marginTop: sh(4) }]}>
-        <ScoreStars score={review.score ?? 0} size={10} gap={2} />
+        <ScoreStars score={state.review.score ?? 0} size={10} gap={2} />
         <AppText style={[reviewStyles.score, { fontSize: sp(fontSizes.title), marginLeft: 6 }]}>
-          {scoreText(review.score)}
+          {scoreText(state.review.score)}
         </AppText>
         <View style={styles.flex} />
       </View>
       <AppText style={{ fontSize: sp(fontSizes.body), color: colors.text, marginTop: sh(4) }}>
-        {review.content ?? ''}
+        {state.review.content ?? ''}
       </AppText>
-      {media.length > 0 ? (
+      {state.media.length > 0 ? (
         <MediaGrid
-          media={media}
-          width={width}
+          media={state.media}
+          width={state.width}
           radius={10}
-          onTap={(index) => onMediaTap(index, media)}
+          onTap={(index) => state.onMediaTap(index, state.media)}
         />
       ) : null}
       <PraiseRow
-        isLiked={marks.isLiked}
-        isDisliked={marks.isDisliked}
-        praiseNum={review.praiseNum}
-        stepNum={review.stepNum}
-        onLike={like}
-        onDislike={dislike}
-        onDelete={deleteGoodsComment}
-        onAddReview={addReview}
+        isLiked={state.marks.isLiked}
+        isDisliked={state.marks.isDisliked}
+        praiseNum={state.review.praiseNum}
+        stepNum={state.review.stepNum}
+        onLike={state.like}
+        onDislike={state.dislike}
+        onDelete={state.deleteGoodsComment}
+        onAddReview={state.addReview}
       />
-      {hasAdded && review.reContent !== '' ? (
+      {state.hasAdded && state.review.reContent !== '' ? (
         <>
           <View style={reviewStyles.divider} />
           <FoldBlock
             testID="added-review"
             label="用户追评:"
-            time={addedTime(review.reContentTime)}
-            text={review.reContent}
+            time={addedTime(state.review.reContentTime)}
+            text={state.review.reContent}
             isOpen={isAddedOpen}
             onToggle={() => setIsAddedOpen((open) => !open)}
           />

@@ -14,30 +14,7 @@ export function MinePage() {
   return <MinePageView {...useMinePage()} />;
 }
 
-export function MinePageView({
-  memberEntity,
-  hasMemberFailed,
-  redPacketCount,
-  couponCount,
-  familyList,
-  mineIntegral,
-  familyIntegral,
-  isLoggedIn,
-  headerName,
-  slots,
-  menuList,
-  serviceList,
-  getInfo,
-  reloadAll,
-  onHeader,
-  onEntry,
-  openPoints,
-  openFamily,
-  openWallet,
-  openQrCode,
-  openTrustPackets,
-  openTrustCard,
-}: MinePageState) {
+export function MinePageView(state: MinePageState) {
   const { sw, sh, sp } = useScale();
   return (
     <RefreshList
@@ -48,31 +25,34 @@ export function MinePageView({
       headerColor={colors.white}
       headerTextColor={colors.accent}
       onRefresh={() => {
-        reloadAll();
+        state.reloadAll();
       }}
       renderItem={() => (
         <View style={{ paddingBottom: sh(20) }}>
           <View style={{ height: sh(60) }} />
           <Pressable
             testID="mine-header"
-            onPress={onHeader}
+            onPress={state.onHeader}
             style={[styles.row, { paddingHorizontal: sw(15), marginBottom: sh(15) }]}
           >
-            <MemberHead uri={isLoggedIn ? memberEntity?.avatar : undefined} size={sw(53)} />
+            <MemberHead
+              uri={state.isLoggedIn ? state.memberEntity?.avatar : undefined}
+              size={sw(53)}
+            />
             <AppText
               style={[styles.name, { fontSize: sp(fontSizes.title), marginLeft: sw(12) }]}
               numberOfLines={1}
               testID="mine-name"
             >
-              {headerName}
+              {state.headerName}
             </AppText>
-            {hasMemberFailed ? (
+            {state.hasMemberFailed ? (
               <Pressable
                 testID="mine-member-retry"
                 accessibilityRole="button"
                 hitSlop={8}
                 style={{ marginLeft: sw(8) }}
-                onPress={() => void getInfo()}
+                onPress={() => void state.getInfo()}
               >
                 <AppText
                   style={{ fontSize: sp(fontSizes.caption), color: colors.accent }}
@@ -82,14 +62,14 @@ export function MinePageView({
                 </AppText>
               </Pressable>
             ) : null}
-            {isLoggedIn ? (
+            {state.isLoggedIn ? (
               <Pressable
                 testID="mine-qr"
                 accessibilityRole="button"
                 accessibilityLabel="会员码"
                 hitSlop={10}
                 style={{ marginLeft: sw(8) }}
-                onPress={openQrCode}
+                onPress={state.openQrCode}
               >
                 <QrMarkIcon size={sw(15)} />
               </Pressable>
@@ -98,11 +78,11 @@ export function MinePageView({
             <RowArrowIcon size={sw(15)} />
           </Pressable>
 
-          {isLoggedIn && memberEntity ? (
+          {state.isLoggedIn && state.memberEntity ? (
             <TrustBanner
-              memberEntity={memberEntity}
-              onUse={openTrustPackets}
-              onOpen={openTrustCard}
+              memberEntity={state.memberEntity}
+              onUse={state.openTrustPackets}
+              onOpen={state.openTrustCard}
             />
           ) : null}
 
@@ -113,10 +93,10 @@ export function MinePageView({
                 testID="mine-family-points"
                 accessibilityRole="button"
                 style={styles.column}
-                onPress={openPoints}
+                onPress={state.openPoints}
               >
                 <AppText style={[styles.figure, { fontSize: sp(fontSizes.heading) }]}>
-                  {familyIntegral}
+                  {state.familyIntegral}
                 </AppText>
                 <AppText style={[styles.label, { fontSize: sp(fontSizes.small) }]}>
                   家庭禾金豆
@@ -126,10 +106,10 @@ export function MinePageView({
                 testID="mine-own-points"
                 accessibilityRole="button"
                 style={styles.column}
-                onPress={openPoints}
+                onPress={state.openPoints}
               >
                 <AppText style={[styles.figure, { fontSize: sp(fontSizes.heading) }]}>
-                  {mineIntegral}
+                  {state.mineIntegral}
                 </AppText>
                 <AppText style={[styles.label, { fontSize: sp(fontSizes.small) }]}>
                   我的禾金豆
@@ -139,21 +119,21 @@ export function MinePageView({
                 testID="mine-family"
                 accessibilityRole="button"
                 style={styles.column}
-                onPress={openFamily}
+                onPress={state.openFamily}
               >
                 <View style={[styles.row, { height: sw(22) }]}>
-                  {familyList.length === 0 ? (
+                  {state.familyList.length === 0 ? (
                     <EntryIcon path="assets/images/mine_bound_member.png" size={sw(20)} />
                   ) : (
                     <>
-                      {familyList.slice(0, slots.avatars).map((member, index) => (
+                      {state.familyList.slice(0, state.slots.avatars).map((member, index) => (
                         <MemberHead
                           key={`${member.phone ?? ''}-${index}`}
                           uri={member.avatar}
                           size={sw(20)}
                         />
                       ))}
-                      {slots.badge ? (
+                      {state.slots.badge ? (
                         <View
                           style={[
                             styles.badge,
@@ -164,7 +144,7 @@ export function MinePageView({
                             style={[styles.badgeText, { fontSize: sp(fontSizes.small) }]}
                             numberOfLines={1}
                           >
-                            {slots.badge}
+                            {state.slots.badge}
                           </AppText>
                         </View>
                       ) : null}
@@ -173,7 +153,7 @@ export function MinePageView({
                 </View>
                 <View style={styles.row}>
                   <AppText style={[styles.label, { fontSize: sp(fontSizes.small) }]}>
-                    {familyList.length === 0 ? '去绑定家庭成员' : '家庭成员'}
+                    {state.familyList.length === 0 ? '去绑定家庭成员' : '家庭成员'}
                   </AppText>
                   <RowArrowIcon size={sw(10)} color={colors.text666} />
                 </View>
@@ -183,7 +163,7 @@ export function MinePageView({
               testID="mine-wallet"
               accessibilityRole="button"
               style={[styles.row, { marginTop: sh(18) }]}
-              onPress={openWallet}
+              onPress={state.openWallet}
             >
               <View style={[styles.row, styles.flex]}>
                 <EntryIcon path="assets/images/mine_red_packet.png" size={sw(30)} />
@@ -193,7 +173,7 @@ export function MinePageView({
                   </AppText>
                   <AppText style={{ fontSize: sp(fontSizes.caption), color: colors.text666 }}>
                     <AppText style={[styles.figure, { fontSize: sp(fontSizes.caption) }]}>
-                      {redPacketCount}
+                      {state.redPacketCount}
                     </AppText>
                     个待使用
                   </AppText>
@@ -207,7 +187,7 @@ export function MinePageView({
                   </AppText>
                   <AppText style={{ fontSize: sp(fontSizes.caption), color: colors.text666 }}>
                     <AppText style={[styles.figure, { fontSize: sp(fontSizes.caption) }]}>
-                      {couponCount}
+                      {state.couponCount}
                     </AppText>
                     张待使用
                   </AppText>
@@ -217,13 +197,13 @@ export function MinePageView({
           </View>
 
           <View style={[styles.card, styles.row, { marginHorizontal: sw(10), height: sh(90) }]}>
-            {menuList.map((entry) => (
+            {state.menuList.map((entry) => (
               <Pressable
                 key={entry.title}
                 testID={`mine-entry-${entry.title}`}
                 accessibilityRole="button"
                 style={styles.column}
-                onPress={() => onEntry(entry.id)}
+                onPress={() => state.onEntry(entry.id)}
               >
                 <EntryIcon path={entry.value} size={sw(28)} />
                 <AppText
@@ -237,13 +217,13 @@ export function MinePageView({
           </View>
 
           <View style={[styles.card, { marginHorizontal: sw(10), paddingHorizontal: sw(15) }]}>
-            {serviceList.map((entry) => (
+            {state.serviceList.map((entry) => (
               <Pressable
                 key={entry.title}
                 testID={`mine-service-${entry.title}`}
                 accessibilityRole="button"
                 style={[styles.row, styles.serviceRow, { height: sh(50) }]}
-                onPress={() => onEntry(entry.id)}
+                onPress={() => state.onEntry(entry.id)}
               >
                 <EntryIcon path={entry.value} size={sw(17)} />
                 <AppText
