@@ -78,10 +78,8 @@ export function EvaluationListItemView(state: EvaluationListItemState) {
               />
             ) : null}
             <PraiseRow
-              isLiked={state.marks.isLiked}
-              isDisliked={state.marks.isDisliked}
-              praiseNum={state.shopReview.praiseNum}
-              stepNum={state.shopReview.stepNum}
+              marks={state.marks}
+              counts={state.shopReview}
               onLike={state.like}
               onDislike={state.dislike}
               onDelete={state.deleteShopComment}

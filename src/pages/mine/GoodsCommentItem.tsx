@@ -63,10 +63,8 @@ export function GoodsCommentItemView(state: GoodsCommentItemState) {
         />
       ) : null}
       <PraiseRow
-        isLiked={state.marks.isLiked}
-        isDisliked={state.marks.isDisliked}
-        praiseNum={state.review.praiseNum}
-        stepNum={state.review.stepNum}
+        marks={state.marks}
+        counts={state.review}
         onLike={state.like}
         onDislike={state.dislike}
         onDelete={state.deleteGoodsComment}

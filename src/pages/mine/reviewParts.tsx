@@ -62,10 +62,10 @@ export function MediaGrid({ media, width, radius, onTap, testID }: MediaGridProp
 }
 
 export type PraiseRowProps = {
-  isLiked: boolean;
-  isDisliked: boolean;
-  praiseNum?: number;
-  stepNum?: number;
+  /** The member's own like and dislike of the review. */
+  marks: { isLiked: boolean; isDisliked: boolean };
+  /** The review's like and dislike counts. */
+  counts: { praiseNum?: number; stepNum?: number };
   onLike: () => void;
   onDislike: () => void;
   onDelete: () => void;
@@ -95,9 +95,9 @@ export function PraiseRow(props: PraiseRowProps) {
         style={styles.row}
         hitSlop={6}
       >
-        <ThumbIcon size={sw(17)} color={props.isLiked ? colors.accent : colors.text999} />
+        <ThumbIcon size={sw(17)} color={props.marks.isLiked ? colors.accent : colors.text999} />
         <AppText style={{ fontSize: sp(fontSizes.caption), color: colors.text666, marginLeft: 4 }}>
-          {String(props.praiseNum ?? 0)}
+          {String(props.counts.praiseNum ?? 0)}
         </AppText>
       </Pressable>
       <Pressable
@@ -108,9 +108,13 @@ export function PraiseRow(props: PraiseRowProps) {
         style={[styles.row, { marginLeft: sw(16) }]}
         hitSlop={6}
       >
-        <ThumbIcon size={sw(17)} isDown color={props.isDisliked ? colors.accent : colors.text999} />
+        <ThumbIcon
+          size={sw(17)}
+          isDown
+          color={props.marks.isDisliked ? colors.accent : colors.text999}
+        />
         <AppText style={{ fontSize: sp(fontSizes.caption), color: colors.text666, marginLeft: 4 }}>
-          {String(props.stepNum ?? 0)}
+          {String(props.counts.stepNum ?? 0)}
         </AppText>
       </Pressable>
       <View style={styles.flex} />
