@@ -88,4 +88,15 @@ describe('the goods review item', () => {
     expect(screen.getByTestId('goods-review-G2-down-count')).toHaveTextContent('0');
     expect(review.praiseType).toBeUndefined();
   });
+
+  it('a like of a review without its id sends nothing and says "检查网络"', async () => {
+    const praise = jest.spyOn(ShopApi, 'postGoodsPraise');
+    const review = JsonConvert.fromJson(CommodityCommentEntity, parseJson('{}'));
+    await wrap(<CommodityEvaluatePage commentEntity={review} onPictureTap={() => {}} />);
+    await fireEvent.press(screen.getByTestId('goods-review--up'));
+    await act(async () => {});
+    expect(praise).not.toHaveBeenCalled();
+    expect(toasts).toEqual(['检查网络']);
+    expect(review.praiseType).toBeUndefined();
+  });
 });

@@ -34,7 +34,9 @@ export function usePraise<
   const isMounted = useIsMounted();
   const [marks, setMarks] = useState(() => marksOf(review.praiseType));
   const vote = useSingleFlight(async (type: 0 | 1) => {
-    const result = await send({ commentId: String(review.commontId ?? ''), type });
+    const commentId = review.commontId;
+    // A review without its id cannot be marked: nothing is sent, and it fails as a refusal.
+    const result = commentId ? await send({ commentId, type }) : { ok: false };
     if (!isMounted()) return;
     if (!result.ok) {
       ToastUtil.showSuccessToast('检查网络');
