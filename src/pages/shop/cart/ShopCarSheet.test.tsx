@@ -1,13 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
-import { ShopCarEntity, ShopEntity } from '@/model/entity';
+import { ShopEntity } from '@/model/entity';
 import { JsonConvert } from '@/model/json';
 import { parseJson } from '@/api/http/json_codec';
 import { ResultBean } from '@/api/http/result_bean';
 import { PageFrame } from '@/testing/PageFrame';
 
 import { ShopCarSheet } from './ShopCarSheet';
+import { drawnCartServices } from './cartTesting';
 import { MENU_CART, type CartServices, type Reply, type ShopCart } from './ShopCart';
 import { useShopCart } from './useShopCart';
 
@@ -16,31 +17,14 @@ const SHOP = JsonConvert.fromJson(
   parseJson('{"shopId":"S1","businessState":"001","shopMode":{"startAmount":0}}'),
 );
 
-const LINES = JsonConvert.listFromJson(
-  ShopCarEntity,
-  parseJson('[{"goodsId":"G1","goodsPrice":16.0,"pickAmount":1.0,"goodsCount":2}]') as unknown[],
-);
-
 /** Services whose clear answers only when the test lets it. */
 function servicesWithHeldClear() {
   const clears: ((reply: Reply<unknown>) => void)[] = [];
   const toasts: string[] = [];
-  const services: CartServices = {
-    getShoppingCarList: async () => new ResultBean(LINES, 200, 'ok'),
-    postShoppingCar: async () => new ResultBean(undefined, 200, 'ok'),
-    deleteShoppingCar: async () => new ResultBean(undefined, 200, 'ok'),
+  const services = drawnCartServices({
     clearShoppingCar: () => new Promise((resolve) => clears.push(resolve)),
-    predictFreightCost: async () => ResultBean.error('', 500),
-    isLoggedIn: () => true,
-    jumpLogin: () => undefined,
     toast: (message) => toasts.push(message),
-    showLoading: () => undefined,
-    dismissLoading: () => undefined,
-    location: () => ({ longitude: 0, latitude: 0 }),
-    openSheet: async () => undefined,
-    openSpecDialog: async () => undefined,
-    openCheckout: async () => undefined,
-  };
+  });
   return { services, clears, toasts };
 }
 
