@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 
 import {
   e2eTest,
+  openShopFromHome,
   sim,
   simOrigin,
   simRequests,
@@ -262,9 +263,27 @@ e2eTest('collections list the shops by range; footprints clear', async ({ page }
   await page.getByTestId('collection-divider').waitFor();
   await back(page);
 
+  // A storefront opened and closed now is the newest footprint, under "今天" whatever the hour:
+  // the seeded visits of an hour ago lie under yesterday's date just after midnight.
+  await page.getByTestId('tab-home').click();
+  await openShopFromHome(page, 'S1004');
+  await page.getByTestId('shop-back').click();
+  await page.getByTestId('shop-page').waitFor({ state: 'detached' });
+  await waitForRequest(
+    (r) =>
+      r.path.endsWith('/browse-shop-record') &&
+      (r.body as { shopId?: unknown } | null)?.shopId === 'S1004',
+    'the visit was not recorded',
+  );
+  await openMineTab(page);
   await page.getByTestId('mine-entry-我的足迹').click();
-  await page.getByTestId('my-footprint-page').waitFor();
-  await page.getByText('今天').first().waitFor();
+  const footprints = page.getByTestId('my-footprint-page');
+  const visited = footprints.getByTestId('shop-card-S1004').first();
+  await visited.waitFor();
+  const today = footprints.getByText('今天', { exact: true });
+  assert.equal(await today.count(), 1);
+  const [todayBox, visitedBox] = [await today.boundingBox(), await visited.boundingBox()];
+  assert.ok(todayBox && visitedBox && todayBox.y < visitedBox.y, 'the visit is not under "今天"');
   await page.getByTestId('footprint-clear').click();
   await page.getByText('清空成功').waitFor();
   await page.getByText('暂无浏览记录～').waitFor();
