@@ -19,6 +19,7 @@ export {
   appFontFamily,
   fontSizes,
   fontWeights,
+  namedFaces,
   scaledText,
   textStyles,
   type TextStyleToken,

@@ -36,6 +36,30 @@ export const appFontFamily: TextStyle['fontFamily'] = Platform.select({
   default: undefined,
 });
 
+/**
+ * The two named faces of the design. Text drawn in one asks for PingFang SC at that weight first
+ * and then the app's own face: in the browser a font list ("System" is the system stack there), on
+ * iOS the face's own name, on Android (which has no PingFang) the platform face at the same weight.
+ */
+export const namedFaces = {
+  medium: {
+    fontFamily: Platform.select({
+      web: '"PingFang SC", System',
+      ios: 'PingFangSC-Medium',
+      default: undefined,
+    }),
+    fontWeight: fontWeights.medium,
+  },
+  bold: {
+    fontFamily: Platform.select({
+      web: '"PingFang SC", System',
+      ios: 'PingFangSC-Semibold',
+      default: undefined,
+    }),
+    fontWeight: fontWeights.bold,
+  },
+} as const satisfies Record<string, Pick<TextStyle, 'fontFamily' | 'fontWeight'>>;
+
 export type TextStyleToken = {
   fontSize: number;
   fontWeight?: (typeof fontWeights)[keyof typeof fontWeights];
