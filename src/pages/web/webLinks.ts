@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useRef } from 'react';
+import { useContext, useEffect, useEffectEvent } from 'react';
 
 /** What may be printed of an address: its scheme and host, never its path or query. */
 export function describeUrl(url: string): string {
@@ -23,9 +23,6 @@ export function isWechatLink(url: string): boolean {
  */
 export function useOnLeaving(onLeaving: () => void): void {
   const navigation = useContext(NavigationContext);
-  const latest = useRef(onLeaving);
-  useEffect(() => {
-    latest.current = onLeaving;
-  });
-  useEffect(() => navigation?.addListener('beforeRemove', () => latest.current()), [navigation]);
+  const leaving = useEffectEvent(onLeaving);
+  useEffect(() => navigation?.addListener('beforeRemove', () => leaving()), [navigation]);
 }
