@@ -19,6 +19,7 @@ import { AppText, DismissKeyboard, canvasOf, colors } from '@/theme';
 import { log } from '@/util/log';
 import { PersistentStorage } from '@/util/PersistentStorage';
 import { createStyles } from '@/theme/styles';
+import { PageErrorBoundary } from '@/views/defaultPage/PageErrorBoundary';
 
 /** The overlay's look (dark box, fading circle, 2 s messages, blocked touches) lives in its host. */
 function configLoading(): void {}
@@ -133,17 +134,20 @@ export function MyApp() {
     <GestureRoot style={styles.window}>
       <SafeAreaProvider initialMetrics={metrics}>
         <View style={[styles.column, { width: canvas.width }]}>
-          <LoadingHost>
-            {/* Taps that no control handles close the keyboard. */}
-            <DismissKeyboard>
-              <View style={styles.fill}>
-                <FlightHost>
-                  <AppNavigator firstPage={opening} />
-                </FlightHost>
-              </View>
-            </DismissKeyboard>
-            <ToastHost />
-          </LoadingHost>
+          {/* A fault that no page caught shows the failed state, never a blank app. */}
+          <PageErrorBoundary>
+            <LoadingHost>
+              {/* Taps that no control handles close the keyboard. */}
+              <DismissKeyboard>
+                <View style={styles.fill}>
+                  <FlightHost>
+                    <AppNavigator firstPage={opening} />
+                  </FlightHost>
+                </View>
+              </DismissKeyboard>
+              <ToastHost />
+            </LoadingHost>
+          </PageErrorBoundary>
         </View>
       </SafeAreaProvider>
     </GestureRoot>

@@ -5,6 +5,7 @@ import { NavigationContainer, type RouteProp } from '@react-navigation/native';
 import { colors } from '@/theme';
 import { dispatchWebBack } from '@/util/systemBack';
 import { createStyles } from '@/theme/styles';
+import { PageErrorBoundary } from '@/views/defaultPage/PageErrorBoundary';
 
 import { Application } from './Application';
 import { RouteIdProvider } from './PageRoute';
@@ -33,7 +34,9 @@ function PageScreen({ route }: { route: RouteProp<StackParams, 'Page' | 'IosPage
   useForgetOnUnmount(id);
   return (
     <View style={styles.page}>
-      <RouteIdProvider id={id}>{elementOf(id)?.element ?? null}</RouteIdProvider>
+      <RouteIdProvider id={id}>
+        <PageErrorBoundary>{elementOf(id)?.element ?? null}</PageErrorBoundary>
+      </RouteIdProvider>
     </View>
   );
 }
@@ -43,7 +46,11 @@ function DialogScreen({ route }: { route: RouteProp<StackParams, 'Dialog'> }) {
   useForgetOnUnmount(id);
   const entry = elementOf(id);
   const options = entry?.dialog ?? {};
-  const element = <RouteIdProvider id={id}>{entry?.element ?? null}</RouteIdProvider>;
+  const element = (
+    <RouteIdProvider id={id}>
+      <PageErrorBoundary>{entry?.element ?? null}</PageErrorBoundary>
+    </RouteIdProvider>
+  );
   if (options.align === 'fill') return <View style={styles.fill}>{element}</View>;
   const isDismissible = options.barrierDismissible ?? true;
   return (

@@ -1,7 +1,16 @@
-import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
+import {
+  lazy,
+  Suspense,
+  useCallback,
+  useState,
+  type ComponentType,
+  type LazyExoticComponent,
+  type ReactNode,
+} from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
 import { colors } from '@/theme';
+import { PageErrorBoundary } from '@/views/defaultPage/PageErrorBoundary';
 import { createStyles } from '@/theme/styles';
 
 /**
@@ -9,23 +18,49 @@ import { createStyles } from '@/theme/styles';
  * holds only the shell and the pages it shows at start. A loading look stands in for the first
  * frame while the area's code arrives.
  *
+ * When the code cannot arrive (no connection) or the page fails while drawing, the page's place
+ * shows the failed state with a retry, and the rest of the app goes on. A retry asks for the
+ * module again: a loader that failed once keeps its failure, so a fresh one is made.
+ *
  * ```ts
  * export const ShopsDetailsPage = lazyPage(() =>
  *   import('./ShopsDetailsPage').then((m) => m.ShopsDetailsPage),
  * );
  * ```
  */
+export type LazyPageOptions<P> = {
+  /** What stands in while the code arrives (drawn from the props); the page's loading look unless given. */
+  loading?: ReactNode | ((props: P) => ReactNode);
+};
+
 export function lazyPage<P extends object>(
   load: () => Promise<ComponentType<P>>,
+  options: LazyPageOptions<P> = {},
 ): ComponentType<P> {
-  const Lazy: LazyExoticComponent<ComponentType<P>> = lazy(() =>
-    load().then((component) => ({ default: component })),
-  );
+  const { loading = <PageLoading /> } = options;
+  let hasArrived = false;
+  const makeLoader = (): LazyExoticComponent<ComponentType<P>> =>
+    lazy(() =>
+      load().then((component) => {
+        hasArrived = true;
+        return { default: component };
+      }),
+    );
+  let Loader = makeLoader();
+
   function LazyPage(props: P) {
+    const [attempt, setAttempt] = useState(0);
+    const retry = useCallback(() => {
+      if (!hasArrived) Loader = makeLoader();
+      setAttempt((before) => before + 1);
+    }, []);
+    const Page = Loader;
     return (
-      <Suspense fallback={<PageLoading />}>
-        <Lazy {...props} />
-      </Suspense>
+      <PageErrorBoundary key={attempt} onRetry={retry}>
+        <Suspense fallback={typeof loading === 'function' ? loading(props) : loading}>
+          <Page {...props} />
+        </Suspense>
+      </PageErrorBoundary>
     );
   }
   return LazyPage;

@@ -1,5 +1,5 @@
 import { Image } from '@/util/image';
-import { lazy, Suspense, useState } from 'react';
+import { useState } from 'react';
 import {
   FlatList,
   Platform,
@@ -15,6 +15,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { FindCommentResourceList, FindEntity } from '@/model/entity';
+import { lazyPage } from '@/router/lazyPage';
 import { AppText, colors, fontSizes, useScale } from '@/theme';
 import { PersistentStorage } from '@/util/PersistentStorage';
 import { loadVideoPlayer } from '@/util/video';
@@ -34,10 +35,12 @@ type Size = { width: number; height: number };
 const IS_WEB = Platform.OS === 'web';
 
 // The video player arrives with the first video page, not with the tab.
-const FindVideoItem = lazy(() =>
-  Promise.all([import('./FindVideoItem'), loadVideoPlayer()]).then(([module]) => ({
-    default: module.FindVideoItem,
-  })),
+const FindVideoItem = lazyPage(
+  () =>
+    Promise.all([import('./FindVideoItem'), loadVideoPlayer()]).then(
+      ([module]) => module.FindVideoItem,
+    ),
+  { loading: null },
 );
 
 /**
@@ -170,14 +173,12 @@ function FeedPage({
           testID="find-picture"
         />
       ) : isCurrent && index === mediaIndex ? (
-        <Suspense fallback={null}>
-          <FindVideoItem
-            resource={resource}
-            isPaused={isPaused}
-            feedVersion={version}
-            width={size.width}
-          />
-        </Suspense>
+        <FindVideoItem
+          resource={resource}
+          isPaused={isPaused}
+          feedVersion={version}
+          width={size.width}
+        />
       ) : null}
     </View>
   );

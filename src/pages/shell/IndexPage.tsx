@@ -15,6 +15,7 @@ import { AppText, AssetImage, colors, fontSizes, useScale } from '@/theme';
 import { EventBusUtil, ShowIndexTabEvent } from '@/util/EventBusUtil';
 import { ToastUtil } from '@/util/ToastUtil';
 import { createStyles } from '@/theme/styles';
+import { PageErrorBoundary } from '@/views/defaultPage/PageErrorBoundary';
 
 import { ExitRule } from './exitRule';
 import { startPushSetup, startUpdateCheck, versionCheckUrl } from './indexStartup';
@@ -134,7 +135,8 @@ export function IndexPage() {
           if (!isCurrent && !(tab.keepsAlive && shown.has(index))) return null;
           return (
             <View key={tab.testID} style={isCurrent ? styles.slot : styles.hidden}>
-              {tab.page()}
+              {/* A fault in one tab leaves the bar and the other tabs working. */}
+              <PageErrorBoundary>{tab.page()}</PageErrorBoundary>
             </View>
           );
         })}

@@ -1,23 +1,21 @@
-import { lazy, Suspense } from 'react';
 import { View } from 'react-native';
 
+import { lazyPage } from '@/router/lazyPage';
 import { colors } from '@/theme';
 
 import type { QrCodeProps } from './QrCode';
 
 // The QR encoder and its drawing arrive with the first code shown, not with the app's first load.
-const QrCodeDrawing = lazy(() => import('./QrCode').then((m) => ({ default: m.QrCode })));
+// An empty square of its size stands in while the encoder arrives.
+const QrCodeDrawing = lazyPage(() => import('./QrCode').then((m) => m.QrCode), {
+  loading: ({ size, backgroundColor = colors.white, testID }: QrCodeProps) => (
+    <View style={{ width: size, height: size, backgroundColor }} testID={testID} />
+  ),
+});
 
-/** A QR code of a text; an empty square of its size stands in while the encoder arrives. */
+/** A QR code of a text. */
 export function QrCode(props: QrCodeProps) {
-  const { size, backgroundColor = colors.white, testID } = props;
-  return (
-    <Suspense
-      fallback={<View style={{ width: size, height: size, backgroundColor }} testID={testID} />}
-    >
-      <QrCodeDrawing {...props} />
-    </Suspense>
-  );
+  return <QrCodeDrawing {...props} />;
 }
 
 export type { QrCodeProps };

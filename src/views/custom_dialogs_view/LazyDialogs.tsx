@@ -1,4 +1,6 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
+
+import { lazyPage } from '@/router/lazyPage';
 
 import type { ConventionalDialogProps } from './ConventionalDialog';
 import type { DeliveryTimeDialogProps } from './DeliveryTimeDialog';
@@ -6,43 +8,35 @@ import type { TablewareDialogProps } from './TablewareDialog';
 import type { SpecGoods } from './specChoice';
 
 // The storefront's and checkout's sheets arrive with the first one shown, not with the app's
-// first load; each stands in the dialog layer as itself once its module is there.
+// first load; each stands in the dialog layer as itself once its module is there (a sheet whose
+// code cannot arrive shows the failed state with a retry).
 
-const DeliveryTimeSheet = lazy(() =>
-  import('./DeliveryTimeDialog').then((m) => ({ default: m.DeliveryTimeDialog })),
+const DeliveryTimeSheet = lazyPage(
+  () => import('./DeliveryTimeDialog').then((m) => m.DeliveryTimeDialog),
+  { loading: null },
 );
-const TablewareSheet = lazy(() =>
-  import('./TablewareDialog').then((m) => ({ default: m.TablewareDialog })),
-);
-const ConventionalSheet = lazy(() =>
-  import('./ConventionalDialog').then((m) => ({
-    default: m.ConventionalDialog as ComponentType<ConventionalDialogProps<SpecGoods>>,
-  })),
+const TablewareSheet = lazyPage(() => import('./TablewareDialog').then((m) => m.TablewareDialog), {
+  loading: null,
+});
+const ConventionalSheet = lazyPage(
+  () =>
+    import('./ConventionalDialog').then(
+      (m) => m.ConventionalDialog as ComponentType<ConventionalDialogProps<SpecGoods>>,
+    ),
+  { loading: null },
 );
 
 /** The delivery time chooser; see DeliveryTimeDialog. */
 export function DeliveryTimeDialog(props: DeliveryTimeDialogProps) {
-  return (
-    <Suspense fallback={null}>
-      <DeliveryTimeSheet {...props} />
-    </Suspense>
-  );
+  return <DeliveryTimeSheet {...props} />;
 }
 
 /** The tableware chooser; see TablewareDialog. */
 export function TablewareDialog(props: TablewareDialogProps) {
-  return (
-    <Suspense fallback={null}>
-      <TablewareSheet {...props} />
-    </Suspense>
-  );
+  return <TablewareSheet {...props} />;
 }
 
 /** The spec chooser of a goods item; see ConventionalDialog. */
 export function ConventionalDialog<G extends SpecGoods>(props: ConventionalDialogProps<G>) {
-  return (
-    <Suspense fallback={null}>
-      <ConventionalSheet {...(props as unknown as ConventionalDialogProps<SpecGoods>)} />
-    </Suspense>
-  );
+  return <ConventionalSheet {...(props as unknown as ConventionalDialogProps<SpecGoods>)} />;
 }
