@@ -279,9 +279,25 @@ export class ShopCart {
     return new Promise((resolve) => this.settleWaiters.push(resolve));
   }
 
-  private applyStep(figures: CartFigures, step: 1 | -1): void {
+  /**
+   * A unit the service took in (+1) or out (−1). The cart is then shown as the service holds
+   * it, not stepped from the copy held here: another page of the same member (a second
+   * browser tab, a second phone) may have changed it meanwhile. Only when that load fails is
+   * the unit stepped on the figures held so far (`stepHeld`), and the cart stays in doubt, so
+   * it is loaded again before the next change.
+   */
+  private async showTakenStep(step: 1 | -1, stepHeld: () => void, resetsFee: boolean) {
     this.appliedSteps += step;
-    this.figures = figures;
+    const loaded = await this.getShoppingCarList();
+    if (this.isDisposed) return;
+    if (!loaded) {
+      stepHeld();
+      this.isInDoubt = true;
+    } else if (!(resetsFee && this.held.currentTotal === 0 && this.held.predictFreight !== '0')) {
+      return;
+    } else {
+      this.figures = { ...this.held, predictFreight: '0' };
+    }
     this.changed();
   }
 
@@ -345,9 +361,15 @@ export class ShopCart {
       await this.reloadForOptions();
       return true;
     }
-    stepMarks(goods, 1);
-    this.applyStep(stepFigures(this.held, goodsUnit(goods), 1, this.tiers), 1);
-    void this.getPredictFreightCost();
+    await this.showTakenStep(
+      1,
+      () => {
+        stepMarks(goods, 1);
+        this.figures = stepFigures(this.held, goodsUnit(goods), 1, this.tiers);
+        void this.getPredictFreightCost();
+      },
+      false,
+    );
     return true;
   }
 
@@ -375,10 +397,16 @@ export class ShopCart {
       await this.reloadForOptions();
       return true;
     }
-    stepMarks(goods, -1);
-    const figures = stepFigures(this.held, goodsUnit(goods), -1, this.tiers);
-    if (figures.currentTotal === 0) figures.predictFreight = '0';
-    this.applyStep(figures, -1);
+    await this.showTakenStep(
+      -1,
+      () => {
+        stepMarks(goods, -1);
+        const figures = stepFigures(this.held, goodsUnit(goods), -1, this.tiers);
+        if (figures.currentTotal === 0) figures.predictFreight = '0';
+        this.figures = figures;
+      },
+      true,
+    );
     return true;
   }
 
@@ -414,9 +442,15 @@ export class ShopCart {
       this.services.toast(LINE_ADD_FAILED);
       return false;
     }
-    line.goodsCount = (line.goodsCount ?? 0) + 1;
-    this.markLineGoods(line, 1);
-    this.applyStep(stepFigures(this.held, lineUnit(line), 1, this.tiers), 1);
+    await this.showTakenStep(
+      1,
+      () => {
+        line.goodsCount = (line.goodsCount ?? 0) + 1;
+        this.markLineGoods(line, 1);
+        this.figures = stepFigures(this.held, lineUnit(line), 1, this.tiers);
+      },
+      false,
+    );
     return true;
   }
 
@@ -430,15 +464,21 @@ export class ShopCart {
       this.services.toast(REMOVE_FAILED);
       return false;
     }
-    line.goodsCount = (line.goodsCount ?? 0) - 1;
-    const lines =
-      line.goodsCount <= 0
-        ? this.held.shopCarList.filter((other) => other !== line)
-        : this.held.shopCarList;
-    this.markLineGoods(line, -1);
-    this.applyStep(
-      { ...stepFigures(this.held, lineUnit(line), -1, this.tiers), shopCarList: lines },
+    await this.showTakenStep(
       -1,
+      () => {
+        line.goodsCount = (line.goodsCount ?? 0) - 1;
+        const lines =
+          line.goodsCount <= 0
+            ? this.held.shopCarList.filter((other) => other !== line)
+            : this.held.shopCarList;
+        this.markLineGoods(line, -1);
+        this.figures = {
+          ...stepFigures(this.held, lineUnit(line), -1, this.tiers),
+          shopCarList: lines,
+        };
+      },
+      false,
     );
     return true;
   }

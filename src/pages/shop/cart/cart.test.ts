@@ -1,4 +1,4 @@
-import { ShopApi } from '@/api';
+import { ShopApi, type CartLine } from '@/api';
 import { JsonConvert } from '@/model/json';
 import { ShopCarEntity, ShopEntity, ShopGoodsGoodsList } from '@/model/entity';
 import { parseJson } from '@/api/http/json_codec';
@@ -133,12 +133,34 @@ describe('texts', () => {
 
 type Call = { op: string; body: unknown };
 
-function fakeServices(overrides: Partial<CartServices> = {}) {
+/** A cart line as the fake service holds it, in the JSON of the list reply. */
+type HeldLine = {
+  goodsId: string;
+  goodsCount?: number;
+  specGemParamList?: { gemId: string }[];
+} & Record<string, unknown>;
+
+/** What the fake service knows of the goods: the line an add starts when the cart has none. */
+const CATALOGUE: HeldLine[] = [
+  { goodsId: 'G1', goodsPrice: 0.1, pickAmount: 0.2, orignPrice: 0.5 },
+];
+
+const gemsOf = (line: { specGemParamList?: readonly { gemId?: string }[] | null }) =>
+  (line.specGemParamList ?? []).map((gem) => gem.gemId).join();
+
+/** Services over a cart that the writes change, as the store's does. */
+function fakeServices(overrides: Partial<CartServices> = {}, catalogue = CATALOGUE) {
   const calls: Call[] = [];
   const toasts: string[] = [];
-  let lines: unknown[] = [];
-  const ok = (op: string) => async (body: unknown) => {
+  let lines: HeldLine[] = [];
+  const write = (op: string, by: 1 | -1) => async (body: CartLine) => {
     calls.push({ op, body });
+    const same = (line: HeldLine) => line.goodsId === body.goodsId && gemsOf(line) === gemsOf(body);
+    const held = lines.find(same);
+    const known = catalogue.find(same);
+    if (held) held.goodsCount = (held.goodsCount ?? 0) + by;
+    else if (by > 0 && known) lines.push({ ...known, goodsCount: 1 });
+    lines = lines.filter((line) => (line.goodsCount ?? 0) > 0);
     return new ResultBean({}, 200, 'ok');
   };
   const services: CartServices = {
@@ -150,9 +172,13 @@ function fakeServices(overrides: Partial<CartServices> = {}) {
         'ok',
       );
     },
-    postShoppingCar: ok('add'),
-    deleteShoppingCar: ok('del'),
-    clearShoppingCar: ok('clear'),
+    postShoppingCar: write('add', 1),
+    deleteShoppingCar: write('del', -1),
+    clearShoppingCar: async (body) => {
+      calls.push({ op: 'clear', body });
+      lines = [];
+      return new ResultBean({}, 200, 'ok');
+    },
     predictFreightCost: async (query) => {
       calls.push({ op: 'fee', body: query });
       return new ResultBean({ result: 3 }, 200, 'ok');
@@ -172,7 +198,7 @@ function fakeServices(overrides: Partial<CartServices> = {}) {
     services,
     calls,
     toasts,
-    setLines: (next: unknown[]) => {
+    setLines: (next: HeldLine[]) => {
       lines = next;
     },
   };
@@ -289,11 +315,11 @@ describe('the cart', () => {
     setLines([{ goodsId: 'G1', goodsPrice: 2.0, goodsCount: 1 }]);
     await cart.getShoppingCarList();
     await Promise.resolve();
-    const line = cart.figures.shopCarList[0];
-    await cart.shopCarListAdd(line);
-    expect([a.selectedNumber, twin.selectedNumber, line.goodsCount]).toEqual([2, 2, 2]);
-    await cart.shopCarListReduce(line);
-    await cart.shopCarListReduce(line);
+    const line = () => cart.figures.shopCarList[0];
+    await cart.shopCarListAdd(line());
+    expect([a.selectedNumber, twin.selectedNumber, line().goodsCount]).toEqual([2, 2, 2]);
+    await cart.shopCarListReduce(line());
+    await cart.shopCarListReduce(line());
     expect(cart.figures.shopCarList).toEqual([]);
     expect(a.selected).toBe(false);
     expect(cart.figures.predictFreight).toBe('3');
@@ -420,7 +446,7 @@ describe('goods with options', () => {
     '%s with options takes the figures from the service’s lines, at the option’s price',
     async (_what, count, current, original) => {
       const goods = goodsOf(SPEC_GOODS);
-      const fake = fakeServices();
+      const fake = fakeServices({}, [largeLine(0)]);
       const { cart, calls } = cartWith(MENU_CART, OPEN, [goods], fake);
       if (count === 0) {
         fake.setLines([largeLine(1)]);
@@ -433,7 +459,6 @@ describe('goods with options', () => {
           specGemParamList: LARGE,
         });
       } else {
-        fake.setLines([largeLine(1)]);
         expect(await cart.shopCarAddGoods(goods, LARGE)).toBe(true);
       }
       expect(cart.figures.cartCount).toBe(count);
@@ -617,7 +642,7 @@ describe('a shop record that arrives after the cart', () => {
     // The tier follows the total down, too.
     const line = cart.figures.shopCarList[0];
     void cart.shopCarListReduce(line);
-    await service.release('del');
+    await service.drain();
     expect(cart.figures.currentTotal).toBe(22);
     expect(cart.figures.reachedActivity).toBeUndefined();
     expect(dueText(cart.figures)).toBe('22.0');
@@ -637,7 +662,8 @@ describe('replies that arrive late', () => {
     void cart.getShoppingCarList();
     void (op === 'add' ? cart.shopCarAddGoods(goods) : cart.shopCarDelGoods(goods));
     await service.release(op);
-    expect(cart.figures.cartCount).toBe(after);
+    // The count is the service's: it moves with the cart loaded after the write.
+    expect(cart.figures.cartCount).toBe(before);
     await service.release('list');
     await service.drain();
     expect(service.units.get('G1')).toBe(after);
@@ -659,6 +685,51 @@ describe('replies that arrive late', () => {
   });
 });
 
+describe('a cart changed elsewhere (a second tab or phone of the same member)', () => {
+  it.each([
+    ['a removal', 'del', 2],
+    ['an add', 'add', 4],
+    ['a sheet “−”', 'line-', 2],
+    ['a sheet “+”', 'line+', 4],
+  ])('%s shows the count of the service’s cart, not of the copy held', async (_n, op, after) => {
+    const { cart, goods, service } = gatedCart();
+    service.units.set('G1', 1);
+    void cart.getShoppingCarList();
+    await service.release('list');
+    // Another page of the member adds two more; this page still shows one.
+    service.units.set('G1', 3);
+    const line = cart.figures.shopCarList[0];
+    void {
+      del: () => cart.shopCarDelGoods(goods),
+      add: () => cart.shopCarAddGoods(goods),
+      'line-': () => cart.shopCarListReduce(line),
+      'line+': () => cart.shopCarListAdd(line),
+    }[op]!();
+    await service.drain();
+    expect(service.units.get('G1')).toBe(after);
+    expect(cart.figures.cartCount).toBe(after);
+    expect(goods.selectedNumber).toBe(after);
+    expect(cart.figures.shopCarList.map((l) => l.goodsCount)).toEqual([after]);
+  });
+
+  it('steps the held copy only when the cart cannot be loaded after the write, and loads it before the next', async () => {
+    const { cart, goods, service } = gatedCart();
+    service.units.set('G1', 1);
+    void cart.getShoppingCarList();
+    await service.release('list');
+    service.units.set('G1', 3);
+    void cart.shopCarAddGoods(goods);
+    service.failNext('list');
+    await service.release('add');
+    await service.release('list');
+    expect(cart.figures.cartCount).toBe(2);
+    void cart.shopCarAddGoods(goods);
+    await service.drain();
+    expect(service.calls.slice(-4)).toEqual(['list', 'list', 'add', 'list']);
+    expect(cart.figures.cartCount).toBe(5);
+  });
+});
+
 describe('a failed cart load', () => {
   it('keeps the cart shown so far and is asked again before the next change', async () => {
     const { cart, goods, service } = gatedCart();
@@ -673,7 +744,7 @@ describe('a failed cart load', () => {
 
     void cart.shopCarAddGoods(goods);
     await service.drain();
-    expect(service.calls.slice(-2)).toEqual(['list', 'add']);
+    expect(service.calls.slice(-3)).toEqual(['list', 'add', 'list']);
     expect(service.units.get('G1')).toBe(4);
     expect(cart.figures.cartCount).toBe(4);
   });
