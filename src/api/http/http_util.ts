@@ -1,7 +1,8 @@
-import type { AxiosHeaders, AxiosInstance, InternalAxiosRequestConfig } from 'axios';
+import type { AxiosHeaders, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
 import { config } from '@/config';
 import { parseJson, stringifyJson } from '@/api/http/json_codec';
+import { LOGIN_ENDED_CODE, onLoginEnded } from '@/util/loginEnd';
 import { PersistentStorage } from '@/util/PersistentStorage';
 
 import { loadAxios, loadedAxios } from './axiosModule';
@@ -100,6 +101,7 @@ export class HttpUtil {
     this.client.interceptors.request.use(logs.onRequest);
     this.client.interceptors.request.use((request) => this.prepare(request));
     this.client.interceptors.response.use(logs.onResponse, logs.onError);
+    this.client.interceptors.response.use(noticeLoginEnded);
     this.applyLoginHeaders();
   }
 
@@ -145,6 +147,20 @@ export class HttpUtil {
     }
     return request;
   }
+}
+
+/** A store reply that says the login the request carried has ended clears that login, once. */
+function noticeLoginEnded(response: AxiosResponse): AxiosResponse {
+  const body: unknown = response.data;
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) return response;
+  const envelope = body as Record<string, unknown>;
+  if (Number(envelope.code) !== LOGIN_ENDED_CODE) return response;
+  const sent = response.config.headers.get('token');
+  onLoginEnded(
+    typeof sent === 'string' ? sent : undefined,
+    typeof envelope.msg === 'string' ? envelope.msg : '',
+  );
+  return response;
 }
 
 /**

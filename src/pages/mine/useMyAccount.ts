@@ -9,10 +9,9 @@ import type { WechatAuthResponse } from '@/platform/wechat/types';
 import { Loading } from '@/router/Loading';
 import { NavigatorUtil } from '@/router/NavigatorUtil';
 import { usePageClose } from '@/router/PageRoute';
-import { EventBusUtil, LoginEvent } from '@/util/EventBusUtil';
 import { ImagePackerUtil } from '@/util/ImagePackerUtil';
 import { log } from '@/util/log';
-import { PersistentStorage } from '@/util/PersistentStorage';
+import { endLogin } from '@/util/loginEnd';
 import { ToastUtil } from '@/util/ToastUtil';
 import { WechatAuthorisation } from '@/util/wechatAuth';
 
@@ -222,13 +221,7 @@ export function useMyAccount(given: MemberEntity | undefined) {
   };
 
   const logout = async () => {
-    // The stored login goes first, so whoever reacts to the event sees a logged-out member.
-    await Promise.all([
-      PersistentStorage.removeStorage('token'),
-      PersistentStorage.removeStorage('secret'),
-      PersistentStorage.removeStorage('phone'),
-    ]);
-    EventBusUtil.fire(new LoginEvent(LoginEvent.eventOut));
+    await endLogin();
     close();
   };
 
