@@ -48,6 +48,7 @@ import {
   openTableware,
 } from './submitOrderNavigation';
 import { useSubmitOrder, type SubmitOrderProps, type SubmitOrderState } from './useSubmitOrder';
+import { isolated } from '@/util/bidi';
 
 export type { SubmitOrderProps } from './useSubmitOrder';
 
@@ -116,10 +117,10 @@ export function SubmitOrderView(page: SubmitOrderState) {
           {state.addressEntity.addressId ? (
             <>
               <AppText style={[styles.addressText, { fontSize: sp(fontSizes.title) }]}>
-                {state.addressEntity.address ?? ''}
+                {isolated(state.addressEntity.address)}
               </AppText>
               <AppText style={[styles.grey, { fontSize: sp(fontSizes.small) }]}>
-                {`${state.addressEntity.name ?? ''}      ${state.addressEntity.phone ?? ''}`}
+                {`${isolated(state.addressEntity.name)}      ${isolated(state.addressEntity.phone)}`}
               </AppText>
             </>
           ) : (
@@ -469,7 +470,7 @@ export function SubmitOrderView(page: SubmitOrderState) {
             )}
             {extraRow(
               '备注',
-              state.remark || '偏好、注意事项等',
+              isolated(state.remark) || '偏好、注意事项等',
               !state.remark,
               () => openRemark(page),
               'checkout-remark',

@@ -13,6 +13,7 @@ import {
   type EvaluationListItemProps,
   type EvaluationListItemState,
 } from './useEvaluationListItem';
+import { isolated } from '@/util/bidi';
 
 export type { EvaluationListItemProps } from './useEvaluationListItem';
 
@@ -67,7 +68,7 @@ export function EvaluationListItemView(state: EvaluationListItemState) {
               ))}
             </View>
             <AppText style={{ fontSize: sp(fontSizes.body), color: colors.text, marginTop: sh(4) }}>
-              {state.shopReview.content ?? ''}
+              {isolated(state.shopReview.content)}
             </AppText>
             {state.shopMedia.length > 0 ? (
               <MediaGrid

@@ -7,6 +7,7 @@ import { MemberHead } from './MemberHead';
 import { MineAppBar } from './MineAppBar';
 import { FamilyNonePicture } from './mineIcons';
 import { useFamilyMember, type FamilyMemberProps, type FamilyMemberState } from './useFamilyMember';
+import { isolated } from '@/util/bidi';
 
 export type { FamilyMemberProps } from './useFamilyMember';
 
@@ -72,7 +73,7 @@ export function FamilyMemberView({ familyList, addMember, unbindMember }: Family
                     flex: 1,
                   }}
                 >
-                  {member.phone ?? ''}
+                  {isolated(member.phone)}
                 </AppText>
                 <Pressable
                   testID={`family-unbind-${member.phone ?? index}`}

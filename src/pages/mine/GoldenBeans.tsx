@@ -11,6 +11,7 @@ import { BeansMenu, type BeansMenuProps, type MenuAnchor } from './BeansMenu';
 import { MineAppBar } from './MineAppBar';
 import { DownArrowIcon } from './mineIcons';
 import { useGoldenBeans, type GoldenBeansProps, type GoldenBeansState } from './useGoldenBeans';
+import { isolated } from '@/util/bidi';
 
 export type { GoldenBeansProps } from './useGoldenBeans';
 
@@ -79,7 +80,7 @@ export function GoldenBeansView(state: GoldenBeansState) {
                     {record.date ?? ''}
                   </AppText>
                   <AppText style={{ fontSize: sp(fontSizes.small), color: colors.text }}>
-                    {record.phone ?? ''}
+                    {isolated(record.phone)}
                   </AppText>
                 </View>
                 <AppText

@@ -13,6 +13,7 @@ import {
   type GoodsCommentItemProps,
   type GoodsCommentItemState,
 } from './useGoodsCommentItem';
+import { isolated } from '@/util/bidi';
 
 export type { GoodsCommentItemProps } from './useGoodsCommentItem';
 
@@ -52,7 +53,7 @@ export function GoodsCommentItemView(state: GoodsCommentItemState) {
         <View style={styles.flex} />
       </View>
       <AppText style={{ fontSize: sp(fontSizes.body), color: colors.text, marginTop: sh(4) }}>
-        {state.review.content ?? ''}
+        {isolated(state.review.content)}
       </AppText>
       {state.media.length > 0 ? (
         <MediaGrid

@@ -8,6 +8,7 @@ import { createStyles } from '@/theme/styles';
 import { MemberHead } from './MemberHead';
 import { EntryIcon, QrMarkIcon, RowArrowIcon } from './mineIcons';
 import { useMinePage, type MinePageState } from './useMinePage';
+import { isolated } from '@/util/bidi';
 
 /** The account tab: member header, trust card, assets, entries and services. */
 export function MinePage() {
@@ -44,7 +45,7 @@ export function MinePageView(state: MinePageState) {
               numberOfLines={1}
               testID="mine-name"
             >
-              {state.headerName}
+              {isolated(state.headerName)}
             </AppText>
             {state.hasMemberFailed ? (
               <Pressable

@@ -8,6 +8,7 @@ import { createStyles } from '@/theme/styles';
 import { MineAppBar } from './MineAppBar';
 import { QrMarkIcon, RowArrowIcon } from './mineIcons';
 import { useMyAccount, type MyAccountState } from './useMyAccount';
+import { isolated } from '@/util/bidi';
 
 export type MyAccountProps = { memberEntity?: MemberEntity };
 
@@ -55,7 +56,7 @@ export function MyAccountView({ accountRows, onRow, logout }: MyAccountState) {
                     testID={`account-value-${index}`}
                     style={{ fontSize: sp(fontSizes.body), color: colors.text999 }}
                   >
-                    {String(row.value)}
+                    {isolated(String(row.value))}
                   </AppText>
                 ) : (
                   <QrMarkIcon size={sw(15)} />

@@ -9,6 +9,7 @@ import { MineAppBar } from './MineAppBar';
 import { AddCircleIcon, EditIcon } from './mineIcons';
 import { tagLabel, titleOf } from './mineLogic';
 import { useMyAddress, type MyAddressProps, type MyAddressState } from './useMyAddress';
+import { isolated } from '@/util/bidi';
 
 export type { MyAddressProps } from './useMyAddress';
 
@@ -37,7 +38,7 @@ export function MyAddressView(state: MyAddressState) {
               style={[styles.place, { fontSize: sp(fontSizes.bodyLarge) }]}
               numberOfLines={1}
             >
-              {address.address ?? ''}
+              {isolated(address.address)}
             </AppText>
             {tag ? (
               <View style={[styles.tag, { marginLeft: sw(6), paddingHorizontal: sw(4) }]}>
@@ -49,12 +50,12 @@ export function MyAddressView(state: MyAddressState) {
           </View>
           <View style={[styles.line, { marginTop: sh(6) }]}>
             <AppText style={[styles.contact, { fontSize: sp(fontSizes.small) }]}>
-              {`${address.name ?? ''} ${titleOf(address.sex)}`}
+              {`${isolated(address.name)} ${titleOf(address.sex)}`}
             </AppText>
             <AppText
               style={[styles.contact, { fontSize: sp(fontSizes.small), marginLeft: sw(15) }]}
             >
-              {address.phone ?? ''}
+              {isolated(address.phone)}
             </AppText>
           </View>
         </View>

@@ -7,6 +7,7 @@ import { createStyles } from '@/theme/styles';
 
 import { MemberHead } from './MemberHead';
 import { MineAppBar } from './MineAppBar';
+import { isolated } from '@/util/bidi';
 
 export type QRCodePageProps = { memberEntity?: MemberEntity };
 
@@ -26,7 +27,7 @@ export function QRCodePage({ memberEntity }: QRCodePageProps) {
         <View style={[styles.row, { paddingLeft: sw(20) }]}>
           <MemberHead uri={memberEntity?.avatar} size={sw(40)} />
           <AppText style={[styles.name, { fontSize: sp(fontSizes.bodyLarge), marginLeft: sw(8) }]}>
-            {memberEntity?.nikeName ?? ''}
+            {isolated(memberEntity?.nikeName)}
           </AppText>
         </View>
         <View style={[styles.code, { marginTop: sh(32) }]}>

@@ -34,7 +34,7 @@ import { deferred, ok } from '@/testing/replies';
 import { GoldenBeans } from './GoldenBeans';
 import { MinePage } from './MinePage';
 import { MyAccount } from './MyAccount';
-import { MyAddress } from './MyAddress';
+import { MyAddress, MyAddressView } from './MyAddress';
 import { NewAddress } from './NewAddress';
 import { OpenBelieveCard } from './OpenBelieveCard';
 import { SelectAddress } from './SelectAddress';
@@ -806,5 +806,32 @@ describe('points history', () => {
     await act(async () => first.resolve(ok(mine)));
     expect(screen.getByText('35')).toBeTruthy();
     expect(screen.queryByText('99')).toBeNull();
+  });
+});
+
+describe('member-typed text', () => {
+  it('an address name with a right-to-left override turns only itself, not the title or the phone', async () => {
+    const address = Object.assign(new AddressEntity(), {
+      addressId: 'A1',
+      address: '苏州工业园区',
+      name: '\u202Eab',
+      sex: 1,
+      phone: '13800000001',
+    });
+    await render(
+      <PageFrame>
+        <MyAddressView
+          isChoose={false}
+          rows={[{ kind: 'address', address, isChoosable: true }]}
+          reload={jest.fn()}
+          addAddress={jest.fn()}
+          editAddress={jest.fn()}
+          tapAddress={jest.fn()}
+        />
+      </PageFrame>,
+    );
+    // The override is closed by the isolate's end before the app's own "先生".
+    expect(screen.getByText('\u2068\u202Eab\u2069 先生')).toBeTruthy();
+    expect(screen.getByText('13800000001')).toBeTruthy();
   });
 });

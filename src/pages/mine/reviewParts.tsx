@@ -12,6 +12,7 @@ import { NetworkImage } from '@/views';
 import { createStyles } from '@/theme/styles';
 
 import { DownArrowIcon, PlayIcon, ThumbIcon, UpArrowIcon } from './mineIcons';
+import { isolated } from '@/util/bidi';
 
 export type ReviewMedia = ReviewResource;
 
@@ -153,7 +154,7 @@ export function FoldBlock({ label, time, text, isOpen, onToggle, testID }: FoldB
       </View>
       {isOpen ? (
         <AppText style={{ fontSize: sp(fontSizes.body), color: colors.text999, marginTop: sh(4) }}>
-          {text ?? ''}
+          {isolated(text)}
         </AppText>
       ) : null}
     </View>

@@ -24,6 +24,7 @@ import {
 import { OrderTrackingMap } from './OrderTrackingMap';
 import { useOrderDetailsPage, type OrderDetailsPageState } from './useOrderDetailsPage';
 
+import { isolated } from '@/util/bidi';
 export type OrderDetailsPageProps = { orderId: string };
 
 const HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 } as const;
@@ -292,7 +293,7 @@ export function OrderDetailsView(state: OrderDetailsPageState) {
           )
         : line('配送地址：', joinAddress(state.memberAddress))}
       {state.isPickUp
-        ? line('预留电话：', state.order.userPhone ?? '')
+        ? line('预留电话：', isolated(state.order.userPhone))
         : line(
             state.isRiderDelivery ? '配送骑手：' : '商家自送：',
             state.isRiderDelivery ? (state.order.orderDeliverDto?.deliveryName ?? '') : '',

@@ -11,6 +11,7 @@ import {
   useOrderReviewGoodsCommentPage,
   type OrderReviewGoodsCommentPageState,
 } from './useOrderReviewGoodsCommentPage';
+import { isolated } from '@/util/bidi';
 
 export type OrderReviewGoodsCommentPageProps = { commontId: string };
 
@@ -51,7 +52,7 @@ export function OrderReviewGoodsCommentView({ review, media }: OrderReviewGoodsC
           />
           <View style={{ height: 10 }} />
           <AppText style={{ ...scaledText(textStyles.bodyLargeBold, sp), color: colors.text }}>
-            {review?.content ?? ''}
+            {isolated(review?.content)}
           </AppText>
           <View style={reviewStyles.gap} />
           <ReviewMediaGrid media={media} isReadOnly />

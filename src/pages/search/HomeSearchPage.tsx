@@ -15,6 +15,7 @@ import {
   type HomeSearchParams,
   type SearchResult,
 } from './useHomeSearchPage';
+import { isolated } from '@/util/bidi';
 
 export { nearbySearchQuery } from './useHomeSearchPage';
 
@@ -91,7 +92,7 @@ export function HomeSearchPageView(props: HomeSearchPageState) {
                 style={styles.chip}
               >
                 <AppText numberOfLines={1} ellipsizeMode="tail" style={styles.chipText}>
-                  {term}
+                  {isolated(term)}
                 </AppText>
               </Pressable>
             ))}

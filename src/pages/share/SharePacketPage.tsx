@@ -11,6 +11,7 @@ import { createStyles } from '@/theme/styles';
 
 import { ShareBorderImage, SharePosterImage } from './shareImages';
 import { useSharePacketPage, type SharePacketPageState } from './useSharePacketPage';
+import { isolated } from '@/util/bidi';
 
 export type SharePacketPageProps = {
   /** Today's lucky red packet, as the pop-up holds it. */
@@ -143,7 +144,7 @@ function WinnerRow({ winner }: { winner: AwardExposeAwardExposeListDtoList }) {
           { width: sw(150), marginLeft: sw(14), fontSize: sp(fontSizes.body) },
         ]}
       >
-        {winner.nickName ?? ''}
+        {isolated(winner.nickName)}
       </AppText>
       <View style={styles.flex} />
       <AppText style={[styles.awardAmount, { fontSize: sp(fontSizes.subtitle) }]}>

@@ -13,6 +13,7 @@ import {
   useCommodityEvaluatePage,
   type CommodityEvaluatePageState,
 } from './useCommodityEvaluatePage';
+import { isolated } from '@/util/bidi';
 
 export type CommodityEvaluatePageProps = {
   commentEntity: CommodityCommentEntity;
@@ -50,7 +51,7 @@ export function CommodityEvaluatePageView({
       <View style={styles.body}>
         <View style={styles.head}>
           <AppText style={styles.name} numberOfLines={1}>
-            {review.nikeName ?? '匿名顾客'}
+            {review.nikeName != null ? isolated(review.nikeName) : '匿名顾客'}
           </AppText>
           <AppText style={styles.badge}>{goodsCustomerLabel(review.shopingNum)}</AppText>
           <AppText style={styles.time}>{withoutSeconds(review.createTime)}</AppText>

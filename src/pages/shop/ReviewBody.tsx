@@ -6,6 +6,7 @@ import { createStyles } from '@/theme/styles';
 
 import type { Praise } from './usePraise';
 import { FoldSection, PictureGrid, Thumbs } from './views/ReviewParts';
+import { isolated } from '@/util/bidi';
 
 /** The two folding sections under a review: the shop's reply and the customer's follow-up. */
 type Fold = 'reply' | 'follow-up';
@@ -61,7 +62,9 @@ export function ReviewBody<T extends ReviewTexts, R extends ReviewResource>({
   ];
   return (
     <>
-      <AppText style={styles.content}>{review.content ?? '暂无评论内容'}</AppText>
+      <AppText style={styles.content}>
+        {review.content != null ? isolated(review.content) : '暂无评论内容'}
+      </AppText>
       {resources.length > 0 ? (
         <PictureGrid
           resources={resources}
@@ -77,7 +80,7 @@ export function ReviewBody<T extends ReviewTexts, R extends ReviewResource>({
             key={fold}
             title={title}
             time={look.timeOf(time)}
-            text={text}
+            text={isolated(text)}
             isShown={open[fold]}
             onToggle={() => toggle(fold)}
             testID={`${testID}-${fold}`}

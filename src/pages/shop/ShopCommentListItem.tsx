@@ -10,6 +10,7 @@ import { ReviewBody, type ReviewLook } from './ReviewBody';
 import { shopCustomerLabel } from './reviewRules';
 import { withoutSeconds } from './shopHeader';
 import { useShopCommentListItem, type ShopCommentListItemState } from './useShopCommentListItem';
+import { isolated } from '@/util/bidi';
 
 export type ShopCommentListItemProps = {
   commentEntity: ShopCommentEntity;
@@ -51,7 +52,7 @@ export function ShopCommentListItemView({
       <View style={styles.body}>
         <View style={styles.head}>
           <AppText style={styles.name} numberOfLines={1}>
-            {review.isAnonymous === 1 ? '匿名顾客' : (review.memberName ?? '')}
+            {review.isAnonymous === 1 ? '匿名顾客' : isolated(review.memberName)}
           </AppText>
           <AppText style={styles.badge}>{shopCustomerLabel(review.shopingNum)}</AppText>
           <AppText style={styles.time}>{withoutSeconds(review.createTime)}</AppText>
