@@ -20,11 +20,11 @@ import {
   isUnpaid,
   isWaitingForShop,
   joinAddress,
+  orderTimeText,
 } from './orderRules';
 import { OrderTrackingMap } from './OrderTrackingMap';
 import { useOrderDetailsPage, type OrderDetailsPageState } from './useOrderDetailsPage';
 
-import { isolated } from '@/util/bidi';
 export type OrderDetailsPageProps = { orderId: string };
 
 const HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 } as const;
@@ -293,7 +293,7 @@ export function OrderDetailsView(state: OrderDetailsPageState) {
           )
         : line('配送地址：', joinAddress(state.memberAddress))}
       {state.isPickUp
-        ? line('预留电话：', isolated(state.order.userPhone))
+        ? line('预留电话：', state.order.userPhone ?? '')
         : line(
             state.isRiderDelivery ? '配送骑手：' : '商家自送：',
             state.isRiderDelivery ? (state.order.orderDeliverDto?.deliveryName ?? '') : '',
@@ -345,7 +345,7 @@ export function OrderDetailsView(state: OrderDetailsPageState) {
           </AppText>
         </Pressable>,
       )}
-      {line('下单时间：', DateUtil.getMinute(state.order.createTime))}
+      {line('下单时间：', orderTimeText(state.order.createTime))}
       {line('支付方式：', payWayText)}
       {line('用户备注：', state.order.memo ?? '')}
       {state.order.orderType === '004' ? line('就餐方式：', '打包带走') : null}

@@ -2,7 +2,6 @@ import { Pressable, ScrollView, View } from 'react-native';
 
 import type { OrderRecords } from '@/model/entity';
 import { AppText, colors, fontSizes, fontWeights, useScale } from '@/theme';
-import { DateUtil } from '@/util/DateUtil';
 import { knownAmountText } from '@/util/money';
 import { IMAGE_PLACEHOLDER, NetworkImage } from '@/views';
 import { createStyles } from '@/theme/styles';
@@ -58,10 +57,15 @@ export function OrderItemView(state: OrderItemPageState) {
                 去支付
               </AppText>
             </Pressable>
-            <AppText style={[styles.bold, { fontSize: sp(fontSizes.small), marginLeft: sw(8) }]}>
-              剩余
-              <AppText style={{ color: colors.accent }}>{state.remainingTime}</AppText>
-            </AppText>
+            {state.remainingTime ? (
+              <AppText
+                style={[styles.bold, { fontSize: sp(fontSizes.small), marginLeft: sw(8) }]}
+                testID="order-card-remaining"
+              >
+                剩余
+                <AppText style={{ color: colors.accent }}>{state.remainingTime}</AppText>
+              </AppText>
+            ) : null}
           </View>
         );
       case 'orderAgain':
@@ -130,8 +134,9 @@ export function OrderItemView(state: OrderItemPageState) {
             </View>
             <AppText
               style={{ fontSize: sp(fontSizes.caption), color: colors.text666, marginTop: sh(6) }}
+              testID="order-card-time"
             >
-              {`下单时间 ${DateUtil.getMinute(state.orderRecord.createTime)}`}
+              {`下单时间 ${state.orderTime}`}
             </AppText>
           </View>
         </Pressable>

@@ -100,6 +100,18 @@ export function OrderView(state: OrderPageState) {
         ListFooterComponent={<View style={{ height: sh(20) }} />}
         testID={`order-list-${at}`}
       />
+    ) : state.failedTabs[at] ? (
+      <View style={styles.list} testID={`order-failed-${at}`}>
+        <DefaultPage
+          type={DefaultType.haveButton}
+          image="assets/images/default_nonetworking_icon.png"
+          text="获取失败，点击重试"
+          buttonText="重新加载"
+          isRefresh
+          callback={() => void state.refresh(at)}
+          background={colors.pageBackground}
+        />
+      </View>
     ) : (
       <View style={styles.list} testID={`order-empty-${at}`}>
         <DefaultPage

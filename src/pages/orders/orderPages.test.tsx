@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Dimensions, Image } from 'react-native';
 
@@ -29,6 +29,7 @@ import { ToastUtil } from '@/util/ToastUtil';
 import { PageFrame } from '@/testing/PageFrame';
 import { deferred, ok } from '@/testing/replies';
 
+import { openOrderShop } from './orderActions';
 import { OrderDetailsPage } from './OrderDetailsPage';
 import { OrderGoodsAddCommentPage } from './OrderGoodsAddCommentPage';
 import { OrderGoodsCommentPage } from './OrderGoodsCommentPage';
@@ -165,6 +166,43 @@ describe('order lists', () => {
     expect(list).toHaveBeenLastCalledWith({ type: '002', size: 10, current: 0 });
     expect(toasts).toContain('服务繁忙');
     expect(screen.getByTestId('order-card-A')).toBeTruthy();
+  });
+
+  it('a tab whose first load failed says so with a retry, not "暂无订单～"; the retry lists the orders', async () => {
+    // A reply with one unreadable record is lost whole: it arrives as a failed result.
+    const list = jest
+      .spyOn(OrderApi, 'getOrderList')
+      .mockResolvedValueOnce(failed('请求错误: 数据异常，请稍后重试'));
+    await show(<OrderPage index={0} />);
+    expect(await screen.findByTestId('order-failed-0')).toHaveTextContent(/获取失败，点击重试/);
+    expect(screen.queryByTestId('order-empty-0')).toBeNull();
+    expect(toasts).toEqual(['请求错误: 数据异常，请稍后重试']);
+
+    list.mockResolvedValueOnce(orderPage(['A']));
+    await act(async () =>
+      fireEvent.press(
+        within(screen.getByTestId('order-failed-0')).getByTestId('default-page-block'),
+      ),
+    );
+    expect(await screen.findByTestId('order-card-A')).toBeTruthy();
+    expect(screen.queryByTestId('order-failed-0')).toBeNull();
+    await screen.unmount();
+  });
+
+  it('a card without its order id opens a detail that shows its failed state, and pays nothing', async () => {
+    jest
+      .spyOn(OrderApi, 'getOrderList')
+      .mockResolvedValue(
+        ok(record(OrderEntity, '{"records":[{"orderState":"001","shopId":"S1"}]}')),
+      );
+    await show(<OrderPage index={0} />);
+    await act(async () => fireEvent.press(await screen.findByTestId('order-card-pay')));
+    expect(push).not.toHaveBeenCalled();
+    expect(toasts).toEqual(['订单信息有误，请刷新后重试']);
+    await act(async () => fireEvent.press(screen.getByTestId('order-card-')));
+    expect(push).toHaveBeenCalledTimes(1);
+    expect((push.mock.calls[0][0] as ReactElement<{ orderId: string }>).props.orderId).toBe('');
+    await screen.unmount();
   });
 
   it('a logout empties the lists at once and a login reloads them for the new member', async () => {
@@ -360,6 +398,77 @@ describe('order card', () => {
   });
 });
 
+describe('a card of a record that cannot be acted on', () => {
+  const card = (json: string) => record(OrderRecords, json);
+
+  it.each([
+    [
+      '"评价赚"',
+      '{"orderState":"013","shopId":"S1"}',
+      'order-card-review',
+      '订单信息有误，请刷新后重试',
+    ],
+    [
+      '"追加评价"',
+      '{"orderState":"014","shopId":"S1"}',
+      'order-card-add-review',
+      '订单信息有误，请刷新后重试',
+    ],
+    [
+      '"查看评价"',
+      '{"orderState":"004","shopId":"S1"}',
+      'order-card-view-review',
+      '订单信息有误，请刷新后重试',
+    ],
+    [
+      '"重新下单"',
+      '{"orderId":"O1","orderState":"003"}',
+      'order-card-again',
+      '店铺信息有误，请刷新后重试',
+    ],
+    [
+      'the shop header',
+      '{"orderId":"O1","orderState":"003"}',
+      'order-card-shop',
+      '店铺信息有误，请刷新后重试',
+    ],
+  ])(
+    '%s without the id it needs opens nothing and says what failed',
+    async (_what, json, id, toast) => {
+      const orderRecord = card(json);
+      await show(
+        <OrderItemPage
+          orderRecord={orderRecord}
+          onShopTap={() => void openOrderShop(orderRecord.shopId, orderRecord.shopName)}
+        />,
+      );
+      await act(async () => fireEvent.press(screen.getByTestId(id)));
+      expect(push).not.toHaveBeenCalled();
+      expect(toasts).toEqual([toast]);
+    },
+  );
+
+  it('an unpaid order whose time came as a number of another kind counts nothing down and stays unpaid', async () => {
+    jest.useFakeTimers({ now: new Date('2026-01-01T10:00:00Z') });
+    // The reply sent the number 12345 where a text of milliseconds belongs.
+    await show(
+      <OrderItemPage
+        orderRecord={card('{"orderId":"O5","orderState":"001","createTime":12345}')}
+        onPay={() => {}}
+      />,
+    );
+    await act(async () => {
+      jest.advanceTimersByTime(20 * 60 * 1000);
+    });
+    expect(screen.getByTestId('order-card-state')).toHaveTextContent('待支付');
+    expect(screen.getByTestId('order-card-time')).toHaveTextContent(/^下单时间\s*$/);
+    expect(screen.queryByText(/1970/)).toBeNull();
+    expect(screen.queryByTestId('order-card-remaining')).toBeNull();
+    expect(screen.getByTestId('order-card-pay')).toBeEnabled();
+    expect(screen.queryByTestId('order-card-again')).toBeNull();
+  });
+});
+
 describe('order detail', () => {
   const detail = (json: string) => ok(record(OrderDetailsEntity, json));
 
@@ -372,7 +481,7 @@ describe('order detail', () => {
     jest.spyOn(OrderApi, 'orderLocation').mockResolvedValue(ok(new OrderLocationEntity()));
   }
 
-  it('without an order id nothing is asked, nothing is polled and the actions stay off', async () => {
+  it('without an order id nothing is asked or polled, and the page shows its failed state', async () => {
     jest.useFakeTimers();
     const getDetail = jest.spyOn(OrderApi, 'getOrderDetails');
     const location = jest.spyOn(OrderApi, 'orderLocation');
@@ -382,9 +491,10 @@ describe('order detail', () => {
     });
     expect(getDetail).not.toHaveBeenCalled();
     expect(location).not.toHaveBeenCalled();
-    expect(screen.getByTestId('order-cancel')).toBeDisabled();
-    expect(screen.getByTestId('order-call-shop')).toBeDisabled();
-    expect(screen.getByTestId('order-copy')).toBeDisabled();
+    expect(screen.getByTestId('order-details-failed')).toHaveTextContent(/获取失败，点击重试/);
+    for (const id of ['order-cancel', 'order-call-shop', 'order-copy', 'order-tracking'])
+      expect(screen.queryByTestId(id)).toBeNull();
+    expect(screen.queryByText(/距您/)).toBeNull();
   });
 
   it('a failed load shows the failed state with a retry and nothing of an order; the retry loads it', async () => {

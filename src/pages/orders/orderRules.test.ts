@@ -6,11 +6,14 @@ import {
   appendOrders,
   applyLoadedReview,
   cardButton,
+  canOrderAgain,
   cardStateLabel,
+  createdAt,
   cutSeconds,
   detailTitle,
   goodsReviewButton,
   orderAgainUnits,
+  orderTimeText,
   payDeadlineOf,
   pointsSplit,
   refundAmountProblem,
@@ -67,6 +70,19 @@ describe('payment countdown', () => {
     expect(remainingText(1_000_000, 1_000_000 + seconds * 1000)).toBe(text);
   });
 
+  it.each([
+    ['1700000000000', 1700000000000, '2023-11-15 06:13'],
+    ['12345', undefined, ''],
+    ['0', undefined, ''],
+    ['', undefined, ''],
+    ['2023-11-15 06:13:20', undefined, ''],
+    [undefined, undefined, ''],
+  ])('a creation time of %p is %p, shown as %p', (text, time, shown) => {
+    expect(createdAt(text)).toBe(time);
+    expect(payDeadlineOf(text)).toBe(time === undefined ? undefined : time + 15 * 60 * 1000);
+    expect(orderTimeText(text)).toBe(shown);
+  });
+
   it('the deadline is 15 minutes after creation; an order without a readable time has none', () => {
     expect(payDeadlineOf('1700000000000')).toBe(1700000000000 + 15 * 60 * 1000);
     expect(payDeadlineOf(undefined)).toBeUndefined();
@@ -114,6 +130,29 @@ describe('texts', () => {
 });
 
 describe('order again', () => {
+  it.each([
+    [
+      'every id is there',
+      '{"shop":{"shopId":"S1"},"orderGoodsList":[{"goodsId":"G1","specGemList":[{"gemId":"g"}]}]}',
+      true,
+    ],
+    ['no goods lines', '{"shop":{"shopId":"S1"}}', true],
+    ['no shop id', '{"shop":{"shopName":"店"},"orderGoodsList":[{"goodsId":"G1"}]}', false],
+    ['an empty shop id', '{"shop":{"shopId":""},"orderGoodsList":[{"goodsId":"G1"}]}', false],
+    [
+      'a line without goods id',
+      '{"shop":{"shopId":"S1"},"orderGoodsList":[{"goodsId":"G1"},{}]}',
+      false,
+    ],
+    [
+      'an option without id',
+      '{"shop":{"shopId":"S1"},"orderGoodsList":[{"goodsId":"G1","specGemList":[{}]}]}',
+      false,
+    ],
+  ])('with %s it can be sent: %p', (_what, json, can) => {
+    expect(canOrderAgain(order(json))).toBe(can);
+  });
+
   it('sends one entry per unit, with the options where a line has them', () => {
     const lines = orderAgainUnits(
       order(

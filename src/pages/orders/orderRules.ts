@@ -14,7 +14,6 @@ import type {
 } from '@/model/entity';
 import { DateUtil } from '@/util/DateUtil';
 import { colors } from '@/theme';
-import { isolated } from '@/util/bidi';
 
 export type { OrderState };
 
@@ -158,13 +157,36 @@ export function isTableOrder(orderType: string | undefined): boolean {
   return orderType === '002' || orderType === '004';
 }
 
+/** Said when an order's action cannot be taken because the record lacks the order's id. */
+export const MISSING_ORDER_TOAST = '订单信息有误，请刷新后重试';
+
+/** Said when an order's shop cannot be opened because the record lacks the shop's id. */
+export const MISSING_SHOP_TOAST = '店铺信息有误，请刷新后重试';
+
 /** Orders are paid within 15 minutes of their creation. */
 export const PAY_WINDOW_MS = 15 * 60 * 1000;
 
-/** The creation time in milliseconds, or undefined when the text is no whole number. */
+/**
+ * No order of the service was made before 2000-01-01 (UTC): an earlier creation time (a reply
+ * that sent a number of another kind, such as 12345) is not a time of the order.
+ */
+export const EARLIEST_ORDER_TIME = 946_684_800_000;
+
+/**
+ * The creation time in milliseconds, or undefined (unknown) when the text is no whole number or
+ * no time an order could have been made at.
+ */
 export function createdAt(createTime: string | undefined): number | undefined {
   const trimmed = (createTime ?? '').trim();
-  return /^\d+$/.test(trimmed) ? Number(trimmed) : undefined;
+  if (!/^\d+$/.test(trimmed)) return undefined;
+  const time = Number(trimmed);
+  return Number.isSafeInteger(time) && time >= EARLIEST_ORDER_TIME ? time : undefined;
+}
+
+/** The order's time as "yyyy-MM-dd HH:mm", or "" when it is unknown. */
+export function orderTimeText(createTime: string | undefined): string {
+  const created = createdAt(createTime);
+  return created === undefined ? '' : DateUtil.getMinute(String(created));
 }
 
 /** The payment deadline; an order without a readable creation time never expires. */
@@ -186,6 +208,17 @@ export function tabOrderType(tabIndex: number): '001' | '002' | '003' {
   if (tabIndex === 1) return '002';
   if (tabIndex === 2) return '003';
   return '001';
+}
+
+/**
+ * Whether "再来一单" can be sent: the shop and every goods line (and each of its options) carry
+ * their ids. Without one, the cart would be asked to clear "" or to add a line without goods.
+ */
+export function canOrderAgain(order: OrderDetailsEntity): boolean {
+  if (!order.shop?.shopId) return false;
+  return (order.orderGoodsList ?? []).every(
+    (line) => Boolean(line.goodsId) && (line.specGemList ?? []).every((gem) => Boolean(gem.gemId)),
+  );
 }
 
 /** Appends a page of orders, leaving out those already listed (a page asked for twice). */
@@ -238,7 +271,7 @@ export function orderAgainUnits(order: OrderDetailsEntity): CartLine[] {
 
 /** The member address as one text: address, name and "（phone）". */
 export function joinAddress(parts: { address?: string; name?: string; phone?: string }): string {
-  return `${isolated(parts.address)}${isolated(parts.name)}${parts.phone ? `（${isolated(parts.phone)}）` : ''}`;
+  return `${parts.address ?? ''}${parts.name ?? ''}${parts.phone ? `（${parts.phone}）` : ''}`;
 }
 
 /** What the refund head says, from a loaded refund record only. */

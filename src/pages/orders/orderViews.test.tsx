@@ -31,6 +31,7 @@ function card(totalAmount: number | undefined, state: Partial<OrderItemPageState
   orderRecord.totalAmount = totalAmount;
   const props: OrderItemPageState = {
     orderRecord,
+    orderTime: '2026-01-01 12:00',
     stateLabel: '待支付',
     stateColor: '#FC6035',
     button: 'pay',

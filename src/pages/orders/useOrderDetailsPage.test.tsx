@@ -107,6 +107,43 @@ describe('order detail actions', () => {
     expect(push).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['the shop', '{"shopName":"店"}', '[{"goodsId":"G1","goodsCount":1}]'],
+    ['a goods line', '{"shopId":"S1","shopName":"店"}', '[{"goodsId":"G1"},{"goodsName":"面"}]'],
+    [
+      'an option',
+      '{"shopId":"S1","shopName":"店"}',
+      '[{"goodsId":"G1","specGemList":[{"gemName":"大份"}]}]',
+    ],
+  ])(
+    'order again of an order whose %s has no id sends nothing and says it failed',
+    async (_what, shop, lines) => {
+      stubDetail(
+        `{"orderId":"O4","orderState":"004","orderType":"003","shop":${shop},"orderGoodsList":${lines}}`,
+      );
+      const clear = jest.spyOn(ShopApi, 'clearShoppingCar');
+      const batch = jest.spyOn(OrderApi, 'shoppingCarAddBatch');
+      const page = await loaded('O4');
+      await act(async () => void (await page.current.orderAgain.run()));
+      expect(clear).not.toHaveBeenCalled();
+      expect(batch).not.toHaveBeenCalled();
+      expect(push).not.toHaveBeenCalled();
+      expect(toasts).toEqual(['操作失败，请重新操作！']);
+    },
+  );
+
+  it('opened without an order id, the page asks nothing and shows its failed state', async () => {
+    const getDetail = jest.spyOn(OrderApi, 'getOrderDetails');
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <RouteIdProvider id="r-page">{children}</RouteIdProvider>
+    );
+    const hook = await renderHook(() => useOrderDetailsPage(''), { wrapper });
+    expect(hook.result.current.isFailed).toBe(true);
+    await act(async () => hook.result.current.retry());
+    expect(hook.result.current.isFailed).toBe(true);
+    expect(getDetail).not.toHaveBeenCalled();
+  });
+
   it('order again fills the cart with each line’s count and opens the storefront once', async () => {
     stubDetail(
       '{"orderId":"O4","orderState":"004","orderType":"003","shop":{"shopId":"S1","shopName":"店"},"orderGoodsList":[{"goodsId":"G1","goodsCount":2}]}',

@@ -21,6 +21,7 @@ import { callRider, callShop } from './orderCalls';
 import { UNKNOWN_WRITE_TOAST, useBackOnTop, useCheckedWrite, usePayCountdown } from './orderHooks';
 import { OrderRefundPage } from './OrderRefundPage';
 import {
+  canOrderAgain,
   detailTitle,
   isCancelled,
   isDelivering,
@@ -52,7 +53,8 @@ export function useOrderDetailsPage(orderId: string) {
   const leaveToPay = useBackOnTop(() => setLoadRound((round) => round + 1));
   const [orderDetails, setOrderDetails] = useState<OrderDetailsEntity | undefined>(undefined);
   // The first load failed: nothing of the order is known, so nothing of it is shown or offered.
-  const [isLoadFailed, setIsLoadFailed] = useState(false);
+  // A page opened without the order's id asks nothing: it shows its failed state at once.
+  const [isLoadFailed, setIsLoadFailed] = useState(!orderId);
   const [memberAddress, setMemberAddress] = useState(() => new AddressEntity());
   const [reviewCoins, setReviewCoins] = useState(0);
   const [refundDetail, setRefundDetail] = useState<OrderRefundEntity | undefined>(undefined);
@@ -138,6 +140,11 @@ export function useOrderDetailsPage(orderId: string) {
   const orderAgain = useSingleFlight(async () => {
     const shop = order.shop;
     if (!shop) return;
+    // Without the shop's or a goods line's id the cart would be cleared and filled wrongly.
+    if (!canOrderAgain(order)) {
+      ToastUtil.showSuccessToast('操作失败，请重新操作！');
+      return;
+    }
     Loading.show('loading...');
     const cleared = await ShopApi.clearShoppingCar({ shopId: shop.shopId ?? '' });
     if (!cleared.ok) {
@@ -198,6 +205,7 @@ export function useOrderDetailsPage(orderId: string) {
   const toggleReason = () => setIsReasonShown((shown) => !shown);
 
   const retry = () => {
+    if (!orderId) return;
     setIsLoadFailed(false);
     setLoadRound((round) => round + 1);
   };

@@ -4,6 +4,7 @@ import { OrderApi } from '@/api';
 import type { OrderRecords } from '@/model/entity';
 import { useLatestReply } from '@/hooks';
 import { NavigatorUtil } from '@/router/NavigatorUtil';
+import { ToastUtil } from '@/util/ToastUtil';
 
 import { openOrderShop } from './orderActions';
 import { usePayCountdown } from './orderHooks';
@@ -12,6 +13,8 @@ import {
   cardButton,
   cardStateLabel,
   isUnpaid as unpaidState,
+  MISSING_ORDER_TOAST,
+  orderTimeText,
   payDeadlineOf,
   stateNumber,
 } from './orderRules';
@@ -56,13 +59,20 @@ export function useOrderItemPage(orderRecord: OrderRecords, handlers: OrderItemH
   }, [orderId, beginRequest]);
 
   const openReview = async (after?: (done: boolean) => void) => {
-    await NavigatorUtil.push(createElement(OrderShopCommentPage, { orderId: orderId ?? '' }));
+    // A review needs the order's id: without it nothing is asked and the member is told.
+    if (!orderId) {
+      ToastUtil.showSuccessToast(MISSING_ORDER_TOAST);
+      return;
+    }
+    await NavigatorUtil.push(createElement(OrderShopCommentPage, { orderId }));
     after?.(true);
   };
 
   return {
     ...handlers,
     orderRecord,
+    /** "yyyy-MM-dd HH:mm", or "" while the order's time is unknown. */
+    orderTime: orderTimeText(orderRecord.createTime),
     stateLabel: label,
     stateColor: color,
     button: cardButton(stateNumber(orderState)),

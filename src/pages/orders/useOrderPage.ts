@@ -14,7 +14,7 @@ import { ToastUtil } from '@/util/ToastUtil';
 import { openOrderPay, openOrderShop } from './orderActions';
 import { OrderDetailsPage } from './OrderDetailsPage';
 import { useBackOnTop } from './orderHooks';
-import { appendOrders, tabOrderType } from './orderRules';
+import { appendOrders, MISSING_ORDER_TOAST, tabOrderType } from './orderRules';
 import { OrderSearchPage } from './OrderSearchPage';
 
 /** One tab of the list: its label, the page the next request asks for, and its orders. */
@@ -41,7 +41,13 @@ export function useOrderPage(index: number | undefined) {
   const reloading = useRef<number[]>([0, 0, 0]);
   // The lists as drawn: the ref's lists are copied here whenever they change.
   const [orderLists, setOrderLists] = useState<OrderRecords[][]>(() => [[], [], []]);
-  const showLists = useCallback(() => setOrderLists(tabs.current.map((tab) => tab.orderList)), []);
+  // Tabs whose reload failed with nothing listed: they show the failed state, not "暂无订单～".
+  const isFailed = useRef<boolean[]>([false, false, false]);
+  const [failedTabs, setFailedTabs] = useState<boolean[]>(() => [false, false, false]);
+  const showLists = useCallback(() => {
+    setOrderLists(tabs.current.map((tab) => tab.orderList));
+    setFailedTabs([...isFailed.current]);
+  }, []);
   const isLoggedIn = PersistentStorage.getLogin() === true;
 
   const getOrderList = useCallback(
@@ -69,8 +75,15 @@ export function useOrderPage(index: number | undefined) {
       if (mode === 1 && !generation()) return;
       if (!result.ok) {
         ToastUtil.showSuccessToast(result.msg);
+        // A reply that cannot be read is lost whole: the orders listed before stay, and a tab
+        // that lists none says that its orders could not be had.
+        if (mode === 0 && entry.orderList.length === 0) {
+          isFailed.current[tab] = true;
+          showLists();
+        }
         return;
       }
+      if (mode === 0) isFailed.current[tab] = false;
       const records = result.data?.records ?? [];
       if (mode === 0) {
         entry.currentPage = 1;
@@ -108,6 +121,7 @@ export function useOrderPage(index: number | undefined) {
     wasLoggedIn.current = isLoggedIn;
     if (!isLoggedIn) {
       tabs.current = emptyTabs();
+      isFailed.current = [false, false, false];
       dropReplies();
       // The login is read from the store, outside React: the emptied lists are drawn at once.
       showLists();
@@ -120,6 +134,7 @@ export function useOrderPage(index: number | undefined) {
     log.debug('帐号监听：', event.state);
     if (event.state === LoginEvent.eventOut) {
       tabs.current = emptyTabs();
+      isFailed.current = [false, false, false];
       wasLoggedIn.current = false;
       dropReplies();
     }
@@ -149,6 +164,7 @@ export function useOrderPage(index: number | undefined) {
     tabIndex,
     setTabIndex,
     orderLists,
+    failedTabs,
     isLoggedIn,
     refresh: (at: number) => getOrderList(0, at),
     loadMore: (at: number) => getOrderList(1, at),
@@ -157,6 +173,11 @@ export function useOrderPage(index: number | undefined) {
     openSearch: () => void NavigatorUtil.push(createElement(OrderSearchPage), { needLogin: true }),
     openDetail: (order: OrderRecords) => void openDetail(order.orderId),
     pay: (order: OrderRecords) => {
+      // Nothing is paid for an order that the record does not name.
+      if (!order.orderId) {
+        ToastUtil.showSuccessToast(MISSING_ORDER_TOAST);
+        return;
+      }
       leaveToPay();
       void openOrderPay(order);
     },

@@ -56,6 +56,11 @@ export function useOrderShopCommentPage(orderId: string) {
   const getOrderComment = useCallback(
     async (isQuiet = false): Promise<OrderCommentEntity | undefined> => {
       const isLive = beginRequest('comment');
+      // Without the order's id there is no review data to ask for.
+      if (!orderId) {
+        if (!isQuiet) ToastUtil.showSuccessToast('获取订单详情失败，请重新获取！');
+        return undefined;
+      }
       Loading.show('');
       const result = await OrderApi.orderCommentDetail({ orderId });
       Loading.dismiss();
@@ -148,6 +153,10 @@ export function useOrderShopCommentPage(orderId: string) {
   });
 
   const deliverComment = useSingleFlight(async () => {
+    if (!orderId) {
+      ToastUtil.showSuccessToast('评价失败，请重新操作！');
+      return;
+    }
     Loading.show('提交中...');
     const sent = await sendDeliveryChecked(() =>
       OrderApi.deliverComment({
