@@ -13,7 +13,7 @@ import { holdsReal } from '@/model/json';
 import { JsonFloat } from '@/api/http/json_codec';
 import Decimal from 'decimal.js';
 
-import { knownDecimal, knownSum, plainText, pointsToYuan, toDecimal } from '@/util/money';
+import { knownAmount, knownSum, plainText, pointsToYuan, toDecimal } from '@/util/money';
 
 import type { CartLine, LineOption, OrderBody, PayInfoBody, ReviewResource } from './params';
 
@@ -84,11 +84,14 @@ export function freightText(freight: number | null | undefined): string {
   return freight === null || freight === undefined ? '0' : plainText(freight);
 }
 
-/** A line's price and packing fee times its count; undefined when any of them is not known. */
+/**
+ * A line's price and packing fee times its count; undefined when any of them is not known, or is
+ * below zero (no price, fee or count can be).
+ */
 function lineTotal(line: ShopCarEntity, price: number | undefined): number | undefined {
-  const count = knownDecimal(line.goodsCount);
-  const unit = knownDecimal(price);
-  const pick = knownDecimal(line.pickAmount);
+  const count = knownAmount(line.goodsCount);
+  const unit = knownAmount(price);
+  const pick = knownAmount(line.pickAmount);
   if (count === undefined || unit === undefined || pick === undefined) return undefined;
   return unit.plus(pick).times(count).toNumber();
 }
@@ -105,12 +108,6 @@ export function originalCartTotal(cart: ShopCarEntity[]): number | undefined {
   );
 }
 
-/** The freight as a decimal: undefined before it arrived, or when it is no amount a fee can be. */
-function knownFreight(freight: number | null | undefined): Decimal | undefined {
-  const decimal = knownDecimal(freight);
-  return decimal === undefined || decimal.isNegative() ? undefined : decimal;
-}
-
 /**
  * The payable total: cart, less the tier, plus freight (delivery), less coupon and points; never
  * below 0, since a coupon or the points may be worth more than a small order. Undefined while a
@@ -118,10 +115,11 @@ function knownFreight(freight: number | null | undefined): Decimal | undefined {
  * coupon's money): an unknown part is not a zero.
  */
 export function payableTotal(input: OrderBodyInput): number | undefined {
-  const cart = knownDecimal(cartTotal(input.cart));
-  const discount = input.tier ? knownDecimal(input.tier.discountMoney) : new Decimal(0);
-  const freight = input.shape === 'delivery' ? knownFreight(input.freight) : new Decimal(0);
-  const coupon = input.coupon ? knownDecimal(input.coupon.couponMoney) : new Decimal(0);
+  const cart = knownAmount(cartTotal(input.cart));
+  // A discount, fee or coupon below zero would raise the amount: it counts as not known.
+  const discount = input.tier ? knownAmount(input.tier.discountMoney) : new Decimal(0);
+  const freight = input.shape === 'delivery' ? knownAmount(input.freight) : new Decimal(0);
+  const coupon = input.coupon ? knownAmount(input.coupon.couponMoney) : new Decimal(0);
   if (!cart || !discount || !freight || !coupon) return undefined;
   const total = cart
     .minus(discount)
@@ -140,8 +138,13 @@ export function orderBody(input: OrderBodyInput): OrderBody {
   const isDelivery = input.shape === 'delivery';
   const freight = freightText(input.freight);
   const original = originalCartTotal(input.cart);
+  // The original amount holds the chosen address's fee in both shapes: without a known fee it is
+  // not known either.
+  const fee = knownAmount(input.freight);
   const originalAmount =
-    original === undefined ? undefined : toDecimal(original).plus(toDecimal(freight)).toNumber();
+    original === undefined || fee === undefined
+      ? undefined
+      : toDecimal(original).plus(fee).toNumber();
   const payable = payableTotal(input);
   const discount = asSent(input.tier, 'discountMoney');
 

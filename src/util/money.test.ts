@@ -9,6 +9,7 @@ import {
   couponMoneyText,
   couponThresholdText,
   fractionText,
+  knownAmount,
   knownAmountText,
   knownSum,
   multiplyMoney,
@@ -112,6 +113,28 @@ describe('amounts that are not known', () => {
   it('reads a missing amount of a record as "--", not as 0', () => {
     const coupon = JsonConvert.fromJson(MemberCouponEntity, parseJson('{"couponMoney":5.0}'));
     expect(knownAmountText(coupon, 'couponMoney')).toBe('5.0');
+    expect(knownAmountText(coupon, 'targetMoney')).toBe('--');
+  });
+
+  // No price, fee, count, discount, coupon or amount due can be below zero.
+  it.each([
+    [5, '5'],
+    [0, '0'],
+    [-44.4, undefined],
+    [-0.01, undefined],
+    [undefined, undefined],
+    ['x', undefined],
+  ])('an amount of %p is known as %p', (value, expected) => {
+    expect(knownAmount(value)?.toFixed()).toBe(expected);
+  });
+
+  it('reads an amount of a record below zero as "--", as it reads an unreadable one', () => {
+    const coupon = JsonConvert.fromJson(
+      MemberCouponEntity,
+      parseJson('{"couponMoney":-5.0,"targetMoney":"x"}'),
+    );
+    expect(knownAmountText(coupon, 'couponMoney')).toBe('--');
+    expect(couponMoneyText(coupon.couponMoney)).toBe('--');
     expect(knownAmountText(coupon, 'targetMoney')).toBe('--');
   });
 });

@@ -44,6 +44,16 @@ export function knownDecimal(value: MoneyInput): Decimal | undefined {
   }
 }
 
+/**
+ * An amount of money as a decimal, or undefined when it is not known: missing, unreadable, or
+ * below zero. No price, fee, count, discount, coupon or amount due can be negative; one that is
+ * cannot be right, and counts as unknown like an unreadable one.
+ */
+export function knownAmount(value: MoneyInput): Decimal | undefined {
+  const decimal = knownDecimal(value);
+  return decimal === undefined || decimal.isNegative() ? undefined : decimal;
+}
+
 /** The sum of the amounts, or undefined when any one of them is not known. */
 export function knownSum(values: Iterable<MoneyInput>): number | undefined {
   let total = new Decimal(0);
@@ -107,7 +117,7 @@ export function plainText(value: MoneyInput): string {
  * is missing or unreadable reads "--", never "0".
  */
 export function couponMoneyText(value: MoneyInput): string {
-  const decimal = knownDecimal(value);
+  const decimal = knownAmount(value);
   return decimal === undefined ? UNKNOWN_AMOUNT : plainText(decimal);
 }
 
@@ -117,17 +127,22 @@ export function couponMoneyText(value: MoneyInput): string {
  * not usable, and must not look free of a threshold.
  */
 export function couponThresholdText(target: MoneyInput): string {
-  const decimal = knownDecimal(target);
+  const decimal = knownAmount(target);
   if (decimal === undefined) return '满0可用';
   const text = plainText(decimal);
   return text === '0' ? '无门槛' : `满${text}可用`;
 }
 
-/** The text of an amount as the service sent it, or "--" when the record holds none. */
+/**
+ * The text of an amount as the service sent it ("5", "5.0"), or "--" when the record holds none,
+ * one of another kind, or one below zero, which no amount can be.
+ */
 export function knownAmountText<T extends object>(
   record: T,
   key: Extract<keyof T, string>,
 ): string {
+  const value = (record as Record<string, unknown>)[key];
+  if (typeof value !== 'number' || !Number.isFinite(value) || value < 0) return UNKNOWN_AMOUNT;
   return numberText(record, key) ?? UNKNOWN_AMOUNT;
 }
 

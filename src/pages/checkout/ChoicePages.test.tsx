@@ -64,6 +64,34 @@ describe('the coupon chooser', () => {
     expect(closed).toEqual(['r-ticket']);
   });
 
+  it.each([
+    ['cannot be read', undefined],
+    ['is below zero', -5],
+  ])(
+    'a red packet whose money %s shows "¥ --", takes no tap and leaves the default choice to the next',
+    async (_name, money) => {
+      const callback = jest.fn();
+      const unreadable = coupon('R', '001', 0, 0);
+      unreadable.couponMoney = money;
+      await openChooser(
+        <SelectTicket
+          coupons={[unreadable, coupon('R2', '002', 4, 10), coupon('C', '003', 3, 10)]}
+          payable={20}
+          callback={callback}
+        />,
+      );
+      expect(screen.getByTestId('ticket-redPackets-0')).toHaveTextContent('¥ --', {
+        exact: false,
+      });
+      // Not counted among the usable ones.
+      expect(screen.getByText('可用红包:1张')).toBeTruthy();
+      await fireEvent.press(screen.getByTestId('ticket-redPackets-0'));
+      await fireEvent.press(screen.getByTestId('select-ticket-confirm'));
+      // The red packet that would have been chosen without it is the one handed back.
+      expect(callback.mock.calls[0][0].couponId).toBe('R2');
+    },
+  );
+
   it('draws "loading..." over the page before the cards, and takes it away once they are drawn', async () => {
     await showChooser(
       <SelectTicket coupons={[coupon('C', '003', 3, 10)]} payable={20} callback={jest.fn()} />,
@@ -115,6 +143,22 @@ describe('the remark page', () => {
     await fireEvent.changeText(screen.getByTestId('remark-field'), '不要葱');
     await fireEvent.press(screen.getByTestId('remark-back'));
     expect(callback).not.toHaveBeenCalled();
-    expect(screen.getByTestId('remark-field').props.maxLength).toBe(50);
+    expect(screen.getByTestId('remark-counter')).toHaveTextContent('3/50');
+  });
+
+  it('counts what a person sees: five emoji are 5 of 50, and a family is never cut in half', async () => {
+    const callback = jest.fn();
+    const family = '👨‍👩‍👧‍👦';
+    await render(inRoute('r-remark', <Remark remark="" callback={callback} />));
+    await fireEvent.changeText(screen.getByTestId('remark-field'), '😀😀😀😀😀');
+    expect(screen.getByTestId('remark-counter')).toHaveTextContent('5/50');
+    // A paste past the limit keeps its first 50 characters: no 51st, and no half family.
+    await fireEvent.changeText(
+      screen.getByTestId('remark-field'),
+      `${'好'.repeat(49)}${family}${family}`,
+    );
+    expect(screen.getByTestId('remark-counter')).toHaveTextContent('50/50');
+    await fireEvent.press(screen.getByTestId('remark-done'));
+    expect(callback).toHaveBeenCalledWith(`${'好'.repeat(49)}${family}`);
   });
 });

@@ -9,14 +9,12 @@ import { useRemark, type RemarkProps, type RemarkState } from './useRemark';
 
 export type { RemarkProps } from './useRemark';
 
-const MAX_LENGTH = 50;
-
 /** The order remark: one field of at most 50 characters, handed back by "完成". */
 export function Remark(props: RemarkProps) {
   return <RemarkView {...useRemark(props)} />;
 }
 
-export function RemarkView({ text, setText, complete, goBack }: RemarkState) {
+export function RemarkView({ text, length, maxLength, setText, complete, goBack }: RemarkState) {
   const { sp, sw } = useScale();
 
   return (
@@ -47,7 +45,9 @@ export function RemarkView({ text, setText, complete, goBack }: RemarkState) {
             placeholderTextColor={colors.text999}
             multiline
             numberOfLines={5}
-            maxLength={MAX_LENGTH}
+            // Full, the field takes no further character; below the limit the hook cuts a longer
+            // paste at a whole character (the field's own limit counts code units, not characters).
+            maxLength={length >= maxLength ? text.length : undefined}
             style={[styles.field, { fontSize: sp(fontSizes.body), minHeight: sp(20) }]}
             testID="remark-field"
           />
@@ -55,7 +55,7 @@ export function RemarkView({ text, setText, complete, goBack }: RemarkState) {
             style={[styles.counter, { fontSize: sp(fontSizes.caption) }]}
             testID="remark-counter"
           >
-            {`${text.length}/${MAX_LENGTH}`}
+            {`${length}/${maxLength}`}
           </AppText>
         </View>
       </Pressable>

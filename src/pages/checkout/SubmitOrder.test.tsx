@@ -596,6 +596,44 @@ describe('a submission whose answer is lost or unreadable', () => {
   );
 
   it.each([
+    ['the order list does not load either', ResultBean.error<OrderEntity>('x', -1)],
+    ['the newest order lacks a readable amount too', records({ totalAmount: undefined })],
+  ])(
+    'a placed order whose amount the reply does not carry opens its payment page when %s',
+    async (_name, list) => {
+      jest.spyOn(Date, 'now').mockReturnValue(SENT);
+      jest.spyOn(OrderApi, 'getOrderList').mockResolvedValue(list);
+      spies.submit.mockResolvedValueOnce(
+        ResultBean.ok(Object.assign(new OrderSubmitEntity(), { orderId: 'O7' }), 200),
+      );
+      await open();
+      await fireEvent.press(screen.getByTestId('checkout-submit'));
+      await settle();
+      expect(toasts).not.toContain('下单失败，请重新下单！');
+      expect(closed).toEqual([undefined]);
+      const pay = pushed.at(-1) as ReactElement<{ order: OrderSubmitEntity }>;
+      expect(pay.type).toBe(PayPage);
+      expect(pay.props.order.orderId).toBe('O7');
+      expect(pay.props.order.totalAmount).toBeUndefined();
+    },
+  );
+
+  it('a placed order that neither the reply nor the list names is not reported as failed', async () => {
+    jest.spyOn(OrderApi, 'getOrderList').mockResolvedValue(records({ shopId: 'S2' }));
+    spies.submit.mockResolvedValueOnce(
+      new ResultBean<OrderSubmitEntity>(undefined, 200, '请求成功'),
+    );
+    await open();
+    await fireEvent.press(screen.getByTestId('checkout-submit'));
+    await settle();
+    expect(toasts).not.toContain('下单失败，请重新下单！');
+    expect(toasts).toContain('下单成功，请在订单列表查看');
+    // The checkout leaves: it offers no second order.
+    expect(closed).toEqual([undefined]);
+    expect(spies.submit).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
     ['the newest order is of another shop', records({ shopId: 'S2' }), '下单失败，请重新下单！'],
     ['the newest order is paid', records({ orderState: '002' }), '下单失败，请重新下单！'],
     [
@@ -640,6 +678,13 @@ async function chooseCoupon(chosen: MemberCouponEntity) {
   await settle();
 }
 
+/** Cart lines with an amount below zero: none can be right, each counts as unknown. */
+const badLines: [string, Partial<ShopCarEntity>][] = [
+  ['a goods price below 0', { goodsPrice: -20 }],
+  ['a packing fee below 0', { pickAmount: -1 }],
+  ['a goods count below 0', { goodsCount: -3 }],
+];
+
 describe('figures that stand on an amount that is not known', () => {
   const badPrice = () =>
     fromJson(
@@ -672,6 +717,28 @@ describe('figures that stand on an amount that is not known', () => {
       () => spies.fee.mockResolvedValue(ResultBean.ok(-3, 200)),
       '配送费获取失败，请重试',
     ],
+    ...badLines.map(([name, fields]): [string, () => unknown, string] => [
+      name,
+      () =>
+        spies.cart.mockResolvedValueOnce(
+          ResultBean.ok([Object.assign(line(), fields), line()], 200),
+        ),
+      '商品金额获取失败，请重试',
+    ]),
+    [
+      'a tier discount below 0',
+      () =>
+        spies.shopInfo.mockResolvedValue(
+          ResultBean.ok(
+            fromJson(
+              ShopEntity,
+              '{"shopId":"S1","shopActivityList":[{"activityId":"T1","targetMoney":20.0,"discountMoney":-44.4}]}',
+            ),
+            200,
+          ),
+        ),
+      '商品金额获取失败，请重试',
+    ],
   ])(
     '%s shows no payable or saving, sends nothing and says what failed',
     async (_n, arrange, toast) => {
@@ -692,7 +759,8 @@ describe('figures that stand on an amount that is not known', () => {
     spies.cart.mockResolvedValueOnce(ResultBean.ok([badPrice()], 200));
     await open();
     expect(screen.getByTestId('checkout-line-0')).toHaveTextContent('￥ --', { exact: false });
-    expect(text('checkout-reduce')).toBe('- ¥ 0');
+    // The tier the lines reach is not known while their total is not: no "- ¥ 0".
+    expect(text('checkout-reduce')).toBe('- ¥ --');
     await fireEvent.press(screen.getByTestId('checkout-amount-retry'));
     await settle();
     expect(text('checkout-pay-amount')).toBe('30.0');
@@ -712,6 +780,37 @@ describe('figures that stand on an amount that is not known', () => {
     await open();
     expect(text('checkout-reduce')).toBe('- ¥ --');
   });
+});
+
+describe('a pick-up order', () => {
+  it.each([
+    ['failed', () => spies.fee.mockResolvedValue(ResultBean.error('请求错误: 超时', -1))],
+    ['below 0', () => spies.fee.mockResolvedValue(ResultBean.ok(-3, 200))],
+  ])(
+    'whose fee %s sends no original amount without it: the fee is asked again first',
+    async (_name, arrange) => {
+      arrange();
+      await open();
+      await fireEvent.press(screen.getByTestId('checkout-tab-pickup'));
+      await settle();
+      await fireEvent.changeText(screen.getByTestId('checkout-phone'), '13800000001');
+      const asked = spies.fee.mock.calls.length;
+      await fireEvent.press(screen.getByTestId('checkout-submit'));
+      await settle();
+      expect(spies.submit).not.toHaveBeenCalled();
+      expect(toasts).toContain('配送费获取失败，请重试');
+      expect(spies.fee.mock.calls.length).toBe(asked + 1);
+      // Once the fee is known the order goes, with the fee in its original amount.
+      spies.fee.mockResolvedValue(ResultBean.ok(3, 200));
+      await fireEvent.press(screen.getByTestId('checkout-submit'));
+      await settle();
+      await fireEvent.press(screen.getByTestId('checkout-submit'));
+      await settle();
+      const body = spies.submit.mock.calls[0][0] as unknown as Record<string, { value: number }>;
+      // Goods 12.5 × 2 and packing 1 × 2 at their original prices, and the fee of 3.
+      expect(body.orderAmount.value).toBe(30);
+    },
+  );
 });
 
 describe('cart lines that failed to load', () => {

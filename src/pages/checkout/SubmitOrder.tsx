@@ -430,7 +430,7 @@ export function SubmitOrderView(page: SubmitOrderState) {
                 style={[styles.red, { fontSize: sp(fontSizes.body) }]}
                 testID="checkout-reduce"
               >
-                {`- ¥ ${hasLines ? discountText(amounts.reachedActivity) : '--'}`}
+                {`- ¥ ${discountText(amounts.reachedActivity, state.shopCarList)}`}
               </AppText>,
             )}
             {feeRow(

@@ -107,6 +107,26 @@ describe('the payable amount', () => {
     expect(savedAmount(input)).toBeUndefined();
   });
 
+  // An amount below zero cannot be right: it counts as not known, like an unreadable one, so no
+  // figure stands on it (today's faults: "共计 ¥0.0", "已优惠 ¥-44.4", a coupon raising the amount).
+  it.each([
+    ['a line price below zero', amounts({ shopCarList: [line(-20, 2, 1), line(12.3, 1)] })],
+    ['a line packing fee below zero', amounts({ shopCarList: [line(12.3, 2, -1)] })],
+    ['a line count below zero', amounts({ shopCarList: [line(12.3, -2, 1)] })],
+    ['a struck-through price below zero', amounts({ shopCarList: [line(12.3, 2, 1, -15)] })],
+    ['the reached tier discount below zero', amounts({ reachedActivity: tier(-5) })],
+  ])('is not known for %s, and nor is the saving', (_name, input) => {
+    // The struck-through price only weighs on the saving.
+    if (input.shopCarList?.[0].orignPrice === undefined) {
+      expect(checkoutPayable(input)).toBeUndefined();
+    }
+    expect(savedAmount(input)).toBeUndefined();
+  });
+
+  it('takes a coupon whose money is below zero as no coupon, and never adds it', () => {
+    expect(checkoutPayable(amounts({ memberCoupon: coupon(-5, 20) }))).toBe(26.6);
+  });
+
   it('does not wait for points being asked again while none are in use', () => {
     expect(checkoutPayable(amounts({ integralNum: 0, isPointsPending: true }))).toBe(26.6);
   });
@@ -159,8 +179,17 @@ describe('usable coupons', () => {
     ['a threshold equal to the amount', 26.6, 1],
     ['a threshold above the amount', 30, 0],
     ['no threshold at all is not usable', undefined, 0],
+    ['a threshold below zero is not usable', -1, 0],
   ])('%s', (_name, target, expected) => {
     expect(usableCouponCount([coupon(5, target)], 26.6)).toBe(expected);
+  });
+
+  it.each([
+    ['no money', undefined],
+    ['money below zero', -5],
+    ['money of another kind', '5' as never],
+  ])('a coupon with %s is never usable, nor counted', (_name, money) => {
+    expect(usableCouponCount([coupon(money as number | undefined, 0)], 26.6)).toBe(0);
   });
 });
 
@@ -172,6 +201,8 @@ describe('texts', () => {
     [undefined, '0'],
     [[line(10, 2, 1), withoutFee(line(3, 1, 0.5))], '--'],
     [[line(10, undefined, 1)], '--'],
+    [[line(10, 2, -1)], '--'],
+    [[line(10, -2, 1)], '--'],
   ])('packing fee of %j reads %s', (lines, expected) => {
     expect(packingFeeText(lines)).toBe(expected);
   });
@@ -180,8 +211,17 @@ describe('texts', () => {
     ['a tier as the service sent it', read('{"discountMoney":5.0}'), '5.0'],
     ['no tier', undefined, '0'],
     ['a tier whose discount is not readable', read('{"discountMoney":"x"}'), '--'],
+    ['a tier whose discount is below zero', read('{"discountMoney":-5.0}'), '--'],
   ])('the tier row for %s reads %s', (_name, reached, expected) => {
-    expect(discountText(reached)).toBe(expected);
+    expect(discountText(reached, [line(12.3, 2, 1)])).toBe(expected);
+  });
+
+  it.each([
+    ['not arrived', undefined],
+    ['with a price that cannot be read', [line(undefined, 2)]],
+    ['with a price below zero', [line(-3, 2)]],
+  ])('the tier row reads -- while the lines are %s, not 0', (_name, lines) => {
+    expect(discountText(undefined, lines)).toBe('--');
   });
 
   it.each([
@@ -244,8 +284,10 @@ describe('the reply of a submission', () => {
     ['an id and an amount', reply({ orderId: 'O1', totalAmount: 30 }), true],
     ['no result at all', undefined, false],
     ['no id', reply({ totalAmount: 30 }), false],
-    ['no amount', reply({ orderId: 'O1' }), false],
-    ['an amount of another kind', reply({ orderId: 'O1', totalAmount: '30' as never }), false],
+    // Placed all the same: the payment page shows such an amount as "--" and pays nothing.
+    ['no amount', reply({ orderId: 'O1' }), true],
+    ['an amount of another kind', reply({ orderId: 'O1', totalAmount: '30' as never }), true],
+    ['an id of another kind', reply({ orderId: 7 as never, totalAmount: 30 }), false],
   ])('%s', (_name, order, isReadable) => {
     expect(submittedOrder(order) !== undefined).toBe(isReadable);
   });
@@ -266,7 +308,9 @@ describe('the reply of a submission', () => {
     ['an order of another shop', newest({ shopId: 'S2' }), false],
     ['a paid order', newest({ orderState: '002' }), false],
     ['an order placed before', newest({ createTime: String(NOW - 60_001) }), false],
-    ['an order without an amount', newest({ totalAmount: undefined }), false],
+    // The order was placed; it is not to be placed a second time.
+    ['an order without a readable amount', newest({ totalAmount: undefined }), true],
+    ['an order without an id', newest({ orderId: undefined }), false],
     ['no order at all', undefined, false],
   ])('the newest order is the lost one for %s', (_name, order, isPlaced) => {
     expect(unpaidOrderJustPlaced(order, 'S1', NOW - 60_000) !== undefined).toBe(isPlaced);

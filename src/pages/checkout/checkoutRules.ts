@@ -1,5 +1,6 @@
 // The checkout's amounts and texts, kept apart from the page so they can be read and tested alone.
 import dayjs from 'dayjs';
+import type Decimal from 'decimal.js';
 
 import { cartTotal, originalCartTotal, payableTotal, type OrderBodyInput } from '@/api';
 import type { MemberCouponEntity } from '@/model/entity/member_coupon_entity';
@@ -12,8 +13,8 @@ import { chooseTier } from '@/pages/shop/cart/cartRules';
 import {
   addMoney,
   fractionText,
+  knownAmount,
   knownAmountText,
-  knownDecimal,
   knownSum,
   plainText,
   pointsToYuan,
@@ -42,11 +43,19 @@ export type CheckoutAmounts = {
   isPointsPending?: boolean;
 };
 
-/** A coupon that carries an amount counts as chosen; an empty record means no coupon. */
+/**
+ * A coupon that carries an amount counts as chosen; an empty record means no coupon, and so does
+ * one whose amount cannot be read or is below zero (it would raise the amount due).
+ */
 export function hasCouponMoney(
   coupon: MemberCouponEntity | undefined,
 ): coupon is MemberCouponEntity {
-  return coupon !== undefined && typeof coupon.couponMoney === 'number';
+  return coupon !== undefined && moneyOf(coupon.couponMoney) !== undefined;
+}
+
+/** A record's amount field: a number of zero or more, else not known. */
+function moneyOf(value: unknown): Decimal | undefined {
+  return typeof value === 'number' ? knownAmount(value) : undefined;
 }
 
 function freightOf(freight: FreightState): number | undefined {
@@ -80,7 +89,7 @@ export function unknownPart(amounts: CheckoutAmounts): UnknownPart | undefined {
   if (!amounts.isBySelf && amounts.freight.status !== 'known') return 'freight';
   if (!amounts.shopCarList) return 'cart';
   if (cartTotal(amounts.shopCarList) === undefined) return 'goods';
-  if (amounts.reachedActivity && knownDecimal(amounts.reachedActivity.discountMoney) === undefined)
+  if (amounts.reachedActivity && knownAmount(amounts.reachedActivity.discountMoney) === undefined)
     return 'tier';
   if (amounts.isPointsPending && amounts.integralNum > 0) return 'points';
   return undefined;
@@ -147,10 +156,14 @@ export function isChosenCouponUnusable(amounts: CheckoutAmounts): boolean {
   return amount !== undefined && !isCouponUsable(amounts.memberCoupon, amount);
 }
 
-/** Whether the coupon applies to the amount: only one with a threshold the amount reaches. */
+/**
+ * Whether the coupon applies to the amount: only one whose money can be read and whose threshold
+ * the amount reaches. A coupon whose money or threshold is not known (or below zero) never does.
+ */
 export function isCouponUsable(coupon: MemberCouponEntity, amount: number): boolean {
-  if (typeof coupon.targetMoney !== 'number' || !Number.isFinite(coupon.targetMoney)) return false;
-  return toDecimal(coupon.targetMoney).lte(toDecimal(amount));
+  const target = moneyOf(coupon.targetMoney);
+  if (target === undefined || moneyOf(coupon.couponMoney) === undefined) return false;
+  return target.lte(toDecimal(amount));
 }
 
 /** How many of the coupons apply to the amount. */
@@ -165,16 +178,24 @@ export function usableCouponCount(coupons: MemberCouponEntity[], amount: number)
 export function packingFeeText(lines: ShopCarEntity[] | undefined): string {
   if (!lines || lines.length === 0) return '0';
   const fees = lines.map((line) => {
-    const fee = knownDecimal(line.pickAmount);
-    const count = knownDecimal(line.goodsCount);
+    const fee = knownAmount(line.pickAmount);
+    const count = knownAmount(line.goodsCount);
     return fee === undefined || count === undefined ? undefined : fee.times(count);
   });
   const total = knownSum(fees);
   return total === undefined ? UNKNOWN_AMOUNT : plainText(total);
 }
 
-/** The "满减" value: the tier's discount as the service sent it, "0" without one, "--" unknown. */
-export function discountText(tier: ShopShopActivityList | null | undefined): string {
+/**
+ * The "满减" value: the tier's discount as the service sent it, "0" without one; "--" while the
+ * discount cannot be read, and while the lines or their total are not known (the tier the cart
+ * reaches is not known then either).
+ */
+export function discountText(
+  tier: ShopShopActivityList | null | undefined,
+  lines: ShopCarEntity[] | undefined,
+): string {
+  if (!lines || cartTotal(lines) === undefined) return UNKNOWN_AMOUNT;
   return tier ? knownAmountText(tier, 'discountMoney') : '0';
 }
 
@@ -209,18 +230,22 @@ export function feeText(fee: number): string {
   return plainText(fee);
 }
 
-/** The order a submission's reply names: an id and an amount to pay, or nothing readable. */
+/**
+ * The order a placed submission's reply names: one with its id. Its amount may not be readable;
+ * the order is placed all the same, and the payment page shows such an amount as "--" and does
+ * not pay it.
+ */
 export function submittedOrder(
   order: OrderSubmitEntity | null | undefined,
 ): OrderSubmitEntity | undefined {
   if (!order || typeof order.orderId !== 'string' || order.orderId === '') return undefined;
-  const amount = order.totalAmount;
-  return typeof amount === 'number' && Number.isFinite(amount) ? order : undefined;
+  return order;
 }
 
 /**
  * The newest order of the list when it is the one a submission whose answer was lost placed: an
- * unpaid ("001") order of the shop, created from `since` on, with an id and an amount.
+ * unpaid ("001") order of the shop, created from `since` on, with an id. Its amount may not be
+ * readable: the order is there all the same, and is not to be placed twice.
  */
 export function unpaidOrderJustPlaced(
   newest: OrderRecords | undefined,
@@ -230,8 +255,6 @@ export function unpaidOrderJustPlaced(
   if (!newest || !isUnpaid(newest.orderState) || !shopId || newest.shopId !== shopId)
     return undefined;
   if (typeof newest.orderId !== 'string' || newest.orderId === '') return undefined;
-  if (typeof newest.totalAmount !== 'number' || !Number.isFinite(newest.totalAmount))
-    return undefined;
   const created = Number(newest.createTime);
   return Number.isFinite(created) && created >= since ? newest : undefined;
 }

@@ -4,6 +4,7 @@ import {
   isPayPageAddress,
   miniProgramPath,
   miniProgramType,
+  payAmountText,
   readMiniProgramAnswer,
 } from './payRules';
 
@@ -69,5 +70,20 @@ describe('the payment page address', () => {
     ['javascript:alert(1)', false],
   ])('%s may be shown: %s', (url, expected) => {
     expect(isPayPageAddress(url)).toBe(expected);
+  });
+});
+
+describe('the amount to pay', () => {
+  it.each([
+    ['a whole amount', 25, '25.0'],
+    ['an amount with cents', 49.4, '49.4'],
+    ['nothing to pay', 0, '0.0'],
+    ['an amount below zero, which cannot be right', -49.4, undefined],
+    ['no amount', undefined, undefined],
+  ])('%s reads %p', (_name, amount, expected) => {
+    const unpaid = Object.assign(new OrderSubmitEntity(), { orderId: 'O1', totalAmount: amount });
+    expect(payAmountText(unpaid)).toBe(expected);
+    // Nothing is sent to the wallet for an amount that is not shown.
+    expect(miniProgramPath('001', unpaid) === undefined).toBe(expected === undefined);
   });
 });

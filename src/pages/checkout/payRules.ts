@@ -6,14 +6,16 @@ import {
 } from '@/model/entity/mini_program_callback_entity';
 import type { OrderSubmitEntity } from '@/model/entity/order_submit_entity';
 import { isJsonObject, parseJson } from '@/api/http/json_codec';
-import { fractionText, knownDecimal } from '@/util/money';
+import { fractionText, knownAmount } from '@/util/money';
 
 /**
  * The amount to pay: a whole amount keeps one zero after the point (25 reads "25.0"). Undefined
- * when the order carries no readable amount: such an order is neither shown as a figure nor paid.
+ * when the order carries no readable amount, or one below zero: such an order is neither shown as
+ * a figure nor paid.
  */
 export function payAmountText(order: OrderSubmitEntity): string | undefined {
-  return knownDecimal(order.totalAmount) === undefined
+  const amount: unknown = order.totalAmount;
+  return typeof amount !== 'number' || knownAmount(amount) === undefined
     ? undefined
     : fractionText(order.totalAmount);
 }

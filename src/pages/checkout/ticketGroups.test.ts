@@ -81,6 +81,18 @@ describe('choice', () => {
     expect(chosenTicket(preselect(lists, 20)).couponId).toBe('C');
   });
 
+  it.each([
+    ['no money', undefined],
+    ['money below zero', -2],
+    ['money of another kind', '2' as never],
+  ])('a red packet with %s is not counted nor preselected', (_name, money) => {
+    const bad = coupon('N', '004', 0, 0);
+    bad.couponMoney = money as number | undefined;
+    const lists = groupTickets([bad, coupon('R2', '002', 4, 10), coupon('C', '003', 3, 10)]);
+    expect(usableCount(lists.redPackets, 20)).toBe('1');
+    expect(chosenTicket(preselect(lists, 20)).couponId).toBe('R2');
+  });
+
   it('keeps one choice across both lists, and a second tap clears it', () => {
     const start = preselect(lists, 20);
     const coupon = toggleTicket(start, 'coupons', 0);
@@ -97,6 +109,7 @@ describe('amount texts', () => {
     [5.0, '5'],
     [12, '12'],
     [undefined, '--'],
+    [-5, '--'],
   ])('%d reads %s', (value, text) => {
     expect(moneyText(value)).toBe(text);
   });

@@ -30,6 +30,7 @@ import {
   unpaidOrderJustPlaced,
   usableCouponCount,
 } from './checkoutRules';
+import { payAmountText } from './payRules';
 import { openPayPage } from './submitOrderNavigation';
 import {
   amountsOf,
@@ -73,6 +74,9 @@ type TimesLoad = number[] | 'failed' | 'superseded';
 
 /** The delivery times a dialog opens with: the chosen one, the list, and the mode. */
 export type DeliveryTimeChoice = { deliveryTime: number; timeList: number[]; pickUp: 0 | 1 };
+
+/** A submission the service answered as placed (code 200), with the order its answer names. */
+type Placed = { order: OrderSubmitEntity | undefined };
 
 /** What the coupon chooser opens with: the coupons and the amount without the chosen one. */
 export type CouponChoice = { coupons: MemberCouponEntity[]; payable: number };
@@ -317,12 +321,33 @@ export function useSubmitOrder(props: SubmitOrderProps) {
   };
 
   /**
-   * The order's fate is unknown (no answer in time, or an answer that cannot be read): the
-   * newest order on the service tells. A just-placed unpaid order of this shop is paid; else
-   * the order did not go through. Answers whether the payment page was opened.
+   * The order's fate or its amount is unknown (no answer in time, or a placed order whose answer
+   * names no readable amount or no order): the newest order on the service tells. A just-placed
+   * unpaid order of this shop is paid; a placed one is never reported as failed (the payment
+   * page shows an amount it cannot read as "--"); else the order did not go through. Answers
+   * whether the page has given way.
    */
-  const recoverUnknownOrder = async (sentAt: number): Promise<boolean> => {
+  const recoverUnknownOrder = async (sentAt: number, placed?: Placed): Promise<boolean> => {
     const list = await OrderApi.getOrderList({ type: '001', size: 1, current: 0 });
+    const newest = list.ok
+      ? unpaidOrderJustPlaced(list.data?.records?.[0], shopId, sentAt - JUST_PLACED_MS)
+      : undefined;
+    const named = placed?.order;
+    if (newest && (!named || named.orderId === newest.orderId)) {
+      payFor(
+        Object.assign(new OrderSubmitEntity(), {
+          orderId: newest.orderId,
+          totalAmount: newest.totalAmount,
+        }),
+        newest.createTime,
+      );
+      return true;
+    }
+    if (named) {
+      payFor(named);
+      return true;
+    }
+    if (placed) return placedUnseen();
     if (!list.ok) {
       if (isMounted()) {
         ToastUtil.showSuccessToast('下单结果未知，请在订单列表查看');
@@ -330,22 +355,21 @@ export function useSubmitOrder(props: SubmitOrderProps) {
       }
       return false;
     }
-    const placed = unpaidOrderJustPlaced(list.data?.records?.[0], shopId, sentAt - JUST_PLACED_MS);
-    if (placed) {
-      payFor(
-        Object.assign(new OrderSubmitEntity(), {
-          orderId: placed.orderId,
-          totalAmount: placed.totalAmount,
-        }),
-        placed.createTime,
-      );
-      return true;
-    }
     if (isMounted()) {
       ToastUtil.showSuccessToast('下单失败，请重新下单！');
       await getShoppingCarList();
     }
     return false;
+  };
+
+  /**
+   * The service placed the order but neither its answer nor the order list names it: it is never
+   * reported as failed, and the checkout leaves so that it is not placed a second time.
+   */
+  const placedUnseen = (): boolean => {
+    ToastUtil.showSuccessToast('下单成功，请在订单列表查看');
+    if (isMounted()) close();
+    return true;
   };
 
   const submit = async (): Promise<boolean> => {
@@ -361,16 +385,16 @@ export function useSubmitOrder(props: SubmitOrderProps) {
       ToastUtil.showLongToast('请输入正确手机号');
       return false;
     }
-    if (!state.isBySelf) {
-      if (state.freight.status === 'failed' || state.freight.status === 'none') {
-        ToastUtil.showSuccessToast('配送费获取失败，请重试');
-        dispatch({ type: 'freightWanted' });
-        return false;
-      }
-      if (state.freight.status === 'loading') {
-        ToastUtil.showSuccessToast('配送费计算中，请稍候');
-        return false;
-      }
+    // The order's original amount holds the chosen address's fee in both modes: without it known,
+    // no order goes (a pick-up order too, though its amount due leaves the fee out).
+    if (state.freight.status === 'failed' || state.freight.status === 'none') {
+      ToastUtil.showSuccessToast('配送费获取失败，请重试');
+      dispatch({ type: 'freightWanted' });
+      return false;
+    }
+    if (state.freight.status === 'loading') {
+      ToastUtil.showSuccessToast('配送费计算中，请稍候');
+      return false;
     }
     if (!state.deliveryTime) {
       ToastUtil.showSuccessToast('请选择时间');
@@ -405,12 +429,14 @@ export function useSubmitOrder(props: SubmitOrderProps) {
     const result = await SubmitOrderApi.submitOrder(body);
     // An order the service placed is paid even when the page has closed meanwhile.
     const order = result.ok ? submittedOrder(result.data) : undefined;
-    if (order) {
+    if (order && payAmountText(order) !== undefined) {
       payFor(order);
       return true;
     }
-    // No answer, or an answer without a readable order: what happened is asked first.
-    if (result.ok || result.code === -1) return recoverUnknownOrder(sentAt);
+    // No answer, or a placed order whose answer names no order or no readable amount: the
+    // order list is asked first.
+    if (result.ok) return recoverUnknownOrder(sentAt, { order });
+    if (result.code === -1) return recoverUnknownOrder(sentAt);
     if (!isMounted()) return false;
     ToastUtil.showSuccessToast('下单失败，请重新下单！');
     // A refusal may come from a cart or tier that changed on the service: both are loaded again
