@@ -87,3 +87,48 @@ describe('a route of the browser stack', () => {
     expect(unmounted).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('a page covered by another on the browser stack', () => {
+  /** The card (the stack's direct child) a text is drawn on, as the browser would get it. */
+  function cardOf(text: string) {
+    let node = screen.getByText(text, { includeHiddenElements: true }).parent;
+    while (node) {
+      const style = StyleSheet.flatten(node.props.style ?? {});
+      if (style.position === 'absolute' && node.props.pointerEvents !== undefined) {
+        return { style, pointerEvents: node.props.pointerEvents, props: node.props };
+      }
+      node = node.parent;
+    }
+    throw new Error(`no card holds ${text}`);
+  }
+
+  it('stays laid out and mounted, but takes no input and is out of reach, until it shows again', async () => {
+    const mounts = jest.fn();
+    function Beneath() {
+      useEffect(() => mounts(), []);
+      return <Text>beneath</Text>;
+    }
+    await mount();
+    await act(async () => void NavigatorUtil.push(<Beneath />));
+    await advance(1000);
+    await act(async () => void NavigatorUtil.push(<Text>above</Text>));
+    await advance(1000);
+
+    const covered = cardOf('beneath');
+    // Laid out (so its lists keep their scroll and its views their sizes), but not drawn.
+    expect(covered.style.display).not.toBe('none');
+    expect(covered.style.visibility).toBe('hidden');
+    expect(covered.pointerEvents).toBe('none');
+    expect(covered.props.inert).toBe(true);
+    expect(covered.props['aria-hidden']).toBe(true);
+    expect(cardOf('above').props.inert).toBeUndefined();
+
+    await act(async () => void NavigatorUtil.pop());
+    await advance(1000);
+    const shown = cardOf('beneath');
+    expect(shown.style.visibility).toBeUndefined();
+    expect(shown.pointerEvents).toBe('box-none');
+    expect(shown.props.inert).toBeUndefined();
+    expect(mounts).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,5 +1,5 @@
 import { Component, useEffect, useEffectEvent, useState, type ReactNode } from 'react';
-import { Animated, Dimensions, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, Dimensions, View, type LayoutChangeEvent, type ViewProps } from 'react-native';
 import {
   createNavigatorFactory,
   StackRouter,
@@ -49,6 +49,19 @@ function isTransparent(transition: RouteTransition): boolean {
   return transition.motion === 'fade';
 }
 
+/**
+ * A route covered by a page stays laid out, so its lists keep their scroll and its views their
+ * measured sizes (a view that lays itself out from a measured height would otherwise measure 0
+ * and drop its content), but it is not drawn, takes no pointer, and is out of the tab order and
+ * the accessibility tree. The browser knows `inert`; the types of the views do not.
+ */
+const coveredProps = { inert: true, 'aria-hidden': true } as ViewProps;
+
+/** The pointer events of a card: none while it closes or lies covered. */
+function pointerEventsOf(closing: boolean, hidden: boolean): ViewProps['pointerEvents'] {
+  return closing || hidden ? 'none' : 'box-none';
+}
+
 /** A route that slides or fades in, and out again, backwards, when it closes from the top. */
 function MovingCard(props: CardProps) {
   const { transition, width, closing, hidden, children } = props;
@@ -78,7 +91,8 @@ function MovingCard(props: CardProps) {
       };
   return (
     <Animated.View
-      pointerEvents={closing ? 'none' : 'box-none'}
+      pointerEvents={pointerEventsOf(closing, hidden)}
+      {...(hidden ? coveredProps : null)}
       style={[
         styles.card,
         transparent ? styles.transparent : null,
@@ -105,7 +119,8 @@ function StillCard(props: CardProps) {
   }, [transition]);
   return (
     <View
-      pointerEvents="box-none"
+      pointerEvents={pointerEventsOf(false, hidden)}
+      {...(hidden ? coveredProps : null)}
       style={[
         styles.card,
         isTransparent(transition) ? styles.transparent : null,
@@ -167,8 +182,8 @@ function closingAfter(
 
 /**
  * The cards of the stack's routes. Every route stays mounted while it is on the stack; a page
- * hides the routes beneath it once it has slid in, and a closing route stays drawn, on the last
- * descriptor the navigator gave it, until it has slid out.
+ * covers the routes beneath it once it has slid in (they keep their layout and state), and a
+ * closing route stays drawn, on the last descriptor the navigator gave it, until it has slid out.
  */
 class CardStack extends Component<CardStackProps, CardStackState> {
   constructor(props: CardStackProps) {
@@ -225,7 +240,7 @@ class CardStack extends Component<CardStackProps, CardStackState> {
     const transitionOf = (key: string) =>
       descriptors[key]?.options.transition ?? routeOptions.page.transition;
 
-    // Beneath the top-most page that has fully slid in, nothing needs drawing.
+    // Beneath the top-most page that has fully slid in, nothing needs drawing or takes input.
     let coverAt = -1;
     shown.forEach((one, at) => {
       const { key } = one.route;
@@ -324,5 +339,5 @@ const styles = createStyles({
   stack: { flex: 1, overflow: 'hidden' },
   card: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, overflow: 'hidden' },
   transparent: { backgroundColor: 'transparent' },
-  hidden: { display: 'none' },
+  hidden: { visibility: 'hidden' },
 });
