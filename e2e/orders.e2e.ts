@@ -11,6 +11,8 @@ import {
   sim,
   simOrigin,
   simRequests,
+  waitForStill,
+  wheelUntil,
   type Session,
   type SimRequest,
   openOrderDetail,
@@ -190,6 +192,8 @@ e2eTest(
       });
     await touch('touchStart', 320);
     for (let x = 310; x >= 170; x -= 10) await touch('touchMove', x);
+    // Measured once the pager has caught up with the held finger.
+    await waitForStill(page, 'order-pager');
     const offset = await pager.evaluate((node) => (node as HTMLElement).scrollLeft);
     assert.ok(offset > 50 && offset < 375, `the pager is between pages (${offset})`);
     // The orders of "待评价" are on screen beside those of "全部".
@@ -416,5 +420,89 @@ e2eTest(
     await page.getByTestId('order-details-failed').getByText('重新加载').click();
     await page.getByTestId('order-details-title').getByText('订单已完成').waitFor();
     assert.equal(await page.getByTestId('order-details-failed').count(), 0);
+  },
+);
+
+e2eTest(
+  'an unpaid order whose time arrives as a number of another kind stays unpaid, with no date',
+  async ({ page }) => {
+    await sim('fault', { path: 'user-api/order/list', wrongKind: 'createTime', sticky: true });
+    await openOrdersLoggedIn(page);
+    const card = page.getByTestId('order-list-0').getByTestId('order-card-O20260001');
+    await wheelUntil(page, card, {
+      over: page.getByTestId('order-list-0'),
+      dy: 2000,
+      turns: 20,
+      settle: 200,
+    });
+    await card.getByTestId('order-card-pay').waitFor();
+    // No countdown runs out on a time that cannot be read: the card does not turn cancelled.
+    await holdsFor(
+      1500,
+      async () =>
+        (await card.getByTestId('order-card-state').textContent()) === '待支付' &&
+        (await card.getByTestId('order-card-again').count()) === 0,
+      'the unpaid order turned cancelled',
+    );
+    assert.equal((await card.getByTestId('order-card-time').textContent())?.trim(), '下单时间');
+    assert.equal(await card.getByText(/1970/).count(), 0);
+    assert.equal(await card.getByTestId('order-card-remaining').count(), 0);
+  },
+);
+
+e2eTest(
+  'an order list with a record that cannot be read offers a retry, and the retry lists the orders',
+  async ({ page }) => {
+    await sim('fault', { path: 'user-api/order/list', wrongKind: 'orderGoodsList', sticky: true });
+    await page.getByTestId('tab-order').click();
+    await page.getByTestId('order-login-prompt').click();
+    await page.getByTestId('one-key-login').click();
+    await page.getByTestId('order-failed-0').getByText('获取失败，点击重试').waitFor();
+    assert.equal(await page.getByTestId('order-empty-0').count(), 0);
+    await sim('fault', undefined, 'DELETE');
+    await page.getByTestId('order-failed-0').getByTestId('default-page-block').click();
+    await waitForCards(page, 0, 10);
+    assert.equal(await page.getByTestId('order-failed-0').count(), 0);
+  },
+);
+
+e2eTest(
+  'order records without their ids send nothing: the card says what failed, the detail fails',
+  async ({ page }) => {
+    const records = [
+      { orderState: '013', shopId: 'S1001', shopName: '无号店', totalAmount: 12.5 },
+      { orderId: 'OX1', orderState: '003', shopName: '无号店', totalAmount: 9.5 },
+    ];
+    await sim('fault', {
+      path: 'user-api/order/list',
+      sticky: true,
+      rawBody: JSON.stringify({ code: 200, msg: '操作成功', result: { records } }),
+    });
+    await page.getByTestId('tab-order').click();
+    await page.getByTestId('order-login-prompt').click();
+    await page.getByTestId('one-key-login').click();
+    const list = page.getByTestId('order-list-0');
+    await list.getByTestId('order-card-OX1').waitFor();
+    await sim('requests', undefined, 'DELETE');
+
+    await list.getByTestId('order-card-review').click();
+    await page.getByTestId('toast').getByText('订单信息有误，请刷新后重试').waitFor();
+    await list.getByTestId('order-card-OX1').getByTestId('order-card-again').click();
+    await page.getByTestId('toast').getByText('店铺信息有误，请刷新后重试').waitFor();
+    assert.equal(await page.getByTestId('order-shop-comment-page').count(), 0);
+    assert.equal(await page.getByTestId('shop-page').count(), 0);
+
+    await list.getByTestId('order-card-').getByTestId('order-card-state').click();
+    await page.getByTestId('order-details-failed').getByText('获取失败，点击重试').waitFor();
+    assert.equal(await page.getByText(/距您/).count(), 0);
+    const asked = (await simRequests()).filter(
+      (request) =>
+        /comment|order\/detail|shopping-car/.test(request.path) && request.query.orderId !== 'OX1',
+    );
+    assert.deepEqual(
+      asked.map((request) => request.path),
+      [],
+      'a request went out for a record without its id',
+    );
   },
 );
