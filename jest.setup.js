@@ -23,3 +23,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
     }, this.props.updateCellsBatchingPeriod ?? 50);
   };
 }
+
+// A write whose reply did not come is looked up a few times over some seconds; in tests the looks
+// follow one another at once (their number and order stay as in the app).
+require('./src/hooks/useCheckedWrite').lookUpClock.sleep = () => Promise.resolve();

@@ -73,3 +73,33 @@ export function applyPraise(item: FindEntity, type: PraiseType): void {
 export function countText(value: number | undefined): string {
   return value === undefined || value === null ? '0' : String(value);
 }
+
+/** The user's own reaction after a praise or step of a review in `state` succeeded. */
+export function reactionAfter(state: number | undefined, type: PraiseType): number | undefined {
+  if (state === PRAISED && type === 1) return NEITHER;
+  if (state === STEPPED && type === 0) return NEITHER;
+  if (state === NEITHER) return type === 1 ? PRAISED : STEPPED;
+  return state;
+}
+
+/** A review's own vote as the review lists give it (1 liked, 0 disliked, none neither). */
+export function reactionOfVote(praiseType: number | null | undefined): number {
+  return praiseType === PRAISED || praiseType === STEPPED ? praiseType : NEITHER;
+}
+
+/**
+ * Whether a looked-up review shows the praise or step done: its vote is the one the write leads
+ * to (true), still the one before it (false); a review not found, or an unlisted state, is not
+ * known (undefined).
+ */
+export function isPraiseDone(
+  before: number | undefined,
+  type: PraiseType,
+  found: { praiseType?: number | null } | undefined,
+): boolean | undefined {
+  const after = reactionAfter(before, type);
+  if (!found || after === before) return undefined;
+  const now = reactionOfVote(found.praiseType);
+  if (now === after) return true;
+  return now === before ? false : undefined;
+}

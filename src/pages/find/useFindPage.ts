@@ -9,8 +9,8 @@ import {
 } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
-import { FindApi } from '@/api';
-import { useIsMounted } from '@/hooks';
+import { FindApi, ShopApi } from '@/api';
+import { settleWrite, useIsMounted } from '@/hooks';
 import { ShopEntity, type FindEntity } from '@/model/entity';
 import { GoodsDetail } from '@/pages/checkout';
 import { LoginUtil } from '@/pages/login';
@@ -22,6 +22,7 @@ import type { RefreshListHandle } from '@/views';
 
 import {
   applyPraise,
+  isPraiseDone,
   mergeBatch,
   praiseStep,
   type FeedLoadType,
@@ -29,6 +30,40 @@ import {
 } from './findFeed';
 
 const FEED_QUERY = { categoryId: '' };
+
+// A review is looked for in its shop's or goods item's review pages, this many at most.
+const LOOK_UP_PAGE_SIZE = 20;
+const LOOK_UP_PAGES = 5;
+
+/**
+ * The review as its shop's (shop review) or goods item's (goods review) list gives it, with the
+ * member's own vote: null when it is not among the first pages, undefined when a page could not
+ * be read.
+ */
+async function listedReview(
+  item: FindEntity,
+): Promise<{ praiseType?: number | null } | null | undefined> {
+  for (let current = 0; current < LOOK_UP_PAGES; current += 1) {
+    const page =
+      item.commentType === 2
+        ? await ShopApi.getAuthCommodityComment({
+            goodsId: item.goodsId ?? '',
+            type: 0,
+            size: LOOK_UP_PAGE_SIZE,
+            current,
+          })
+        : await ShopApi.getShopCommentList({
+            shopId: item.shopId ?? '',
+            size: LOOK_UP_PAGE_SIZE,
+            current,
+          });
+    if (!page.ok) return undefined;
+    const found = page.data.find((review) => review.commontId === item.commentId);
+    if (found) return found;
+    if (page.data.length < LOOK_UP_PAGE_SIZE) return null;
+  }
+  return null;
+}
 
 /**
  * The discovery feed's state: the reviews (a batch in front on a pull, one behind on coming to
@@ -116,18 +151,32 @@ export function useFindPage() {
       Loading.showError(failed);
       return;
     }
-    // One reaction of a review at a time: a tap while its request is out is ignored.
+    // One reaction of a review at a time: a tap while its request (or the look-up of its
+    // outcome) is out is ignored.
     if (praising.current.has(commentId)) return;
     praising.current.add(commentId);
     try {
       const praise = item.commentType === 2 ? FindApi.postGoodsPraise : FindApi.postShopPraise;
-      const result = await praise({ commentId, type });
+      const before = item.operationType;
+      // A reply that does not come is settled by the review's own vote in its list.
+      const { sent } = await settleWrite(
+        () => praise({ commentId, type }),
+        async () => {
+          const found = await listedReview(item);
+          return found === undefined ? undefined : isPraiseDone(before, type, found ?? undefined);
+        },
+        false,
+      );
       if (!isMounted()) return;
-      if (result.ok) {
+      if (sent.outcome === 'done') {
         applyPraise(item, type);
         redraw();
       } else {
-        Loading.showError(failed);
+        Loading.showError(
+          sent.outcome === 'refused'
+            ? failed
+            : `网络异常，请稍后查看是否${type === 1 ? '点赞' : '踩'}成功`,
+        );
       }
     } finally {
       praising.current.delete(commentId);

@@ -355,7 +355,11 @@ export function useHomePage(overrides: Partial<HomeDeps> = {}) {
   /** The daily lucky packet: shown after a login; a grab written into the offer redraws. */
   const showLuckyPacket = useCallback(async () => {
     await showDialog(
-      createElement(RedPacketDialog, { awardInfo, grabAward: (q) => HomeApi.grabAward(q) }),
+      createElement(RedPacketDialog, {
+        awardInfo,
+        grabAward: (q) => HomeApi.grabAward(q),
+        findAwardInfo: () => HomeApi.findAwardInfo(),
+      }),
     );
     if (isMounted()) redraw();
   }, [awardInfo, isMounted, redraw]);

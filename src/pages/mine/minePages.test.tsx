@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useSyncExternalStore, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { LOOK_UP_DELAYS_MS } from '@/hooks';
 import {
   AMapApi,
   FamilyMemberModel,
@@ -481,10 +482,11 @@ describe('address writes without a reply', () => {
 
   it('an outcome the book cannot tell is asked again before the next save, which sends nothing twice', async () => {
     const add = jest.spyOn(MemberAddressModel, 'addAddress').mockResolvedValue(failed() as never);
-    jest
-      .spyOn(MemberAddressModel, 'memberAddressList')
-      .mockResolvedValueOnce(failed())
-      .mockResolvedValueOnce(ok(records(AddressEntity, `[${saved}]`)));
+    const book = jest.spyOn(MemberAddressModel, 'memberAddressList');
+    // Every look within the bound fails; the one before the next save finds the address.
+    for (let look = 0; look < LOOK_UP_DELAYS_MS.length; look += 1)
+      book.mockResolvedValueOnce(failed());
+    book.mockResolvedValueOnce(ok(records(AddressEntity, `[${saved}]`)));
     await fillAndSave();
     expect(toasts).toEqual(['网络异常，请稍后查看是否保存成功']);
     expect(close).not.toHaveBeenCalled();

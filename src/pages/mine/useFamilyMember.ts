@@ -1,13 +1,14 @@
-import { createElement, useCallback, useState } from 'react';
+import { createElement, useCallback, useRef, useState } from 'react';
 
 import { FamilyMemberModel } from '@/api';
-import { useLatestReply, useOnMount } from '@/hooks';
+import { useCheckedWrite, useLatestReply, useOnMount, useSingleFlight } from '@/hooks';
 import type { FamilyGroupEntity } from '@/model/entity';
 import { Loading } from '@/router/Loading';
 import { NavigatorUtil } from '@/router/NavigatorUtil';
 import { ToastUtil } from '@/util/ToastUtil';
 
 import { NewMember } from './NewMember';
+import { unknownOutcomeText } from './writeOutcome';
 
 export type FamilyMemberProps = {
   familyList?: FamilyGroupEntity[];
@@ -20,6 +21,8 @@ const MAX_MEMBERS = 10;
 /**
  * The family group's state: its members (given, or loaded behind the login gate, and loaded again
  * after an unbinding and after the add page), the unbinding and the add page for up to ten.
+ * One unbinding at a time; one whose reply does not come is settled by the family itself (the
+ * member gone means unbound) before anything is said.
  */
 export function useFamilyMember({ familyList: given, loadsOwnData = false }: FamilyMemberProps) {
   const beginRequest = useLatestReply();
@@ -48,17 +51,30 @@ export function useFamilyMember({ familyList: given, loadsOwnData = false }: Fam
     void NavigatorUtil.push(createElement(NewMember)).then(() => getFamilyGroup());
   };
 
-  const unbindMember = async (phone: string | undefined) => {
+  // The phone of the unbinding out, for the look-up of its outcome.
+  const unbinding = useRef<string | undefined>(undefined);
+  const sendUnbind = useCheckedWrite(async () => {
+    const result = await FamilyMemberModel.getFamilyGroup();
+    if (!result.ok) return undefined;
+    return !(result.data ?? []).some((member) => member.phone === unbinding.current);
+  });
+
+  const unbind = useSingleFlight(async (phone: string | undefined) => {
+    unbinding.current = phone;
     Loading.show('loading...');
-    const result = await FamilyMemberModel.unboundFamily({ phone });
+    const sent = await sendUnbind(() => FamilyMemberModel.unboundFamily({ phone }));
     Loading.dismiss();
-    if (!result.ok) {
+    if (sent.outcome === 'done') {
+      void getFamilyGroup();
+      ToastUtil.showSuccessToast('解绑成功');
+    } else if (sent.outcome === 'refused') {
       ToastUtil.showSuccessToast('解绑失败，请重新操作！');
-      return;
+    } else {
+      ToastUtil.showSuccessToast(unknownOutcomeText('解绑'));
     }
-    void getFamilyGroup();
-    ToastUtil.showSuccessToast('解绑成功');
-  };
+  });
+
+  const unbindMember = (phone: string | undefined) => unbind.run(phone);
 
   return { familyList, addMember, unbindMember };
 }

@@ -1,7 +1,7 @@
 import { createElement, useCallback, useState } from 'react';
 
 import { MemberAddressModel } from '@/api';
-import { useLatestReply, useOnMount } from '@/hooks';
+import { useLatestReply, useOnMount, writesSettled } from '@/hooks';
 import type { AddressEntity } from '@/model/entity';
 import { LoginUtil } from '@/pages/login';
 import { Loading } from '@/router/Loading';
@@ -34,7 +34,7 @@ const NO_COORDINATES = '该地址缺少定位，请编辑后重新选择地址';
 /**
  * The address book's state: for an order, the addresses within delivery range first and those
  * beyond it after a heading; else the member's plain list. It is loaded again after the editor
- * closes; a tap chooses an address (for an order or the home tab's location) or edits it.
+ * closes, once the editor's write has ended (Back may close it while the write is still out); a tap chooses an address (for an order or the home tab's location) or edits it.
  */
 export function useMyAddress({ isChoose = false, onAddressChosen, onPlaceChosen }: MyAddressProps) {
   const close = usePageClose();
@@ -65,16 +65,18 @@ export function useMyAddress({ isChoose = false, onAddressChosen, onPlaceChosen 
 
   const addAddress = () => {
     if (PersistentStorage.getLogin() === true) {
-      void NavigatorUtil.push(createElement(NewAddress, { isEdit: false })).then(() => getList());
+      void NavigatorUtil.push(createElement(NewAddress, { isEdit: false }))
+        .then(writesSettled)
+        .then(() => getList());
       return;
     }
     void LoginUtil.getInstance().jumpLogin();
   };
 
   const editAddress = (address: AddressEntity) => {
-    void NavigatorUtil.push(createElement(NewAddress, { address, isEdit: true })).then(() =>
-      getList(),
-    );
+    void NavigatorUtil.push(createElement(NewAddress, { address, isEdit: true }))
+      .then(writesSettled)
+      .then(() => getList());
   };
 
   /** A tap on a card: chosen for the order or the home tab (with coordinates only), else edited. */

@@ -1,7 +1,7 @@
 import { createElement, useCallback, useState } from 'react';
 
 import { MyFootprintModel } from '@/api';
-import { useLatestReply, useOnMount, useSingleFlight } from '@/hooks';
+import { useCheckedWrite, useLatestReply, useOnMount, useSingleFlight } from '@/hooks';
 import type { ShopEntity } from '@/model/entity';
 import { ShopsDetailsPage } from '@/pages/shop';
 import { Loading } from '@/router/Loading';
@@ -9,10 +9,12 @@ import { NavigatorUtil } from '@/router/NavigatorUtil';
 import { ToastUtil } from '@/util/ToastUtil';
 
 import { storedLocation } from './storedLocation';
+import { unknownOutcomeText } from './writeOutcome';
 
 /**
  * The browsing history: the shops in day groups, loaded on the first draw and again on a tap of
- * the empty look; "清空" clears it once per tap (further taps wait for the reply) and reloads.
+ * the empty look; "清空" clears it once per tap (further taps wait for the outcome) and reloads.
+ * A clear whose reply does not come is settled by the history itself: empty means cleared.
  */
 export function useMyFootprint() {
   const beginRequest = useLatestReply();
@@ -29,9 +31,19 @@ export function useMyFootprint() {
 
   useOnMount(() => void getList());
 
+  const sendClear = useCheckedWrite(async () => {
+    const result = await MyFootprintModel.browseList(storedLocation());
+    if (!result.ok) return undefined;
+    return (result.data ?? []).every((group) => group.length === 0);
+  });
+
   const clear = useSingleFlight(async () => {
-    const result = await MyFootprintModel.clearBrowse();
-    if (!result.ok) {
+    const sent = await sendClear(() => MyFootprintModel.clearBrowse());
+    if (sent.outcome === 'unknown') {
+      ToastUtil.showSuccessToast(unknownOutcomeText('清空'));
+      return;
+    }
+    if (sent.outcome === 'refused') {
       ToastUtil.showSuccessToast('清空失败！');
       return;
     }

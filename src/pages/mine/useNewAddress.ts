@@ -1,7 +1,7 @@
 import { createElement, useRef, useState } from 'react';
 
 import { MemberAddressModel } from '@/api';
-import { useSingleFlight } from '@/hooks';
+import { useCheckedWrite, useSingleFlight } from '@/hooks';
 import type { AddressEntity } from '@/model/entity';
 import type { SelectAddressEntity } from '@/model/entity/map_place';
 import { Loading } from '@/router/Loading';
@@ -11,7 +11,7 @@ import { ToastUtil } from '@/util/ToastUtil';
 
 import { SelectAddress } from '.';
 import { holdsAddress, type AddressFields } from './mineLogic';
-import { isNoReply, unknownOutcomeText } from './writeOutcome';
+import { unknownOutcomeText } from './writeOutcome';
 
 export type NewAddressProps = {
   /** The address to edit (edit mode only). */
@@ -80,11 +80,6 @@ export function useNewAddress({ address, isEdit = false }: NewAddressProps) {
     Number.isFinite(Number(longitude)) &&
     Number.isFinite(Number(latitude));
 
-  // A save or delete whose reply did not come and whose outcome the book did not tell yet.
-  const unsettled = useRef<{ kind: 'save' | 'delete'; fields: AddressFields } | undefined>(
-    undefined,
-  );
-
   /** Whether the book shows the write done (the address held with the fields, or gone). */
   const isDone = async (
     kind: 'save' | 'delete',
@@ -97,6 +92,15 @@ export function useNewAddress({ address, isEdit = false }: NewAddressProps) {
     return holdsAddress(book, fields, isEdit ? address?.addressId : undefined);
   };
 
+  // The write out, for the look-up of its outcome in the book; one whose outcome stayed unknown
+  // is the one looked for before the next write is sent.
+  const writing = useRef<{ kind: 'save' | 'delete'; fields: AddressFields } | undefined>(undefined);
+  const isUnknown = useRef(false);
+  const sendChecked = useCheckedWrite(async () => {
+    const current = writing.current;
+    return current ? isDone(current.kind, current.fields) : undefined;
+  });
+
   const succeed = (kind: 'save' | 'delete') => {
     ToastUtil.showSuccessToast(kind === 'save' ? '保存成功' : '删除成功');
     close();
@@ -105,35 +109,21 @@ export function useNewAddress({ address, isEdit = false }: NewAddressProps) {
   /**
    * Sends the write; a reply that does not come is settled by the book before anything is
    * said, and an outcome the book cannot tell either is asked again before the next write.
+   * Answers whether it was done, undefined when that stays unknown (then already said).
    */
   const write = async (
     kind: 'save' | 'delete',
     fields: AddressFields,
     send: () => Promise<{ ok: boolean; code: number }>,
   ): Promise<boolean | undefined> => {
+    if (!isUnknown.current) writing.current = { kind, fields };
     Loading.show('loading...');
     try {
-      const pending = unsettled.current;
-      if (pending) {
-        const done = await isDone(pending.kind, pending.fields);
-        if (done === undefined) {
-          ToastUtil.showSuccessToast(unknownOutcomeText(pending.kind === 'save' ? '保存' : '删除'));
-          return undefined;
-        }
-        unsettled.current = undefined;
-        if (done) {
-          succeed(pending.kind);
-          return undefined;
-        }
-      }
-      const result = await send();
-      if (!isNoReply(result)) return result.ok;
-      const done = await isDone(kind, fields);
-      if (done === undefined) {
-        unsettled.current = { kind, fields };
-        ToastUtil.showSuccessToast(unknownOutcomeText(kind === 'save' ? '保存' : '删除'));
-      }
-      return done;
+      const sent = await sendChecked(send);
+      isUnknown.current = sent.outcome === 'unknown';
+      if (sent.outcome !== 'unknown') return sent.outcome === 'done';
+      ToastUtil.showSuccessToast(unknownOutcomeText(kind === 'save' ? '保存' : '删除'));
+      return undefined;
     } finally {
       Loading.dismiss();
     }

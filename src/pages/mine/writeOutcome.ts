@@ -5,13 +5,7 @@
  * member what that state says; only when that cannot be learnt either does it say so.
  */
 
-/**
- * Whether a request's reply did not come: a write may then have been done, and a load says
- * nothing about the state it reads (not even that the member is logged out).
- */
-export function isNoReply(result: { code: number }): boolean {
-  return result.code === -1;
-}
+export { isNoReply } from '@/hooks';
 
 /** The toast when neither the write's reply nor the state it changes could be read. */
 export function unknownOutcomeText(what: string): string {

@@ -95,43 +95,8 @@ export function useBackOnTop(onBack: () => void): () => void {
   }, []);
 }
 
-/** What became of a write: done, refused, or still unknown (no reply, and the check failed too). */
-export type WriteOutcome<R> =
-  { outcome: 'done'; result?: R } | { outcome: 'refused'; result?: R } | { outcome: 'unknown' };
-
-/**
- * Sends writes whose result must be known. A reply that does not come (code −1: a time-out, a
- * lost connection, a reply that cannot be read) may still have been carried out, so the state the
- * write changes is asked again (`check`: true done, false not done, undefined not known) and
- * decides. While a result stays unknown, the next send checks first, so a write the service
- * already did is never sent twice.
- */
-export function useCheckedWrite(
-  check: () => Promise<boolean | undefined>,
-): <R extends { ok: boolean; code: number }>(send: () => Promise<R>) => Promise<WriteOutcome<R>> {
-  const latestCheck = useRef(check);
-  useEffect(() => {
-    latestCheck.current = check;
-  });
-  const isUnsure = useRef(false);
-  return useCallback(async <R extends { ok: boolean; code: number }>(send: () => Promise<R>) => {
-    if (isUnsure.current) {
-      const isDone = await latestCheck.current();
-      if (isDone === undefined) return { outcome: 'unknown' } as const;
-      isUnsure.current = false;
-      if (isDone) return { outcome: 'done' } as const;
-    }
-    const result = await send();
-    if (result.ok) return { outcome: 'done', result } as const;
-    if (result.code !== -1) return { outcome: 'refused', result } as const;
-    const isDone = await latestCheck.current();
-    if (isDone === undefined) {
-      isUnsure.current = true;
-      return { outcome: 'unknown' } as const;
-    }
-    return { outcome: isDone ? 'done' : 'refused', result } as const;
-  }, []);
-}
+// Writes whose result must be known go through the app's one checked write.
+export { useCheckedWrite, type WriteOutcome } from '@/hooks';
 
 /** Said when a write's reply did not come and its state could not be asked either. */
 export const UNKNOWN_WRITE_TOAST = '网络异常，请稍后重试';

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import type { ReactElement } from 'react';
 import { Dimensions, Image } from 'react-native';
 
+import { LOOK_UP_DELAYS_MS } from '@/hooks';
 import { MemberAddressModel, OrderApi } from '@/api';
 import {
   OrderCommentEntity,
@@ -66,6 +67,17 @@ function orderPage(ids: string[]): ResultBean<OrderEntity> {
   return ok(record(OrderEntity, JSON.stringify({ records })));
 }
 
+/** A scroll of the member that brings a list to its end. */
+function scrollToEnd(list: ReturnType<typeof screen.getByTestId>) {
+  fireEvent.scroll(list, {
+    nativeEvent: {
+      contentOffset: { x: 0, y: 400 },
+      layoutMeasurement: { width: 375, height: 600 },
+      contentSize: { width: 375, height: 1000 },
+    },
+  });
+}
+
 let toasts: string[];
 let longToasts: string[];
 let push: jest.SpyInstance;
@@ -105,13 +117,8 @@ describe('order lists', () => {
     expect(list).toHaveBeenLastCalledWith({ type: '001', size: 10, current: 0 });
 
     list.mockResolvedValue(orderPage(['B', 'C']));
-    const more = screen.getByTestId('order-list-0');
-    await act(async () => {
-      more.props.onEndReached?.();
-    });
-    await act(async () => {
-      await screen.getByTestId('order-list-0').props.onEndReached?.();
-    });
+    await act(async () => void scrollToEnd(screen.getByTestId('order-list-0')));
+    await act(async () => void scrollToEnd(screen.getByTestId('order-list-0')));
     const ids = screen.getAllByTestId(/^order-card-[A-Z]$/).map((card) => card.props.testID);
     expect(ids).toEqual(['order-card-A', 'order-card-B', 'order-card-C']);
     expect(list.mock.calls.map((call) => (call[0] as { current: number }).current)).toContain(1); // The list lays out its cells on a later timer: close the page before it runs.
@@ -244,6 +251,52 @@ describe('order lists', () => {
     await swipe(width * 2);
     expect(list).toHaveBeenLastCalledWith({ type: '003', size: 10, current: 0 });
     expect(screen.getByTestId('order-tab-2').props.accessibilityState.selected).toBe(true);
+  });
+
+  it('a tapped tab stays selected while the pager slides to it, and only its list is asked', async () => {
+    const list = jest.spyOn(OrderApi, 'getOrderList').mockResolvedValue(orderPage(['A']));
+    await show(<OrderPage index={0} />);
+    await screen.findByTestId('order-card-A');
+    const width = Dimensions.get('window').width;
+    const scrollTo = (x: number) =>
+      act(async () =>
+        fireEvent.scroll(screen.getByTestId('order-pager'), {
+          nativeEvent: { contentOffset: { x, y: 0 } },
+        }),
+      );
+    await act(async () => fireEvent.press(screen.getByTestId('order-tab-2')));
+    // The slide's first scroll event still reports the page it leaves, then it passes "待评价".
+    for (const x of [0, width, width * 2]) {
+      await scrollTo(x);
+      expect(screen.getByTestId('order-tab-2').props.accessibilityState.selected).toBe(true);
+    }
+    expect(list.mock.calls.map((call) => call[0].type)).toEqual(['001', '003']);
+
+    // Once it came to rest, a swipe of the member chooses again.
+    await act(async () => fireEvent(screen.getByTestId('order-pager'), 'touchStart'));
+    await scrollTo(width);
+    expect(screen.getByTestId('order-tab-1').props.accessibilityState.selected).toBe(true);
+    expect(list.mock.calls.map((call) => call[0].type)).toEqual(['001', '003', '002']);
+  });
+
+  it('a list shorter than its screen asks for no next page until the member scrolls to its end', async () => {
+    const list = jest.spyOn(OrderApi, 'getOrderList').mockResolvedValue(orderPage(['A', 'B']));
+    await show(<OrderPage index={0} />);
+    await screen.findByTestId('order-card-B');
+    // The list lays itself out: two cards on a screen that holds more.
+    const orders = screen.getByTestId('order-list-0');
+    await act(async () => {
+      fireEvent(orders, 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 600 } },
+      });
+      fireEvent(orders, 'contentSizeChange', 375, 300);
+    });
+    await act(async () => fireEvent.press(screen.getByTestId('order-tab-0')));
+    expect(list.mock.calls.map((call) => call[0].current)).toEqual([0]);
+
+    await act(async () => void scrollToEnd(screen.getByTestId('order-list-0')));
+    expect(list.mock.calls.map((call) => call[0].current)).toEqual([0, 1]);
+    await screen.unmount();
   });
 
   it('the neighbouring tab page is drawn beside the selected one, so a swipe shows it moving in', async () => {
@@ -833,10 +886,11 @@ describe('a refund whose reply does not come', () => {
 
   it('whose look-up fails too is not sent again before it is looked up', async () => {
     const send = jest.spyOn(OrderApi, 'orderRefund').mockResolvedValue(failed());
-    jest
-      .spyOn(OrderApi, 'orderRefundDetail')
-      .mockResolvedValueOnce(failed())
-      .mockResolvedValue(waiting());
+    const lookUp = jest.spyOn(OrderApi, 'orderRefundDetail');
+    // Every look within the bound fails; the one before the next send finds the refund.
+    for (let look = 0; look < LOOK_UP_DELAYS_MS.length; look += 1)
+      lookUp.mockResolvedValueOnce(failed());
+    lookUp.mockResolvedValue(waiting());
     await askRefund();
     expect(toasts).toEqual(['网络异常，请稍后重试']);
     expect(close).not.toHaveBeenCalled();

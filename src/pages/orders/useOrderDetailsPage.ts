@@ -1,7 +1,7 @@
 import { createElement, useEffect, useState } from 'react';
 
-import { MemberAddressModel, OrderApi, ShopApi } from '@/api';
-import { useLatestReply, useSingleFlight } from '@/hooks';
+import { MemberAddressModel, OrderApi } from '@/api';
+import { useLatestReply, writesSettled } from '@/hooks';
 import {
   AddressEntity,
   OrderDetailsEntity,
@@ -11,25 +11,23 @@ import {
 import { GoodsDetail } from '@/pages/checkout';
 import { NearbyParkingPage } from '@/pages/parking';
 import { clipboard } from '@/platform/clipboard';
-import { Loading } from '@/router/Loading';
 import { NavigatorUtil } from '@/router/NavigatorUtil';
 import { usePageClose } from '@/router/PageRoute';
 import { ToastUtil } from '@/util/ToastUtil';
 
 import { openOrderPay, openOrderShop } from './orderActions';
 import { callRider, callShop } from './orderCalls';
-import { UNKNOWN_WRITE_TOAST, useBackOnTop, useCheckedWrite, usePayCountdown } from './orderHooks';
+import { useBackOnTop, usePayCountdown } from './orderHooks';
+import { useOrderAgain, useOrderCancel } from './orderWrites';
 import { OrderRefundPage } from './OrderRefundPage';
 import {
   canOrderAgain,
   detailTitle,
-  isCancelled,
   isDelivering,
   isInProgress,
   isOrderState,
   isTableOrder,
   isUnpaid,
-  orderAgainUnits,
   payDeadlineOf,
   refundHead,
 } from './orderRules';
@@ -118,45 +116,9 @@ export function useOrderDetailsPage(orderId: string) {
     });
   }, [orderId, beginRequest, loadRound]);
 
-  // A cancel whose reply did not come is looked up: the order's state tells whether it was taken.
-  const sendCancelChecked = useCheckedWrite(async () => {
-    const result = await OrderApi.getOrderDetails({ orderId });
-    return result.ok && result.data ? isCancelled(result.data.orderState) : undefined;
-  });
-  const cancel = useSingleFlight(async () => {
-    Loading.show('loading...');
-    const sent = await sendCancelChecked(() => OrderApi.orderCancel({ orderId }));
-    Loading.dismiss();
-    if (sent.outcome === 'done') {
-      ToastUtil.showSuccessToast('订单已取消');
-      close(true);
-    } else {
-      ToastUtil.showSuccessToast(
-        sent.outcome === 'refused' ? '订单取消失败，请重新操作！' : UNKNOWN_WRITE_TOAST,
-      );
-    }
-  });
-
-  const orderAgain = useSingleFlight(async () => {
-    const shop = order.shop;
-    if (!shop) return;
-    // Without the shop's or a goods line's id the cart would be cleared and filled wrongly.
-    if (!canOrderAgain(order)) {
-      ToastUtil.showSuccessToast('操作失败，请重新操作！');
-      return;
-    }
-    Loading.show('loading...');
-    const cleared = await ShopApi.clearShoppingCar({ shopId: shop.shopId ?? '' });
-    if (!cleared.ok) {
-      Loading.dismiss();
-      ToastUtil.showSuccessToast('操作失败，请重新操作！');
-      return;
-    }
-    const added = await OrderApi.shoppingCarAddBatch(orderAgainUnits(order));
-    Loading.dismiss();
-    if (!added.ok) ToastUtil.showSuccessToast('操作失败，请重新操作！');
-    void openOrderShop(shop.shopId, shop.shopName);
-  });
+  const cancel = useOrderCancel(orderId, () => close(true));
+  const orderAgainOf = useOrderAgain(canOrderAgain);
+  const orderAgain = { ...orderAgainOf, run: () => orderAgainOf.run(order) };
 
   const copyOrderId = async () => {
     if (!order.orderId) return;
@@ -169,6 +131,7 @@ export function useOrderDetailsPage(orderId: string) {
   };
   const openReview = async () => {
     await NavigatorUtil.push(createElement(OrderShopCommentPage, { orderId }));
+    await writesSettled();
     // A review sent there moves the order on (to be reviewed → reviewed): it is loaded again.
     setLoadRound((round) => round + 1);
   };
@@ -176,8 +139,10 @@ export function useOrderDetailsPage(orderId: string) {
     const isAsked = await NavigatorUtil.push(
       createElement(OrderRefundPage, { orderId, paid: order.totalAmount }),
     );
-    // An asked refund changes the order: it shows its refund state, not the finished actions.
-    if (isAsked === true) setLoadRound((round) => round + 1);
+    // An asked refund changes the order: it shows its refund state, not the finished actions. A
+    // refund still out when the page was left by Back is shown once it has ended.
+    const wasWriting = await writesSettled();
+    if (isAsked === true || wasWriting) setLoadRound((round) => round + 1);
   };
   const openTrace = () =>
     void NavigatorUtil.showDialog(createElement(OrderTimeLine, { orderId }), { align: 'bottom' });

@@ -136,19 +136,78 @@ describe('grabbing the lucky red packet', () => {
   it.each([
     ['a refusal shows its message', ResultBean.error('活动未开始', 500), '活动未开始'],
     [
-      'a transport failure shows a plain message',
+      'a transport failure, the packet not grabbed on the service, shows a plain message',
       ResultBean.error('请求错误: 网络异常，请稍后重试', -1),
       '抢红包失败，请稍后再试',
     ],
   ])('%s, changes nothing and lets the user try again', async (_case, reply, message) => {
     const award: AwardInfo = { awardId: 'a1' };
     const grabAward = jest.fn(async () => reply);
-    await render(<RedPacketDialog awardInfo={award} grabAward={grabAward} />);
+    const findAwardInfo = async () => ({ ok: true as const, data: { isGrab: 0 } });
+    await render(
+      <RedPacketDialog awardInfo={award} grabAward={grabAward} findAwardInfo={findAwardInfo} />,
+    );
     await fireEvent.press(screen.getByText('开抢'));
     expect(toast).toHaveBeenCalledWith(message);
     expect(award.isGrab).toBeUndefined();
     await fireEvent.press(screen.getByText('开抢'));
     expect(grabAward).toHaveBeenCalledTimes(2);
+  });
+
+  const noReply = ResultBean.error<never>('请求错误: 网络异常，请稍后重试', -1);
+  const grabbed = { ok: true as const, data: { isGrab: 1, awardAmount: '4.2' } };
+  const notGrabbed = { ok: true as const, data: { isGrab: 0 } };
+  const unreadable = { ok: false as const };
+
+  it.each([
+    ['in the wallet at the first look', [grabbed], '4.2', []],
+    ['in the wallet once the grab has landed', [notGrabbed, notGrabbed, grabbed], '4.2', []],
+    ['not readable at any look', [unreadable], undefined, ['网络异常，请稍后查看是否抢到红包']],
+    ['not in the wallet at any look', [notGrabbed], undefined, ['抢红包失败，请稍后再试']],
+  ])(
+    'a grab whose reply does not come is looked up: the packet %s',
+    async (_case, looks, amount, toasts) => {
+      const award: AwardInfo = { awardId: 'a1' };
+      const answers = [...looks];
+      const findAwardInfo = jest.fn(async () => answers.shift() ?? looks[looks.length - 1]);
+      await render(
+        <RedPacketDialog
+          awardInfo={award}
+          grabAward={async () => noReply}
+          findAwardInfo={findAwardInfo}
+        />,
+      );
+      await act(async () => fireEvent.press(screen.getByText('开抢')));
+      expect(award.awardAmount).toBe(amount);
+      expect(toast.mock.calls.map(([text]) => text)).toEqual(toasts);
+      if (amount) expect(screen.getByText(amount)).toBeTruthy();
+    },
+  );
+
+  it('a refusal after a grab of unknown outcome is looked up and shows the packet won', async () => {
+    const award: AwardInfo = { awardId: 'a1' };
+    const grabAward = jest
+      .fn()
+      .mockResolvedValueOnce(noReply)
+      .mockResolvedValueOnce(ResultBean.error('您已经抢过该红包了', 500));
+    const findAwardInfo = jest
+      .fn()
+      .mockResolvedValueOnce(notGrabbed)
+      .mockResolvedValueOnce(notGrabbed)
+      .mockResolvedValueOnce(notGrabbed)
+      .mockResolvedValueOnce(notGrabbed)
+      // Before the second grab is sent, and after its refusal.
+      .mockResolvedValueOnce(notGrabbed)
+      .mockResolvedValueOnce(grabbed);
+    await render(
+      <RedPacketDialog awardInfo={award} grabAward={grabAward} findAwardInfo={findAwardInfo} />,
+    );
+    await act(async () => fireEvent.press(screen.getByText('开抢')));
+    expect(toast).toHaveBeenLastCalledWith('抢红包失败，请稍后再试');
+    await act(async () => fireEvent.press(screen.getByText('开抢')));
+    expect(grabAward).toHaveBeenCalledTimes(2);
+    expect(award).toMatchObject({ isGrab: 1, awardAmount: '4.2' });
+    expect(screen.getByText('4.2')).toBeTruthy();
   });
 
   it('a reply after the pop-up closed still writes the shared record', async () => {

@@ -1,9 +1,9 @@
-import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from '@/util/svg';
 
 import type { ResultBean, WholeReply } from '@/api';
-import { useIsMounted, useSingleFlight } from '@/hooks';
+import { isNoReply, useCheckedWrite, useIsMounted, useSingleFlight } from '@/hooks';
 import { AppText, colors, fontSizes, fontWeights, useScale, type Scale } from '@/theme';
 import { log } from '@/util/log';
 import { knownAmountText } from '@/util/money';
@@ -27,6 +27,10 @@ export type AwardInfo = {
 
 export type MemberCoupon = { couponMoney?: number };
 
+/** The look-up of today's packet: the member's grab and its amount, when the reply came. */
+export type AwardLookUp =
+  { ok: true; data?: { isGrab?: number; awardAmount?: string } | null } | { ok: false };
+
 /** The grab operation's answer: on success the whole reply, whose "result" is the amount. */
 export type GrabReply = ResultBean<WholeReply<string | number>>;
 
@@ -37,6 +41,11 @@ export type RedPacketDialogProps = {
   couponList?: MemberCoupon[];
   /** Grabs today's packet; the home tab passes `HomeApi.grabAward`. */
   grabAward?: (query: { awardId: string }) => Promise<GrabReply>;
+  /**
+   * Today's packet as the service holds it for the member, to settle a grab whose reply did not
+   * come; the home tab passes `HomeApi.findAwardInfo`.
+   */
+  findAwardInfo?: () => Promise<AwardLookUp>;
   /** The page that "晒一下" opens with the award record; the registered share page unless given. */
   SharePage?: SharePageType;
 };
@@ -53,6 +62,9 @@ export function registerSharePage(page: SharePageType | undefined): void {
 const RED = colors.redPacket;
 const CREAM = colors.redPacketCream;
 const GRAB_FAILED = '抢红包失败，请稍后再试';
+const GRAB_UNKNOWN = '网络异常，请稍后查看是否抢到红包';
+// A grab that threw: no reply came.
+const NO_REPLY = { ok: false, code: -1, msg: '' } as const;
 
 /**
  * The red-packet pop-up in its three forms: the new-member packet, the received coupons
@@ -64,6 +76,7 @@ export function RedPacketDialog({
   awardInfo,
   couponList,
   grabAward,
+  findAwardInfo,
   SharePage,
 }: RedPacketDialogProps) {
   const scale = useScale();
@@ -76,6 +89,7 @@ export function RedPacketDialog({
         scale={scale}
         awardInfo={awardInfo ?? {}}
         grabAward={grabAward}
+        findAwardInfo={findAwardInfo}
         SharePage={SharePage}
       />
     );
@@ -250,37 +264,58 @@ function useCountDown(pickTime: string | undefined): string {
   return text;
 }
 
+/** The home tab's own record learns a grab's result, so it holds it after the pop-up closed. */
+function learnGrab(award: AwardInfo, amount: string | number | null | undefined) {
+  award.awardAmount = amount === undefined || amount === null ? '0' : String(amount);
+  award.isGrab = 1;
+}
+
 function LuckyPanel({
   scale,
   awardInfo,
   grabAward,
+  findAwardInfo,
   SharePage,
 }: ScaleProps & {
   awardInfo: AwardInfo;
   grabAward?: RedPacketDialogProps['grabAward'];
+  findAwardInfo?: RedPacketDialogProps['findAwardInfo'];
   SharePage?: SharePageType;
 }) {
   const countDown = useCountDown(awardInfo.pickTime);
   const isMounted = useIsMounted();
   const [, redraw] = useState(0);
 
+  // The amount a look-up found, when it settled a grab whose reply did not come.
+  const lookedUpAmount = useRef<string | undefined>(undefined);
+  const sendGrab = useCheckedWrite(async () => {
+    if (!findAwardInfo) return undefined;
+    const found = await findAwardInfo();
+    if (!found.ok) return undefined;
+    if (found.data?.isGrab !== 1) return false;
+    lookedUpAmount.current = found.data.awardAmount ?? undefined;
+    return true;
+  });
+
   const grab = useSingleFlight(async () => {
     if (!grabAward) return;
-    let reply: GrabReply | undefined;
-    try {
-      reply = await grabAward({ awardId: awardInfo.awardId ?? '' });
-    } catch {
-      reply = undefined;
-    }
-    if (reply?.ok) {
-      // The record is the home tab's own: it learns the result even after the pop-up closed.
-      const result = reply.data.result;
-      // eslint-disable-next-line react-hooks/immutability -- the home tab's record learns the result
-      awardInfo.awardAmount = result === undefined || result === null ? '0' : String(result);
-      awardInfo.isGrab = 1;
+    lookedUpAmount.current = undefined;
+    const sent = await sendGrab(async (): Promise<GrabReply | typeof NO_REPLY> => {
+      try {
+        return await grabAward({ awardId: awardInfo.awardId ?? '' });
+      } catch {
+        return NO_REPLY;
+      }
+    });
+    if (sent.outcome === 'done') {
+      const result = sent.result?.ok ? sent.result.data.result : lookedUpAmount.current;
+      learnGrab(awardInfo, result);
       if (isMounted()) redraw((n) => n + 1);
+    } else if (sent.outcome === 'unknown') {
+      ToastUtil.showSuccessToast(GRAB_UNKNOWN);
     } else {
-      ToastUtil.showSuccessToast(reply && reply.code !== -1 && reply.msg ? reply.msg : GRAB_FAILED);
+      const reply = sent.result;
+      ToastUtil.showSuccessToast(reply && !isNoReply(reply) && reply.msg ? reply.msg : GRAB_FAILED);
     }
   });
 
