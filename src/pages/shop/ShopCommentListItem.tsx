@@ -38,9 +38,9 @@ export function ShopCommentListItemView({
 }: ShopCommentListItemState) {
   const { sw } = useScale();
   const id = review.commontId ?? '';
-  const dimensions = (review.dimensionDtoList ?? [])
-    .map((d) => `${d.dimensionName ?? ''} ${d.dimensionScore ?? ''}`)
-    .join('  ｜ ');
+  const dimensions = (review.dimensionDtoList ?? []).map(
+    (d) => `${d.dimensionName ?? ''} ${d.dimensionScore ?? ''}`,
+  );
   return (
     <View style={styles.card} testID={`shop-review-${id}`}>
       <NetworkImage
@@ -59,11 +59,20 @@ export function ShopCommentListItemView({
         </View>
         <View style={styles.scoreRow}>
           <AppText style={styles.score}>{`总评${review.score ?? 0}分`}</AppText>
-          {dimensions ? (
+          {dimensions.length > 0 ? (
             <View style={styles.bubble}>
               <Bubble direction="left" radius={4} color={colors.pageBackground} height={24}>
-                <AppText style={styles.dims} numberOfLines={1}>
-                  {dimensions}
+                <AppText style={styles.dims} numberOfLines={1} testID="shop-review-dimensions">
+                  {dimensions.map((text, i) => (
+                    <AppText key={i}>
+                      {i > 0 ? (
+                        <AppText style={styles.dimsSeparator} testID="shop-review-separator">
+                          {DIMENSION_SEPARATOR}
+                        </AppText>
+                      ) : null}
+                      {text}
+                    </AppText>
+                  ))}
                 </AppText>
               </Bubble>
             </View>
@@ -74,6 +83,9 @@ export function ShopCommentListItemView({
     </View>
   );
 }
+
+/** Between the dimensions of the bubble, smaller than the dimensions themselves. */
+const DIMENSION_SEPARATOR = '  ｜ ';
 
 const styles = createStyles({
   card: {
@@ -100,4 +112,5 @@ const styles = createStyles({
   score: { fontSize: fontSizes.body, color: colors.accentLight },
   bubble: { marginLeft: 6, flexShrink: 1 },
   dims: { fontSize: fontSizes.mini, color: colors.text666, paddingHorizontal: 6 },
+  dimsSeparator: { fontSize: 9 },
 });

@@ -16,6 +16,8 @@ import type { ShopScrollCoordinator } from './ShopScrollCoordinator';
 import { useShopFavorGoodsPage, type ShopFavorGoodsPageState } from './useShopFavorGoodsPage';
 import { LoadFailed } from './views/LoadFailed';
 import { ShopIcon } from './views/ShopIcon';
+import { MinusBox } from './views/MinusBox';
+import { ShopBackground } from './views/ShopBackground';
 
 export type ShopFavorGoodsPageProps = {
   /** The record the storefront was opened with; it carries the loaded state, minimum and tiers. */
@@ -72,6 +74,12 @@ export function ShopFavorGoodsPageView(props: ShopFavorGoodsPageState) {
                   accessibilityRole="tab"
                   aria-selected={isSelected}
                 >
+                  {isSelected ? (
+                    <ShopBackground
+                      path="assets/images/home_evaluate_background_icon.png"
+                      testID="favor-selected-background"
+                    />
+                  ) : null}
                   <NetworkImage uri={goods.imageUrl} width={110} height={97} borderRadius={10} />
                   <AppText style={styles.stripName} numberOfLines={1}>
                     {goods.name ?? ''}
@@ -82,7 +90,7 @@ export function ShopFavorGoodsPageView(props: ShopFavorGoodsPageState) {
           </ScrollView>
           <View style={styles.line}>
             <AppText style={styles.lineTitle}>评价</AppText>
-            <ShopIcon path="assets/images/home_star_icon.png" size={9} />
+            <ShopIcon path="assets/images/home_star_icon.png" size={7} testID="favor-star" />
             <AppText style={styles.lineScore}>
               {currentGoods ? amountText(currentGoods, 'score') : '0'}
             </AppText>
@@ -152,7 +160,7 @@ function OrderButton({ goods, cart }: { goods: ShopGoodsGoodsList; cart: ShopCar
           accessibilityRole="button"
           accessibilityLabel="减一份"
         >
-          <ShopIcon path="assets/images/home_order_minus_icon.png" size={20} />
+          <MinusBox />
         </Pressable>
         <AppText style={styles.stepCount} testID={`favor-${id}-count`}>
           {String(goods.selectedNumber ?? 0)}
@@ -182,7 +190,7 @@ function OrderButton({ goods, cart }: { goods: ShopGoodsGoodsList; cart: ShopCar
       accessibilityRole="button"
       accessibilityLabel="加入购物车"
     >
-      <ShopIcon path="assets/images/home_shoppingcart_icon.png" size={18} />
+      <ShopIcon path="assets/images/home_shoppingcart_icon.png" size={30} />
     </Pressable>
   );
 }
@@ -197,8 +205,8 @@ const styles = createStyles({
   stripSelected: {
     marginLeft: 10,
     paddingHorizontal: 15,
-    backgroundColor: colors.accentTint,
     borderRadius: 10,
+    overflow: 'hidden',
   },
   stripName: {
     marginTop: 6,

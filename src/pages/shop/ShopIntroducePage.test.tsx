@@ -7,6 +7,7 @@ import { launcherFake } from '@/platform/launcher/fake';
 import { parseJson } from '@/api/http/json_codec';
 import { ResultBean } from '@/api/http/result_bean';
 import { ToastUtil } from '@/util/ToastUtil';
+import { GalleryUtil, type GallerySourceEntity } from '@/util/GalleryUtil';
 import { PageFrame } from '@/testing/PageFrame';
 
 import { ShopIntroducePage } from './ShopIntroducePage';
@@ -82,6 +83,21 @@ describe('the about tab', () => {
     expect(screen.queryByTestId('about-environment-2')).toBeNull();
     expect(screen.getByTestId('about-qualifications-0')).toBeTruthy();
     expect(screen.getByTestId('about-memo')).toHaveTextContent('商家暂未完善简介');
+  });
+
+  it.each([
+    ['about-environment-1', ['https://img.test/a.png', 'https://img.test/b.png']],
+    ['about-qualifications-0', ['https://img.test/l.png']],
+  ])('a tap on %s opens the gallery on its whole row at the first picture', async (id, urls) => {
+    const gallery = jest
+      .spyOn(GalleryUtil.getInstance(), 'openGallery')
+      .mockImplementation(() => undefined);
+    await show('{"shopId":"S1"}');
+    await fireEvent.press(screen.getByTestId(id));
+    expect(gallery).toHaveBeenCalledTimes(1);
+    const [sources, options] = gallery.mock.calls[0];
+    expect(sources.map((source: GallerySourceEntity) => source.url)).toEqual(urls);
+    expect(options).toEqual({ initIndex: 0 });
   });
 
   it('calls the privacy number through the dialler', async () => {

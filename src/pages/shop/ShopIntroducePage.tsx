@@ -1,21 +1,19 @@
 import { Pressable, ScrollView, View } from 'react-native';
 
-import type { ShopEntity, ShopEnvironmentEntity } from '@/model/entity';
+import type { ShopEnvironmentEntity } from '@/model/entity';
 import { AppText, colors, fontSizes, textStyles, useScale } from '@/theme';
 import { NetworkImage } from '@/views';
 import { createStyles } from '@/theme/styles';
 
-import { openPictures } from './reviewMedia';
 import { pictureList } from './shopHeader';
-import type { ShopScrollCoordinator } from './ShopScrollCoordinator';
-import { useShopIntroducePage, type ShopIntroducePageState } from './useShopIntroducePage';
+import {
+  useShopIntroducePage,
+  type ShopIntroducePageProps,
+  type ShopIntroducePageState,
+} from './useShopIntroducePage';
 import { ShopIcon } from './views/ShopIcon';
 
-export type ShopIntroducePageProps = {
-  /** The record the storefront was opened with. */
-  shop: ShopEntity;
-  coordinator: ShopScrollCoordinator;
-};
+export type { ShopIntroducePageProps };
 
 const NO_TIMES = '商家暂未完善营业时间';
 
@@ -84,7 +82,12 @@ export function ShopIntroducePageView(props: ShopIntroducePageState) {
         </View>
         <View style={styles.card}>
           <CardTitle icon="assets/images/shop_introduce_photo_icon.png" title="店铺环境图" />
-          <PictureRow urls={environmentPictures} empty="暂无环境图" testID="about-environment" />
+          <PictureRow
+            urls={environmentPictures}
+            empty="暂无环境图"
+            onOpen={props.openPictures}
+            testID="about-environment"
+          />
         </View>
         <View style={styles.card}>
           <CardTitle
@@ -92,7 +95,12 @@ export function ShopIntroducePageView(props: ShopIntroducePageState) {
             title="资质认证"
             note="（平台业务经理已实地勘察）"
           />
-          <PictureRow urls={qualifications} empty="暂无图片" testID="about-qualifications" />
+          <PictureRow
+            urls={qualifications}
+            empty="暂无图片"
+            onOpen={props.openPictures}
+            testID="about-qualifications"
+          />
         </View>
         <View style={styles.card}>
           <CardTitle icon="assets/images/shop_introduce_introduce_icon.png" title="店铺简介" />
@@ -115,7 +123,15 @@ function CardTitle({ icon, title, note }: { icon: string; title: string; note?: 
   );
 }
 
-function PictureRow({ urls, empty, testID }: { urls: string[]; empty: string; testID: string }) {
+type PictureRowProps = {
+  urls: string[];
+  empty: string;
+  /** A tap on any of the pictures opens them all. */
+  onOpen: (urls: string[]) => void;
+  testID: string;
+};
+
+function PictureRow({ urls, empty, onOpen, testID }: PictureRowProps) {
   if (urls.length === 0) return <AppText style={styles.empty}>{empty}</AppText>;
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} testID={testID}>
@@ -123,7 +139,7 @@ function PictureRow({ urls, empty, testID }: { urls: string[]; empty: string; te
         <Pressable
           key={`${url}-${index}`}
           style={styles.picture}
-          onPress={() => openPictures(urls, index)}
+          onPress={() => onOpen(urls)}
           testID={`${testID}-${index}`}
           accessibilityRole="button"
           accessibilityLabel="查看大图"

@@ -122,8 +122,9 @@ describe('the storefront', () => {
     // The well-reviewed tab's bar is the page's own bottom bar: on the screen, not scrolled
     // with the content nor springing with it, and above the bottom inset.
     [0, 'shop-bottom-bar-0', false, 34],
-    // The menu's bar stands below the menu, in the scrolled content, with 30 below it.
-    [1, 'menu-bar-box', true, 30 + 34],
+    // The menu's bar, too, stands on the screen while the header shows, in its clear box with 30
+    // below it (the storefront keeps the inset below that).
+    [1, 'menu-bar-box', false, 30],
   ])(
     'tab %s draws its cart bar in %s (in the scrolled content: %s) with %s below it',
     async (tab, holder, isInContent, below) => {

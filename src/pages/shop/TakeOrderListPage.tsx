@@ -1,14 +1,16 @@
+import { useCallback } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ShopEntity, ShopGoodsGoodsList } from '@/model/entity';
 import { realText } from '@/model/json/text_forms';
-import { AppText, appFontFamily, colors, fontSizes, textStyles, useScale } from '@/theme';
+import { AppText, colors, fontSizes, namedFaces, textStyles, useScale } from '@/theme';
 import { amountText } from '@/util/money';
 import { NetworkImage } from '@/views';
 import { createStyles } from '@/theme/styles';
 
-import { isSellable, SPEC_REFUSALS, ShopCartBar, type ShopCart } from './cart';
+import { CART_BAR_HEIGHT, isSellable, SPEC_REFUSALS, ShopCartBar, type ShopCart } from './cart';
+import { usePageBottomBar } from './pageBottomBar';
 import type { ShopScrollCoordinator } from './ShopScrollCoordinator';
 import {
   SECTION_EXTRA,
@@ -17,6 +19,7 @@ import {
 } from './useTakeOrderListPage';
 import { LoadFailed } from './views/LoadFailed';
 import { ShopIcon } from './views/ShopIcon';
+import { MinusBox } from './views/MinusBox';
 
 export type TakeOrderListPageProps = {
   /** The storefront's loaded shop (a placeholder without `shopId` until it arrives). */
@@ -42,6 +45,18 @@ export function TakeOrderListPageView(props: TakeOrderListPageState) {
 
   const selectedCategory = categories[selectedIndex];
   const chipBarHeight = shownChips.length === 1 ? 0 : sw(57);
+
+  // The cart bar stands on the screen from the first frame, as the storefront's bottom bar: in a
+  // clear box with room beneath it.
+  const bar = useCallback(
+    () => (
+      <View style={styles.barBox} testID="menu-bar-box">
+        <ShopCartBar cart={cart} />
+      </View>
+    ),
+    [cart],
+  );
+  const isBarOnPage = usePageBottomBar(bar);
 
   const isBlank = hasFailed && categories.length === 0;
   return (
@@ -126,13 +141,16 @@ export function TakeOrderListPageView(props: TakeOrderListPageState) {
           </ScrollView>
         </View>
       </View>
-      {/* The bar stands below the menu in a clear box with room beneath it. */}
-      <View
-        style={[styles.barBox, { paddingBottom: BAR_ROOM_BELOW + insets.bottom }]}
-        testID="menu-bar-box"
-      >
-        <ShopCartBar cart={cart} />
-      </View>
+      {/* The menu keeps the bar's room free at its foot, where the bar stands once the header
+          has gone; while the header shows, the bar stands over the menu's lower rows. */}
+      {isBarOnPage ? (
+        <View
+          style={{ height: CART_BAR_HEIGHT + BAR_ROOM_BELOW + insets.bottom }}
+          testID="menu-bar-room"
+        />
+      ) : (
+        <View style={{ paddingBottom: insets.bottom }}>{bar()}</View>
+      )}
     </View>
   );
 }
@@ -163,11 +181,15 @@ function GoodsRow({ goods, height, cart, onPress }: GoodsRowProps) {
           {goods.name ?? ''}
         </AppText>
         <View style={styles.scoreRow}>
-          <ShopIcon path="assets/images/home_star_icon.png" size={9} />
+          <ShopIcon path="assets/images/home_star_icon.png" size={7} testID="goods-star" />
           <AppText style={styles.goodsScore}>{realText(goods.score ?? 0)}</AppText>
           <AppText style={styles.goodsSales}>{`月销${goods.sales ?? 0}`}</AppText>
         </View>
-        <View style={styles.priceRow}>
+        {/* The price line is as wide as the goods column less the picture and its margins. */}
+        <View
+          style={[styles.priceRow, { width: (sw(375) * 57) / 75 - sw(121) }]}
+          testID="goods-price-line"
+        >
           <AppText style={styles.price}>{`¥${amountText(goods, 'price', '0.0')}`}</AppText>
           {goods.orignPrice !== undefined && goods.orignPrice !== 0 ? (
             <AppText style={styles.struck}>{`¥${amountText(goods, 'orignPrice')}`}</AppText>
@@ -224,7 +246,7 @@ function OrderTagContainer({ goods, cart }: { goods: ShopGoodsGoodsList; cart: S
         accessibilityRole="button"
         accessibilityLabel="减一份"
       >
-        <ShopIcon path="assets/images/home_order_minus_icon.png" size={20} />
+        <MinusBox />
       </Pressable>
       <AppText style={styles.stepCount} testID={`goods-${id}-count`}>
         {String(goods.selectedNumber ?? 0)}
@@ -236,7 +258,7 @@ function OrderTagContainer({ goods, cart }: { goods: ShopGoodsGoodsList; cart: S
 
 const styles = createStyles({
   page: { flex: 1, backgroundColor: colors.white },
-  barBox: { backgroundColor: 'transparent' },
+  barBox: { backgroundColor: 'transparent', paddingBottom: BAR_ROOM_BELOW },
   content: { flex: 1, flexDirection: 'row' },
   hidden: { display: 'none' },
   category: { paddingHorizontal: 12, paddingVertical: 20, backgroundColor: colors.pageBackground },
@@ -287,11 +309,7 @@ const styles = createStyles({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  soldOutText: {
-    color: colors.white,
-    fontSize: fontSizes.subtitle,
-    fontFamily: appFontFamily,
-  },
+  soldOutText: { ...namedFaces.medium, color: colors.white, fontSize: fontSizes.subtitle },
   rowBody: { flex: 1, marginLeft: 8, justifyContent: 'space-between', paddingBottom: 16 },
   goodsName: { ...textStyles.subtitleBold, color: colors.text, maxWidth: 150 },
   scoreRow: { flexDirection: 'row', alignItems: 'center' },

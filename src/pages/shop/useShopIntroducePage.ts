@@ -2,12 +2,19 @@ import { useEffect, useRef, useState } from 'react';
 
 import { OrderApi, ShopApi } from '@/api';
 import { useLatestReply } from '@/hooks';
-import type { ShopBizTimeEntity, ShopEnvironmentEntity } from '@/model/entity';
+import type { ShopBizTimeEntity, ShopEntity, ShopEnvironmentEntity } from '@/model/entity';
 import { launcher } from '@/platform/launcher';
 import { ToastUtil } from '@/util/ToastUtil';
 
-import type { ShopIntroducePageProps } from './ShopIntroducePage';
+import { openPictures as openGallery } from './reviewMedia';
+import type { ShopScrollCoordinator } from './ShopScrollCoordinator';
 import { useInnerScroll } from './useInnerScroll';
+
+export type ShopIntroducePageProps = {
+  /** The record the storefront was opened with. */
+  shop: ShopEntity;
+  coordinator: ShopScrollCoordinator;
+};
 
 /**
  * The about tab's state: the business hours and the shop's pictures and introduction, loaded once
@@ -58,7 +65,10 @@ export function useShopIntroducePage({ shop, coordinator }: ShopIntroducePagePro
     }
   };
 
-  return { shop, bizTimes, environment, inner, encryptedNumber };
+  /** A tap on a picture opens the gallery on all of its row, at the first of them. */
+  const openPictures = (urls: string[]) => openGallery(urls, 0);
+
+  return { shop, bizTimes, environment, inner, encryptedNumber, openPictures };
 }
 
 export type ShopIntroducePageState = ReturnType<typeof useShopIntroducePage>;

@@ -18,6 +18,8 @@ export type PopupWindowButtonProps<T> = {
   /** The button's own look. */
   children: ReactNode;
   menuWidth?: number;
+  /** The height of each entry of the menu. */
+  itemHeight?: number;
   /** The button's name for screen readers, when its look is an icon only. */
   accessibilityLabel?: string;
   testID?: string;
@@ -74,10 +76,17 @@ type PopupMenuProps<T> = {
   items: PopupItem<T>[];
   anchor: Anchor;
   menuWidth: number;
+  itemHeight?: number;
   onChosen: (value: T) => void;
 };
 
-function PopupMenu<T>({ items, anchor, menuWidth, onChosen }: PopupMenuProps<T>) {
+function PopupMenu<T>({
+  items,
+  anchor,
+  menuWidth,
+  itemHeight = ITEM_HEIGHT,
+  onChosen,
+}: PopupMenuProps<T>) {
   // The layer is the app's column: the whole window on devices, centred in a wide browser.
   const window = useWindowDimensions();
   const column = canvasOf(window);
@@ -91,7 +100,7 @@ function PopupMenu<T>({ items, anchor, menuWidth, onChosen }: PopupMenuProps<T>)
     anchor,
     menuWidth,
     layer,
-    items.length * ITEM_HEIGHT + 2 * MENU_PADDING,
+    items.length * itemHeight + 2 * MENU_PADDING,
   );
   return (
     <View style={styles.fill}>
@@ -110,7 +119,7 @@ function PopupMenu<T>({ items, anchor, menuWidth, onChosen }: PopupMenuProps<T>)
         {items.map((item, i) => (
           <Pressable
             key={i}
-            style={[styles.item, i > 0 ? styles.divided : null]}
+            style={[styles.item, { height: itemHeight }, i > 0 ? styles.divided : null]}
             accessibilityRole="menuitem"
             onPress={() => {
               closeDialog();
@@ -130,6 +139,7 @@ export async function openPopupMenu<T>(
   anchor: Anchor,
   items: PopupItem<T>[],
   menuWidth = 130,
+  itemHeight = ITEM_HEIGHT,
 ): Promise<{ value: T } | undefined> {
   let chosen: { value: T } | undefined;
   await showDialog(
@@ -137,6 +147,7 @@ export async function openPopupMenu<T>(
       items={items}
       anchor={anchor}
       menuWidth={menuWidth}
+      itemHeight={itemHeight}
       onChosen={(value: T) => (chosen = { value })}
     />,
   );
@@ -150,13 +161,14 @@ export function PopupWindowButton<T>({
   onCanceled,
   children,
   menuWidth = 130,
+  itemHeight,
   accessibilityLabel,
   testID,
 }: PopupWindowButtonProps<T>) {
   const button = useRef<View>(null);
 
   const present = async (anchor: Anchor) => {
-    const chosen = await openPopupMenu(anchor, items, menuWidth);
+    const chosen = await openPopupMenu(anchor, items, menuWidth, itemHeight);
     if (chosen) onSelected(chosen.value);
     else onCanceled?.();
   };
@@ -195,7 +207,7 @@ const styles = createStyles({
     shadowOffset: { width: 0, height: 2 },
     elevation: 6,
   },
-  item: { height: ITEM_HEIGHT, justifyContent: 'center', paddingHorizontal: 16 },
+  item: { justifyContent: 'center', paddingHorizontal: 16 },
   divided: { borderTopWidth: 0.5, borderTopColor: colors.divider },
   label: { fontSize: fontSizes.body, color: colors.text },
 });

@@ -3,11 +3,12 @@ import { Pressable, ScrollView, View } from 'react-native';
 
 import { useSingleFlight } from '@/hooks';
 import { usePageClose } from '@/router/PageRoute';
-import { AppText, appFontFamily, colors, fontSizes, textStyles, useScale } from '@/theme';
+import { AppText, colors, fontSizes, namedFaces, textStyles, useScale } from '@/theme';
 import { NetworkImage } from '@/views';
 import { createStyles } from '@/theme/styles';
 
 import { ShopIcon } from '../views/ShopIcon';
+import { MinusBox } from '../views/MinusBox';
 import { calculatePickAmount, linePriceText, specificationValue, tierHint } from './cartRules';
 import { ShopCartBar } from './ShopCartBar';
 import type { ShopCart } from './ShopCart';
@@ -82,7 +83,7 @@ export function ShopCarSheet({ cart }: ShopCarSheetProps) {
                       accessibilityRole="button"
                       accessibilityLabel="减一份"
                     >
-                      <ShopIcon path="assets/images/home_order_minus_icon.png" size={20} />
+                      <MinusBox />
                     </Pressable>
                     <AppText style={styles.count} testID={`cart-line-${index}-count`}>
                       {String(line.goodsCount ?? 0)}
@@ -125,9 +126,10 @@ const styles = createStyles({
     paddingVertical: 10,
   },
   headerSide: { flex: 1 },
-  hint: { flex: 2, textAlign: 'center', fontSize: fontSizes.small },
-  hintFixed: { color: colors.text, fontFamily: appFontFamily },
-  hintAmount: { color: colors.accentLight, fontFamily: appFontFamily },
+  // The tier line asks for the design's medium face.
+  hint: { flex: 2, textAlign: 'center', fontSize: fontSizes.small, ...namedFaces.medium },
+  hintFixed: { color: colors.text },
+  hintAmount: { color: colors.accentLight },
   clear: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -14,6 +14,9 @@ const HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 const BAND_HEIGHT = 60;
 /** The cart icon rises this far above the band. */
 const RISE = 15;
+/** The cart picture, on white in its box. */
+const ICON_BOX = 60;
+const ICON_PICTURE = 50;
 /** The whole height the bar takes: the band, the icon's rise above it and a gap below. */
 export const CART_BAR_HEIGHT = BAND_HEIGHT + RISE + 5;
 
@@ -30,7 +33,6 @@ export function ShopCartBar({ cart, testID = 'cart-bar' }: ShopCartBarProps) {
   const shop = cart.shop;
   const isLit = isBarLit(shop, figures);
   const inset = { paddingHorizontal: sw(10) };
-  const iconSize = sw(50);
   return (
     <View style={[styles.frame, inset]} testID={testID}>
       <View style={[styles.band, isLit ? styles.bandLit : null]}>
@@ -91,15 +93,19 @@ export function ShopCartBar({ cart, testID = 'cart-bar' }: ShopCartBarProps) {
       <View style={[styles.iconLayer, inset]} pointerEvents="box-none">
         <View style={styles.iconCell} pointerEvents="box-none">
           <Pressable
-            style={{ width: iconSize, height: iconSize }}
+            style={{ width: ICON_BOX, height: ICON_BOX }}
             onPress={() => cart.toggleSheet()}
             hitSlop={HIT_SLOP}
             testID={`${testID}-icon`}
             accessibilityRole="button"
             accessibilityLabel="购物车"
           >
-            <View style={[styles.icon, { borderRadius: iconSize / 2 }]}>
-              <ShopIcon path="assets/images/shop_shopping_car_image.png" size={sw(32)} />
+            <View style={styles.icon} testID={`${testID}-icon-box`}>
+              <ShopIcon
+                path="assets/images/shop_shopping_car_image.png"
+                size={ICON_PICTURE}
+                testID={`${testID}-picture`}
+              />
             </View>
             {figures.cartCount !== 0 ? (
               <View style={[styles.badge, { right: -sw(4) }]}>
@@ -161,6 +167,7 @@ const styles = createStyles({
   restCells: { flex: 5 },
   icon: {
     flex: 1,
+    borderRadius: ICON_BOX / 2,
     backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,7 +1,7 @@
 // Colours inside the drawings belong to the pictures and are written as drawn; a colour a caller
 // may change comes in as a prop with its default from the theme.
 import { View } from 'react-native';
-import Svg, { Circle, Path, Rect } from '@/util/svg';
+import Svg, { Circle, G, Path, Rect } from '@/util/svg';
 
 import { ViewImage, hasViewImage } from '@/views';
 import { colors } from '@/theme';
@@ -28,29 +28,13 @@ const cart: Drawing = (s, c = ACCENT) => (
   </Svg>
 );
 
-const square = (sign: 'plus' | 'minus', filled: boolean): Drawing =>
-  function SquareSign(s) {
-    return (
-      <Svg width={s} height={s} viewBox="0 0 20 20">
-        <Rect
-          x={1}
-          y={1}
-          width={18}
-          height={18}
-          rx={3}
-          fill={filled ? ACCENT : colors.white}
-          stroke={ACCENT}
-          strokeWidth={1}
-        />
-        <Path
-          d={sign === 'plus' ? 'M10 5 V15 M5 10 H15' : 'M5 10 H15'}
-          stroke={filled ? colors.white : ACCENT}
-          strokeWidth={2}
-          strokeLinecap="round"
-        />
-      </Svg>
-    );
-  };
+/** The plus sign, white on a filled accent square. */
+const plusSquare: Drawing = (s) => (
+  <Svg width={s} height={s} viewBox="0 0 20 20">
+    <Rect x={1} y={1} width={18} height={18} rx={3} fill={ACCENT} stroke={ACCENT} strokeWidth={1} />
+    <Path d="M10 5 V15 M5 10 H15" stroke={colors.white} strokeWidth={2} strokeLinecap="round" />
+  </Svg>
+);
 
 const heart = (filled: boolean): Drawing =>
   function Heart(s) {
@@ -109,10 +93,31 @@ const outline =
   );
 
 const TABLE: Record<string, Drawing> = {
-  'assets/images/shop_shopping_car_image.png': (s) => cart(s),
+  // The cart bar's picture: a white cart on an accent disc.
+  'assets/images/shop_shopping_car_image.png': (s) => (
+    <Svg width={s} height={s} viewBox="0 0 50 50">
+      <Circle cx={25} cy={25} r={25} fill={ACCENT} />
+      <G transform="translate(11 11) scale(1.15)">
+        <Path
+          d="M3 4 H6 L8.5 15 H18 L20 8 H7"
+          stroke={colors.white}
+          strokeWidth={1.8}
+          fill="none"
+          strokeLinejoin="round"
+        />
+        <Circle cx={9.5} cy={19} r={1.6} fill={colors.white} />
+        <Circle cx={17} cy={19} r={1.6} fill={colors.white} />
+      </G>
+    </Svg>
+  ),
   'assets/images/home_shoppingcart_icon.png': (s) => cart(s, colors.white),
-  'assets/images/home_order_minus_icon.png': square('minus', false),
-  'assets/images/home_order_add_icon.png': square('plus', true),
+  // The minus sign alone: the controls frame it (`MinusBox`).
+  'assets/images/home_order_minus_icon.png': (s) => (
+    <Svg width={s} height={s} viewBox="0 0 12 12">
+      <Path d="M1 6 H11" stroke={ACCENT} strokeWidth={1.6} strokeLinecap="round" />
+    </Svg>
+  ),
+  'assets/images/home_order_add_icon.png': plusSquare,
   'assets/images/shopcar_clear_icon.png': outline('M5 7 H19 M9 7 V4 H15 V7 M7 7 L8 20 H16 L17 7'),
   'assets/images/home_collect_icon.png': heart(true),
   'assets/images/home_uncollect_icon.png': heart(false),
