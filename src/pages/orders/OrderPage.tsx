@@ -23,6 +23,7 @@ import { createStyles } from '@/theme/styles';
 
 import { OrderImage } from './orderIcons';
 import { OrderItemPage } from './OrderItemPage';
+import { isAtListEnd, restingPage } from './orderRules';
 import { TAB_NAMES, useOrderPage, type OrderPageState } from './useOrderPage';
 
 export type OrderPageProps = {
@@ -54,14 +55,19 @@ export function OrderView(state: OrderPageState) {
   // The tab pages swipe side by side; a swipe counts once it has come to rest on a page.
   const pager = useRef<ScrollView>(null);
   const selectTab = (at: number) => {
-    state.setTabIndex(at);
+    state.selectTab(at);
     pager.current?.scrollTo({ x: at * width, animated: true });
   };
   const onPagerScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const position = event.nativeEvent.contentOffset.x / width;
-    const page = Math.round(position);
-    if (Math.abs(position - page) < 0.01 && page !== state.tabIndex && page >= 0 && page <= 2)
-      state.setTabIndex(page);
+    const page = restingPage(event.nativeEvent.contentOffset.x, width);
+    if (page !== undefined) state.pagerSettled(page);
+  };
+  // A list asks for its next page when the member scrolls it to its end, never by itself (a
+  // list shorter than its screen stands at its end from the start).
+  const onListScroll = (at: number) => (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
+    if (isAtListEnd(contentOffset.y, layoutMeasurement.height, contentSize.height))
+      void state.loadMore(at);
   };
   const [pagerHeight, setPagerHeight] = useState(0);
   const onPagerLayout = (event: LayoutChangeEvent) => {
@@ -95,6 +101,8 @@ export function OrderView(state: OrderPageState) {
         renderItem={renderItem}
         onRefresh={() => state.refresh(at)}
         onLoadMore={() => state.loadMore(at)}
+        loadsAtEnd={false}
+        onScroll={onListScroll(at)}
         refreshTexts={REFRESH_TEXTS}
         loadTexts={NO_LOAD_TEXTS}
         ListFooterComponent={<View style={{ height: sh(20) }} />}
@@ -203,6 +211,7 @@ export function OrderView(state: OrderPageState) {
           showsHorizontalScrollIndicator={false}
           scrollEventThrottle={16}
           onScroll={onPagerScroll}
+          onTouchStart={state.pagerTouched}
           onLayout={onPagerLayout}
           style={styles.pager}
           testID="order-pager"

@@ -12,6 +12,7 @@ import {
   cutSeconds,
   detailTitle,
   goodsReviewButton,
+  isAtListEnd,
   orderAgainUnits,
   orderTimeText,
   payDeadlineOf,
@@ -19,6 +20,7 @@ import {
   refundAmountProblem,
   refundHead,
   remainingText,
+  restingPage,
   shopScoreText,
   specificationText,
   stateNumber,
@@ -88,6 +90,31 @@ describe('payment countdown', () => {
     expect(payDeadlineOf(undefined)).toBeUndefined();
     expect(payDeadlineOf('yesterday')).toBeUndefined();
   });
+});
+
+describe('tab pager and list ends', () => {
+  it.each([
+    [0, 375, 0],
+    [750, 375, 2],
+    [748, 375, 2],
+    [560, 375, undefined],
+    [100, 0, undefined],
+  ])('a pager at %p of pages %p wide stands on page %p', (offset, width, page) => {
+    expect(restingPage(offset, width)).toBe(page);
+  });
+
+  it.each([
+    [400, 600, 1000, true],
+    [399.5, 600, 1000, true],
+    [300, 600, 1000, false],
+    [0, 600, 300, false],
+    [0, 600, 600, false],
+  ])(
+    'a list scrolled to %p, %p high, of %p content is at its end: %p',
+    (offset, seen, content, atEnd) => {
+      expect(isAtListEnd(offset, seen, content)).toBe(atEnd);
+    },
+  );
 });
 
 describe('list pages', () => {

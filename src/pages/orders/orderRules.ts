@@ -221,6 +221,25 @@ export function canOrderAgain(order: OrderDetailsEntity): boolean {
   );
 }
 
+/**
+ * The tab page a horizontal pager stands on, or undefined while it is between pages (within a
+ * hundredth of a page counts as on it).
+ */
+export function restingPage(offsetX: number, pageWidth: number): number | undefined {
+  if (!(pageWidth > 0)) return undefined;
+  const position = offsetX / pageWidth;
+  const page = Math.round(position);
+  return Math.abs(position - page) < 0.01 ? page : undefined;
+}
+
+/**
+ * Whether a list scrolled by the member stands at its end (within a point). A list that does not
+ * fill its screen cannot be scrolled and has no end to reach.
+ */
+export function isAtListEnd(offset: number, visible: number, content: number): boolean {
+  return content > visible && offset + visible >= content - 1;
+}
+
 /** Appends a page of orders, leaving out those already listed (a page asked for twice). */
 export function appendOrders(listed: OrderRecords[], page: OrderRecords[]): OrderRecords[] {
   const seen = new Set(listed.map((order) => order.orderId));

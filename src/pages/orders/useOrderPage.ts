@@ -2,7 +2,7 @@ import { createElement, useCallback, useEffect, useLayoutEffect, useRef, useStat
 
 import { OrderApi } from '@/api';
 import type { OrderRecords } from '@/model/entity';
-import { useLatestReply } from '@/hooks';
+import { useLatestReply, writesSettled } from '@/hooks';
 import { LoginUtil } from '@/pages/login';
 import { useLoginEvents } from '@/pages/shell/useLoginEvents';
 import { NavigatorUtil } from '@/router/NavigatorUtil';
@@ -147,6 +147,27 @@ export function useOrderPage(index: number | undefined) {
 
   useEffect(() => () => log.debug('订单列表页监听-被销毁'), []);
 
+  // A tapped tab is selected from the tap on. The pager then slides to its page, and the scroll
+  // events on the way (the first still reports the page it leaves) pick no tab of their own.
+  const tappedTab = useRef<number | undefined>(undefined);
+  const selectTab = (at: number) => {
+    tappedTab.current = at;
+    setTabIndex(at);
+  };
+  /** The pager came to rest on a page: a swipe selects it, a tapped tab's slide does not. */
+  const pagerSettled = (page: number) => {
+    if (page < 0 || page > 2) return;
+    if (tappedTab.current !== undefined) {
+      if (page === tappedTab.current) tappedTab.current = undefined;
+      return;
+    }
+    setTabIndex(page);
+  };
+  /** The member took hold of the pager: what it comes to rest on is theirs to choose again. */
+  const pagerTouched = () => {
+    tappedTab.current = undefined;
+  };
+
   const login = () => {
     LoginUtil.getInstance({ onSuccess: () => reloadSelected.current() }).jumpLogin();
   };
@@ -156,13 +177,17 @@ export function useOrderPage(index: number | undefined) {
 
   const openDetail = async (orderId: string | undefined) => {
     await NavigatorUtil.push(createElement(OrderDetailsPage, { orderId: orderId ?? '' }));
+    // A cancel still out when the detail was left is shown once it has ended.
+    await writesSettled();
     reloadSelected.current();
   };
 
   return {
     isTab,
     tabIndex,
-    setTabIndex,
+    selectTab,
+    pagerSettled,
+    pagerTouched,
     orderLists,
     failedTabs,
     isLoggedIn,
