@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 
 import {
   e2eTest,
+  openLoggedIn,
   sim,
   simOrigin,
   simRequests,
@@ -251,5 +252,65 @@ e2eTest(
     await page.getByTestId('login-code').fill((await sim<SmsInfo>('sms')).code);
     await page.getByTestId('sms-login-submit').click();
     await page.getByTestId('order-details-page').waitFor();
+  },
+);
+
+/** Writes down every text the toast shows from now on, each time it shows a new one. */
+async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    let last: string | undefined;
+    // An unnamed function: the page knows nothing of the test's helpers.
+    new MutationObserver(function () {
+      const text = document.querySelector('[data-testid="toast"]')?.textContent ?? undefined;
+      if (text !== undefined && text !== last) seen.push(text);
+      last = text;
+    }).observe(document.body, {
+      childList: true,
+      subtree: true,
+      characterData: true,
+    });
+    (window as unknown as { __toastsSeen: string[] }).__toastsSeen = seen;
+  });
+  return () => page.evaluate(() => (window as unknown as { __toastsSeen: string[] }).__toastsSeen);
+}
+
+e2eTest(
+  'a login the service has ended is cleared, said once, and a new login carries on',
+  async ({ page }) => {
+    await openLoggedIn(page, MEMBER_PHONE);
+    await page.getByTestId('tab-mine').click();
+    await page.getByTestId('mine-name').getByText('苏小橙').waitFor();
+    await page.getByTestId('mine-header').click();
+    await page.getByTestId('my-account-page').waitFor();
+    const toasts = await recordToasts(page);
+
+    // The service forgets every session; the next write is answered 401.
+    await sim('reset', {});
+    await page.getByTestId('account-row-1').click();
+    await page.getByTestId('nickname-input').fill('橙子A');
+    await page.getByTestId('nickname-done').click();
+    await page.getByTestId('toast').getByText('登录已失效，请重新登录').waitFor();
+    await page.getByTestId('toast').waitFor({ state: 'detached' });
+    assert.deepEqual(await toasts(), ['登录已失效，请重新登录']);
+
+    // The app no longer takes itself for logged in.
+    await page.goBack();
+    await page.getByTestId('my-account-page').waitFor({ state: 'detached' });
+    await page.getByTestId('mine-name').getByText('登录/注册').waitFor();
+    await page.getByTestId('tab-order').click();
+    await page.getByTestId('order-login-prompt').waitFor();
+    assert.equal(await page.getByText('暂无订单～').count(), 0);
+
+    // "登录/注册" asks for a login, and the member carries on with the write.
+    await page.getByTestId('tab-mine').click();
+    await page.getByText('登录/注册').click();
+    await page.getByTestId('one-key-login').click();
+    await page.getByTestId('mine-name').getByText('苏小橙').waitFor();
+    await page.getByTestId('mine-header').click();
+    await page.getByTestId('account-row-1').click();
+    await page.getByTestId('nickname-input').fill('橙子B');
+    await page.getByTestId('nickname-done').click();
+    await page.getByTestId('account-value-1').getByText('橙子B').waitFor();
   },
 );

@@ -85,6 +85,21 @@ describe('lazyPage', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
+  it('asks for the module again when the page is opened anew after a failure', async () => {
+    const load = jest
+      .fn<Promise<ComponentType<Props>>, []>()
+      .mockRejectedValueOnce(chunkFailure())
+      .mockResolvedValue(Orders);
+    const Page = lazyPage(load);
+    await drawBeside(Page);
+    expect(await screen.findByText('页面加载失败')).toBeTruthy();
+    await screen.unmount();
+
+    await drawBeside(Page);
+    expect(await screen.findByText('订单页 a')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
   it('keeps a page that throws while drawing inside its own place', async () => {
     let shouldThrow = true;
     function Faulty() {

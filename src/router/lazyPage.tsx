@@ -38,25 +38,36 @@ export function lazyPage<P extends object>(
   options: LazyPageOptions<P> = {},
 ): ComponentType<P> {
   const { loading = <PageLoading /> } = options;
-  let hasArrived = false;
+  let hasFailed = false;
   const makeLoader = (): LazyExoticComponent<ComponentType<P>> =>
     lazy(() =>
-      load().then((component) => {
-        hasArrived = true;
-        return { default: component };
-      }),
+      load().then(
+        (component) => ({ default: component }),
+        (error: unknown) => {
+          hasFailed = true;
+          throw error;
+        },
+      ),
     );
-  let Loader = makeLoader();
+  let loader = makeLoader();
+  /** The loader a page being drawn anew takes: a fresh one after a failure, else the shared one. */
+  const currentLoader = () => {
+    if (hasFailed) {
+      hasFailed = false;
+      loader = makeLoader();
+    }
+    return loader;
+  };
 
   function LazyPage(props: P) {
-    const [attempt, setAttempt] = useState(0);
+    const [attempt, setAttempt] = useState(() => ({ count: 0, Page: currentLoader() }));
     const retry = useCallback(() => {
-      if (!hasArrived) Loader = makeLoader();
-      setAttempt((before) => before + 1);
+      const Page = currentLoader();
+      setAttempt((before) => ({ count: before.count + 1, Page }));
     }, []);
-    const Page = Loader;
+    const { Page } = attempt;
     return (
-      <PageErrorBoundary key={attempt} onRetry={retry}>
+      <PageErrorBoundary key={attempt.count} onRetry={retry}>
         <Suspense fallback={typeof loading === 'function' ? loading(props) : loading}>
           <Page {...props} />
         </Suspense>

@@ -9,10 +9,13 @@ import {
 import { View } from 'react-native';
 
 import { useIsNetworking } from '@/hooks';
+import { navigationRef } from '@/router/NavigatorUtil';
+import { usePageClose, useRouteId } from '@/router/PageRoute';
 import { colors } from '@/theme';
 import { log } from '@/util/log';
 import { createStyles } from '@/theme/styles';
 
+import { BackButton, useTopInset } from '../PageTitleBar';
 import { DefaultPage, DefaultType } from './DefaultPage';
 
 export const PAGE_OFFLINE_TEXT = '暂无网络';
@@ -41,6 +44,7 @@ export function PageLoadFailed({ onRetry }: PageLoadFailedProps) {
   }, [isNetworking]);
   return (
     <View style={styles.page} testID="page-load-failed">
+      <FailedRouteBack />
       <DefaultPage
         type={DefaultType.haveButton}
         image="assets/images/default_nonetworking_icon.png"
@@ -51,6 +55,28 @@ export function PageLoadFailed({ onRetry }: PageLoadFailedProps) {
         background={colors.pageBackground}
       />
     </View>
+  );
+}
+
+/** Whether the route is the bottom one, which has nothing to go back to. */
+function isBottomRoute(routeId: string): boolean {
+  if (!navigationRef.isReady()) return true;
+  const bottom = navigationRef.getRootState()?.routes[0]?.params as { id?: unknown } | undefined;
+  return bottom?.id === routeId;
+}
+
+/** A page opened over others that failed can still be left, on devices without a back key too. */
+function FailedRouteBack() {
+  const routeId = useRouteId();
+  const close = usePageClose();
+  const top = useTopInset();
+  if (routeId === undefined || isBottomRoute(routeId)) return null;
+  return (
+    <BackButton
+      testID="page-load-failed-back"
+      onPress={() => close()}
+      style={[styles.back, { top: top + 12 }]}
+    />
   );
 }
 
@@ -93,4 +119,5 @@ export class PageErrorBoundary extends Component<PageErrorBoundaryProps, PageErr
 
 const styles = createStyles({
   page: { flex: 1, backgroundColor: colors.pageBackground },
+  back: { position: 'absolute', left: 15, zIndex: 1 },
 });
