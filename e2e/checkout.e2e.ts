@@ -7,11 +7,13 @@ import type { Page } from 'playwright-core';
 import {
   e2eTest,
   openShopFromHome,
+  resizeViewport,
   sim,
   simOrigin,
   simRequests,
   until,
   waitForRequest,
+  waitForStill,
   wheelUntil,
   type Session,
   MEMBER_PHONE,
@@ -442,11 +444,10 @@ e2eTest('the "备注" label keeps one line beside a long remark at every width',
   await page.getByTestId('remark-field').waitFor({ state: 'detached' });
   // From the narrowest phone to the widest column the browser build draws.
   for (const width of [320, 375, 414, 430, 1280]) {
-    await page.setViewportSize({ width, height: 667 });
-    await page.waitForFunction((w) => window.innerWidth === w, width);
-    const label = await page.getByTestId('checkout-remark-label').boundingBox();
-    const oneLine = await page.getByTestId('checkout-invoice-label').boundingBox();
-    assert.ok(label && oneLine, 'the labels are not drawn');
+    // Measured once the page has laid itself out at the new width and come to rest.
+    await resizeViewport(page, { width, height: 667 });
+    const label = await waitForStill(page, 'checkout-remark-label');
+    const oneLine = await waitForStill(page, 'checkout-invoice-label');
     assert.ok(label.height <= oneLine.height + 1, `"备注" breaks onto two lines at ${width}`);
     assert.ok(label.width >= oneLine.width - 1, `"备注" is squeezed at ${width}`);
   }

@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { e2eTest } from './harness';
+import { e2eTest, waitForStill } from './harness';
 
 type Box = { x: number; y: number; width: number; height: number };
 /** One drawn frame: the flying copy (none once it has gone) and the landing box as drawn. */
@@ -75,31 +75,6 @@ async function flightSamples(page: Page): Promise<Sample[]> {
   return page.evaluate(
     () => (window as unknown as { flight: { samples: Sample[] } }).flight.samples,
   );
-}
-
-async function boxOf(locator: Locator): Promise<Box> {
-  const box = await locator.boundingBox();
-  assert.ok(box, 'the picture is not on the screen');
-  return box;
-}
-
-/** The box once it has stopped moving (the storefront's content springs into place). */
-async function settledBox(page: Page, testId: string): Promise<Box> {
-  await page.waitForFunction(
-    (id) => {
-      const holder = window as unknown as { last?: string; still?: number };
-      const element = document.querySelector(`[data-testid="${id}"]`);
-      if (!element) return false;
-      const r = element.getBoundingClientRect();
-      const now = [r.x, r.y, r.width, r.height].map((n) => n.toFixed(1)).join(',');
-      holder.still = holder.last === now ? (holder.still ?? 0) + 1 : 0;
-      holder.last = now;
-      return holder.still >= 5;
-    },
-    testId,
-    { polling: 'raf' },
-  );
-  return boxOf(page.getByTestId(testId).first());
 }
 
 /** How far along the way from `from` to `to` the box stands, by each side that moves. */
@@ -218,7 +193,8 @@ async function flyTwice(
 ): Promise<void> {
   for (const opening of ['first', 'second']) {
     await waitForLoaded(page, picture);
-    const from = await boxOf(picture);
+    // Where the picture rests, once the page beneath has come back into place.
+    const from = await waitForStill(page, picture);
     await idle(page);
     await watchFlight(page, landing);
     await picture.click();
@@ -255,7 +231,7 @@ e2eTest(
     const picture = strip.locator('[data-testid^="home-favor-picture-"]').first();
     await picture.waitFor();
     await flyTwice(page, picture, 'goods-gallery-landing', async (samples, from) => {
-      const to = await settledBox(page, 'goods-gallery-landing');
+      const to = await waitForStill(page, 'goods-gallery-landing');
       assert.equal(Math.round(to.height), 275);
       assertFlight(samples, from, to);
       assertLandsInPlace(samples);
@@ -273,13 +249,15 @@ e2eTest('a review picture flies into the viewer', async ({ page }) => {
   await page.getByTestId('reviews-summary').waitFor();
   const thumb = page.locator('[data-testid^="shop-review-"][data-testid*="-pictures-"]').first();
   await waitForLoaded(page, thumb);
-  const from = await boxOf(thumb);
+  // Where the picture rests, once the tab has slid into view.
+  const from = await waitForStill(page, thumb);
 
   await idle(page);
   await watchFlight(page);
   await thumb.click();
   const samples = await flightSamples(page);
   await page.getByTestId('gallery').waitFor();
+  await waitForStill(page, 'gallery');
   // The viewer shows the picture whole: it lands on the part of the page the picture fills.
   const to = await page
     .getByTestId('gallery-image')

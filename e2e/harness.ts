@@ -168,42 +168,93 @@ export async function nextFrame(page: Page): Promise<void> {
   await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
 }
 
+export type Box = { x: number; y: number; width: number; height: number };
+
 /**
  * Waits until the element has come to rest: its box and its scroll offsets the same for `frames`
- * drawn frames in a row (a slide, a snap or a scroll has ended). Returns the box it rests at.
+ * drawn frames in a row (a slide, a snap, a scroll, a spring or a new layout has ended). Returns
+ * the box it rests at. The element is named by its test id (the first in the document, found
+ * again at every frame) or by a locator (the one element it finds).
  */
 export async function waitForStill(
   page: Page,
-  testId: string,
+  target: string | Locator,
   { frames = 6, timeout }: { frames?: number; timeout?: number } = {},
-): Promise<{ x: number; y: number; width: number; height: number }> {
-  type Seen = Record<string, { look: string; same: number } | undefined>;
-  await page.evaluate((id) => {
-    const seen = (window as unknown as { __still?: Seen }).__still;
-    if (seen) seen[id] = undefined;
-  }, testId);
-  // One look per drawn frame; the page function holds no named inner functions, as the
-  // transpiler would wrap those in a helper the page does not have.
-  const handle = await page.waitForFunction(
-    ({ id, needed }) => {
-      const holder = window as unknown as { __still?: Seen };
-      const node = document.querySelector(`[data-testid="${id}"]`);
-      if (!node) return false;
-      const box = node.getBoundingClientRect();
-      const look = [box.x, box.y, box.width, box.height, node.scrollTop, node.scrollLeft]
-        .map((n) => n.toFixed(1))
-        .join(',');
-      const seen: Seen = holder.__still ?? {};
-      holder.__still = seen;
-      const before = seen[id];
-      const same = before && before.look === look ? before.same + 1 : 0;
-      seen[id] = { look, same };
-      return same >= needed ? { x: box.x, y: box.y, width: box.width, height: box.height } : false;
-    },
-    { id: testId, needed: frames },
-    { polling: 'raf', timeout },
+): Promise<Box> {
+  type Seen = { look: string; same: number };
+  type Holder = { __still?: Record<string, Seen | undefined> };
+  const node = typeof target === 'string' ? undefined : await target.elementHandle({ timeout });
+  try {
+    await page.evaluate(
+      ({ id, element }) => {
+        const seen = (window as unknown as Holder).__still;
+        if (seen && id) seen[id] = undefined;
+        if (element) (element as unknown as Holder).__still = undefined;
+      },
+      { id: typeof target === 'string' ? target : undefined, element: node },
+    );
+    // One look per drawn frame; the page function holds no named inner functions, as the
+    // transpiler would wrap those in a helper the page does not have.
+    const handle = await page.waitForFunction(
+      ({ id, element, needed }) => {
+        const found = element ?? document.querySelector(`[data-testid="${id}"]`);
+        if (!found || !found.isConnected) return false;
+        const box = found.getBoundingClientRect();
+        const look = [box.x, box.y, box.width, box.height, found.scrollTop, found.scrollLeft]
+          .map((n) => n.toFixed(1))
+          .join(',');
+        // Where the last look is kept: beside the element found by a locator, or in the
+        // window under the test id.
+        const holder = (element ?? window) as unknown as Holder;
+        const seen = holder.__still ?? {};
+        holder.__still = seen;
+        const key = id ?? '';
+        const before = seen[key];
+        const same = before && before.look === look ? before.same + 1 : 0;
+        seen[key] = { look, same };
+        return same >= needed
+          ? { x: box.x, y: box.y, width: box.width, height: box.height }
+          : false;
+      },
+      {
+        id: typeof target === 'string' ? target : undefined,
+        element: node ?? undefined,
+        needed: frames,
+      },
+      { polling: 'raf', timeout },
+    );
+    return (await handle.jsonValue()) as Box;
+  } finally {
+    await node?.dispose();
+  }
+}
+
+/**
+ * Gives the page a new viewport and waits until the page has taken it in: the browser has
+ * dispatched its resize event (the app's layout listens for it) and drawn a frame after it. What
+ * is then measured is still to be waited for with `waitForStill`, as the new layout settles.
+ */
+export async function resizeViewport(
+  page: Page,
+  size: { width: number; height: number },
+): Promise<void> {
+  type Holder = { __resized?: Promise<void> };
+  const same = await page.evaluate(
+    ({ width, height }) => window.innerWidth === width && window.innerHeight === height,
+    size,
   );
-  return (await handle.jsonValue()) as { x: number; y: number; width: number; height: number };
+  if (same) return;
+  await page.evaluate(() => {
+    (window as unknown as Holder).__resized = new Promise<void>((resolve) =>
+      window.addEventListener('resize', () => resolve(), { once: true }),
+    );
+  });
+  await page.setViewportSize(size);
+  await page.evaluate(async () => {
+    await (window as unknown as Holder).__resized;
+    await new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+    await new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+  });
 }
 
 /** Values that must never appear in the console: every token and secret the app sent. */
@@ -341,11 +392,16 @@ export async function openOrderDetail(page: Page, orderId: string): Promise<void
   await page.getByTestId('order-details-page').waitFor();
 }
 
-/** Scrolls the home tab's lists down until the shop's card shows, and opens its storefront. */
+/**
+ * Scrolls the home tab's lists down until the shop's card shows, and opens its storefront; answers
+ * once the storefront has slid in and its content has sprung into place, as a person waits before
+ * the next tap.
+ */
 export async function openShopFromHome(page: Page, shopId: string): Promise<void> {
   const card = page.getByTestId(`shop-card-${shopId}`).first();
   await page.getByText('猜你喜欢').waitFor();
   await wheelUntil(page, card, { state: 'visible', dy: 500, turns: 30, settle: 150 });
   await card.click();
   await page.getByTestId('shop-page').waitFor();
+  await waitForStill(page, 'shop-body');
 }

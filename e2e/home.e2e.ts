@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
-import { e2eTest, sim, simRequests, type SimRequest } from './harness';
+import { e2eTest, sim, simRequests, waitForStill, type SimRequest } from './harness';
 
 const SUZHOU = { latitude: 31.3089, longitude: 120.6214 };
 const SHANGHAI = { latitude: 31.2304, longitude: 121.4737 };
@@ -181,15 +181,10 @@ e2eTest(
     await page.getByTestId('channel-entry-0').getByText('全部').waitFor();
     await page.getByTestId('channel-shop-box').first().waitFor();
     // The shop list scrolls within its page instead of growing past it.
-    const list = page.getByTestId('channel-list-0');
-    const listBox = await list.boundingBox();
-    const pagesBox = await page.getByTestId('channel-pages').boundingBox();
-    assert.ok(
-      listBox && pagesBox && listBox.height <= pagesBox.height + 1,
-      'the list fits its page',
-    );
-    const firstShop = page.getByTestId('channel-shop-box').first();
-    const top = (await firstShop.boundingBox())?.y ?? 0;
+    const listBox = await waitForStill(page, 'channel-list-0');
+    const pagesBox = await waitForStill(page, 'channel-pages');
+    assert.ok(listBox.height <= pagesBox.height + 1, 'the list fits its page');
+    const { y: top } = await waitForStill(page, 'channel-shop-box');
     await page.mouse.move(listBox.x + listBox.width / 2, listBox.y + listBox.height / 2);
     await page.mouse.wheel(0, 300);
     // The shop list scrolls.
@@ -363,17 +358,17 @@ e2eTest(
     // Bring the in-list tab row to the lower part of the screen.
     const row = page.getByTestId('home-tab-row');
     await scrollHomeUntil(page, row);
+    // Each turn of the wheel is measured once the list has come to rest.
     for (let i = 0; i < 20; i++) {
-      const box = await row.boundingBox();
-      if (box && box.y + box.height <= 640) break;
+      const box = await waitForStill(page, 'home-tab-row');
+      if (box.y + box.height <= 640) break;
       await page.mouse.wheel(0, 40);
-      await nextFrame(page);
     }
-    const rowBox = (await row.boundingBox())!;
+    const rowBox = await waitForStill(page, 'home-tab-row');
     assert.ok(rowBox.y > 667 - 200, `the row is low: ${rowBox.y}`);
     await page.getByTestId('home-tab-row-nearby').click();
     await page.getByTestId('home-tab-row-sort').click();
-    const menu = (await page.getByTestId('sort-menu').boundingBox())!;
+    const menu = await waitForStill(page, 'sort-menu');
     assert.ok(
       menu.y >= 0 && menu.y + menu.height <= 667,
       `menu on screen: ${JSON.stringify(menu)}`,
@@ -461,9 +456,9 @@ e2eTest(
     await sim('requests', undefined, 'DELETE');
     await page.getByTestId('home-category-美食').click();
     await page.getByTestId('channel-shop-box').first().waitFor();
-    const header = page.getByTestId('channel-tab-header');
-    const headerTop = (await header.boundingBox())!.y;
-    const list = (await page.getByTestId('channel-list-0').boundingBox())!;
+    // Measured once the channel has slid in and stands still.
+    const headerTop = (await waitForStill(page, 'channel-tab-header')).y;
+    const list = await waitForStill(page, 'channel-list-0');
     // Over the shops, below the strip and the tabs that lie over the list's top.
     await page.mouse.move(list.x + list.width / 2, list.y + 250);
     await page.mouse.wheel(0, 400);
@@ -478,6 +473,7 @@ e2eTest(
         top - 99.5,
       headerTop,
     );
+    await waitForStill(page, 'channel-list-0');
     // The tabs stop under the app bar; the strip has gone up behind it, over the list's top.
     const pagesTop = (await rectOf('channel-pages')).top;
     assert.ok(Math.abs((await rectOf('channel-tab-header')).top - pagesTop) < 1);
@@ -490,6 +486,7 @@ e2eTest(
         top + 30,
       pagesTop,
     );
+    await waitForStill(page, 'channel-list-0');
     const strip = await rectOf('channel-strip-frame');
     assert.ok(Math.abs(strip.bottom - (await rectOf('channel-tab-header')).top) < 1);
 
@@ -520,7 +517,8 @@ e2eTest(
     await page.waitForFunction(
       () => document.activeElement?.getAttribute('data-testid') === 'search-input',
     );
-    const chip = (await page.getByTestId('search-history-0').boundingBox())!;
+    // Measured once the search page has slid in.
+    const chip = await waitForStill(page, 'search-history-0');
     assert.ok(chip.x >= 0 && chip.x + chip.width <= 375, `chip on screen: ${JSON.stringify(chip)}`);
     await page.keyboard.type('面');
     await page.keyboard.press('Enter');

@@ -162,8 +162,9 @@ e2eTest(
 
     // The unbind dialog stands 37.5 from each side of the phone column.
     await page.getByTestId('account-row-3').click();
-    const dialog = await page.getByTestId('unbind-wechat-dialog').boundingBox();
-    assert.ok(dialog && Math.abs(dialog.width - 300) < 2, `the dialog is ${dialog?.width} wide`);
+    // Measured once the dialog has finished coming in.
+    const dialog = await waitForStill(page, 'unbind-wechat-dialog');
+    assert.ok(Math.abs(dialog.width - 300) < 2, `the dialog is ${dialog.width} wide`);
     await page.getByTestId('unbind-cancel').click();
     await page.getByTestId('unbind-wechat-dialog').waitFor({ state: 'detached' });
 
@@ -189,8 +190,8 @@ e2eTest('an address is added through the map picker, edited and deleted', async 
   await page.getByTestId('select-address-page').waitFor();
   await page.getByTestId('place-row-0').waitFor();
   // Drag the map: the places near the new centre replace the list.
-  const map = await page.getByTestId('select-address-map').boundingBox();
-  assert.ok(map, 'no map on the picker');
+  // Where the map rests once the picker has slid in.
+  const map = await waitForStill(page, 'select-address-map');
   const before = (await simRequests()).filter((r) => r.path.includes('/v3/geocode/regeo')).length;
   await page.mouse.move(map.x + map.width / 2, map.y + map.height / 2);
   await page.mouse.down();

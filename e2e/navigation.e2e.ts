@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { e2eTest, holdsFor, sim, until, waitForStill, wheelUntil } from './harness';
+import { e2eTest, holdsFor, resizeViewport, sim, until, waitForStill, wheelUntil } from './harness';
 
 type SmsInfo = { code: string; sentTo: string[] };
 
@@ -213,9 +213,10 @@ function assertInside(inner: Box, outer: Box, what: string): void {
 e2eTest(
   'in a 1280 × 800 browser a dialog and the gallery lie inside the app column',
   async ({ page }) => {
-    await page.setViewportSize({ width: 1280, height: 800 });
+    await resizeViewport(page, { width: 1280, height: 800 });
     await page.getByTestId('index-page').waitFor();
-    const column = await boxOf(page, 'index-page');
+    // The column as the app lays it out in the wide window.
+    const column = await waitForStill(page, 'index-page');
     assert.ok(column.width < 500 && column.x > 300, 'the app shows as a centred column');
 
     // The member's own order offers to call its shop through a privacy number.

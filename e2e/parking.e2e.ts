@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 
 import type { Locator } from 'playwright-core';
 
-import { e2eTest, openLoggedIn, sim, simOrigin, simRequests } from './harness';
+import { e2eTest, openLoggedIn, sim, simOrigin, simRequests, until, waitForStill } from './harness';
 
 const MEMBER_PHONE = '13800000001';
 /** A pick-up order of the member that the shop is preparing. */
@@ -22,12 +22,17 @@ async function cameraOf(map: Locator): Promise<Camera> {
 
 /** Waits until the map's camera passes the test (the camera animates). */
 async function waitForCamera(map: Locator, test: (camera: Camera) => boolean): Promise<Camera> {
-  for (let i = 0; i < 50; i++) {
-    const camera = await cameraOf(map);
-    if (test(camera)) return camera;
-    await new Promise((done) => setTimeout(done, 100));
-  }
-  throw new Error(`the map camera did not arrive: ${JSON.stringify(await cameraOf(map))}`);
+  return until(
+    async () => {
+      const camera = await cameraOf(map);
+      return test(camera) && camera;
+    },
+    'the map camera did not arrive',
+    { timeout: 5000, every: 100 },
+  ).catch(async (error: Error) => {
+    error.message += `: ${JSON.stringify(await cameraOf(map))}`;
+    throw error;
+  });
 }
 
 const near = (a: number, b: number, within = 1e-6) => Math.abs(a - b) <= within;
@@ -50,12 +55,12 @@ e2eTest(
     await page.getByText('附近停车场', { exact: true }).waitFor();
 
     // The page searches around the shop once the map exists; the stand-in shows what came back.
-    let around;
-    for (let i = 0; i < 50 && !around; i++) {
-      around = (await simRequests()).find((request) => request.path.endsWith('/v5/place/around'));
-      if (!around) await new Promise((done) => setTimeout(done, 100));
-    }
-    assert.ok(around, 'no search of parking places around the shop');
+    const around = await until(
+      async () =>
+        (await simRequests()).find((request) => request.path.endsWith('/v5/place/around')),
+      'no search of parking places around the shop',
+      { timeout: 5000, every: 100 },
+    );
     assert.equal(around.query.radius, '1000');
     const [shopLongitude, shopLatitude] = String(around.query.location).split(',').map(Number);
     const reply = (await (
@@ -67,17 +72,16 @@ e2eTest(
     ).json()) as { pois: { id: string; name: string; location: string }[] };
 
     const map = page.getByTestId('nearby-parking-map');
-    await map.waitFor();
-    const box = await map.boundingBox();
-    assert.ok(box && Math.abs(box.width - 375) < 1 && Math.abs(box.height - box.width) < 1);
+    // Measured once the page has slid in and the map stands in its place.
+    const box = await waitForStill(page, 'nearby-parking-map');
+    assert.ok(Math.abs(box.width - 375) < 1 && Math.abs(box.height - box.width) < 1);
     await waitForCamera(
       map,
       (c) => near(c.latitude, shopLatitude) && near(c.longitude, shopLongitude) && c.zoom === 16,
     );
 
     // The shop's marker stands with its tip on the centre of the map.
-    const shop = await page.getByTestId('map-marker-shop').boundingBox();
-    assert.ok(shop);
+    const shop = await waitForStill(page, 'map-marker-shop');
     assert.ok(Math.abs(shop.x + shop.width / 2 - (box.x + box.width / 2)) < 1.5);
     assert.ok(Math.abs(shop.y + shop.height - (box.y + box.height / 2)) < 1.5);
 
@@ -99,10 +103,11 @@ e2eTest(
       // every step of the drag; let go past half way, it opens and the map stays raised.
       const frame = page.getByTestId('nearby-parking-map-frame');
       const panel = page.getByTestId('nearby-parking-panel');
-      const mapTop = async () => (await frame.boundingBox())?.y ?? NaN;
-      const panelTop = async () => (await panel.boundingBox())?.y ?? NaN;
-      const restingMap = await mapTop();
+      // Each top as drawn once the panel and the map have followed the pointer.
+      const panelTop = async () => (await waitForStill(page, panel)).y;
+      const mapTop = async () => (await waitForStill(page, frame)).y;
       const restingPanel = await panelTop();
+      const restingMap = await mapTop();
       const grip = (await panel.boundingBox())!;
       await page.mouse.move(grip.x + grip.width / 2, grip.y + 8);
       await page.mouse.down();
@@ -145,9 +150,8 @@ e2eTest(
     await page.mouse.down();
     await page.mouse.move(box.x + 140, box.y + 160, { steps: 6 });
     await page.mouse.up();
-    const dragged = await cameraOf(map);
-    assert.ok(dragged.longitude > before.longitude, 'a drag to the left looks further east');
-    assert.ok(dragged.latitude < before.latitude, 'a drag upwards looks further south');
+    // A drag to the left looks further east; a drag upwards looks further south.
+    await waitForCamera(map, (c) => c.longitude > before.longitude && c.latitude < before.latitude);
     await page.mouse.wheel(0, -300);
     await waitForCamera(map, (c) => c.zoom > 16.5);
 
@@ -183,13 +187,14 @@ e2eTest("the map address picker's map moves up with its panel", async ({ page })
   await page.getByTestId('select-address-panel').waitFor();
   const frame = page.getByTestId('select-address-map-frame');
   const panel = page.getByTestId('select-address-panel');
-  const restingMap = (await frame.boundingBox())!.y;
-  const grip = (await panel.boundingBox())!;
+  // Both at rest before the drag, and again once they have followed the held pointer.
+  const grip = await waitForStill(page, panel);
+  const restingMap = (await waitForStill(page, frame)).y;
   await page.mouse.move(grip.x + grip.width / 2, grip.y + 8);
   await page.mouse.down();
   await page.mouse.move(grip.x + grip.width / 2, grip.y + 8 - 150, { steps: 6 });
-  const travel = grip.y - (await panel.boundingBox())!.y;
-  const shift = restingMap - (await frame.boundingBox())!.y;
+  const travel = grip.y - (await waitForStill(page, panel)).y;
+  const shift = restingMap - (await waitForStill(page, frame)).y;
   await page.mouse.up();
   assert.ok(travel > 100, 'the panel follows the drag');
   assert.ok(Math.abs(shift - travel / 10) < 1.5, `a tenth of the travel: ${shift} for ${travel}`);

@@ -50,16 +50,14 @@ async function background(page: Page, testId: string): Promise<string> {
   return page.getByTestId(testId).evaluate((element) => getComputedStyle(element).backgroundColor);
 }
 
+/** Where the element's top rests, once it has stopped moving. */
 async function top(page: Page, testId: string): Promise<number> {
-  const box = await page.getByTestId(testId).first().boundingBox();
-  assert.ok(box, `${testId} is not laid out`);
-  return box.y;
+  return (await waitForStill(page, testId)).y;
 }
 
+/** The element's height once it has stopped changing (after a tap, a new layout). */
 async function heightOf(page: Page, testId: string): Promise<number> {
-  const box = await page.getByTestId(testId).first().boundingBox();
-  assert.ok(box, `${testId} is not laid out`);
-  return Math.round(box.height);
+  return Math.round((await waitForStill(page, testId)).height);
 }
 
 /** The one-key login sheet that a guest's cart tap opens: logs in with the carrier token. */
@@ -70,8 +68,7 @@ async function logInThroughSheet(page: Page): Promise<void> {
 
 /** Hides the header by scrolling a tab's list with the wheel, so the cart bar shows. */
 async function collapseHeader(page: Page, listTestId: string): Promise<void> {
-  const box = await page.getByTestId(listTestId).boundingBox();
-  assert.ok(box);
+  const box = await waitForStill(page, listTestId);
   await page.mouse.move(box.x + box.width / 2, box.y + 40);
   for (let i = 0; i < 4; i++) {
     await page.mouse.wheel(0, 120);
@@ -138,8 +135,7 @@ e2eTest(
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
     const drag = async (from: number, to: number) => {
-      const box = await page.getByTestId('menu-goods').boundingBox();
-      assert.ok(box);
+      const box = await waitForStill(page, 'menu-goods');
       const x = box.x + box.width / 2;
       await cdp.send('Input.dispatchTouchEvent', {
         type: 'touchStart',
@@ -651,8 +647,7 @@ e2eTest(
     await page.getByTestId('favor-goods-0').waitFor();
     await settled(page);
     // Sideways on the strip of goods the strip scrolls, and the tab stays.
-    const strip = await page.getByTestId('favor-strip').boundingBox();
-    assert.ok(strip);
+    const strip = await waitForStill(page, 'favor-strip');
     const stripY = strip.y + strip.height / 2;
     await mouseDrag(page, [300, stripY], [100, stripY]);
     await page.waitForFunction(
@@ -665,8 +660,7 @@ e2eTest(
     assert.equal(await page.getByTestId('favor-tab').count(), 0);
     // Down the menu's goods: the header goes first, then the list scrolls.
     const atRest = await top(page, 'shop-tab-bar');
-    const box = await page.getByTestId('menu-goods').boundingBox();
-    assert.ok(box);
+    const box = await waitForStill(page, 'menu-goods');
     await mouseDrag(
       page,
       [box.x + box.width / 2, box.y + 300],
@@ -691,8 +685,8 @@ e2eTest(
     const row = page.getByTestId('goods-S1001-G02');
     await row.waitFor();
     await settled(page);
-    const box = await row.boundingBox();
-    assert.ok(box);
+    // Where the row rests once the menu's tab has slid into view.
+    const box = await waitForStill(page, row);
     const y = box.y + box.height / 2;
     await mouseDrag(page, [box.x + box.width - 20, y], [20, y + 4]);
     await page.locator('[data-testid="shop-tab-2"][aria-selected="true"]').waitFor();
@@ -795,8 +789,7 @@ e2eTest(
       await page.getByTestId('shop-tab-1').click();
       await page.getByTestId('menu-goods').waitFor();
       const bar = await waitForStill(page, 'cart-bar');
-      const tab = await page.getByTestId('menu-tab').boundingBox();
-      assert.ok(tab);
+      const tab = await waitForStill(page, 'menu-tab');
       assert.ok(
         Math.abs(tab.y + tab.height - (bar.y + bar.height) - 30) < 1,
         `${at}: the menu's bar ends ${tab.y + tab.height - (bar.y + bar.height)} above its tab's end`,
