@@ -101,7 +101,7 @@ export function GoodsAllEvaluationView({
         height={44}
         titleSize={sp(fontSizes.title)}
         titleWeight={fontWeights.semibold}
-        arrow={<BackIcon size={22} />}
+        arrow={<BackIcon size={18} />}
         testID="all-reviews-title-bar"
         backTestID="all-reviews-back"
         titleTestID="all-reviews-title"

@@ -1,18 +1,26 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { GoodsDetailGoodsImages } from '@/model/entity/goods_detail_entity';
+import type { GoodsDetailEntity, GoodsDetailGoodsImages } from '@/model/entity/goods_detail_entity';
 import { CommodityEvaluatePage } from '@/pages/shop';
 import { ShopCartBar, isSellable } from '@/pages/shop/cart';
 import { FlightTarget, flightTag } from '@/router/flight';
-import { AppText, colors, fontSizes, fontWeights, useScale } from '@/theme';
+import { AppText, colors, fontSizes, fontWeights, namedFaces, useScale } from '@/theme';
 import { log } from '@/util/log';
-import { amountText } from '@/util/money';
+import { amountText, knownAmountText, UNKNOWN_AMOUNT } from '@/util/money';
 import { BackButton, Carousel, NetworkImage, ViewImage } from '@/views';
-import { MinusCircleIcon, PlusCircleIcon } from '@/views/icons';
 import { createStyles } from '@/theme/styles';
 
-import { BackIcon, InfoIcon, PlayIcon, ShopIcon, StarIcon, WatchIcon } from './checkoutIcons';
+import {
+  BackIcon,
+  InfoIcon,
+  MinusSquareIcon,
+  PlayIcon,
+  PlusSquareIcon,
+  ShopIcon,
+  StarIcon,
+  WatchIcon,
+} from './checkoutIcons';
 import {
   REVIEW_FILTERS,
   filterLabel,
@@ -26,6 +34,16 @@ export type GoodsDetailProps = { goodsId: string };
 
 const TAB_TITLES = ['评价', '详细描述', '好评商品'] as const;
 const CAROUSEL_HEIGHT = 275;
+/** The cart band 20 below the bar's top and 10 above its foot, the struck total 10 after. */
+const CART_BAR_LAYOUT = { bandTop: 20, bandBottom: 10, originalGap: 10 };
+/** The back button over the carousel: 15 from the left and 50 from the top. */
+const BACK_TOP = 50;
+
+/** The goods price as sent; one that cannot be read (or is below zero) reads "--", never 0. */
+function priceText(goods: GoodsDetailEntity): string {
+  const text = knownAmountText(goods, 'price');
+  return text === UNKNOWN_AMOUNT ? ` ${UNKNOWN_AMOUNT}` : text;
+}
 
 /** One goods item of a shop: gallery, price and cart control, reviews, description, favourites. */
 export function GoodsDetail({ goodsId }: GoodsDetailProps) {
@@ -65,7 +83,7 @@ export function GoodsDetailView({ scroll, ...state }: GoodsDetailState) {
             accessibilityRole="button"
             accessibilityLabel="减一份"
           >
-            <MinusCircleIcon size={sw(24)} />
+            <MinusSquareIcon size={sw(22)} />
           </Pressable>
           <AppText
             style={[styles.count, { fontSize: sp(fontSizes.bodyLarge) }]}
@@ -79,7 +97,7 @@ export function GoodsDetailView({ scroll, ...state }: GoodsDetailState) {
             accessibilityRole="button"
             accessibilityLabel="加一份"
           >
-            <PlusCircleIcon size={sw(24)} />
+            <PlusSquareIcon size={sw(22)} />
           </Pressable>
         </View>
       );
@@ -91,7 +109,7 @@ export function GoodsDetailView({ scroll, ...state }: GoodsDetailState) {
         testID="goods-add"
         accessibilityRole="button"
       >
-        <AppText style={[styles.white, styles.bold, { fontSize: sp(fontSizes.small) }]}>
+        <AppText style={[styles.addLabel, { fontSize: sp(fontSizes.small) }]}>
           {isOnSale ? '加入购物车' : '已抢光'}
         </AppText>
       </Pressable>
@@ -114,9 +132,13 @@ export function GoodsDetailView({ scroll, ...state }: GoodsDetailState) {
             width={width}
             height={CAROUSEL_HEIGHT}
             autoplayMs={images.length > 1 ? 4000 : undefined}
-            // One picture shows no dots.
-            activeDotColor={images.length > 1 ? colors.white : 'transparent'}
-            dotColor={images.length > 1 ? 'rgba(0,0,0,0.54)' : 'transparent'}
+            // The current dot 12 and white, the others 6 in 54 % black, 2 apart on each side;
+            // one picture shows no dots.
+            activeDotColor={colors.white}
+            dotColor="rgba(0,0,0,0.54)"
+            activeDotSize={12}
+            dotSize={6}
+            dotSpace={2}
             renderItem={(image, index) => (
               <Pressable
                 onPress={() => {
@@ -147,7 +169,7 @@ export function GoodsDetailView({ scroll, ...state }: GoodsDetailState) {
         onPress={state.goBack}
         arrow={<BackIcon size={18} color={colors.white} />}
         hitSlop={0}
-        style={[styles.back, { top: Math.max(insets.top, 20) + 10 }]}
+        style={[styles.back, { top: Math.max(insets.top, BACK_TOP) }]}
         testID="goods-back"
       />
     </View>
@@ -189,7 +211,7 @@ export function GoodsDetailView({ scroll, ...state }: GoodsDetailState) {
         <AppText style={styles.red}>
           <AppText style={[styles.bold, { fontSize: sp(fontSizes.bodyLarge) }]}>¥</AppText>
           <AppText style={[styles.bold, { fontSize: sp(21) }]} testID="goods-price">
-            {amountText(state.goods, 'price')}
+            {priceText(state.goods)}
           </AppText>
         </AppText>
         {state.goods.orignPrice ? (
@@ -330,7 +352,7 @@ export function GoodsDetailView({ scroll, ...state }: GoodsDetailState) {
         {state.favorGoodsList.map((item, index) => (
           <Pressable
             key={`${item.goodsId ?? ''}-${index}`}
-            style={{ width: sw(108), marginRight: sw(7), marginBottom: 15 }}
+            style={{ width: sw(108), marginBottom: 15 }}
             onPress={() => void state.openFavorite(item)}
             testID={`goods-favor-${index}`}
             accessibilityRole="button"
@@ -412,13 +434,13 @@ export function GoodsDetailView({ scroll, ...state }: GoodsDetailState) {
             onPress={state.goBack}
             arrow={<BackIcon size={18} color={colors.white} />}
             hitSlop={0}
-            style={[styles.back, { top: Math.max(insets.top, 20) + 10 }]}
+            style={[styles.back, { top: Math.max(insets.top, BACK_TOP) }]}
             testID="goods-back"
           />
         </View>
       )}
       <View style={styles.cartBar}>
-        <ShopCartBar cart={state.cart} />
+        <ShopCartBar cart={state.cart} layout={CART_BAR_LAYOUT} />
       </View>
     </View>
   );
@@ -431,6 +453,7 @@ const styles = createStyles({
   dark: { color: colors.text },
   grey: { color: colors.text999 },
   white: { color: colors.white },
+  addLabel: { ...namedFaces.medium, color: colors.white, fontWeight: fontWeights.bold },
   red: { color: colors.priceAlert },
   score: { color: colors.score, fontWeight: fontWeights.bold, marginHorizontal: 4 },
   struck: { color: colors.text999, textDecorationLine: 'line-through', marginLeft: 6 },

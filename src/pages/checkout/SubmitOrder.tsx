@@ -16,6 +16,7 @@ import { NetworkImage, PageTitleBar } from '@/views';
 import { createStyles } from '@/theme/styles';
 
 import {
+  AccentToWhite,
   ArrowDownIcon,
   ArrowRightIcon,
   ArrowUpIcon,
@@ -368,7 +369,8 @@ export function SubmitOrderView(page: SubmitOrderState) {
         testID="checkout-scroll"
       >
         <Pressable accessible={false} onPress={Keyboard.dismiss}>
-          <View style={styles.header}>
+          <View style={styles.header} testID="checkout-mode-header">
+            <AccentToWhite testID="checkout-mode-header-background" />
             <View style={styles.tabs} accessibilityRole="tablist">
               {tab('外卖配送', false, 'checkout-tab-delivery')}
               {tab('到店自取', true, 'checkout-tab-pickup')}
@@ -531,7 +533,7 @@ const styles = createStyles({
   red: { color: RED },
   white: { color: colors.white },
   accentText: { color: colors.accent, marginRight: 4 },
-  header: { backgroundColor: colors.accent, paddingTop: 10, paddingHorizontal: 10 },
+  header: { paddingTop: 10, paddingHorizontal: 10 },
   tabs: { flexDirection: 'row', alignItems: 'flex-end' },
   tab: {
     flex: 1,

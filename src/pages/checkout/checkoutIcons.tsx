@@ -1,7 +1,10 @@
 // Small line drawings of the checkout area's pages.
 // Colours inside the drawings belong to the pictures and are written as drawn; a colour a caller
 // may change comes in as a prop with its default from the theme.
-import Svg, { Circle, Path, Rect } from '@/util/svg';
+import { StyleSheet } from 'react-native';
+
+import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from '@/util/svg';
+import { useSvgId } from '@/util/svg/useSvgId';
 
 import { colors } from '@/theme';
 
@@ -226,6 +229,48 @@ export function EditIcon({ size, color = colors.text999 }: IconProps) {
         strokeLinejoin="round"
       />
       <Path d="m13.5 7 3.5 3.5" stroke={color} strokeWidth={1.7} />
+    </Svg>
+  );
+}
+
+/** The stepper's "−": the minus sign in an accent outlined square with small corners. */
+export function MinusSquareIcon({ size, color = colors.accent }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 20 20">
+      <Rect x={0.5} y={0.5} width={19} height={19} rx={2} fill="none" stroke={color} />
+      <Path d="M4 10 H16" stroke={color} strokeWidth={1.6} strokeLinecap="round" />
+    </Svg>
+  );
+}
+
+/** The stepper's "+": a white plus on a filled accent square with small corners. */
+export function PlusSquareIcon({ size, color = colors.accent }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 20 20">
+      <Rect x={0} y={0} width={20} height={20} rx={2} fill={color} />
+      <Path d="M10 4 V16 M4 10 H16" stroke={colors.white} strokeWidth={1.8} strokeLinecap="round" />
+    </Svg>
+  );
+}
+
+/** The mode header's background: from the accent colour at its top to white at its foot. */
+export function AccentToWhite({ testID }: { testID?: string }) {
+  const gradient = useSvgId()('accentToWhite');
+  return (
+    <Svg
+      width="100%"
+      height="100%"
+      preserveAspectRatio="none"
+      style={StyleSheet.absoluteFill}
+      testID={testID}
+    >
+      <Defs>
+        <LinearGradient id={gradient} x1="0" y1="0" x2="0" y2="1">
+          <Stop offset="0" stopColor={colors.accent} />
+          <Stop offset="1" stopColor={colors.white} />
+        </LinearGradient>
+      </Defs>
+      <Rect x={0} y={0} width="100%" height="100%" fill={`url(#${gradient})`} />
     </Svg>
   );
 }

@@ -25,6 +25,10 @@ export type CarouselProps<T> = {
   onIndexChanged?: (index: number) => void;
   dotColor?: string;
   activeDotColor?: string;
+  /** The diameter of a dot, of the current one, and the space on each side of a dot. */
+  dotSize?: number;
+  activeDotSize?: number;
+  dotSpace?: number;
   testID?: string;
 };
 
@@ -38,6 +42,9 @@ export function Carousel<T>({
   onIndexChanged,
   dotColor = 'rgba(255,255,255,0.6)',
   activeDotColor = colors.accent,
+  dotSize = 6,
+  activeDotSize = dotSize,
+  dotSpace = 3,
   testID,
 }: CarouselProps<T>) {
   const list = useRef<FlatList<T>>(null);
@@ -104,14 +111,23 @@ export function Carousel<T>({
       />
       {count > 1 ? (
         <View style={styles.dots} pointerEvents="none">
-          {data.map((_item, i) => (
-            <View
-              key={i}
-              testID={testID ? `${testID}-dot-${i}` : undefined}
-              accessibilityState={{ selected: i === shown }}
-              style={[styles.dot, { backgroundColor: i === shown ? activeDotColor : dotColor }]}
-            />
-          ))}
+          {data.map((_item, i) => {
+            const size = i === shown ? activeDotSize : dotSize;
+            return (
+              <View
+                key={i}
+                testID={testID ? `${testID}-dot-${i}` : undefined}
+                accessibilityState={{ selected: i === shown }}
+                style={{
+                  width: size,
+                  height: size,
+                  borderRadius: size / 2,
+                  marginHorizontal: dotSpace,
+                  backgroundColor: i === shown ? activeDotColor : dotColor,
+                }}
+              />
+            );
+          })}
         </View>
       ) : null}
     </View>
@@ -126,6 +142,6 @@ const styles = createStyles({
     right: 0,
     flexDirection: 'row',
     justifyContent: 'center',
+    alignItems: 'center',
   },
-  dot: { width: 6, height: 6, borderRadius: 3, marginHorizontal: 3 },
 });

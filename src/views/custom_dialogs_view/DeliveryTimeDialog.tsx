@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 
-import { AppText, appFontFamily, colors, fontSizes, textStyles, useScale } from '@/theme';
+import { AppText, colors, fontSizes, namedFaces, useScale } from '@/theme';
 import { createStyles } from '@/theme/styles';
 
 import { DialogFrame } from '../DialogFrame';
@@ -134,13 +134,7 @@ export function DeliveryTimeDialog({
 const HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 
 const styles = createStyles({
-  card: {
-    height: 388,
-    backgroundColor: colors.white,
-    borderTopLeftRadius: 10,
-    borderTopRightRadius: 10,
-    overflow: 'hidden',
-  },
+  card: { height: 388, backgroundColor: colors.white, borderRadius: 10, overflow: 'hidden' },
   header: {
     height: 58,
     borderBottomWidth: 0.5,
@@ -148,26 +142,18 @@ const styles = createStyles({
     justifyContent: 'center',
     alignItems: 'center',
   },
-  title: { ...textStyles.titleBold, color: colors.text, fontFamily: appFontFamily },
+  title: { ...namedFaces.bold, fontSize: fontSizes.title, color: colors.text },
   confirm: { position: 'absolute', right: 30 },
-  confirmLabel: {
-    fontSize: fontSizes.subtitle,
-    color: colors.text,
-    fontFamily: appFontFamily,
-  },
+  confirmLabel: { ...namedFaces.medium, fontSize: fontSizes.subtitle, color: colors.text },
   body: { height: 330, flexDirection: 'row' },
   dayColumn: { width: 120, backgroundColor: colors.pageBackground },
   dayCell: { height: 47, justifyContent: 'center', alignItems: 'center' },
   dayCellShown: { backgroundColor: colors.white },
-  dayLabel: {
-    ...textStyles.titleBold,
-    color: colors.accent,
-    fontFamily: appFontFamily,
-  },
+  dayLabel: { ...namedFaces.bold, fontSize: fontSizes.title, color: colors.accent },
   dayLabelIdle: { color: colors.text },
   rows: { flex: 1 },
   rowsContent: { paddingHorizontal: 5 },
   // The text starts 175 in from the sheet's left edge: past the 120 day column and the 5 inset.
   row: { height: 47, justifyContent: 'center', paddingLeft: 50 },
-  rowLabel: { fontSize: fontSizes.subtitle, fontFamily: appFontFamily, textAlign: 'left' },
+  rowLabel: { ...namedFaces.medium, fontSize: fontSizes.subtitle, textAlign: 'left' },
 });

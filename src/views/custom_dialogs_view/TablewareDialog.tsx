@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 
-import { AppText, appFontFamily, colors, fontSizes, textStyles } from '@/theme';
+import { AppText, colors, fontSizes, namedFaces } from '@/theme';
 import { createStyles } from '@/theme/styles';
 
 import { DialogFrame } from '../DialogFrame';
@@ -164,18 +164,12 @@ export function TablewareDialog({ callback }: TablewareDialogProps) {
 const HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 
 const styles = createStyles({
-  card: {
-    height: 402,
-    backgroundColor: colors.white,
-    borderTopLeftRadius: 10,
-    borderTopRightRadius: 10,
-    overflow: 'hidden',
-  },
+  card: { height: 402, backgroundColor: colors.white, borderRadius: 10, overflow: 'hidden' },
   titleBand: { height: 58, justifyContent: 'center', alignItems: 'center' },
-  title: { ...textStyles.titleBold, color: colors.text, fontFamily: appFontFamily },
+  title: { ...namedFaces.bold, fontSize: fontSizes.title, color: colors.text },
   line: { height: 41, marginHorizontal: 27.5, justifyContent: 'center', alignItems: 'center' },
   firstLine: { marginTop: 15 },
-  lineLabel: { fontSize: fontSizes.bodyLarge, fontFamily: appFontFamily },
+  lineLabel: { ...namedFaces.medium, fontSize: fontSizes.bodyLarge },
   cellRow: { flexDirection: 'row', justifyContent: 'space-evenly', marginHorizontal: 10 },
   cell: {
     height: 40,
@@ -184,11 +178,10 @@ const styles = createStyles({
     borderColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.pageBackground,
   },
   cellChosen: { borderColor: colors.accent },
   adjustable: { width: 161, flexDirection: 'row', justifyContent: 'space-evenly' },
-  cellLabel: { fontSize: fontSizes.body, color: colors.text, fontFamily: appFontFamily },
+  cellLabel: { ...namedFaces.medium, fontSize: fontSizes.body, color: colors.text },
   confirm: {
     width: 275,
     height: 49,
@@ -199,9 +192,5 @@ const styles = createStyles({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  confirmLabel: {
-    color: colors.white,
-    fontSize: fontSizes.title,
-    fontFamily: appFontFamily,
-  },
+  confirmLabel: { ...namedFaces.medium, color: colors.white, fontSize: fontSizes.title },
 });

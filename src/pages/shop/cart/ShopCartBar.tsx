@@ -8,7 +8,16 @@ import { checkoutLabel, dueText, isBarLit, totalText } from './cartRules';
 import type { ShopCart } from './ShopCart';
 import { useCartVersion } from './useCartVersion';
 
-export type ShopCartBarProps = { cart: ShopCart; testID?: string };
+export type ShopCartBarProps = {
+  cart: ShopCart;
+  testID?: string;
+  /**
+   * Where the band stands in the bar, for a page that lays it out otherwise (the goods detail):
+   * its distance below the bar's top (the icon rises by as much), its distance above the bar's
+   * foot, and the space between the amount due and the struck original total.
+   */
+  layout?: { bandTop: number; bandBottom: number; originalGap: number };
+};
 
 const HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 const BAND_HEIGHT = 60;
@@ -19,6 +28,8 @@ const ICON_BOX = 60;
 const ICON_PICTURE = 50;
 /** The whole height the bar takes: the band, the icon's rise above it and a gap below. */
 export const CART_BAR_HEIGHT = BAND_HEIGHT + RISE + 5;
+/** The storefront's bar: the band 15 below the top and 5 above the foot. */
+const STOREFRONT_LAYOUT = { bandTop: RISE, bandBottom: 5, originalGap: 8 };
 
 /**
  * The cart bar: the unit count on the cart icon, the amount due beside the struck original
@@ -26,7 +37,11 @@ export const CART_BAR_HEIGHT = BAND_HEIGHT + RISE + 5;
  * the button take 1 : 3 : 2 of the band; the icon stands inside its strip, clear of the
  * amount. The icon and the totals open or close the cart sheet.
  */
-export function ShopCartBar({ cart, testID = 'cart-bar' }: ShopCartBarProps) {
+export function ShopCartBar({
+  cart,
+  testID = 'cart-bar',
+  layout = STOREFRONT_LAYOUT,
+}: ShopCartBarProps) {
   useCartVersion(cart);
   const { sw, sp } = useScale();
   const { figures } = cart;
@@ -34,7 +49,17 @@ export function ShopCartBar({ cart, testID = 'cart-bar' }: ShopCartBarProps) {
   const isLit = isBarLit(shop, figures);
   const inset = { paddingHorizontal: sw(10) };
   return (
-    <View style={[styles.frame, inset]} testID={testID}>
+    <View
+      style={[
+        inset,
+        {
+          height: BAND_HEIGHT + layout.bandTop + layout.bandBottom,
+          paddingTop: layout.bandTop,
+          paddingBottom: layout.bandBottom,
+        },
+      ]}
+      testID={testID}
+    >
       <View style={[styles.band, isLit ? styles.bandLit : null]}>
         <Pressable
           style={styles.strip}
@@ -61,7 +86,10 @@ export function ShopCartBar({ cart, testID = 'cart-bar' }: ShopCartBarProps) {
               {dueText(figures)}
             </AppText>
             <AppText
-              style={[styles.original, { fontSize: sp(fontSizes.small), marginLeft: sw(8) }]}
+              style={[
+                styles.original,
+                { fontSize: sp(fontSizes.small), marginLeft: sw(layout.originalGap) },
+              ]}
               numberOfLines={1}
               testID={`${testID}-original`}
             >
@@ -90,7 +118,10 @@ export function ShopCartBar({ cart, testID = 'cart-bar' }: ShopCartBarProps) {
           </AppText>
         </Pressable>
       </View>
-      <View style={[styles.iconLayer, inset]} pointerEvents="box-none">
+      <View
+        style={[styles.iconLayer, inset, { height: BAND_HEIGHT + layout.bandTop }]}
+        pointerEvents="box-none"
+      >
         <View style={styles.iconCell} pointerEvents="box-none">
           <Pressable
             style={{ width: ICON_BOX, height: ICON_BOX }}
@@ -126,7 +157,6 @@ export function ShopCartBar({ cart, testID = 'cart-bar' }: ShopCartBarProps) {
 }
 
 const styles = createStyles({
-  frame: { height: CART_BAR_HEIGHT, paddingTop: RISE, paddingBottom: 5 },
   band: {
     flex: 1,
     flexDirection: 'row',
@@ -159,7 +189,6 @@ const styles = createStyles({
     left: 0,
     right: 0,
     top: 0,
-    height: BAND_HEIGHT + RISE,
     flexDirection: 'row',
   },
   // The same share of the width as the cart strip of the band beneath.
