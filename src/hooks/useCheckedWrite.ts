@@ -15,10 +15,10 @@ export type WriteLookUp = () => Promise<boolean | undefined>;
 export type WriteOutcome<R> =
   { outcome: 'done'; result?: R } | { outcome: 'refused'; result?: R } | { outcome: 'unknown' };
 
-type Reply = { ok: boolean; code: number };
+type Reply = { ok: boolean; code?: number };
 
 /** Whether a request's reply did not come: a write may then have been done. */
-export function isNoReply(result: { code: number }): boolean {
+export function isNoReply(result: { code?: number }): boolean {
   return result.code === -1;
 }
 

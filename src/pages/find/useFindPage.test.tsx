@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { FindApi } from '@/api';
-import { FindEntity } from '@/model/entity';
+import { FindApi, ShopApi } from '@/api';
+import { CommodityCommentEntity, FindEntity, ShopCommentEntity } from '@/model/entity';
 import { JsonConvert } from '@/model/json';
 import { parseJson } from '@/api/http/json_codec';
 import { ResultBean } from '@/api/http/result_bean';
@@ -16,6 +16,10 @@ jest.mock('@/platform/secure-storage', () => require('@/platform/secure-storage/
 
 function feed(json: string): FindEntity[] {
   return (parseJson(json) as unknown[]).map((item) => JsonConvert.fromJson(FindEntity, item));
+}
+
+function records<T extends JsonConvert>(type: new () => T, json: string): T[] {
+  return (parseJson(json) as unknown[]).map((item) => JsonConvert.fromJson(type, item));
 }
 
 const review = (id: string) =>
@@ -132,4 +136,77 @@ describe('the discovery feed state', () => {
     expect(error).toHaveBeenCalledWith('点赞失败');
     expect(item.praiseNum).toBe(5);
   });
+});
+
+describe('a praise whose reply does not come', () => {
+  const noReply = new ResultBean<boolean>(undefined as never, -1, '请求错误: 网络异常，请稍后重试');
+  const reviews = (vote: number | null) =>
+    records(ShopCommentEntity, `[{"commontId":"a","praiseType":${vote}}]`);
+  const goodsReviews = (vote: number | null) =>
+    records(CommodityCommentEntity, `[{"commontId":"a","praiseType":${vote}}]`);
+
+  beforeEach(async () => {
+    await PersistentStorage.setStorage('token', 'tok-123456');
+  });
+
+  it.each([
+    ['a goods review liked on the service', 2, 1, [goodsReviews(1)], 6, 1, undefined],
+    [
+      'a goods review liked once the like has landed',
+      2,
+      1,
+      [goodsReviews(null), goodsReviews(1)],
+      6,
+      1,
+      undefined,
+    ],
+    ['a shop review stepped on the service', 1, 0, [reviews(0)], 2, 0, undefined],
+    ['a shop review still without the like', 1, 1, [reviews(null)], 5, 2, '点赞失败'],
+    [
+      'a review not found in its lists',
+      2,
+      1,
+      [goodsReviews(null).map(() => new CommodityCommentEntity())],
+      5,
+      2,
+      '网络异常，请稍后查看是否点赞成功',
+    ],
+  ])(
+    '%s: the review shows what the service holds',
+    async (_case, commentType, type, looks, count, reaction, error) => {
+      jest
+        .spyOn(FindApi, 'findListByMid')
+        .mockResolvedValue(
+          new ResultBean(
+            feed(
+              `[{"commentId":"a","commentType":${commentType},"shopId":"S1","goodsId":"G1","praiseNum":5,"stepNum":1,"operationType":2}]`,
+            ),
+            200,
+            'ok',
+          ),
+        );
+      jest
+        .spyOn(FindApi, commentType === 2 ? 'postGoodsPraise' : 'postShopPraise')
+        .mockResolvedValue(noReply);
+      const queue = [...looks];
+      const next = () =>
+        Promise.resolve(new ResultBean(queue.length > 1 ? queue.shift() : queue[0], 200, 'ok'));
+      const shopList = jest.spyOn(ShopApi, 'getShopCommentList').mockImplementation(next as never);
+      const goodsList = jest
+        .spyOn(ShopApi, 'getAuthCommodityComment')
+        .mockImplementation(next as never);
+      const shown = jest.spyOn(Loading, 'showError').mockImplementation(() => undefined);
+      const { result } = await mount();
+      const [item] = result.current.feed;
+      await act(async () => result.current.goodsAndShopPraise(item, type as 0 | 1));
+      expect(type === 1 ? item.praiseNum : item.stepNum).toBe(count);
+      expect(item.operationType).toBe(reaction);
+      if (error) expect(shown).toHaveBeenCalledWith(error);
+      else expect(shown).not.toHaveBeenCalled();
+      const asked = commentType === 2 ? goodsList : shopList;
+      expect(asked.mock.calls[0][0]).toMatchObject(
+        commentType === 2 ? { goodsId: 'G1', current: 0 } : { shopId: 'S1', current: 0 },
+      );
+    },
+  );
 });

@@ -114,7 +114,7 @@ export function useNewAddress({ address, isEdit = false }: NewAddressProps) {
   const write = async (
     kind: 'save' | 'delete',
     fields: AddressFields,
-    send: () => Promise<{ ok: boolean; code: number }>,
+    send: () => Promise<{ ok: boolean; code?: number }>,
   ): Promise<boolean | undefined> => {
     if (!isUnknown.current) writing.current = { kind, fields };
     Loading.show('loading...');

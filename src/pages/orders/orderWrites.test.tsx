@@ -1,0 +1,138 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { OrderApi, ShopApi } from '@/api';
+import { OrderDetailsEntity, ShopCarEntity } from '@/model/entity';
+import { JsonConvert } from '@/model/json';
+import { parseJson } from '@/api/http/json_codec';
+import { ResultBean } from '@/api/http/result_bean';
+import { NavigatorUtil } from '@/router/NavigatorUtil';
+import { PersistentStorage } from '@/util/PersistentStorage';
+import { ToastUtil } from '@/util/ToastUtil';
+import { ok } from '@/testing/replies';
+
+import { canOrderAgain } from './orderRules';
+import { cartHoldsUnits, useOrderAgain, useOrderCancel } from './orderWrites';
+
+jest.mock('@/platform/secure-storage', () => require('@/platform/secure-storage/fake'));
+jest.mock('@/platform/map', () => require('@/platform/map/fake'));
+jest.mock('@/platform/launcher', () => require('@/platform/launcher/fake'));
+
+function record<T extends JsonConvert>(type: new () => T, json: string): T {
+  return JsonConvert.fromJson(type, parseJson(json));
+}
+const cart = (json: string) =>
+  (parseJson(json) as unknown[]).map((line) => JsonConvert.fromJson(ShopCarEntity, line));
+
+const noReply = <T,>() => new ResultBean<T>(undefined as T, -1, '请求错误: 网络异常，请稍后重试');
+const refused = <T,>() => new ResultBean<T>(undefined as T, 500, '失败');
+const detail = (state: string) =>
+  ok(record(OrderDetailsEntity, `{"orderId":"O1","orderState":"${state}"}`));
+
+/** A look-up's answers in turn, the last one again after them. */
+function answers<T>(...list: T[]) {
+  const queue = [...list];
+  return () => Promise.resolve(queue.length > 1 ? (queue.shift() as T) : queue[0]);
+}
+
+let toasts: string[];
+
+beforeAll(async () => {
+  await PersistentStorage.getInstance();
+});
+
+beforeEach(async () => {
+  await PersistentStorage.setStorage('token', 'tok-1');
+  toasts = [];
+  jest.spyOn(ToastUtil, 'showSuccessToast').mockImplementation((msg) => void toasts.push(msg));
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('the cancel of an order without a reply', () => {
+  it.each([
+    ['cancelled at the first look', [detail('003')], ['订单已取消'], true],
+    ['cancelled once the cancel has landed', [detail('001'), detail('003')], ['订单已取消'], true],
+    ['still unpaid at every look', [detail('001')], ['订单取消失败，请重新操作！'], false],
+    ['not readable at any look', [noReply()], ['网络异常，请稍后重试'], false],
+  ])('the order %s', async (_case, looks, said, isCancelled) => {
+    jest.spyOn(OrderApi, 'orderCancel').mockResolvedValue(noReply());
+    jest
+      .spyOn(OrderApi, 'getOrderDetails')
+      .mockImplementation(answers(...(looks as ResultBean<OrderDetailsEntity>[])));
+    const onCancelled = jest.fn();
+    const { result } = await renderHook(() => useOrderCancel('O1', onCancelled));
+    await act(async () => void (await result.current.run()));
+    expect(toasts).toEqual(said);
+    expect(onCancelled).toHaveBeenCalledTimes(isCancelled ? 1 : 0);
+  });
+
+  it('a second try refused because the first one landed late says it is cancelled', async () => {
+    jest
+      .spyOn(OrderApi, 'orderCancel')
+      .mockResolvedValueOnce(noReply())
+      .mockResolvedValueOnce(refused());
+    jest
+      .spyOn(OrderApi, 'getOrderDetails')
+      // Four looks before the cancel lands, one before the second try, one after its refusal.
+      .mockImplementation(
+        answers(
+          detail('001'),
+          detail('001'),
+          detail('001'),
+          detail('001'),
+          detail('001'),
+          detail('003'),
+        ),
+      );
+    const onCancelled = jest.fn();
+    const { result } = await renderHook(() => useOrderCancel('O1', onCancelled));
+    await act(async () => void (await result.current.run()));
+    await act(async () => void (await result.current.run()));
+    expect(toasts).toEqual(['订单取消失败，请重新操作！', '订单已取消']);
+    expect(onCancelled).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('"再来一单" whose filling of the cart has no reply', () => {
+  const order = record(
+    OrderDetailsEntity,
+    '{"orderId":"O1","shop":{"shopId":"S1","shopName":"甲"},"orderGoodsList":[{"goodsId":"G1","goodsCount":2},{"goodsId":"G2","goodsCount":1}]}',
+  );
+  const filled = ok(cart('[{"goodsId":"G1","goodsCount":2},{"goodsId":"G2","goodsCount":1}]'));
+
+  it.each([
+    ['holds the order at the first look', [filled], []],
+    ['holds it once the filling has landed', [ok([]), filled], []],
+    ['stays empty at every look', [ok([])], ['操作失败，请重新操作！']],
+    ['cannot be read at any look', [noReply()], ['网络异常，请稍后重试']],
+  ])('the cart %s; the storefront opens', async (_case, looks, said) => {
+    jest.spyOn(ShopApi, 'clearShoppingCar').mockResolvedValue(ok(null));
+    const batch = jest.spyOn(OrderApi, 'shoppingCarAddBatch').mockResolvedValue(noReply());
+    jest
+      .spyOn(ShopApi, 'getShoppingCarList')
+      .mockImplementation(answers(...(looks as ResultBean<ShopCarEntity[]>[])));
+    const push = jest.spyOn(NavigatorUtil, 'push').mockResolvedValue(undefined);
+    const { result } = await renderHook(() => useOrderAgain(canOrderAgain));
+    await act(async () => void (await result.current.run(order)));
+    expect(batch).toHaveBeenCalledTimes(1);
+    expect(toasts).toEqual(said);
+    expect(push).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['exactly the units sent', '[{"goodsId":"G1","goodsCount":2}]', true],
+    ['fewer of an item', '[{"goodsId":"G1","goodsCount":1}]', false],
+    [
+      'another item besides',
+      '[{"goodsId":"G1","goodsCount":2},{"goodsId":"G9","goodsCount":1}]',
+      false,
+    ],
+    ['nothing', '[]', false],
+  ])('a cart holding %s holds the order', (_case, json, holds) => {
+    const units = [
+      { goodsId: 'G1', shopId: 'S1' },
+      { goodsId: 'G1', shopId: 'S1' },
+    ];
+    expect(cartHoldsUnits(cart(json), units)).toBe(holds);
+  });
+});
