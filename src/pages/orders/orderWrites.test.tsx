@@ -1,21 +1,31 @@
 import { act, renderHook } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 
 import { OrderApi, ShopApi } from '@/api';
-import { OrderDetailsEntity, ShopCarEntity } from '@/model/entity';
+import {
+  OrderCommentEntity,
+  OrderCommentOrderGoodsDetailWithCommentList,
+  OrderDetailsEntity,
+  ShopCarEntity,
+} from '@/model/entity';
 import { JsonConvert } from '@/model/json';
 import { parseJson } from '@/api/http/json_codec';
 import { ResultBean } from '@/api/http/result_bean';
 import { NavigatorUtil } from '@/router/NavigatorUtil';
+import { RouteIdProvider } from '@/router/PageRoute';
 import { PersistentStorage } from '@/util/PersistentStorage';
 import { ToastUtil } from '@/util/ToastUtil';
 import { ok } from '@/testing/replies';
 
 import { canOrderAgain } from './orderRules';
 import { cartHoldsUnits, useOrderAgain, useOrderCancel } from './orderWrites';
+import { useOrderGoodsCommentPage } from './useOrderGoodsCommentPage';
 
 jest.mock('@/platform/secure-storage', () => require('@/platform/secure-storage/fake'));
 jest.mock('@/platform/map', () => require('@/platform/map/fake'));
 jest.mock('@/platform/launcher', () => require('@/platform/launcher/fake'));
+jest.mock('@/platform/picker', () => require('@/platform/picker/fake'));
+jest.mock('@/platform/permissions', () => require('@/platform/permissions/fake'));
 
 function record<T extends JsonConvert>(type: new () => T, json: string): T {
   return JsonConvert.fromJson(type, parseJson(json));
@@ -134,5 +144,50 @@ describe('"再来一单" whose filling of the cart has no reply', () => {
       { goodsId: 'G1', shopId: 'S1' },
     ];
     expect(cartHoldsUnits(cart(json), units)).toBe(holds);
+  });
+});
+
+describe('a goods review whose reply does not come', () => {
+  const form = (score: string) =>
+    ok(
+      record(
+        OrderCommentEntity,
+        `{"orderGoodsDetailWithCommentList":[{"orderId":"O1","orderGoodsId":"OG1","goodsId":"G1"${score}}]}`,
+      ),
+    );
+  const goodsRow = record(
+    OrderCommentOrderGoodsDetailWithCommentList,
+    '{"orderId":"O1","orderGoodsId":"OG1","goodsId":"G1","goodsName":"甲"}',
+  );
+
+  it.each([
+    ['taken at the first look', [form(',"score":5')], ['评价成功'], true],
+    [
+      'taken once the review has landed',
+      [form(''), form(''), form(',"score":5')],
+      ['评价成功'],
+      true,
+    ],
+    ['not taken at any look', [form('')], ['评价失败，请重新操作！'], false],
+  ])("is looked up on the order's form: %s", async (_case, looks, said, isClosed) => {
+    const send = jest.spyOn(OrderApi, 'goodsComment').mockResolvedValue(noReply());
+    jest
+      .spyOn(OrderApi, 'orderCommentDetail')
+      .mockImplementation(answers(...(looks as ResultBean<OrderCommentEntity>[])));
+    const close = jest.spyOn(NavigatorUtil, 'close').mockReturnValue(true);
+    const onCommented = jest.fn();
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <RouteIdProvider id="r-review">{children}</RouteIdProvider>
+    );
+    const { result } = await renderHook(() => useOrderGoodsCommentPage(goodsRow, onCommented), {
+      wrapper,
+    });
+    await act(async () => result.current.tapStar(4));
+    await act(async () => result.current.send());
+    await act(async () => undefined);
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(toasts).toEqual(said);
+    expect(close).toHaveBeenCalledTimes(isClosed ? 1 : 0);
+    expect(onCommented).toHaveBeenCalledTimes(isClosed ? 1 : 0);
   });
 });
