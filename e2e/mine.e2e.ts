@@ -415,9 +415,13 @@ e2eTest(
     await page.getByTestId('coupon-use').first().click();
     await page.getByTestId('my-ticket-page').waitFor({ state: 'detached' });
     await page.getByTestId('tab-bar').waitFor();
-    // The index page below shows its home tab again.
+    // A new index page, in place of every page, shows its home tab.
     await page.getByText('请输入商家/商品名称').waitFor();
     await page.getByTestId('mine-page').waitFor({ state: 'hidden' });
+    await until(
+      async () => (await page.getByTestId('index-page').count()) === 1,
+      'the new index page stands alone',
+    );
 
     await page.getByTestId('tab-mine').click();
     await page.getByTestId('mine-own-points').click();
@@ -508,7 +512,7 @@ e2eTest(
 );
 
 e2eTest(
-  '"去使用>" opens the index page over the trust red packets, and Back returns',
+  '"去使用>" opens the index page over the trust red packets; Back warns, and a second Back returns',
   async ({ page }) => {
     await openLoggedIn(page);
     await openMineTab(page);
@@ -521,6 +525,10 @@ e2eTest(
       'a second index page opens',
     );
     await page.getByText('请输入商家/商品名称').last().waitFor();
+    // The index page on top keeps the exit rule: the first Back only warns.
+    await page.goBack();
+    await page.getByTestId('toast').getByText('再次点击退出应用').waitFor();
+    assert.equal(await page.getByTestId('index-page').count(), 2);
     await page.goBack();
     await until(
       async () => (await page.getByTestId('index-page').count()) === 1,
@@ -530,7 +538,6 @@ e2eTest(
       await page.getByTestId('believe-red-packet-page').isVisible(),
       'the red packets page is gone',
     );
-    assert.equal(await page.getByText('再次点击退出应用').count(), 0);
   },
 );
 

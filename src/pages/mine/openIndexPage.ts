@@ -10,3 +10,11 @@ import { NavigatorUtil } from '@/router/NavigatorUtil';
 export function openIndexPage(): void {
   void NavigatorUtil.push(createElement(IndexPage));
 }
+
+/**
+ * Puts a new index page in place of every route: it starts on its home tab with its start-up
+ * run again, as the coupon wallet's "去使用" asks.
+ */
+export function replaceWithIndexPage(): void {
+  NavigatorUtil.pushAndRemoveUtil(createElement(IndexPage));
+}

@@ -4,8 +4,8 @@ import { SubmitOrderApi } from '@/api';
 import { useIsMounted, useOnMount } from '@/hooks';
 import type { MemberCouponEntity } from '@/model/entity';
 
-import { backToHome } from './backToHome';
 import { groupCoupons } from './mineLogic';
+import { replaceWithIndexPage } from './openIndexPage';
 
 export type MyTicketProps = {
   memberCoupons?: MemberCouponEntity[];
@@ -29,8 +29,8 @@ export function useMyTicket({ memberCoupons, loadsOwnData = false }: MyTicketPro
   return {
     isEmpty: !coupons || coupons.length === 0,
     groups,
-    /** "去使用": back to the home tab. */
-    onUse: backToHome,
+    /** "去使用": a new index page, on its home tab, in place of every page. */
+    onUse: replaceWithIndexPage,
   };
 }
 

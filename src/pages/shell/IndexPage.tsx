@@ -9,7 +9,6 @@ import { HomePage } from '@/pages/home/HomePage';
 import { MinePage } from '@/pages/mine';
 import { OrderPage } from '@/pages/orders';
 import { Loading } from '@/router/Loading';
-import { navigationRef } from '@/router/NavigatorUtil';
 import { addSystemBackListener } from '@/util/systemBack';
 import { AppText, AssetImage, colors, fontSizes, useScale } from '@/theme';
 import { EventBusUtil, ShowIndexTabEvent } from '@/util/EventBusUtil';
@@ -78,15 +77,17 @@ function useIndexStartup() {
   }, []);
 }
 
-/** The index page's back rule, active while it is the top route. */
+/**
+ * The index page's back rule, active while it is the top route, whether it is the only route or
+ * was opened over others: the second back action closes this index page, and the app leaves
+ * only from the bottom route.
+ */
 function useExitOnSecondBack() {
   const rule = useRef(new ExitRule());
   useFocusEffect(
     useCallback(() => {
       // Android's back button and, in the browser, its Back.
       return addSystemBackListener(() => {
-        // An index page opened over another page closes as any page does.
-        if (navigationRef.canGoBack()) return false;
         if (rule.current.onBack(Date.now())) {
           Loading.dismiss();
           // Not handled: the navigator closes the page, and the app leaves from the bottom route.

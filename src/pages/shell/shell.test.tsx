@@ -6,7 +6,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { exitCalls } from '@/platform/exit/fake';
 import { AppNavigator } from '@/router/AppNavigator';
-import { navigationRef } from '@/router/NavigatorUtil';
+import { replaceWithIndexPage } from '@/pages/mine/openIndexPage';
+import { navigationRef, NavigatorUtil } from '@/router/NavigatorUtil';
 import { PersistentStorage } from '@/util/PersistentStorage';
 import { EventBusUtil, ShowIndexTabEvent } from '@/util/EventBusUtil';
 import { ToastUtil } from '@/util/ToastUtil';
@@ -15,6 +16,7 @@ import { settle as settleTurns } from '@/testing/settle';
 
 import { AndroidLaunchPage } from './AndroidLaunchPage';
 import { IndexPage } from './IndexPage';
+import { startUpdateCheck } from './indexStartup';
 
 jest.mock('@/platform/webview', () => require('@/platform/webview/fake'));
 jest.mock('@/platform/secure-storage', () => require('@/platform/secure-storage/fake'));
@@ -170,6 +172,53 @@ describe('index page', () => {
     await settle(2500);
     expect(await pressBack()).toBe(false); // exactly 2.5 s later: the app may leave
     expect(toast).toHaveBeenCalledTimes(2);
+  });
+
+  it('an index page opened over others warns first, and a second back within 2.5 s closes it alone', async () => {
+    const toast = jest.spyOn(ToastUtil, 'showSuccessToast');
+    await mount(<IndexPage />);
+    await act(async () => {
+      void NavigatorUtil.push(<Text>红包列表</Text>);
+    });
+    await settle();
+    await act(async () => {
+      void NavigatorUtil.push(<IndexPage />);
+    });
+    await settle();
+    expect(routeNames()).toHaveLength(3);
+
+    expect(await pressBack()).toBe(true);
+    expect(toast).toHaveBeenLastCalledWith('再次点击退出应用');
+    await settle();
+    expect(routeNames()).toHaveLength(3);
+
+    await settle(1500); // 2.5 s after the first back action
+    await pressBack();
+    await settle();
+    expect(toast).toHaveBeenCalledTimes(1);
+    expect(routeNames()).toHaveLength(2);
+    expect(screen.getByText('红包列表')).toBeTruthy();
+    expect(exitCalls).toHaveLength(0);
+  });
+
+  it('the wallet\'s "去使用" puts a new index page on its home tab in place of every page', async () => {
+    await mount(<IndexPage />);
+    await fireEvent.press(screen.getByTestId('tab-mine'));
+    await act(async () => {
+      void NavigatorUtil.push(<Text>我的红包</Text>);
+    });
+    await settle();
+    const startsBefore = jest.mocked(startUpdateCheck).mock.calls.length;
+    await act(async () => replaceWithIndexPage());
+    await settle();
+
+    expect(routeNames()).toHaveLength(1);
+    expect(screen.queryByText('我的红包')).toBeNull();
+    expect(screen.getAllByTestId('index-page')).toHaveLength(1);
+    expect(screen.getByTestId('tab-home').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.queryByTestId('mine-generation')).toBeNull();
+    // The new index page runs its start-up again.
+    expect(jest.mocked(startUpdateCheck).mock.calls.length).toBe(startsBefore + 1);
   });
 
   it('home keeps its state across a tab switch; the orders tab starts over', async () => {
