@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import {
@@ -9,7 +9,6 @@ import {
   type MapMarker,
 } from '@/platform/map';
 import { useScale } from '@/theme';
-import { PersistentStorage } from '@/util/PersistentStorage';
 import { createStyles } from '@/theme/styles';
 
 export { RIDER_POLL_MS, coordinate, useRiderPosition } from './useRiderPosition';
@@ -21,30 +20,16 @@ const OPENING_CAMERA: CameraPosition = {
   tilt: 0,
 };
 
-function storedNumber(key: string): number | undefined {
-  const value = PersistentStorage.getStorage(key);
-  const number = typeof value === 'number' ? value : Number.parseFloat(String(value ?? ''));
-  return Number.isFinite(number) ? number : undefined;
-}
-
-/** The member's point: the stored location, or the fixed point when either half is missing. */
-export function memberPoint(): LatLng {
-  const latitude = storedNumber('latitude');
-  const longitude = storedNumber('longitude');
-  return latitude === undefined || longitude === undefined
-    ? { latitude: 39.895534, longitude: 116.411161 }
-    : { latitude, longitude };
-}
-
 export type OrderTrackingMapProps = {
+  /** Where the member stands: the camera starts there. */
+  user: LatLng;
   shop?: LatLng;
   rider?: LatLng;
 };
 
 /** The map of the tracking layout: the member, the shop and the rider. */
-export function OrderTrackingMap({ shop, rider }: OrderTrackingMapProps) {
+export function OrderTrackingMap({ user, shop, rider }: OrderTrackingMapProps) {
   const { sh } = useScale();
-  const [user] = useState(memberPoint);
   const cameraPosition = useRef<CameraPosition>({ target: user, zoom: 15, bearing: 0, tilt: 0 });
   const controller = useRef<MapController | undefined>(undefined);
   const hasShownRider = useRef(false);

@@ -58,19 +58,46 @@ const DRAWINGS: Record<string, Drawing> = {
     'M12 3a9 9 0 1 0 0 18 9 9 0 0 0 0-18ZM12 8v5M12 16v.5',
     colors.white,
   ),
-  'assets/images/order_info.png': stroke(
-    'M12 3a9 9 0 1 0 0 18 9 9 0 0 0 0-18ZM12 11v5M12 8v.5',
-    colors.text999,
+  'assets/images/order_arrow.png': stroke('M9 5l7 7-7 7', colors.text999),
+  'assets/images/order_finish_refund.png': stroke('M4 12a8 8 0 1 0 3-6.2M4 4v4h4', colors.text),
+  'assets/images/order_agin_order_icon.png': stroke(
+    'M4 6h16l-2 9H6ZM8 20h.5M16 20h.5',
+    colors.accent,
   ),
-  'assets/images/order_refund_state.png': stroke(
+  'assets/images/order_youjindou_finished_icon.png': (w, h) => (
+    <Svg width={w} height={h} viewBox="0 0 24 24">
+      <Circle cx={12} cy={12} r={9} fill="#E5B300" />
+      <Path d="M8 12.5l2.5 2.5L16 9.5" stroke={colors.white} strokeWidth={2} fill="none" />
+    </Svg>
+  ),
+  'assets/images/order_refund_status_begin_icon.png': stroke(
     'M12 3a9 9 0 1 0 0 18 9 9 0 0 0 0-18ZM12 7v5l3 2',
     colors.accent,
   ),
-  'assets/images/order_arrow.png': stroke('M9 5l7 7-7 7', colors.text999),
-  'assets/images/order_refund_icon.png': stroke('M4 12a8 8 0 1 0 3-6.2M4 4v4h4', colors.text),
-  'assets/images/order_again_icon.png': stroke('M4 6h16l-2 9H6ZM8 20h.5M16 20h.5', colors.accent),
-  'assets/images/order_review_icon.png': stroke(
-    'M12 3l2.6 5.6 6 .7-4.5 4.1 1.2 6L12 16.4 6.7 19.4l1.2-6L3.4 9.3l6-.7Z',
+  'assets/images/order_refund_status_refuse_icon.png': stroke(
+    'M12 3a9 9 0 1 0 0 18 9 9 0 0 0 0-18ZM9 9l6 6M15 9l-6 6',
+    colors.accent,
+  ),
+  'assets/images/order_refund_status_finished_icon.png': stroke(
+    'M12 3a9 9 0 1 0 0 18 9 9 0 0 0 0-18ZM8 12l3 3 5-6',
+    colors.accent,
+  ),
+  'assets/images/order_refund_status_refuse_reason_icon.png': stroke(
+    'M12 3a9 9 0 1 0 0 18 9 9 0 0 0 0-18ZM12 11v5M12 8v.5',
+    colors.text999,
+  ),
+  'assets/images/order_contact_shop_icon.png': stroke(
+    'M4 10h16M5 10l1-5h12l1 5M6 10v9h12v-9M10 19v-5h4v5',
+    colors.text,
+    1.6,
+  ),
+  'assets/images/order_contact_rider.png': stroke(
+    'M5 17a2 2 0 1 0 0 .1M19 17a2 2 0 1 0 0 .1M5 17h4l4-7h3l3 7M13 10l-2-4H8',
+    colors.text,
+    1.6,
+  ),
+  'assets/images/order_contact_cancel_icon.png': stroke(
+    'M12 3a9 9 0 1 0 0 18 9 9 0 0 0 0-18ZM9 9l6 6M15 9l-6 6',
     colors.text,
     1.6,
   ),

@@ -121,52 +121,62 @@ function singleFlight() {
   return { run: async () => undefined, isRunning: false };
 }
 
-function detail(
-  fields: { orderState: OrderState; totalAmount?: number },
-  state: Partial<OrderDetailsPageState> = {},
-) {
+type DetailState = {
+  details?: Partial<OrderDetailsPageState['details']>;
+  flags?: Partial<OrderDetailsPageState['flags']>;
+};
+
+function detail(fields: { orderState: OrderState; totalAmount?: number }, state: DetailState = {}) {
   const order = new OrderDetailsEntity();
   order.orderId = 'A';
   order.orderState = fields.orderState;
   order.totalAmount = fields.totalAmount;
   order.orderGoodsList = [];
   const props: OrderDetailsPageState = {
-    order,
-    orderState: fields.orderState,
-    isLoaded: true,
-    isFailed: false,
-    memberAddress: new AddressEntity(),
-    reviewCoins: 0,
-    refundDetail: undefined,
-    refundHead: 'unknown',
-    shopPoint: undefined,
-    rider: undefined,
-    isReasonShown: false,
-    titleText: '',
-    remainingTime: '14分钟59秒',
-    isPickUp: false,
-    isTable: false,
-    isTracking: false,
-    isRiderDelivery: true,
-    canCallRider: false,
-    cancel: singleFlight(),
-    orderAgain: singleFlight(),
-    pay: noop,
-    copyOrderId: async () => undefined,
-    openShop: noop,
-    openReview: async () => undefined,
-    openRefund: async () => undefined,
-    openTrace: noop,
-    openParking: noop,
-    openGoods: noop,
-    callShop: noop,
-    callShopFromGoods: noop,
-    callRider: noop,
-    callDeliverer: noop,
-    toggleReason: noop,
-    retry: noop,
-    close: () => true,
-    ...state,
+    details: {
+      order,
+      orderState: fields.orderState,
+      memberAddress: new AddressEntity(),
+      reviewCoins: 0,
+      refundDetail: undefined,
+      refundHead: 'unknown',
+      memberPoint: { latitude: 31.3, longitude: 120.6 },
+      shopPoint: undefined,
+      rider: undefined,
+      titleText: '',
+      remainingTime: '14分钟59秒',
+      ...state.details,
+    },
+    flags: {
+      isLoaded: true,
+      isFailed: false,
+      isReasonShown: false,
+      isPickUp: false,
+      isTable: false,
+      isTracking: false,
+      isRiderDelivery: true,
+      canCallRider: false,
+      ...state.flags,
+    },
+    actions: {
+      cancel: singleFlight(),
+      orderAgain: singleFlight(),
+      pay: noop,
+      copyOrderId: async () => undefined,
+      openShop: noop,
+      openReview: async () => undefined,
+      openRefund: async () => undefined,
+      openTrace: noop,
+      openParking: noop,
+      openGoods: noop,
+      callShop: noop,
+      callShopFromGoods: noop,
+      callRider: noop,
+      callDeliverer: noop,
+      toggleReason: noop,
+      retry: noop,
+      close: () => true,
+    },
   };
   return <OrderDetailsView {...props} />;
 }
@@ -188,7 +198,7 @@ describe('order detail', () => {
     const refundDetail = new OrderRefundEntity();
     refundDetail.status = '001';
     refundDetail.refundMoney = refundMoney;
-    await show(detail({ orderState: '006' }, { refundDetail, refundHead: 'waiting' }));
+    await show(detail({ orderState: '006' }, { details: { refundDetail, refundHead: 'waiting' } }));
     expect(screen.getByTestId('order-refund-block')).toHaveTextContent(text, { exact: false });
   });
 });

@@ -44,7 +44,7 @@ async function loaded(orderId: string) {
     <RouteIdProvider id="r-page">{children}</RouteIdProvider>
   );
   const hook = await renderHook(() => useOrderDetailsPage(orderId), { wrapper });
-  await waitFor(() => expect(hook.result.current.isLoaded).toBe(true));
+  await waitFor(() => expect(hook.result.current.flags.isLoaded).toBe(true));
   return hook.result;
 }
 
@@ -81,15 +81,15 @@ describe('an order whose state cannot be read', () => {
       <RouteIdProvider id="r-page">{children}</RouteIdProvider>
     );
     const hook = await renderHook(() => useOrderDetailsPage('O9'), { wrapper });
-    await waitFor(() => expect(hook.result.current.isFailed).toBe(true));
-    expect(hook.result.current.isLoaded).toBe(false);
+    await waitFor(() => expect(hook.result.current.flags.isFailed).toBe(true));
+    expect(hook.result.current.flags.isLoaded).toBe(false);
     jest
       .mocked(OrderApi.getOrderDetails)
       .mockResolvedValue(detail('{"orderId":"O9","orderState":"002","orderType":"003"}'));
-    await act(async () => hook.result.current.retry());
-    await waitFor(() => expect(hook.result.current.isLoaded).toBe(true));
-    expect(hook.result.current.isFailed).toBe(false);
-    expect(hook.result.current.orderState).toBe('002');
+    await act(async () => hook.result.current.actions.retry());
+    await waitFor(() => expect(hook.result.current.flags.isLoaded).toBe(true));
+    expect(hook.result.current.flags.isFailed).toBe(false);
+    expect(hook.result.current.details.orderState).toBe('002');
   });
 });
 
@@ -101,7 +101,7 @@ describe('order detail actions', () => {
     jest.spyOn(ShopApi, 'clearShoppingCar').mockResolvedValue(failed());
     const batch = jest.spyOn(OrderApi, 'shoppingCarAddBatch');
     const page = await loaded('O4');
-    await act(async () => void (await page.current.orderAgain.run()));
+    await act(async () => void (await page.current.actions.orderAgain.run()));
     expect(toasts).toEqual(['操作失败，请重新操作！']);
     expect(batch).not.toHaveBeenCalled();
     expect(push).not.toHaveBeenCalled();
@@ -124,7 +124,7 @@ describe('order detail actions', () => {
       const clear = jest.spyOn(ShopApi, 'clearShoppingCar');
       const batch = jest.spyOn(OrderApi, 'shoppingCarAddBatch');
       const page = await loaded('O4');
-      await act(async () => void (await page.current.orderAgain.run()));
+      await act(async () => void (await page.current.actions.orderAgain.run()));
       expect(clear).not.toHaveBeenCalled();
       expect(batch).not.toHaveBeenCalled();
       expect(push).not.toHaveBeenCalled();
@@ -138,9 +138,9 @@ describe('order detail actions', () => {
       <RouteIdProvider id="r-page">{children}</RouteIdProvider>
     );
     const hook = await renderHook(() => useOrderDetailsPage(''), { wrapper });
-    expect(hook.result.current.isFailed).toBe(true);
-    await act(async () => hook.result.current.retry());
-    expect(hook.result.current.isFailed).toBe(true);
+    expect(hook.result.current.flags.isFailed).toBe(true);
+    await act(async () => hook.result.current.actions.retry());
+    expect(hook.result.current.flags.isFailed).toBe(true);
     expect(getDetail).not.toHaveBeenCalled();
   });
 
@@ -152,8 +152,8 @@ describe('order detail actions', () => {
     const sent = deferred<ResultBean<Record<string, unknown>>>();
     const batch = jest.spyOn(OrderApi, 'shoppingCarAddBatch').mockReturnValue(sent.promise);
     const page = await loaded('O4');
-    await act(async () => void page.current.orderAgain.run());
-    await act(async () => void page.current.orderAgain.run());
+    await act(async () => void page.current.actions.orderAgain.run());
+    await act(async () => void page.current.actions.orderAgain.run());
     await act(async () => sent.resolve(ok({})));
     expect(batch).toHaveBeenCalledTimes(1);
     expect(batch.mock.calls[0][0]).toEqual([
@@ -170,7 +170,7 @@ describe('order detail actions', () => {
     jest
       .spyOn(OrderApi, 'getOrderDetails')
       .mockResolvedValue(detail('{"orderId":"O1","orderState":"003","orderType":"003"}'));
-    await act(async () => void (await page.current.cancel.run()));
+    await act(async () => void (await page.current.actions.cancel.run()));
     expect(toasts).toEqual(['订单已取消']);
     expect(close).toHaveBeenCalledWith('r-page', true);
   });
@@ -182,10 +182,10 @@ describe('order detail actions', () => {
       .mockResolvedValueOnce(failed())
       .mockResolvedValueOnce(ok({}) as never);
     const page = await loaded('O1');
-    await act(async () => void (await page.current.cancel.run()));
+    await act(async () => void (await page.current.actions.cancel.run()));
     expect(toasts).toEqual(['订单取消失败，请重新操作！']);
     expect(close).not.toHaveBeenCalled();
-    await act(async () => void (await page.current.cancel.run()));
+    await act(async () => void (await page.current.actions.cancel.run()));
     expect(cancel).toHaveBeenCalledWith({ orderId: 'O1' });
     expect(close).toHaveBeenCalledWith('r-page', true);
   });
@@ -202,15 +202,15 @@ describe('order detail loads', () => {
       .mockReturnValueOnce(first.promise)
       .mockReturnValueOnce(second.promise);
     push.mockResolvedValue(true);
-    await act(async () => page.current.openRefund());
-    await act(async () => page.current.openRefund());
+    await act(async () => page.current.actions.openRefund());
+    await act(async () => page.current.actions.openRefund());
     await act(async () =>
       second.resolve(detail('{"orderId":"O4","orderState":"006","orderType":"003"}')),
     );
     await act(async () =>
       first.resolve(detail('{"orderId":"O4","orderState":"004","orderType":"003"}')),
     );
-    expect(page.current.orderState).toBe('006');
+    expect(page.current.details.orderState).toBe('006');
   });
 
   it('a reply that arrives after the page closed changes nothing', async () => {

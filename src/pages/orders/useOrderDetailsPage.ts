@@ -33,7 +33,7 @@ import {
 } from './orderRules';
 import { OrderShopCommentPage } from './OrderShopCommentPage';
 import { OrderTimeLine } from './OrderTimeLine';
-import { useRiderPosition } from './useRiderPosition';
+import { storedMemberPoint, useRiderPosition } from './useRiderPosition';
 
 const EMPTY_ORDER = new OrderDetailsEntity();
 
@@ -59,6 +59,8 @@ export function useOrderDetailsPage(orderId: string) {
   const [shopPoint, setShopPoint] = useState<{ latitude: number; longitude: number }>();
   const [isReasonShown, setIsReasonShown] = useState(false);
   const rider = useRiderPosition(orderId);
+  // Where the member stands, as stored when the page opened: the map's first point.
+  const [memberPoint] = useState(storedMemberPoint);
   const isLoaded = orderDetails !== undefined;
   const order = orderDetails ?? EMPTY_ORDER;
   const orderState = order.orderState;
@@ -176,41 +178,51 @@ export function useOrderDetailsPage(orderId: string) {
   };
 
   return {
-    order,
-    orderState,
-    isLoaded,
-    isFailed: isLoadFailed && !isLoaded,
-    memberAddress,
-    reviewCoins,
-    refundDetail,
-    refundHead: refundHead(refundDetail?.status, refundDetail !== undefined),
-    shopPoint,
-    rider,
-    isReasonShown,
-    titleText,
-    remainingTime,
-    isPickUp: order.orderType === '001',
-    isTable: isLoaded ? isTableOrder(order.orderType) : true,
-    isTracking: isLoaded ? isInProgress(orderState) : true,
-    isRiderDelivery,
-    canCallRider: isDelivering(orderState) && isRiderDelivery,
-    cancel,
-    orderAgain,
-    pay,
-    copyOrderId,
-    openShop,
-    openReview,
-    openRefund,
-    openTrace,
-    openParking,
-    openGoods,
-    callShop: callShopOfOrder,
-    callShopFromGoods,
-    callRider: callRiderOfOrder,
-    callDeliverer,
-    toggleReason,
-    retry,
-    close,
+    /** The order and what was loaded beside it. */
+    details: {
+      order,
+      orderState,
+      memberAddress,
+      reviewCoins,
+      refundDetail,
+      refundHead: refundHead(refundDetail?.status, refundDetail !== undefined),
+      memberPoint,
+      shopPoint,
+      rider,
+      titleText,
+      remainingTime,
+    },
+    /** What the page draws, derived from the order and the loads. */
+    flags: {
+      isLoaded,
+      isFailed: isLoadFailed && !isLoaded,
+      isReasonShown,
+      isPickUp: order.orderType === '001',
+      isTable: isLoaded ? isTableOrder(order.orderType) : true,
+      isTracking: isLoaded ? isInProgress(orderState) : true,
+      isRiderDelivery,
+      canCallRider: isDelivering(orderState) && isRiderDelivery,
+    },
+    /** What the member can do on the page. */
+    actions: {
+      cancel,
+      orderAgain,
+      pay,
+      copyOrderId,
+      openShop,
+      openReview,
+      openRefund,
+      openTrace,
+      openParking,
+      openGoods,
+      callShop: callShopOfOrder,
+      callShopFromGoods,
+      callRider: callRiderOfOrder,
+      callDeliverer,
+      toggleReason,
+      retry,
+      close,
+    },
   };
 }
 
