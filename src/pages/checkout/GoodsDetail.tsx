@@ -132,6 +132,7 @@ export function GoodsDetailView({ scroll, ...state }: GoodsDetailState) {
             width={width}
             height={CAROUSEL_HEIGHT}
             autoplayMs={images.length > 1 ? 4000 : undefined}
+            testID="goods-carousel"
             // The current dot 12 and white, the others 6 in 54 % black, 2 apart on each side;
             // one picture shows no dots.
             activeDotColor={colors.white}
