@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { FindApi } from '@/api';
 import { FindEntity } from '@/model/entity';
@@ -11,6 +12,7 @@ import { parseJson } from '@/api/http/json_codec';
 import { ResultBean } from '@/api/http/result_bean';
 import { PersistentStorage } from '@/util/PersistentStorage';
 import { PageFrame } from '@/testing/PageFrame';
+import { sh, sw } from '@/theme/scale';
 import { deferred } from '@/testing/replies';
 
 import { FindPage } from './FindPage';
@@ -197,6 +199,16 @@ describe('one review page', () => {
     );
     await showFeed();
     expect(page('a').queryByTestId('find-goods') !== null).toBe(hasBar);
+  });
+
+  it('the right-hand block starts 200 from the top and its praise button 110 units further down', async () => {
+    await showFeed();
+    const right = StyleSheet.flatten(page('a').getByTestId('find-right').props.style);
+    const praise = StyleSheet.flatten(page('a').getByTestId('find-praise').props.style);
+    const step = StyleSheet.flatten(page('a').getByTestId('find-step').props.style);
+    expect(right).toMatchObject({ position: 'absolute', top: 200, right: 0, width: sw(60) });
+    expect(praise.marginTop).toBe(sh(110));
+    expect(step.marginTop).toBe(sh(40));
   });
 
   it('an author without a name shows 匿名用户 and counts without values show 0', async () => {

@@ -17,7 +17,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { FindCommentResourceList, FindEntity } from '@/model/entity';
 import { lazyPage } from '@/router/lazyPage';
 import { AppText, colors, fontSizes, useScale } from '@/theme';
-import { PersistentStorage } from '@/util/PersistentStorage';
 import { loadVideoPlayer } from '@/util/video';
 import { RefreshList } from '@/views';
 import { createStyles } from '@/theme/styles';
@@ -104,6 +103,7 @@ export function FindPageView({ listRef, ...props }: FindPageState) {
                 isCurrent={index === props.currentIndex}
                 isPaused={props.isPaused}
                 version={props.version}
+                reaction={props.shownReaction(item)}
                 onPraise={(type) => void props.goodsAndShopPraise(item, type)}
                 onShop={() => props.enterShops(item)}
                 onGoods={() => props.enterGoods(item)}
@@ -123,6 +123,8 @@ type FeedPageProps = {
   isCurrent: boolean;
   isPaused: boolean;
   version: number;
+  /** The member's own reaction to draw (none without a login). */
+  reaction: number | undefined;
   onPraise: (type: PraiseType) => void;
   onShop: () => void;
   onGoods: () => void;
@@ -134,6 +136,7 @@ function FeedPage({
   isCurrent,
   isPaused,
   version,
+  reaction,
   onPraise,
   onShop,
   onGoods,
@@ -141,13 +144,12 @@ function FeedPage({
   const { sw, sh, sp } = useScale();
   const media = item.commentResourceList ?? [];
   const [mediaIndex, setMediaIndex] = useState(0);
-  const isLoggedIn = PersistentStorage.getLogin() === true;
   const praiseIcon =
-    isLoggedIn && item.operationType === PRAISED
+    reaction === PRAISED
       ? 'assets/images/find_good_selected_icon.png'
       : 'assets/images/find_good_unselected_icon.png';
   const stepIcon =
-    isLoggedIn && item.operationType === STEPPED
+    reaction === STEPPED
       ? 'assets/images/find_bed_selected_icon.png'
       : 'assets/images/find_bed_unselected_icon.png';
 
@@ -263,13 +265,13 @@ function FeedPage({
         )}
       </View>
 
-      <View style={[styles.right, { top: 200, width: sw(60) }]}>
+      <View style={[styles.right, { top: 200, width: sw(60) }]} testID="find-right">
         <Pressable
           testID="find-praise"
           accessibilityRole="button"
           accessibilityLabel="点赞"
           onPress={() => onPraise(1)}
-          style={styles.block}
+          style={[styles.block, { marginTop: sh(110) }]}
         >
           <FindImage
             path={praiseIcon}

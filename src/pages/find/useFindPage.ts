@@ -203,9 +203,14 @@ export function useFindPage() {
     void openPaused(createElement(GoodsDetail, { goodsId: item.goodsId ?? '' }));
   };
 
+  /** The member's own reaction to a review as drawn: read at every draw, none without a login. */
+  const shownReaction = (item: FindEntity) =>
+    PersistentStorage.getLogin() === true ? item.operationType : undefined;
+
   return {
     feed,
     version,
+    shownReaction,
     isPaused,
     currentIndex,
     listRef,
