@@ -167,13 +167,14 @@ describe('the goods detail page', () => {
     ['as sent', { price: 18 }, '18'],
     ['missing', { price: undefined }, ' --'],
     ['below zero', { price: -18 }, ' --'],
-  ])('a price %s reads as it is after "¥", or "--", never a made-up 0', async (_name, patch, expected) => {
-    jest.mocked(GoodsApi.getGoodsInfo).mockResolvedValue(ResultBean.ok(goods(patch), 200));
-    await open();
-    expect(screen.getByTestId('goods-price')).toHaveTextContent(expected, {
-      normalizeWhitespace: false,
-    });
-  });
+  ])(
+    'a price %s reads as it is after "¥", or "--", never a made-up 0',
+    async (_name, patch, expected) => {
+      jest.mocked(GoodsApi.getGoodsInfo).mockResolvedValue(ResultBean.ok(goods(patch), 200));
+      await open();
+      expect(screen.getByTestId('goods-price').props.children).toBe(expected);
+    },
+  );
 
   it('a tap on the bar at the foot of the open cart sheet does nothing', async () => {
     const line = { goodsId: 'G1', goodsCount: 1, goodsPrice: 18, pickAmount: 0 };
