@@ -96,6 +96,14 @@ const drawings: Record<string, Drawing> = {
       fill="none"
     />
   )),
+  // A member's head while their own picture loads: a grey silhouette in a circle.
+  'assets/images/avatar_placeholder_icon.png': (w, h) => (
+    <Svg width={w} height={h} viewBox="0 0 40 40">
+      <Circle cx={20} cy={20} r={20} fill="#E6E6E6" />
+      <Circle cx={20} cy={16} r={7} fill="#BDBDBD" />
+      <Path d="M7 34c2.5-6 7.5-9 13-9s10.5 3 13 9a19.5 19.5 0 0 1-26 0Z" fill="#BDBDBD" />
+    </Svg>
+  ),
   'assets/images/image_placeholder_icon.png': (w, h) => (
     <Svg width={w} height={h} viewBox="0 0 40 40" preserveAspectRatio="xMidYMid slice">
       <Rect width={40} height={40} fill="#F0F0F0" />

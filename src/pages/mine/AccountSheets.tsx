@@ -77,7 +77,7 @@ export function UnbindWechatDialog({ onConfirm }: UnbindWechatDialogProps) {
 
 const styles = createStyles({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  divider: { borderBottomWidth: 0.5, borderBottomColor: colors.pageBackground },
+  divider: { borderBottomWidth: 0.5, borderBottomColor: colors.divider },
   sheet: {
     backgroundColor: colors.white,
     borderTopLeftRadius: 10,

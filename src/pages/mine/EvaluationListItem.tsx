@@ -34,8 +34,9 @@ export function EvaluationListItemView(state: EvaluationListItemState) {
         width={40}
         height={40}
         borderRadius={20}
+        style={styles.logo}
       />
-      <View style={{ width: columnWidth - 20, marginLeft: 10 }}>
+      <View style={{ width: columnWidth }} testID="evaluation-column">
         <View style={styles.row}>
           <AppText style={[styles.title, { fontSize: sp(fontSizes.bodyLarge) }]} numberOfLines={1}>
             {state.entry.shopProfileDto?.shopName ?? ''}
@@ -138,8 +139,10 @@ const styles = createStyles({
     borderRadius: 5,
     marginHorizontal: 10,
     marginTop: 10,
-    padding: 10,
+    // The logo and the column fill the card's width between them.
+    paddingVertical: 10,
   },
+  logo: { marginHorizontal: 5 },
   row: { flexDirection: 'row', alignItems: 'center' },
   spread: { justifyContent: 'space-between', flexWrap: 'wrap' },
   title: { flex: 1, fontWeight: fontWeights.bold, color: colors.text },

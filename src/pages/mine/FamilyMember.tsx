@@ -19,14 +19,27 @@ export function FamilyMember(props: FamilyMemberProps) {
 export function FamilyMemberView({ familyList, addMember, unbindMember }: FamilyMemberState) {
   const { sw, sh, sp } = useScale();
 
-  const pill = (testID: string, label: string, width: number, height: number, size: number) => (
+  const pill = (
+    testID: string,
+    label: string,
+    width: number,
+    height: number,
+    size: number,
+    isBold: boolean,
+  ) => (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       onPress={addMember}
       style={[styles.pill, { width: sw(width), height: sh(height) }]}
     >
-      <AppText style={{ fontSize: sp(size), color: colors.white, fontWeight: fontWeights.bold }}>
+      <AppText
+        style={{
+          fontSize: sp(size),
+          color: colors.white,
+          fontWeight: isBold ? fontWeights.bold : fontWeights.regular,
+        }}
+      >
         {label}
       </AppText>
     </Pressable>
@@ -45,7 +58,7 @@ export function FamilyMemberView({ familyList, addMember, unbindMember }: Family
           >
             当前还没有绑定家庭成员
           </AppText>
-          {pill('family-bind', '去绑定', 105, 34, 14)}
+          {pill('family-bind', '去绑定', 105, 34, 14, true)}
         </View>
       ) : (
         <>
@@ -99,7 +112,7 @@ export function FamilyMemberView({ familyList, addMember, unbindMember }: Family
             </AppText>
           </ScrollView>
           <View style={[styles.bottom, { bottom: sh(25) }]}>
-            {pill('family-add', '添加成员', 300, 49, 17)}
+            {pill('family-add', '添加成员', 300, 49, 17, false)}
           </View>
         </>
       )}

@@ -5,7 +5,16 @@ import Svg, { Circle, Path } from '@/util/svg';
 
 import { NetworkImage } from '@/views';
 
-export type MemberHeadProps = { uri?: string; size: number; testID?: string };
+/** The member's own placeholder head, drawn while their picture loads. */
+export const AVATAR_PLACEHOLDER = 'assets/images/avatar_placeholder_icon.png';
+
+export type MemberHeadProps = {
+  uri?: string;
+  size: number;
+  /** What shows while the picture loads; the general picture placeholder unless given. */
+  placeholder?: string;
+  testID?: string;
+};
 
 /** The default head: a grey silhouette in a circle. */
 export function DefaultHead({ size }: { size: number }) {
@@ -19,14 +28,21 @@ export function DefaultHead({ size }: { size: number }) {
 }
 
 /** A member's round picture, or the default head without one. */
-export function MemberHead({ uri, size, testID }: MemberHeadProps) {
+export function MemberHead({ uri, size, placeholder, testID }: MemberHeadProps) {
   return (
     <View
       testID={testID}
       style={{ width: size, height: size, borderRadius: size / 2, overflow: 'hidden' }}
     >
       {uri ? (
-        <NetworkImage uri={uri} width={size} height={size} borderRadius={size / 2} />
+        <NetworkImage
+          uri={uri}
+          width={size}
+          height={size}
+          borderRadius={size / 2}
+          placeholder={placeholder}
+          testID={testID ? `${testID}-picture` : undefined}
+        />
       ) : (
         <DefaultHead size={size} />
       )}

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { StyleProp, TextStyle } from 'react-native';
 
 import { NavigatorUtil } from '@/router/NavigatorUtil';
 import { useScale } from '@/theme';
@@ -11,6 +12,8 @@ export type MineAppBarProps = {
   /** What the back arrow does; closes the top page unless given. */
   onBack?: () => void;
   titleSize?: number;
+  /** The title's own face, over the bar's plain one. */
+  titleStyle?: StyleProp<TextStyle>;
   /** The back arrow's size in design units. */
   backSize?: number;
 };
@@ -21,6 +24,7 @@ export function MineAppBar({
   action,
   onBack,
   titleSize = 16,
+  titleStyle,
   backSize = 22,
 }: MineAppBarProps) {
   const { sw, sh, sp } = useScale();
@@ -32,6 +36,7 @@ export function MineAppBar({
       topInset={0}
       titleSize={sp(titleSize)}
       titleWeight="normal"
+      titleStyle={titleStyle}
       arrow={<BackArrowIcon size={sw(backSize)} />}
       arrowInset={sw(12)}
       trailing={action}

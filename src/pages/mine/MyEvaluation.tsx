@@ -1,11 +1,12 @@
 import { View } from 'react-native';
 
-import { colors } from '@/theme';
+import { colors, namedFaces } from '@/theme';
 import { DefaultPage, DefaultType, RefreshList } from '@/views';
 import { createStyles } from '@/theme/styles';
 
 import { EvaluationListItem } from './EvaluationListItem';
 import { MineAppBar } from './MineAppBar';
+import { evaluationKey } from './mineLogic';
 import { openReviewGallery } from './reviewParts';
 import { useMyEvaluation, type MyEvaluationState } from './useMyEvaluation';
 
@@ -22,7 +23,7 @@ export function MyEvaluationView({
 }: MyEvaluationState) {
   return (
     <View style={styles.page} testID="my-evaluation-page">
-      <MineAppBar title="我的评价" titleSize={18} />
+      <MineAppBar title="我的评价" titleSize={18} titleStyle={namedFaces.medium} />
       {entries.length === 0 ? (
         <DefaultPage
           type={DefaultType.noButton}
@@ -35,7 +36,7 @@ export function MyEvaluationView({
       ) : (
         <RefreshList
           data={entries}
-          keyExtractor={(entry, index) => `${entry.order?.orderId ?? ''}-${index}`}
+          keyExtractor={evaluationKey}
           headerColor={colors.white}
           headerTextColor={colors.accent}
           onRefresh={reload}

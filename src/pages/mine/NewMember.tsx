@@ -65,7 +65,7 @@ export function NewMemberView(state: NewMemberState) {
           testID="member-bind"
           accessibilityRole="button"
           onPress={state.bind}
-          style={[styles.bind, { marginHorizontal: sw(30), marginTop: sh(58), height: sh(49) }]}
+          style={[styles.bind, { width: sw(275), marginTop: sh(58), height: sh(49) }]}
         >
           <AppText style={{ fontSize: sp(fontSizes.title), color: colors.white }}>绑定</AppText>
         </Pressable>
@@ -119,6 +119,7 @@ const styles = createStyles({
     marginLeft: 8,
   },
   bind: {
+    alignSelf: 'center',
     backgroundColor: colors.accent,
     borderRadius: 999,
     alignItems: 'center',

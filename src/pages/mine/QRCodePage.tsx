@@ -5,7 +5,7 @@ import { AppText, colors, fontSizes, fontWeights, useScale } from '@/theme';
 import { QrCode } from '@/views';
 import { createStyles } from '@/theme/styles';
 
-import { MemberHead } from './MemberHead';
+import { AVATAR_PLACEHOLDER, MemberHead } from './MemberHead';
 import { MineAppBar } from './MineAppBar';
 import { isolated } from '@/util/bidi';
 
@@ -25,7 +25,12 @@ export function QRCodePage({ memberEntity }: QRCodePageProps) {
         ]}
       >
         <View style={[styles.row, { paddingLeft: sw(20) }]}>
-          <MemberHead uri={memberEntity?.avatar} size={sw(40)} />
+          <MemberHead
+            uri={memberEntity?.avatar}
+            size={sw(40)}
+            placeholder={AVATAR_PLACEHOLDER}
+            testID="qr-avatar"
+          />
           <AppText style={[styles.name, { fontSize: sp(fontSizes.bodyLarge), marginLeft: sw(8) }]}>
             {isolated(memberEntity?.nikeName)}
           </AppText>

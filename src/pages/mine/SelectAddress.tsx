@@ -40,12 +40,15 @@ const DRAG_SLOP = 8;
 
 /**
  * The drag of the panel's place list, which scrolls together with the panel: with the panel
- * closed a drag up on the list opens it; with the panel open and the list at its top a drag down
- * closes it; any other drag scrolls the list.
+ * closed a drag up on the list moves the panel up with the finger; with the panel open and the
+ * list at its top a drag down moves it down; at the lift the panel snaps as a drag of its handle
+ * does. Any other drag scrolls the list.
  */
 function usePanelListDrag(panel: { current: SlidingUpPanelHandle | null }) {
   const isOpen = useRef(false);
   const listTop = useRef(0);
+  // The finger's travel when the panel took the drag, so that the panel starts where it stands.
+  const takenAt = useRef(0);
   // eslint-disable-next-line react-hooks/refs -- the handlers read the refs during the drag; creating the responder only stores them
   const [responder] = useState(() =>
     PanResponder.create({
@@ -53,11 +56,14 @@ function usePanelListDrag(panel: { current: SlidingUpPanelHandle | null }) {
         if (Math.abs(g.dy) <= DRAG_SLOP || Math.abs(g.dy) <= Math.abs(g.dx)) return false;
         return isOpen.current ? g.dy > 0 && listTop.current <= 0 : g.dy < 0;
       },
-      onPanResponderTerminationRequest: () => false,
-      onPanResponderRelease: (_e, g) => {
-        if (g.dy < 0) panel.current?.open();
-        else panel.current?.close();
+      onPanResponderGrant: (_e, g) => {
+        takenAt.current = g.dy;
+        panel.current?.beginDrag();
       },
+      onPanResponderMove: (_e, g) => panel.current?.dragBy(g.dy - takenAt.current),
+      onPanResponderTerminationRequest: () => false,
+      onPanResponderRelease: (_e, g) => panel.current?.endDrag(g.dy - takenAt.current, g.vy),
+      onPanResponderTerminate: (_e, g) => panel.current?.endDrag(g.dy - takenAt.current, 0),
     }),
   );
   return {
@@ -277,7 +283,6 @@ const styles = createStyles({
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.divider,
-    backgroundColor: colors.white,
   },
   bottomBar: {
     position: 'absolute',

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 
 import type { AddressBody } from '@/api';
-import type { AddressEntity, MemberCouponEntity } from '@/model/entity';
+import type { AddressEntity, MemberCouponEntity, MineCommentEntity } from '@/model/entity';
 import { isCouponType } from '@/util/couponKinds';
 
 /** Coupons of type "003" are coupons; every other type is a red packet. */
@@ -227,4 +227,14 @@ export function holdsAddress(
  */
 export function changeShared<T extends object>(record: T, change: Partial<T>): void {
   Object.assign(record, change);
+}
+
+/**
+ * The list key of a reviewed order: its shop review's id, so that an item drawn for one review
+ * (its like and dislike marks) is never handed another's after a refresh; by its place in the
+ * list only while it has no shop review.
+ */
+export function evaluationKey(entry: MineCommentEntity, index: number): string {
+  const id = entry.shopCommentDto?.commontId;
+  return id ? `review-${id}` : `entry-${index}`;
 }

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText, colors, fontSizes, fontWeights, useScale } from '@/theme';
+import { AppText, colors, fontSizes, fontWeights, namedFaces, useScale } from '@/theme';
 import { GalleryUtil } from '@/util/GalleryUtil';
 import {
   isPictureResource,
@@ -83,7 +83,9 @@ export function PraiseRow(props: PraiseRowProps) {
       accessibilityRole="button"
       style={[styles.button, { width: sw(39), height: sh(23), marginLeft: sw(8) }]}
     >
-      <AppText style={{ fontSize: sp(fontSizes.mini), color: colors.text }}>{label}</AppText>
+      <AppText style={{ ...namedFaces.medium, fontSize: sp(fontSizes.mini), color: colors.text }}>
+        {label}
+      </AppText>
     </Pressable>
   );
   return (

@@ -1,7 +1,7 @@
 import { Pressable, View } from 'react-native';
 
 import type { ShopGoodsGoodsList } from '@/model/entity';
-import { AppText, appFontFamily, colors, fontSizes, fontWeights, useScale } from '@/theme';
+import { AppText, colors, fontSizes, fontWeights, namedFaces, useScale } from '@/theme';
 import { amountText, fractionText } from '@/util/money';
 import { NetworkImage, ViewImage } from '@/views';
 import { createStyles } from '@/theme/styles';
@@ -97,7 +97,7 @@ const styles = createStyles({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  soldOutText: { color: colors.white, fontFamily: appFontFamily },
+  soldOutText: { ...namedFaces.medium, color: colors.white },
   name: { fontWeight: fontWeights.bold, color: colors.text, maxWidth: 150 },
   score: { color: colors.accentLight, fontWeight: fontWeights.bold, marginLeft: 2 },
   sales: { color: colors.text999 },

@@ -87,4 +87,36 @@ describe('SlidingUpPanel', () => {
     });
     expect(travels.at(-1)).toBe(0);
   });
+
+  it('follows a drag that began on its content with the finger, and snaps at the lift', async () => {
+    const travels: number[] = [];
+    const onOpened = jest.fn();
+    const panel = createRef<SlidingUpPanelHandle>();
+    await render(
+      <SlidingUpPanel
+        ref={panel}
+        minHeight={100}
+        maxHeight={400}
+        onOpened={onOpened}
+        onSlide={(travel) => travels.push(travel)}
+      />,
+    );
+    await act(async () => {
+      panel.current!.beginDrag();
+      panel.current!.dragBy(-60);
+    });
+    // The panel stands 60 higher while the finger is still down.
+    expect(travels.at(-1)).toBe(60);
+    await act(async () => {
+      panel.current!.dragBy(-200);
+    });
+    expect(travels.at(-1)).toBe(200);
+    expect(onOpened).not.toHaveBeenCalled();
+    await act(async () => {
+      panel.current!.endDrag(-200, 0);
+      jest.advanceTimersByTime(500);
+    });
+    expect(travels.at(-1)).toBe(300);
+    expect(onOpened).toHaveBeenCalledTimes(1);
+  });
 });

@@ -81,6 +81,14 @@ export type SlidingUpPanelHandle = {
   open(): void;
   close(): void;
   isOpen(): boolean;
+  /**
+   * A drag that began on the panel's content (a list that scrolls together with the panel):
+   * `beginDrag` at its start, `dragBy` with the finger's travel since then, `endDrag` with the
+   * travel and the speed at the lift, which snaps the panel as a drag of the handle does.
+   */
+  beginDrag(): void;
+  dragBy(dy: number): void;
+  endDrag(dy: number, velocityY: number): void;
 };
 
 const SNAP_MS = 250;
@@ -135,14 +143,44 @@ export const SlidingUpPanel = forwardRef<SlidingUpPanelHandle, SlidingUpPanelPro
       [height],
     );
 
+    // One drag, whether the handle or the content took the finger; the refs are read during the
+    // drag, never while drawing.
+    const drag = useMemo(
+      () => ({
+        begin: () => {
+          height.stopAnimation((value) => {
+            current.current = value;
+            dragStart.current = value;
+          });
+        },
+        move: (dy: number) => {
+          const { minHeight: low, maxHeight: high } = latest.current;
+          const next = clampHeight(dragStart.current - dy, low, high);
+          current.current = next;
+          height.setValue(next);
+        },
+        end: (dy: number, velocityY: number) => {
+          const { minHeight: low, maxHeight: high } = latest.current;
+          // A tap on a resting panel moves nothing and reports nothing.
+          const isResting = current.current === low || current.current === high;
+          if (isResting && Math.abs(dy) <= 4) return;
+          snapTo(snapTarget(current.current, velocityY, low, high));
+        },
+      }),
+      [height, snapTo],
+    );
+
     useImperativeHandle(
       ref,
       () => ({
         open: () => snapTo(latest.current.maxHeight),
         close: () => snapTo(latest.current.minHeight),
         isOpen: () => isOpen,
+        beginDrag: drag.begin,
+        dragBy: drag.move,
+        endDrag: drag.end,
       }),
-      [isOpen, snapTo],
+      [isOpen, snapTo, drag],
     );
 
     const pan = useMemo(
@@ -155,31 +193,15 @@ export const SlidingUpPanel = forwardRef<SlidingUpPanelHandle, SlidingUpPanelPro
           onStartShouldSetPanResponder: () => Platform.OS === 'web',
           onMoveShouldSetPanResponder: (_e, g) =>
             Math.abs(g.dy) > 4 && Math.abs(g.dy) > Math.abs(g.dx),
-          onPanResponderGrant: () => {
-            height.stopAnimation((value) => {
-              current.current = value;
-              dragStart.current = value;
-            });
-          },
-          onPanResponderMove: (_e, g) => {
-            const { minHeight: low, maxHeight: high } = latest.current;
-            const next = clampHeight(dragStart.current - g.dy, low, high);
-            current.current = next;
-            height.setValue(next);
-          },
-          onPanResponderRelease: (_e, g) => {
-            const { minHeight: low, maxHeight: high } = latest.current;
-            // A tap on a resting panel moves nothing and reports nothing.
-            const isResting = current.current === low || current.current === high;
-            if (isResting && Math.abs(g.dy) <= 4) return;
-            snapTo(snapTarget(current.current, g.vy, low, high));
-          },
+          onPanResponderGrant: drag.begin,
+          onPanResponderMove: (_e, g) => drag.move(g.dy),
+          onPanResponderRelease: (_e, g) => drag.end(g.dy, g.vy),
           onPanResponderTerminate: () => {
             const { minHeight: low, maxHeight: high } = latest.current;
             snapTo(snapTarget(current.current, 0, low, high));
           },
         }),
-      [height, snapTo],
+      [drag, snapTo],
     );
 
     return (
