@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { e2eTest, simOrigin, simRequests, type SimRequest } from './harness';
+import { e2eTest, simOrigin, simRequests, type Box, type SimRequest } from './harness';
 
 const HISTORY_KEY = 'app.pref.home_search_key';
 
@@ -253,5 +253,25 @@ e2eTest(
     assert.ok(rows >= 5, 'the seeded winners are listed');
     await page.goBack();
     await page.getByTestId('share-packet-page').waitFor({ state: 'detached' });
+  },
+);
+
+e2eTest(
+  'the right-hand block of a review stands 200 from its top, the praise button 110 further down',
+  async ({ page }) => {
+    const id = await openFeed(page);
+    const item = page.getByTestId(`find-item-${id}`);
+    const [itemBox, rightBox, praiseBox, stepBox] = await Promise.all(
+      ['find-right', 'find-praise', 'find-step'].reduce<Promise<Box | null>[]>(
+        (boxes, testId) => [...boxes, item.getByTestId(testId).boundingBox()],
+        [item.boundingBox()],
+      ),
+    );
+    assert.ok(itemBox && rightBox && praiseBox && stepBox, 'a block of the review is not drawn');
+    // At 375 × 667 a design unit is one pixel.
+    assert.equal(Math.round(rightBox.y - itemBox.y), 200);
+    assert.equal(Math.round(praiseBox.y - rightBox.y), 110);
+    assert.equal(Math.round(stepBox.y - (praiseBox.y + praiseBox.height)), 40);
+    assert.equal(Math.round(itemBox.x + itemBox.width - (rightBox.x + rightBox.width)), 0);
   },
 );
