@@ -29,6 +29,8 @@ export const colors = {
   text999: '#999999',
   /** A hint under an empty list or beside a field. */
   textHint: '#B2B2B2',
+  /** The hint inside an empty review text. */
+  textFieldHint: '#CACBCC',
   textMuted: '#BBBBBB',
   /** A member's name in the account header. */
   textName: '#262F40',

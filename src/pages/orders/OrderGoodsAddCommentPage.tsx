@@ -1,6 +1,7 @@
 import { ScrollView, View } from 'react-native';
 
 import type { OrderCommentOrderGoodsDetailWithCommentList } from '@/model/entity';
+import { colors } from '@/theme';
 
 import { GoodsHead, ReviewFrame, ReviewText, SendButton, reviewStyles } from './reviewParts';
 import {
@@ -34,7 +35,12 @@ export function OrderGoodsAddCommentView({
       <ScrollView keyboardShouldPersistTaps="handled">
         <View style={reviewStyles.block}>
           <GoodsHead image={goodsImage} name={goodsName} />
-          <ReviewText value={content} onChange={setContent} testID="add-review-text" />
+          <ReviewText
+            value={content}
+            onChange={setContent}
+            panelColor={colors.panelBackground}
+            testID="add-review-text"
+          />
         </View>
         <View style={{ marginHorizontal: 10, marginBottom: 30 }}>
           <SendButton

@@ -1,6 +1,7 @@
 import { ScrollView, View } from 'react-native';
 
 import type { OrderCommentOrderGoodsDetailWithCommentList } from '@/model/entity';
+import { createStyles } from '@/theme/styles';
 import { AppText, colors, fontSizes, fontWeights, useScale } from '@/theme';
 
 import { ReviewMediaGrid } from './ReviewMedia';
@@ -41,9 +42,9 @@ export function OrderGoodsCommentView(state: OrderGoodsCommentPageState) {
       <ScrollView keyboardShouldPersistTaps="handled">
         <View style={reviewStyles.block}>
           <GoodsHead image={state.goodsImage} name={state.goodsName} />
-          <View style={[reviewStyles.row, { marginTop: 10 }]}>
+          <View style={[reviewStyles.row, styles.ratingRow]}>
             <AppText
-              style={[reviewStyles.heading, { fontSize: sp(fontSizes.body), marginRight: 12 }]}
+              style={[reviewStyles.heading, { fontSize: sp(fontSizes.bodyLarge), marginRight: 12 }]}
             >
               商品评价
             </AppText>
@@ -60,10 +61,19 @@ export function OrderGoodsCommentView(state: OrderGoodsCommentPageState) {
             </AppText>
           ) : null}
           <AppText
-            style={[reviewStyles.heading, { fontSize: sp(fontSizes.body), marginVertical: 10 }]}
+            style={[
+              reviewStyles.heading,
+              { fontSize: sp(fontSizes.bodyLarge), marginVertical: 10 },
+            ]}
           >
             添加视频/图片
-            <AppText style={{ color: colors.text999, fontWeight: fontWeights.regular }}>
+            <AppText
+              style={{
+                fontSize: sp(fontSizes.small),
+                color: colors.text999,
+                fontWeight: fontWeights.regular,
+              }}
+            >
               （最多9张）
             </AppText>
           </AppText>
@@ -77,6 +87,7 @@ export function OrderGoodsCommentView(state: OrderGoodsCommentPageState) {
           <AnonymityChoice
             isAnonymous={state.goodsAnonymous}
             onToggle={state.toggleAnonymous}
+            textColor={colors.text}
             testID="goods-review-anonymous"
           />
         </View>
@@ -92,3 +103,13 @@ export function OrderGoodsCommentView(state: OrderGoodsCommentPageState) {
     </ReviewFrame>
   );
 }
+
+const styles = createStyles({
+  // The rating row sits under a hairline.
+  ratingRow: {
+    marginTop: 10,
+    paddingTop: 10,
+    borderTopWidth: 0.5,
+    borderTopColor: colors.panelBackground,
+  },
+});

@@ -40,6 +40,8 @@ const FEES: { label: string; key: FeeKey; icon?: string; isDiscount: boolean }[]
 ];
 
 const FOLDED_LINES = 4;
+/** The total's figures, bold as their label. */
+const TOTAL_SIZE = 21;
 
 /** The order's goods with their options, the fee and discount lines, a shop call and the total. */
 export function OrderGoodsPage({
@@ -62,10 +64,10 @@ export function OrderGoodsPage({
         testID="order-goods-shop"
         accessibilityRole="button"
       >
-        <AppText style={{ ...scaledText(textStyles.bodyLargeBold, sp), color: colors.text }}>
+        <AppText style={{ fontSize: sp(fontSizes.bodyLarge), color: colors.text }}>
           {orderDetails.shop?.shopName ?? ''}
         </AppText>
-        <OrderImage path="assets/images/order_arrow.png" width={sw(12)} />
+        <OrderImage path="assets/images/mine_expand_family.png" width={sw(11)} />
       </Pressable>
       <View style={styles.hairline} />
       {shown.map((line, index) => (
@@ -88,17 +90,26 @@ export function OrderGoodsPage({
           >
             <View style={styles.between}>
               <AppText
-                style={{ flex: 1, fontSize: sp(fontSizes.body), color: colors.text }}
+                style={{ flex: 1, ...scaledText(textStyles.bodyBold, sp), color: colors.text }}
                 numberOfLines={1}
               >
                 {line.goodsName ?? ''}
               </AppText>
-              <AppText style={{ fontSize: sp(fontSizes.small), color: colors.text666 }}>
-                {`x${line.goodsCount ?? 0}    ￥ ${knownAmountText(line, 'goodsPrice')}`}
+              <AppText style={{ fontSize: sp(fontSizes.caption), color: colors.text666 }}>
+                {`x${line.goodsCount ?? 0}`}
+              </AppText>
+              <AppText
+                style={{
+                  marginLeft: sw(30),
+                  ...scaledText(textStyles.bodyLargeBold, sp),
+                  color: colors.text,
+                }}
+              >
+                {`￥ ${knownAmountText(line, 'goodsPrice')}`}
               </AppText>
             </View>
             <AppText
-              style={{ fontSize: sp(fontSizes.caption), color: colors.text999, marginTop: sh(4) }}
+              style={{ fontSize: sp(fontSizes.mini), color: colors.border, marginTop: sh(4) }}
             >
               {specificationText(line.specGemList)}
             </AppText>
@@ -112,7 +123,7 @@ export function OrderGoodsPage({
           testID="order-goods-toggle"
           accessibilityRole="button"
         >
-          <AppText style={{ fontSize: sp(fontSizes.small), color: colors.text666 }}>
+          <AppText style={{ fontSize: sp(fontSizes.small), color: colors.border }}>
             {isExpanded ? '收缩' : '展开更多'}
           </AppText>
           <OrderImage
@@ -141,9 +152,8 @@ export function OrderGoodsPage({
               <AppText
                 style={{
                   marginLeft: fee.icon ? 6 : 0,
-                  fontSize: sp(fontSizes.body),
+                  ...scaledText(textStyles.bodyLargeBold, sp),
                   color: colors.text,
-                  fontWeight: fee.key === 'beanAmount' ? 'bold' : 'normal',
                 }}
               >
                 {fee.label}
@@ -151,9 +161,8 @@ export function OrderGoodsPage({
             </View>
             <AppText
               style={{
-                fontSize: sp(fontSizes.body),
+                ...scaledText(textStyles.bodyLargeBold, sp),
                 color: fee.isDiscount ? colors.priceAlert : colors.text,
-                fontWeight: fee.key === 'beanAmount' ? 'bold' : 'normal',
               }}
             >
               {fee.isDiscount ? `- ¥ ${amount}` : `¥ ${amount}`}
@@ -174,9 +183,9 @@ export function OrderGoodsPage({
             联系商家
           </AppText>
         </Pressable>
-        <AppText style={{ fontSize: sp(fontSizes.body), color: colors.text }}>
+        <AppText style={{ ...scaledText(textStyles.bodyBold, sp), color: colors.text }}>
           共计：¥
-          <AppText style={{ ...scaledText(textStyles.displayBold, sp) }} testID="order-goods-total">
+          <AppText style={{ fontSize: sp(TOTAL_SIZE) }} testID="order-goods-total">
             {knownAmountText(orderDetails, 'totalAmount')}
           </AppText>
         </AppText>
@@ -187,7 +196,7 @@ export function OrderGoodsPage({
 
 const styles = createStyles({
   card: { backgroundColor: colors.white, borderRadius: 10, overflow: 'hidden' },
-  shopRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  shopRow: { flexDirection: 'row', alignItems: 'center' },
   hairline: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
   goodsRow: { flexDirection: 'row', alignItems: 'flex-start' },
   between: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

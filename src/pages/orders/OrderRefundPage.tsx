@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppText, colors, fontSizes, useScale } from '@/theme';
+import { AppText, colors, fontSizes, fontWeights, useScale } from '@/theme';
 import { createStyles } from '@/theme/styles';
 
 import { OrderImage } from './orderIcons';
@@ -34,8 +34,15 @@ export function OrderRefundView(state: OrderRefundPageState) {
       />
       <ScrollView keyboardShouldPersistTaps="handled">
         <View style={[styles.hintBar, { paddingHorizontal: sw(12), height: sh(36) }]}>
-          <OrderImage path="assets/images/order_hint.png" width={16} />
-          <AppText style={{ marginLeft: 6, fontSize: sp(fontSizes.small), color: colors.white }}>
+          <OrderImage path="assets/images/order_refund_hint_icon.png" width={sw(20)} />
+          <AppText
+            style={{
+              marginLeft: 6,
+              fontSize: sp(fontSizes.small),
+              fontWeight: fontWeights.bold,
+              color: colors.white,
+            }}
+          >
             温馨提示：
           </AppText>
         </View>
@@ -43,7 +50,8 @@ export function OrderRefundView(state: OrderRefundPageState) {
           style={{
             margin: sw(12),
             fontSize: sp(fontSizes.small),
-            color: colors.text666,
+            fontWeight: fontWeights.light,
+            color: colors.black,
             lineHeight: sp(20),
           }}
         >
@@ -55,14 +63,14 @@ export function OrderRefundView(state: OrderRefundPageState) {
             { marginHorizontal: sw(10), paddingHorizontal: sw(12), height: sh(50) },
           ]}
         >
-          <AppText style={{ fontSize: sp(fontSizes.body), color: colors.text }}>
+          <AppText style={{ fontSize: sp(fontSizes.bodyLarge), color: colors.text }}>
             <AppText style={{ color: colors.accent }}>*</AppText>退款金额：
           </AppText>
           <TextInput
             value={state.amount}
             onChangeText={state.changeAmount}
             placeholder="请输入"
-            placeholderTextColor={colors.text999}
+            placeholderTextColor={colors.border}
             keyboardType="decimal-pad"
             inputMode="decimal"
             style={[styles.amountInput, { fontSize: sp(fontSizes.body) }]}
@@ -94,7 +102,7 @@ export function OrderRefundView(state: OrderRefundPageState) {
             },
           ]}
         >
-          <AppText style={{ fontSize: sp(fontSizes.body), color: colors.text }}>
+          <AppText style={{ fontSize: sp(fontSizes.bodyLarge), color: colors.text }}>
             <AppText style={{ color: colors.accent }}>*</AppText>退款原因：
           </AppText>
           <Pressable
@@ -106,13 +114,13 @@ export function OrderRefundView(state: OrderRefundPageState) {
             <AppText
               style={{
                 fontSize: sp(fontSizes.body),
-                color: state.chosenReason !== undefined ? colors.text : colors.text999,
+                color: state.chosenReason !== undefined ? colors.text : colors.border,
               }}
               testID="refund-reason-text"
             >
               {state.chosenReason ?? '请选择退款原因'}
             </AppText>
-            <OrderImage path="assets/images/order_arrow.png" width={14} />
+            <OrderImage path="assets/images/home_row_up.icon.png" width={sh(12)} height={sh(12)} />
           </Pressable>
         </View>
         <View
@@ -122,7 +130,7 @@ export function OrderRefundView(state: OrderRefundPageState) {
             value={state.comment}
             onChangeText={state.changeComment}
             placeholder="请输入更多备注"
-            placeholderTextColor={colors.text999}
+            placeholderTextColor={colors.divider}
             multiline
             numberOfLines={8}
             style={[styles.comment, { fontSize: sp(fontSizes.body), height: sh(140) }]}
@@ -141,7 +149,7 @@ export function OrderRefundView(state: OrderRefundPageState) {
           testID="refund-submit"
           accessibilityRole="button"
         >
-          <AppText style={{ fontSize: sp(fontSizes.subtitle), color: colors.white }}>确定</AppText>
+          <AppText style={{ fontSize: sp(fontSizes.title), color: colors.white }}>确定</AppText>
         </Pressable>
       </ScrollView>
     </View>
@@ -151,12 +159,12 @@ export function OrderRefundView(state: OrderRefundPageState) {
 const styles = createStyles({
   page: { flex: 1, backgroundColor: colors.pageBackground },
   hintBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.accent },
-  card: { backgroundColor: colors.white, borderRadius: 8 },
+  card: { backgroundColor: colors.white, borderRadius: 10 },
   cardRow: {
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.white,
-    borderRadius: 8,
+    borderRadius: 5,
   },
   amountInput: { flex: 1, textAlign: 'right', color: colors.text, paddingHorizontal: 8 },
   reasonPick: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },

@@ -68,7 +68,7 @@ export function OrderShopCommentView(state: OrderShopCommentPageState) {
           })}
         </View>
         <View style={reviewStyles.block} testID="review-shop-block">
-          <AppText style={[reviewStyles.heading, { fontSize: sp(fontSizes.bodyLarge) }]}>
+          <AppText style={[reviewStyles.heading, { fontSize: sp(fontSizes.title) }]}>
             店铺总评
             {state.shopScore !== undefined ? (
               <AppText style={{ color: colors.accent }} testID="review-shop-score">
@@ -79,7 +79,9 @@ export function OrderShopCommentView(state: OrderShopCommentPageState) {
           {ROW_LABELS.map((label, row) => (
             <View key={label} style={[reviewStyles.row, { marginTop: 12 }]}>
               <OrderImage path="assets/images/order_input_required_icon.png" width={11} />
-              <AppText style={{ width: sw(44), fontSize: sp(fontSizes.body), color: colors.text }}>
+              <AppText
+                style={{ width: sw(44), fontSize: sp(fontSizes.bodyLarge), color: colors.text }}
+              >
                 {label}
               </AppText>
               <StarPicker
@@ -96,14 +98,28 @@ export function OrderShopCommentView(state: OrderShopCommentPageState) {
             testID="review-shop-text"
           />
           <AppText
-            style={[reviewStyles.heading, { fontSize: sp(fontSizes.body), marginVertical: 10 }]}
+            style={[
+              reviewStyles.heading,
+              { fontSize: sp(fontSizes.bodyLarge), marginVertical: 10 },
+            ]}
           >
             添加视频/图片
-            <AppText style={{ color: colors.text999, fontWeight: fontWeights.regular }}>
+            <AppText
+              style={{
+                fontSize: sp(fontSizes.small),
+                color: colors.text999,
+                fontWeight: fontWeights.regular,
+              }}
+            >
               （最多9张）
             </AppText>
           </AppText>
-          <ReviewMediaGrid media={state.media} canAdd={state.shopEditable} />
+          {/* A sent review reads as sent: its pictures stay, the tiles that add more go. */}
+          <ReviewMediaGrid
+            media={state.media}
+            canAdd={state.shopEditable}
+            isReadOnly={!state.shopEditable}
+          />
           {state.shopEditable ? (
             <>
               <View style={reviewStyles.gap} />
@@ -122,12 +138,14 @@ export function OrderShopCommentView(state: OrderShopCommentPageState) {
           ) : null}
         </View>
         <View style={[reviewStyles.block, { marginBottom: 30 }]} testID="review-delivery-block">
-          <AppText style={[reviewStyles.heading, { fontSize: sp(fontSizes.bodyLarge) }]}>
+          <AppText style={[reviewStyles.heading, { fontSize: sp(fontSizes.title) }]}>
             配送服务点评
           </AppText>
           <View style={[reviewStyles.row, { marginTop: 12 }]}>
             <OrderImage path="assets/images/order_input_required_icon.png" width={11} />
-            <AppText style={{ width: sw(44), fontSize: sp(fontSizes.body), color: colors.text }}>
+            <AppText
+              style={{ width: sw(44), fontSize: sp(fontSizes.bodyLarge), color: colors.text }}
+            >
               服务
             </AppText>
             <StarPicker

@@ -54,11 +54,12 @@ const DRAWINGS: Record<string, Drawing> = {
     1.6,
   ),
   'assets/images/order_close.png': stroke('M6 6l12 12M18 6 6 18', colors.text),
-  'assets/images/order_hint.png': stroke(
+  'assets/images/order_refund_hint_icon.png': stroke(
     'M12 3a9 9 0 1 0 0 18 9 9 0 0 0 0-18ZM12 8v5M12 16v.5',
     colors.white,
   ),
   'assets/images/order_arrow.png': stroke('M9 5l7 7-7 7', colors.text999),
+  'assets/images/mine_expand_family.png': stroke('M9 5l7 7-7 7', colors.text999),
   'assets/images/order_finish_refund.png': stroke('M4 12a8 8 0 1 0 3-6.2M4 4v4h4', colors.text),
   'assets/images/order_agin_order_icon.png': stroke(
     'M4 6h16l-2 9H6ZM8 20h.5M16 20h.5',

@@ -788,7 +788,7 @@ describe('order goods and fees', () => {
     const order = record(OrderDetailsEntity, json);
     await show(<OrderGoodsPage orderDetails={order} onGoodsTap={() => {}} onShopTap={() => {}} />);
     expect(screen.getByTestId('order-goods-total')).toHaveTextContent(/^--$/);
-    expect(screen.getByText('x2    ￥ --')).toBeTruthy();
+    expect(screen.getByTestId('order-goods-line')).toHaveTextContent(/x2\s*￥ --/);
   });
 
   it('shows only the fees that are set and not 0, discounts with a minus, as the service wrote them', async () => {
@@ -805,7 +805,7 @@ describe('order goods and fees', () => {
     expect(screen.getByTestId('order-fee-couponAmount')).toHaveTextContent('劵包- ¥ 3');
     expect(screen.getByTestId('order-fee-beanAmount')).toHaveTextContent('禾金豆抵扣- ¥ 0.5');
     expect(screen.getByText('大+加辣')).toBeTruthy();
-    expect(screen.getByText('x2    ￥ 9.5')).toBeTruthy();
+    expect(screen.getByTestId('order-goods-line')).toHaveTextContent(/x2\s*￥ 9\.5/);
   });
 });
 
@@ -875,9 +875,7 @@ describe('a refund whose reply does not come', () => {
   });
 
   it('a refusal of the service says so without a look-up', async () => {
-    jest
-      .spyOn(OrderApi, 'orderRefund')
-      .mockResolvedValue(new ResultBean<never>(undefined, 500, '不可退款'));
+    jest.spyOn(OrderApi, 'orderRefund').mockResolvedValue(ResultBean.error<never>('不可退款', 500));
     const lookup = jest.spyOn(OrderApi, 'orderRefundDetail');
     await askRefund();
     expect(lookup).not.toHaveBeenCalled();
@@ -977,6 +975,22 @@ describe('reviews', () => {
     });
     expect(screen.queryByTestId('review-shop-send')).toBeNull();
     expect(screen.queryByTestId('review-shop-anonymous')).toBeNull();
+  });
+
+  it('a sent shop review reads as sent: its pictures stay and no tile offers to add more', async () => {
+    jest.spyOn(OrderApi, 'orderCommentDetail').mockResolvedValue(form(UNSENT));
+    jest.spyOn(OrderApi, 'shopComment').mockResolvedValue(ok({}) as never);
+    await show(<OrderShopCommentPage orderId="O13" />);
+    await screen.findByText('评价 (赚10个禾金豆）');
+    expect(screen.getByTestId('review-add-photo')).toBeTruthy();
+    expect(screen.getByTestId('review-add-video')).toBeTruthy();
+    for (const row of [0, 1, 2])
+      await act(async () => fireEvent.press(screen.getByTestId(`review-stars-${row}-4`)));
+    await act(async () => fireEvent.press(screen.getByTestId('review-shop-send')));
+    await screen.findByTestId('review-shop-score');
+    expect(screen.queryByTestId('review-shop-send')).toBeNull();
+    expect(screen.queryByTestId('review-add-photo')).toBeNull();
+    expect(screen.queryByTestId('review-add-video')).toBeNull();
   });
 
   it('after a failed first load the shop review asks for its data again and then sends the stars', async () => {

@@ -97,10 +97,13 @@ export function AnonymityChoice({
   isAnonymous,
   onToggle,
   testID,
+  textColor = colors.text999,
 }: {
   isAnonymous: boolean;
   onToggle: () => void;
   testID: string;
+  /** "匿名评价" is grey on the order's review page, dark on a goods review. */
+  textColor?: string;
 }) {
   const { sp } = useScale();
   return (
@@ -117,10 +120,10 @@ export function AnonymityChoice({
           path={
             isAnonymous ? 'assets/images/order_check_on.png' : 'assets/images/order_check_off.png'
           }
-          width={18}
+          width={24}
         />
       </Pressable>
-      <AppText style={{ marginLeft: 6, fontSize: sp(fontSizes.small), color: colors.text666 }}>
+      <AppText style={{ marginLeft: 6, fontSize: sp(fontSizes.small), color: textColor }}>
         匿名评价
       </AppText>
     </View>
@@ -152,7 +155,7 @@ export function SendButton({
       testID={testID}
       accessibilityRole="button"
     >
-      <AppText style={{ fontSize: sp(fontSizes.subtitle), color: colors.white }}>
+      <AppText style={{ fontSize: sp(fontSizes.title), color: colors.white }}>
         {isReady ? '确定' : '提交'}
       </AppText>
     </Pressable>
@@ -165,25 +168,28 @@ export function ReviewText({
   onChange,
   isEditable = true,
   testID,
+  panelColor = colors.divider,
 }: {
   value: string;
   onChange: (text: string) => void;
   isEditable?: boolean;
   testID: string;
+  /** The box behind the text: light grey, or the paler panel of an added review. */
+  panelColor?: string;
 }) {
   const { sh, sp } = useScale();
   return (
-    <View style={styles.textPanel}>
+    <View style={[styles.textPanel, { backgroundColor: panelColor }]}>
       <TextInput
         value={value}
         onChangeText={onChange}
         editable={isEditable}
         placeholder="请输入评价内容"
-        placeholderTextColor={colors.text999}
+        placeholderTextColor={colors.textFieldHint}
         multiline
         numberOfLines={8}
         maxLength={100}
-        style={[styles.text, { height: sh(120), fontSize: sp(fontSizes.body) }]}
+        style={[styles.text, { height: sh(120), fontSize: sp(fontSizes.bodyLarge) }]}
         testID={testID}
       />
       <AppText style={styles.counter}>{`${value.length}/100`}</AppText>
@@ -266,10 +272,10 @@ const styles = createStyles({
     marginTop: 10,
   },
   stars: { flexDirection: 'row', alignItems: 'center' },
-  star: { marginRight: 8 },
+  star: { marginRight: 20 },
   row: { flexDirection: 'row', alignItems: 'center' },
   send: { borderRadius: 22, alignItems: 'center', justifyContent: 'center', marginTop: 14 },
-  textPanel: { backgroundColor: colors.pageBackground, borderRadius: 6, padding: 8, marginTop: 10 },
+  textPanel: { borderRadius: 10, padding: 8, marginTop: 10 },
   text: { textAlignVertical: 'top', color: colors.text },
   counter: { alignSelf: 'flex-end', fontSize: fontSizes.mini, color: colors.text999 },
 });
