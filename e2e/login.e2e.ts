@@ -10,6 +10,7 @@ import {
   simRequests,
   until,
   waitForRequests,
+  waitForStill,
   type SimRequest,
 } from './harness';
 
@@ -312,5 +313,26 @@ e2eTest(
     await page.getByTestId('nickname-input').fill('橙子B');
     await page.getByTestId('nickname-done').click();
     await page.getByTestId('account-value-1').getByText('橙子B').waitFor();
+  },
+);
+
+e2eTest(
+  'the code button takes the last quarter of the phone row after the icon',
+  async ({ page }) => {
+    await page.getByTestId('home-page').waitFor();
+    await page.getByTestId('tab-mine').click();
+    await page.getByText('登录/注册').click();
+    await page.getByTestId('one-key-sheet').waitFor();
+    await page.getByText('其他方式登录').click();
+    await page.getByTestId('sms-login-page').waitFor();
+    // Measured once the page has slid in.
+    const button = await waitForStill(page, 'login-get-code');
+    const field = await waitForStill(page, 'login-phone');
+    // 375 wide: a row of 275 between the insets of 50; after the icon of 21, (275 − 21) ÷ 4.
+    assert.ok(Math.abs(button.width - 63.5) < 0.6, `the code button is ${button.width} wide`);
+    assert.ok(Math.abs(button.x + button.width - 325) < 0.6, 'the button ends at the row end');
+    assert.ok(Math.abs(field.x - (50 + 21 + 16)) < 0.6, `the field starts at ${field.x}`);
+    assert.ok(Math.abs(field.width - (190.5 - 16)) < 0.6, `the field is ${field.width} wide`);
+    assert.equal(Math.round(button.height), 30);
   },
 );

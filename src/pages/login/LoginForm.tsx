@@ -40,27 +40,32 @@ export function PhoneCodeFields(props: PhoneCodeFieldsProps) {
     <>
       <Row>
         <PhoneIcon />
-        <TextInput
-          style={styles.field}
-          placeholder="请输入您的手机号"
-          placeholderTextColor={colors.text999}
-          keyboardType="phone-pad"
-          maxLength={props.phoneMaxLength}
-          selectionColor={colors.accent}
-          value={props.phone}
-          onChangeText={props.onPhoneChanged}
-          testID="login-phone"
-        />
-        <Pressable
-          accessibilityRole="button"
-          onPress={props.onCodeButtonPressed}
-          style={styles.codeButton}
-          testID="login-get-code"
-        >
-          <Text style={styles.codeButtonText} numberOfLines={1}>
-            {props.codeButtonLabel}
-          </Text>
-        </Pressable>
+        {/* After the icon: three quarters for the field (its 16 inset included), one for the button. */}
+        <View style={styles.phoneShare}>
+          <TextInput
+            style={styles.field}
+            placeholder="请输入您的手机号"
+            placeholderTextColor={colors.text999}
+            keyboardType="phone-pad"
+            maxLength={props.phoneMaxLength}
+            selectionColor={colors.accent}
+            value={props.phone}
+            onChangeText={props.onPhoneChanged}
+            testID="login-phone"
+          />
+        </View>
+        <View style={styles.codeShare}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={props.onCodeButtonPressed}
+            style={styles.codeButton}
+            testID="login-get-code"
+          >
+            <Text style={styles.codeButtonText} numberOfLines={1}>
+              {props.codeButtonLabel}
+            </Text>
+          </Pressable>
+        </View>
       </Row>
       <View style={styles.rowGap} />
       <Row>
@@ -113,8 +118,10 @@ const styles = createStyles({
     minHeight: 48,
   },
   rowGap: { height: 40 },
+  phoneShare: { flex: 3, minWidth: 0, flexDirection: 'row' },
+  codeShare: { flex: 1, minWidth: 0 },
   field: {
-    flex: 3,
+    flex: 1,
     minWidth: 0,
     marginLeft: 16,
     fontSize: fontSizes.bodyLarge,
@@ -122,8 +129,6 @@ const styles = createStyles({
     paddingVertical: 10,
   },
   codeButton: {
-    flex: 1,
-    minWidth: 66,
     height: 30,
     borderRadius: 15,
     borderWidth: 1,
