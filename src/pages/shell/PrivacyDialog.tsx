@@ -1,53 +1,22 @@
-import { useCallback } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { useFocusEffect } from '@react-navigation/native';
 
-import { config } from '@/config';
-import { WebViewPage } from '@/pages/web';
-import { appExit } from '@/platform/exit';
 import { NavigatorUtil } from '@/router/NavigatorUtil';
-import { addSystemBackListener } from '@/util/systemBack';
-import { PersistentStorage } from '@/util/PersistentStorage';
 import { colors, fontSizes, fontWeights } from '@/theme';
 import { createStyles } from '@/theme/styles';
+
+import { usePrivacyDialog, type PrivacyDialogState } from './usePrivacyDialog';
 
 const BODY_TEXT =
   '请你务必审慎阅读、充分理解"用户服务协议"和"隐私政策"各条款，包括但不限于：为了向你提供周边商家、内容分享等服务，我们需要收集你的设备信息、操作日志等个人信息。你可以在"设置"中查看、变更、删除个人信息并管理你的授权。\n你可阅读';
 const BODY_END = '了解详细信息。如你同意，请点击"同意"开始接受我们的服务。';
 
-export const AGREEMENT_PATH = '/treaty/index.html?10008';
-export const PRIVACY_PATH = '/treaty/index.html?10005';
-
-function openPage(title: string, path: string) {
-  void NavigatorUtil.push(<WebViewPage title={title} url={`${config.webHost}${path}`} />);
-}
-
-/** Refusing ends the app at once; nothing is stored. */
-function refuse() {
-  appExit.exitApp(0);
-}
-
-type PrivacyDialogViewProps = { onAgree?: () => void };
-
-function PrivacyDialogView({ onAgree }: PrivacyDialogViewProps) {
-  // The back action refuses, as "暂不使用" does: closing the dialog without an answer would leave
-  // the user on the launch image with no way on. Only while the dialog is on top: over an
-  // agreement page the back action closes that page and returns here.
-  useFocusEffect(
-    useCallback(() => {
-      return addSystemBackListener(() => {
-        refuse();
-        return true;
-      });
-    }, []),
-  );
-
-  const agree = () => {
-    void PersistentStorage.setStorage('privacy_policy', true);
-    NavigatorUtil.pop();
-    onAgree?.();
-  };
-
+/** Draws the consent dialog; its answers and links are the hook's. */
+export function PrivacyDialogView({
+  onAgree,
+  onRefuse,
+  onOpenAgreement,
+  onOpenPrivacy,
+}: PrivacyDialogState) {
   return (
     <View style={styles.box} testID="privacy-dialog">
       <Text allowFontScaling={false} style={styles.title}>
@@ -56,11 +25,11 @@ function PrivacyDialogView({ onAgree }: PrivacyDialogViewProps) {
       <View style={styles.body}>
         <Text allowFontScaling={false} style={styles.text}>
           {BODY_TEXT}
-          <Text style={styles.link} onPress={() => openPage('用户服务协议', AGREEMENT_PATH)}>
+          <Text style={styles.link} onPress={onOpenAgreement}>
             《用户服务协议》
           </Text>
           ，
-          <Text style={styles.link} onPress={() => openPage('隐私政策', PRIVACY_PATH)}>
+          <Text style={styles.link} onPress={onOpenPrivacy}>
             《隐私政策》
           </Text>
           {BODY_END}
@@ -71,7 +40,7 @@ function PrivacyDialogView({ onAgree }: PrivacyDialogViewProps) {
           testID="privacy-refuse"
           accessibilityRole="button"
           style={[styles.button, styles.divider]}
-          onPress={refuse}
+          onPress={onRefuse}
         >
           <Text allowFontScaling={false} style={[styles.buttonText, styles.refuse]}>
             暂不使用
@@ -81,7 +50,7 @@ function PrivacyDialogView({ onAgree }: PrivacyDialogViewProps) {
           testID="privacy-agree"
           accessibilityRole="button"
           style={styles.button}
-          onPress={agree}
+          onPress={onAgree}
         >
           <Text allowFontScaling={false} style={[styles.buttonText, styles.agree]}>
             同意
@@ -92,13 +61,17 @@ function PrivacyDialogView({ onAgree }: PrivacyDialogViewProps) {
   );
 }
 
+function PrivacyDialogPage({ onAgreed }: { onAgreed?: () => void }) {
+  return <PrivacyDialogView {...usePrivacyDialog(onAgreed)} />;
+}
+
 export const PrivacyDialog = {
   /**
    * Shows the consent dialog. A tap outside it does nothing: the user answers with one of its
    * two buttons. `onAgree` runs after the consent is stored and the dialog has closed.
    */
   showPrivacyDialog(onAgree?: () => void): Promise<unknown> {
-    return NavigatorUtil.showDialog(<PrivacyDialogView onAgree={onAgree} />, {
+    return NavigatorUtil.showDialog(<PrivacyDialogPage onAgreed={onAgree} />, {
       barrierDismissible: false,
     });
   },

@@ -1,15 +1,12 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 
 import { EventBusUtil, LoginEvent } from '@/util/EventBusUtil';
 
 /** Calls the latest `onLoginEvent` for every login event while the page is mounted. */
 export function useLoginEvents(onLoginEvent: (event: LoginEvent) => void): void {
-  const latest = useRef(onLoginEvent);
+  const onEvent = useEffectEvent((event: LoginEvent) => onLoginEvent(event));
   useEffect(() => {
-    latest.current = onLoginEvent;
-  });
-  useEffect(() => {
-    const subscription = EventBusUtil.listen(LoginEvent, (event) => latest.current(event));
+    const subscription = EventBusUtil.listen(LoginEvent, (event) => onEvent(event));
     return () => subscription.cancel();
   }, []);
 }
