@@ -15,16 +15,19 @@ import { NavigatorUtil } from '@/router/NavigatorUtil';
 import { RouteIdProvider } from '@/router/PageRoute';
 import { PersistentStorage } from '@/util/PersistentStorage';
 import { ToastUtil } from '@/util/ToastUtil';
-import { ok } from '@/testing/replies';
+import { deferred, ok } from '@/testing/replies';
+import { useCheckedWrite } from '@/hooks';
 
 import { canOrderAgain } from './orderRules';
 import { cartHoldsUnits, useOrderAgain, useOrderCancel } from './orderWrites';
+import { useOrderDetailsPage } from './useOrderDetailsPage';
 import { useOrderGoodsCommentPage } from './useOrderGoodsCommentPage';
 
 jest.mock('@/platform/secure-storage', () => require('@/platform/secure-storage/fake'));
 jest.mock('@/platform/map', () => require('@/platform/map/fake'));
 jest.mock('@/platform/launcher', () => require('@/platform/launcher/fake'));
 jest.mock('@/platform/picker', () => require('@/platform/picker/fake'));
+jest.mock('@/platform/clipboard', () => require('@/platform/clipboard/fake'));
 jest.mock('@/platform/permissions', () => require('@/platform/permissions/fake'));
 
 function record<T extends JsonConvert>(type: new () => T, json: string): T {
@@ -189,5 +192,40 @@ describe('a goods review whose reply does not come', () => {
     expect(toasts).toEqual(said);
     expect(close).toHaveBeenCalledTimes(isClosed ? 1 : 0);
     expect(onCommented).toHaveBeenCalledTimes(isClosed ? 1 : 0);
+  });
+});
+
+describe('the order detail under a refund page left by Back during its send', () => {
+  it('loads the order again once the refund has ended, though the page closed without a result', async () => {
+    const details = jest
+      .spyOn(OrderApi, 'getOrderDetails')
+      .mockResolvedValue(
+        ok(record(OrderDetailsEntity, '{"orderId":"O4","orderState":"004","totalAmount":20.0}')),
+      );
+    jest.spyOn(OrderApi, 'orderRefundDetail').mockResolvedValue(noReply());
+    jest.spyOn(OrderApi, 'commentCoins').mockResolvedValue(noReply());
+    jest.spyOn(OrderApi, 'orderLocation').mockResolvedValue(noReply());
+    const refundLeft = deferred<unknown>();
+    jest.spyOn(NavigatorUtil, 'push').mockReturnValue(refundLeft.promise as never);
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <RouteIdProvider id="r-detail">{children}</RouteIdProvider>
+    );
+    const detail = await renderHook(() => useOrderDetailsPage('O4'), { wrapper });
+    await act(async () => undefined);
+    const loads = details.mock.calls.length;
+    await act(async () => void detail.result.current.actions.openRefund());
+
+    // The refund page's send is out when the member presses Back.
+    const reply = deferred<ResultBean<unknown>>();
+    const refund = await renderHook(() => useCheckedWrite(async () => undefined));
+    let sending: Promise<unknown> | undefined;
+    await act(async () => void (sending = refund.result.current(() => reply.promise)));
+    await act(async () => refundLeft.resolve(undefined));
+    expect(details).toHaveBeenCalledTimes(loads);
+
+    await act(async () => reply.resolve(ok({})));
+    await act(async () => void (await sending));
+    await act(async () => undefined);
+    expect(details).toHaveBeenCalledTimes(loads + 1);
   });
 });
