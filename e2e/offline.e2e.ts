@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { e2eTest, until } from './harness';
+import { e2eTest, openLoggedIn, until, waitForStill } from './harness';
 
 /** The orders area's code, which arrives when the orders tab is first selected. */
 const ORDERS_CHUNK = /\/_expo\/static\/js\/web\/ordersPages-[^/]*\.js$/;
@@ -93,5 +93,33 @@ e2eTest(
     await page.getByTestId('one-key-sheet').waitFor();
     await page.getByText('其他方式登录').click();
     await page.getByTestId('sms-login-page').waitFor();
+  },
+);
+
+e2eTest(
+  'a gallery whose viewer cannot arrive shows the failed state over the page, and a retry opens it',
+  async ({ page }) => {
+    const VIEWER_CHUNK = /\/_expo\/static\/js\/web\/GalleryViewer-[^/]*\.js$/;
+    await openLoggedIn(page, '13800000001');
+    await page.getByTestId('tab-mine').click();
+    await page.getByTestId('mine-entry-我的评价').click();
+    await page.getByTestId('my-evaluation-page').waitFor();
+    await page.getByTestId('evaluation-item').first().waitFor();
+    await page.route(VIEWER_CHUNK, (route) => route.abort('internetdisconnected'));
+
+    await page.getByTestId('review-media-tile').first().click();
+    const failed = page.getByTestId('page-load-failed');
+    await failed.getByText('页面加载失败').waitFor();
+    assert.ok(await failed.getByText('重试').isVisible());
+    // It fills the viewer's place, not a narrow column in the middle.
+    const box = await waitForStill(page, 'page-load-failed');
+    assert.equal(Math.round(box.width), 375);
+
+    await page.unroute(VIEWER_CHUNK);
+    await failed.getByText('重试').click();
+    await page.getByTestId('gallery').waitFor();
+    await page.goBack();
+    await page.getByTestId('gallery').waitFor({ state: 'detached' });
+    await page.getByTestId('my-evaluation-page').waitFor();
   },
 );

@@ -118,6 +118,6 @@ export class PageErrorBoundary extends Component<PageErrorBoundaryProps, PageErr
 }
 
 const styles = createStyles({
-  page: { flex: 1, backgroundColor: colors.pageBackground },
+  page: { flex: 1, alignSelf: 'stretch', backgroundColor: colors.pageBackground },
   back: { position: 'absolute', left: 15, zIndex: 1 },
 });
