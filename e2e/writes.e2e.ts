@@ -2,7 +2,16 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { e2eTest, holdsFor, openLoggedInNearHome, sim, simRequests, until } from './harness';
+import {
+  e2eTest,
+  holdsFor,
+  openLoggedInNearHome,
+  openOrderDetail,
+  openOrdersLoggedIn,
+  sim,
+  simRequests,
+  until,
+} from './harness';
 
 async function openMineEntry(page: Page, entry: string, pageId: string): Promise<void> {
   await page.getByText('首页', { exact: true }).first().waitFor();
@@ -72,5 +81,30 @@ e2eTest(
     await page.getByText('保存成功').waitFor({ timeout: 20_000 });
     await page.getByTestId('my-address-page').getByText('钱八 先生').waitFor();
     assert.equal(await count('user-api/member-address', 'POST'), 1);
+  },
+);
+
+e2eTest(
+  'a cancel that lands after the time-out, left by Back, turns the card under it to 已取消',
+  async ({ page }) => {
+    await openOrdersLoggedIn(page);
+    await openOrderDetail(page, 'O20260001');
+    await page.getByTestId('order-details-title').getByText('订单待支付').waitFor();
+
+    // The service cancels the order only after the app's time-out has passed.
+    await sim('fault', { path: 'user-api/order/cancel', delayMs: 6500 });
+    await page.getByTestId('order-cancel').click();
+    await until(
+      async () => (await count('user-api/order/cancel', 'DELETE')) === 1,
+      'the cancel was not sent',
+    );
+    await page.goBack();
+    await page.getByTestId('order-details-page').waitFor({ state: 'detached' });
+    // Once the cancel has been seen done, the member is told so and the list shows it.
+    await page.getByTestId('toast').getByText('订单已取消').waitFor({ timeout: 20_000 });
+    const card = page.getByTestId('order-card-O20260001');
+    await card.getByText('已取消').waitFor();
+    assert.equal(await card.getByText('去支付').count(), 0);
+    assert.equal(await count('user-api/order/cancel', 'DELETE'), 1);
   },
 );
