@@ -79,13 +79,15 @@ export function EvaluationListItemView(state: EvaluationListItemState) {
                 onTap={(index) => state.onShopMediaTap(index, state.shopMedia)}
               />
             ) : null}
-            <PraiseRow
-              marks={state.marks}
-              counts={state.shopReview}
-              onLike={state.like}
-              onDislike={state.dislike}
-              onDelete={state.deleteShopComment}
-            />
+            <View testID={`shop-review-${state.shopReview.commontId ?? ''}`}>
+              <PraiseRow
+                marks={state.marks}
+                counts={state.shopReview}
+                onLike={state.like}
+                onDislike={state.dislike}
+                onDelete={state.deleteShopComment}
+              />
+            </View>
             <View style={reviewStyles.divider} />
             {state.shopReview.reply !== undefined && state.shopReview.reply !== null ? (
               <FoldBlock
