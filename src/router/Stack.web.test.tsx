@@ -131,4 +131,18 @@ describe('a page covered by another on the browser stack', () => {
     expect(shown.props.inert).toBeUndefined();
     expect(mounts).toHaveBeenCalledTimes(1);
   });
+
+  it('under a pop-up still shows, but takes no input and is out of reach', async () => {
+    await mount();
+    await act(async () => void NavigatorUtil.push(<Text>beneath</Text>));
+    await advance(1000);
+    await act(async () => void NavigatorUtil.showDialog(<Text>pop-up</Text>));
+    await advance(1000);
+    const beneath = cardOf('beneath');
+    expect(beneath.style.visibility).toBeUndefined();
+    expect(beneath.pointerEvents).toBe('none');
+    expect(beneath.props.inert).toBe(true);
+    expect(cardOf('pop-up').props.inert).toBeUndefined();
+    expect(cardOf('pop-up').props.role).toBe('dialog');
+  });
 });

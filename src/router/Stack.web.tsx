@@ -1,4 +1,12 @@
-import { Component, useEffect, useEffectEvent, useState, type ReactNode } from 'react';
+import {
+  Component,
+  useEffect,
+  useEffectEvent,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { Animated, Dimensions, View, type LayoutChangeEvent, type ViewProps } from 'react-native';
 import {
   createNavigatorFactory,
@@ -16,6 +24,8 @@ import {
 
 import { canvasOf } from '@/theme';
 import { createStyles } from '@/theme/styles';
+import { rememberFocus, trapFocus } from '@/util/focusTrap';
+import { dispatchWebBack } from '@/util/systemBack';
 
 import type { StackParams } from './NavigatorUtil';
 import { DIALOG_FADE, PAGE_SLIDE, VIEWER_FADE, type RouteTransition } from './transitions';
@@ -39,7 +49,10 @@ type CardProps = {
   /** The stack's width: how far a page slides. */
   width: number;
   closing: boolean;
+  /** Covered by a page that has slid in: laid out, but not drawn. */
   hidden: boolean;
+  /** Beneath the top route: takes no input and is out of reach of the keyboard. */
+  covered: boolean;
   onOpened: () => void;
   onClosed: () => void;
   children: ReactNode;
@@ -50,22 +63,59 @@ function isTransparent(transition: RouteTransition): boolean {
 }
 
 /**
- * A route covered by a page stays laid out, so its lists keep their scroll and its views their
- * measured sizes (a view that lays itself out from a measured height would otherwise measure 0
- * and drop its content), but it is not drawn, takes no pointer, and is out of the tab order and
- * the accessibility tree. The browser knows `inert`; the types of the views do not.
+ * A route beneath the top one takes no pointer and is out of the tab order and the accessibility
+ * tree (under a pop-up it still shows). Covered by a page, it stays laid out, so its lists keep
+ * their scroll and its views their measured sizes (a view that lays itself out from a measured
+ * height would otherwise measure 0 and drop its content), but it is not drawn. The browser knows
+ * `inert`; the types of the views do not.
  */
 const coveredProps = { inert: true, 'aria-hidden': true } as ViewProps;
 
-/** The pointer events of a card: none while it closes or lies covered. */
-function pointerEventsOf(closing: boolean, hidden: boolean): ViewProps['pointerEvents'] {
-  return closing || hidden ? 'none' : 'box-none';
+/** A pop-up is a modal dialog, and takes the focus itself, so Tab goes on to its first control. */
+const popUpProps = { role: 'dialog', 'aria-modal': true, tabIndex: -1 } as ViewProps;
+
+/** The pointer events of a card: none while it closes or lies beneath another. */
+function pointerEventsOf(closing: boolean, covered: boolean): ViewProps['pointerEvents'] {
+  return closing || covered ? 'none' : 'box-none';
+}
+
+/** The card's element in the browser (react-native-web answers the DOM node). */
+function elementOf(ref: RefObject<View | null>): HTMLElement | undefined {
+  const node = ref.current as unknown;
+  return typeof HTMLElement !== 'undefined' && node instanceof HTMLElement ? node : undefined;
+}
+
+/**
+ * The keyboard focus of a route that opens over others: a pop-up keeps Tab inside itself while
+ * it is the top route; any route, once it starts to close, gives the focus back to the control
+ * that had it when the route opened.
+ */
+function useRouteFocus(
+  ref: RefObject<View | null>,
+  isPopUp: boolean,
+  isTop: boolean,
+  closing: boolean,
+) {
+  const [giveBack] = useState(() =>
+    typeof document === 'undefined' ? undefined : rememberFocus(),
+  );
+  useEffect(() => {
+    const element = elementOf(ref);
+    if (!element || !isPopUp || !isTop || closing) return;
+    return trapFocus(element);
+  }, [ref, isPopUp, isTop, closing]);
+  useEffect(() => {
+    if (closing) giveBack?.(elementOf(ref));
+  }, [ref, closing, giveBack]);
 }
 
 /** A route that slides or fades in, and out again, backwards, when it closes from the top. */
 function MovingCard(props: CardProps) {
-  const { transition, width, closing, hidden, children } = props;
+  const { transition, width, closing, hidden, covered, children } = props;
   const [progress] = useState(() => new Animated.Value(0));
+  const ref = useRef<View>(null);
+  const transparent = isTransparent(transition);
+  useRouteFocus(ref, transparent, !covered, closing);
   const onEnd = useEffectEvent((closed: boolean) => (closed ? props.onClosed() : props.onOpened()));
   useEffect(() => {
     const animation = Animated.timing(progress, {
@@ -79,7 +129,6 @@ function MovingCard(props: CardProps) {
     });
     return () => animation.stop();
   }, [closing, transition, progress]);
-  const transparent = isTransparent(transition);
   const motion = transparent
     ? { opacity: progress }
     : {
@@ -91,8 +140,10 @@ function MovingCard(props: CardProps) {
       };
   return (
     <Animated.View
-      pointerEvents={pointerEventsOf(closing, hidden)}
-      {...(hidden ? coveredProps : null)}
+      ref={ref}
+      pointerEvents={pointerEventsOf(closing, covered)}
+      {...(covered ? coveredProps : null)}
+      {...(transparent ? popUpProps : null)}
       style={[
         styles.card,
         transparent ? styles.transparent : null,
@@ -111,7 +162,7 @@ function MovingCard(props: CardProps) {
  * its entrance time all the same.
  */
 function StillCard(props: CardProps) {
-  const { transition, hidden, children } = props;
+  const { transition, hidden, covered, children } = props;
   const onEnd = useEffectEvent(() => props.onOpened());
   useEffect(() => {
     const timer = setTimeout(() => onEnd(), transition.durationMs);
@@ -119,8 +170,8 @@ function StillCard(props: CardProps) {
   }, [transition]);
   return (
     <View
-      pointerEvents={pointerEventsOf(false, hidden)}
-      {...(hidden ? coveredProps : null)}
+      pointerEvents={pointerEventsOf(false, covered)}
+      {...(covered ? coveredProps : null)}
       style={[
         styles.card,
         isTransparent(transition) ? styles.transparent : null,
@@ -240,7 +291,9 @@ class CardStack extends Component<CardStackProps, CardStackState> {
     const transitionOf = (key: string) =>
       descriptors[key]?.options.transition ?? routeOptions.page.transition;
 
-    // Beneath the top-most page that has fully slid in, nothing needs drawing or takes input.
+    // Beneath the top route nothing takes input; beneath the top-most page that has fully slid
+    // in, nothing needs drawing either.
+    const topAt = routes.length - 1;
     let coverAt = -1;
     shown.forEach((one, at) => {
       const { key } = one.route;
@@ -259,6 +312,7 @@ class CardStack extends Component<CardStackProps, CardStackState> {
               width={width}
               closing={one.closing}
               hidden={at < coverAt}
+              covered={!one.closing && at < topAt}
               onOpened={() => this.opened(key)}
               onClosed={() => this.closed(key)}
             >
@@ -269,6 +323,24 @@ class CardStack extends Component<CardStackProps, CardStackState> {
       </View>
     );
   }
+}
+
+/**
+ * Escape closes the pop-up on top (a dialog, a sheet, a menu, the viewer) as the browser's Back
+ * does; it closes no page.
+ */
+function useEscapeCloses(isPopUpOnTop: boolean, back: () => void) {
+  const onEscape = useEffectEvent(back);
+  useEffect(() => {
+    if (!isPopUpOnTop || typeof document === 'undefined') return;
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented || event.isComposing) return;
+      event.preventDefault();
+      onEscape();
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => document.removeEventListener('keydown', onKeyDown);
+  }, [isPopUpOnTop]);
 }
 
 type WebStackProps = DefaultNavigatorOptions<
@@ -300,6 +372,13 @@ function WebStackNavigator({
     WebRouteOptions,
     WebStackEvents
   >(StackRouter, { id, initialRouteName, children, screenListeners, screenOptions });
+  const top = state.routes[state.index];
+  const isPopUpOnTop =
+    top !== undefined &&
+    isTransparent(descriptors[top.key]?.options.transition ?? routeOptions.page.transition);
+  useEscapeCloses(isPopUpOnTop, () => {
+    if (!dispatchWebBack()) navigation.goBack();
+  });
   return render(
     <CardStack
       routes={state.routes}

@@ -20,10 +20,17 @@ export function dismissKeyboardUnlessTextField(event?: GestureResponderEvent): v
 
 export type DismissKeyboardProps = { children: ReactNode };
 
-/** Wraps content so that taps no control handles close the keyboard. */
+/**
+ * Wraps content so that taps no control handles close the keyboard. The area is no control
+ * itself: in a browser it is no Tab stop, so the first Tab reaches the page's first control.
+ */
 export function DismissKeyboard({ children }: DismissKeyboardProps) {
   return (
-    <TouchableWithoutFeedback onPress={dismissKeyboardUnlessTextField} accessible={false}>
+    <TouchableWithoutFeedback
+      onPress={dismissKeyboardUnlessTextField}
+      accessible={false}
+      focusable={false}
+    >
       {children}
     </TouchableWithoutFeedback>
   );

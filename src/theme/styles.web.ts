@@ -1,5 +1,7 @@
 import { StyleSheet } from 'react-native';
 
+import { colors } from './colors';
+
 // In the browser `StyleSheet.create` turns each style into CSS rules the moment it is called, and
 // every module of the first load makes its style sheet as it loads, for pages and dialogs the
 // first page never draws. The app's style sheets turn each named style into rules on its first
@@ -30,3 +32,23 @@ function createOnFirstRead<T extends Styles>(styles: T): T {
 
 /** The app's style sheets: `createStyles({ page: {…}, title: {…} })` as `StyleSheet.create`. */
 export const createStyles = createOnFirstRead as typeof StyleSheet.create;
+
+// The browser draws its own black focus rectangle, after a click too on some controls. The app
+// draws one ring of its own, in its accent colour, on every control, and only while the focus
+// came from the keyboard. Text fields show their focus by their caret; a view that takes the
+// focus only to hand Tab on (a pop-up, tab index -1) shows none.
+const FOCUS_RING_CSS = `
+:focus:not(:focus-visible) { outline: none; }
+:focus-visible { outline: 2px solid ${colors.accent}; outline-offset: 1px; }
+[tabindex="-1"]:focus-visible, input:focus-visible, textarea:focus-visible { outline: none; }
+`;
+
+function addFocusRing(): void {
+  if (typeof document === 'undefined' || document.getElementById('app-focus-ring')) return;
+  const style = document.createElement('style');
+  style.id = 'app-focus-ring';
+  style.textContent = FOCUS_RING_CSS;
+  document.head.appendChild(style);
+}
+
+addFocusRing();

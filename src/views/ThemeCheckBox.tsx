@@ -55,7 +55,8 @@ export function GreenCheckBox({ value }: GreenCheckBoxProps) {
 const GREEN = colors.checked;
 
 const styles = createStyles({
-  slot: { marginLeft: 10, marginTop: 3, alignSelf: 'flex-start' },
+  // Round as its circle, so the keyboard's focus ring follows the circle.
+  slot: { marginLeft: 10, marginTop: 3, alignSelf: 'flex-start', borderRadius: 10 },
   circle: {
     width: 20,
     height: 20,

@@ -40,13 +40,17 @@ function closeSheet(): void {
 
 function openSheet(name: string): void {
   closeSheet();
-  overlay = openOverlay();
-  if (!overlay) return;
   const send = (method: string, args: Record<string, unknown> = {}) =>
     deliver(name, { method, arguments: args });
-  stopListeningToBack = addSystemBackListener(() => {
+  // Back and Escape close the sheet and give the login up, as the back key does.
+  const quit = () => {
     closeSheet();
     void send('quitLoginPage');
+  };
+  overlay = openOverlay({ onEscape: quit });
+  if (!overlay) return;
+  stopListeningToBack = addSystemBackListener(() => {
+    quit();
     return true;
   });
   const render = (isBusy: boolean) =>

@@ -31,10 +31,12 @@ function field(value: unknown, key: string): unknown {
 
 /** The simulated wallet over the app; answers whether the user paid. */
 function askWallet(amount: string): Promise<boolean> {
-  const overlay = openOverlay();
+  let finish = (_isPaid: boolean) => {};
+  // Escape goes back to the shop without paying, as "返回商家" does.
+  const overlay = openOverlay({ onEscape: () => finish(false) });
   if (!overlay) return Promise.resolve(false);
   return new Promise((resolve) => {
-    const finish = (isPaid: boolean) => {
+    finish = (isPaid: boolean) => {
       overlay.remove();
       resolve(isPaid);
     };
