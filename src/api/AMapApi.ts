@@ -1,7 +1,7 @@
 import { config } from '@/config';
 import { log } from '@/util/log';
 
-import { DATA_REASON, ResultBean, SERVER_REASON, type FailureReason, type Reply } from './deps';
+import { DATA_REASON, ResultBean, type FailureReason, type Reply } from './deps';
 import { failure, runOp, type OpDecl } from './frame';
 import { NearbyParkingEntity, SelectAddressEntity } from '@/model/entity/map_place';
 import { print, textOf } from './print';
@@ -89,16 +89,29 @@ function isSuccess(reply: Reply | undefined): reply is Reply & { body: JsonObjec
   return reply.body.status === '1';
 }
 
-/**
- * A failed search: no answer, an empty one, or the map service's refusal (its "info", such as an
- * exhausted quota, goes to the development log).
- */
-function searchFailure<T>(reply: Reply | undefined, reason: FailureReason): ResultBean<T> {
-  if (reply === undefined) return failure(reason);
-  if (reply.body === null) return failure(DATA_REASON);
+/** The map service's "info" as the detail of its refusal: "null" when it sent none. */
+function infoOf(reply: Reply): string {
   const info = (reply.body as JsonObject).info;
-  log.info(`map service refused: ${info === undefined || info === null ? 'null' : textOf(info)}`);
-  return failure(SERVER_REASON);
+  return info === undefined || info === null
+    ? 'null'
+    : typeof info === 'string'
+      ? info
+      : textOf(info);
+}
+
+/**
+ * A failed search: no answer (why), an empty one (no detail), or the map service's refusal, whose
+ * "info" (an exhausted quota, say) is the detail where `withInfo` asks for it and none otherwise.
+ */
+function searchFailure<T>(
+  reply: Reply | undefined,
+  reason: FailureReason,
+  withInfo: boolean,
+): ResultBean<T> {
+  if (reply === undefined) return failure(reason);
+  if (reply.body === null) return failure('');
+  log.info(`map service refused: ${infoOf(reply)}`);
+  return failure(withInfo ? infoOf(reply) : '');
 }
 
 function mapOp<T>(
@@ -123,7 +136,7 @@ const geocode = mapOp<SelectAddressEntity[]>(
   '/v3/geocode/regeo',
   '搜索逆地理编码结果：',
   (reply, reason) => {
-    if (!isSuccess(reply)) return searchFailure(reply, reason);
+    if (!isSuccess(reply)) return searchFailure(reply, reason, false);
     const regeocode = objectAt(reply.body, 'regeocode');
     const component = objectAt(regeocode, 'addressComponent');
     const city =
@@ -139,7 +152,7 @@ const around = mapOp<NearbyParkingEntity[]>(
   '/v5/place/around',
   '搜索附近停车场结果：',
   (reply, reason) => {
-    if (!isSuccess(reply)) return searchFailure(reply, reason);
+    if (!isSuccess(reply)) return searchFailure(reply, reason, true);
     const places = keptPlaces(arrayAt(reply.body, 'pois')).map((place) => {
       const [longitude, latitude] = splitLocation(place.location);
       const entity = new NearbyParkingEntity();
@@ -159,7 +172,7 @@ const poi = mapOp<SelectAddressEntity[]>(
   '/v5/place/text',
   '搜索POI结果：',
   (reply, reason) => {
-    if (!isSuccess(reply)) return searchFailure(reply, reason);
+    if (!isSuccess(reply)) return searchFailure(reply, reason, true);
     const places = addressPlaces(arrayAt(reply.body, 'pois'), (place) =>
       textOrAbsent(place, 'cityname'),
     );

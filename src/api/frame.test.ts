@@ -60,10 +60,7 @@ describe('the reply envelope', () => {
     ['a success without "msg"', '{"code":200}', 200, undefined],
   ])('%s gives the reply code, message and an empty record', async (_, body, code, msg) => {
     server.answer({ body });
-    const result = await award();
-    expect([result.code, result.msg]).toEqual([code, msg]);
-    expect(result.data).toBeInstanceOf(Award);
-    expect(result.data?.awardId).toBeUndefined();
+    expect(await award()).toStrictEqual({ ok: true, data: new Award(), code, msg });
   });
 
   it('reads "result" into the record', async () => {
@@ -78,8 +75,7 @@ describe('the reply envelope', () => {
     ['201 (no phone bound)', '{"code":201,"msg":"请绑定手机号"}', 201, '请绑定手机号'],
   ])('%s gives an error result with the reply message', async (_, body, code, msg) => {
     server.answer({ body });
-    const result = await award();
-    expect(result).toMatchObject({ code, msg, data: undefined });
+    expect(await award()).toStrictEqual({ ok: false, code, msg });
   });
 });
 
@@ -96,10 +92,11 @@ describe('replies that do not fit answer code -1 instead of failing the call', (
     ['a record "result" that is a list', '{"code":200,"result":[]}'],
   ])('%s', async (_, body) => {
     server.answer({ body });
-    const result = await op(recordOrEmpty(Award))();
-    expect(result.code).toBe(-1);
-    expect(result.msg).toBe('请求错误: 数据异常，请稍后重试');
-    expect(result.data).toBeUndefined();
+    expect(await op(recordOrEmpty(Award))()).toStrictEqual({
+      ok: false,
+      code: -1,
+      msg: '请求错误: 数据异常，请稍后重试',
+    });
   });
 
   it('logs why, never the values of the reply', async () => {
@@ -114,16 +111,22 @@ describe('replies that do not fit answer code -1 instead of failing the call', (
 });
 
 describe('the missing-reply guard', () => {
-  it('a JSON-null body under the full guard is a missing reply', async () => {
+  it('a JSON-null body under the full guard is a missing reply with nothing to name', async () => {
     server.answer({ body: 'null' });
-    const result = await op(wholeReply, { guard: 'full' })();
-    expect([result.code, result.msg]).toEqual([-1, '请求错误: 数据异常，请稍后重试']);
+    expect(await op(wholeReply, { guard: 'full' })()).toStrictEqual({
+      ok: false,
+      code: -1,
+      msg: '请求错误: ',
+    });
   });
 
   it('a JSON-null body under the reply-only guard does not fit and still answers -1', async () => {
     server.answer({ body: 'null' });
-    const result = await op(wholeReply, { guard: 'replyOnly' })();
-    expect([result.code, result.msg]).toEqual([-1, '请求错误: 数据异常，请稍后重试']);
+    expect(await op(wholeReply, { guard: 'replyOnly' })()).toStrictEqual({
+      ok: false,
+      code: -1,
+      msg: '请求错误: 数据异常，请稍后重试',
+    });
   });
 });
 
@@ -135,8 +138,11 @@ describe('transport failures', () => {
     ['a 200 that is not JSON', 200, '{"code":200,', '数据异常，请稍后重试'],
   ])('%s answers -1 with a reason of our own', async (_, status, body, reason) => {
     server.answer({ status, body });
-    const result = await op(wholeReply)();
-    expect([result.code, result.msg]).toEqual([-1, `请求错误: ${reason}`]);
+    expect(await op(wholeReply)()).toStrictEqual({
+      ok: false,
+      code: -1,
+      msg: `请求错误: ${reason}`,
+    });
   });
 
   it('a time-out answers -1 with the network reason; the printing handler prints the error', async () => {

@@ -86,9 +86,12 @@ export type OpDecl<T> = {
   interpret?: Interpret<T>;
 };
 
-/** The result of a failed request, or of a reply the operation cannot read. */
-export function failure<T>(reason: FailureReason): ResultBean<T> {
-  return ResultBean.error<T>(failureMessage(reason), -1);
+/**
+ * The result of a failed request, of a reply the operation cannot read (a reason of ours), or of
+ * a reply that came without what was asked (its own detail, or none).
+ */
+export function failure<T>(detail: FailureReason | string): ResultBean<T> {
+  return ResultBean.error<T>(failureMessage(detail), -1);
 }
 
 function queryText(value: unknown): string {
@@ -144,11 +147,6 @@ function msgOf(body: JsonObject): string | undefined {
   throw new TypeError('"msg" of the reply is not a text');
 }
 
-/** The result record types its code and message as always present; the service may omit them. */
-function absent<V>(value: V | undefined): V {
-  return value as V;
-}
-
 /** Guard, code, payload and result of one reply. Throws when the reply does not fit. */
 function readReply<T>(
   decl: OpDecl<T>,
@@ -156,9 +154,9 @@ function readReply<T>(
   reason: FailureReason,
 ): ResultBean<T> {
   const guard = decl.guard ?? 'full';
-  if (reply === undefined || (guard === 'full' && reply.body === null)) {
-    return failure<T>(reason);
-  }
+  if (reply === undefined) return failure<T>(reason);
+  // The service answered, with nothing: there is no failure to name.
+  if (guard === 'full' && reply.body === null) return failure<T>('');
   const body = reply.body;
   if (!isObject(body)) throw new TypeError('the reply is not a JSON object');
   const code = codeOf(body);
@@ -167,18 +165,17 @@ function readReply<T>(
     const data = decl.source.read(body);
     return (decl.result ?? 'reply') === 'ok'
       ? ResultBean.ok<T>(data, code)
-      : new ResultBean<T>(data, code, absent(msg));
+      : new ResultBean<T>(data, code, msg);
   }
   if (decl.printCode) print(textOf(body.code));
   // A reply without "code" or "msg" gives a result without them, as the service sent it.
-  const errorCode = absent(code);
   switch (decl.errorMessage ?? 'reply') {
     case 'empty':
-      return ResultBean.error<T>('', errorCode);
+      return ResultBean.error<T>('', code);
     case 'replyOrDefault':
-      return ResultBean.error<T>(msg ?? '请求错误', errorCode);
+      return ResultBean.error<T>(msg ?? '请求错误', code);
     case 'reply':
-      return ResultBean.error<T>(absent(msg), errorCode);
+      return ResultBean.error<T>(msg, code);
   }
 }
 

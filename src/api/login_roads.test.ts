@@ -80,7 +80,7 @@ describe('SMS login', () => {
     const login = await LoginAndRegistModel.login({ phone, code: wrong });
     expect(login.code).toBe(100);
     expect(login.msg).toEqual(expect.any(String));
-    expect(login.msg.length).toBeGreaterThan(0);
+    expect(login.msg?.length).toBeGreaterThan(0);
     expect(login.data).toBeUndefined();
   });
 });

@@ -208,35 +208,28 @@ describe('map replies', () => {
   });
 
   it.each([
+    // Geocoding says nothing of the service's refusal; the searches name its "info".
     [
       'getGeocode',
       () => AMapApi.getGeocode('1,2'),
       { status: '0', info: 'INVALID_KEY' },
-      '请求错误: 服务器繁忙，请稍后重试',
+      '请求错误: ',
     ],
     [
       'getAround',
       () => AMapApi.getAround('1,2'),
       { status: '0', info: 'INVALID_KEY' },
-      '请求错误: 服务器繁忙，请稍后重试',
+      '请求错误: INVALID_KEY',
     ],
-    [
-      'getPOI',
-      () => AMapApi.getPOI('苏州', 'x'),
-      { status: 1, info: 'OK' },
-      '请求错误: 服务器繁忙，请稍后重试',
-    ],
-    [
-      'getPOI',
-      () => AMapApi.getPOI('苏州', 'x'),
-      { status: '0' },
-      '请求错误: 服务器繁忙，请稍后重试',
-    ],
-    ['getPOI', () => AMapApi.getPOI('苏州', 'x'), null, '请求错误: 数据异常，请稍后重试'],
+    ['getPOI', () => AMapApi.getPOI('苏州', 'x'), { status: 1, info: 'OK' }, '请求错误: OK'],
+    ['getPOI', () => AMapApi.getPOI('苏州', 'x'), { status: '0' }, '请求错误: null'],
+    // A JSON-null body: an empty detail.
+    ['getGeocode', () => AMapApi.getGeocode('1,2'), null, '请求错误: '],
+    ['getAround', () => AMapApi.getAround('1,2'), null, '请求错误: '],
+    ['getPOI', () => AMapApi.getPOI('苏州', 'x'), null, '请求错误: '],
   ])('%s failing with %j', async (_, call, body, msg) => {
     answer(body === null ? 'null' : body);
-    const result = await call();
-    expect([result.code, result.msg, result.data]).toEqual([-1, msg, undefined]);
+    expect(await call()).toStrictEqual({ ok: false, code: -1, msg });
   });
 
   it('a place whose location is not two parts does not fit', async () => {

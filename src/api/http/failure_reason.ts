@@ -33,7 +33,10 @@ export function failureReason(error: unknown): FailureReason {
   return DATA_REASON;
 }
 
-/** The message of a failed request's result. */
-export function failureMessage(reason: FailureReason): string {
-  return FAILURE_PREFIX + reason;
+/**
+ * The message of a failed request's result: the prefix and the reason, or the detail that a
+ * reply gives (none for a reply whose body is JSON null: the message ends with the blank).
+ */
+export function failureMessage(detail: FailureReason | string): string {
+  return FAILURE_PREFIX + detail;
 }

@@ -568,7 +568,11 @@ describe('a submission whose answer is lost or unreadable', () => {
 
   it.each([
     ['a time-out', ResultBean.error<OrderSubmitEntity>('请求错误: 网络异常，请稍后重试', -1)],
-    ['a reply without its order', new ResultBean<OrderSubmitEntity>(undefined, 200, '请求成功')],
+    // A reply without its order cannot be read: the frame answers it as a failure.
+    [
+      'a reply without its order',
+      ResultBean.error<OrderSubmitEntity>('请求错误: 数据异常，请稍后重试', -1),
+    ],
     [
       'a reply with an amount of another kind',
       ResultBean.ok(
@@ -620,9 +624,8 @@ describe('a submission whose answer is lost or unreadable', () => {
 
   it('a placed order that neither the reply nor the list names is not reported as failed', async () => {
     jest.spyOn(OrderApi, 'getOrderList').mockResolvedValue(records({ shopId: 'S2' }));
-    spies.submit.mockResolvedValueOnce(
-      new ResultBean<OrderSubmitEntity>(undefined, 200, '请求成功'),
-    );
+    // The service took the order but its record names none.
+    spies.submit.mockResolvedValueOnce(ResultBean.ok(new OrderSubmitEntity(), 200));
     await open();
     await fireEvent.press(screen.getByTestId('checkout-submit'));
     await settle();

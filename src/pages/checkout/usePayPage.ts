@@ -156,7 +156,7 @@ export function usePayPage({ bizType, order, createTime }: PayPageProps) {
       // then: the payment is looked up before anything is said. A paid order leaves the page.
       const isPaid = await askPaid();
       if (isPaid === true || hasLeft.current || !isMounted()) return;
-      ToastUtil.showSuccessToast(isPaid === false ? PAY_INFO_FAILED : result.msg);
+      ToastUtil.showSuccessToast(isPaid === false ? PAY_INFO_FAILED : (result.msg ?? ''));
       return;
     }
     // A success may still come without an address (a reply the client made itself).

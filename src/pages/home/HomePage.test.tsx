@@ -43,7 +43,7 @@ function categories(count: number): HomeShopCategoryEntity[] {
   });
 }
 
-const failed = <T,>() => new ResultBean<T>(undefined, -1, '请求错误: down');
+const failed = <T,>() => ResultBean.error<T>('请求错误: down', -1);
 
 const SUZHOU = {
   province: '江苏省',

@@ -127,7 +127,7 @@ export function useHomeChannelPage(
       const isLive = beginRequest(`nearby-${index}`);
       const result = await HomeApi.getNearbyShop(nearbyShopQuery(entry, order));
       if (!isLive()) return;
-      entry.nearbyShopList = result.ok ? (result.data ?? []) : [];
+      entry.nearbyShopList = result.ok ? result.data : [];
       redraw();
     },
     [beginRequest, redraw],

@@ -56,7 +56,7 @@ export function useBindPhonePage({ code: identityCode, isApple }: BindPhoneParam
       close(true);
     } else if (result.code === NO_ANSWER) {
       // Not known to have failed: the network failed, the code stays, and the next tap tries again.
-      toast(result.msg);
+      toast(result.msg ?? '');
     } else {
       toast('绑定失败，请重新操作！');
     }

@@ -60,7 +60,7 @@ export function useSmsLoginPage() {
     if (!countdown.start()) return;
     const result = await LoginAndRegistModel.getSmsCode({ phone });
     if (!isMounted()) return;
-    toast(result.ok ? '验证码发送成功' : result.msg);
+    toast(result.ok ? '验证码发送成功' : (result.msg ?? ''));
   };
 
   const login = useSingleFlight(async () => {
@@ -78,9 +78,9 @@ export function useSmsLoginPage() {
       else toast(LOGIN_FAILED_TOAST);
     } else if (result.code === NO_ANSWER) {
       // Not known to have failed: the code and the countdown stay, and the next tap tries again.
-      toast(result.msg);
+      toast(result.msg ?? '');
     } else if (result.code === CODE_REFUSED) {
-      toast(result.msg);
+      toast(result.msg ?? '');
       // The login without an answer used the code up: a new one may be asked for at once.
       if (wasUnsure) countdown.reset();
     } else {

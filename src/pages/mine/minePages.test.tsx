@@ -231,7 +231,7 @@ describe('account tab member load', () => {
       .spyOn(MineModel, 'getMemberInfo')
       .mockResolvedValueOnce(ok(member()))
       .mockResolvedValueOnce(failed<MemberEntity>())
-      .mockResolvedValueOnce(new ResultBean<MemberEntity>(undefined, 401, '请先登录'));
+      .mockResolvedValueOnce(ResultBean.error<MemberEntity>('请先登录', 401));
     await show(<MinePage />);
     expect(await screen.findByText('苏小橙')).toBeTruthy();
     await act(() => relogin());

@@ -64,7 +64,7 @@ export function useNewMember() {
   const send = useSingleFlight(async () => {
     const result = await FamilyMemberModel.sendInviteSms({ phone });
     if (!result.ok) {
-      ToastUtil.showSuccessToast(result.msg);
+      ToastUtil.showSuccessToast(result.msg ?? '');
       return;
     }
     if (isMounted()) countdown.start();
@@ -89,7 +89,7 @@ export function useNewMember() {
     Loading.show('loading...');
     const result = await FamilyMemberModel.bindingFamily({ phone, code });
     let isBound = result.ok;
-    let failText = result.msg;
+    let failText = result.msg ?? '';
     if (isNoReply(result)) {
       // The binding may have been made: the family group tells.
       const group = await FamilyMemberModel.getFamilyGroup();

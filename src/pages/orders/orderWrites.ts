@@ -67,7 +67,7 @@ export function useOrderAgain(canOrderAgain: (order: OrderDetailsEntity) => bool
   const unitsOfWrite = useRef<CartLine[]>([]);
   const cartNow = async () => {
     const result = await ShopApi.getShoppingCarList({ shopId: shopOfWrite.current });
-    return result.ok ? (result.data ?? []) : undefined;
+    return result.ok ? result.data : undefined;
   };
   const sendAdd = useCheckedWrite(async () => {
     const cart = await cartNow();

@@ -74,7 +74,7 @@ export function useOrderPage(index: number | undefined) {
       if (mode === 0 && !isLive?.()) return;
       if (mode === 1 && !generation()) return;
       if (!result.ok) {
-        ToastUtil.showSuccessToast(result.msg);
+        ToastUtil.showSuccessToast(result.msg ?? '');
         // A reply that cannot be read is lost whole: the orders listed before stay, and a tab
         // that lists none says that its orders could not be had.
         if (mode === 0 && entry.orderList.length === 0) {

@@ -60,7 +60,8 @@ it('shows zeros until the results arrive, then fills the poster and the winners'
 
 it.each([
   ['a refusal', ResultBean.error<AwardExposeEntity>('服务繁忙', 500)],
-  ['a reply without a record', new ResultBean<AwardExposeEntity>(undefined, 200, 'ok')],
+  // A reply without its record reads as an empty one.
+  ['a reply without a record', ResultBean.ok(new AwardExposeEntity(), 200)],
 ])('%s leaves the empty poster', async (_case, reply) => {
   jest.spyOn(HomeApi, 'awardExpose').mockResolvedValue(reply);
   await show();

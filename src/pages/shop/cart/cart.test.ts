@@ -519,17 +519,13 @@ function gatedService() {
     const fails = failNext.delete(op);
     const lost = lostNext.delete(op);
     const skipped = skipNext.delete(op);
-    const data = fails || skipped ? undefined : carryOut();
+    const data = fails || skipped ? undefined : { made: carryOut() };
     return new Promise((resolve) => {
       const answer = () =>
         resolve(
-          fails
+          fails || lost || !data
             ? ResultBean.error('请求错误: 网络异常，请稍后重试', -1)
-            : lost
-              ? ResultBean.error('请求错误: 网络异常，请稍后重试', -1)
-              : skipped
-                ? ResultBean.error('请求错误: 网络异常，请稍后重试', -1)
-                : new ResultBean(data, 200, 'ok'),
+            : new ResultBean(data.made, 200, 'ok'),
         );
       pending.push({ op, release: answer });
     });
