@@ -506,3 +506,57 @@ e2eTest(
     );
   },
 );
+
+/** The order list requests in the simulator's log, as [type, current] pairs. */
+async function listRequests(): Promise<string[][]> {
+  return (await simRequests())
+    .filter((request) => request.path.endsWith('/order/list'))
+    .map((request) => [String(request.query.type), String(request.query.current)]);
+}
+
+e2eTest('a tapped orders tab stays selected, and only its own list is asked', async ({ page }) => {
+  await openOrdersLoggedIn(page);
+  await waitForCards(page, 0, 10);
+  await sim('requests', undefined, 'DELETE');
+  await page.getByTestId('order-tab-2').click();
+  // From the tap on, "退款" is the selected tab while the pages slide, and after.
+  await holdsFor(
+    1500,
+    async () =>
+      (await page.getByTestId('order-tab-2').getAttribute('aria-selected')) === 'true' &&
+      (await page.getByTestId('order-tab-0').getAttribute('aria-selected')) !== 'true',
+    '"全部" was selected again after "退款" was tapped',
+    10,
+  );
+  await waitForCards(page, 2, 4);
+  await waitForStill(page, 'order-pager');
+  assert.deepEqual(await listRequests(), [['003', '0']]);
+});
+
+e2eTest(
+  'a short list asks for no next page after its reload, only once it is scrolled to its end',
+  async ({ page }) => {
+    await openOrdersLoggedIn(page);
+    await waitForCards(page, 0, 10);
+    await page.getByTestId('order-tab-1').click();
+    await waitForCards(page, 1, 2);
+    await holdsFor(
+      1500,
+      async () =>
+        (await listRequests()).every(([type, current]) => type !== '002' || current === '0'),
+      'the two orders to review asked for a next page by themselves',
+    );
+    // Chosen again, it is reloaded and still asks nothing more.
+    await page.getByTestId('order-tab-0').click();
+    await waitForCards(page, 0, 10);
+    await page.getByTestId('order-tab-1').click();
+    await waitForCards(page, 1, 2);
+    await holdsFor(
+      1000,
+      async () =>
+        (await listRequests()).every(([type, current]) => type !== '002' || current === '0'),
+      'the reloaded list asked for a next page by itself',
+    );
+    assert.equal((await listRequests()).filter(([type]) => type === '002').length, 2);
+  },
+);
