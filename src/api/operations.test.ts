@@ -108,4 +108,19 @@ export function refusedParameters() {
   void MineModel.updateMemberInfo({ nickName: '小王' });
   // @ts-expect-error an operation without parameters takes none
   void MineModel.getMemberInfo({ memberId: 'm1' });
+  // @ts-expect-error the shop query has a key it must have: the call needs its map
+  void ShopApi.getShopInfo();
+  // @ts-expect-error nor does an empty map stand in for it
+  void ShopApi.getShopInfo({});
+  // @ts-expect-error a coordinate is a number or its text, not whatever the store holds
+  void HomeApi.getNearbyShop({ latitude: { value: 31.3 }, longitude: 120.6 });
+  // @ts-expect-error nor a flag
+  void HomeApi.getNearbyShop({ latitude: true });
+}
+
+/** Never called: the calls the type checker takes. */
+export function acceptedParameters() {
+  void HomeApi.getNearbyShop();
+  void HomeApi.getNearbyShop({ latitude: 31.3, longitude: '120.6' });
+  void ShopApi.getShopInfo({ shopId: 's1' });
 }

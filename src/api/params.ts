@@ -11,8 +11,8 @@ import type { JsonFloat } from '@/api/http/json_codec';
 /** A number as a body writes it: a plain number, or a real kept with its fraction (25.0). */
 export type BodyNumber = number | JsonFloat;
 
-/** A coordinate of the delivery location as the key-value store holds it, or its text form. */
-export type Coordinate = unknown;
+/** A coordinate of the delivery location: a number, or its text form (a query sends texts). */
+export type Coordinate = number | string;
 
 /** The delivery location of a query, as stored. */
 export type LocationQuery = { latitude?: Coordinate; longitude?: Coordinate };

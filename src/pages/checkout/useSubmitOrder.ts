@@ -18,6 +18,7 @@ import { CheckStringUtil } from '@/util/CheckStringUtil';
 import { JsonFloat } from '@/api/http/json_codec';
 import { log } from '@/util/log';
 import { PersistentStorage } from '@/util/PersistentStorage';
+import { storedCoordinate } from '@/util/storedLocation';
 import { ToastUtil } from '@/util/ToastUtil';
 
 import {
@@ -55,15 +56,6 @@ function coordinateOf(value: unknown): number | undefined {
   return raw !== null && raw !== undefined && raw !== '' && Number.isFinite(number)
     ? number
     : undefined;
-}
-
-function storedCoordinate(key: 'latitude' | 'longitude'): number | undefined {
-  const value = PersistentStorage.getStorage(key);
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
-  if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))) {
-    return Number(value);
-  }
-  return undefined;
 }
 
 /** How far back a newest unpaid order may have been created and still be this submission's. */

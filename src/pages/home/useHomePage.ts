@@ -15,6 +15,7 @@ import { NavigatorUtil } from '@/router/NavigatorUtil';
 import { log } from '@/util/log';
 import { OpenSettingDialog, PermissionUtil } from '@/util/PermissionUtil';
 import { PersistentStorage } from '@/util/PersistentStorage';
+import { storedCoordinate } from '@/util/storedLocation';
 import { ToastUtil } from '@/util/ToastUtil';
 import { RedPacketDialog, showDialog } from '@/views';
 
@@ -55,10 +56,6 @@ const defaultDeps = (): HomeDeps => ({
  */
 function later(update: () => void) {
   startTransition(update);
-}
-
-function storedNumber(key: string): unknown {
-  return PersistentStorage.getStorage(key);
 }
 
 /**
@@ -200,7 +197,7 @@ export function useHomePage(overrides: Partial<HomeDeps> = {}) {
       dismissLocating();
       if (!isLive()) return;
       setIsNearbyShopFailed(!result.ok);
-      setNearbyShopList(result.ok ? (result.data ?? []) : []);
+      setNearbyShopList(result.ok ? result.data : []);
     },
     [beginRequest, dismissLocating],
   );
@@ -243,8 +240,8 @@ export function useHomePage(overrides: Partial<HomeDeps> = {}) {
 
   const getAll = useCallback(() => {
     const map: LocationQuery = {
-      latitude: storedNumber('latitude'),
-      longitude: storedNumber('longitude'),
+      latitude: storedCoordinate('latitude'),
+      longitude: storedCoordinate('longitude'),
     };
     pageIndex.current = 0;
     nearbyShopParams.current = { ...nearbyShopParams.current, ...map };

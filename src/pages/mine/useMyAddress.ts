@@ -12,7 +12,7 @@ import { ToastUtil } from '@/util/ToastUtil';
 
 import { NewAddress } from '.';
 import { hasCoordinates, placeOf } from './mineLogic';
-import { storedLocation } from './storedLocation';
+import { storedLocation } from '@/util/storedLocation';
 
 export type MyAddressProps = {
   /** The page chooses an address for an order. */

@@ -7,7 +7,7 @@ import { ShopsDetailsPage } from '@/pages/shop';
 import { Loading } from '@/router/Loading';
 import { NavigatorUtil } from '@/router/NavigatorUtil';
 
-import { storedLocation } from './storedLocation';
+import { storedLocation } from '@/util/storedLocation';
 
 export type CollectionRow = { kind: 'shop'; shop: ShopEntity } | { kind: 'divider' };
 

@@ -8,7 +8,7 @@ import { Loading } from '@/router/Loading';
 import { NavigatorUtil } from '@/router/NavigatorUtil';
 import { ToastUtil } from '@/util/ToastUtil';
 
-import { storedLocation } from './storedLocation';
+import { storedLocation } from '@/util/storedLocation';
 import { unknownOutcomeText } from './writeOutcome';
 
 /**

@@ -7,7 +7,7 @@ import type { SelectAddressEntity } from '@/model/entity/map_place';
 import type { CameraPosition, MapMarker } from '@/platform/map';
 import { usePageClose } from '@/router/PageRoute';
 
-import { storedLocation } from './storedLocation';
+import { storedLocation } from '@/util/storedLocation';
 
 export type { SelectAddressEntity } from '@/model/entity/map_place';
 

@@ -2,21 +2,11 @@ import { useEffect, useState } from 'react';
 
 import { OrderApi } from '@/api';
 import type { LatLng } from '@/platform/map';
-import { PersistentStorage } from '@/util/PersistentStorage';
-
-function storedNumber(key: string): number | undefined {
-  const value = PersistentStorage.getStorage(key);
-  const number = typeof value === 'number' ? value : Number.parseFloat(String(value ?? ''));
-  return Number.isFinite(number) ? number : undefined;
-}
+import { storedPoint } from '@/util/storedLocation';
 
 /** The member's point: the stored location, or the fixed point when either half is missing. */
 export function storedMemberPoint(): LatLng {
-  const latitude = storedNumber('latitude');
-  const longitude = storedNumber('longitude');
-  return latitude === undefined || longitude === undefined
-    ? { latitude: 39.895534, longitude: 116.411161 }
-    : { latitude, longitude };
+  return storedPoint() ?? { latitude: 39.895534, longitude: 116.411161 };
 }
 
 /** The rider's position is asked this often. */

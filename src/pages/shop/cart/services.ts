@@ -7,16 +7,12 @@ import { Loading } from '@/router/Loading';
 import { NavigatorUtil } from '@/router/NavigatorUtil';
 import { LoginUtil } from '@/pages/login';
 import { PersistentStorage } from '@/util/PersistentStorage';
+import { storedPoint } from '@/util/storedLocation';
 import { ToastUtil } from '@/util/ToastUtil';
 import { ConventionalDialog } from '@/views';
 
 import { ShopCarSheet } from './ShopCarSheet';
 import type { CartServices, ShopCart } from './ShopCart';
-
-function storedNumber(key: string): number {
-  const value = Number(PersistentStorage.getStorage(key));
-  return Number.isFinite(value) ? value : 0;
-}
 
 /** The app's own services for a cart: the store service, the login, toasts and routes. */
 export const defaultCartServices: CartServices = {
@@ -30,10 +26,8 @@ export const defaultCartServices: CartServices = {
   toast: (message) => ToastUtil.showSuccessToast(message),
   showLoading: (message) => Loading.show(message),
   dismissLoading: () => Loading.dismiss(),
-  location: () => ({
-    longitude: storedNumber('longitude'),
-    latitude: storedNumber('latitude'),
-  }),
+  // The fee is asked at 0, 0 when no location is kept, as it always was.
+  location: () => storedPoint() ?? { longitude: 0, latitude: 0 },
   openSheet: (cart: ShopCart) =>
     NavigatorUtil.showDialog(createElement(ShopCarSheet, { cart }), { align: 'bottom' }),
   openSpecDialog: (cart, goods, lines) =>
