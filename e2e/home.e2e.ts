@@ -544,3 +544,35 @@ e2eTest(
     assert.equal(await page.getByText('获取失败，点击重试').count(), 0);
   },
 );
+
+e2eTest(
+  'home looks: the sort arrow is an icon 24 wide, a closed shop’s label 30 × 18, the search line 1.0',
+  async ({ page }) => {
+    await page.getByTestId('home-page').waitFor();
+    await page.getByTestId('home-tab-row-nearby').click();
+    const arrow = await waitForStill(page, 'home-tab-row-sort-arrow');
+    assert.ok(Math.abs(arrow.width - 24) < 0.5, `the arrow is ${arrow.width} wide`);
+    assert.equal(
+      await page.getByTestId('home-tab-row-sort-arrow').locator('svg').count(),
+      1,
+      'the arrow is drawn as an icon',
+    );
+
+    // Some shop of the nearby list rests or has closed: its label sits on its logo.
+    const label = page.getByTestId('shop-card-label').first();
+    await label.waitFor({ state: 'attached' });
+    await label.scrollIntoViewIfNeeded();
+    const box = await waitForStill(page, label);
+    assert.deepEqual([Math.round(box.width), Math.round(box.height)], [30, 18]);
+
+    await page.getByTestId('home-search-box').click();
+    await page.getByTestId('search-input').waitFor();
+    const line = await page
+      .getByTestId('search-input')
+      .evaluate((element) => [
+        getComputedStyle(element).lineHeight,
+        getComputedStyle(element).fontSize,
+      ]);
+    assert.deepEqual(line, ['15px', '15px']);
+  },
+);

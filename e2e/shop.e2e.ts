@@ -737,7 +737,7 @@ e2eTest(
 );
 
 e2eTest(
-  'storefront: the well-reviewed tab’s cart bar is on the screen from the first frame; the menu’s stands below the menu',
+  'storefront: the well-reviewed tab’s cart bar is on the screen from the first frame, and the menu’s with 30 below it',
   async ({ page }) => {
     for (const viewport of [
       { width: 390, height: 844 },
@@ -785,17 +785,21 @@ e2eTest(
       assert.ok(Math.abs(rest.y + rest.height - viewport.height) < 1, `${at}: bar at ${rest.y}`);
       assert.equal(Math.round(rest.height), 80);
 
-      // The menu's bar stands below the menu, with 30 below it in its tab.
+      // The menu's bar, too, is on the screen while the header shows, with 30 below it; the
+      // menu keeps the bar's room free at its foot, where the bar stands once the header is gone.
       await page.getByTestId('shop-tab-1').click();
       await page.getByTestId('menu-goods').waitFor();
       const bar = await waitForStill(page, 'cart-bar');
-      const tab = await waitForStill(page, 'menu-tab');
       assert.ok(
-        Math.abs(tab.y + tab.height - (bar.y + bar.height) - 30) < 1,
-        `${at}: the menu's bar ends ${tab.y + tab.height - (bar.y + bar.height)} above its tab's end`,
+        Math.abs(viewport.height - (bar.y + bar.height) - 30) < 1,
+        `${at}: the menu's bar ends ${viewport.height - (bar.y + bar.height)} above the screen's foot`,
       );
+      const room = await waitForStill(page, 'menu-bar-room');
       const list = await page.getByTestId('menu-goods').boundingBox();
-      assert.ok(list && list.y + list.height <= bar.y + 1, `${at}: the bar stands over the menu`);
+      assert.ok(
+        list && list.y + list.height <= room.y + 1,
+        `${at}: the menu runs into the bar's room`,
+      );
     }
   },
 );

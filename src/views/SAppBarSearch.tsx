@@ -162,7 +162,8 @@ const styles = createStyles({
     paddingVertical: 0,
     fontSize: fontSizes.bodyLarge,
     color: colors.text,
-    lineHeight: 18,
+    // One line as high as the text's size.
+    lineHeight: fontSizes.bodyLarge,
   },
   cancel: {
     minWidth: 48,

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { AppText, canvasOf, colors, fontSizes, fontWeights, useScale } from '@/theme';
 import { closeDialog, menuTopOnScreen, showDialog } from '@/views';
 import { createStyles } from '@/theme/styles';
+import Svg, { Path } from '@/util/svg';
 
 /** The nearby list's sort codes. */
 export type SortCode = '001' | '002' | '003' | '004';
@@ -149,22 +150,30 @@ export function ChooseWidget({ callback, face: kept, testID = 'sort-chooser' }: 
     <Pressable ref={face} onPress={open} testID={testID} accessibilityRole="button">
       <View style={styles.face}>
         <AppText style={[styles.title, { fontSize: scale.sp(fontSizes.body) }]}>{title}</AppText>
-        <View style={{ marginTop: scale.sw(4) }}>
-          <AppText
-            testID={`${testID}-arrow`}
-            style={[
-              styles.arrow,
-              {
-                fontSize: scale.sp(fontSizes.caption),
-                color: isOpen ? colors.sales : colors.text666,
-              },
-            ]}
-          >
-            {isOpen ? '▲' : '▼'}
-          </AppText>
+        <View
+          style={{ marginTop: scale.sw(4) }}
+          testID={`${testID}-arrow`}
+          accessibilityLabel={isOpen ? '收起' : '展开'}
+        >
+          <SortArrow isUp={isOpen} width={scale.sw(ARROW_WIDTH)} />
         </View>
       </View>
     </Pressable>
+  );
+}
+
+/** The face's arrow, in design units. */
+const ARROW_WIDTH = 24;
+
+/** An arrow icon: up in the open colour while the menu is open, down in grey otherwise. */
+function SortArrow({ isUp, width }: { isUp: boolean; width: number }) {
+  return (
+    <Svg width={width} height={width} viewBox="0 0 24 24">
+      <Path
+        d={isUp ? 'M7 14.5 L12 9.5 L17 14.5 Z' : 'M7 9.5 L12 14.5 L17 9.5 Z'}
+        fill={isUp ? colors.sales : colors.text666}
+      />
+    </Svg>
   );
 }
 
@@ -172,7 +181,6 @@ const styles = createStyles({
   fill: { flex: 1 },
   face: { flexDirection: 'row', alignItems: 'center' },
   title: { fontWeight: fontWeights.medium, color: colors.text },
-  arrow: { width: 24, textAlign: 'center' },
   menu: {
     position: 'absolute',
     width: MENU_WIDTH,

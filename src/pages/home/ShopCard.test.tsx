@@ -199,12 +199,12 @@ describe('sort chooser', () => {
       </Host>,
     );
     await open();
-    expect(screen.getByTestId('sort-chooser-arrow').props.children).toBe('▲');
+    expect(screen.getByTestId('sort-chooser-arrow').props.accessibilityLabel).toBe('收起');
     await act(async () => {
       fireEvent.press(screen.getByTestId('sort-barrier'));
     });
     expect(callback).not.toHaveBeenCalled();
-    expect(screen.getByTestId('sort-chooser-arrow').props.children).toBe('▼');
+    expect(screen.getByTestId('sort-chooser-arrow').props.accessibilityLabel).toBe('展开');
     expect(screen.getByText('排序')).toBeTruthy();
   });
 });

@@ -15,6 +15,9 @@ export type ShopCardProps = {
   shop: ShopEntity;
 };
 
+/** The closed-shop label over the logo's top-right corner. */
+const CLOSED_LABEL = { width: 30, height: 18 };
+
 function closedLabel(businessState: string | undefined): string | undefined {
   if (businessState === '001') return undefined;
   return businessState === '002' ? '休息中' : '打烊中';
@@ -56,7 +59,8 @@ export const ShopCard = memo(function ShopCard({ shop }: ShopCardProps) {
           <View
             style={[
               styles.label,
-              { minWidth: scale.sw(30), minHeight: scale.sh(18), paddingHorizontal: scale.sw(2) },
+              // A fixed box, like the card's other boxes: the label's text is centred in it.
+              { width: CLOSED_LABEL.width, height: CLOSED_LABEL.height },
             ]}
             testID="shop-card-label"
           >

@@ -12,16 +12,11 @@ import { withoutSeconds } from './shopHeader';
 import {
   useCommodityEvaluatePage,
   type CommodityEvaluatePageState,
+  type CommodityEvaluatePageProps,
 } from './useCommodityEvaluatePage';
 import { isolated } from '@/util/bidi';
 
-export type CommodityEvaluatePageProps = {
-  commentEntity: CommodityCommentEntity;
-  /** A tap on a picture: its index and the review's resources; the list's owner opens the gallery. */
-  onPictureTap: (index: number, resources: CommodityCommentGoodsCommentResources[]) => void;
-  /** Margins of 10 left, right and below. */
-  hasMargin?: boolean;
-};
+export type { CommodityEvaluatePageProps };
 
 /** A goods review: rounder picture corners, the reply open at first, times as minutes. */
 const LOOK: ReviewLook<CommodityCommentEntity, CommodityCommentGoodsCommentResources> = {

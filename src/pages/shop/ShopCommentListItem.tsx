@@ -9,13 +9,14 @@ import { createStyles } from '@/theme/styles';
 import { ReviewBody, type ReviewLook } from './ReviewBody';
 import { shopCustomerLabel } from './reviewRules';
 import { withoutSeconds } from './shopHeader';
-import { useShopCommentListItem, type ShopCommentListItemState } from './useShopCommentListItem';
+import {
+  useShopCommentListItem,
+  type ShopCommentListItemState,
+  type ShopCommentListItemProps,
+} from './useShopCommentListItem';
 import { isolated } from '@/util/bidi';
 
-export type ShopCommentListItemProps = {
-  commentEntity: ShopCommentEntity;
-  onPictureTap: (index: number, resources: ShopCommentShopCommentResourceDtoList[]) => void;
-};
+export type { ShopCommentListItemProps };
 
 /** A shop review shows its times as sent, and its follow-up is open at first. */
 const LOOK: ReviewLook<ShopCommentEntity, ShopCommentShopCommentResourceDtoList> = {

@@ -1,6 +1,5 @@
 import { ScrollView, View } from 'react-native';
 
-import type { ShopEntity } from '@/model/entity';
 import { AppText, colors, fontSizes, fontWeights, textStyles, useScale } from '@/theme';
 import { amountText } from '@/util/money';
 import { DefaultPage, ScoreStars } from '@/views';
@@ -9,17 +8,14 @@ import { createStyles } from '@/theme/styles';
 import { openReviewGallery } from './reviewMedia';
 import { scoreText } from './shopHeader';
 import { ShopCommentListItem } from './ShopCommentListItem';
-import type { ShopScrollCoordinator } from './ShopScrollCoordinator';
-import { useShopCommentListPage, type ShopCommentListPageState } from './useShopCommentListPage';
+import {
+  useShopCommentListPage,
+  type ShopCommentListPageState,
+  type ShopCommentListPageProps,
+} from './useShopCommentListPage';
 import { LoadFailed } from './views/LoadFailed';
 
-export type ShopCommentListPageProps = {
-  /** The storefront's loaded shop (a placeholder without `shopId` until it arrives). */
-  shopEntity: ShopEntity;
-  /** Hears the number of reviews held after each load. */
-  countCallback: (count: number) => void;
-  coordinator: ShopScrollCoordinator;
-};
+export type { ShopCommentListPageProps };
 
 /** The "评价" tab: the shop's rating and its reviews, page by page as the list reaches its end. */
 export function ShopCommentListPage(props: ShopCommentListPageProps) {

@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ShopEntity, ShopGoodsGoodsList } from '@/model/entity';
+import type { ShopGoodsGoodsList } from '@/model/entity';
 import { AppText, colors, fontSizes, fontWeights, textStyles, useScale } from '@/theme';
 import { amountText } from '@/util/money';
 import { DefaultPage, NetworkImage } from '@/views';
@@ -12,18 +12,17 @@ import { ADD_REFUSALS, CART_BAR_HEIGHT, ShopCartBar, type ShopCart } from './car
 import { CommodityEvaluatePage } from './CommodityEvaluatePage';
 import { usePageBottomBar } from './pageBottomBar';
 import { openReviewGallery } from './reviewMedia';
-import type { ShopScrollCoordinator } from './ShopScrollCoordinator';
-import { useShopFavorGoodsPage, type ShopFavorGoodsPageState } from './useShopFavorGoodsPage';
+import {
+  useShopFavorGoodsPage,
+  type ShopFavorGoodsPageState,
+  type ShopFavorGoodsPageProps,
+} from './useShopFavorGoodsPage';
 import { LoadFailed } from './views/LoadFailed';
 import { ShopIcon } from './views/ShopIcon';
 import { MinusBox } from './views/MinusBox';
 import { ShopBackground } from './views/ShopBackground';
 
-export type ShopFavorGoodsPageProps = {
-  /** The record the storefront was opened with; it carries the loaded state, minimum and tiers. */
-  shop: ShopEntity;
-  coordinator: ShopScrollCoordinator;
-};
+export type { ShopFavorGoodsPageProps };
 
 const HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 

@@ -113,6 +113,25 @@ export class ShopScrollCoordinator {
     list.scrollTo?.({ y: 0, animated: false });
   }
 
+  /**
+   * A finger moved down by `dy` over a list that the browser scrolls by itself and that hands
+   * nothing on past its top: what the list could not take brings the header back, as a
+   * finger-down drag does on devices (a list at 30 and a drag of 100: the list at 0, and the
+   * header 70 further down). `holds` tells whether a list lies under the finger; a list that
+   * has not reported yet stands at its top.
+   */
+  onFingerDown(dy: number, holds: (list: Scrollable) => boolean): void {
+    if (!(dy > 0) || this.expandState === 'Expanding') return;
+    const list = [...this.innerPixels.keys()].find(holds);
+    if (!list) return;
+    const pixels = this.innerPixels.get(list) ?? 0;
+    this.innerPixels.set(list, Math.max(0, pixels - dy));
+    const left = dy - pixels;
+    if (left <= 0 || this.outerPixels <= 0) return;
+    this.snap?.cancel();
+    this.moveOuter(Math.max(0, this.outerPixels - left));
+  }
+
   /** Forgets a list, or, given its pixels, takes them as they are without moving the header. */
   forgetInner(list: Scrollable, pixels?: number): void {
     if (pixels === undefined) this.innerPixels.delete(list);

@@ -6,7 +6,9 @@ import {
   StyleSheet,
   useWindowDimensions,
   View,
+  type GestureResponderEvent,
   type LayoutChangeEvent,
+  type ScrollViewProps,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -16,12 +18,13 @@ import type { ShopEntity } from '@/model/entity';
 import { canvasOf, colors, useScale } from '@/theme';
 import { createStyles } from '@/theme/styles';
 
+import { SNAPS_ON_RELEASE } from './dragRules';
 import { PageBottomBarContext, type BottomBar, type PlaceBottomBar } from './pageBottomBar';
 import { headerHeightOf } from './shopHeader';
 import { ShopCommentListPage } from './ShopCommentListPage';
 import { ShopFavorGoodsPage } from './ShopFavorGoodsPage';
 import { ShopIntroducePage } from './ShopIntroducePage';
-import { ShopScrollCoordinator } from './ShopScrollCoordinator';
+import { ShopScrollCoordinator, type Scrollable } from './ShopScrollCoordinator';
 import {
   ShopHeaderCard,
   StorefrontTabBar,
@@ -31,13 +34,14 @@ import {
   TOOLBAR_HEIGHT,
 } from './storefrontSections';
 import { TakeOrderListPage } from './TakeOrderListPage';
-import { useShopsDetailsPage, type ShopsDetailsPageState } from './useShopsDetailsPage';
+import {
+  useShopsDetailsPage,
+  type ShopsDetailsPageProps,
+  type ShopsDetailsPageState,
+} from './useShopsDetailsPage';
 import { useMouseDragScroll, useTabSwipe } from './useTabSwipe';
 
-export type ShopsDetailsPageProps = {
-  /** The shop the storefront opens with; `shopId` and `shopName` are enough, the page loads the rest. */
-  shop: ShopEntity;
-};
+export type { ShopsDetailsPageProps };
 
 /** The storefront opens with its content this far down (design units) and springs up into place. */
 const OPENING_OFFSET = 180;
@@ -108,6 +112,23 @@ export function ShopsDetailsPageView(props: ShopsDetailsPageState) {
   const onViewportLayout = (event: LayoutChangeEvent) =>
     setViewportHeight(event.nativeEvent.layout.height);
 
+  // A browser's list stops at its top and hands a finger's drag down no further: the storefront
+  // follows the finger itself, so that what the list could not take brings the header back.
+  const fingerY = useRef<number | undefined>(undefined);
+  const fingerDown = {
+    onTouchStart: (event: GestureResponderEvent) => {
+      fingerY.current = event.nativeEvent.touches[0]?.pageY;
+    },
+    onTouchMove: (event: GestureResponderEvent) => {
+      const y = event.nativeEvent.touches[0]?.pageY;
+      const before = fingerY.current;
+      fingerY.current = y;
+      if (y === undefined || before === undefined) return;
+      const target = event.target as unknown;
+      coordinator.onFingerDown(y - before, (list) => holdsNode(list, target));
+    },
+  };
+
   // A browser that pans for a finger ends its pointer with "pointercancel", not a pointer-up:
   // there a finger's lift is the touch's end, and a mouse's the pointer-up.
   const pointerUp =
@@ -117,6 +138,7 @@ export function ShopsDetailsPageView(props: ShopsDetailsPageState) {
           onPointerUp: (event: { nativeEvent: { pointerType?: string } }) => {
             if (event.nativeEvent.pointerType !== 'touch') coordinator.onPointerUp();
           },
+          ...fingerDown,
           onTouchEnd: () => coordinator.onPointerUp(),
         }
       : { onTouchEnd: () => coordinator.onPointerUp() };
@@ -169,6 +191,7 @@ export function ShopsDetailsPageView(props: ShopsDetailsPageState) {
             scrollEventThrottle={16}
             showsVerticalScrollIndicator={false}
             testID="shop-outer"
+            {...(SNAPS_ON_RELEASE as Partial<ScrollViewProps>)}
           >
             <ShopHeaderCard
               shop={shop}
@@ -231,6 +254,14 @@ export function ShopsDetailsPageView(props: ShopsDetailsPageState) {
         ) : null;
       })}
     </View>
+  );
+}
+
+/** Whether the list's scrolling box holds the node (in the browser, where both are elements). */
+function holdsNode(list: Scrollable, node: unknown): boolean {
+  const box = (list as { getScrollableNode?: () => unknown }).getScrollableNode?.();
+  return (
+    typeof Node !== 'undefined' && box instanceof Node && node instanceof Node && box.contains(node)
   );
 }
 

@@ -1,4 +1,5 @@
 import type { Axis, DragScroll } from './dragScroll';
+import { flingChain } from './dragRules';
 
 export type { Axis, DragScroll } from './dragScroll';
 
@@ -59,9 +60,9 @@ export function startDragScroll(x: number, y: number, axis: Axis = 'y'): DragScr
   if (chain.length === 0) return undefined;
   const key = axis === 'y' ? 'scrollTop' : 'scrollLeft';
   // A move of the pointer moves the content with it: the boxes scroll the other way.
-  const scrollBy = (delta: number) => {
+  const scrollBy = (delta: number, boxes = chain) => {
     let left = -delta;
-    for (const box of chain) {
+    for (const box of boxes) {
       if (Math.abs(left) < 0.5) return;
       const before = box[key];
       box[key] = before + left;
@@ -75,12 +76,13 @@ export function startDragScroll(x: number, y: number, axis: Axis = 'y'): DragScr
       last = distance;
     },
     release(velocity) {
+      const flung = flingChain(chain, (box) => box.dataset.snapsOnRelease === 'true');
       let speed = velocity;
       let then = performance.now();
       const step = (now: number) => {
         const elapsed = Math.min(64, now - then);
         then = now;
-        scrollBy(speed * elapsed);
+        scrollBy(speed * elapsed, flung);
         speed *= FRICTION ** elapsed;
         fling = Math.abs(speed) < STOP_SPEED ? undefined : requestAnimationFrame(step);
       };

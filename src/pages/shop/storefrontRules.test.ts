@@ -14,6 +14,7 @@ import {
 import { headerHeightOf, pictureList, scoreText, withoutSeconds } from './shopHeader';
 import { qualificationPictures } from './ShopIntroducePage';
 import { ShopScrollCoordinator, snapTarget, splitDrag } from './ShopScrollCoordinator';
+import { flingChain } from './dragRules';
 import { followedDrag, swipeTarget } from './useTabSwipe';
 
 describe('header', () => {
@@ -103,6 +104,47 @@ describe('nested scroll', () => {
       }
     },
   );
+
+  it.each([
+    ['at 30, a drag of 100', 30, 100, [80, 0]],
+    ['at 300, a drag of 100', 300, 100, [150, 200]],
+    ['at its top, a drag of 40', 0, 40, [110, 0]],
+  ])(
+    'a finger down over a browser’s list %s: what the list cannot take brings the header back',
+    (_name, listAt, dy, [outerAfter, listAfter]) => {
+      const coordinator = new ShopScrollCoordinator(-180);
+      const outer = { scrollTo: jest.fn() };
+      const list = { scrollTo: jest.fn() };
+      const other = { scrollTo: jest.fn() };
+      coordinator.attachOuter(outer);
+      coordinator.setOuterMax(150);
+      coordinator.onOuterScroll(150);
+      coordinator.forgetInner(other, 0);
+      coordinator.forgetInner(list, listAt);
+      coordinator.onFingerDown(dy, (held) => held === list);
+      expect(coordinator.outerPixels).toBe(outerAfter);
+      // The browser scrolls the list itself; its report then moves nothing more.
+      coordinator.onInnerScroll(list, listAfter, 1000);
+      expect(coordinator.outerPixels).toBe(outerAfter);
+    },
+  );
+
+  it('a finger down over no list of the tabs leaves the header', () => {
+    const coordinator = new ShopScrollCoordinator(-180);
+    coordinator.attachOuter({ scrollTo: jest.fn() });
+    coordinator.setOuterMax(150);
+    coordinator.onOuterScroll(150);
+    coordinator.forgetInner({}, 0);
+    coordinator.onFingerDown(100, () => false);
+    expect(coordinator.outerPixels).toBe(150);
+  });
+
+  it('a fling goes on in the boxes inside the one that snaps, and leaves that one to its snap', () => {
+    const snaps = (box: string) => box === 'outer';
+    expect(flingChain(['list', 'outer', 'page'], snaps)).toEqual(['list']);
+    expect(flingChain(['outer', 'page'], snaps)).toEqual([]);
+    expect(flingChain(['strip', 'page'], snaps)).toEqual(['strip', 'page']);
+  });
 
   it('the snap sets Expanding at once and Expanded when it ends', () => {
     jest.useFakeTimers();

@@ -1,7 +1,15 @@
 import { ShopApi } from '@/api';
 
-import type { CommodityEvaluatePageProps } from './CommodityEvaluatePage';
+import type { CommodityCommentEntity, CommodityCommentGoodsCommentResources } from '@/model/entity';
 import { usePraise } from './usePraise';
+
+export type CommodityEvaluatePageProps = {
+  commentEntity: CommodityCommentEntity;
+  /** A tap on a picture: its index and the review's resources; the list's owner opens the gallery. */
+  onPictureTap: (index: number, resources: CommodityCommentGoodsCommentResources[]) => void;
+  /** Margins of 10 left, right and below. */
+  hasMargin?: boolean;
+};
 
 const COUNTS = { up: 'goodNum', down: 'badNum' } as const;
 

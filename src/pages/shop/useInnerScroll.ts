@@ -29,6 +29,8 @@ export function useInnerScroll(
   });
   useEffect(() => {
     const list = ref.current;
+    // The list stands at its top until it reports otherwise.
+    if (list) coordinator.forgetInner(list, 0);
     return () => {
       if (list) coordinator.forgetInner(list);
     };

@@ -1,7 +1,12 @@
 import { FindApi } from '@/api';
 
-import type { ShopCommentListItemProps } from './ShopCommentListItem';
+import type { ShopCommentEntity, ShopCommentShopCommentResourceDtoList } from '@/model/entity';
 import { usePraise } from './usePraise';
+
+export type ShopCommentListItemProps = {
+  commentEntity: ShopCommentEntity;
+  onPictureTap: (index: number, resources: ShopCommentShopCommentResourceDtoList[]) => void;
+};
 
 const COUNTS = { up: 'praiseNum', down: 'stepNum' } as const;
 

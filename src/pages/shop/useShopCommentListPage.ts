@@ -1,12 +1,20 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 
 import { ShopApi } from '@/api';
 import { useIsMounted } from '@/hooks';
-import type { ShopCommentEntity } from '@/model/entity';
+import type { ShopCommentEntity, ShopEntity } from '@/model/entity';
 
 import { ReviewPager } from './reviewPaging';
-import type { ShopCommentListPageProps } from './ShopCommentListPage';
+import type { ShopScrollCoordinator } from './ShopScrollCoordinator';
 import { useInnerScroll } from './useInnerScroll';
+
+export type ShopCommentListPageProps = {
+  /** The storefront's loaded shop (a placeholder without `shopId` until it arrives). */
+  shopEntity: ShopEntity;
+  /** Hears the number of reviews held after each load. */
+  countCallback: (count: number) => void;
+  coordinator: ShopScrollCoordinator;
+};
 
 const PAGE_SIZE = 10;
 
@@ -30,7 +38,7 @@ export function useShopCommentListPage({
     () =>
       new ReviewPager<ShopCommentEntity>(async (shopId, current) => {
         const result = await ShopApi.getShopCommentList({ shopId, size: PAGE_SIZE, current });
-        return result.ok ? (result.data ?? []) : undefined;
+        return result.ok ? result.data : undefined;
       }),
   );
 
@@ -44,10 +52,11 @@ export function useShopCommentListPage({
   const getShopCommentList = () => {
     if (shopId) void pager.first(shopId).then(afterLoad);
   };
+  // The first page is asked whenever the shop's id arrives or changes.
+  const onShopKnown = useEffectEvent(getShopCommentList);
   useEffect(() => {
-    getShopCommentList();
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the load reads only refs, the pager and the id
-  }, [pager, shopId]);
+    onShopKnown();
+  }, [shopId]);
 
   const inner = useInnerScroll(coordinator, (pixels, max) => {
     if (max > 0 && pixels >= max - 1) void pager.next().then(afterLoad);

@@ -1,16 +1,22 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent, ScrollView } from 'react-native';
 
 import { ShopApi } from '@/api';
 import { useLatestReply } from '@/hooks';
-import type { CommodityCommentEntity, ShopGoodsGoodsList } from '@/model/entity';
+import type { CommodityCommentEntity, ShopEntity, ShopGoodsGoodsList } from '@/model/entity';
 import { PersistentStorage } from '@/util/PersistentStorage';
 import { animateScrollTo, easeInOut } from '@/views';
 
 import { FAVOR_CART, useShopCart } from './cart';
 import { ReviewPager } from './reviewPaging';
-import type { ShopFavorGoodsPageProps } from './ShopFavorGoodsPage';
+import type { ShopScrollCoordinator } from './ShopScrollCoordinator';
 import { useInnerScroll } from './useInnerScroll';
+
+export type ShopFavorGoodsPageProps = {
+  /** The record the storefront was opened with; it carries the loaded state, minimum and tiers. */
+  shop: ShopEntity;
+  coordinator: ShopScrollCoordinator;
+};
 
 const PAGE_SIZE = 10;
 const STRIP_STEP = 110;
@@ -39,7 +45,7 @@ export function useShopFavorGoodsPage({ shop, coordinator }: ShopFavorGoodsPageP
           PersistentStorage.getLogin() === true
             ? await ShopApi.getAuthCommodityComment(query)
             : await ShopApi.getCommodityComment(query);
-        return result.ok ? (result.data ?? []) : undefined;
+        return result.ok ? result.data : undefined;
       }),
   );
 
@@ -78,10 +84,11 @@ export function useShopFavorGoodsPage({ shop, coordinator }: ShopFavorGoodsPageP
       void cart.getShoppingCarList();
     });
   };
+  // The goods are asked whenever the shop's id arrives or changes.
+  const onShopKnown = useEffectEvent(getFavorCommodity);
   useEffect(() => {
-    getFavorCommodity();
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the load reads only the pager, refs and the id
-  }, [shopId, beginRequest, cart]);
+    onShopKnown();
+  }, [shopId]);
 
   const inner = useInnerScroll(coordinator, (pixels, max) => {
     if (max > 0 && pixels >= max - 1) {

@@ -10,6 +10,11 @@ import { usePageClose } from '@/router/PageRoute';
 
 import { useShopCollect } from './useShopCollect';
 
+export type ShopsDetailsPageProps = {
+  /** The shop the storefront opens with; `shopId` and `shopName` are enough, the page loads the rest. */
+  shop: ShopEntity;
+};
+
 const CALL_DELAY_MS = 500;
 
 function placeholderShop(): ShopEntity {

@@ -25,11 +25,35 @@ const SWIPE_SLOP = 12;
 const FLING_SPEED = 0.5;
 const SETTLE_MS = 220;
 
-const isSideways = (g: PanResponderGestureState) =>
-  Math.abs(g.dx) > SWIPE_SLOP && Math.abs(g.dx) > 2 * Math.abs(g.dy);
+/** Where a drag is: where it started, and how far it has gone from there. */
+type Drag = { x0: number; y0: number; dx: number; dy: number };
+
+const isSideways = (g: Drag) => Math.abs(g.dx) > SWIPE_SLOP && Math.abs(g.dx) > 2 * Math.abs(g.dy);
 /** A sideways drag that starts on a strip of its own scrolls the strip, not the tab view. */
-const onStrip = (g: PanResponderGestureState) => scrollsSidewaysAt(g.moveX - g.dx, g.moveY - g.dy);
-const swipes = (g: PanResponderGestureState) => isSideways(g) && !onStrip(g);
+const onStrip = (g: Drag) => scrollsSidewaysAt(g.x0, g.y0);
+const swipes = (g: Drag) => isSideways(g) && !onStrip(g);
+
+/** The page point of an event: its first touch, or the pointer. */
+function pointOf(event: GestureResponderEvent): { x: number; y: number } {
+  const native = event.nativeEvent;
+  const touch = native.touches?.[0] ?? native.changedTouches?.[0];
+  return { x: touch?.pageX ?? native.pageX, y: touch?.pageY ?? native.pageY };
+}
+
+/**
+ * The drag of a press from where that press went down. The responder's own distances are summed
+ * from the touch record, which a browser can leave holding where the previous touch ended, so a
+ * second swipe would start out already that far along.
+ */
+export function dragFrom(
+  start: { x: number; y: number } | undefined,
+  event: GestureResponderEvent,
+  g: PanResponderGestureState,
+): Drag {
+  if (!start) return { x0: g.moveX - g.dx, y0: g.moveY - g.dy, dx: g.dx, dy: g.dy };
+  const now = pointOf(event);
+  return { x0: start.x, y0: start.y, dx: now.x - start.x, dy: now.y - start.y };
+}
 const isUpOrDown = (g: PanResponderGestureState) =>
   Math.abs(g.dy) > SWIPE_SLOP / 2 && Math.abs(g.dy) > Math.abs(g.dx);
 
@@ -76,6 +100,8 @@ export function useTabSwipe(
   const [isSwiping, setIsSwiping] = useState(false);
   const latest = useRef({ index, count, width, onChange });
   const swiping = useRef(false);
+  // Where the press went down, for every press inside the tab view (`dragFrom`).
+  const pressedAt = useRef<{ x: number; y: number } | undefined>(undefined);
   useEffect(() => {
     latest.current = { index, count, width, onChange };
   });
@@ -99,7 +125,7 @@ export function useTabSwipe(
         if (target !== latest.current.index) latest.current.onChange(target);
       });
     };
-    const follow = (g: PanResponderGestureState) => {
+    const follow = (g: Drag) => {
       const now = latest.current;
       position.setValue(
         now.index * now.width - followedDrag(now.index, now.count, g.dx, now.width),
@@ -109,22 +135,35 @@ export function useTabSwipe(
     return PanResponder.create({
       // A browser asks only the views around the one that took the press about the drag that
       // follows, so there the tab view takes the press and decides once the pointer moves.
+      onStartShouldSetPanResponderCapture: (event) => {
+        // Seen on the way down to whatever takes the press; the tab view takes nothing here.
+        if (!swiping.current) pressedAt.current = pointOf(event);
+        return false;
+      },
       onStartShouldSetPanResponder: () => Platform.OS === 'web',
-      onMoveShouldSetPanResponderCapture: (_event, g) => !swiping.current && swipes(g),
-      onPanResponderMove: (_event, g) => {
+      // A browser can leave the tab view the responder after a swipe: the next press then asks
+      // it nothing on its way down and starts on it.
+      onPanResponderStart: (event) => {
+        if (!swiping.current) pressedAt.current = pointOf(event);
+      },
+      onMoveShouldSetPanResponderCapture: (event, g) =>
+        !swiping.current && swipes(dragFrom(pressedAt.current, event, g)),
+      onPanResponderMove: (event, g) => {
+        const drag = dragFrom(pressedAt.current, event, g);
         if (!swiping.current) {
-          if (!swipes(g)) return;
+          if (!swipes(drag)) return;
           position.stopAnimation();
           swiping.current = true;
           setIsSwiping(true);
         }
-        follow(g);
+        follow(drag);
       },
-      onPanResponderRelease: (_event, g) => {
+      onPanResponderRelease: (event, g) => {
         if (!swiping.current) return;
         swallowClickAfterDrag();
         const now = latest.current;
-        settle(swipeTarget(now.index, now.count, g.dx, g.vx, now.width));
+        const { dx } = dragFrom(pressedAt.current, event, g);
+        settle(swipeTarget(now.index, now.count, dx, g.vx, now.width));
       },
       onPanResponderTerminate: () => {
         if (swiping.current) settle(latest.current.index);
