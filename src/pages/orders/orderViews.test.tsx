@@ -1,5 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { AddressEntity, OrderDetailsEntity, OrderRecords, OrderRefundEntity } from '@/model/entity';
 import { PageFrame } from '@/testing/PageFrame';
@@ -200,5 +201,32 @@ describe('order detail', () => {
     refundDetail.refundMoney = refundMoney;
     await show(detail({ orderState: '006' }, { details: { refundDetail, refundHead: 'waiting' } }));
     expect(screen.getByTestId('order-refund-block')).toHaveTextContent(text, { exact: false });
+  });
+
+  it('the reason of a refused refund fades and grows in beside its icon over 300 ms', async () => {
+    jest.useFakeTimers();
+    const refundDetail = new OrderRefundEntity();
+    refundDetail.status = '002';
+    refundDetail.refundResult = '已超过售后期';
+    await show(
+      detail(
+        { orderState: '007' },
+        { details: { refundDetail, refundHead: 'refused' }, flags: { isReasonShown: true } },
+      ),
+    );
+    const popup = () => StyleSheet.flatten(screen.getByTestId('order-refund-reason').props.style);
+    expect(screen.getByTestId('order-refund-reason')).toHaveTextContent('拒绝原因：已超过售后期');
+    expect(popup().opacity).toBe(0);
+    await act(async () => {
+      jest.advanceTimersByTime(150);
+    });
+    expect(popup().opacity).toBeGreaterThan(0);
+    expect(popup().opacity).toBeLessThan(1);
+    await act(async () => {
+      jest.advanceTimersByTime(200);
+    });
+    expect(popup().opacity).toBe(1);
+    expect(popup().transform).toEqual([{ scale: 1 }]);
+    jest.useRealTimers();
   });
 });
