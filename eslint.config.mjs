@@ -1,16 +1,15 @@
-import path from 'node:path';
-
 import js from '@eslint/js';
 import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
+import layerRule from './tools/lint/layerImports.cjs';
+
 // The layers of src and what each may import (docs/ARCHITECTURE.md, "Layers and what each may
-// import"). An entry is a whole layer (`util`) or one module by its alias (`@/api` is the public
-// index of src/api and nothing behind it). Imports are read by alias and by relative path, types
-// and modules loaded on demand (`import('…')`) alike; packages are free, and a layer imports
-// itself freely. A layer below the pages reaches a page or a view it may not import only through
-// what the start-up code registers with it (src/pages/shell/wireServices.tsx).
+// import"), read by the rule in tools/lint/layerImports.cjs. An entry is a whole layer (`util`) or
+// one module by its alias (`@/api` is the public index of src/api and nothing behind it). A layer
+// below the pages reaches a page or a view it may not import only through what the start-up code
+// registers with it (src/pages/shell/wireServices.tsx).
 const LAYERS = {
   views: ['theme', 'util', 'hooks', 'router', '@/api'],
   router: ['theme', 'util', 'views'],
@@ -30,59 +29,12 @@ const LAYERS = {
   theme: ['util'],
 };
 
-const SRC = path.join(import.meta.dirname, 'src');
-
-/** The module a specifier names: its path in src without extension or `/index`; none outside src. */
-function moduleOf(specifier, file) {
-  let target;
-  if (specifier.startsWith('@/')) target = specifier.slice(2);
-  else if (specifier.startsWith('.'))
-    target = path.relative(SRC, path.resolve(path.dirname(file), specifier));
-  else return undefined;
-  target = target.split(path.sep).join('/');
-  if (target === '..' || target.startsWith('../')) return undefined;
-  return target.replace(/(\.(web|native))?\.tsx?$/, '').replace(/(\/index)?\/?$/, '');
-}
-
-const layerImports = {
-  meta: {
-    type: 'problem',
-    schema: [
-      { type: 'object', properties: { layer: { type: 'string' }, allowed: { type: 'array' } } },
-    ],
-    messages: { outside: 'src/{{layer}} may import only {{allowed}}; not {{specifier}}.' },
-  },
-  create(context) {
-    const { layer, allowed } = context.options[0];
-    const check = (source) => {
-      if (!source || typeof source.value !== 'string') return;
-      const target = moduleOf(source.value, context.filename);
-      if (target === undefined) return;
-      const top = target.split('/')[0];
-      if (top === layer || allowed.includes(top) || allowed.includes(`@/${target}`)) return;
-      context.report({
-        node: source,
-        messageId: 'outside',
-        data: { layer, allowed: allowed.join(', '), specifier: source.value },
-      });
-    };
-    return {
-      ImportDeclaration: (node) => check(node.source),
-      ExportNamedDeclaration: (node) => check(node.source),
-      ExportAllDeclaration: (node) => check(node.source),
-      ImportExpression: (node) => check(node.source),
-      TSImportType: (node) => check(node.argument?.literal ?? node.argument),
-    };
-  },
-};
-
-const layersPlugin = { rules: { imports: layerImports } };
+const layersPlugin = { rules: { imports: layerRule.layerImports } };
 
 function layerBoundaries() {
   return Object.entries(LAYERS).map(([layer, allowed]) => ({
+    // The rule (tools/lint/layerImports.cjs) leaves the tests of a layer free.
     files: [`src/${layer}/**/*.{ts,tsx}`],
-    // A test wires its layer to the pages and views it needs, as the start-up code does.
-    ignores: ['**/*.test.ts', '**/*.test.tsx'],
     plugins: { layers: layersPlugin },
     rules: { 'layers/imports': ['error', { layer, allowed }] },
   }));
@@ -139,6 +91,12 @@ export default tseslint.config(
   {
     // Tests swap platform peers for their fakes with jest.mock(path, () => require(fake)).
     files: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    // The lint rules of this repository, CommonJS modules that the config and their tests load.
+    files: ['tools/lint/**/*.cjs'],
+    languageOptions: { sourceType: 'commonjs', globals: globals.node },
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
