@@ -6,79 +6,25 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import {
+  checkoutOffered,
+  fillCart,
+  openCheckout,
+  openMenu,
+  SHOP,
+  store,
+  textOf,
+  waitForText,
+  type StoreReply,
+} from './checkoutSteps';
+import {
   e2eTest,
   MEMBER_PHONE,
   openLoggedInNearHome,
-  openShopFromHome,
   sim,
-  simOrigin,
   simRequests,
   until,
   type Session,
 } from './harness';
-
-const SHOP = 'S1001';
-/** A goods item of the shop without specification groups. */
-const PLAIN_GOODS = 'S1001-G02';
-
-type Reply = { code: number; msg?: string; result?: unknown };
-
-/** A call to the store service as the member, as an earlier visit of the app would have made. */
-async function store(session: Session, method: string, path: string, body?: unknown) {
-  const response = await fetch(`${simOrigin}/store-api/${path}`, {
-    method,
-    headers: {
-      token: session.token,
-      secret: session.secret,
-      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return (await response.json()) as Reply;
-}
-
-async function fillCart(session: Session, units: number): Promise<void> {
-  for (let i = 0; i < units; i += 1) {
-    const reply = await store(session, 'POST', 'user-api/shopping-car', {
-      goodsId: PLAIN_GOODS,
-      shopId: SHOP,
-    });
-    assert.equal(reply.code, 200, 'adding the goods was refused');
-  }
-}
-
-/** From the storefront's cart bar to the checkout page. */
-async function openCheckout(page: Page): Promise<void> {
-  await openShopFromHome(page, SHOP);
-  await page.getByTestId('shop-tab-1').click();
-  await page.getByTestId('menu-tab').waitFor();
-  await page.waitForFunction(
-    () => document.querySelector('[data-testid="cart-bar-checkout"]')?.textContent === '去结算',
-  );
-  await page.getByTestId('shop-page').getByTestId('cart-bar-checkout').click();
-  await page.getByTestId('submit-order-page').waitFor();
-}
-
-async function textOf(page: Page, testId: string): Promise<string> {
-  return (await page.getByTestId(testId).last().textContent()) ?? '';
-}
-
-async function waitForText(
-  page: Page,
-  testId: string,
-  test: (text: string) => boolean,
-  what: string,
-): Promise<string> {
-  let text = '';
-  try {
-    return await until(async () => {
-      text = await textOf(page, testId).catch(() => '');
-      return test(text) && text;
-    }, what);
-  } catch {
-    throw new Error(`${what}: "${text}"`);
-  }
-}
 
 /** The checkout has its fee and its time: it could send an order now. */
 async function checkoutReady(page: Page): Promise<void> {
@@ -95,7 +41,7 @@ async function orderPosts() {
 async function alteredReply(
   session: Session,
   path: string,
-  change: (reply: Reply) => void,
+  change: (reply: StoreReply) => void,
 ): Promise<string> {
   const reply = await store(session, 'GET', path);
   assert.equal(reply.code, 200, `${path} did not answer`);
@@ -116,12 +62,8 @@ e2eTest(
         first.goodsPrice = -44.4;
       },
     );
-    await openShopFromHome(page, SHOP);
-    await page.getByTestId('shop-tab-1').click();
-    await page.getByTestId('menu-tab').waitFor();
-    await page.waitForFunction(
-      () => document.querySelector('[data-testid="cart-bar-checkout"]')?.textContent === '去结算',
-    );
+    await openMenu(page);
+    await checkoutOffered(page);
     // The checkout's load of the cart meets the wrong price, and so does its retry.
     await sim('fault', { path: 'user-api/shopping-car/list', rawBody, sticky: true });
     await page.getByTestId('shop-page').getByTestId('cart-bar-checkout').click();

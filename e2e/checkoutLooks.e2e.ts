@@ -4,39 +4,10 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import {
-  e2eTest,
-  openLoggedInNearHome,
-  openShopFromHome,
-  sim,
-  simOrigin,
-  until,
-  waitForStill,
-  type Session,
-} from './harness';
-
-const SHOP = 'S1001';
-/** A goods item of the shop without specification groups, with several pictures. */
-const PLAIN_GOODS = 'S1001-G02';
+import { checkoutOffered, fillCart, openMenu, PLAIN_GOODS } from './checkoutSteps';
+import { e2eTest, openLoggedInNearHome, sim, until, waitForStill } from './harness';
 
 type Box = { x: number; y: number; width: number; height: number };
-
-async function fillCart(session: Session, units: number): Promise<void> {
-  for (let i = 0; i < units; i += 1) {
-    const response = await fetch(`${simOrigin}/store-api/user-api/shopping-car`, {
-      method: 'POST',
-      headers: { token: session.token, secret: session.secret, 'content-type': 'application/json' },
-      body: JSON.stringify({ goodsId: PLAIN_GOODS, shopId: SHOP }),
-    });
-    assert.equal(((await response.json()) as { code: number }).code, 200);
-  }
-}
-
-async function openMenu(page: Page): Promise<void> {
-  await openShopFromHome(page, SHOP);
-  await page.getByTestId('shop-tab-1').click();
-  await page.getByTestId('menu-tab').waitFor();
-}
 
 async function openGoods(page: Page): Promise<void> {
   await openMenu(page);
@@ -165,9 +136,7 @@ e2eTest(
     const session = await openLoggedInNearHome(page);
     await fillCart(session, 2);
     await openMenu(page);
-    await page.waitForFunction(
-      () => document.querySelector('[data-testid="cart-bar-checkout"]')?.textContent === '去结算',
-    );
+    await checkoutOffered(page);
     await page.getByTestId('shop-page').getByTestId('cart-bar-checkout').click();
     await page.getByTestId('submit-order-page').waitFor();
 

@@ -1,5 +1,5 @@
-// The pages and dialogs the checkout opens, each with the values the page's hook gives it and
-// handing what it answers back to the hook.
+// The pages and dialogs the checkout opens, each given plain values and handing what it answers
+// to the callback it was given. The checkout's hook opens them; its view only calls the hook.
 import { createElement } from 'react';
 
 import type { MemberCouponEntity } from '@/model/entity/member_coupon_entity';
@@ -12,7 +12,15 @@ import { DeliveryTimeDialog, TablewareDialog, showDialog } from '@/views';
 import { PayPage } from './PayPage';
 import { Remark } from './Remark';
 import { SelectTicket } from './SelectTicket';
-import type { SubmitOrderState } from './useSubmitOrder';
+
+/** The delivery times a dialog opens with: the chosen one, the list, and the mode. */
+export type DeliveryTimeChoice = { deliveryTime: number; timeList: number[]; pickUp: 0 | 1 };
+
+/** What the coupon chooser opens with: the coupons and the amount without the chosen one. */
+export type CouponChoice = { coupons: MemberCouponEntity[]; payable: number };
+
+/** Where the nearby parking is looked for: the shop's place. */
+export type ParkingPlace = { longitude: number | undefined; latitude: number | undefined };
 
 /** The payment page of an order just placed. */
 export function openPayPage(order: OrderSubmitEntity, createTime?: string): void {
@@ -20,34 +28,22 @@ export function openPayPage(order: OrderSubmitEntity, createTime?: string): void
 }
 
 /** The address book, to choose the delivery address from. */
-export function openAddressBook({ chooseAddress }: Pick<SubmitOrderState, 'chooseAddress'>) {
-  void NavigatorUtil.push(
-    createElement(MyAddress, { isChoose: true, onAddressChosen: chooseAddress }),
-  );
+export function openAddressBook(onChosen: (address: unknown) => void): void {
+  void NavigatorUtil.push(createElement(MyAddress, { isChoose: true, onAddressChosen: onChosen }));
 }
 
-/** The delivery or pick-up times, once there are times to choose from. */
-export async function openDeliveryTimes({
-  deliveryTimeChoice,
-  chooseDeliveryTime,
-}: Pick<SubmitOrderState, 'deliveryTimeChoice' | 'chooseDeliveryTime'>) {
-  const choice = await deliveryTimeChoice();
-  if (!choice) return;
-  void showDialog(
-    createElement(DeliveryTimeDialog, {
-      ...choice,
-      callback: (time: number | undefined) => chooseDeliveryTime(time),
-    }),
-  );
+/** The delivery or pick-up times; the dialog's answer goes to `onChosen`. */
+export function openDeliveryTimes(
+  choice: DeliveryTimeChoice,
+  onChosen: (time: number | undefined) => void,
+): void {
+  void showDialog(createElement(DeliveryTimeDialog, { ...choice, callback: onChosen }));
 }
 
-/** The coupon chooser; its choice is taken once it has closed. */
-export async function openCouponChooser({
-  couponChoice,
-  confirmCoupon,
-}: Pick<SubmitOrderState, 'couponChoice' | 'confirmCoupon'>) {
-  const choice = couponChoice();
-  if (!choice) return;
+/** The coupon chooser: answers the coupon confirmed there once it has closed, or undefined. */
+export async function openCouponChooser(
+  choice: CouponChoice,
+): Promise<MemberCouponEntity | undefined> {
   let confirmed: MemberCouponEntity | undefined;
   await NavigatorUtil.push(
     createElement(SelectTicket, {
@@ -57,17 +53,17 @@ export async function openCouponChooser({
       },
     }),
   );
-  if (confirmed !== undefined) confirmCoupon(confirmed);
+  return confirmed;
 }
 
-export function openTableware({ answerTableware }: Pick<SubmitOrderState, 'answerTableware'>) {
-  void showDialog(createElement(TablewareDialog, { callback: answerTableware }));
+export function openTableware(onAnswer: (answer: string) => void): void {
+  void showDialog(createElement(TablewareDialog, { callback: onAnswer }));
 }
 
-export function openRemark({ state, setRemark }: Pick<SubmitOrderState, 'state' | 'setRemark'>) {
-  void NavigatorUtil.push(createElement(Remark, { remark: state.remark, callback: setRemark }));
+export function openRemark(remark: string, onWritten: (remark: string) => void): void {
+  void NavigatorUtil.push(createElement(Remark, { remark, callback: onWritten }));
 }
 
-export function openParking({ parkingPlace }: Pick<SubmitOrderState, 'parkingPlace'>) {
-  void NavigatorUtil.push(createElement(NearbyParkingPage, parkingPlace));
+export function openParking(place: ParkingPlace): void {
+  void NavigatorUtil.push(createElement(NearbyParkingPage, place));
 }

@@ -11,7 +11,6 @@ import {
 } from '@/api';
 import { useIsMounted, useLatestReply, useSingleFlight } from '@/hooks';
 import type { AddressEntity } from '@/model/entity/address_entity';
-import type { MemberCouponEntity } from '@/model/entity/member_coupon_entity';
 import { OrderSubmitEntity } from '@/model/entity/order_submit_entity';
 import { usePageClose } from '@/router/PageRoute';
 import { CheckStringUtil } from '@/util/CheckStringUtil';
@@ -32,7 +31,17 @@ import {
   usableCouponCount,
 } from './checkoutRules';
 import { payAmountText } from './payRules';
-import { openPayPage } from './submitOrderNavigation';
+import {
+  openAddressBook,
+  openCouponChooser,
+  openDeliveryTimes,
+  openParking,
+  openPayPage,
+  openRemark,
+  openTableware,
+  type CouponChoice,
+  type DeliveryTimeChoice,
+} from './submitOrderNavigation';
 import {
   amountsOf,
   checkoutReducer,
@@ -64,14 +73,8 @@ const JUST_PLACED_MS = 2 * 60 * 1000;
 /** A load of the delivery times: the times taken, or why none were. */
 type TimesLoad = number[] | 'failed' | 'superseded';
 
-/** The delivery times a dialog opens with: the chosen one, the list, and the mode. */
-export type DeliveryTimeChoice = { deliveryTime: number; timeList: number[]; pickUp: 0 | 1 };
-
 /** A submission the service answered as placed (code 200), with the order its answer names. */
 type Placed = { order: OrderSubmitEntity | undefined };
-
-/** What the coupon chooser opens with: the coupons and the amount without the chosen one. */
-export type CouponChoice = { coupons: MemberCouponEntity[]; payable: number };
 
 export function useSubmitOrder(props: SubmitOrderProps) {
   const close = usePageClose();
@@ -457,6 +460,23 @@ export function useSubmitOrder(props: SubmitOrderProps) {
     longitude: coordinateOf(opened.shop.longitude),
     latitude: coordinateOf(opened.shop.latitude),
   }));
+  // ---- the pages and dialogs the choices open ----
+
+  /** The time row: the dialog opens once there are times to choose from. */
+  const showDeliveryTimes = async () => {
+    const choice = await deliveryTimeChoice();
+    if (!choice) return;
+    openDeliveryTimes(choice, (time) => dispatch({ type: 'deliveryTimeChosen', time }));
+  };
+
+  /** The coupon row: the chooser's "确定" is taken once it has closed (an empty record: none). */
+  const selectTicket = async () => {
+    const choice = couponChoice();
+    if (!choice) return;
+    const coupon = await openCouponChooser(choice);
+    if (coupon !== undefined) dispatch({ type: 'couponConfirmed', coupon });
+  };
+
   const state: CheckoutState = model;
   const amounts = amountsOf(model);
   const payable = checkoutPayable(amounts);
@@ -468,17 +488,16 @@ export function useSubmitOrder(props: SubmitOrderProps) {
     payAmount: payable,
     /** Usable coupons at the full amount; undefined while the amount is not known. */
     couponNumber: payable === undefined ? undefined : usableCouponCount(state.couponList, payable),
-    /** Where the nearby parking is looked for: the shop's place. */
-    parkingPlace,
     switchMode: (isBySelf: boolean) => dispatch({ type: 'modeSwitched', isBySelf }),
-    chooseAddress,
-    deliveryTimeChoice,
-    chooseDeliveryTime: (time: unknown) => dispatch({ type: 'deliveryTimeChosen', time }),
-    couponChoice,
-    /** The chooser's "确定": an empty record means no coupon. */
-    confirmCoupon: (coupon: MemberCouponEntity) => dispatch({ type: 'couponConfirmed', coupon }),
-    answerTableware: (answer: string) => dispatch({ type: 'tablewareAnswered', answer }),
-    setRemark: (remark: string) => dispatch({ type: 'remarkWritten', remark }),
+    selectAddress: () => openAddressBook(chooseAddress),
+    showDeliveryTime: () => void showDeliveryTimes(),
+    selectTicket: () => void selectTicket(),
+    selectTableware: () =>
+      openTableware((answer) => dispatch({ type: 'tablewareAnswered', answer })),
+    toRemark: () =>
+      openRemark(model.remark, (remark) => dispatch({ type: 'remarkWritten', remark })),
+    /** "附近停车": the nearby parking around the shop's place. */
+    openParking: () => openParking(parkingPlace),
     switchGoldenBean: () => dispatch({ type: 'goldenBeanSwitched' }),
     switchGoodsMore: () => dispatch({ type: 'goodsMoreSwitched' }),
     setPhone: (phone: string) => dispatch({ type: 'phoneTyped', phone }),
