@@ -19,7 +19,7 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
-async function show() {
+async function show(onPage: (direction: 1 | -1) => void = jest.fn()) {
   const onZoomChanged = jest.fn();
   await render(
     <GalleryImageItem
@@ -29,6 +29,7 @@ async function show() {
       isCurrent
       onZoomChanged={onZoomChanged}
       onClose={() => (pops += 1)}
+      onPage={onPage}
     />,
   );
   return onZoomChanged;
@@ -80,4 +81,27 @@ it.each([
   await show();
   await act(async () => drag(distance));
   expect(pops).toBe(expected);
+});
+
+it.each([
+  // Zoomed to 1.75 at the centre the picture may move 140.6 each way before its edge shows.
+  ['a drag that stops before the edge pans', -100, []],
+  ['a drag on past the right edge goes to the next page', -200, [1]],
+  ['a drag on past the left edge goes to the previous page', 200, [-1]],
+])('while zoomed, %s', async (_case, translationX, pages) => {
+  const onPage = jest.fn();
+  await show(onPage);
+  await act(async () =>
+    fireGestureHandler(getByGestureTestId('gallery-double-tap'), [{ x: 187.5, y: 333.5 }]),
+  );
+  await act(async () =>
+    fireGestureHandler(getByGestureTestId('gallery-pan'), [
+      { state: State.BEGAN, translationX: 0 },
+      { state: State.ACTIVE, translationX: translationX / 2 },
+      { state: State.ACTIVE, translationX },
+      { state: State.END, translationX },
+    ]),
+  );
+  expect(onPage.mock.calls.map(([direction]) => direction)).toEqual(pages);
+  expect(pops).toBe(0);
 });

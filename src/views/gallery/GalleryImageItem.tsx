@@ -14,6 +14,13 @@ export const MAX_ZOOM = 2.5;
 export const DOUBLE_TAP_ZOOM = 1.75;
 /** A vertical drag beyond this share of the screen height closes the viewer. */
 export const DISMISS_SHARE = 0.2;
+/** A finger that moves further than this between down and up drags rather than taps. */
+export const TAP_SLOP = 10;
+/**
+ * How far a zoomed picture is dragged on past its left or right edge before the viewer pages:
+ * once the picture touches its edge, a further drag that way goes to the next page.
+ */
+export const EDGE_PAGING = 30;
 
 export type GalleryImageItemProps = {
   source: GallerySourceEntity;
@@ -23,6 +30,8 @@ export type GalleryImageItemProps = {
   onZoomChanged: (isZoomed: boolean) => void;
   /** Closes the viewer. */
   onClose: () => void;
+  /** Pages the viewer (1 to the next page, −1 to the previous), from a zoomed picture's edge. */
+  onPage?: (direction: 1 | -1) => void;
 };
 
 type Transform = { scale: number; x: number; y: number };
@@ -41,6 +50,7 @@ export function GalleryImageItem({
   isCurrent,
   onZoomChanged,
   onClose,
+  onPage,
 }: GalleryImageItemProps) {
   const [transform, setTransform] = useState<Transform>(IDENTITY);
   const start = useRef<Transform>(IDENTITY);
@@ -77,10 +87,12 @@ export function GalleryImageItem({
       setTransform(bounded({ ...start.current, scale }));
     });
 
+  // Not zoomed, the pan takes vertical drags only (sideways ones page); zoomed, it takes both.
   const pan = Gesture.Pan()
     .withTestId('gallery-pan')
     .runOnJS(true)
     .activeOffsetY([-10, 10])
+    .activeOffsetX(isZoomed ? [-10, 10] : [-10000, 10000])
     .failOffsetX(isZoomed ? [-10000, 10000] : [-10, 10])
     // eslint-disable-next-line react-hooks/refs -- the gesture's callbacks run during the gesture, not while drawing
     .onStart(() => {
@@ -101,16 +113,24 @@ export function GalleryImageItem({
     })
     // eslint-disable-next-line react-hooks/refs -- the gesture's callbacks run during the gesture, not while drawing
     .onEnd((event) => {
-      if (start.current.scale <= 1.01) {
+      const base = start.current;
+      if (base.scale <= 1.01) {
         if (Math.abs(event.translationY) > height * DISMISS_SHARE) onClose();
         else setTransform(IDENTITY);
+        return;
       }
+      // Dragged on past the edge the picture touches: the next page that way.
+      const maxX = ((base.scale - 1) * width) / 2;
+      const wanted = base.x + event.translationX;
+      if (wanted > maxX + EDGE_PAGING) onPage?.(-1);
+      else if (wanted < -maxX - EDGE_PAGING) onPage?.(1);
     });
 
   const doubleTap = Gesture.Tap()
     .withTestId('gallery-double-tap')
     .runOnJS(true)
     .numberOfTaps(2)
+    .maxDistance(TAP_SLOP)
     .onEnd((event, success) => {
       if (!success) return;
       if (isZoomed) {
@@ -126,6 +146,8 @@ export function GalleryImageItem({
   const singleTap = Gesture.Tap()
     .withTestId('gallery-tap')
     .runOnJS(true)
+    // A finger that moves is a drag (which closes the viewer only past its share), not a tap.
+    .maxDistance(TAP_SLOP)
     .requireExternalGestureToFail(doubleTap)
     .onEnd((_event, success) => {
       if (success) onClose();
@@ -134,7 +156,9 @@ export function GalleryImageItem({
   const gesture = Gesture.Simultaneous(pinch, pan, Gesture.Exclusive(doubleTap, singleTap));
 
   return (
-    <GestureDetector gesture={gesture}>
+    // In a browser a sideways touch drag is left to the pages' own scrolling, unless the picture
+    // is zoomed, when the drag pans it.
+    <GestureDetector gesture={gesture} touchAction={isZoomed ? 'none' : 'pan-x'}>
       <View style={styles.page} collapsable={false} testID="gallery-image">
         <FlightTarget
           tag={flightTag.picture(source.url)}

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { FlatList, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { useScale } from '@/theme';
@@ -23,6 +23,16 @@ export function GalleryViewer({ sources, initIndex, onPageChanged, onClose }: Ga
   const { width, height } = useScale();
   const [current, setCurrent] = useState(initIndex);
   const [isZoomed, setIsZoomed] = useState(false);
+  const list = useRef<FlatList<GallerySourceEntity>>(null);
+
+  /** Goes one page on from a zoomed picture's edge; the zoom resets with the change of page. */
+  const page = (direction: 1 | -1) => {
+    const index = current + direction;
+    if (index < 0 || index >= sources.length) return;
+    list.current?.scrollToIndex({ index, animated: true });
+    setCurrent(index);
+    onPageChanged?.(index);
+  };
 
   const onScrollEnd = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -38,6 +48,7 @@ export function GalleryViewer({ sources, initIndex, onPageChanged, onClose }: Ga
   return (
     <View style={[styles.viewer, { width, height }]} testID="gallery">
       <FlatList
+        ref={list}
         data={sources}
         horizontal
         pagingEnabled
@@ -52,7 +63,12 @@ export function GalleryViewer({ sources, initIndex, onPageChanged, onClose }: Ga
         renderItem={({ item, index }) => (
           <View style={{ width, height }}>
             {item.isVideo ? (
-              <GalleryVideoItem source={item} isCurrent={index === current} />
+              <GalleryVideoItem
+                source={item}
+                isCurrent={index === current}
+                height={height}
+                onClose={onClose}
+              />
             ) : (
               <GalleryImageItem
                 source={item}
@@ -61,6 +77,7 @@ export function GalleryViewer({ sources, initIndex, onPageChanged, onClose }: Ga
                 isCurrent={index === current}
                 onZoomChanged={setIsZoomed}
                 onClose={onClose}
+                onPage={page}
               />
             )}
           </View>
