@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 
 import { AppText, colors, textStyles } from '@/theme';
 import { createStyles } from '@/theme/styles';
@@ -28,11 +28,8 @@ export function PayCountdown({ onEnd, createTime }: PayCountdownProps) {
     setPayWindow({ createTime, deadline: payDeadline(createTime, Date.now()) });
   const { deadline } = payWindow;
   const [remaining, setRemaining] = useState(() => secondsLeft(deadline, Date.now()));
-  const latestOnEnd = useRef(onEnd);
-
-  useEffect(() => {
-    latestOnEnd.current = onEnd;
-  }, [onEnd]);
+  // The timer runs per deadline and ends with the end action of the latest render.
+  const endCount = useEffectEvent(() => onEnd());
 
   useEffect(() => {
     // eslint-disable-next-line react-hooks/set-state-in-effect -- a new deadline shows the time left at once, read from the clock
@@ -44,7 +41,7 @@ export function PayCountdown({ onEnd, createTime }: PayCountdownProps) {
       setRemaining(left);
       if (left <= 0) {
         timer = undefined;
-        latestOnEnd.current();
+        endCount();
         return;
       }
       timer = setTimeout(tick, nextTickDelay(deadline, now));

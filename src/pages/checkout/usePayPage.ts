@@ -1,6 +1,6 @@
 // State of the payment page: the way chosen, the payment window, the wallet's answers and the
 // look at the payment state whenever the page is shown again.
-import { createElement, useEffect, useRef, useState } from 'react';
+import { createElement, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
 import { PayApi, payInfoBody } from '@/api';
@@ -61,12 +61,10 @@ export function usePayPage({ bizType, order, createTime }: PayPageProps) {
     close();
     void NavigatorUtil.push(createElement(PayWaitPage, { orderId: order.orderId ?? '', bizType }));
   };
-  const latestOpenPayWait = useRef(openPayWait);
 
   const payFail = () => {
     void CommonDialog.showMiddleDialog(['确定'], '支付失败', { titleFontSize: 20 });
   };
-  const latestPayFail = useRef(payFail);
 
   // The order may have been paid while the page was away (the wallet app, the Alipay page closed
   // by its own back arrow): the page asks the service and, once paid, leaves as the wait page
@@ -89,12 +87,11 @@ export function usePayPage({ bizType, order, createTime }: PayPageProps) {
     });
     return check;
   };
-  const latestAskPaid = useRef(askPaid);
-  // The listeners below are attached once and call the handlers of the latest render.
-  useEffect(() => {
-    latestOpenPayWait.current = openPayWait;
-    latestPayFail.current = payFail;
-    latestAskPaid.current = askPaid;
+  // The listeners below are attached once and act through the handlers of the latest render.
+  const askPaidOnReturn = useEffectEvent(() => void askPaid());
+  const answerWallet = useEffectEvent((status: number | undefined) => {
+    if (status === 1) payFail();
+    else openPayWait();
   });
 
   const routeId = useRouteId();
@@ -106,11 +103,11 @@ export function usePayPage({ bizType, order, createTime }: PayPageProps) {
         isAway = true;
       } else if (isAway) {
         isAway = false;
-        void latestAskPaid.current();
+        askPaidOnReturn();
       }
     });
     const appState = AppState.addEventListener('change', (next) => {
-      if (next === 'active') void latestAskPaid.current();
+      if (next === 'active') askPaidOnReturn();
     });
     return () => {
       stopNavigation();
@@ -131,8 +128,7 @@ export function usePayPage({ bizType, order, createTime }: PayPageProps) {
       if (response.type !== 'launchMiniProgram' || hasLeft.current) return;
       const answer = readMiniProgramAnswer(response.extMsg);
       if (!answer) return;
-      if (answer.status === 1) latestPayFail.current();
-      else latestOpenPayWait.current();
+      answerWallet(answer.status);
     });
   }, []);
 

@@ -1,5 +1,5 @@
 // State of the payment-wait page: the service is asked once a second whether the payment arrived.
-import { createElement, useEffect, useRef, useState } from 'react';
+import { createElement, useEffect, useEffectEvent, useRef, useState } from 'react';
 
 import { PayApi } from '@/api';
 import { BelieveRedPacket } from '@/pages/mine';
@@ -67,11 +67,8 @@ export function usePayWaitPage({ orderId, bizType }: PayWaitPageProps) {
     close();
     openAfterPayment(bizType, orderId);
   };
-  // The timer is started once and calls the handler of the latest render.
-  const latestJump = useRef(jumpOrderInfo);
-  useEffect(() => {
-    latestJump.current = jumpOrderInfo;
-  });
+  // The timer is started once and leaves through the handler of the latest render.
+  const leaveFromTimer = useEffectEvent(() => jumpOrderInfo());
 
   useEffect(() => {
     let left = PAY_WAIT_BUDGET_MS;
@@ -80,14 +77,14 @@ export function usePayWaitPage({ orderId, bizType }: PayWaitPageProps) {
       const isPaid = await isPaymentReceived(orderId, bizType);
       isInFlight.current = false;
       if (hasLeft.current) return;
-      if (isPaid) latestJump.current();
+      if (isPaid) leaveFromTimer();
       else log.debug('支付结果：未成功');
     };
     timer.current = setInterval(() => {
       if (hasLeft.current) return;
       left -= TICK_MS;
       if (left <= 0) {
-        latestJump.current();
+        leaveFromTimer();
         return;
       }
       if (!isInFlight.current) void getOrderStatus();
