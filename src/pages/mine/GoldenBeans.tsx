@@ -2,11 +2,10 @@ import { useRef } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 
 import { AppText, colors, fontSizes, fontWeights, useScale } from '@/theme';
-import { NavigatorUtil } from '@/router/NavigatorUtil';
 import { DefaultPage, DefaultType } from '@/views';
 import { createStyles } from '@/theme/styles';
 
-import { BeansMenu, type BeansMenuProps, type MenuAnchor } from './BeansMenu';
+import type { BeansMenuProps, MenuAnchor } from './BeansMenu';
 
 import { MineAppBar } from './MineAppBar';
 import { DownArrowIcon } from './mineIcons';
@@ -31,14 +30,12 @@ export function GoldenBeansView(state: GoldenBeansState) {
           <Selector
             kind="month"
             value={state.selectedMonth}
-            items={state.months}
-            onSelected={state.pickMonth}
+            onOpen={(anchor) => state.openMenu('month', anchor)}
           />
           <Selector
             kind="filter"
             value={state.selectedFilter}
-            items={state.filters}
-            onSelected={state.pickFilter}
+            onOpen={(anchor) => state.openMenu('filter', anchor)}
           />
         </View>
         <View style={[styles.card, styles.summary, { marginHorizontal: sw(10), padding: sw(15) }]}>
@@ -110,28 +107,19 @@ export function GoldenBeansView(state: GoldenBeansState) {
 type SelectorProps = {
   kind: BeansMenuProps['kind'];
   value: string;
-  items: string[];
-  onSelected: (item: string) => void;
+  /** Opens the selector's menu under the point where the selector stands. */
+  onOpen: (anchor: MenuAnchor) => void;
 };
 
-/** A drop-down selector: its menu opens on a route over the page and reports the entry chosen. */
-function Selector({ kind, value, items, onSelected }: SelectorProps) {
+/** A drop-down selector: it measures where it stands and asks for its menu there. */
+function Selector({ kind, value, onOpen }: SelectorProps) {
   const { sw, sp } = useScale();
   const button = useRef<View>(null);
 
-  const openMenu = (anchor: MenuAnchor) => {
-    void NavigatorUtil.showDialog<string>(
-      <BeansMenu kind={kind} items={items} value={value} anchor={anchor} />,
-      { align: 'fill' },
-    ).then((item) => {
-      if (item !== undefined) onSelected(item);
-    });
-  };
-
   const open = () => {
     const node = button.current;
-    if (node) node.measureInWindow((x, y) => openMenu({ x, y }));
-    else openMenu({ x: 0, y: 0 });
+    if (node) node.measureInWindow((x, y) => onOpen({ x, y }));
+    else onOpen({ x: 0, y: 0 });
   };
 
   return (

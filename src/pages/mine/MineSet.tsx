@@ -1,31 +1,20 @@
 import { Pressable, View } from 'react-native';
 
-import { config } from '@/config';
-import { WebViewPage } from '@/pages/web';
-import { NavigatorUtil } from '@/router/NavigatorUtil';
 import { AppText, colors, fontSizes, useScale } from '@/theme';
 import { createStyles } from '@/theme/styles';
 
 import { MineAppBar } from './MineAppBar';
 import { RowArrowIcon } from './mineIcons';
+import { useMineSet, type MineSetState } from './useMineSet';
 
 const AGREEMENT_TITLES = ['用户服务协议', '隐私政策'] as const;
 
-// The about page has a host of its own; the agreements share theirs.
-const PAGES: Record<string, { host: () => string; path: string }> = {
-  用户服务协议: { host: () => config.webHost, path: '/treaty/index.html?10008' },
-  隐私政策: { host: () => config.webHost, path: '/treaty/index.html?10005' },
-  关于禾悦集: { host: () => config.aboutHost, path: '/treaty/index.html?10002' },
-};
-
-function openPage(title: string): void {
-  const page = PAGES[title];
-  if (!page) return;
-  void NavigatorUtil.push(<WebViewPage title={title} url={`${page.host()}${page.path}`} />);
-}
-
 /** The settings: the agreements and the about page. */
 export function MineSet() {
+  return <MineSetView {...useMineSet()} />;
+}
+
+export function MineSetView({ openPage }: MineSetState) {
   const { sw, sh, sp } = useScale();
   const row = (title: string, hasDivider: boolean) => (
     <Pressable

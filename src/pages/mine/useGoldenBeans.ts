@@ -1,10 +1,12 @@
-import { useCallback, useRef, useState } from 'react';
+import { createElement, useCallback, useRef, useState } from 'react';
 
 import { FamilyMemberModel, MineModel } from '@/api';
 import { useLatestReply, useOnMount } from '@/hooks';
 import type { FamilyGroupEntity, MemberEntity } from '@/model/entity';
 import type { IntegralDetailResultList } from '@/model/entity/integral_entity';
+import { NavigatorUtil } from '@/router/NavigatorUtil';
 
+import { BeansMenu, type BeansMenuProps, type MenuAnchor } from './BeansMenu';
 import { integralMonths } from './mineLogic';
 
 export type GoldenBeansProps = {
@@ -114,6 +116,22 @@ export function useGoldenBeans({
     void getIntegralDetail(selectedMonth, filter);
   };
 
+  /** Opens a selector's menu on a route over the page, under `anchor`; a chosen entry is picked. */
+  const openMenu = (kind: BeansMenuProps['kind'], anchor: MenuAnchor) => {
+    const isMonth = kind === 'month';
+    const menu = createElement(BeansMenu, {
+      kind,
+      items: isMonth ? months : filters,
+      value: isMonth ? selectedMonth : selectedFilter,
+      anchor,
+    });
+    void NavigatorUtil.showDialog<string>(menu, { align: 'fill' }).then((item) => {
+      if (item === undefined) return;
+      if (isMonth) pickMonth(item);
+      else pickFilter(item);
+    });
+  };
+
   return {
     months,
     selectedMonth,
@@ -121,6 +139,7 @@ export function useGoldenBeans({
     filters,
     selectedFilter,
     pickFilter,
+    openMenu,
     /** The month's points total as the service sent it ("0" until loaded). */
     total,
     records,

@@ -81,6 +81,7 @@ describe('points view', () => {
     filters: ['家庭全部', '我的'],
     selectedFilter: '家庭全部',
     pickFilter: jest.fn(),
+    openMenu: jest.fn(),
   };
 
   it('draws the month, the total as sent and each change, an absent change as "0"', async () => {
