@@ -758,6 +758,15 @@ describe('figures that stand on an amount that is not known', () => {
     },
   );
 
+  it('a line whose count is below zero reads "x--", not the count sent', async () => {
+    spies.cart.mockResolvedValueOnce(
+      ResultBean.ok([Object.assign(line(), { goodsCount: -3 })], 200),
+    );
+    await open();
+    expect(screen.getByTestId('checkout-line-0')).toHaveTextContent('x--', { exact: false });
+    expect(screen.getByTestId('checkout-line-0')).not.toHaveTextContent('x-3', { exact: false });
+  });
+
   it('a line whose price is not readable reads "--", and the retry under the card completes the figures', async () => {
     spies.cart.mockResolvedValueOnce(ResultBean.ok([badPrice()], 200));
     await open();

@@ -342,7 +342,7 @@ function ProductLine({ line, index }: { line: ShopCarEntity; index: number }) {
           <AppText
             style={[styles.grey, { fontSize: sp(fontSizes.small), marginHorizontal: sw(10) }]}
           >
-            {`x${line.goodsCount ?? 0}`}
+            {`x${knownAmountText(line, 'goodsCount')}`}
           </AppText>
           <AppText style={[styles.bold, { fontSize: sp(fontSizes.body) }]}>
             {`￥ ${knownAmountText(line, 'goodsPrice')}`}
