@@ -430,7 +430,7 @@ export function OrderRefundSection({ details, flags, actions }: OrderDetailsSect
         </View>
       ) : null}
       <InfoLine label="退款原因：" value={refund.refundReason ?? ''} />
-      <InfoLine label="更多备注：" value={refund.refundComment ?? ''} />
+      <InfoLine label="更多备注：" value={isolated(refund.refundComment)} />
       <View style={{ marginTop: sh(12) }}>
         <DetailButton
           text="重新下单"
@@ -648,7 +648,7 @@ export function OrderInfoSection({ details, actions }: OrderDetailsSectionProps)
       />
       <InfoLine label="下单时间：" value={orderTimeText(order.createTime)} />
       <InfoLine label="支付方式：" value={payWayText} />
-      <InfoLine label="用户备注：" value={order.memo ?? ''} />
+      <InfoLine label="用户备注：" value={isolated(order.memo)} />
       {order.orderType === '004' ? <InfoLine label="就餐方式：" value="打包带走" /> : null}
     </DetailCard>
   );
