@@ -52,12 +52,19 @@ async function focusedTestId(page: Page): Promise<string | null> {
 }
 
 /** The focus ring of the focused element as the browser draws it. */
-async function focusRing(page: Page): Promise<{ style: string; colour: string; width: string }> {
+async function focusRing(
+  page: Page,
+): Promise<{ style: string; colour: string; width: string; halo: string }> {
   return page.evaluate(() => {
     const focused = document.activeElement;
-    if (!focused) return { style: 'none', colour: '', width: '' };
+    if (!focused) return { style: 'none', colour: '', width: '', halo: '' };
     const look = getComputedStyle(focused);
-    return { style: look.outlineStyle, colour: look.outlineColor, width: look.outlineWidth };
+    return {
+      style: look.outlineStyle,
+      colour: look.outlineColor,
+      width: look.outlineWidth,
+      halo: look.boxShadow,
+    };
   });
 }
 
@@ -187,6 +194,8 @@ e2eTest(
     const first = await focusRing(page);
     assert.equal(first.style, 'solid');
     assert.equal(first.colour, 'rgb(252, 96, 53)');
+    // A white halo around it, so it shows on the accent's own grounds (the home tab's header).
+    assert.match(first.halo, /rgb\(255, 255, 255\)/);
     await page.keyboard.press('Tab');
     assert.deepEqual(await focusRing(page), first);
 

@@ -34,13 +34,17 @@ function createOnFirstRead<T extends Styles>(styles: T): T {
 export const createStyles = createOnFirstRead as typeof StyleSheet.create;
 
 // The browser draws its own black focus rectangle, after a click too on some controls. The app
-// draws one ring of its own, in its accent colour, on every control, and only while the focus
-// came from the keyboard. Text fields show their focus by their caret; a view that takes the
-// focus only to hand Tab on (a pop-up, tab index -1) shows none.
+// draws one ring of its own on every control, and only while the focus came from the keyboard:
+// its accent colour in a white halo, so it shows on the accent's own grounds as well. Text fields
+// show their focus by their caret; a view that takes the focus only to hand Tab on (a pop-up, tab
+// index -1) shows none.
 const FOCUS_RING_CSS = `
-:focus:not(:focus-visible) { outline: none; }
-:focus-visible { outline: 2px solid ${colors.accent}; outline-offset: 1px; }
-[tabindex="-1"]:focus-visible, input:focus-visible, textarea:focus-visible { outline: none; }
+:focus:not(:focus-visible), [tabindex="-1"]:focus { outline: none; }
+:focus-visible:not([tabindex="-1"]):not(input):not(textarea) {
+  outline: 2px solid ${colors.accent};
+  outline-offset: 1px;
+  box-shadow: 0 0 0 4px ${colors.white};
+}
 `;
 
 function addFocusRing(): void {
