@@ -89,6 +89,23 @@ export default tseslint.config(
     },
   },
   {
+    // Promises and switches, read with the types: a promise is awaited or marked as let go, a
+    // function that answers a promise is not handed where nothing waits for it, and a switch
+    // over a union names every member or has a default.
+    files: ['**/*.{ts,tsx}'],
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+      '@typescript-eslint/switch-exhaustiveness-check': [
+        'error',
+        { considerDefaultExhaustiveForUnions: true },
+      ],
+    },
+  },
+  {
     // Tests swap platform peers for their fakes with jest.mock(path, () => require(fake)).
     files: ['**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

@@ -300,7 +300,7 @@ function fileName(title: string): string {
 
 /** One browser road: a fresh context on the reset simulator, the app opened at `/`. */
 export function e2eTest(title: string, road: (app: App) => Promise<void>): void {
-  test(title, async () => {
+  void test(title, async () => {
     if (!browser) throw new Error('browser did not start');
     await sim('reset', {});
     const context = await browser.newContext({

@@ -229,7 +229,7 @@ describe('the login gate', () => {
   });
 
   it('logged in: behaves as without the gate, answer included', async () => {
-    PersistentStorage.setStorage('token', 'tok');
+    void PersistentStorage.setStorage('token', 'tok');
     let answer: unknown = 'pending';
     await act(async () => {
       void NavigatorUtil.push(<Page name="gated" />, { needLogin: true }).then(

@@ -75,16 +75,16 @@ describe('login headers', () => {
     ['secret empty', 'tok', '', false],
     ['secret absent', 'tok', undefined, false],
   ])('%s: sent = %s', async (_name, token, secret, isSent) => {
-    PersistentStorage.setStorage('token', token);
-    if (secret !== undefined) PersistentStorage.setStorage('secret', secret);
+    void PersistentStorage.setStorage('token', token);
+    if (secret !== undefined) void PersistentStorage.setStorage('secret', secret);
     await get('user-api/member/info');
     expect(seen[0].headers.token).toBe(isSent ? 'tok' : undefined);
     expect(seen[0].headers.secret).toBe(isSent ? 'sec' : undefined);
   });
 
   it('go to a full URL under the store base but never to another origin', async () => {
-    PersistentStorage.setStorage('token', 'tok');
-    PersistentStorage.setStorage('secret', 'sec');
+    void PersistentStorage.setStorage('token', 'tok');
+    void PersistentStorage.setStorage('secret', 'sec');
     await get(`${mockConfig.serviceHost}store-api/system/service/getAppVeersion?codeId=004`);
     await get(`${otherOrigin}/v3/geocode/regeo?key=k`);
     expect(seen[0].headers.token).toBe('tok');
@@ -93,16 +93,16 @@ describe('login headers', () => {
   });
 
   it('never go to another host that a request names as its own base', async () => {
-    PersistentStorage.setStorage('token', 'tok');
-    PersistentStorage.setStorage('secret', 'sec');
+    void PersistentStorage.setStorage('token', 'tok');
+    void PersistentStorage.setStorage('secret', 'sec');
     await HttpUtil.getInstance().client.get('v3/geocode/regeo', { baseURL: `${otherOrigin}/` });
     expect(seen[0].headers.token).toBeUndefined();
     expect(seen[0].headers.secret).toBeUndefined();
   });
 
   it('follow a logout on the very next request', async () => {
-    PersistentStorage.setStorage('token', 'tok');
-    PersistentStorage.setStorage('secret', 'sec');
+    void PersistentStorage.setStorage('token', 'tok');
+    void PersistentStorage.setStorage('secret', 'sec');
     await get('a');
     await PersistentStorage.removeStorage('token');
     await get('b');
@@ -112,8 +112,8 @@ describe('login headers', () => {
 
 describe('the request log', () => {
   it('shows the full URL and the login header names of a logged-in member, masked', async () => {
-    PersistentStorage.setStorage('token', 'tok-VALUE');
-    PersistentStorage.setStorage('secret', 'sec-VALUE');
+    void PersistentStorage.setStorage('token', 'tok-VALUE');
+    void PersistentStorage.setStorage('secret', 'sec-VALUE');
     const info = log.info as jest.Mock;
     info.mockClear();
     await get('user-api/member/info');

@@ -565,6 +565,8 @@ function write(value: unknown, ancestors: object[], inArray: boolean): boolean {
     case 'symbol':
       if (inArray) out += 'null';
       return inArray;
+    case 'object':
+      break;
   }
   if (value === null) {
     out += 'null';

@@ -118,19 +118,19 @@ describe('category channel', () => {
   ])('a swipe to the second page selects the nearby tab on %s', async (_case, event) => {
     await openChannel('C01');
     await act(async () => {
-      fireEvent(screen.getByTestId('channel-pages'), 'layout', {
+      await fireEvent(screen.getByTestId('channel-pages'), 'layout', {
         nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 500 } },
       });
     });
     // Passing between the pages chooses nothing; resting on the second one does.
     await act(async () => {
-      fireEvent(screen.getByTestId('channel-pages'), 'scroll', {
+      await fireEvent(screen.getByTestId('channel-pages'), 'scroll', {
         nativeEvent: { contentOffset: { x: 200, y: 0 } },
       });
     });
     expect(screen.getByTestId('channel-tab-0')).toBeSelected();
     await act(async () => {
-      fireEvent(screen.getByTestId('channel-pages'), event, {
+      await fireEvent(screen.getByTestId('channel-pages'), event, {
         nativeEvent: { contentOffset: { x: 375, y: 0 } },
       });
     });
@@ -162,7 +162,7 @@ describe('category channel', () => {
     await openChannel('C01');
     for (const y of offsets) {
       await act(async () => {
-        fireEvent.scroll(screen.getByTestId('channel-list-0'), {
+        await fireEvent.scroll(screen.getByTestId('channel-list-0'), {
           nativeEvent: {
             contentOffset: { x: 0, y },
             contentSize: { width: 375, height: 2000 },
@@ -180,7 +180,7 @@ describe('category channel', () => {
     await openChannel('C01');
     const scroll = async (y: number) =>
       act(async () => {
-        fireEvent.scroll(screen.getByTestId('channel-list-0'), {
+        await fireEvent.scroll(screen.getByTestId('channel-list-0'), {
           nativeEvent: {
             contentOffset: { x: 0, y },
             contentSize: { width: 375, height: 700 },
@@ -207,7 +207,7 @@ describe('category channel', () => {
     await openChannel('C01');
     await fireEvent.press(screen.getByTestId('channel-tab-1'));
     await act(async () => {
-      fireEvent.press(screen.getByTestId('channel-sort'));
+      await fireEvent.press(screen.getByTestId('channel-sort'));
     });
     await act(async () => {
       menu?.props.onChosen('004');

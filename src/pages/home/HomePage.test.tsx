@@ -126,7 +126,7 @@ function queryOf(spy: jest.SpyInstance, call = -1): Record<string, unknown> {
 
 async function scrollToEnd() {
   await act(async () => {
-    fireEvent.scroll(screen.getByTestId('home-list'), {
+    await fireEvent.scroll(screen.getByTestId('home-list'), {
       nativeEvent: {
         contentOffset: { x: 0, y: 800 },
         contentSize: { width: 375, height: 1000 },
@@ -270,7 +270,7 @@ describe('nearby list and reloads', () => {
     await show();
     await fireEvent.press(screen.getByTestId('home-tab-row-nearby'));
     await act(async () => {
-      fireEvent.press(screen.getByTestId('home-tab-row-sort'));
+      await fireEvent.press(screen.getByTestId('home-tab-row-sort'));
     });
     await act(async () => {
       menu?.props.onChosen('003');
@@ -481,7 +481,7 @@ describe('the two sort choosers', () => {
     });
     const choose = async (testID: string, code: string) => {
       await act(async () => {
-        fireEvent.press(screen.getByTestId(testID));
+        await fireEvent.press(screen.getByTestId(testID));
       });
       await act(async () => {
         menu?.props.onChosen(code);
@@ -490,7 +490,7 @@ describe('the two sort choosers', () => {
     };
     const scrollTo = async (y: number) => {
       await act(async () => {
-        fireEvent.scroll(screen.getByTestId('home-list'), {
+        await fireEvent.scroll(screen.getByTestId('home-list'), {
           nativeEvent: {
             contentOffset: { x: 0, y },
             contentSize: { width: 375, height: 5000 },
@@ -502,7 +502,7 @@ describe('the two sort choosers', () => {
     await show();
     // The top sections are 600 high: the row pins once the list has scrolled past them.
     await act(async () => {
-      fireEvent(screen.getByTestId('home-top'), 'layout', {
+      await fireEvent(screen.getByTestId('home-top'), 'layout', {
         nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 600 } },
       });
     });

@@ -151,7 +151,7 @@ describe('sort chooser', () => {
 
   async function open() {
     await act(async () => {
-      fireEvent.press(screen.getByTestId('sort-chooser'));
+      await fireEvent.press(screen.getByTestId('sort-chooser'));
     });
   }
 
@@ -177,7 +177,7 @@ describe('sort chooser', () => {
     );
     await open();
     await act(async () => {
-      fireEvent.press(screen.getByTestId('sort-002'));
+      await fireEvent.press(screen.getByTestId('sort-002'));
     });
     expect(callback).toHaveBeenCalledWith('002');
     expect(screen.getByText('销量最高')).toBeTruthy();
@@ -186,7 +186,7 @@ describe('sort chooser', () => {
     expect(screen.getAllByText('销量最高')[1]).toHaveStyle({ color: '#FC6035' });
     expect(screen.getByText('综合排序')).toHaveStyle({ color: '#111111' });
     await act(async () => {
-      fireEvent.press(screen.getByTestId('sort-002'));
+      await fireEvent.press(screen.getByTestId('sort-002'));
     });
     expect(callback).toHaveBeenCalledTimes(2);
   });
@@ -201,7 +201,7 @@ describe('sort chooser', () => {
     await open();
     expect(screen.getByTestId('sort-chooser-arrow').props.accessibilityLabel).toBe('收起');
     await act(async () => {
-      fireEvent.press(screen.getByTestId('sort-barrier'));
+      await fireEvent.press(screen.getByTestId('sort-barrier'));
     });
     expect(callback).not.toHaveBeenCalled();
     expect(screen.getByTestId('sort-chooser-arrow').props.accessibilityLabel).toBe('展开');

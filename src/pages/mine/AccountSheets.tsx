@@ -63,8 +63,10 @@ export function UnbindWechatDialog({ onConfirm }: UnbindWechatDialogProps) {
         <Pressable
           testID="unbind-confirm"
           accessibilityRole="button"
-          onPress={async () => {
-            if ((await onConfirm()) && isMounted()) close();
+          onPress={() => {
+            void onConfirm().then((isDone) => {
+              if (isDone && isMounted()) close();
+            });
           }}
           style={[styles.dialogButton, { borderColor: colors.accent, height: sh(32) }]}
         >

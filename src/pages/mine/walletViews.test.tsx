@@ -41,7 +41,7 @@ describe('coupon wallet view', () => {
     expect(screen.getByTestId('coupon-row-C1')).toHaveTextContent(/^¥ 10满30可用优惠券/);
     expect(screen.queryByText('0')).toBeNull();
 
-    fireEvent.press(screen.getAllByTestId('coupon-use')[0]);
+    await fireEvent.press(screen.getAllByTestId('coupon-use')[0]);
     expect(onUse).toHaveBeenCalledTimes(1);
   });
 
@@ -68,7 +68,7 @@ describe('trust red packets view', () => {
     );
     expect(screen.getAllByTestId('packet-usable')).toHaveLength(2);
     expect(screen.getAllByTestId('packet-used')).toHaveLength(3);
-    fireEvent.press(screen.getAllByTestId('packet-use')[1]);
+    await fireEvent.press(screen.getAllByTestId('packet-use')[1]);
     expect(onUse).toHaveBeenCalledTimes(1);
   });
 });

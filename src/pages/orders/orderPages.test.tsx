@@ -69,7 +69,7 @@ function orderPage(ids: string[]): ResultBean<OrderEntity> {
 
 /** A scroll of the member that brings a list to its end. */
 function scrollToEnd(list: ReturnType<typeof screen.getByTestId>) {
-  fireEvent.scroll(list, {
+  return fireEvent.scroll(list, {
     nativeEvent: {
       contentOffset: { x: 0, y: 400 },
       layoutMeasurement: { width: 375, height: 600 },
@@ -286,10 +286,10 @@ describe('order lists', () => {
     // The list lays itself out: two cards on a screen that holds more.
     const orders = screen.getByTestId('order-list-0');
     await act(async () => {
-      fireEvent(orders, 'layout', {
+      await fireEvent(orders, 'layout', {
         nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 600 } },
       });
-      fireEvent(orders, 'contentSizeChange', 375, 300);
+      await fireEvent(orders, 'contentSizeChange', 375, 300);
     });
     await act(async () => fireEvent.press(screen.getByTestId('order-tab-0')));
     expect(list.mock.calls.map((call) => call[0].current)).toEqual([0]);

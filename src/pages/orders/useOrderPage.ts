@@ -169,7 +169,7 @@ export function useOrderPage(index: number | undefined) {
   };
 
   const login = () => {
-    LoginUtil.getInstance({ onSuccess: () => reloadSelected.current() }).jumpLogin();
+    void LoginUtil.getInstance({ onSuccess: () => reloadSelected.current() }).jumpLogin();
   };
 
   // A card paid for is shown anew once the list is back on top after the payment pages.

@@ -60,7 +60,7 @@ async function show(page: ReactElement) {
 async function search(term: string) {
   await fireEvent.changeText(screen.getByTestId('search-input'), term);
   await act(async () => {
-    fireEvent(screen.getByTestId('search-input'), 'submitEditing');
+    await fireEvent(screen.getByTestId('search-input'), 'submitEditing');
   });
 }
 
@@ -122,7 +122,7 @@ describe('global search', () => {
     expect(nearby).toHaveBeenCalledWith({ searchValue: '' });
     expect(screen.getByTestId('search-count')).toHaveTextContent('搜索2条信息');
     await act(async () => {
-      fireEvent.press(screen.getByTestId('search-submit'));
+      await fireEvent.press(screen.getByTestId('search-submit'));
     });
     expect(nearby).toHaveBeenCalledTimes(2);
     expect(PersistentStorage.getStorage(HOME_SEARCH_KEY)).toBe(JSON.stringify(full));
@@ -151,7 +151,7 @@ describe('global search', () => {
     expect(screen.getByTestId('search-input').props.value).toBe('面');
     expect(nearby).not.toHaveBeenCalled();
     await act(async () => {
-      fireEvent.press(screen.getByTestId('search-submit'));
+      await fireEvent.press(screen.getByTestId('search-submit'));
     });
     expect(nearby).toHaveBeenCalledWith({ searchValue: '面' });
   });

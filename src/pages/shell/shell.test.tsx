@@ -149,7 +149,7 @@ describe('launch and consent', () => {
   });
 
   it('after agreeing once, the index page replaces the launch page with no dialog', async () => {
-    PersistentStorage.setStorage('privacy_policy', true);
+    void PersistentStorage.setStorage('privacy_policy', true);
     await mount(<AndroidLaunchPage />);
     expect(screen.queryByText('服务协议和隐私政策')).toBeNull();
     expect(screen.getByTestId('index-page')).toBeTruthy();
