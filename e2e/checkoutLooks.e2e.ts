@@ -15,11 +15,12 @@ async function openGoods(page: Page): Promise<void> {
   await page.getByTestId('goods-detail-page').getByTestId('goods-intro').waitFor();
 }
 
-/** The box of the last element with the test id (the page on top draws last). */
+/**
+ * The box of the last element with the test id (the page on top draws last), once it has come to
+ * rest: a page that has just opened is still sliding in.
+ */
 async function boxOf(page: Page, testId: string): Promise<Box> {
-  const box = await page.getByTestId(testId).last().boundingBox();
-  assert.ok(box, `${testId} is not drawn`);
-  return box;
+  return waitForStill(page, page.getByTestId(testId).last());
 }
 
 /** The computed style of the last element with the test id. */

@@ -2,7 +2,14 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { e2eTest, simOrigin, simRequests, type Box, type SimRequest } from './harness';
+import {
+  e2eTest,
+  simOrigin,
+  simRequests,
+  waitForStill,
+  type Box,
+  type SimRequest,
+} from './harness';
 
 const HISTORY_KEY = 'app.pref.home_search_key';
 
@@ -261,6 +268,8 @@ e2eTest(
   async ({ page }) => {
     const id = await openFeed(page);
     const item = page.getByTestId(`find-item-${id}`);
+    // Measured once the feed stands still: the boxes are read one after another.
+    await waitForStill(page, item);
     const [itemBox, rightBox, praiseBox, stepBox] = await Promise.all(
       ['find-right', 'find-praise', 'find-step'].reduce<Promise<Box | null>[]>(
         (boxes, testId) => [...boxes, item.getByTestId(testId).boundingBox()],

@@ -12,6 +12,7 @@ import {
   simRequests,
   until,
   waitForRequests,
+  waitForStill,
   type Session,
 } from './harness';
 
@@ -81,8 +82,8 @@ e2eTest(
     await page.mouse.move(187, 200);
     await page.mouse.wheel(0, -5000);
     const first = page.getByTestId('evaluation-item').first();
-    const box = await first.boundingBox();
-    assert.ok(box);
+    // Where the first review rests once the wheel's scroll has ended.
+    const box = await waitForStill(page, first);
     await page.mouse.move(box.x + box.width / 2, box.y + 10);
     await page.mouse.down();
     for (let step = 1; step <= 10; step += 1) {

@@ -91,8 +91,9 @@ e2eTest(
 
     await page.getByTestId('shop-more').click();
     await page.getByRole('menuitem', { name: '联系商家' }).waitFor();
-    const row = await page.getByRole('menuitem', { name: '联系商家' }).boundingBox();
-    near(row?.height ?? 0, 48, 'the "联系商家" row');
+    // Measured once the menu has finished coming in.
+    const row = await waitForStill(page, page.getByRole('menuitem', { name: '联系商家' }));
+    near(row.height, 48, 'the "联系商家" row');
   },
 );
 
