@@ -20,8 +20,11 @@ export function DialogFrame({
 }: DialogFrameProps) {
   return (
     <View style={styles.fill}>
+      {/* A reader finds the dimmed area as a close button; the keyboard has Escape instead of a
+          Tab stop that would cover the whole screen. */}
       <Pressable
         testID="dialog-barrier"
+        focusable={false}
         accessibilityRole={barrierDismissible ? 'button' : undefined}
         accessibilityLabel={barrierDismissible ? '关闭' : undefined}
         style={[StyleSheet.absoluteFill, styles.dim]}

@@ -111,6 +111,11 @@ it('the tableware steppers are buttons named by what they do to the count', asyn
   expect(adjustable().getByText('8')).toBeTruthy();
 });
 
+it('the dimmed area that closes a dialog is no Tab stop: the keyboard closes it with Escape', async () => {
+  await render(dismissibleFrame);
+  expect(screen.getByTestId('dialog-barrier').props.focusable).toBe(false);
+});
+
 it('a dialog that a tap outside does not close offers no close button', async () => {
   await render(
     <DialogFrame barrierDismissible={false}>
