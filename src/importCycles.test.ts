@@ -5,8 +5,9 @@ import path from 'node:path';
 import ts from 'typescript';
 
 // A module that imports itself in a circle may read another's exports before they are set, and
-// the bundler cannot split the circle's areas apart. Pages loaded on demand (`import()`) and
-// imports of types only take no part in the start-up order, so they are not counted.
+// the bundler cannot split the circle's areas apart. Imports of types only count too: a type
+// that comes back round a circle ties the modules together for the reader and for the next
+// change that turns it into a value. Pages loaded on demand (`import()`) are not counted.
 
 const SRC = __dirname;
 
@@ -32,25 +33,13 @@ function resolve(from: string, specifier: string, platform: string): string | un
   return candidates.find((file) => existsSync(file));
 }
 
-/** The specifiers of the imports and re-exports that load a module when this one loads. */
-function loadedImports(file: string): string[] {
+/** The specifiers of the imports and re-exports of a module, types included. */
+function staticImports(file: string): string[] {
   const source = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest);
   const specifiers: string[] = [];
   for (const statement of source.statements) {
-    if (ts.isImportDeclaration(statement)) {
-      const clause = statement.importClause;
-      if (clause?.isTypeOnly) continue;
-      const bindings = clause?.namedBindings;
-      const onlyTypes =
-        clause !== undefined &&
-        clause.name === undefined &&
-        bindings !== undefined &&
-        ts.isNamedImports(bindings) &&
-        bindings.elements.length > 0 &&
-        bindings.elements.every((element) => element.isTypeOnly);
-      if (!onlyTypes) specifiers.push((statement.moduleSpecifier as ts.StringLiteral).text);
-    } else if (ts.isExportDeclaration(statement) && statement.moduleSpecifier) {
-      if (!statement.isTypeOnly)
+    if (ts.isImportDeclaration(statement) || ts.isExportDeclaration(statement)) {
+      if (statement.moduleSpecifier)
         specifiers.push((statement.moduleSpecifier as ts.StringLiteral).text);
     }
   }
@@ -63,7 +52,7 @@ function circles(platform: string): string[][] {
   const graph = new Map(
     files.map((file) => [
       file,
-      loadedImports(file)
+      staticImports(file)
         .map((specifier) => resolve(file, specifier, platform))
         .filter((target): target is string => target !== undefined),
     ]),

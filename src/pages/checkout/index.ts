@@ -2,9 +2,6 @@ import { lazyPage } from '@/router/lazyPage';
 
 // The checkout area's pages for the rest of the app, each loaded when first shown. They arrive
 // with the storefront's pages (see the storefront area's page module), whose cart they share.
-export type { GoodsDetailProps } from './GoodsDetail';
-export type { PayPageProps } from './PayPage';
-export type { SubmitOrderProps } from './SubmitOrder';
 
 export const GoodsDetail = lazyPage(() =>
   import('@/pages/shop/shopPages').then((m) => m.GoodsDetail),

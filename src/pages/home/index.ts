@@ -1,8 +1,6 @@
 import { lazyPage } from '@/router/lazyPage';
 
 // The home area's pages for the rest of the app, each loaded when first shown.
-export type { HomeChannelPageProps } from './HomeChannelPage';
-export type { ShopCardProps, CommodityItemProps } from './ShopCard';
 // The shop card is drawn by the home tab itself, so it is in the first load already.
 export { CommodityItem } from './ShopCard';
 

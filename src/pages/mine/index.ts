@@ -2,8 +2,6 @@ import { lazyPage } from '@/router/lazyPage';
 
 // The account area's pages, each loaded when first shown. Other areas open them from here, and
 // the account tab does too, so that none of them weighs on the app's first load.
-export type { MyAddressProps } from './MyAddress';
-export type { BelieveRedPacketProps } from './BelieveRedPacket';
 
 export const MinePage = lazyPage(() => import('./minePages').then((m) => m.MinePage));
 /** The address book; its route name is the router's one named route. */

@@ -1,10 +1,6 @@
 import { lazyPage } from '@/router/lazyPage';
 
 // The orders area's pages for the rest of the app, each loaded when first shown.
-export type { OrderDetailsPageProps } from './OrderDetailsPage';
-export type { OrderGoodsAddCommentPageProps } from './OrderGoodsAddCommentPage';
-export type { OrderPageProps } from './OrderPage';
-export type { OrderShopCommentPageProps } from './OrderShopCommentPage';
 
 /** `index` 0 is the orders tab; without it (or 1) the pushed list that opens on "待评价". */
 export const OrderPage = lazyPage(() => import('./ordersPages').then((m) => m.OrderPage));

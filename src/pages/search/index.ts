@@ -1,8 +1,6 @@
 import { lazyPage } from '@/router/lazyPage';
 
 // The search area's pages and items for the rest of the app, each loaded when first shown.
-export type { HomeSearchPageProps } from './HomeSearchPage';
-export type { HomeSearchShopItemProps } from './HomeSearchShopItem';
 
 export const HomeSearchPage = lazyPage(() => import('./searchPages').then((m) => m.HomeSearchPage));
 export const HomeSearchShopItem = lazyPage(() =>

@@ -1,7 +1,6 @@
 import { lazyPage } from '@/router/lazyPage';
 
 // The red-packet share page for the rest of the app, loaded when first shown.
-export type { SharePacketPageProps } from './SharePacketPage';
 
 export const SharePacketPage = lazyPage(() =>
   import('./SharePacketPage').then((m) => m.SharePacketPage),

@@ -1,8 +1,6 @@
 import { lazyPage } from '@/router/lazyPage';
 
 // The storefront area's pages and views for the rest of the app, each loaded when first shown.
-export type { ShopsDetailsPageProps } from './useShopsDetailsPage';
-export type { CommodityEvaluatePageProps } from './useCommodityEvaluatePage';
 
 export const ShopsDetailsPage = lazyPage(() =>
   import('./shopPages').then((m) => m.ShopsDetailsPage),

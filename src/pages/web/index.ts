@@ -2,8 +2,6 @@ import { lazyPage } from '@/router/lazyPage';
 
 // The web view pages for the rest of the app, each loaded when first shown (the device's web
 // view module comes with them).
-export type { WebViewPageProps } from './WebViewPage';
-export type { NoBarWebViewPageProps } from './NoBarWebViewPage';
 
 export const WebViewPage = lazyPage(() => import('./webPages').then((m) => m.WebViewPage));
 export const NoBarWebViewPage = lazyPage(() =>
