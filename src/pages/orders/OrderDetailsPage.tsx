@@ -28,11 +28,11 @@ export type OrderDetailsPageProps = { orderId: string };
  * delivery and order information. Opened by the lists, the payment pages and a push.
  */
 export function OrderDetailsPage({ orderId }: OrderDetailsPageProps) {
-  return <OrderDetailsView {...useOrderDetailsPage(orderId)} />;
+  return <OrderDetailsPageView {...useOrderDetailsPage(orderId)} />;
 }
 
 /** Draws the order detail from its state: a title bar over the cards its order calls for. */
-export function OrderDetailsView(state: OrderDetailsPageState) {
+export function OrderDetailsPageView(state: OrderDetailsPageState) {
   const insets = useSafeAreaInsets();
   const { sh, sp } = useScale();
   const { details, flags, actions } = state;

@@ -17,11 +17,11 @@ export type OrderGoodsAddCommentPageProps = {
 
 /** The added review of one goods review: a second text, no stars and no media. */
 export function OrderGoodsAddCommentPage({ goodsRow, onAdded }: OrderGoodsAddCommentPageProps) {
-  return <OrderGoodsAddCommentView {...useOrderGoodsAddCommentPage(goodsRow, onAdded)} />;
+  return <OrderGoodsAddCommentPageView {...useOrderGoodsAddCommentPage(goodsRow, onAdded)} />;
 }
 
 /** Draws the added review from its state. */
-export function OrderGoodsAddCommentView({
+export function OrderGoodsAddCommentPageView({
   goodsImage,
   goodsName,
   content,

@@ -27,11 +27,11 @@ export type OrderGoodsCommentPageProps = {
 
 /** The first review of one goods line: stars, text, photos and videos, anonymity. */
 export function OrderGoodsCommentPage({ goodsRow, onCommented }: OrderGoodsCommentPageProps) {
-  return <OrderGoodsCommentView {...useOrderGoodsCommentPage(goodsRow, onCommented)} />;
+  return <OrderGoodsCommentPageView {...useOrderGoodsCommentPage(goodsRow, onCommented)} />;
 }
 
 /** Draws the goods review from its state. */
-export function OrderGoodsCommentView(state: OrderGoodsCommentPageState) {
+export function OrderGoodsCommentPageView(state: OrderGoodsCommentPageState) {
   const { sp } = useScale();
   const accent = (text: string | number) => (
     <AppText style={{ color: colors.accent }}>{text}</AppText>

@@ -17,11 +17,11 @@ export type OrderItemPageProps = OrderItemHandlers & { orderRecord: OrderRecords
 
 /** One order of a list: shop, state, goods, amount and the one action its state allows. */
 export function OrderItemPage({ orderRecord, ...handlers }: OrderItemPageProps) {
-  return <OrderItemView {...useOrderItemPage(orderRecord, handlers)} />;
+  return <OrderItemPageView {...useOrderItemPage(orderRecord, handlers)} />;
 }
 
 /** Draws one order card from its state. */
-export function OrderItemView(state: OrderItemPageState) {
+export function OrderItemPageView(state: OrderItemPageState) {
   const { sw, sh, sp } = useScale();
   const goods = state.orderRecord.orderGoodsList;
   const isSingleGoods = goods !== undefined ? goods.length === 1 : true;

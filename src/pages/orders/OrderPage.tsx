@@ -44,11 +44,11 @@ const HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 } as const;
 
 /** The member's orders in three tabs, ten a page; the orders tab and the pushed list alike. */
 export function OrderPage({ index }: OrderPageProps) {
-  return <OrderView {...useOrderPage(index)} />;
+  return <OrderPageView {...useOrderPage(index)} />;
 }
 
 /** Draws the tabs, the swiping tab pages with their cards, or the login prompt. */
-export function OrderView(state: OrderPageState) {
+export function OrderPageView(state: OrderPageState) {
   const insets = useSafeAreaInsets();
   const { sw, sh, sp, width } = useScale();
 

@@ -16,11 +16,11 @@ export type OrderRefundPageProps = {
 
 /** Asks the platform to step in and refund the order: amount, a listed reason and remarks. */
 export function OrderRefundPage({ orderId, paid }: OrderRefundPageProps) {
-  return <OrderRefundView {...useOrderRefundPage(orderId, paid)} />;
+  return <OrderRefundPageView {...useOrderRefundPage(orderId, paid)} />;
 }
 
 /** Draws the refund request from its state. */
-export function OrderRefundView(state: OrderRefundPageState) {
+export function OrderRefundPageView(state: OrderRefundPageState) {
   const insets = useSafeAreaInsets();
   const { sw, sh, sp } = useScale();
 

@@ -23,11 +23,14 @@ const STAR_IMAGES = {
 
 /** One goods review, read-only: the goods, the stars, the text, the media and the time. */
 export function OrderReviewGoodsCommentPage({ commontId }: OrderReviewGoodsCommentPageProps) {
-  return <OrderReviewGoodsCommentView {...useOrderReviewGoodsCommentPage(commontId)} />;
+  return <OrderReviewGoodsCommentPageView {...useOrderReviewGoodsCommentPage(commontId)} />;
 }
 
 /** Draws the goods review from its loaded record (empty until it arrives). */
-export function OrderReviewGoodsCommentView({ review, media }: OrderReviewGoodsCommentPageState) {
+export function OrderReviewGoodsCommentPageView({
+  review,
+  media,
+}: OrderReviewGoodsCommentPageState) {
   const { sp } = useScale();
   return (
     <ReviewFrame testID="order-review-goods-comment-page">

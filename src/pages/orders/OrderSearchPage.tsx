@@ -12,11 +12,11 @@ import { useOrderSearchPage, type OrderSearchPageState } from './useOrderSearchP
 
 /** Finds the member's orders by a shop or goods name: the first ten, read-only cards. */
 export function OrderSearchPage() {
-  return <OrderSearchView {...useOrderSearchPage()} />;
+  return <OrderSearchPageView {...useOrderSearchPage()} />;
 }
 
 /** Draws the search bar and the orders found. */
-export function OrderSearchView({
+export function OrderSearchPageView({
   controller,
   results,
   search,

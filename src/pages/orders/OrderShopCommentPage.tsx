@@ -22,11 +22,11 @@ const ROW_LABELS = ['服务', '环境', '口味'] as const;
 
 /** The review page of one order: its goods, the shop on three dimensions, and the delivery. */
 export function OrderShopCommentPage({ orderId }: OrderShopCommentPageProps) {
-  return <OrderShopCommentView {...useOrderShopCommentPage(orderId)} />;
+  return <OrderShopCommentPageView {...useOrderShopCommentPage(orderId)} />;
 }
 
 /** Draws the review page from its state. */
-export function OrderShopCommentView(state: OrderShopCommentPageState) {
+export function OrderShopCommentPageView(state: OrderShopCommentPageState) {
   const { sw, sp } = useScale();
   return (
     <ReviewFrame testID="order-shop-comment-page" busyText={state.media.busyText}>

@@ -5,9 +5,9 @@ import { StyleSheet } from 'react-native';
 import { AddressEntity, OrderDetailsEntity, OrderRecords, OrderRefundEntity } from '@/model/entity';
 import { PageFrame } from '@/testing/PageFrame';
 
-import { OrderDetailsView } from './OrderDetailsPage';
-import { OrderItemView } from './OrderItemPage';
-import { OrderRefundView } from './OrderRefundPage';
+import { OrderDetailsPageView } from './OrderDetailsPage';
+import { OrderItemPageView } from './OrderItemPage';
+import { OrderRefundPageView } from './OrderRefundPage';
 import type { OrderState } from './orderRules';
 import type { OrderDetailsPageState } from './useOrderDetailsPage';
 import type { OrderItemPageState } from './useOrderItemPage';
@@ -44,7 +44,7 @@ function card(totalAmount: number | undefined, state: Partial<OrderItemPageState
     openReviewToAdd: noop,
     ...state,
   };
-  return <OrderItemView {...props} />;
+  return <OrderItemPageView {...props} />;
 }
 
 describe('order card', () => {
@@ -87,7 +87,7 @@ function refund(state: Partial<OrderRefundPageState> = {}) {
     close: () => true,
     ...state,
   };
-  return <OrderRefundView {...props} />;
+  return <OrderRefundPageView {...props} />;
 }
 
 describe('refund request', () => {
@@ -179,7 +179,7 @@ function detail(fields: { orderState: OrderState; totalAmount?: number }, state:
       close: () => true,
     },
   };
-  return <OrderDetailsView {...props} />;
+  return <OrderDetailsPageView {...props} />;
 }
 
 describe('order detail', () => {
