@@ -658,12 +658,13 @@ e2eTest(
     await page.locator('[data-testid="shop-tab-1"][aria-selected="true"]').waitFor();
     await page.getByTestId('menu-goods').waitFor();
     assert.equal(await page.getByTestId('favor-tab').count(), 0);
-    // Down the menu's goods: the header goes first, then the list scrolls.
+    // Down the menu's goods: the header goes first, then the list scrolls. The drag starts
+    // above the cart bar, which stands over the menu's foot while the header shows.
     const atRest = await top(page, 'shop-tab-bar');
     const box = await waitForStill(page, 'menu-goods');
     await mouseDrag(
       page,
-      [box.x + box.width / 2, box.y + 300],
+      [box.x + box.width / 2, box.y + 220],
       [box.x + box.width / 2, box.y + 20],
     );
     await page.waitForFunction((rest) => {

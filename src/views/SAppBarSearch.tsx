@@ -15,6 +15,9 @@ export type SAppBarSearchProps = {
   /** Shown at the right while the field has no focus. */
   actions?: ReactNode[];
   controller?: TextController;
+  /** The field's text, when the page holds it itself: given with `onChangeText`, in place of a controller. */
+  text?: string;
+  onChangeText?: (text: string) => void;
   hintText?: string;
   onSearch?: (text: string) => void;
   /** Puts the caret into the field as the bar appears, so a person types at once. */
@@ -37,6 +40,8 @@ export function SAppBarSearch({
   leading,
   actions = [],
   controller,
+  text: heldText,
+  onChangeText,
   hintText,
   onSearch,
   autoFocus = false,
@@ -52,7 +57,8 @@ export function SAppBarSearch({
   }, []);
   // The controller holds the text, so a page that writes it (a history entry put into the
   // field) and redraws shows it in the field.
-  const text = store.text;
+  const held = heldText !== undefined && onChangeText ? { heldText, onChangeText } : undefined;
+  const text = held ? held.heldText : store.text;
   const [isFocus, setIsFocus] = useState(false);
   const input = useRef<TextInput>(null);
 
@@ -65,8 +71,11 @@ export function SAppBarSearch({
     redraw();
   };
 
+  // A page that holds the text hears each change; else the controller (or the bar) keeps it.
+  const fieldTextChanged = held ? held.onChangeText : changeText;
+
   const onClearInput = () => {
-    changeText('');
+    fieldTextChanged('');
     if (!isFocus) {
       setIsFocus(true);
       input.current?.focus();
@@ -96,7 +105,7 @@ export function SAppBarSearch({
           ref={input}
           testID="search-input"
           value={text}
-          onChangeText={changeText}
+          onChangeText={fieldTextChanged}
           placeholder={hintText}
           placeholderTextColor={colors.text999}
           style={styles.input}
@@ -105,7 +114,7 @@ export function SAppBarSearch({
           autoCorrect
           onFocus={() => setIsFocus(true)}
           onBlur={() => setIsFocus(false)}
-          onSubmitEditing={() => onSearch?.(store.text)}
+          onSubmitEditing={() => onSearch?.(held ? held.heldText : store.text)}
           allowFontScaling={false}
           autoFocus={autoFocus}
         />
@@ -116,7 +125,6 @@ export function SAppBarSearch({
             testID="search-clear"
             {...KEEPS_FIELD_FOCUS}
             style={styles.iconSquare}
-            // eslint-disable-next-line react-hooks/immutability -- clearing writes the controller, the text's store by design
             onPress={onClearInput}
           >
             <ClearIcon size={22} />

@@ -59,8 +59,9 @@ export const ShopCard = memo(function ShopCard({ shop }: ShopCardProps) {
           <View
             style={[
               styles.label,
-              // A fixed box, like the card's other boxes: the label's text is centred in it.
-              { width: CLOSED_LABEL.width, height: CLOSED_LABEL.height },
+              // 30 × 18 on the design's width; the box widens with its text's scale on a wider
+              // screen, so the three characters are never cut.
+              { width: scale.sw(CLOSED_LABEL.width), height: CLOSED_LABEL.height },
             ]}
             testID="shop-card-label"
           >

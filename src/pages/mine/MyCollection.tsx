@@ -13,7 +13,7 @@ export function MyCollection() {
   return <MyCollectionView {...useMyCollection()} />;
 }
 
-export function MyCollectionView({ rows, isEmpty, openShop }: MyCollectionState) {
+export function MyCollectionView({ rows, isEmpty, openShop, openGoods }: MyCollectionState) {
   const { sw, sh, sp } = useScale();
   return (
     <View style={styles.page} testID="my-collection-page">
@@ -39,6 +39,7 @@ export function MyCollectionView({ rows, isEmpty, openShop }: MyCollectionState)
                 shop={item.shop}
                 isCollection
                 onPress={() => openShop(item.shop)}
+                onGoodsPress={openGoods}
               />
             ) : (
               <AppText

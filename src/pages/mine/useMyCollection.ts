@@ -3,6 +3,7 @@ import { createElement, useState } from 'react';
 import { MemberCollectModel } from '@/api';
 import { useIsMounted, useOnMount } from '@/hooks';
 import type { ShopEntity } from '@/model/entity';
+import { GoodsDetail } from '@/pages/checkout';
 import { ShopsDetailsPage } from '@/pages/shop';
 import { Loading } from '@/router/Loading';
 import { NavigatorUtil } from '@/router/NavigatorUtil';
@@ -44,7 +45,10 @@ export function useMyCollection() {
   const openShop = (shop: ShopEntity) =>
     void NavigatorUtil.push(createElement(ShopsDetailsPage, { shop }));
 
-  return { rows, isEmpty: collectedShops.length === 0, openShop };
+  /** A goods tile of a collected shop: its detail page. */
+  const openGoods = (goodsId: string) =>
+    void NavigatorUtil.push(createElement(GoodsDetail, { goodsId }));
+  return { rows, isEmpty: collectedShops.length === 0, openShop, openGoods };
 }
 
 export type MyCollectionState = ReturnType<typeof useMyCollection>;

@@ -64,6 +64,7 @@ export function HomeSearchPageView(props: HomeSearchPageState) {
         shop={item as ShopEntity}
         isCollection={false}
         onPress={() => props.openResult(item)}
+        onGoodsPress={props.openGoods}
       />
     );
 
@@ -72,7 +73,8 @@ export function HomeSearchPageView(props: HomeSearchPageState) {
       <SAppBarSearch
         leading={leading}
         actions={[searchAction]}
-        controller={props.controller}
+        text={props.text}
+        onChangeText={props.setText}
         hintText={props.inShop ? '输入商品名称' : '输入商家/商品名称'}
         onSearch={props.search}
         autoFocus

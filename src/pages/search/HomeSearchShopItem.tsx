@@ -1,8 +1,6 @@
 import { FlatList, Pressable, View } from 'react-native';
 
 import type { ShopEntity, ShopGoodsList } from '@/model/entity';
-import { GoodsDetail } from '@/pages/checkout';
-import { NavigatorUtil } from '@/router/NavigatorUtil';
 import { AppText, colors, fontSizes, fontWeights, textStyles, useScale } from '@/theme';
 import { amountText } from '@/util/money';
 import { IMAGE_PLACEHOLDER, NetworkImage, ScoreStars, ViewImage } from '@/views';
@@ -16,6 +14,8 @@ export type HomeSearchShopItemProps = {
   isCollection: boolean;
   /** A tap on the card outside its goods tiles. */
   onPress?: () => void;
+  /** A tap on one of its goods tiles (a goods with its id). */
+  onGoodsPress: (goodsId: string) => void;
 };
 
 /** Monthly sales above this show as "999+". */
@@ -29,7 +29,12 @@ export function monthlySalesText(shop: ShopEntity): string {
 }
 
 /** One shop of a search result or of the collections list, with its matched goods. */
-export function HomeSearchShopItem({ shop, isCollection, onPress }: HomeSearchShopItemProps) {
+export function HomeSearchShopItem({
+  shop,
+  isCollection,
+  onPress,
+  onGoodsPress,
+}: HomeSearchShopItemProps) {
   const { width } = useScale();
   const columnWidth = width - 100;
   const tileWidth = columnWidth / 3;
@@ -81,7 +86,12 @@ export function HomeSearchShopItem({ shop, isCollection, onPress }: HomeSearchSh
             showsHorizontalScrollIndicator={false}
             style={{ width: columnWidth, height: tileWidth + 56, marginVertical: 15 }}
             renderItem={({ item }) => (
-              <GoodsTile goods={item} width={tileWidth} isCollection={isCollection} />
+              <GoodsTile
+                goods={item}
+                width={tileWidth}
+                isCollection={isCollection}
+                onPress={onGoodsPress}
+              />
             )}
           />
         ) : null}
@@ -90,12 +100,17 @@ export function HomeSearchShopItem({ shop, isCollection, onPress }: HomeSearchSh
   );
 }
 
-type GoodsTileProps = { goods: ShopGoodsList; width: number; isCollection: boolean };
+type GoodsTileProps = {
+  goods: ShopGoodsList;
+  width: number;
+  isCollection: boolean;
+  onPress: (goodsId: string) => void;
+};
 
-function GoodsTile({ goods, width, isCollection }: GoodsTileProps) {
+function GoodsTile({ goods, width, isCollection, onPress }: GoodsTileProps) {
   const imageSide = width - 8;
   const openGoods = () => {
-    if (goods.goodsId) void NavigatorUtil.push(<GoodsDetail goodsId={goods.goodsId} />);
+    if (goods.goodsId) onPress(goods.goodsId);
   };
   const price = <AppText style={styles.tilePrice}>{`¥${amountText(goods, 'price')}`}</AppText>;
   return (

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ShopEntity, ShopGoodsGoodsList } from '@/model/entity';
 import { JsonConvert } from '@/model/json';
@@ -11,6 +11,8 @@ function shop(json: string): ShopEntity {
   return JsonConvert.fromJson(ShopEntity, parseJson(json));
 }
 
+const noGoods = () => undefined;
+
 function goods(json: string): ShopGoodsGoodsList {
   return JsonConvert.fromJson(ShopGoodsGoodsList, parseJson(json));
 }
@@ -21,7 +23,9 @@ describe('shop row of the search results', () => {
     ['1000 sales show as 999+', '{"salesCounts":1000}', '月销999+'],
     ['missing sales show 0', '{}', '月销0'],
   ])('%s', async (_rule, json, text) => {
-    await render(<HomeSearchShopItem shop={shop(json)} isCollection={false} />);
+    await render(
+      <HomeSearchShopItem shop={shop(json)} isCollection={false} onGoodsPress={noGoods} />,
+    );
     expect(screen.getByText(text)).toBeTruthy();
   });
 
@@ -32,7 +36,11 @@ describe('shop row of the search results', () => {
     ['a shop of no known state shows it', 'null', true],
   ])('%s', async (_rule, state, shows) => {
     await render(
-      <HomeSearchShopItem shop={shop(`{"businessState":${state}}`)} isCollection={false} />,
+      <HomeSearchShopItem
+        shop={shop(`{"businessState":${state}}`)}
+        isCollection={false}
+        onGoodsPress={noGoods}
+      />,
     );
     expect(screen.queryByText('休息') !== null).toBe(shows);
   });
@@ -42,12 +50,19 @@ describe('shop row of the search results', () => {
       <HomeSearchShopItem
         shop={shop('{"shopName":"苏式面馆","score":4.0,"distance":1.20,"commentCounts":12}')}
         isCollection={false}
+        onGoodsPress={noGoods}
       />,
     );
     expect(screen.getByText('4.0')).toBeTruthy();
     expect(screen.getByText('1.2km')).toBeTruthy();
     expect(screen.getByText('12条评价')).toBeTruthy();
-    await render(<HomeSearchShopItem shop={shop('{"shopName":"无名"}')} isCollection={false} />);
+    await render(
+      <HomeSearchShopItem
+        shop={shop('{"shopName":"无名"}')}
+        isCollection={false}
+        onGoodsPress={noGoods}
+      />,
+    );
     expect(screen.getByText('0条评价')).toBeTruthy();
     expect(screen.getByText('0')).toBeTruthy();
     expect(screen.queryByText(/null|undefined|NaN/)).toBeNull();
@@ -61,6 +76,7 @@ describe('shop row of the search results', () => {
       <HomeSearchShopItem
         shop={shop('{"goodsList":[{"goodsId":"G1","name":"阳春面","score":4.8,"price":12}]}')}
         isCollection={isCollection}
+        onGoodsPress={noGoods}
       />,
     );
     expect(screen.getByText('阳春面')).toBeTruthy();
@@ -68,8 +84,27 @@ describe('shop row of the search results', () => {
     expect(screen.queryByText('4.8') !== null).toBe(showsScore);
   });
 
+  it('a tap on a goods tile hands its id to the page', async () => {
+    const onGoodsPress = jest.fn();
+    await render(
+      <HomeSearchShopItem
+        shop={shop('{"goodsList":[{"goodsId":"G1","name":"阳春面","price":12}]}')}
+        isCollection={false}
+        onGoodsPress={onGoodsPress}
+      />,
+    );
+    await fireEvent.press(screen.getByTestId('search-goods-G1'));
+    expect(onGoodsPress).toHaveBeenCalledWith('G1');
+  });
+
   it('a shop without goods shows no goods strip', async () => {
-    await render(<HomeSearchShopItem shop={shop('{"shopId":"S1"}')} isCollection={false} />);
+    await render(
+      <HomeSearchShopItem
+        shop={shop('{"shopId":"S1"}')}
+        isCollection={false}
+        onGoodsPress={noGoods}
+      />,
+    );
     expect(screen.queryByTestId(/^search-goods-/)).toBeNull();
   });
 });

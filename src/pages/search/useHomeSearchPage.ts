@@ -1,4 +1,4 @@
-import { createElement, useCallback, useReducer, useRef, useState } from 'react';
+import { createElement, useCallback, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { HomeApi, ShopApi, type NearbyShopQuery } from '@/api';
@@ -9,7 +9,6 @@ import { ShopsDetailsPage } from '@/pages/shop';
 import { NavigatorUtil } from '@/router/NavigatorUtil';
 import { usePageClose } from '@/router/PageRoute';
 import { PersistentStorage } from '@/util/PersistentStorage';
-import type { TextController } from '@/views/SAppBarSearch';
 
 import { readSearchHistory, recordSearchTerm } from './searchHistory';
 
@@ -47,8 +46,8 @@ export function nearbySearchQuery(term: string): NearbyShopQuery {
 export function useHomeSearchPage({ inShop = false, shopId }: HomeSearchParams) {
   const close = usePageClose();
   const isMounted = useIsMounted();
-  const [controller] = useState<TextController>(() => ({ text: '' }));
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // The field's text, held here: a history chip puts its term into the field.
+  const [text, setText] = useState('');
   const [historyList] = useState(readSearchHistory);
   const [showHistory, setShowHistory] = useState(true);
   const [resultList, setResultList] = useState<SearchResult[]>([]);
@@ -82,9 +81,7 @@ export function useHomeSearchPage({ inShop = false, shopId }: HomeSearchParams) 
   };
 
   const fillWithHistory = (term: string) => {
-    // eslint-disable-next-line react-hooks/immutability -- the controller is the search bar's text store, written by design
-    controller.text = term;
-    redraw();
+    setText(term);
   };
 
   const openResult = (item: SearchResult) => {
@@ -101,16 +98,22 @@ export function useHomeSearchPage({ inShop = false, shopId }: HomeSearchParams) 
     }
   };
 
+  /** A goods tile of a shop in the results: its detail page, without a login. */
+  const openGoods = (goodsId: string) =>
+    void NavigatorUtil.push(createElement(GoodsDetail, { goodsId }));
+
   return {
     inShop,
-    controller,
+    text,
+    setText,
     historyList,
     showHistory,
     resultList,
     search: (term: string) => void searchKey(term),
-    submit: () => void searchKey(controller.text),
+    submit: () => void searchKey(text),
     fillWithHistory,
     openResult,
+    openGoods,
     goBack,
   };
 }

@@ -23,7 +23,7 @@ const HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 const BAND_HEIGHT = 60;
 /** The cart icon rises this far above the band. */
 const RISE = 15;
-/** The cart picture, on white in its box. */
+/** The cart picture, on white in its box (design units: the box keeps to its strip of the bar). */
 const ICON_BOX = 60;
 const ICON_PICTURE = 50;
 /** The whole height the bar takes: the band, the icon's rise above it and a gap below. */
@@ -124,17 +124,20 @@ export function ShopCartBar({
       >
         <View style={styles.iconCell} pointerEvents="box-none">
           <Pressable
-            style={{ width: ICON_BOX, height: ICON_BOX }}
+            style={{ width: sw(ICON_BOX), height: sw(ICON_BOX) }}
             onPress={() => cart.toggleSheet()}
             hitSlop={HIT_SLOP}
             testID={`${testID}-icon`}
             accessibilityRole="button"
             accessibilityLabel="购物车"
           >
-            <View style={styles.icon} testID={`${testID}-icon-box`}>
+            <View
+              style={[styles.icon, { borderRadius: sw(ICON_BOX) / 2 }]}
+              testID={`${testID}-icon-box`}
+            >
               <ShopIcon
                 path="assets/images/shop_shopping_car_image.png"
-                size={ICON_PICTURE}
+                size={sw(ICON_PICTURE)}
                 testID={`${testID}-picture`}
               />
             </View>
@@ -196,7 +199,6 @@ const styles = createStyles({
   restCells: { flex: 5 },
   icon: {
     flex: 1,
-    borderRadius: ICON_BOX / 2,
     backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
