@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
-import { NavigatorUtil } from '@/router/NavigatorUtil';
+import { usePageClose } from '@/router/PageRoute';
 import { useScale } from '@/theme';
 import { BackArrowIcon, PageTitleBar } from '@/views';
 
@@ -9,7 +9,7 @@ export type MineAppBarProps = {
   title: string;
   /** The action at the right end of the bar. */
   action?: ReactNode;
-  /** What the back arrow does; closes the top page unless given. */
+  /** What the back arrow does; closes the page the bar stands on unless given. */
   onBack?: () => void;
   titleSize?: number;
   /** The title's own face, over the bar's plain one. */
@@ -28,10 +28,11 @@ export function MineAppBar({
   backSize = 22,
 }: MineAppBarProps) {
   const { sw, sh, sp } = useScale();
+  const close = usePageClose();
   return (
     <PageTitleBar
       title={title}
-      onBackPressed={onBack ?? (() => NavigatorUtil.pop())}
+      onBackPressed={onBack ?? (() => void close())}
       height={sh(48)}
       topInset={0}
       titleSize={sp(titleSize)}

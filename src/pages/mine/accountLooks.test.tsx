@@ -7,10 +7,12 @@ import { FamilyGroupEntity, MemberEntity, MineCommentEntity } from '@/model/enti
 import { JsonConvert } from '@/model/json';
 import { PageFrame } from '@/testing/PageFrame';
 import { ok } from '@/testing/replies';
+import { NavigatorUtil } from '@/router/NavigatorUtil';
 import { colors, fontWeights, namedFaces } from '@/theme';
 
 import { AvatarSheet } from './AccountSheets';
 import { FamilyMemberView } from './FamilyMember';
+import { MineAppBar } from './MineAppBar';
 import { MyEvaluationView } from './MyEvaluation';
 import { NewMemberView } from './NewMember';
 import { QRCodePage } from './QRCodePage';
@@ -160,5 +162,18 @@ describe('my reviews as drawn', () => {
       reviewsPage([entryOf('{"shopCommentDto":{"commontId":"S2","score":4,"praiseNum":3}}')]),
     );
     expect(thumbColour()).toBe(colors.text999);
+  });
+});
+
+describe('the account title bar', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('its back arrow closes the page it stands on, not whatever is on top', async () => {
+    const close = jest.spyOn(NavigatorUtil, 'close').mockReturnValue(true);
+    const pop = jest.spyOn(NavigatorUtil, 'pop');
+    await draw(<MineAppBar title="设置" />);
+    await act(async () => fireEvent.press(screen.getByTestId('app-bar-back')));
+    expect(close.mock.calls).toEqual([['page', undefined]]);
+    expect(pop).not.toHaveBeenCalled();
   });
 });
