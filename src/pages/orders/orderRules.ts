@@ -14,6 +14,7 @@ import type {
 } from '@/model/entity';
 import { DateUtil } from '@/util/DateUtil';
 import { colors } from '@/theme';
+import { isolated } from '@/util/bidi';
 
 export type { OrderState };
 
@@ -290,7 +291,7 @@ export function orderAgainUnits(order: OrderDetailsEntity): CartLine[] {
 
 /** The member address as one text: address, name and "（phone）". */
 export function joinAddress(parts: { address?: string; name?: string; phone?: string }): string {
-  return `${parts.address ?? ''}${parts.name ?? ''}${parts.phone ? `（${parts.phone}）` : ''}`;
+  return `${isolated(parts.address)}${isolated(parts.name)}${parts.phone ? `（${isolated(parts.phone)}）` : ''}`;
 }
 
 /** What the refund head says, from a loaded refund record only. */
