@@ -3,10 +3,12 @@
  *
  *   const result = await ShopApi.getShopInfo({ shopId });
  *   if (result.ok) show(result.data);
- *   else ToastUtil.showLongToast(result.msg);
+ *   else ToastUtil.showSuccessToast(result.msg ?? '');
  *
- * Every operation answers a `ResultBean` and never rejects: a failed request, and a reply that
- * does not fit the operation, give code -1 with a message beginning "请求错误: ". Bodies with
+ * Every operation answers a `ResultBean`, a plain value that only the operation frame makes, and
+ * never rejects: a failed request, and a reply that does not fit the operation, give code -1 with
+ * a message beginning "请求错误: ". A reply without "msg" (or "code") gives a result without
+ * it. Bodies with
  * amounts are built with the helpers of `bodies.ts`, so reals keep their fraction (25.0).
  * The layers below the pages (views, platform peers) reach the service only through this index;
  * a page may import the one client it calls (`@/api/HomeApi`).
