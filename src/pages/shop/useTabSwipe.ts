@@ -18,6 +18,7 @@ import {
   type Axis,
   type DragScroll,
 } from './dragScroll';
+import { fingerPoints, type FingerPoints } from './fingerPoint';
 
 /** A drag this far sideways, and clearly more sideways than up or down, swipes the tab view. */
 const SWIPE_SLOP = 12;
@@ -49,7 +50,14 @@ export function dragFrom(
   start: { x: number; y: number } | undefined,
   event: GestureResponderEvent,
   g: PanResponderGestureState,
+  finger: FingerPoints | undefined = fingerPoints(),
 ): Drag {
+  // A finger the screen reports itself (a browser's touch) is taken as the screen has it.
+  const isTouch = (event.nativeEvent.touches?.length ?? 0) > 0;
+  if (isTouch && finger) {
+    const { start: from, now } = finger;
+    return { x0: from.x, y0: from.y, dx: now.x - from.x, dy: now.y - from.y };
+  }
   if (!start) return { x0: g.moveX - g.dx, y0: g.moveY - g.dy, dx: g.dx, dy: g.dy };
   const now = pointOf(event);
   return { x0: start.x, y0: start.y, dx: now.x - start.x, dy: now.y - start.y };
