@@ -94,7 +94,7 @@ e2eTest(
     seen.forEach((moved, i) =>
       assert.ok(
         moved <= 0.5 && moved >= fingerAt(i) - 1,
-        `after move ${i + 1} the page stood ${moved} off, the finger ${fingerAt(i)}: ${seen.join(" ")}`,
+        `after move ${i + 1} the page stood ${moved} off, the finger ${fingerAt(i)}: ${seen.join(' ')}`,
       ),
     );
     assert.ok(Math.min(...seen) < -150, 'the pages followed the second swipe');
