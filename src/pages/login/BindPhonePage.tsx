@@ -6,11 +6,9 @@ import { createStyles } from '@/theme/styles';
 import { LoginTitleBar, PhoneCodeFields, PillButton } from './LoginForm';
 import {
   useBindPhonePage,
-  type BindPhoneParams,
   type BindPhonePageState,
+  type BindPhonePageProps,
 } from './useBindPhonePage';
-
-export type BindPhonePageProps = BindPhoneParams;
 
 /**
  * Finishes a WeChat or Apple login whose identity has no phone yet: the member proves a mobile

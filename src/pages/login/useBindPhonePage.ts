@@ -21,6 +21,8 @@ export type BindPhoneParams = {
   isApple: boolean;
 };
 
+export type BindPhonePageProps = BindPhoneParams;
+
 /**
  * The phone binding that finishes a WeChat or Apple login: the code request with its countdown
  * and the binding (one at a time). The page closes with true once the binding is stored.

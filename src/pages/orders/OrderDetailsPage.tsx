@@ -19,9 +19,11 @@ import {
 import { OrderImage } from './orderIcons';
 import { isCancelled, isFinished, isRefundAsked, isUnpaid } from './orderRules';
 import { OrderTrackingMap } from './OrderTrackingMap';
-import { useOrderDetailsPage, type OrderDetailsPageState } from './useOrderDetailsPage';
-
-export type OrderDetailsPageProps = { orderId: string };
+import {
+  useOrderDetailsPage,
+  type OrderDetailsPageState,
+  type OrderDetailsPageProps,
+} from './useOrderDetailsPage';
 
 /**
  * One order of the member: its state, what to do next, the rider on the map, goods and fees,

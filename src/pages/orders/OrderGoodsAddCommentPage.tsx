@@ -1,19 +1,13 @@
 import { ScrollView, View } from 'react-native';
 
-import type { OrderCommentOrderGoodsDetailWithCommentList } from '@/model/entity';
 import { colors } from '@/theme';
 
 import { GoodsHead, ReviewFrame, ReviewText, SendButton, reviewStyles } from './reviewParts';
 import {
   useOrderGoodsAddCommentPage,
   type OrderGoodsAddCommentPageState,
+  type OrderGoodsAddCommentPageProps,
 } from './useOrderGoodsAddCommentPage';
-
-export type OrderGoodsAddCommentPageProps = {
-  goodsRow: OrderCommentOrderGoodsDetailWithCommentList;
-  /** Receives the added text once the service accepted it. */
-  onAdded?: (text: string) => void;
-};
 
 /** The added review of one goods review: a second text, no stars and no media. */
 export function OrderGoodsAddCommentPage({ goodsRow, onAdded }: OrderGoodsAddCommentPageProps) {

@@ -1,6 +1,5 @@
 import { ScrollView, View } from 'react-native';
 
-import type { OrderCommentOrderGoodsDetailWithCommentList } from '@/model/entity';
 import { createStyles } from '@/theme/styles';
 import { AppText, colors, fontSizes, fontWeights, useScale } from '@/theme';
 
@@ -17,13 +16,8 @@ import {
 import {
   useOrderGoodsCommentPage,
   type OrderGoodsCommentPageState,
+  type OrderGoodsCommentPageProps,
 } from './useOrderGoodsCommentPage';
-
-export type OrderGoodsCommentPageProps = {
-  goodsRow: OrderCommentOrderGoodsDetailWithCommentList;
-  /** Runs once after the review was sent. */
-  onCommented?: () => void;
-};
 
 /** The first review of one goods line: stars, text, photos and videos, anonymity. */
 export function OrderGoodsCommentPage({ goodsRow, onCommented }: OrderGoodsCommentPageProps) {

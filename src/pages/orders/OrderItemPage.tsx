@@ -1,6 +1,5 @@
 import { Pressable, ScrollView, View } from 'react-native';
 
-import type { OrderRecords } from '@/model/entity';
 import { AppText, colors, fontSizes, fontWeights, useScale } from '@/theme';
 import { knownAmountText } from '@/util/money';
 import { IMAGE_PLACEHOLDER, NetworkImage } from '@/views';
@@ -9,11 +8,9 @@ import { createStyles } from '@/theme/styles';
 import { OrderImage } from './orderIcons';
 import {
   useOrderItemPage,
-  type OrderItemHandlers,
   type OrderItemPageState,
+  type OrderItemPageProps,
 } from './useOrderItemPage';
-
-export type OrderItemPageProps = OrderItemHandlers & { orderRecord: OrderRecords };
 
 /** One order of a list: shop, state, goods, amount and the one action its state allows. */
 export function OrderItemPage({ orderRecord, ...handlers }: OrderItemPageProps) {

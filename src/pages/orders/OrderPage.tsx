@@ -24,12 +24,7 @@ import { createStyles } from '@/theme/styles';
 import { OrderImage } from './orderIcons';
 import { OrderItemPage } from './OrderItemPage';
 import { isAtListEnd, restingPage } from './orderRules';
-import { TAB_NAMES, useOrderPage, type OrderPageState } from './useOrderPage';
-
-export type OrderPageProps = {
-  /** 0: the orders tab of the index page; otherwise (or absent) the pushed list on "待评价". */
-  index?: number;
-};
+import { TAB_NAMES, useOrderPage, type OrderPageState, type OrderPageProps } from './useOrderPage';
 
 export type { OrderHomeTabEntiy } from './useOrderPage';
 

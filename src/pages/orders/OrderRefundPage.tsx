@@ -6,13 +6,11 @@ import { createStyles } from '@/theme/styles';
 
 import { OrderImage } from './orderIcons';
 import { OrdersTitleBar } from './OrdersTitleBar';
-import { useOrderRefundPage, type OrderRefundPageState } from './useOrderRefundPage';
-
-export type OrderRefundPageProps = {
-  orderId: string;
-  /** The amount paid for the order; a refund cannot ask for more. */
-  paid?: number;
-};
+import {
+  useOrderRefundPage,
+  type OrderRefundPageState,
+  type OrderRefundPageProps,
+} from './useOrderRefundPage';
 
 /** Asks the platform to step in and refund the order: amount, a listed reason and remarks. */
 export function OrderRefundPage({ orderId, paid }: OrderRefundPageProps) {

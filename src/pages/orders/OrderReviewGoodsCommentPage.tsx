@@ -10,10 +10,9 @@ import { GoodsHead, ReviewFrame, reviewStyles } from './reviewParts';
 import {
   useOrderReviewGoodsCommentPage,
   type OrderReviewGoodsCommentPageState,
+  type OrderReviewGoodsCommentPageProps,
 } from './useOrderReviewGoodsCommentPage';
 import { isolated } from '@/util/bidi';
-
-export type OrderReviewGoodsCommentPageProps = { commontId: string };
 
 const STAR_IMAGES = {
   full: 'assets/images/home_star_icon.png',

@@ -14,9 +14,11 @@ import {
   StarPicker,
   reviewStyles,
 } from './reviewParts';
-import { useOrderShopCommentPage, type OrderShopCommentPageState } from './useOrderShopCommentPage';
-
-export type OrderShopCommentPageProps = { orderId: string };
+import {
+  useOrderShopCommentPage,
+  type OrderShopCommentPageState,
+  type OrderShopCommentPageProps,
+} from './useOrderShopCommentPage';
 
 const ROW_LABELS = ['服务', '环境', '口味'] as const;
 

@@ -37,6 +37,8 @@ import { storedMemberPoint, useRiderPosition } from './useRiderPosition';
 
 const EMPTY_ORDER = new OrderDetailsEntity();
 
+export type OrderDetailsPageProps = { orderId: string };
+
 /**
  * The order detail's state: the order (loaded again when the page is back on top after the
  * payment pages, after a review and after an asked refund), the member's address, the points a

@@ -9,6 +9,12 @@ import { usePageClose } from '@/router/PageRoute';
 import { useCheckedWrite } from './orderHooks';
 import { finishReviewSend, reviewedGoods } from './reviewSend';
 
+export type OrderGoodsAddCommentPageProps = {
+  goodsRow: OrderCommentOrderGoodsDetailWithCommentList;
+  /** Receives the added text once the service accepted it. */
+  onAdded?: (text: string) => void;
+};
+
 /**
  * The added review of one goods review: its text and the send, one at a time, whose unknown
  * result is looked up on the goods review it belongs to.

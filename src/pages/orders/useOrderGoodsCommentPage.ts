@@ -11,6 +11,12 @@ import { pointsSplit } from './orderRules';
 import { finishReviewSend, reviewedGoods } from './reviewSend';
 import { useReviewMedia } from './useReviewMedia';
 
+export type OrderGoodsCommentPageProps = {
+  goodsRow: OrderCommentOrderGoodsDetailWithCommentList;
+  /** Runs once after the review was sent. */
+  onCommented?: () => void;
+};
+
 /**
  * The first review of one goods line: its stars, text, media and anonymity, and the send, one at
  * a time, whose unknown result is looked up on the order's review data.

@@ -32,6 +32,8 @@ export type OrderItemHandlers = {
   onPress?: () => void;
 };
 
+export type OrderItemPageProps = OrderItemHandlers & { orderRecord: OrderRecords };
+
 /**
  * One order card's state: the points its review earns (once the service answered), the payment
  * countdown of an unpaid order, which turns it cancelled when the time runs out, its state label

@@ -27,6 +27,11 @@ function emptyTabs(): OrderHomeTabEntiy[] {
   return TAB_NAMES.map((tabName) => ({ tabName, currentPage: 0, orderList: [] }));
 }
 
+export type OrderPageProps = {
+  /** 0: the orders tab of the index page; otherwise (or absent) the pushed list on "待评价". */
+  index?: number;
+};
+
 /**
  * The order list's state: the selected tab and each tab's orders, ten a page (a reload answers
  * for its tab, one load-more at a time, none while a reload is out); the lists follow the login,

@@ -11,6 +11,12 @@ import { UNKNOWN_WRITE_TOAST, useCheckedWrite } from './orderHooks';
 import { refundAmountProblem } from './orderRules';
 import { RefundReasonSheet, type RefundReason } from './RefundReasonSheet';
 
+export type OrderRefundPageProps = {
+  orderId: string;
+  /** The amount paid for the order; a refund cannot ask for more. */
+  paid?: number;
+};
+
 /**
  * The refund request's state: the listed reasons (asked again when the sheet opens without
  * them), the amount with its problem, the confirmed reason and the remark; and the send, one at

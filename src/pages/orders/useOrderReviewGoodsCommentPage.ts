@@ -8,6 +8,8 @@ import { Loading } from '@/router/Loading';
 import { mediaOf } from './orderRules';
 import { useReviewMedia } from './useReviewMedia';
 
+export type OrderReviewGoodsCommentPageProps = { commontId: string };
+
 /** One goods review, read-only: loaded once by its id, with its media for the grid. */
 export function useOrderReviewGoodsCommentPage(commontId: string) {
   const beginRequest = useLatestReply();

@@ -24,6 +24,8 @@ import {
 } from './orderRules';
 import { useReviewMedia } from './useReviewMedia';
 
+export type OrderShopCommentPageProps = { orderId: string };
+
 /**
  * The review page's state: the order's review data (loaded on opening and after a goods review),
  * the stars of the shop's three rows and the delivery, the text, media and anonymity of each

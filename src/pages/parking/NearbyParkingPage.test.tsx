@@ -10,7 +10,8 @@ import { ToastUtil } from '@/util/ToastUtil';
 import { PageFrame } from '@/testing/PageFrame';
 import { settle } from '@/testing/settle';
 
-import { NearbyParkingPage, type NearbyParkingPageProps } from './NearbyParkingPage';
+import { NearbyParkingPage } from './NearbyParkingPage';
+import type { NearbyParkingPageProps } from './useNearbyParkingPage';
 
 jest.mock('@/platform/map', () => require('@/platform/map/fake'));
 jest.mock('@/platform/launcher', () => require('@/platform/launcher/fake'));

@@ -13,12 +13,10 @@ import { FIRST_CAMERA_TARGET, FIRST_ZOOM } from './parkingRules';
 import {
   useNearbyParkingPage,
   type NearbyParkingPageState,
-  type NearbyParkingParams,
+  type NearbyParkingPageProps,
 } from './useNearbyParkingPage';
 
 export { gotoAMap } from './useNearbyParkingPage';
-
-export type NearbyParkingPageProps = NearbyParkingParams;
 
 const APP_BAR_HEIGHT = 56;
 /** How much of the map an open panel leaves visible. */

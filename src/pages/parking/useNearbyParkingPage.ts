@@ -32,6 +32,8 @@ export async function gotoAMap(longitude: number, latitude: number): Promise<boo
   return opened;
 }
 
+export type NearbyParkingPageProps = NearbyParkingParams;
+
 /**
  * The parking places around a shop: searched once, when the map is first ready, and centred on
  * the map or handed to the map app from the list. A reply after the page has gone is dropped.

@@ -6,17 +6,16 @@ import type { AwardExposeAwardExposeListDtoList } from '@/model/entity';
 import { config } from '@/config';
 import { AppText, colors, fontSizes, fontWeights, useScale } from '@/theme';
 import { useSvgId } from '@/util/svg/useSvgId';
-import { NetworkImage, QrCode, type AwardInfo } from '@/views';
+import { NetworkImage, QrCode } from '@/views';
 import { createStyles } from '@/theme/styles';
 
 import { ShareBorderImage, SharePosterImage } from './shareImages';
-import { useSharePacketPage, type SharePacketPageState } from './useSharePacketPage';
+import {
+  useSharePacketPage,
+  type SharePacketPageState,
+  type SharePacketPageProps,
+} from './useSharePacketPage';
 import { isolated } from '@/util/bidi';
-
-export type SharePacketPageProps = {
-  /** Today's lucky red packet, as the pop-up holds it. */
-  awardInfo: AwardInfo;
-};
 
 /** The address the poster's QR code carries and whose picture sits in the code's centre. */
 export const SHARE_QR_IMAGE_URL = config.shareQrImageUrl;

@@ -15,6 +15,11 @@ export type SharePacketPageState = {
   winners: AwardExposeAwardExposeListDtoList[];
 };
 
+export type SharePacketPageProps = {
+  /** Today's lucky red packet, as the pop-up holds it. */
+  awardInfo: AwardInfo;
+};
+
 /**
  * Loads the results of the day's lucky red packet once per award. A refusal, or a reply after the
  * poster has closed, leaves the empty poster.
