@@ -8,10 +8,10 @@ import { wireServices } from '@/pages/shell/wireServices';
 import { statusBar } from '@/platform/status-bar';
 import { wechat } from '@/platform/wechat';
 import { Application, Router } from '@/router/Application';
-import { AppNavigator } from '@/router/AppNavigator';
 import { FlightHost } from '@/router/flight/FlightHost';
 import { GestureRoot } from '@/router/GestureRoot';
 import { LoadingHost } from '@/router/Loading';
+import { RootNavigator } from '@/router/RootNavigator';
 import { ZelRoutes } from '@/router/routers';
 import { ToastHost } from '@/router/ToastHost';
 import { windowMetrics } from '@/router/windowMetrics';
@@ -141,7 +141,7 @@ export function MyApp() {
               <DismissKeyboard>
                 <View style={styles.fill}>
                   <FlightHost>
-                    <AppNavigator firstPage={opening} />
+                    <RootNavigator firstPage={opening} />
                   </FlightHost>
                 </View>
               </DismissKeyboard>

@@ -1,6 +1,13 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
-import { NavigationContainer, type RouteProp } from '@react-navigation/native';
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  NavigationContainer,
+  StackActions,
+  type NavigationProp,
+  type RouteProp,
+} from '@react-navigation/native';
 
 import { colors } from '@/theme';
 import { dispatchWebBack } from '@/util/systemBack';
@@ -8,8 +15,9 @@ import { createStyles } from '@/theme/styles';
 import { PageErrorBoundary } from '@/views/defaultPage/PageErrorBoundary';
 
 import { Application } from './Application';
-import { RouteIdProvider } from './PageRoute';
+import { reportLeaving, RouteIdProvider } from './PageRoute';
 import {
+  attachNavigator,
   elementOf,
   forgetElement,
   initialRoute,
@@ -17,21 +25,48 @@ import {
   NavigatorUtil,
   onNavigationStateChange,
   onRouteOpened,
+  type ElementParams,
+  type ScreenName,
   type StackParams,
 } from './NavigatorUtil';
 import { routeOptions, Stack } from './Stack';
 import { followHistory, type HistoryFollower } from './webHistory';
 
 const APP_TITLE = '禾悦集，助力产业升级';
+
+const containerRef = createNavigationContainerRef<StackParams>();
+attachNavigator({
+  container: containerRef,
+  push: StackActions.push,
+  pop: StackActions.pop,
+  reset: CommonActions.reset,
+});
 const DEFAULT_BARRIER = 'rgba(0,0,0,0.54)';
 
 function useForgetOnUnmount(id: string) {
   useEffect(() => () => forgetElement(id), [id]);
 }
 
-function PageScreen({ route }: { route: RouteProp<StackParams, 'Page' | 'IosPage'> }) {
+type ScreenNavigation = Pick<NavigationProp<StackParams>, 'addListener'>;
+
+/** Tells the route's element when its route starts to leave the stack, by whatever road. */
+function useReportLeaving(navigation: ScreenNavigation, id: string) {
+  useEffect(
+    () => navigation.addListener('beforeRemove', () => reportLeaving(id)),
+    [navigation, id],
+  );
+}
+
+function PageScreen({
+  route,
+  navigation,
+}: {
+  route: RouteProp<StackParams, 'Page' | 'IosPage'>;
+  navigation: ScreenNavigation;
+}) {
   const { id } = route.params;
   useForgetOnUnmount(id);
+  useReportLeaving(navigation, id);
   return (
     <View style={styles.page}>
       <RouteIdProvider id={id}>
@@ -41,9 +76,16 @@ function PageScreen({ route }: { route: RouteProp<StackParams, 'Page' | 'IosPage
   );
 }
 
-function DialogScreen({ route }: { route: RouteProp<StackParams, 'Dialog'> }) {
+function DialogScreen({
+  route,
+  navigation,
+}: {
+  route: RouteProp<StackParams, 'Dialog'>;
+  navigation: ScreenNavigation;
+}) {
   const { id } = route.params;
   useForgetOnUnmount(id);
+  useReportLeaving(navigation, id);
   const entry = elementOf(id);
   const options = entry?.dialog ?? {};
   const element = (
@@ -82,7 +124,13 @@ function NamedScreen({ route }: { route: RouteProp<StackParams, 'Named'> }) {
   return <View style={styles.page}>{Application.router.generate(route.params.name)}</View>;
 }
 
-export type AppNavigatorProps = { firstPage: ReactElement };
+/**
+ * The first page, or the first route when it was made before the navigator (the browser draws
+ * the first page before the navigator's code arrives).
+ */
+export type AppNavigatorProps =
+  | { firstPage: ReactElement; firstRoute?: undefined }
+  | { firstRoute: { name: ScreenName; params: ElementParams }; firstPage?: undefined };
 
 /** Tells the router when a route's entrance has finished. */
 function reportOpened({ route }: { route: { params?: object } }) {
@@ -132,13 +180,13 @@ function useFollowBrowserHistory() {
 }
 
 /** The one stack of the app: every page, dialog and sheet is a route on it. */
-export function AppNavigator({ firstPage }: AppNavigatorProps) {
+export function AppNavigator({ firstPage, firstRoute }: AppNavigatorProps) {
   // The first route is made once; later renders must not register another element.
-  const [first] = useState(() => initialRoute(firstPage));
+  const [first] = useState(() => firstRoute ?? initialRoute(firstPage));
   useFollowBrowserHistory();
   return (
     <NavigationContainer
-      ref={navigationRef}
+      ref={containerRef}
       initialState={{ index: 0, routes: [first] }}
       onStateChange={onStateChange}
       onReady={onReady}

@@ -1,11 +1,11 @@
 import type { ReactElement } from 'react';
 import { Platform } from 'react-native';
-import {
+import type {
   CommonActions,
-  createNavigationContainerRef,
+  NavigationContainerRef,
+  NavigationState,
+  PartialState,
   StackActions,
-  type NavigationState,
-  type PartialState,
 } from '@react-navigation/native';
 
 import { PersistentStorage } from '@/util/PersistentStorage';
@@ -25,7 +25,62 @@ export type StackParams = {
   Named: NamedParams;
 };
 
-export const navigationRef = createNavigationContainerRef<StackParams>();
+/**
+ * What the navigator's module gives the app as it loads: its container's ref and the actions the
+ * app sends it. In the browser that module arrives after the first page, so nothing here imports
+ * the navigation library itself.
+ */
+export type LoadedNavigator = {
+  container: NavigationContainerRef<StackParams>;
+  push: typeof StackActions.push;
+  pop: typeof StackActions.pop;
+  reset: typeof CommonActions.reset;
+};
+
+type StateListener = () => void;
+
+let loaded: LoadedNavigator | undefined;
+/** Each state listener, with its subscription to the container once there is one. */
+const stateListeners = new Map<StateListener, (() => void) | undefined>();
+
+/** Called once by the navigator's module: from now on the app's calls reach its container. */
+export function attachNavigator(navigator: LoadedNavigator): void {
+  loaded = navigator;
+  for (const listener of stateListeners.keys()) {
+    stateListeners.set(listener, navigator.container.addListener('state', listener));
+  }
+}
+
+function ready(): LoadedNavigator | undefined {
+  return loaded?.container.isReady() ? loaded : undefined;
+}
+
+/**
+ * The stack's container as the app reads it. Until the navigator is ready it has no state and
+ * goes nowhere; a state listener added before then hears every change from the start.
+ */
+export const navigationRef = {
+  isReady: (): boolean => ready() !== undefined,
+  getRootState: (): NavigationState | undefined => ready()?.container.getRootState(),
+  getCurrentRoute: () => ready()?.container.getCurrentRoute(),
+  canGoBack: (): boolean => ready()?.container.canGoBack() ?? false,
+  goBack: (): void => ready()?.container.goBack(),
+  dispatch: (action: Parameters<NavigationContainerRef<StackParams>['dispatch']>[0]): void =>
+    ready()?.container.dispatch(action),
+  addListener(_event: 'state', listener: StateListener): () => void {
+    stateListeners.set(listener, loaded?.container.addListener('state', listener));
+    return () => {
+      stateListeners.get(listener)?.();
+      stateListeners.delete(listener);
+    };
+  },
+};
+
+/** The navigator's actions; only asked for once `navigationRef.isReady()`. */
+function actions(): LoadedNavigator {
+  if (!loaded) throw new Error('the navigator has not loaded');
+  return loaded;
+}
 
 /** How a dialog route lays out its element. */
 export type DialogOptions = {
@@ -170,7 +225,7 @@ function pushRoute<T>(screen: ScreenName, element: ReactElement, dialog?: Dialog
     return Promise.resolve(undefined as T | undefined);
   }
   if (screen !== 'Dialog') opening.set(id, { kind: element.type, at: Date.now() });
-  navigationRef.dispatch(StackActions.push(screen, { id }));
+  navigationRef.dispatch(actions().push(screen, { id }));
   return closed as Promise<T | undefined>;
 }
 
@@ -227,7 +282,7 @@ export const NavigatorUtil = {
       params: route.params,
     }));
     navigationRef.dispatch(
-      CommonActions.reset({
+      actions().reset({
         index: kept.length,
         routes: [...kept, { name: pageScreen(), params: { id } }],
       }),
@@ -241,7 +296,7 @@ export const NavigatorUtil = {
     const id = (top?.params as { id?: string } | undefined)?.id;
     const entry = id ? entries.get(id) : undefined;
     if (entry) entry.result = result;
-    navigationRef.dispatch(StackActions.pop());
+    navigationRef.dispatch(actions().pop());
     return true;
   },
 
@@ -260,13 +315,13 @@ export const NavigatorUtil = {
     const entry = entries.get(id);
     if (entry) entry.result = result;
     if (index === routes.length - 1) {
-      navigationRef.dispatch(StackActions.pop());
+      navigationRef.dispatch(actions().pop());
       return true;
     }
     const kept = routes
       .filter((_, at) => at !== index)
       .map((route) => ({ key: route.key, name: route.name, params: route.params }));
-    navigationRef.dispatch(CommonActions.reset({ index: kept.length - 1, routes: kept }));
+    navigationRef.dispatch(actions().reset({ index: kept.length - 1, routes: kept }));
     return true;
   },
 
@@ -281,7 +336,7 @@ export const NavigatorUtil = {
   /** Opens a route of the route table by name. */
   pushNamed(name: string): void {
     if (!navigationRef.isReady()) return;
-    navigationRef.dispatch(StackActions.push('Named', { id: newId(), name }));
+    navigationRef.dispatch(actions().push('Named', { id: newId(), name }));
   },
 
   /** Number of routes on the stack (0 before the navigator is ready). */

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useFocusEffect } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 // The home tab comes with the first load; the other tabs arrive when first selected.
@@ -9,6 +8,7 @@ import { HomePage } from '@/pages/home/HomePage';
 import { MinePage } from '@/pages/mine';
 import { OrderPage } from '@/pages/orders';
 import { Loading } from '@/router/Loading';
+import { usePageFocusEffect } from '@/router/PageRoute';
 import { addSystemBackListener } from '@/util/systemBack';
 import { AppText, AssetImage, colors, fontSizes, useScale } from '@/theme';
 import { EventBusUtil, ShowIndexTabEvent } from '@/util/EventBusUtil';
@@ -84,7 +84,7 @@ function useIndexStartup() {
  */
 function useExitOnSecondBack() {
   const rule = useRef(new ExitRule());
-  useFocusEffect(
+  usePageFocusEffect(
     useCallback(() => {
       // Android's back button and, in the browser, its Back.
       return addSystemBackListener(() => {

@@ -1,5 +1,4 @@
-import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useEffectEvent } from 'react';
+import { useRouteLeaving } from '@/router/PageRoute';
 
 /** What may be printed of an address: its scheme and host, never its path or query. */
 export function describeUrl(url: string): string {
@@ -22,7 +21,5 @@ export function isWechatLink(url: string): boolean {
  * the system back, a reset), so that work finishing later does not close the page beneath.
  */
 export function useOnLeaving(onLeaving: () => void): void {
-  const navigation = useContext(NavigationContext);
-  const leaving = useEffectEvent(onLeaving);
-  useEffect(() => navigation?.addListener('beforeRemove', () => leaving()), [navigation]);
+  useRouteLeaving(onLeaving);
 }

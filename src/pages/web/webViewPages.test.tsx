@@ -1,11 +1,10 @@
-import { NavigationContext } from '@react-navigation/native';
-import type { ComponentProps } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { launcherFake } from '@/platform/launcher/fake';
 import { webViewFake } from '@/platform/webview/fake';
 import type { WebViewStateKind } from '@/platform/webview/types';
 import { NavigatorUtil } from '@/router/NavigatorUtil';
+import { reportLeaving } from '@/router/PageRoute';
 import { log } from '@/util/log';
 import { ToastUtil } from '@/util/ToastUtil';
 import { PageFrame } from '@/testing/PageFrame';
@@ -53,28 +52,11 @@ async function report(url: string, kind: WebViewStateKind = 'shouldStart') {
   await settle();
 }
 
-/** The route's "about to leave" listeners, as the navigator calls them on any road out. */
-let leavingListeners: (() => void)[];
-const navigation = {
-  addListener: (event: string, listener: () => void) => {
-    if (event === 'beforeRemove') leavingListeners.push(listener);
-    return () => {
-      leavingListeners = leavingListeners.filter((one) => one !== listener);
-    };
-  },
-} as unknown as ComponentProps<typeof NavigationContext.Provider>['value'];
-
-beforeEach(() => {
-  leavingListeners = [];
-});
-
 async function openTitled(url = 'https://pay.example.com/gateway') {
   await render(
-    <NavigationContext.Provider value={navigation}>
-      <PageFrame routeId={ROUTE_ID} metrics={METRICS}>
-        <WebViewPage title="支付宝支付" url={url} />
-      </PageFrame>
-    </NavigationContext.Provider>,
+    <PageFrame routeId={ROUTE_ID} metrics={METRICS}>
+      <WebViewPage title="支付宝支付" url={url} />
+    </PageFrame>,
   );
 }
 
@@ -140,7 +122,7 @@ describe('titled web page', () => {
     launcherFake.answer = () => new Promise<boolean>((resolve) => (answer = resolve));
     await openTitled();
     await report('alipays://platformapi/startapp');
-    await act(async () => leavingListeners.forEach((listener) => listener()));
+    await act(async () => reportLeaving(ROUTE_ID));
     await act(async () => answer(true));
     expect(popped).toEqual([]);
   });
@@ -158,11 +140,9 @@ describe('titled web page', () => {
 describe('bar-less web page', () => {
   async function openNoBar() {
     await render(
-      <NavigationContext.Provider value={navigation}>
-        <PageFrame routeId={ROUTE_ID} metrics={METRICS}>
-          <NoBarWebViewPage url="https://partner.example.com/h5?token=t" />
-        </PageFrame>
-      </NavigationContext.Provider>,
+      <PageFrame routeId={ROUTE_ID} metrics={METRICS}>
+        <NoBarWebViewPage url="https://partner.example.com/h5?token=t" />
+      </PageFrame>,
     );
   }
 
@@ -183,7 +163,7 @@ describe('bar-less web page', () => {
 
   it('a CloseWeb message after the system back closes nothing more', async () => {
     await openNoBar();
-    await act(async () => leavingListeners.forEach((listener) => listener()));
+    await act(async () => reportLeaving(ROUTE_ID));
     await act(async () => webViewFake.props?.onChannelMessage?.('CloseWeb', ''));
     expect(popped).toEqual([]);
   });
