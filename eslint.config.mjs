@@ -71,6 +71,32 @@ export default tseslint.config(
   },
   ...layerBoundaries(),
   {
+    // A result is made by the operation frame from a reply (tests and their helpers stand in
+    // for it): app code outside src/api takes the type only.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/api/**', '**/*.test.ts', '**/*.test.tsx', 'src/testing/**', '**/*Testing.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@/api/http/result_bean',
+              allowTypeImports: true,
+              message: 'Only the operation frame makes a result; import its type.',
+            },
+            {
+              name: '@/api/http',
+              importNames: ['ResultBean'],
+              allowTypeImports: true,
+              message: 'Only the operation frame makes a result; import its type.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // A page's view only draws: its hook (use<Page>.ts beside it) talks to the service.
     files: ['src/pages/**/*.tsx'],
     ignores: ['**/*.test.tsx', 'src/pages/**/use*.tsx'],
