@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { View } from 'react-native';
+import { AppState, View } from 'react-native';
 
 import { HomeApi } from '@/api';
 import { AwardInfoEntity, HomeShopCategoryEntity, ShopEntity } from '@/model/entity';
@@ -196,6 +196,30 @@ describe('home tab start', () => {
     });
     expect(PersistentStorage.hasKey('address_name')).toBe(false);
     expect(screen.getByTestId('home-address').props.children).toBe('旧地址');
+  });
+
+  it('back from the system settings with the permission granted, the tab locates again', async () => {
+    let onChange: ((state: string) => void) | undefined;
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      onChange = listener as (state: string) => void;
+      return { remove: () => undefined } as ReturnType<typeof AppState.addEventListener>;
+    });
+    let permission = 'denied';
+    const locateOnce = jest.fn(async () => SUZHOU);
+    await show({
+      requestPermission: async () => permission,
+      openSettings: async () => true,
+      locator: { locateOnce, stop: () => {} },
+    });
+    expect(locateOnce).not.toHaveBeenCalled();
+    permission = 'granted';
+    await act(async () => onChange?.('active'));
+    await settle();
+    expect(locateOnce).toHaveBeenCalledTimes(1);
+    // Only the first return from the settings asks again.
+    await act(async () => onChange?.('active'));
+    await settle();
+    expect(locateOnce).toHaveBeenCalledTimes(1);
   });
 
   it('the category grid ends with "点评爱心" and "全部分类"', async () => {

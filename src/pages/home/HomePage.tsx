@@ -20,11 +20,8 @@ import type { SortCode, SortFace } from './ChooseWidget';
 import { HomeImage } from './homeImages';
 import { HomeTabRow } from './HomeTabRow';
 import { TIMED_OUT, countdownParts, shownNumber } from './homeRules';
-import { onEnterCategory, openGoods, openSearch, openShop } from './homeNavigation';
 import { ShopCard } from './ShopCard';
 import { useHomePage, type HomeDeps, type HomePageState, type PrefersBean } from './useHomePage';
-
-export { onEnterCategory } from './homeNavigation';
 
 export type HomePageProps = {
   /** Test seams: the location service, permission and clock. */
@@ -135,7 +132,11 @@ function HomeFeed({ model }: { model: HomePageState }) {
       );
     }
     return (
-      <Pressable style={styles.shopBox} onPress={() => openShop(item.shop)} testID="home-shop-box">
+      <Pressable
+        style={styles.shopBox}
+        onPress={() => model.openShop(item.shop)}
+        testID="home-shop-box"
+      >
         <ShopCard shop={item.shop} />
       </Pressable>
     );
@@ -170,7 +171,7 @@ function HomeFeed({ model }: { model: HomePageState }) {
           <>
             <Pressable
               style={[styles.floatingSearch, { marginHorizontal: scale.sw(15), height: 34 }]}
-              onPress={openSearch}
+              onPress={model.openSearch}
               accessibilityRole="button"
             >
               <SearchHint scale={scale} />
@@ -240,7 +241,7 @@ function TopSections({ model, scale, statusBar, opacity }: TopProps) {
         </Pressable>
         <Pressable
           style={[styles.search, { marginHorizontal: scale.sw(15), height: scale.sh(34) }]}
-          onPress={openSearch}
+          onPress={model.openSearch}
           accessibilityRole="button"
           testID="home-search-box"
         >
@@ -255,12 +256,13 @@ function TopSections({ model, scale, statusBar, opacity }: TopProps) {
         scale={scale}
         isFailed={model.isCategoryFailed}
         onRetry={model.retryCategories}
+        onCategory={model.enterCategory}
       />
       {model.awardInfo.isShow === 1 ? <PacketBanner model={model} scale={scale} /> : null}
       {model.isLoggedIn && model.prefersList.length > 0 ? (
-        <PrefersStrip list={model.prefersList} scale={scale} />
+        <PrefersStrip list={model.prefersList} scale={scale} onGoods={model.openGoods} />
       ) : null}
-      <FavorStrip list={model.favorList} scale={scale} />
+      <FavorStrip list={model.favorList} scale={scale} onGoods={model.openGoods} />
     </View>
   );
 }
@@ -299,11 +301,13 @@ const CategoryPanel = memo(function CategoryPanel({
   scale,
   isFailed,
   onRetry,
+  onCategory,
 }: {
   pages: HomeShopCategoryEntity[][];
   scale: Scale;
   isFailed: boolean;
   onRetry: () => void;
+  onCategory: (entry: HomeShopCategoryEntity) => void;
 }) {
   const height = scale.sh(260);
   const width = scale.width;
@@ -316,7 +320,9 @@ const CategoryPanel = memo(function CategoryPanel({
           height={height}
           dotColor={colors.text999}
           activeDotColor={colors.accent}
-          renderItem={(page) => <CategoryGrid page={page} scale={scale} width={width} />}
+          renderItem={(page) => (
+            <CategoryGrid page={page} scale={scale} width={width} onCategory={onCategory} />
+          )}
           testID="home-category-carousel"
         />
       ) : isFailed ? (
@@ -335,10 +341,12 @@ function CategoryGrid({
   page,
   scale,
   width,
+  onCategory,
 }: {
   page: HomeShopCategoryEntity[];
   scale: Scale;
   width: number;
+  onCategory: (entry: HomeShopCategoryEntity) => void;
 }) {
   const cellWidth = (width - 40 - 40) / 5;
   const cellHeight = cellWidth / 0.7;
@@ -357,7 +365,7 @@ function CategoryGrid({
           }}
         >
           <Pressable
-            onPress={() => onEnterCategory(entry)}
+            onPress={() => onCategory(entry)}
             testID={`home-category-${entry.categoryName ?? ''}`}
             accessibilityRole="button"
             accessibilityLabel={entry.categoryName}
@@ -443,6 +451,7 @@ function GoodsStrip<T extends { goodsId?: string }>({
   list,
   scale,
   renderGoods,
+  onGoods,
 }: {
   title: string;
   height: number;
@@ -450,6 +459,7 @@ function GoodsStrip<T extends { goodsId?: string }>({
   list: T[];
   scale: Scale;
   renderGoods: (item: T) => ReactElement;
+  onGoods: (goodsId: string | undefined) => void;
 }) {
   return (
     <View style={[styles.strip, { height }]} testID={testID}>
@@ -465,7 +475,7 @@ function GoodsStrip<T extends { goodsId?: string }>({
           renderItem={({ item }) => (
             <Pressable
               style={styles.goods}
-              onPress={() => openGoods(item.goodsId)}
+              onPress={() => onGoods(item.goodsId)}
               accessibilityRole="button"
             >
               {renderGoods(item)}
@@ -480,9 +490,11 @@ function GoodsStrip<T extends { goodsId?: string }>({
 const PrefersStrip = memo(function PrefersStrip({
   list,
   scale,
+  onGoods,
 }: {
   list: PrefersBean[];
   scale: Scale;
+  onGoods: (goodsId: string | undefined) => void;
 }) {
   return (
     <GoodsStrip
@@ -491,6 +503,7 @@ const PrefersStrip = memo(function PrefersStrip({
       testID="home-prefers"
       list={list}
       scale={scale}
+      onGoods={onGoods}
       renderGoods={(item) => (
         <>
           <NetworkImage uri={item.imageUrl} width={100} height={90} borderRadius={10} />
@@ -506,9 +519,11 @@ const PrefersStrip = memo(function PrefersStrip({
 const FavorStrip = memo(function FavorStrip({
   list,
   scale,
+  onGoods,
 }: {
   list: FavorBeanEntity[];
   scale: Scale;
+  onGoods: (goodsId: string | undefined) => void;
 }) {
   return (
     <GoodsStrip
@@ -517,6 +532,7 @@ const FavorStrip = memo(function FavorStrip({
       testID="home-favor-goods"
       list={list}
       scale={scale}
+      onGoods={onGoods}
       renderGoods={(item) => (
         <>
           <FlightPicture

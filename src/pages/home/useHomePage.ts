@@ -1,4 +1,12 @@
-import { createElement, startTransition, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  createElement,
+  startTransition,
+  useCallback,
+  useEffect,
+  useEffectEvent,
+  useRef,
+  useState,
+} from 'react';
 import { AppState, Platform } from 'react-native';
 
 import type { FavorShopQuery, HomeRowsQuery, LocationQuery, NearbyShopQuery } from '@/api';
@@ -23,6 +31,7 @@ import type { SortCode } from './ChooseWidget';
 
 export type { PrefersBean };
 import { createHomeLocator, type HomeLocator } from './homeLocation';
+import { onEnterCategory, openGoods, openSearch, openShop } from './homeNavigation';
 import {
   TIMED_OUT,
   constructList,
@@ -400,22 +409,21 @@ export function useHomePage(overrides: Partial<HomeDeps> = {}) {
   }, [initData, newMemberCoupon, newMemberPacket]);
 
   // Back from the system settings with the permission now granted: locate again.
-  const latestInit = useRef(initData);
-  useEffect(() => {
-    latestInit.current = initData;
-  }, [initData]);
+  const onAppActive = useEffectEvent(() => {
+    if (!settingsOpened.current) return;
+    settingsOpened.current = false;
+    void deps.requestPermission().then((status) => {
+      if (status === 'granted' && isMounted()) void initData();
+    });
+  });
   useEffect(() => {
     if (Platform.OS === 'web') return undefined;
     const subscription = AppState.addEventListener('change', (state) => {
       log.info('app state:', state);
-      if (state !== 'active' || !settingsOpened.current) return;
-      settingsOpened.current = false;
-      void deps.requestPermission().then((status) => {
-        if (status === 'granted' && isMounted()) void latestInit.current();
-      });
+      if (state === 'active') onAppActive();
     });
     return () => subscription.remove();
-  }, [deps, isMounted]);
+  }, []);
 
   useEffect(
     () => () => {
@@ -434,6 +442,11 @@ export function useHomePage(overrides: Partial<HomeDeps> = {}) {
   }, [getFavorShop, getNearbyShop, isFavorTab]);
 
   return {
+    // The pages the feed opens (plain functions, the same at every drawing).
+    openSearch,
+    openShop,
+    openGoods,
+    enterCategory: onEnterCategory,
     prefersList,
     favorList,
     favorShopList,
