@@ -1,4 +1,11 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactElement,
+} from 'react';
 import { createPortal } from 'react-dom';
 import { View } from 'react-native';
 
@@ -69,19 +76,17 @@ function FirstPagePlace({ host }: { host: HTMLElement }) {
 }
 
 /** Whether the route is on the stack (the first one is, before the navigator is ready). */
-function useIsOnStack(id: string): boolean {
-  const isOnStack = () =>
+function isOnStack(id: string): boolean {
+  return (
     !navigationRef.isReady() ||
     (navigationRef.getRootState()?.routes ?? []).some(
       (route) => (route.params as { id?: unknown } | undefined)?.id === id,
-    );
-  const [isShown, setShown] = useState(isOnStack);
-  useEffect(
-    () => navigationRef.addListener('state', () => setShown(isOnStack())),
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- reads only the route id
-    [id],
+    )
   );
-  return isShown;
+}
+
+function followStack(onChange: () => void): () => void {
+  return navigationRef.addListener('state', onChange);
 }
 
 /**
@@ -95,7 +100,7 @@ export function RootNavigator({ firstPage }: { firstPage: ReactElement }) {
   const [host] = useState(createHost);
   const [first] = useState(() => initialRoute(<FirstPagePlace host={host} />));
   const navigator = useNavigatorModule();
-  const isShown = useIsOnStack(first.params.id);
+  const isShown = useSyncExternalStore(followStack, () => isOnStack(first.params.id));
   const page = (
     <RouteIdProvider id={first.params.id}>
       <PageErrorBoundary>{firstPage}</PageErrorBoundary>
