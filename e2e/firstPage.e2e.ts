@@ -104,3 +104,14 @@ e2eTest(
     await opensAPageAndComesBack(page);
   },
 );
+
+e2eTest('a tap before the navigator arrives opens its page once it is there', async ({ page }) => {
+  const release = await openWithNavigatorHeld(page);
+  await page.getByTestId('home-category-美食').click();
+  assert.equal(await page.getByTestId('home-channel-page').count(), 0);
+  release();
+  await page.getByTestId('home-channel-page').waitFor();
+  await page.goBack();
+  await page.getByTestId('home-channel-page').waitFor({ state: 'detached' });
+  await page.getByTestId('home-page').waitFor({ state: 'visible' });
+});

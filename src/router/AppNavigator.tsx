@@ -24,6 +24,7 @@ import {
   navigationRef,
   NavigatorUtil,
   onNavigationStateChange,
+  onNavigatorReady,
   onRouteOpened,
   type ElementParams,
   type ScreenName,
@@ -166,6 +167,7 @@ function onStateChange(state: Parameters<typeof onNavigationStateChange>[0]): vo
 function onReady(): void {
   onNavigationStateChange(navigationRef.getRootState());
   followBrowserHistory();
+  onNavigatorReady();
 }
 
 /** Follows the history while the navigator is mounted (a remount starts following again). */

@@ -218,15 +218,61 @@ function pageScreen(): 'Page' | 'IosPage' {
   return Platform.OS === 'ios' ? 'IosPage' : 'Page';
 }
 
+/**
+ * A push asked for while the browser's navigator is still on its way (the browser draws its first
+ * page before the navigator's code arrives): it goes once the navigator is ready, unless a newer
+ * push replaced it or it has waited longer than `WAITING_LIMIT_MS`.
+ */
+type WaitingPush = { send: () => void; drop: () => void; at: number };
+
+/** Undefined where pushes need not wait: the navigator is ready or not expected. */
+let waiting: { push?: WaitingPush } | undefined;
+
+/** A tap that long ago is no longer what the person expects to see open. */
+const WAITING_LIMIT_MS = 3000;
+
+/** The navigator is on its way: pushes until it is ready wait for it. */
+export function awaitNavigator(): void {
+  waiting ??= {};
+}
+
+/** Called by the navigator once it is ready: the push that waited for it goes now. */
+export function onNavigatorReady(): void {
+  const push = waiting?.push;
+  waiting = undefined;
+  if (!push) return;
+  if (Date.now() - push.at > WAITING_LIMIT_MS) push.drop();
+  else push.send();
+}
+
+function wait(push: WaitingPush): boolean {
+  if (!waiting) return false;
+  waiting.push?.drop();
+  waiting.push = push;
+  return true;
+}
+
 function pushRoute<T>(screen: ScreenName, element: ReactElement, dialog?: DialogOptions) {
   const [id, closed] = register(element, dialog);
-  if (!navigationRef.isReady()) {
-    entries.delete(id);
-    return Promise.resolve(undefined as T | undefined);
+  const send = () => {
+    if (screen !== 'Dialog') opening.set(id, { kind: element.type, at: Date.now() });
+    navigationRef.dispatch(actions().push(screen, { id }));
+  };
+  if (navigationRef.isReady()) {
+    send();
+    return closed as Promise<T | undefined>;
   }
-  if (screen !== 'Dialog') opening.set(id, { kind: element.type, at: Date.now() });
-  navigationRef.dispatch(actions().push(screen, { id }));
-  return closed as Promise<T | undefined>;
+  const drop = () => {
+    opening.delete(id);
+    entries.get(id)?.resolve(undefined);
+    entries.delete(id);
+  };
+  if (wait({ send, drop, at: Date.now() })) {
+    if (screen !== 'Dialog') opening.set(id, { kind: element.type, at: Date.now() });
+    return closed as Promise<T | undefined>;
+  }
+  entries.delete(id);
+  return Promise.resolve(undefined as T | undefined);
 }
 
 /** The first route of the app, before the navigator has mounted. */
@@ -260,7 +306,11 @@ export const NavigatorUtil = {
    * answers false for them (the default removes them all, leaving the page as the only route).
    */
   pushAndRemoveUtil(element: ReactElement, predicate: (route: RouteInfo) => boolean = () => false) {
-    if (!navigationRef.isReady()) return;
+    if (!navigationRef.isReady()) {
+      const send = () => NavigatorUtil.pushAndRemoveUtil(element, predicate);
+      wait({ send, drop: () => undefined, at: Date.now() });
+      return;
+    }
     const state = navigationRef.getRootState();
     const routes = state?.routes ?? [];
     let keep = routes.length;

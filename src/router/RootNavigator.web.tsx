@@ -13,7 +13,7 @@ import { createStyles } from '@/theme/styles';
 import { log } from '@/util/log';
 import { PageErrorBoundary } from '@/views/defaultPage/PageErrorBoundary';
 
-import { initialRoute, navigationRef } from './NavigatorUtil';
+import { awaitNavigator, initialRoute, navigationRef } from './NavigatorUtil';
 import { RouteIdProvider } from './PageRoute';
 
 /** How long a navigator whose code could not arrive waits before it is asked for again. */
@@ -97,7 +97,11 @@ function followStack(onChange: () => void): () => void {
  * another page it keeps its layout and takes no input, as every route beneath the top does.
  */
 export function RootNavigator({ firstPage }: { firstPage: ReactElement }) {
-  const [host] = useState(createHost);
+  const [host] = useState(() => {
+    // A tap on the first page before the navigator is there opens its page once it is.
+    awaitNavigator();
+    return createHost();
+  });
   const [first] = useState(() => initialRoute(<FirstPagePlace host={host} />));
   const navigator = useNavigatorModule();
   const isShown = useSyncExternalStore(followStack, () => isOnStack(first.params.id));
