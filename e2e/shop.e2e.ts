@@ -671,7 +671,8 @@ e2eTest(
       const bar = document.querySelector('[data-testid="shop-tab-bar"]');
       return !!bar && rest - bar.getBoundingClientRect().y > 140;
     }, atRest);
-    await mouseDrag(page, [60, 560], [330, 555]);
+    // Sideways above the cart bar, over the goods.
+    await mouseDrag(page, [60, 480], [330, 475]);
     await page.locator('[data-testid="shop-tab-0"][aria-selected="true"]').waitFor();
     await page.getByTestId('favor-tab').waitFor();
     assert.equal(await page.getByTestId('goods-detail-page').count(), 0);

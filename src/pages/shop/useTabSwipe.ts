@@ -209,9 +209,12 @@ export function useMouseDragScroll(): MouseDragScroll {
     };
     const begin = (g: PanResponderGestureState) => {
       if (drag.current || !isMouse.current) return false;
+      // The responder's start point is set only once it has taken the press: this drag's start
+      // is where the pointer is less how far it has gone.
+      const moved = { x0: g.moveX - g.dx, y0: g.moveY - g.dy, dx: g.dx, dy: g.dy };
       const axis: Axis | undefined = isUpOrDown(g)
         ? 'y'
-        : isSideways(g) && onStrip(g)
+        : isSideways(moved) && onStrip(moved)
           ? 'x'
           : undefined;
       if (!axis) return false;
