@@ -5,19 +5,17 @@ import { createStyles } from '@/theme/styles';
 
 import { MineAppBar } from './MineAppBar';
 import { PacketTile } from './PacketTile';
-import { useBelieveRedPacket, type BelieveRedPacketState } from './useBelieveRedPacket';
-
-export type BelieveRedPacketProps = Record<string, never>;
+import { useBelieveRedPacketPage, type BelieveRedPacketPageState } from './useBelieveRedPacketPage';
 
 const COLUMNS = 4;
 const GAP = 15;
 
 /** The trust red packets of the current card: usable ones first, used ones faded. */
 export function BelieveRedPacket() {
-  return <BelieveRedPacketView {...useBelieveRedPacket()} />;
+  return <BelieveRedPacketPageView {...useBelieveRedPacketPage()} />;
 }
 
-export function BelieveRedPacketView({ periodOfUse, tiles, onUse }: BelieveRedPacketState) {
+export function BelieveRedPacketPageView({ periodOfUse, tiles, onUse }: BelieveRedPacketPageState) {
   // Sizes on this page are fixed logical pixels; only the column's width is read.
   const { width } = useScale();
   const tileWidth = (width - 50 - GAP * (COLUMNS - 1)) / COLUMNS;

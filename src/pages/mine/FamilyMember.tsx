@@ -6,17 +6,25 @@ import { createStyles } from '@/theme/styles';
 import { MemberHead } from './MemberHead';
 import { MineAppBar } from './MineAppBar';
 import { FamilyNonePicture } from './mineIcons';
-import { useFamilyMember, type FamilyMemberProps, type FamilyMemberState } from './useFamilyMember';
+import {
+  useFamilyMemberPage,
+  type FamilyMemberPageProps,
+  type FamilyMemberPageState,
+} from './useFamilyMemberPage';
 import { isolated } from '@/util/bidi';
 
-export type { FamilyMemberProps } from './useFamilyMember';
+export type { FamilyMemberPageProps } from './useFamilyMemberPage';
 
 /** The family group: its members, unbinding and adding up to ten. */
-export function FamilyMember(props: FamilyMemberProps) {
-  return <FamilyMemberView {...useFamilyMember(props)} />;
+export function FamilyMember(props: FamilyMemberPageProps) {
+  return <FamilyMemberPageView {...useFamilyMemberPage(props)} />;
 }
 
-export function FamilyMemberView({ familyList, addMember, unbindMember }: FamilyMemberState) {
+export function FamilyMemberPageView({
+  familyList,
+  addMember,
+  unbindMember,
+}: FamilyMemberPageState) {
   const { sw, sh, sp } = useScale();
 
   const pill = (

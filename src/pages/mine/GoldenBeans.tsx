@@ -9,17 +9,21 @@ import type { BeansMenuProps, MenuAnchor } from './BeansMenu';
 
 import { MineAppBar } from './MineAppBar';
 import { DownArrowIcon } from './mineIcons';
-import { useGoldenBeans, type GoldenBeansProps, type GoldenBeansState } from './useGoldenBeans';
+import {
+  useGoldenBeansPage,
+  type GoldenBeansPageProps,
+  type GoldenBeansPageState,
+} from './useGoldenBeansPage';
 import { isolated } from '@/util/bidi';
 
-export type { GoldenBeansProps } from './useGoldenBeans';
+export type { GoldenBeansPageProps } from './useGoldenBeansPage';
 
 /** The loyalty points month by month, for the family, the member or one family member. */
-export function GoldenBeans(props: GoldenBeansProps) {
-  return <GoldenBeansView {...useGoldenBeans(props)} />;
+export function GoldenBeans(props: GoldenBeansPageProps) {
+  return <GoldenBeansPageView {...useGoldenBeansPage(props)} />;
 }
 
-export function GoldenBeansView(state: GoldenBeansState) {
+export function GoldenBeansPageView(state: GoldenBeansPageState) {
   const { sw, sh, sp } = useScale();
 
   return (

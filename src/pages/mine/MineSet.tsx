@@ -5,16 +5,16 @@ import { createStyles } from '@/theme/styles';
 
 import { MineAppBar } from './MineAppBar';
 import { RowArrowIcon } from './mineIcons';
-import { useMineSet, type MineSetState } from './useMineSet';
+import { useMineSetPage, type MineSetPageState } from './useMineSetPage';
 
 const AGREEMENT_TITLES = ['用户服务协议', '隐私政策'] as const;
 
 /** The settings: the agreements and the about page. */
 export function MineSet() {
-  return <MineSetView {...useMineSet()} />;
+  return <MineSetPageView {...useMineSetPage()} />;
 }
 
-export function MineSetView({ openPage }: MineSetState) {
+export function MineSetPageView({ openPage }: MineSetPageState) {
   const { sw, sh, sp } = useScale();
   const row = (title: string, hasDivider: boolean) => (
     <Pressable

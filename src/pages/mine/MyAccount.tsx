@@ -1,23 +1,24 @@
 import { Pressable, View } from 'react-native';
 
-import type { MemberEntity } from '@/model/entity';
 import { AppText, colors, fontSizes, useScale } from '@/theme';
 import { NetworkImage } from '@/views';
 import { createStyles } from '@/theme/styles';
 
 import { MineAppBar } from './MineAppBar';
 import { QrMarkIcon, RowArrowIcon } from './mineIcons';
-import { useMyAccount, type MyAccountState } from './useMyAccount';
+import {
+  useMyAccountPage,
+  type MyAccountPageState,
+  type MyAccountPageProps,
+} from './useMyAccountPage';
 import { isolated } from '@/util/bidi';
 
-export type MyAccountProps = { memberEntity?: MemberEntity };
-
 /** The profile: avatar, nickname, phone, WeChat binding, user code and logout. */
-export function MyAccount({ memberEntity }: MyAccountProps) {
-  return <MyAccountView {...useMyAccount(memberEntity)} />;
+export function MyAccount({ memberEntity }: MyAccountPageProps) {
+  return <MyAccountPageView {...useMyAccountPage(memberEntity)} />;
 }
 
-export function MyAccountView({ accountRows, onRow, logout }: MyAccountState) {
+export function MyAccountPageView({ accountRows, onRow, logout }: MyAccountPageState) {
   const { sw, sh, sp } = useScale();
 
   return (

@@ -8,19 +8,23 @@ import { createStyles } from '@/theme/styles';
 import { MineAppBar } from './MineAppBar';
 import { AddCircleIcon, EditIcon } from './mineIcons';
 import { tagLabel, titleOf } from './mineLogic';
-import { useMyAddress, type MyAddressProps, type MyAddressState } from './useMyAddress';
+import {
+  useMyAddressPage,
+  type MyAddressPageProps,
+  type MyAddressPageState,
+} from './useMyAddressPage';
 import { isolated } from '@/util/bidi';
 
-export type { MyAddressProps } from './useMyAddress';
+export type { MyAddressPageProps } from './useMyAddressPage';
 
 /** The address book: for an order, for the home tab's location, or as a plain list. */
-export function MyAddress(props: MyAddressProps) {
-  return <MyAddressView {...useMyAddress(props)} />;
+export function MyAddress(props: MyAddressPageProps) {
+  return <MyAddressPageView {...useMyAddressPage(props)} />;
 }
 
 MyAddress.routeName = 'app://splash';
 
-export function MyAddressView(state: MyAddressState) {
+export function MyAddressPageView(state: MyAddressPageState) {
   const { sw, sh, sp } = useScale();
 
   const card = (address: AddressEntity, isChoosable: boolean, index: number) => {

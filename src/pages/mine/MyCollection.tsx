@@ -6,14 +6,19 @@ import { DefaultPage, DefaultType } from '@/views';
 import { createStyles } from '@/theme/styles';
 
 import { MineAppBar } from './MineAppBar';
-import { useMyCollection, type MyCollectionState } from './useMyCollection';
+import { useMyCollectionPage, type MyCollectionPageState } from './useMyCollectionPage';
 
 /** The collected shops: those within delivery range first, the others under a divider. */
 export function MyCollection() {
-  return <MyCollectionView {...useMyCollection()} />;
+  return <MyCollectionPageView {...useMyCollectionPage()} />;
 }
 
-export function MyCollectionView({ rows, isEmpty, openShop, openGoods }: MyCollectionState) {
+export function MyCollectionPageView({
+  rows,
+  isEmpty,
+  openShop,
+  openGoods,
+}: MyCollectionPageState) {
   const { sw, sh, sp } = useScale();
   return (
     <View style={styles.page} testID="my-collection-page">

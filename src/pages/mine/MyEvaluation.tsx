@@ -8,19 +8,19 @@ import { EvaluationListItem } from './EvaluationListItem';
 import { MineAppBar } from './MineAppBar';
 import { evaluationKey } from './mineLogic';
 import { openReviewGallery } from './reviewParts';
-import { useMyEvaluation, type MyEvaluationState } from './useMyEvaluation';
+import { useMyEvaluationPage, type MyEvaluationPageState } from './useMyEvaluationPage';
 
 /** The member's own reviews, one entry per reviewed order, paged. */
 export function MyEvaluation() {
-  return <MyEvaluationView {...useMyEvaluation()} />;
+  return <MyEvaluationPageView {...useMyEvaluationPage()} />;
 }
 
-export function MyEvaluationView({
+export function MyEvaluationPageView({
   entries,
   reload,
   loadMore,
   onShopReviewDeleted,
-}: MyEvaluationState) {
+}: MyEvaluationPageState) {
   return (
     <View style={styles.page} testID="my-evaluation-page">
       <MineAppBar title="我的评价" titleSize={18} titleStyle={namedFaces.medium} />

@@ -9,7 +9,7 @@ import { DefaultPage, DefaultType } from '@/views';
 import { createStyles } from '@/theme/styles';
 
 import { MineAppBar } from './MineAppBar';
-import { useMyFootprint, type MyFootprintState } from './useMyFootprint';
+import { useMyFootprintPage, type MyFootprintPageState } from './useMyFootprintPage';
 
 /** The heading of a day group: "今天" for today, else its local date. */
 export function dayLabel(group: readonly ShopEntity[], now: Date = new Date()): string {
@@ -25,10 +25,10 @@ export function dayLabel(group: readonly ShopEntity[], now: Date = new Date()): 
 
 /** The browsed shops in day groups, with "清空" for the whole history. */
 export function MyFootprint() {
-  return <MyFootprintView {...useMyFootprint()} />;
+  return <MyFootprintPageView {...useMyFootprintPage()} />;
 }
 
-export function MyFootprintView({ groups, reload, clear, openShop }: MyFootprintState) {
+export function MyFootprintPageView({ groups, reload, clear, openShop }: MyFootprintPageState) {
   const { sw, sh, sp } = useScale();
   return (
     <View style={styles.page} testID="my-footprint-page">

@@ -8,19 +8,19 @@ import { createStyles } from '@/theme/styles';
 
 import { MineAppBar } from './MineAppBar';
 import { couponNumber, type CouponGroup } from './mineLogic';
-import { useMyTicket, type MyTicketProps, type MyTicketState } from './useMyTicket';
+import { useMyTicketPage, type MyTicketPageProps, type MyTicketPageState } from './useMyTicketPage';
 
-export type { MyTicketProps } from './useMyTicket';
+export type { MyTicketPageProps } from './useMyTicketPage';
 
 type Entry =
   { kind: 'heading'; text?: string } | { kind: 'group'; group: CouponGroup } | { kind: 'footer' };
 
 /** The wallet of red packets and coupons, equal ones folded into one row. */
-export function MyTicket(props: MyTicketProps) {
-  return <MyTicketView {...useMyTicket(props)} />;
+export function MyTicket(props: MyTicketPageProps) {
+  return <MyTicketPageView {...useMyTicketPage(props)} />;
 }
 
-export function MyTicketView({ isEmpty, groups, onUse }: MyTicketState) {
+export function MyTicketPageView({ isEmpty, groups, onUse }: MyTicketPageState) {
   const entries: Entry[] = [
     {
       kind: 'heading',

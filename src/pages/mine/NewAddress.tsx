@@ -5,9 +5,13 @@ import { createStyles } from '@/theme/styles';
 
 import { MineAppBar } from './MineAppBar';
 import { RowArrowIcon } from './mineIcons';
-import { useNewAddress, type NewAddressProps, type NewAddressState } from './useNewAddress';
+import {
+  useNewAddressPage,
+  type NewAddressPageProps,
+  type NewAddressPageState,
+} from './useNewAddressPage';
 
-export type { NewAddressProps } from './useNewAddress';
+export type { NewAddressPageProps } from './useNewAddressPage';
 
 type Option = { code: number | string; value: string; type: 0 | 1 };
 
@@ -22,11 +26,11 @@ const TAG_OPTIONS: readonly Option[] = [
 ];
 
 /** Adds a delivery address, or edits or deletes one. */
-export function NewAddress(props: NewAddressProps) {
-  return <NewAddressView {...useNewAddress(props)} />;
+export function NewAddress(props: NewAddressPageProps) {
+  return <NewAddressPageView {...useNewAddressPage(props)} />;
 }
 
-export function NewAddressView(state: NewAddressState) {
+export function NewAddressPageView(state: NewAddressPageState) {
   const { sw, sh, sp } = useScale();
 
   const chip = (option: Option) => {

@@ -6,14 +6,14 @@ import { createStyles } from '@/theme/styles';
 
 import { MineAppBar } from './MineAppBar';
 import { PhoneIcon, VerificationCodeIcon } from './mineIcons';
-import { useNewMember, type NewMemberState } from './useNewMember';
+import { useNewMemberPage, type NewMemberPageState } from './useNewMemberPage';
 
 /** Binds a new family member by the invitation code sent to their phone. */
 export function NewMember() {
-  return <NewMemberView {...useNewMember()} />;
+  return <NewMemberPageView {...useNewMemberPage()} />;
 }
 
-export function NewMemberView(state: NewMemberState) {
+export function NewMemberPageView(state: NewMemberPageState) {
   const { sw, sh, sp } = useScale();
 
   const input = (

@@ -7,19 +7,24 @@ import { createStyles } from '@/theme/styles';
 import { MineAppBar } from './MineAppBar';
 import { PacketTile } from './PacketTile';
 import {
-  useOpenBelieveCard,
-  type OpenBelieveCardProps,
-  type OpenBelieveCardState,
-} from './useOpenBelieveCard';
+  useOpenBelieveCardPage,
+  type OpenBelieveCardPageProps,
+  type OpenBelieveCardPageState,
+} from './useOpenBelieveCardPage';
 
-export type { OpenBelieveCardProps } from './useOpenBelieveCard';
+export type { OpenBelieveCardPageProps } from './useOpenBelieveCardPage';
 
 /** Buys a trust card: the plans with their packets, paid on the payment page. */
-export function OpenBelieveCard(props: OpenBelieveCardProps) {
-  return <OpenBelieveCardView {...useOpenBelieveCard(props)} />;
+export function OpenBelieveCard(props: OpenBelieveCardPageProps) {
+  return <OpenBelieveCardPageView {...useOpenBelieveCardPage(props)} />;
 }
 
-export function OpenBelieveCardView({ isLoaded, plans, isBuying, buy }: OpenBelieveCardState) {
+export function OpenBelieveCardPageView({
+  isLoaded,
+  plans,
+  isBuying,
+  buy,
+}: OpenBelieveCardPageState) {
   // Sizes on this page are fixed logical pixels; only the column's width is read.
   const { width } = useScale();
 

@@ -27,13 +27,13 @@ import { createStyles } from '@/theme/styles';
 
 import { DownArrowIcon, PlaceIcon } from './mineIcons';
 import {
-  useSelectAddress,
+  useSelectAddressPage,
   type SelectAddressEntity,
-  type SelectAddressProps,
-  type SelectAddressState,
-} from './useSelectAddress';
+  type SelectAddressPageProps,
+  type SelectAddressPageState,
+} from './useSelectAddressPage';
 
-export type { SelectAddressProps } from './useSelectAddress';
+export type { SelectAddressPageProps } from './useSelectAddressPage';
 
 /** A drag counts as vertical past this many points. */
 const DRAG_SLOP = 8;
@@ -81,11 +81,11 @@ function usePanelListDrag(panel: { current: SlidingUpPanelHandle | null }) {
 }
 
 /** Picks the place of an address on a map, from the places near its centre or by search. */
-export function SelectAddress(props: SelectAddressProps) {
-  return <SelectAddressView {...useSelectAddress(props)} />;
+export function SelectAddress(props: SelectAddressPageProps) {
+  return <SelectAddressPageView {...useSelectAddressPage(props)} />;
 }
 
-export function SelectAddressView(state: SelectAddressState) {
+export function SelectAddressPageView(state: SelectAddressPageState) {
   const { width, height, sw, sh, sp } = useScale();
   const insets = useSafeAreaInsets();
   // Whether the search field has the focus: only then does typing open the search list.

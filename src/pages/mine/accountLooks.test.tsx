@@ -11,10 +11,10 @@ import { NavigatorUtil } from '@/router/NavigatorUtil';
 import { colors, fontWeights, namedFaces } from '@/theme';
 
 import { AvatarSheet } from './AccountSheets';
-import { FamilyMemberView } from './FamilyMember';
+import { FamilyMemberPageView } from './FamilyMember';
 import { MineAppBar } from './MineAppBar';
-import { MyEvaluationView } from './MyEvaluation';
-import { NewMemberView } from './NewMember';
+import { MyEvaluationPageView } from './MyEvaluation';
+import { NewMemberPageView } from './NewMember';
 import { QRCodePage } from './QRCodePage';
 
 const styleOf = (node: { props: { style?: unknown } }) =>
@@ -62,13 +62,13 @@ describe('the account pages as drawn', () => {
   it('"添加成员" is plain white text 17 and only "去绑定" is bold', async () => {
     const member = Object.assign(new FamilyGroupEntity(), { phone: '13800000002' });
     const { rerender } = await draw(
-      <FamilyMemberView familyList={[member]} addMember={jest.fn()} unbindMember={jest.fn()} />,
+      <FamilyMemberPageView familyList={[member]} addMember={jest.fn()} unbindMember={jest.fn()} />,
     );
     const add = styleOf(screen.getByText('添加成员'));
     expect(add).toMatchObject({ fontSize: unit(17), color: colors.white, fontWeight: 'normal' });
     await rerender(
       <PageFrame routeId="page">
-        <FamilyMemberView familyList={[]} addMember={jest.fn()} unbindMember={jest.fn()} />
+        <FamilyMemberPageView familyList={[]} addMember={jest.fn()} unbindMember={jest.fn()} />
       </PageFrame>,
     );
     expect(styleOf(screen.getByText('去绑定'))).toMatchObject({
@@ -79,7 +79,7 @@ describe('the account pages as drawn', () => {
 
   it('"绑定" is 275 × 49', async () => {
     await draw(
-      <NewMemberView
+      <NewMemberPageView
         phone=""
         setPhone={jest.fn()}
         code=""
@@ -107,7 +107,7 @@ const entryOf = (json: string) => JsonConvert.fromJson(MineCommentEntity, parseJ
 function reviewsPage(entries: MineCommentEntity[]) {
   return (
     <PageFrame routeId="page">
-      <MyEvaluationView
+      <MyEvaluationPageView
         entries={entries}
         reload={jest.fn()}
         loadMore={jest.fn()}

@@ -35,7 +35,7 @@ import { deferred, ok } from '@/testing/replies';
 import { GoldenBeans } from './GoldenBeans';
 import { MinePage } from './MinePage';
 import { MyAccount } from './MyAccount';
-import { MyAddress, MyAddressView } from './MyAddress';
+import { MyAddress, MyAddressPageView } from './MyAddress';
 import { NewAddress } from './NewAddress';
 import { OpenBelieveCard } from './OpenBelieveCard';
 import { SelectAddress } from './SelectAddress';
@@ -822,7 +822,7 @@ describe('member-typed text', () => {
     });
     await render(
       <PageFrame>
-        <MyAddressView
+        <MyAddressPageView
           isChoose={false}
           rows={[{ kind: 'address', address, isChoosable: true }]}
           reload={jest.fn()}

@@ -5,9 +5,9 @@ import { MemberCouponEntity } from '@/model/entity';
 import { IntegralDetailResultList } from '@/model/entity/integral_entity';
 import { PageFrame } from '@/testing/PageFrame';
 
-import { BelieveRedPacketView } from './BelieveRedPacket';
-import { GoldenBeansView } from './GoldenBeans';
-import { MyTicketView } from './MyTicket';
+import { BelieveRedPacketPageView } from './BelieveRedPacket';
+import { GoldenBeansPageView } from './GoldenBeans';
+import { MyTicketPageView } from './MyTicket';
 
 // The wallet, the trust red packets and the points drawn from plain state, with no service.
 // The device's permission module cannot load under the test runner; its fake stands in for it
@@ -27,7 +27,7 @@ describe('coupon wallet view', () => {
     const known = coupon({ couponId: 'C1', couponType: '003', couponMoney: 10, targetMoney: 30 });
     const onUse = jest.fn();
     await show(
-      <MyTicketView
+      <MyTicketPageView
         isEmpty={false}
         groups={{ redPackets: [{ coupon: [unknown, unknown] }], coupons: [{ coupon: [known] }] }}
         onUse={onUse}
@@ -46,7 +46,9 @@ describe('coupon wallet view', () => {
   });
 
   it('an empty wallet draws only the empty look', async () => {
-    await show(<MyTicketView isEmpty groups={{ redPackets: [], coupons: [] }} onUse={jest.fn()} />);
+    await show(
+      <MyTicketPageView isEmpty groups={{ redPackets: [], coupons: [] }} onUse={jest.fn()} />,
+    );
     expect(screen.getByText('暂无可用优惠劵～')).toBeTruthy();
     expect(screen.queryByText('注：券包不可叠加使用')).toBeNull();
   });
@@ -56,7 +58,7 @@ describe('trust red packets view', () => {
   it('draws the counts as given, usable tiles first with "去使用>", then the used ones', async () => {
     const onUse = jest.fn();
     await show(
-      <BelieveRedPacketView
+      <BelieveRedPacketPageView
         periodOfUse="2026.12.1-2026.12.31"
         tiles={{ count: 2, usable: 2, total: 5, used: 3 }}
         onUse={onUse}
@@ -94,7 +96,7 @@ describe('points view', () => {
       }),
       Object.assign(new IntegralDetailResultList(), { phone: '13800000002' }),
     ];
-    await show(<GoldenBeansView {...state} total="35" records={records} />);
+    await show(<GoldenBeansPageView {...state} total="35" records={records} />);
     expect(screen.getByTestId('beans-month-number')).toHaveTextContent('12 月');
     expect(screen.getByTestId('beans-total')).toHaveTextContent('共有 35个禾金豆');
     const rows = screen.getAllByTestId('beans-record');
@@ -105,7 +107,7 @@ describe('points view', () => {
   });
 
   it('a month without changes draws the placeholder under its total', async () => {
-    await show(<GoldenBeansView {...state} total="0" records={[]} />);
+    await show(<GoldenBeansPageView {...state} total="0" records={[]} />);
     expect(screen.getByTestId('beans-total')).toHaveTextContent('共有 0个禾金豆');
     expect(screen.getByText('当前月暂无记录～')).toBeTruthy();
   });

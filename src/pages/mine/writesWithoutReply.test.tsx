@@ -10,10 +10,10 @@ import { PersistentStorage } from '@/util/PersistentStorage';
 import { ToastUtil } from '@/util/ToastUtil';
 import { deferred, ok } from '@/testing/replies';
 
-import { useFamilyMember } from './useFamilyMember';
-import { useMyAddress } from './useMyAddress';
-import { useMyFootprint } from './useMyFootprint';
-import { useNewAddress } from './useNewAddress';
+import { useFamilyMemberPage } from './useFamilyMemberPage';
+import { useMyAddressPage } from './useMyAddressPage';
+import { useMyFootprintPage } from './useMyFootprintPage';
+import { useNewAddressPage } from './useNewAddressPage';
 
 jest.mock('@/platform/secure-storage', () => require('@/platform/secure-storage/fake'));
 jest.mock('@/platform/permissions', () => require('@/platform/permissions/fake'));
@@ -63,7 +63,7 @@ describe('"清空" of the footprints without a reply', () => {
       .spyOn(MyFootprintModel, 'browseList')
       .mockImplementation(answers(ok(visits()), ...(looks as ResultBean<ShopEntity[][]>[])));
     const clear = jest.spyOn(MyFootprintModel, 'clearBrowse').mockResolvedValue(noReply());
-    const { result } = await renderHook(() => useMyFootprint());
+    const { result } = await renderHook(() => useMyFootprintPage());
     await act(async () => undefined);
     expect(result.current.groups).toHaveLength(1);
     await act(async () => result.current.clear());
@@ -79,7 +79,7 @@ describe('"清空" of the footprints without a reply', () => {
     const clear = jest
       .spyOn(MyFootprintModel, 'clearBrowse')
       .mockReturnValue(reply.promise as never);
-    const { result } = await renderHook(() => useMyFootprint());
+    const { result } = await renderHook(() => useMyFootprintPage());
     await act(async () => result.current.clear());
     await act(async () => result.current.clear());
     expect(clear).toHaveBeenCalledTimes(1);
@@ -102,7 +102,7 @@ describe('"解绑" of a family member without a reply', () => {
       .mockImplementation(answers(...(looks as ResultBean<FamilyGroupEntity[]>[])));
     const unbind = jest.spyOn(FamilyMemberModel, 'unboundFamily').mockResolvedValue(noReply());
     const given = records(FamilyGroupEntity, '[{"phone":"138"},{"phone":"139"}]');
-    const { result } = await renderHook(() => useFamilyMember({ familyList: given }));
+    const { result } = await renderHook(() => useFamilyMemberPage({ familyList: given }));
     await act(async () => result.current.unbindMember('138'));
     await act(async () => undefined);
     expect(unbind).toHaveBeenCalledWith({ phone: '138' });
@@ -115,7 +115,7 @@ describe('"解绑" of a family member without a reply', () => {
       .spyOn(FamilyMemberModel, 'unboundFamily')
       .mockReturnValue(reply.promise as never);
     jest.spyOn(FamilyMemberModel, 'getFamilyGroup').mockResolvedValue(family([]));
-    const { result } = await renderHook(() => useFamilyMember({ familyList: [] }));
+    const { result } = await renderHook(() => useFamilyMemberPage({ familyList: [] }));
     await act(async () => void result.current.unbindMember('138'));
     await act(async () => void result.current.unbindMember('138'));
     expect(unbind).toHaveBeenCalledTimes(1);
@@ -135,7 +135,7 @@ describe('"解绑" of a family member without a reply', () => {
         answers(noReply(), noReply(), noReply(), noReply(), family(['138']), family([])),
       );
     const { result } = await renderHook(() =>
-      useFamilyMember({ familyList: records(FamilyGroupEntity, '[{"phone":"138"}]') }),
+      useFamilyMemberPage({ familyList: records(FamilyGroupEntity, '[{"phone":"138"}]') }),
     );
     await act(async () => result.current.unbindMember('138'));
     await act(async () => result.current.unbindMember('138'));
@@ -155,7 +155,7 @@ describe('the address book under an editor left by Back during its save', () => 
       .mockResolvedValue(ok(records(AddressEntity, `[${saved}]`)));
     const editorLeft = deferred<unknown>();
     jest.spyOn(NavigatorUtil, 'push').mockReturnValue(editorLeft.promise as never);
-    const page = await renderHook(() => useMyAddress({}));
+    const page = await renderHook(() => useMyAddressPage({}));
     await act(async () => undefined);
     await act(async () => page.result.current.addAddress());
 
@@ -163,7 +163,7 @@ describe('the address book under an editor left by Back during its save', () => 
     const [address] = records(AddressEntity, `[${saved}]`);
     const reply = deferred<ResultBean<unknown>>();
     jest.spyOn(MemberAddressModel, 'updateAddress').mockReturnValue(reply.promise as never);
-    const editor = await renderHook(() => useNewAddress({ address, isEdit: true }));
+    const editor = await renderHook(() => useNewAddressPage({ address, isEdit: true }));
     await act(async () => editor.result.current.save());
     await act(async () => editorLeft.resolve(undefined));
     expect(book).toHaveBeenCalledTimes(1);

@@ -11,7 +11,7 @@ import { storedLocation } from '@/util/storedLocation';
 
 export type { SelectAddressEntity } from '@/model/entity/map_place';
 
-export type SelectAddressProps = {
+export type SelectAddressPageProps = {
   /** Receives the picked place; the page also closes with it. */
   onPlaceChosen?: (place: SelectAddressEntity) => void;
 };
@@ -36,7 +36,7 @@ export function locationText(position: CameraPosition): string {
  * stopped (each newer request's reply replaces an older one's), the city, the searched places,
  * and the place chosen, with which the page closes.
  */
-export function useSelectAddress({ onPlaceChosen }: SelectAddressProps) {
+export function useSelectAddressPage({ onPlaceChosen }: SelectAddressPageProps) {
   const close = usePageClose();
   const beginRequest = useLatestReply();
   const [camera] = useState(initialCamera);
@@ -123,4 +123,4 @@ export function useSelectAddress({ onPlaceChosen }: SelectAddressProps) {
   };
 }
 
-export type SelectAddressState = ReturnType<typeof useSelectAddress>;
+export type SelectAddressPageState = ReturnType<typeof useSelectAddressPage>;

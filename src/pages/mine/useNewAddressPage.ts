@@ -13,7 +13,7 @@ import { SelectAddress } from '.';
 import { holdsAddress, type AddressFields } from './mineLogic';
 import { unknownOutcomeText } from './writeOutcome';
 
-export type NewAddressProps = {
+export type NewAddressPageProps = {
   /** The address to edit (edit mode only). */
   address?: AddressEntity;
   isEdit?: boolean;
@@ -48,7 +48,7 @@ function coordinateText(value: number | undefined): string {
  * reply does not come is settled by the address book before anything is said; an outcome the
  * book cannot tell either is asked again before the next write.
  */
-export function useNewAddress({ address, isEdit = false }: NewAddressProps) {
+export function useNewAddressPage({ address, isEdit = false }: NewAddressPageProps) {
   const close = usePageClose();
   const [name, setName] = useState(isEdit ? (address?.name ?? '') : '');
   const [phone, setPhone] = useState(isEdit ? (address?.phone ?? '') : '');
@@ -204,4 +204,4 @@ export function useNewAddress({ address, isEdit = false }: NewAddressProps) {
   };
 }
 
-export type NewAddressState = ReturnType<typeof useNewAddress>;
+export type NewAddressPageState = ReturnType<typeof useNewAddressPage>;

@@ -10,7 +10,7 @@ import { openIndexPage } from './openIndexPage';
 const NO_PERIOD = '1900.1.1-2000.1.1';
 
 /** The trust red packets' state: the card's period and its tiles, read from the member record. */
-export function useBelieveRedPacket() {
+export function useBelieveRedPacketPage() {
   const isMounted = useIsMounted();
   const [periodOfUse, setPeriodOfUse] = useState('');
   const [tiles, setTiles] = useState({ count: 0, usable: 0, total: 0, used: 0 });
@@ -32,4 +32,4 @@ export function useBelieveRedPacket() {
   };
 }
 
-export type BelieveRedPacketState = ReturnType<typeof useBelieveRedPacket>;
+export type BelieveRedPacketPageState = ReturnType<typeof useBelieveRedPacketPage>;

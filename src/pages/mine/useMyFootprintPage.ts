@@ -16,7 +16,7 @@ import { unknownOutcomeText } from './writeOutcome';
  * the empty look; "清空" clears it once per tap (further taps wait for the outcome) and reloads.
  * A clear whose reply does not come is settled by the history itself: empty means cleared.
  */
-export function useMyFootprint() {
+export function useMyFootprintPage() {
   const beginRequest = useLatestReply();
   const [dayGroups, setDayGroups] = useState<ShopEntity[][]>([]);
 
@@ -62,4 +62,4 @@ export function useMyFootprint() {
   };
 }
 
-export type MyFootprintState = ReturnType<typeof useMyFootprint>;
+export type MyFootprintPageState = ReturnType<typeof useMyFootprintPage>;

@@ -33,13 +33,15 @@ function rowsOf(member: MemberEntity): AccountRow[] {
   ];
 }
 
+export type MyAccountPageProps = { memberEntity?: MemberEntity };
+
 /**
  * The profile's state: the rows shown for the opener's member record, which it changes in place,
  * and the writes behind them (the nickname with its rollback, the avatar upload, the WeChat
  * binding and unbinding, the logout). A save answered after the page closed still settles the
  * shared record, and leaves the rows alone.
  */
-export function useMyAccount(given: MemberEntity | undefined) {
+export function useMyAccountPage(given: MemberEntity | undefined) {
   const close = usePageClose();
   const isMounted = useIsMounted();
   // The opener's record, shared and changed in place.
@@ -248,4 +250,4 @@ export function useMyAccount(given: MemberEntity | undefined) {
   return { memberEntity, accountRows, onRow, logout };
 }
 
-export type MyAccountState = ReturnType<typeof useMyAccount>;
+export type MyAccountPageState = ReturnType<typeof useMyAccountPage>;

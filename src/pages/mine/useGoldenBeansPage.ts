@@ -9,7 +9,7 @@ import { NavigatorUtil } from '@/router/NavigatorUtil';
 import { BeansMenu, type BeansMenuProps, type MenuAnchor } from './BeansMenu';
 import { integralMonths } from './mineLogic';
 
-export type GoldenBeansProps = {
+export type GoldenBeansPageProps = {
   memberEntity?: MemberEntity;
   familyList?: FamilyGroupEntity[];
   /** Opened through the login gate: the page loads the member and the family itself. */
@@ -28,11 +28,11 @@ function filtersOf(familyList: readonly FamilyGroupEntity[] | undefined): string
  * member's phone), the picked ones, and the month's total and changes. Only the reply for the
  * selection now shown fills the list; "我的" asks only once the member's phone is known.
  */
-export function useGoldenBeans({
+export function useGoldenBeansPage({
   memberEntity,
   familyList,
   loadsOwnData = false,
-}: GoldenBeansProps) {
+}: GoldenBeansPageProps) {
   const beginRequest = useLatestReply();
   const [months] = useState(() => integralMonths(new Date()));
   const [selectedMonth, setSelectedMonth] = useState(months[0] ?? '');
@@ -146,4 +146,4 @@ export function useGoldenBeans({
   };
 }
 
-export type GoldenBeansState = ReturnType<typeof useGoldenBeans>;
+export type GoldenBeansPageState = ReturnType<typeof useGoldenBeansPage>;

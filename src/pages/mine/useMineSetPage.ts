@@ -12,7 +12,7 @@ const PAGES: Record<string, { host: () => string; path: string }> = {
 };
 
 /** The settings' actions: each row opens its page in the web view. */
-export function useMineSet() {
+export function useMineSetPage() {
   const openPage = (title: string): void => {
     const page = PAGES[title];
     if (!page) return;
@@ -23,4 +23,4 @@ export function useMineSet() {
   return { openPage };
 }
 
-export type MineSetState = ReturnType<typeof useMineSet>;
+export type MineSetPageState = ReturnType<typeof useMineSetPage>;

@@ -9,7 +9,7 @@ import { RouteIdProvider } from '@/router/PageRoute';
 import { PersistentStorage } from '@/util/PersistentStorage';
 import { deferred, ok } from '@/testing/replies';
 
-import { useSelectAddress } from './useSelectAddress';
+import { useSelectAddressPage } from './useSelectAddressPage';
 
 jest.mock('@/platform/secure-storage', () => require('@/platform/secure-storage/fake'));
 
@@ -34,7 +34,7 @@ describe('map picker places', () => {
     const searched = deferred<ResultBean<SelectAddressEntity[]>>();
     jest.spyOn(AMapApi, 'getGeocode').mockReturnValueOnce(nearby.promise);
     jest.spyOn(AMapApi, 'getPOI').mockReturnValueOnce(searched.promise);
-    const { result } = await renderHook(() => useSelectAddress({}), { wrapper });
+    const { result } = await renderHook(() => useSelectAddressPage({}), { wrapper });
 
     await act(async () => result.current.changeKeywords('苏州中心', true));
     expect(result.current.isSearchMode).toBe(true);
@@ -56,7 +56,7 @@ describe('map picker places', () => {
   ] as const)('the search list is shut when the text is %s', async (_case, typing) => {
     jest.spyOn(AMapApi, 'getGeocode').mockResolvedValue(ok([]));
     const search = jest.spyOn(AMapApi, 'getPOI').mockResolvedValue(ok([]));
-    const { result } = await renderHook(() => useSelectAddress({}), { wrapper });
+    const { result } = await renderHook(() => useSelectAddressPage({}), { wrapper });
     for (const [text, isFocused] of typing) {
       await act(async () => result.current.changeKeywords(text, isFocused));
     }
@@ -68,7 +68,7 @@ describe('map picker places', () => {
     jest.spyOn(AMapApi, 'getGeocode').mockResolvedValue(ok(places('甲', '乙')));
     const close = jest.spyOn(NavigatorUtil, 'close').mockReturnValue(true);
     const chosen = jest.fn();
-    const { result } = await renderHook(() => useSelectAddress({ onPlaceChosen: chosen }), {
+    const { result } = await renderHook(() => useSelectAddressPage({ onPlaceChosen: chosen }), {
       wrapper,
     });
     await act(async () => undefined);

@@ -13,7 +13,7 @@ import { PersistentStorage } from '@/util/PersistentStorage';
 import { ToastUtil } from '@/util/ToastUtil';
 import { deferred } from '@/testing/replies';
 
-import { useMyAccount } from './useMyAccount';
+import { useMyAccountPage } from './useMyAccountPage';
 
 jest.mock('@/platform/secure-storage', () => require('@/platform/secure-storage/fake'));
 jest.mock('@/platform/permissions', () => require('@/platform/permissions/fake'));
@@ -28,7 +28,7 @@ function profileOf(record: MemberEntity) {
   const wrapper = ({ children }: { children: ReactNode }) => (
     <RouteIdProvider id="r-page">{children}</RouteIdProvider>
   );
-  return renderHook(() => useMyAccount(record), { wrapper });
+  return renderHook(() => useMyAccountPage(record), { wrapper });
 }
 
 let toasts: string[];

@@ -16,7 +16,7 @@ export type CollectionRow = { kind: 'shop'; shop: ShopEntity } | { kind: 'divide
  * The collected shops, loaded on the first draw: those within delivery range first, the others
  * under a divider row.
  */
-export function useMyCollection() {
+export function useMyCollectionPage() {
   const isMounted = useIsMounted();
   const [onDeliveryShops, setOnDeliveryShops] = useState<ShopEntity[]>([]);
   const [collectedShops, setCollectedShops] = useState<ShopEntity[]>([]);
@@ -51,4 +51,4 @@ export function useMyCollection() {
   return { rows, isEmpty: collectedShops.length === 0, openShop, openGoods };
 }
 
-export type MyCollectionState = ReturnType<typeof useMyCollection>;
+export type MyCollectionPageState = ReturnType<typeof useMyCollectionPage>;

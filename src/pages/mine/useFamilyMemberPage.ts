@@ -10,7 +10,7 @@ import { ToastUtil } from '@/util/ToastUtil';
 import { NewMember } from './NewMember';
 import { unknownOutcomeText } from './writeOutcome';
 
-export type FamilyMemberProps = {
+export type FamilyMemberPageProps = {
   familyList?: FamilyGroupEntity[];
   /** Opened through the login gate: the page loads the family itself. */
   loadsOwnData?: boolean;
@@ -24,7 +24,10 @@ const MAX_MEMBERS = 10;
  * One unbinding at a time; one whose reply does not come is settled by the family itself (the
  * member gone means unbound) before anything is said.
  */
-export function useFamilyMember({ familyList: given, loadsOwnData = false }: FamilyMemberProps) {
+export function useFamilyMemberPage({
+  familyList: given,
+  loadsOwnData = false,
+}: FamilyMemberPageProps) {
   const beginRequest = useLatestReply();
   const [familyList, setFamilyList] = useState<FamilyGroupEntity[]>(given ?? []);
 
@@ -79,4 +82,4 @@ export function useFamilyMember({ familyList: given, loadsOwnData = false }: Fam
   return { familyList, addMember, unbindMember };
 }
 
-export type FamilyMemberState = ReturnType<typeof useFamilyMember>;
+export type FamilyMemberPageState = ReturnType<typeof useFamilyMemberPage>;

@@ -8,7 +8,7 @@ import { NavigatorUtil } from '@/router/NavigatorUtil';
 import { usePageClose } from '@/router/PageRoute';
 import { ToastUtil } from '@/util/ToastUtil';
 
-export type OpenBelieveCardProps = {
+export type OpenBelieveCardPageProps = {
   /** Called with 1 once the service accepted a purchase. */
   onCardOpened?: (value: number) => void;
 };
@@ -35,7 +35,7 @@ export function templateOf(
  * a time, which closes the page and opens the payment of the template's price. A buy tap after a
  * load that got no list asks for the templates again instead.
  */
-export function useOpenBelieveCard({ onCardOpened }: OpenBelieveCardProps) {
+export function useOpenBelieveCardPage({ onCardOpened }: OpenBelieveCardPageProps) {
   const close = usePageClose();
   const isMounted = useIsMounted();
   const [templates, setTemplates] = useState<CreditCardEntity[] | undefined>();
@@ -96,4 +96,4 @@ export function useOpenBelieveCard({ onCardOpened }: OpenBelieveCardProps) {
   };
 }
 
-export type OpenBelieveCardState = ReturnType<typeof useOpenBelieveCard>;
+export type OpenBelieveCardPageState = ReturnType<typeof useOpenBelieveCardPage>;

@@ -7,14 +7,14 @@ import type { MemberCouponEntity } from '@/model/entity';
 import { groupCoupons } from './mineLogic';
 import { replaceWithIndexPage } from './openIndexPage';
 
-export type MyTicketProps = {
+export type MyTicketPageProps = {
   memberCoupons?: MemberCouponEntity[];
   /** Opened through the login gate: the page loads the member's coupons itself. */
   loadsOwnData?: boolean;
 };
 
 /** The wallet's state: the member's coupons (given, or loaded behind the login gate), grouped. */
-export function useMyTicket({ memberCoupons, loadsOwnData = false }: MyTicketProps) {
+export function useMyTicketPage({ memberCoupons, loadsOwnData = false }: MyTicketPageProps) {
   const isMounted = useIsMounted();
   const [coupons, setCoupons] = useState(memberCoupons);
 
@@ -34,4 +34,4 @@ export function useMyTicket({ memberCoupons, loadsOwnData = false }: MyTicketPro
   };
 }
 
-export type MyTicketState = ReturnType<typeof useMyTicket>;
+export type MyTicketPageState = ReturnType<typeof useMyTicketPage>;

@@ -15,7 +15,7 @@ const PAGE_SIZE = 10;
  * on a pull down, the next one on a pull up past the end. A shop review deleted from an entry
  * leaves the rest of the entry shown.
  */
-export function useMyEvaluation() {
+export function useMyEvaluationPage() {
   const isMounted = useIsMounted();
   const [entries, setEntries] = useState<MineCommentEntity[]>([]);
   const pageNumber = useRef(0);
@@ -59,4 +59,4 @@ export function useMyEvaluation() {
   };
 }
 
-export type MyEvaluationState = ReturnType<typeof useMyEvaluation>;
+export type MyEvaluationPageState = ReturnType<typeof useMyEvaluationPage>;

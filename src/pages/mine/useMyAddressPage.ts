@@ -14,7 +14,7 @@ import { NewAddress } from '.';
 import { hasCoordinates, placeOf } from './mineLogic';
 import { storedLocation } from '@/util/storedLocation';
 
-export type MyAddressProps = {
+export type MyAddressPageProps = {
   /** The page chooses an address for an order. */
   isChoose?: boolean;
   /** Order mode: receives the chosen address. */
@@ -36,7 +36,11 @@ const NO_COORDINATES = '该地址缺少定位，请编辑后重新选择地址';
  * beyond it after a heading; else the member's plain list. It is loaded again after the editor
  * closes, once the editor's write has ended (Back may close it while the write is still out); a tap chooses an address (for an order or the home tab's location) or edits it.
  */
-export function useMyAddress({ isChoose = false, onAddressChosen, onPlaceChosen }: MyAddressProps) {
+export function useMyAddressPage({
+  isChoose = false,
+  onAddressChosen,
+  onPlaceChosen,
+}: MyAddressPageProps) {
   const close = usePageClose();
   const beginRequest = useLatestReply();
   const [inRange, setInRange] = useState<AddressEntity[]>([]);
@@ -122,4 +126,4 @@ export function useMyAddress({ isChoose = false, onAddressChosen, onPlaceChosen 
   };
 }
 
-export type MyAddressState = ReturnType<typeof useMyAddress>;
+export type MyAddressPageState = ReturnType<typeof useMyAddressPage>;

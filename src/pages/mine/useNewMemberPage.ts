@@ -41,7 +41,7 @@ function useCodeCountdown(): { isCounting: boolean; label: string; start: () => 
  * code's send and the binding, each one at a time. A binding whose reply does not come is settled
  * by the family group before anything is said.
  */
-export function useNewMember() {
+export function useNewMemberPage() {
   const close = usePageClose();
   const isMounted = useIsMounted();
   const [phone, setPhone] = useState('');
@@ -117,4 +117,4 @@ export function useNewMember() {
   };
 }
 
-export type NewMemberState = ReturnType<typeof useNewMember>;
+export type NewMemberPageState = ReturnType<typeof useNewMemberPage>;
