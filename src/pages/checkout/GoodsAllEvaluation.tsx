@@ -9,12 +9,12 @@ import { createStyles } from '@/theme/styles';
 import { BackIcon } from './checkoutIcons';
 import { filterLabel } from './goodsRules';
 import {
-  useGoodsAllEvaluation,
-  type GoodsAllEvaluationProps,
-  type GoodsAllEvaluationState,
-} from './useGoodsAllEvaluation';
+  useGoodsAllEvaluationPage,
+  type GoodsAllEvaluationPageProps,
+  type GoodsAllEvaluationPageState,
+} from './useGoodsAllEvaluationPage';
 
-export type { GoodsAllEvaluationProps } from './useGoodsAllEvaluation';
+export type { GoodsAllEvaluationPageProps } from './useGoodsAllEvaluationPage';
 
 type Row = { kind: 'chips' } | { kind: 'review'; review: CommodityCommentEntity; index: number };
 
@@ -34,12 +34,12 @@ const LOAD_TEXTS = {
 };
 
 /** Every review of one goods item, by filter, ten at a time. */
-export function GoodsAllEvaluation(props: GoodsAllEvaluationProps) {
-  return <GoodsAllEvaluationView {...useGoodsAllEvaluation(props)} />;
+export function GoodsAllEvaluation(props: GoodsAllEvaluationPageProps) {
+  return <GoodsAllEvaluationPageView {...useGoodsAllEvaluationPage(props)} />;
 }
 
 /** The filter chips above the reviews of the chosen filter, in a list that refreshes and pages. */
-export function GoodsAllEvaluationView({
+export function GoodsAllEvaluationPageView({
   evaluationTabList,
   tabIndex,
   clickTab,
@@ -47,7 +47,7 @@ export function GoodsAllEvaluationView({
   loadMore,
   openGallery,
   goBack,
-}: GoodsAllEvaluationState) {
+}: GoodsAllEvaluationPageState) {
   const { sp, sw } = useScale();
   const selected = evaluationTabList[tabIndex];
   const rows: Row[] = [

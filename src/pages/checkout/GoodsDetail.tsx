@@ -16,23 +16,25 @@ import {
   ReviewSection,
   SectionTabs,
 } from './goodsDetailSections';
-import { useGoodsDetail, type GoodsDetailState } from './useGoodsDetail';
-
-export type GoodsDetailProps = { goodsId: string };
+import {
+  useGoodsDetailPage,
+  type GoodsDetailPageState,
+  type GoodsDetailPageProps,
+} from './useGoodsDetailPage';
 
 /** The cart band 20 below the bar's top and 10 above its foot, the struck total 10 after. */
 const CART_BAR_LAYOUT = { bandTop: 20, bandBottom: 10, originalGap: 10 };
 
 /** One goods item of a shop: gallery, price and cart control, reviews, description, favourites. */
-export function GoodsDetail({ goodsId }: GoodsDetailProps) {
-  return <GoodsDetailView {...useGoodsDetail(goodsId, GoodsDetail)} />;
+export function GoodsDetail({ goodsId }: GoodsDetailPageProps) {
+  return <GoodsDetailPageView {...useGoodsDetailPage(goodsId, GoodsDetail)} />;
 }
 
 /**
  * The goods as its hook holds it, drawn from its screen parts; the cart bar draws the cart the
  * hook shares with the shop.
  */
-export function GoodsDetailView({ scroll, ...state }: GoodsDetailState) {
+export function GoodsDetailPageView({ scroll, ...state }: GoodsDetailPageState) {
   const { sw } = useScale();
   const { goods } = state;
   return (

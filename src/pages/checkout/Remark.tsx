@@ -5,16 +5,23 @@ import { PageTitleBar } from '@/views';
 import { createStyles } from '@/theme/styles';
 
 import { BackIcon } from './checkoutIcons';
-import { useRemark, type RemarkProps, type RemarkState } from './useRemark';
+import { useRemarkPage, type RemarkPageProps, type RemarkPageState } from './useRemarkPage';
 
-export type { RemarkProps } from './useRemark';
+export type { RemarkPageProps } from './useRemarkPage';
 
 /** The order remark: one field of at most 50 characters, handed back by "完成". */
-export function Remark(props: RemarkProps) {
-  return <RemarkView {...useRemark(props)} />;
+export function Remark(props: RemarkPageProps) {
+  return <RemarkPageView {...useRemarkPage(props)} />;
 }
 
-export function RemarkView({ text, length, maxLength, setText, complete, goBack }: RemarkState) {
+export function RemarkPageView({
+  text,
+  length,
+  maxLength,
+  setText,
+  complete,
+  goBack,
+}: RemarkPageState) {
   const { sp, sw } = useScale();
 
   return (

@@ -14,24 +14,28 @@ import {
   type TicketGroup,
   type TicketListName,
 } from './ticketGroups';
-import { useSelectTicket, type SelectTicketProps, type SelectTicketState } from './useSelectTicket';
+import {
+  useSelectTicketPage,
+  type SelectTicketPageProps,
+  type SelectTicketPageState,
+} from './useSelectTicketPage';
 
-export type { SelectTicketProps } from './useSelectTicket';
+export type { SelectTicketPageProps } from './useSelectTicketPage';
 
 /** The coupon chooser: red packets and coupons, one of them at most, handed back by "确定". */
-export function SelectTicket(props: SelectTicketProps) {
-  return <SelectTicketView {...useSelectTicket(props)} />;
+export function SelectTicket(props: SelectTicketPageProps) {
+  return <SelectTicketPageView {...useSelectTicketPage(props)} />;
 }
 
 /** The groups as cards under their headers; a group above the amount is dimmed and takes no tap. */
-export function SelectTicketView({
+export function SelectTicketPageView({
   grouped,
   isEmpty,
   payable,
   toggle,
   confirm,
   goBack,
-}: SelectTicketState) {
+}: SelectTicketPageState) {
   const { sp, sw } = useScale();
 
   const card = (name: TicketListName, group: TicketGroup, index: number) => {

@@ -6,17 +6,21 @@ import { createStyles } from '@/theme/styles';
 
 import { BackIcon } from './checkoutIcons';
 import { CheckoutBottomBar, ExtraRowsCard, ModeHeader, OrderCard } from './submitOrderSections';
-import { useSubmitOrder, type SubmitOrderProps, type SubmitOrderState } from './useSubmitOrder';
+import {
+  useSubmitOrderPage,
+  type SubmitOrderPageProps,
+  type SubmitOrderPageState,
+} from './useSubmitOrderPage';
 
-export type { SubmitOrderProps } from './useSubmitOrder';
+export type { SubmitOrderPageProps } from './useSubmitOrderPage';
 
 /** The checkout page: delivery or pick-up, the choices, the amounts and "提交订单". */
-export function SubmitOrder(props: SubmitOrderProps) {
-  return <SubmitOrderView {...useSubmitOrder(props)} />;
+export function SubmitOrder(props: SubmitOrderPageProps) {
+  return <SubmitOrderPageView {...useSubmitOrderPage(props)} />;
 }
 
 /** The checkout as the hook's state gives it, drawn from its screen parts; taps go to the hook. */
-export function SubmitOrderView(page: SubmitOrderState) {
+export function SubmitOrderPageView(page: SubmitOrderPageState) {
   const { sp } = useScale();
   return (
     <View style={styles.page} testID="submit-order-page">

@@ -7,9 +7,9 @@ import { ShopEntity } from '@/model/entity/shop_entity';
 import { PageFrame } from '@/testing/PageFrame';
 
 import type { CheckoutAmounts, FreightState } from './checkoutRules';
-import { SubmitOrderView } from './SubmitOrder';
+import { SubmitOrderPageView } from './SubmitOrder';
 import { initialModel } from './submitOrderReducer';
-import type { CheckoutState, SubmitOrderState } from './useSubmitOrder';
+import type { CheckoutState, SubmitOrderPageState } from './useSubmitOrderPage';
 
 jest.mock('@/platform/secure-storage', () => require('@/platform/secure-storage/fake'));
 
@@ -23,7 +23,7 @@ const line = Object.assign(new ShopCarEntity(), {
 
 const shop = Object.assign(new ShopEntity(), { shopId: 'S1', shopName: '苏式汤面馆' });
 
-function checkout(freight: FreightState, payAmount: number | undefined): SubmitOrderState {
+function checkout(freight: FreightState, payAmount: number | undefined): SubmitOrderPageState {
   // The page's start state, with its address, fee and cart lines known.
   const state: CheckoutState = {
     ...initialModel({ shop, currentTotal: 27, originalTotal: 27 }, ''),
@@ -66,10 +66,10 @@ function checkout(freight: FreightState, payAmount: number | undefined): SubmitO
   };
 }
 
-async function draw(values: SubmitOrderState) {
+async function draw(values: SubmitOrderPageState) {
   await render(
     <PageFrame>
-      <SubmitOrderView {...values} />
+      <SubmitOrderPageView {...values} />
     </PageFrame>,
   );
 }

@@ -30,9 +30,9 @@ import {
   ingredientName,
   type MarkedGoods,
 } from './goodsRules';
-import type { GoodsDetailState } from './useGoodsDetail';
+import type { GoodsDetailPageState } from './useGoodsDetailPage';
 
-export type SectionProps = { state: Omit<GoodsDetailState, 'scroll'> };
+export type SectionProps = { state: Omit<GoodsDetailPageState, 'scroll'> };
 
 const TAB_TITLES = ['评价', '详细描述', '好评商品'] as const;
 export const CAROUSEL_HEIGHT = 275;

@@ -19,7 +19,7 @@ import {
 /** Points are asked for only from this payable amount on. */
 export const POINTS_FROM_AMOUNT = 5;
 
-export type SubmitOrderProps = {
+export type SubmitOrderPageProps = {
   /** The full-reduction tier the cart reached, or none. */
   reachedActivity?: ShopShopActivityList | null;
   shop: ShopEntity;
@@ -58,7 +58,7 @@ export type CheckoutState = {
 /** The state with what the page was opened with and the requests the rules have asked for. */
 export type CheckoutModel = CheckoutState & {
   /** The opener's values, those of the opening. */
-  opened: SubmitOrderProps;
+  opened: SubmitOrderPageProps;
   /** Counts the points queries asked for; a reply of an earlier one changes nothing. */
   pointsRound: number;
   /** The points query to send, for this amount; none when the amount offers no points. */
@@ -98,7 +98,7 @@ export function deliveryTimesOf(list: unknown): number[] {
     : [];
 }
 
-export function initialModel(opened: SubmitOrderProps, phone: unknown): CheckoutModel {
+export function initialModel(opened: SubmitOrderPageProps, phone: unknown): CheckoutModel {
   return {
     isBySelf: false,
     deliveryTime: 0,

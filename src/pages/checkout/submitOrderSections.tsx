@@ -35,9 +35,9 @@ import {
   specificationValue,
   unknownPart,
 } from './checkoutRules';
-import type { SubmitOrderState } from './useSubmitOrder';
+import type { SubmitOrderPageState } from './useSubmitOrderPage';
 
-export type SectionProps = { page: SubmitOrderState };
+export type SectionProps = { page: SubmitOrderPageState };
 
 const FOLDED_LINES = 4;
 const RED = colors.priceAlert;
@@ -282,7 +282,7 @@ export function OrderCard({ page }: SectionProps) {
 }
 
 /** The "配送费" value: none in pick-up mode, else the fee, its load or its failure. */
-function freightValue({ state }: SubmitOrderState): string {
+function freightValue({ state }: SubmitOrderPageState): string {
   if (state.isBySelf) return '¥ 0';
   switch (state.freight.status) {
     case 'known':

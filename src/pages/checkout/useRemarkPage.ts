@@ -8,7 +8,7 @@ import { graphemeCount, limitGraphemes } from './remarkText';
 /** The most characters a remark holds, counted as a person sees them (an emoji is one). */
 export const REMARK_MAX_LENGTH = 50;
 
-export type RemarkProps = {
+export type RemarkPageProps = {
   /** The remark written so far; empty when none. */
   remark: string;
   /** Receives the finished text when the member taps "完成". */
@@ -16,7 +16,7 @@ export type RemarkProps = {
 };
 
 /** The remark as it is written; "完成" hands it back and the back arrow discards it. */
-export function useRemark({ remark, callback }: RemarkProps) {
+export function useRemarkPage({ remark, callback }: RemarkPageProps) {
   const close = usePageClose();
   const [text, setText] = useState(() => limitGraphemes(remark, REMARK_MAX_LENGTH));
 
@@ -37,4 +37,4 @@ export function useRemark({ remark, callback }: RemarkProps) {
   };
 }
 
-export type RemarkState = ReturnType<typeof useRemark>;
+export type RemarkPageState = ReturnType<typeof useRemarkPage>;

@@ -10,7 +10,7 @@ import { ResultBean } from '@/api/http/result_bean';
 import { PersistentStorage } from '@/util/PersistentStorage';
 import { deferred } from '@/testing/replies';
 
-import { useGoodsDetail } from './useGoodsDetail';
+import { useGoodsDetailPage } from './useGoodsDetailPage';
 
 jest.mock('@/platform/secure-storage', () => require('@/platform/secure-storage/fake'));
 
@@ -69,7 +69,7 @@ afterEach(() => {
 });
 
 async function mount() {
-  const view = await renderHook(() => useGoodsDetail('G1', GoodsPage));
+  const view = await renderHook(() => useGoodsDetailPage('G1', GoodsPage));
   await act(async () => {});
   return view;
 }

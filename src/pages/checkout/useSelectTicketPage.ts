@@ -14,7 +14,7 @@ import {
   type TicketLists,
 } from './ticketGroups';
 
-export type SelectTicketProps = {
+export type SelectTicketPageProps = {
   /** The member's coupons and red packets, in the service's order. */
   coupons?: MemberCouponEntity[];
   /** The amount payable before any coupon. */
@@ -26,7 +26,7 @@ export type SelectTicketProps = {
 const NO_GROUPS: TicketLists = { redPackets: [], coupons: [] };
 
 /** Red packets and coupons, one of them at most, handed back by "确定". */
-export function useSelectTicket({ coupons, payable, callback }: SelectTicketProps) {
+export function useSelectTicketPage({ coupons, payable, callback }: SelectTicketPageProps) {
   const close = usePageClose();
   /** The groups; null until the grouping has run. */
   const [grouped, setLists] = useState<TicketLists | null>(null);
@@ -74,4 +74,4 @@ export function useSelectTicket({ coupons, payable, callback }: SelectTicketProp
   };
 }
 
-export type SelectTicketState = ReturnType<typeof useSelectTicket>;
+export type SelectTicketPageState = ReturnType<typeof useSelectTicketPage>;

@@ -36,13 +36,15 @@ function emptyShop(): ShopEntity {
   return shop;
 }
 
+export type GoodsDetailPageProps = { goodsId: string };
+
 /**
  * The goods detail's state: the goods loaded once when the page opens, then its review counts,
  * the first review of the chosen filter, its shop with the cart and the shop's favourites; the
  * tabs linked to the sections of the list, and the visit recorded when the page closes. Replies
  * after the page has gone, or older than a newer request of their kind, are dropped.
  */
-export function useGoodsDetail(
+export function useGoodsDetailPage(
   goodsId: string,
   /** The page a favourite opens: this page again, for the other goods. */
   goodsPage: ComponentType<{ goodsId: string }>,
@@ -270,4 +272,4 @@ export function useGoodsDetail(
   };
 }
 
-export type GoodsDetailState = ReturnType<typeof useGoodsDetail>;
+export type GoodsDetailPageState = ReturnType<typeof useGoodsDetailPage>;

@@ -50,10 +50,10 @@ import {
   recordTiers,
   type CheckoutModel,
   type CheckoutState,
-  type SubmitOrderProps,
+  type SubmitOrderPageProps,
 } from './submitOrderReducer';
 
-export type { CheckoutState, SubmitOrderProps } from './submitOrderReducer';
+export type { CheckoutState, SubmitOrderPageProps } from './submitOrderReducer';
 
 /** How often the delivery times are asked again. */
 export const DELIVERY_TIME_REFRESH_MS = 120_000;
@@ -76,7 +76,7 @@ type TimesLoad = number[] | 'failed' | 'superseded';
 /** A submission the service answered as placed (code 200), with the order its answer names. */
 type Placed = { order: OrderSubmitEntity | undefined };
 
-export function useSubmitOrder(props: SubmitOrderProps) {
+export function useSubmitOrderPage(props: SubmitOrderPageProps) {
   const close = usePageClose();
   const beginRequest = useLatestReply();
   const isMounted = useIsMounted();
@@ -510,4 +510,4 @@ export function useSubmitOrder(props: SubmitOrderProps) {
   };
 }
 
-export type SubmitOrderState = ReturnType<typeof useSubmitOrder>;
+export type SubmitOrderPageState = ReturnType<typeof useSubmitOrderPage>;

@@ -19,10 +19,10 @@ import {
   type EvaluationEntity,
 } from './reviewPaging';
 
-export type GoodsAllEvaluationProps = { goodsId: string };
+export type GoodsAllEvaluationPageProps = { goodsId: string };
 
 /** Every review of one goods item, by filter, ten at a time. */
-export function useGoodsAllEvaluation({ goodsId }: GoodsAllEvaluationProps) {
+export function useGoodsAllEvaluationPage({ goodsId }: GoodsAllEvaluationPageProps) {
   const close = usePageClose();
   const isMounted = useIsMounted();
   const [evaluationTabList, setTabs] = useState<EvaluationEntity[]>(initialTabs);
@@ -105,4 +105,4 @@ export function useGoodsAllEvaluation({ goodsId }: GoodsAllEvaluationProps) {
   };
 }
 
-export type GoodsAllEvaluationState = ReturnType<typeof useGoodsAllEvaluation>;
+export type GoodsAllEvaluationPageState = ReturnType<typeof useGoodsAllEvaluationPage>;
