@@ -196,27 +196,34 @@ async function addToCart(session: Session, goodsId: string): Promise<void> {
   assert.equal(((await response.json()) as { code: number }).code, 200);
 }
 
-e2eTest('the time list draws in the face of the rest of the checkout', async ({ page }) => {
-  const session = await openLoggedInNearHome(page);
-  await openCheckout(page, session);
-  await page.waitForFunction(() =>
-    document.querySelector('[data-testid="checkout-time-text"]')?.textContent?.startsWith('大约 '),
-  );
-  const faceOf = (testId: string) =>
-    page
-      .getByTestId(testId)
-      .first()
-      .evaluate((node) => {
-        const text = node.querySelector('div[dir="auto"]') ?? node;
-        return getComputedStyle(text).fontFamily;
-      });
-  const checkoutFace = await faceOf('checkout-time-text');
-  await page.getByTestId('checkout-time').click();
-  await page.getByTestId('delivery-time-dialog').waitFor();
-  for (const part of ['delivery-time-row-0', 'delivery-time-dialog']) {
-    assert.equal(await faceOf(part), checkoutFace, `${part} draws in another face`);
-  }
-});
+e2eTest(
+  'the time list asks for PingFang SC, then the face of the rest of the checkout',
+  async ({ page }) => {
+    const session = await openLoggedInNearHome(page);
+    await openCheckout(page, session);
+    await page.waitForFunction(() =>
+      document
+        .querySelector('[data-testid="checkout-time-text"]')
+        ?.textContent?.startsWith('大约 '),
+    );
+    const faceOf = (testId: string) =>
+      page
+        .getByTestId(testId)
+        .first()
+        .evaluate((node) => {
+          const text = node.querySelector('div[dir="auto"]') ?? node;
+          return getComputedStyle(text).fontFamily;
+        });
+    const checkoutFace = await faceOf('checkout-time-text');
+    await page.getByTestId('checkout-time').click();
+    await page.getByTestId('delivery-time-dialog').waitFor();
+    for (const part of ['delivery-time-row-0', 'delivery-time-dialog']) {
+      const face = await faceOf(part);
+      assert.match(face, /^"PingFang SC",/, `${part} asks for ${face}`);
+      assert.ok(face.endsWith(checkoutFace), `${part} falls back to ${face}, not ${checkoutFace}`);
+    }
+  },
+);
 
 /** Opens the storefront's checkout with four units of plain goods in the cart. */
 async function openCheckout(page: Page, session: Session): Promise<void> {
