@@ -21,18 +21,8 @@ import {
   STRIP_HEIGHT,
   useHomeChannelPage,
   type HomeChannelPageState,
+  type HomeChannelPageProps,
 } from './useHomeChannelPage';
-
-export type HomeChannelPageProps = {
-  /** The strip entry to select once the sub-categories have arrived. */
-  categoryId?: string;
-  /** The text beside the back arrow. */
-  categoryName?: string;
-  /** The picture of the "全部" entry. */
-  icon?: string;
-  /** The category whose sub-categories the strip lists; also the "全部" entry's id. */
-  parentId?: string;
-};
 
 const TAB_HEADER_HEIGHT = 46;
 /** The lists start under the strip and the tabs that lie over them. */

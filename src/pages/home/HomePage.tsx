@@ -21,12 +21,12 @@ import { HomeImage } from './homeImages';
 import { HomeTabRow } from './HomeTabRow';
 import { TIMED_OUT, countdownParts, shownNumber } from './homeRules';
 import { ShopCard } from './ShopCard';
-import { useHomePage, type HomeDeps, type HomePageState, type PrefersBean } from './useHomePage';
-
-export type HomePageProps = {
-  /** Test seams: the location service, permission and clock. */
-  deps?: Partial<HomeDeps>;
-};
+import {
+  useHomePage,
+  type HomePageState,
+  type PrefersBean,
+  type HomePageProps,
+} from './useHomePage';
 
 type Row =
   | { kind: 'top' }

@@ -74,6 +74,17 @@ export type HomeChannelParams = {
   parentId?: string;
 };
 
+export type HomeChannelPageProps = {
+  /** The strip entry to select once the sub-categories have arrived. */
+  categoryId?: string;
+  /** The text beside the back arrow. */
+  categoryName?: string;
+  /** The picture of the "全部" entry. */
+  icon?: string;
+  /** The category whose sub-categories the strip lists; also the "全部" entry's id. */
+  parentId?: string;
+};
+
 /**
  * The category channel's state: the strip of sub-categories (asked once when the page opens,
  * and again from the empty page), the entry and the tab chosen, each entry's two shop lists

@@ -67,6 +67,11 @@ function later(update: () => void) {
   startTransition(update);
 }
 
+export type HomePageProps = {
+  /** Test seams: the location service, permission and clock. */
+  deps?: Partial<HomeDeps>;
+};
+
 /**
  * The home tab's state: the delivery location (located once per start, or picked from the
  * address book), the category pages, the goods strips, the two shop lists with the paging of

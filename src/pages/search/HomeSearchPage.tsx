@@ -12,14 +12,12 @@ import { ShopSearchGoodsItem } from './ShopSearchGoodsItem';
 import {
   useHomeSearchPage,
   type HomeSearchPageState,
-  type HomeSearchParams,
   type SearchResult,
+  type HomeSearchPageProps,
 } from './useHomeSearchPage';
 import { isolated } from '@/util/bidi';
 
 export { nearbySearchQuery } from './useHomeSearchPage';
-
-export type HomeSearchPageProps = HomeSearchParams;
 
 /**
  * The search page: the stored history until the first successful search, then the results.

@@ -38,6 +38,8 @@ export function nearbySearchQuery(term: string): NearbyShopQuery {
   return query;
 }
 
+export type HomeSearchPageProps = HomeSearchParams;
+
 /**
  * The search page's state: the search bar's text, the stored history (shown until the first
  * successful search), and the results of the newest search; an older search answering late

@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ShopEntity, ShopGoodsGoodsList } from '@/model/entity';
+import type { ShopGoodsGoodsList } from '@/model/entity';
 import { realText } from '@/model/json/text_forms';
 import { AppText, colors, fontSizes, namedFaces, textStyles, useScale } from '@/theme';
 import { amountText } from '@/util/money';
@@ -11,21 +11,15 @@ import { createStyles } from '@/theme/styles';
 
 import { CART_BAR_HEIGHT, isSellable, SPEC_REFUSALS, ShopCartBar, type ShopCart } from './cart';
 import { usePageBottomBar } from './pageBottomBar';
-import type { ShopScrollCoordinator } from './ShopScrollCoordinator';
 import {
   SECTION_EXTRA,
   useTakeOrderListPage,
   type TakeOrderListPageState,
+  type TakeOrderListPageProps,
 } from './useTakeOrderListPage';
 import { LoadFailed } from './views/LoadFailed';
 import { ShopIcon } from './views/ShopIcon';
 import { MinusBox } from './views/MinusBox';
-
-export type TakeOrderListPageProps = {
-  /** The storefront's loaded shop (a placeholder without `shopId` until it arrives). */
-  shop: ShopEntity;
-  coordinator: ShopScrollCoordinator;
-};
 
 const HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 /** Room left below the menu's cart bar (logical pixels), above the bottom inset. */

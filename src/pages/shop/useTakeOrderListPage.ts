@@ -24,6 +24,12 @@ const TAP_SCROLL_MS = 600;
 const TAP_SETTLE_MS = 200;
 const easeIn = (t: number) => t * t * t;
 
+export type TakeOrderListPageProps = {
+  /** The storefront's loaded shop (a placeholder without `shopId` until it arrives). */
+  shop: ShopEntity;
+  coordinator: ShopScrollCoordinator;
+};
+
 /**
  * The menu tab's state: the menu loaded once the shop's id is known (and again after a
  * checkout closes), the cart over it, the section the list shows (followed while the list
