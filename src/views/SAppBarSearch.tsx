@@ -1,4 +1,4 @@
-import { useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { Platform, Pressable, TextInput, View } from 'react-native';
 
 import { AppText, colors, fontSizes, fontWeights } from '@/theme';
@@ -6,16 +6,15 @@ import { createStyles } from '@/theme/styles';
 
 import { ClearIcon, SearchIcon } from './icons';
 
-/** The text store of the field; a page that keeps one reads the text, or writes it and redraws. */
-export type TextController = { text: string };
-
 export type SAppBarSearchProps = {
   /** Shown at the left while the field has no focus (in practice a back button). */
   leading?: ReactNode;
   /** Shown at the right while the field has no focus. */
   actions?: ReactNode[];
-  controller?: TextController;
-  /** The field's text, when the page holds it itself: given with `onChangeText`, in place of a controller. */
+  /**
+   * The field's text, when the page holds it (to put a history entry into the field, or to search
+   * on a button of its own): given with `onChangeText`. Without them the bar holds its own text.
+   */
   text?: string;
   onChangeText?: (text: string) => void;
   hintText?: string;
@@ -39,40 +38,22 @@ export const SEARCH_BAR_HEIGHT = 56;
 export function SAppBarSearch({
   leading,
   actions = [],
-  controller,
   text: heldText,
   onChangeText,
   hintText,
   onSearch,
   autoFocus = false,
 }: SAppBarSearchProps) {
-  const [own] = useState<TextController>(() => ({ text: '' }));
-  const store = controller ?? own;
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  // A given controller starts empty too: emptied once the bar is shown, before it is painted.
-  const firstStore = useRef(store);
-  useLayoutEffect(() => {
-    firstStore.current.text = '';
-    redraw();
-  }, []);
-  // The controller holds the text, so a page that writes it (a history entry put into the
-  // field) and redraws shows it in the field.
+  const [ownText, setOwnText] = useState('');
   const held = heldText !== undefined && onChangeText ? { heldText, onChangeText } : undefined;
-  const text = held ? held.heldText : store.text;
+  const text = held ? held.heldText : ownText;
+  // A page that holds the text hears each change; else the bar keeps it.
+  const fieldTextChanged = held ? held.onChangeText : setOwnText;
   const [isFocus, setIsFocus] = useState(false);
   const input = useRef<TextInput>(null);
 
   const isTextEmpty = text.length === 0;
   const isActionEmpty = actions.length === 0;
-
-  const changeText = (next: string) => {
-    // eslint-disable-next-line react-hooks/immutability -- the controller is the text's store, shared with the page by design
-    store.text = next;
-    redraw();
-  };
-
-  // A page that holds the text hears each change; else the controller (or the bar) keeps it.
-  const fieldTextChanged = held ? held.onChangeText : changeText;
 
   const onClearInput = () => {
     fieldTextChanged('');
@@ -114,7 +95,7 @@ export function SAppBarSearch({
           autoCorrect
           onFocus={() => setIsFocus(true)}
           onBlur={() => setIsFocus(false)}
-          onSubmitEditing={() => onSearch?.(held ? held.heldText : store.text)}
+          onSubmitEditing={() => onSearch?.(text)}
           allowFontScaling={false}
           autoFocus={autoFocus}
         />

@@ -17,7 +17,8 @@ export function OrderSearchPage() {
 
 /** Draws the search bar and the orders found. */
 export function OrderSearchPageView({
-  controller,
+  text,
+  changeText,
   results,
   search,
   searchTyped,
@@ -29,7 +30,8 @@ export function OrderSearchPageView({
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="order-search-page">
       <SAppBarSearch
-        controller={controller}
+        text={text}
+        onChangeText={changeText}
         hintText="输入商家/商品名称"
         onSearch={search}
         leading={

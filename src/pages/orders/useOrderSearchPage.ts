@@ -6,13 +6,12 @@ import { useLatestReply } from '@/hooks';
 import { Loading } from '@/router/Loading';
 import { usePageClose } from '@/router/PageRoute';
 import { ToastUtil } from '@/util/ToastUtil';
-import type { TextController } from '@/views/SAppBarSearch';
 
 /** The order search: the typed text and the first ten orders it finds; a failure keeps them. */
 export function useOrderSearchPage() {
   const close = usePageClose();
   const beginRequest = useLatestReply();
-  const [controller] = useState<TextController>(() => ({ text: '' }));
+  const [text, setText] = useState('');
   const [results, setResults] = useState<OrderRecords[]>([]);
 
   const searchNetworking = async (text: string) => {
@@ -34,10 +33,11 @@ export function useOrderSearchPage() {
   };
 
   return {
-    controller,
+    text,
+    changeText: setText,
     results,
     search: (text: string) => void searchNetworking(text),
-    searchTyped: () => void searchNetworking(controller.text),
+    searchTyped: () => void searchNetworking(text),
     close: () => close(),
   };
 }
