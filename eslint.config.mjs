@@ -97,9 +97,63 @@ export default tseslint.config(
     },
   },
   {
-    // A page's view only draws: its hook (use<Page>.ts beside it) talks to the service.
+    // A page's view only draws: its hook (use<Page>.ts beside it) talks to the service, opens
+    // pages, reads and writes the stored preferences and reaches the device.
     files: ['src/pages/**/*.tsx'],
-    ignores: ['**/*.test.tsx', 'src/pages/**/use*.tsx'],
+    ignores: [
+      '**/*.test.tsx',
+      'src/pages/**/use*.tsx',
+      // The start-up code, which wires the services; not a view.
+      'src/pages/shell/wireServices.tsx',
+    ],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@/api', '@/api/**', '**/api', '**/api/**'],
+              message: 'A page view takes what it draws from its hook; only hooks import @/api.',
+            },
+            {
+              group: ['@/router/NavigatorUtil', '**/router/NavigatorUtil'],
+              message: 'A page view calls the handler its hook gives it; only hooks open pages.',
+            },
+            {
+              group: [
+                '@/util/PersistentStorage',
+                '**/util/PersistentStorage',
+                '@/util/storedLocation',
+                '**/util/storedLocation',
+                '@/util/preferencesNow',
+                '**/util/preferencesNow',
+              ],
+              message:
+                'A page view draws what its hook read; only hooks use the stored preferences.',
+            },
+            {
+              group: ['@/platform', '@/platform/**', '**/platform', '**/platform/**'],
+              message: 'A page view draws; its hook reaches the device through @/platform.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Views that still open pages or reach the storage or the device themselves, until their
+    // hooks do it: they are kept off @/api only.
+    files: [
+      'src/pages/mine/SelectAddress.tsx',
+      'src/pages/orders/OrderTrackingMap.tsx',
+      'src/pages/orders/ReviewMedia.tsx',
+      'src/pages/orders/orderActions.tsx',
+      'src/pages/parking/NearbyParkingPage.tsx',
+      'src/pages/shell/AndroidLaunchPage.tsx',
+      'src/pages/shell/PrivacyDialog.tsx',
+      'src/pages/web/NoBarWebViewPage.tsx',
+      'src/pages/web/WebViewPage.tsx',
+    ],
     rules: {
       'no-restricted-imports': [
         'error',
