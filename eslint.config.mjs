@@ -11,7 +11,18 @@ import layerRule from './tools/lint/layerImports.cjs';
 // below the pages reaches a page or a view it may not import only through what the start-up code
 // registers with it (src/pages/shell/wireServices.tsx).
 const LAYERS = {
-  views: ['theme', 'util', 'hooks', 'router', '@/api'],
+  // The map and the web view are drawn: the views hand them on to the pages (src/views/MapView.tsx,
+  // src/views/WebView.tsx); the rest of the device is the hooks'.
+  views: [
+    'theme',
+    'util',
+    'hooks',
+    'router',
+    '@/api',
+    '@/platform/map',
+    '@/platform/webview',
+    '@/platform/webview/types',
+  ],
   router: ['theme', 'util', 'views'],
   hooks: ['platform'],
   api: ['model', 'util', 'config'],
@@ -134,34 +145,6 @@ export default tseslint.config(
             {
               group: ['@/platform', '@/platform/**', '**/platform', '**/platform/**'],
               message: 'A page view draws; its hook reaches the device through @/platform.',
-            },
-          ],
-        },
-      ],
-    },
-  },
-  {
-    // Views that still open pages or reach the storage or the device themselves, until their
-    // hooks do it: they are kept off @/api only.
-    files: [
-      'src/pages/mine/SelectAddress.tsx',
-      'src/pages/orders/OrderTrackingMap.tsx',
-      'src/pages/orders/ReviewMedia.tsx',
-      'src/pages/orders/orderActions.tsx',
-      'src/pages/parking/NearbyParkingPage.tsx',
-      'src/pages/shell/AndroidLaunchPage.tsx',
-      'src/pages/shell/PrivacyDialog.tsx',
-      'src/pages/web/NoBarWebViewPage.tsx',
-      'src/pages/web/WebViewPage.tsx',
-    ],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['@/api', '@/api/**', '**/api', '**/api/**'],
-              message: 'A page view takes what it draws from its hook; only hooks import @/api.',
             },
           ],
         },

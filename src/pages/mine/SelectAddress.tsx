@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { MapView } from '@/platform/map';
+import { MapView } from '@/views/MapView';
 import { AppText, colors, fontSizes, fontWeights, useScale } from '@/theme';
 import {
   BackArrowIcon,

@@ -7,7 +7,7 @@ import {
   type LatLng,
   type MapController,
   type MapMarker,
-} from '@/platform/map';
+} from '@/views/MapView';
 import { useScale } from '@/theme';
 import { createStyles } from '@/theme/styles';
 

@@ -1,7 +1,5 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { NavigatorUtil } from '@/router/NavigatorUtil';
-import { usePageClose } from '@/router/PageRoute';
 import { AppText, colors, useScale } from '@/theme';
 import { IMAGE_PLACEHOLDER, NetworkImage } from '@/views';
 import { createStyles } from '@/theme/styles';
@@ -16,56 +14,6 @@ export {
   type ReviewMediaOptions,
   type ReviewMediaState,
 } from './useReviewMedia';
-
-/** The "拍照" / "相册" / "取消" sheet of the photo tile. */
-function PhotoSourceSheet({ onCamera, onAlbum }: { onCamera: () => void; onAlbum: () => void }) {
-  const close = usePageClose();
-  const { sh, sp } = useScale();
-  const item = (text: string, onPress: () => void, testID: string, isCancel = false) => (
-    <Pressable
-      onPress={onPress}
-      style={[styles.sheetItem, { height: sh(50) }]}
-      testID={testID}
-      accessibilityRole="button"
-    >
-      <AppText
-        style={{
-          fontSize: sp(16),
-          color: isCancel ? '#E53935' : colors.text,
-          fontWeight: isCancel ? 'bold' : 'normal',
-        }}
-      >
-        {text}
-      </AppText>
-    </Pressable>
-  );
-  return (
-    <View style={styles.sheet} testID="photo-source-sheet">
-      <View style={styles.sheetGroup}>
-        {item(
-          '拍照',
-          () => {
-            close();
-            onCamera();
-          },
-          'photo-source-camera',
-        )}
-        <View style={styles.hairline} />
-        {item(
-          '相册',
-          () => {
-            close();
-            onAlbum();
-          },
-          'photo-source-album',
-        )}
-      </View>
-      <View style={[styles.sheetGroup, { marginTop: 8 }]}>
-        {item('取消', () => close(), 'photo-source-cancel', true)}
-      </View>
-    </View>
-  );
-}
 
 export type ReviewMediaGridProps = {
   media: ReviewMediaState;
@@ -84,14 +32,7 @@ export function ReviewMediaGrid({
   const { sw } = useScale();
   const tile = (sw(375) - sw(30) * 2 - 30) / 4;
   const openPhotoSheet = () => {
-    if (!canAdd) return;
-    void NavigatorUtil.showDialog(
-      <PhotoSourceSheet
-        onCamera={() => void media.addCameraPhoto()}
-        onAlbum={() => void media.addAlbumPhotos()}
-      />,
-      { align: 'bottom' },
-    );
+    if (canAdd) media.openPhotoSheet();
   };
   return (
     <View style={styles.grid} testID="review-media-grid">
@@ -195,8 +136,4 @@ const styles = createStyles({
     backgroundColor: 'rgba(0,0,0,0.06)',
   },
   videoStripText: { fontSize: 11, color: colors.text999 },
-  sheet: { padding: 8 },
-  sheetGroup: { backgroundColor: colors.white, borderRadius: 12, overflow: 'hidden' },
-  sheetItem: { alignItems: 'center', justifyContent: 'center' },
-  hairline: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
 });

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { createElement, useCallback, useRef, useState } from 'react';
 import { Image } from 'react-native';
 
 import { OrderApi, uploadBody, type ReviewMedia } from '@/api';
@@ -6,12 +6,14 @@ import { useIsMounted } from '@/hooks';
 import { picker } from '@/platform/picker';
 import type { PickedAsset } from '@/platform/picker/types';
 import { Loading } from '@/router/Loading';
+import { NavigatorUtil } from '@/router/NavigatorUtil';
 import { GallerySourceEntity, GalleryUtil } from '@/util/GalleryUtil';
 import { ImagePackerUtil } from '@/util/ImagePackerUtil';
 import { log } from '@/util/log';
 import { ToastUtil } from '@/util/ToastUtil';
 
 import { MEDIA_LIMIT } from './orderRules';
+import { PhotoSourceSheet } from './PhotoSourceSheet';
 
 export type { ReviewMedia };
 
@@ -54,6 +56,8 @@ export type ReviewMediaState = {
   addCameraPhoto: () => Promise<void>;
   addAlbumPhotos: () => Promise<void>;
   openGallery: (index: number) => void;
+  /** The "拍照" / "相册" / "取消" sheet of the photo tile. */
+  openPhotoSheet: () => void;
   /**
    * Waits until every upload has answered, behind the page's overlay, and answers the media
    * entries then held; undefined once the page has closed meanwhile.
@@ -205,6 +209,16 @@ export function useReviewMedia({
     GalleryUtil.getInstance().openGallery(gallerySources(media.current), { initIndex: index });
   };
 
+  const openPhotoSheet = () => {
+    void NavigatorUtil.showDialog(
+      createElement(PhotoSourceSheet, {
+        onCamera: () => void addCameraPhoto(),
+        onAlbum: () => void addAlbumPhotos(),
+      }),
+      { align: 'bottom' },
+    );
+  };
+
   return {
     mediaList,
     pending,
@@ -214,6 +228,7 @@ export function useReviewMedia({
     addCameraPhoto,
     addAlbumPhotos,
     openGallery,
+    openPhotoSheet,
     settledMedia,
   };
 }

@@ -3,7 +3,7 @@ import { Animated, FlatList, Pressable, View, type LayoutChangeEvent } from 'rea
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { NearbyParkingEntity } from '@/model/entity';
-import { MapView, type CameraPosition } from '@/platform/map';
+import { MapView, type CameraPosition } from '@/views/MapView';
 import { AppText, colors, fontSizes, textStyles, useScale } from '@/theme';
 import { PageTitleBar, SlidingUpPanel, usePanelParallax } from '@/views';
 import { createStyles } from '@/theme/styles';

@@ -1,6 +1,5 @@
 import { Pressable, Text, View } from 'react-native';
 
-import { NavigatorUtil } from '@/router/NavigatorUtil';
 import { colors, fontSizes, fontWeights } from '@/theme';
 import { createStyles } from '@/theme/styles';
 
@@ -61,21 +60,10 @@ export function PrivacyDialogView({
   );
 }
 
-function PrivacyDialogPage({ onAgreed }: { onAgreed?: () => void }) {
+/** The consent dialog: `onAgreed` runs after the consent is stored and the dialog has closed. */
+export function PrivacyDialogPage({ onAgreed }: { onAgreed?: () => void }) {
   return <PrivacyDialogView {...usePrivacyDialog(onAgreed)} />;
 }
-
-export const PrivacyDialog = {
-  /**
-   * Shows the consent dialog. A tap outside it does nothing: the user answers with one of its
-   * two buttons. `onAgree` runs after the consent is stored and the dialog has closed.
-   */
-  showPrivacyDialog(onAgree?: () => void): Promise<unknown> {
-    return NavigatorUtil.showDialog(<PrivacyDialogPage onAgreed={onAgree} />, {
-      barrierDismissible: false,
-    });
-  },
-};
 
 const TEXT_COLOUR = colors.dialogText;
 

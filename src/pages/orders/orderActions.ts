@@ -1,3 +1,5 @@
+import { createElement } from 'react';
+
 import { OrderSubmitEntity, ShopEntity } from '@/model/entity';
 import { PayPage } from '@/pages/checkout';
 import { ShopsDetailsPage } from '@/pages/shop';
@@ -19,7 +21,7 @@ export function openOrderShop(shopId: string | undefined, shopName: string | und
   shop.commentCounts = 0;
   shop.shopCommentsCount = 0;
   shop.shopActivityList = [];
-  return NavigatorUtil.push(<ShopsDetailsPage shop={shop} />);
+  return NavigatorUtil.push(createElement(ShopsDetailsPage, { shop }));
 }
 
 /** The payment page of an unpaid order, behind the login gate. */
@@ -32,7 +34,7 @@ export function openOrderPay(order: {
   submitted.orderId = order.orderId;
   submitted.totalAmount = order.totalAmount;
   return NavigatorUtil.push(
-    <PayPage bizType="001" order={submitted} createTime={order.createTime} />,
+    createElement(PayPage, { bizType: '001', order: submitted, createTime: order.createTime }),
     { needLogin: true },
   );
 }
