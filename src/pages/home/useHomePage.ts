@@ -100,9 +100,6 @@ export function useHomePage(overrides: Partial<HomeDeps> = {}) {
   const [isCategoryFailed, setIsCategoryFailed] = useState(false);
   const [isFavorShopFailed, setIsFavorShopFailed] = useState(false);
   const [isNearbyShopFailed, setIsNearbyShopFailed] = useState(false);
-  // The offer record is shared with the pop-up, which writes a grab into it: a redraw is asked.
-  const [, setRedraws] = useState(0);
-  const redraw = useCallback(() => setRedraws((n) => n + 1), []);
 
   const pageIndex = useRef(0);
   const favorShopParams = useRef<FavorShopQuery>({});
@@ -363,17 +360,22 @@ export function useHomePage(overrides: Partial<HomeDeps> = {}) {
     });
   }, [getAll, isMounted, showAddressName]);
 
-  /** The daily lucky packet: shown after a login; a grab written into the offer redraws. */
+  /** The daily lucky packet: shown after a login; a grab it reports becomes the offer's. */
   const showLuckyPacket = useCallback(async () => {
     await showDialog(
       createElement(RedPacketDialog, {
         awardInfo,
         grabAward: (q) => HomeApi.grabAward(q),
         findAwardInfo: () => HomeApi.findAwardInfo(),
+        onGrabbed: (amount) => {
+          if (!isMounted()) return;
+          setAwardInfo(
+            Object.assign(new AwardInfoEntity(), awardInfo, { isGrab: 1, awardAmount: amount }),
+          );
+        },
       }),
     );
-    if (isMounted()) redraw();
-  }, [awardInfo, isMounted, redraw]);
+  }, [awardInfo, isMounted]);
 
   /** A tap on the offer's banner: the packet opens once the member is logged in. */
   const openLuckyPacket = useCallback(() => {

@@ -104,21 +104,22 @@ describe('grabbing the lucky red packet', () => {
   it('sends one grab however often 开抢 is tapped, then shows the amount won', async () => {
     const award: AwardInfo = { awardId: 'a1', maxAmount: '8.88' };
     const { grabAward, answer } = pending();
-    await render(<RedPacketDialog awardInfo={award} grabAward={grabAward} />);
+    const onGrabbed = jest.fn();
+    await render(<RedPacketDialog awardInfo={award} grabAward={grabAward} onGrabbed={onGrabbed} />);
     expect(screen.getByText('8.88')).toBeTruthy();
     await fireEvent.press(screen.getByText('开抢'));
     await fireEvent.press(screen.getByText('开抢'));
     expect(grabAward).toHaveBeenCalledTimes(1);
     expect(grabAward).toHaveBeenCalledWith({ awardId: 'a1' });
     await answer(ok({ code: 200, result: '3.5' }));
-    expect(award).toMatchObject({ isGrab: 1, awardAmount: '3.5' });
+    expect(onGrabbed.mock.calls).toEqual([['3.5']]);
     expect(screen.getByText('3.5')).toBeTruthy();
     await fireEvent.press(screen.getByText('晒一下'));
     expect(pushPage).toHaveBeenCalledTimes(1);
-    // The share page gets the award record itself, not a copy.
+    // The share page gets the award record with the grab's result.
     const shared = jest.mocked(pushPage).mock.calls[0][0] as ReactElement<{ awardInfo: AwardInfo }>;
     expect(shared.type).toBe(SharePacketPage);
-    expect(shared.props.awardInfo).toBe(award);
+    expect(shared.props.awardInfo).toEqual({ ...award, isGrab: 1, awardAmount: '3.5' });
   });
 
   it('a result of "0" shows the nothing-won block without a button', async () => {
@@ -144,12 +145,19 @@ describe('grabbing the lucky red packet', () => {
     const award: AwardInfo = { awardId: 'a1' };
     const grabAward = jest.fn(async () => reply);
     const findAwardInfo = async () => ({ ok: true as const, data: { isGrab: 0 } });
+    const onGrabbed = jest.fn();
     await render(
-      <RedPacketDialog awardInfo={award} grabAward={grabAward} findAwardInfo={findAwardInfo} />,
+      <RedPacketDialog
+        awardInfo={award}
+        grabAward={grabAward}
+        findAwardInfo={findAwardInfo}
+        onGrabbed={onGrabbed}
+      />,
     );
     await fireEvent.press(screen.getByText('开抢'));
     expect(toast).toHaveBeenCalledWith(message);
     expect(award.isGrab).toBeUndefined();
+    expect(onGrabbed).not.toHaveBeenCalled();
     await fireEvent.press(screen.getByText('开抢'));
     expect(grabAward).toHaveBeenCalledTimes(2);
   });
@@ -170,15 +178,17 @@ describe('grabbing the lucky red packet', () => {
       const award: AwardInfo = { awardId: 'a1' };
       const answers = [...looks];
       const findAwardInfo = jest.fn(async () => answers.shift() ?? looks[looks.length - 1]);
+      const onGrabbed = jest.fn();
       await render(
         <RedPacketDialog
           awardInfo={award}
           grabAward={async () => noReply}
           findAwardInfo={findAwardInfo}
+          onGrabbed={onGrabbed}
         />,
       );
       await act(async () => fireEvent.press(screen.getByText('开抢')));
-      expect(award.awardAmount).toBe(amount);
+      expect(onGrabbed.mock.calls).toEqual(amount ? [[amount]] : []);
       expect(toast.mock.calls.map(([text]) => text)).toEqual(toasts);
       if (amount) expect(screen.getByText(amount)).toBeTruthy();
     },
@@ -199,25 +209,35 @@ describe('grabbing the lucky red packet', () => {
       // Before the second grab is sent, and after its refusal.
       .mockResolvedValueOnce(notGrabbed)
       .mockResolvedValueOnce(grabbed);
+    const onGrabbed = jest.fn();
     await render(
-      <RedPacketDialog awardInfo={award} grabAward={grabAward} findAwardInfo={findAwardInfo} />,
+      <RedPacketDialog
+        awardInfo={award}
+        grabAward={grabAward}
+        findAwardInfo={findAwardInfo}
+        onGrabbed={onGrabbed}
+      />,
     );
     await act(async () => fireEvent.press(screen.getByText('开抢')));
     expect(toast).toHaveBeenLastCalledWith('抢红包失败，请稍后再试');
+    expect(onGrabbed).not.toHaveBeenCalled();
     await act(async () => fireEvent.press(screen.getByText('开抢')));
     expect(grabAward).toHaveBeenCalledTimes(2);
-    expect(award).toMatchObject({ isGrab: 1, awardAmount: '4.2' });
+    expect(onGrabbed.mock.calls).toEqual([['4.2']]);
     expect(screen.getByText('4.2')).toBeTruthy();
   });
 
-  it('a reply after the pop-up closed still writes the shared record', async () => {
+  it('a reply after the pop-up closed is still told to its opener', async () => {
     const award: AwardInfo = { awardId: 'a1' };
     const { grabAward, answer } = pending();
-    const { unmount } = await render(<RedPacketDialog awardInfo={award} grabAward={grabAward} />);
+    const onGrabbed = jest.fn();
+    const { unmount } = await render(
+      <RedPacketDialog awardInfo={award} grabAward={grabAward} onGrabbed={onGrabbed} />,
+    );
     await fireEvent.press(screen.getByText('开抢'));
     await unmount();
     await answer(ok({ code: 200, result: '2' }));
-    expect(award).toMatchObject({ isGrab: 1, awardAmount: '2' });
+    expect(onGrabbed.mock.calls).toEqual([['2']]);
   });
 
   it('an already grabbed packet shows what was won', async () => {

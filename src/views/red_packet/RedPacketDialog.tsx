@@ -46,6 +46,11 @@ export type RedPacketDialogProps = {
    * come; the home tab passes `HomeApi.findAwardInfo`.
    */
   findAwardInfo?: () => Promise<AwardLookUp>;
+  /**
+   * Told the amount of a grab once it is known, also after the pop-up closed, so that the opener
+   * keeps it in its own record; the pop-up shows it meanwhile from its own state.
+   */
+  onGrabbed?: (amount: string) => void;
   /** The page that "晒一下" opens with the award record; the registered share page unless given. */
   SharePage?: SharePageType;
 };
@@ -77,6 +82,7 @@ export function RedPacketDialog({
   couponList,
   grabAward,
   findAwardInfo,
+  onGrabbed,
   SharePage,
 }: RedPacketDialogProps) {
   const scale = useScale();
@@ -90,6 +96,7 @@ export function RedPacketDialog({
         awardInfo={awardInfo ?? {}}
         grabAward={grabAward}
         findAwardInfo={findAwardInfo}
+        onGrabbed={onGrabbed}
         SharePage={SharePage}
       />
     );
@@ -264,27 +271,31 @@ function useCountDown(pickTime: string | undefined): string {
   return text;
 }
 
-/** The home tab's own record learns a grab's result, so it holds it after the pop-up closed. */
-function learnGrab(award: AwardInfo, amount: string | number | null | undefined) {
-  award.awardAmount = amount === undefined || amount === null ? '0' : String(amount);
-  award.isGrab = 1;
+/** A grab's result as the amount won: none is "0", nothing won. */
+function grabbedAmount(amount: string | number | null | undefined): string {
+  return amount === undefined || amount === null ? '0' : String(amount);
 }
 
 function LuckyPanel({
   scale,
-  awardInfo,
+  awardInfo: offered,
   grabAward,
   findAwardInfo,
+  onGrabbed,
   SharePage,
 }: ScaleProps & {
   awardInfo: AwardInfo;
   grabAward?: RedPacketDialogProps['grabAward'];
   findAwardInfo?: RedPacketDialogProps['findAwardInfo'];
+  onGrabbed?: RedPacketDialogProps['onGrabbed'];
   SharePage?: SharePageType;
 }) {
-  const countDown = useCountDown(awardInfo.pickTime);
+  const countDown = useCountDown(offered.pickTime);
   const isMounted = useIsMounted();
-  const [, redraw] = useState(0);
+  // The amount of this pop-up's grab; the offer as given until one is known.
+  const [grabbed, setGrabbed] = useState<string | undefined>(undefined);
+  const awardInfo: AwardInfo =
+    grabbed === undefined ? offered : { ...offered, isGrab: 1, awardAmount: grabbed };
 
   // The amount a look-up found, when it settled a grab whose reply did not come.
   const lookedUpAmount = useRef<string | undefined>(undefined);
@@ -309,8 +320,9 @@ function LuckyPanel({
     });
     if (sent.outcome === 'done') {
       const result = sent.result?.ok ? sent.result.data.result : lookedUpAmount.current;
-      learnGrab(awardInfo, result);
-      if (isMounted()) redraw((n) => n + 1);
+      const amount = grabbedAmount(result);
+      onGrabbed?.(amount);
+      if (isMounted()) setGrabbed(amount);
     } else if (sent.outcome === 'unknown') {
       ToastUtil.showSuccessToast(GRAB_UNKNOWN);
     } else {
