@@ -8,7 +8,7 @@ import { ResultBean } from '@/api/http/result_bean';
 import { Loading } from '@/router/Loading';
 import { PersistentStorage } from '@/util/PersistentStorage';
 import type { RefreshListHandle } from '@/views';
-import { deferred } from '@/testing/replies';
+import { deferred, records } from '@/testing/replies';
 
 import { useFindPage } from './useFindPage';
 
@@ -16,10 +16,6 @@ jest.mock('@/platform/secure-storage', () => require('@/platform/secure-storage/
 
 function feed(json: string): FindEntity[] {
   return (parseJson(json) as unknown[]).map((item) => JsonConvert.fromJson(FindEntity, item));
-}
-
-function records<T extends JsonConvert>(type: new () => T, json: string): T[] {
-  return (parseJson(json) as unknown[]).map((item) => JsonConvert.fromJson(type, item));
 }
 
 const review = (id: string) =>

@@ -24,7 +24,7 @@ import { ResultBean } from '@/api/http/result_bean';
 import { PersistentStorage } from '@/util/PersistentStorage';
 import { ToastUtil } from '@/util/ToastUtil';
 import { PageFrame } from '@/testing/PageFrame';
-import { ok } from '@/testing/replies';
+import { ok, records } from '@/testing/replies';
 
 import { IndexPage } from '@/pages/shell/IndexPage';
 
@@ -44,10 +44,6 @@ jest.mock('@/platform/picker', () => require('@/platform/picker/fake'));
 jest.mock('@/platform/push', () => require('@/platform/push/fake'));
 jest.mock('@/platform/wechat', () => require('@/platform/wechat/fake'));
 jest.mock('@/platform/launcher', () => require('@/platform/launcher/fake'));
-
-function records<T extends JsonConvert>(type: new () => T, json: string): T[] {
-  return (parseJson(json) as unknown[]).map((item) => JsonConvert.fromJson(type, item));
-}
 
 function failedReply<T>(): ResultBean<T> {
   return new ResultBean<T>(undefined as T, -1, '请求错误: boom');

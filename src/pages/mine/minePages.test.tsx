@@ -30,7 +30,7 @@ import { EventBusUtil, LoginEvent } from '@/util/EventBusUtil';
 import { PersistentStorage } from '@/util/PersistentStorage';
 import { ToastUtil } from '@/util/ToastUtil';
 import { PageFrame } from '@/testing/PageFrame';
-import { deferred, ok } from '@/testing/replies';
+import { deferred, ok, records } from '@/testing/replies';
 
 import { GoldenBeans } from './GoldenBeans';
 import { MinePage } from './MinePage';
@@ -48,10 +48,6 @@ jest.mock('@/platform/picker', () => require('@/platform/picker/fake'));
 jest.mock('@/platform/push', () => require('@/platform/push/fake'));
 jest.mock('@/platform/wechat', () => require('@/platform/wechat/fake'));
 jest.mock('@/platform/launcher', () => require('@/platform/launcher/fake'));
-
-function records<T extends JsonConvert>(type: new () => T, json: string): T[] {
-  return (parseJson(json) as unknown[]).map((item) => JsonConvert.fromJson(type, item));
-}
 
 function failed<T>(): ResultBean<T> {
   return new ResultBean<T>(undefined as T, -1, '请求错误: boom');

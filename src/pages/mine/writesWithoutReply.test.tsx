@@ -2,13 +2,11 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { FamilyMemberModel, MemberAddressModel, MyFootprintModel } from '@/api';
 import { AddressEntity, FamilyGroupEntity, ShopEntity } from '@/model/entity';
-import { JsonConvert } from '@/model/json';
-import { parseJson } from '@/api/http/json_codec';
 import { ResultBean } from '@/api/http/result_bean';
 import { NavigatorUtil } from '@/router/NavigatorUtil';
 import { PersistentStorage } from '@/util/PersistentStorage';
 import { ToastUtil } from '@/util/ToastUtil';
-import { deferred, ok } from '@/testing/replies';
+import { answers, deferred, noReply, ok, records, refused } from '@/testing/replies';
 
 import { useFamilyMemberPage } from './useFamilyMemberPage';
 import { useMyAddressPage } from './useMyAddressPage';
@@ -23,19 +21,7 @@ jest.mock('@/platform/wechat', () => require('@/platform/wechat/fake'));
 jest.mock('@/platform/launcher', () => require('@/platform/launcher/fake'));
 jest.mock('@/platform/map', () => require('@/platform/map/fake'));
 
-function records<T extends JsonConvert>(type: new () => T, json: string): T[] {
-  return (parseJson(json) as unknown[]).map((item) => JsonConvert.fromJson(type, item));
-}
-
-const noReply = <T,>() => new ResultBean<T>(undefined as T, -1, '请求错误: 网络异常，请稍后重试');
-const refused = <T,>() => new ResultBean<T>(undefined as T, 500, '失败');
 const visits = () => [records(ShopEntity, '[{"shopId":"S1","shopName":"甲"}]')];
-
-/** A look-up's answers in turn, the last one again after them. */
-function answers<T>(...list: T[]) {
-  const queue = [...list];
-  return () => Promise.resolve(queue.length > 1 ? (queue.shift() as T) : queue[0]);
-}
 
 let toasts: string[];
 

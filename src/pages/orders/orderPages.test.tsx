@@ -15,7 +15,6 @@ import {
   OrderRefundEntity,
   VideoEntity,
 } from '@/model/entity';
-import { JsonConvert } from '@/model/json';
 import { clipboard } from '@/platform/clipboard';
 import { launcherFake } from '@/platform/launcher/fake';
 import { pickerFake } from '@/platform/picker/fake';
@@ -23,12 +22,11 @@ import { Loading } from '@/router/Loading';
 import { navigationRef, NavigatorUtil } from '@/router/NavigatorUtil';
 import { EventBusUtil, LoginEvent } from '@/util/EventBusUtil';
 import { GalleryUtil } from '@/util/GalleryUtil';
-import { parseJson } from '@/api/http/json_codec';
 import { ResultBean } from '@/api/http/result_bean';
 import { PersistentStorage } from '@/util/PersistentStorage';
 import { ToastUtil } from '@/util/ToastUtil';
 import { PageFrame } from '@/testing/PageFrame';
-import { deferred, ok } from '@/testing/replies';
+import { deferred, ok, record } from '@/testing/replies';
 
 import { openOrderShop } from './orderActions';
 import { OrderDetailsPage } from './OrderDetailsPage';
@@ -49,10 +47,6 @@ jest.mock('@/platform/picker', () => require('@/platform/picker/fake'));
 jest.mock('@/platform/launcher', () => require('@/platform/launcher/fake'));
 jest.mock('@/platform/clipboard', () => require('@/platform/clipboard/fake'));
 jest.mock('@/views/gallery/GalleryViewer', () => ({ GalleryViewer: () => null }));
-
-function record<T extends JsonConvert>(type: new () => T, json: string): T {
-  return JsonConvert.fromJson(type, parseJson(json));
-}
 
 function failed<T>(msg = '请求错误: boom'): ResultBean<T> {
   return new ResultBean<T>(undefined as T, -1, msg);

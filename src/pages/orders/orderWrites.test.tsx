@@ -15,7 +15,7 @@ import { NavigatorUtil } from '@/router/NavigatorUtil';
 import { RouteIdProvider } from '@/router/PageRoute';
 import { PersistentStorage } from '@/util/PersistentStorage';
 import { ToastUtil } from '@/util/ToastUtil';
-import { deferred, ok } from '@/testing/replies';
+import { answers, deferred, noReply, ok, record, refused } from '@/testing/replies';
 import { useCheckedWrite } from '@/hooks';
 
 import { canOrderAgain } from './orderRules';
@@ -30,22 +30,11 @@ jest.mock('@/platform/picker', () => require('@/platform/picker/fake'));
 jest.mock('@/platform/clipboard', () => require('@/platform/clipboard/fake'));
 jest.mock('@/platform/permissions', () => require('@/platform/permissions/fake'));
 
-function record<T extends JsonConvert>(type: new () => T, json: string): T {
-  return JsonConvert.fromJson(type, parseJson(json));
-}
 const cart = (json: string) =>
   (parseJson(json) as unknown[]).map((line) => JsonConvert.fromJson(ShopCarEntity, line));
 
-const noReply = <T,>() => new ResultBean<T>(undefined as T, -1, '请求错误: 网络异常，请稍后重试');
-const refused = <T,>() => new ResultBean<T>(undefined as T, 500, '失败');
 const detail = (state: string) =>
   ok(record(OrderDetailsEntity, `{"orderId":"O1","orderState":"${state}"}`));
-
-/** A look-up's answers in turn, the last one again after them. */
-function answers<T>(...list: T[]) {
-  const queue = [...list];
-  return () => Promise.resolve(queue.length > 1 ? (queue.shift() as T) : queue[0]);
-}
 
 let toasts: string[];
 

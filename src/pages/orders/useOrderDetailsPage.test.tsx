@@ -3,14 +3,12 @@ import type { ReactNode } from 'react';
 
 import { MemberAddressModel, OrderApi, ShopApi } from '@/api';
 import { OrderDetailsEntity, OrderLocationEntity, OrderRefundEntity } from '@/model/entity';
-import { JsonConvert } from '@/model/json';
 import { NavigatorUtil } from '@/router/NavigatorUtil';
 import { RouteIdProvider } from '@/router/PageRoute';
-import { parseJson } from '@/api/http/json_codec';
 import { ResultBean } from '@/api/http/result_bean';
 import { PersistentStorage } from '@/util/PersistentStorage';
 import { ToastUtil } from '@/util/ToastUtil';
-import { deferred, ok } from '@/testing/replies';
+import { deferred, ok, record } from '@/testing/replies';
 
 import { useOrderDetailsPage } from './useOrderDetailsPage';
 
@@ -20,10 +18,6 @@ jest.mock('@/platform/permissions', () => require('@/platform/permissions/fake')
 jest.mock('@/platform/picker', () => require('@/platform/picker/fake'));
 jest.mock('@/platform/launcher', () => require('@/platform/launcher/fake'));
 jest.mock('@/platform/clipboard', () => require('@/platform/clipboard/fake'));
-
-function record<T extends JsonConvert>(type: new () => T, json: string): T {
-  return JsonConvert.fromJson(type, parseJson(json));
-}
 
 function failed<T>(msg = '请求错误: boom'): ResultBean<T> {
   return new ResultBean<T>(undefined as T, -1, msg);
