@@ -5,37 +5,9 @@ import assert from 'node:assert/strict';
 
 import type { CDPSession, Page } from 'playwright-core';
 
-import { e2eTest, holdsFor, nextFrame, until, waitForStill, wheelUntil } from './harness';
-
-type Point = [number, number];
-
-async function touchscreen(page: Page): Promise<CDPSession> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
-  return cdp;
-}
-
-/** A touch drag in `steps` moves, one a frame; `rest` holds the finger still before the lift. */
-async function touchDrag(
-  page: Page,
-  cdp: CDPSession,
-  from: Point,
-  to: Point,
-  { steps = 10, rest = true }: { steps?: number; rest?: boolean } = {},
-): Promise<void> {
-  await cdp.send('Input.dispatchTouchEvent', {
-    type: 'touchStart',
-    touchPoints: [{ x: from[0], y: from[1] }],
-  });
-  for (let i = 1; i <= steps; i++) {
-    const x = from[0] + ((to[0] - from[0]) * i) / steps;
-    const y = from[1] + ((to[1] - from[1]) * i) / steps;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-    await nextFrame(page);
-  }
-  if (rest) for (let i = 0; i < 20; i++) await nextFrame(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
+import { e2eTest, holdsFor, until, waitForStill } from './harness';
+import { openShopAtRest } from './storefrontSteps';
+import { finger, touchDrag, type Point } from './touchSteps';
 
 async function touchTap(cdp: CDPSession, [x, y]: Point): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
@@ -58,13 +30,7 @@ async function openStorefront(page: Page): Promise<void> {
   await page.context().grantPermissions(['geolocation']);
   await page.context().setGeolocation({ latitude: 31.3089, longitude: 120.6214 });
   await page.reload({ waitUntil: 'load' });
-  await page.getByTestId('home-page').waitFor();
-  const card = page.getByTestId('shop-card-S1001').first();
-  await wheelUntil(page, card, { at: { x: 187, y: 500 }, dy: 600, turns: 40, settle: 100 });
-  await card.scrollIntoViewIfNeeded();
-  await card.click();
-  await page.getByTestId('shop-page').waitFor();
-  await waitForStill(page, 'shop-body');
+  await openShopAtRest(page, 'S1001');
 }
 
 async function openEnvironmentPhotos(page: Page): Promise<void> {
@@ -80,7 +46,7 @@ async function openEnvironmentPhotos(page: Page): Promise<void> {
 e2eTest(
   'the viewer springs back after a quick short drag and pages with a sideways swipe',
   async ({ page }) => {
-    const cdp = await touchscreen(page);
+    const cdp = await finger(page);
     await openEnvironmentPhotos(page);
     const pages = await page.locator('[data-testid="gallery-image"]').count();
     assert.ok(pages >= 3, `the shop shows ${pages} photos`);
@@ -135,7 +101,7 @@ async function openReviewVideo(page: Page, state: 'failed' | 'loading' = 'failed
   await page.getByTestId(tile).click();
   await page.getByTestId('gallery').waitFor();
   // The viewer opens at the tapped tile or at the review's first picture: on to the video.
-  const cdp = await touchscreen(page);
+  const cdp = await finger(page);
   const video = page.locator(
     '[data-testid="gallery-video-failed"], [data-testid="gallery-video-loading"]',
   );
@@ -150,7 +116,7 @@ e2eTest(
   'a review video that cannot load says so, and the viewer closes by a tap, a drag and Back',
   async ({ page }) => {
     await openStorefront(page);
-    const cdp = await touchscreen(page);
+    const cdp = await finger(page);
 
     // The simulator has no file behind the seeded review videos.
     await openReviewVideo(page);

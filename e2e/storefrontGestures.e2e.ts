@@ -1,56 +1,10 @@
 import assert from 'node:assert/strict';
 
-import type { CDPSession, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { e2eTest, nextFrame, waitForStill, wheelUntil } from './harness';
-
-/** Opens a shop from the home tab's shop lists, scrolling down to its card, once it has sprung in. */
-async function openShopFromHome(page: Page, shopId: string): Promise<void> {
-  await page.getByTestId('home-page').waitFor();
-  const card = page.getByTestId(`shop-card-${shopId}`).first();
-  await wheelUntil(page, card, { at: { x: 187, y: 500 }, dy: 600, turns: 40, settle: 100 });
-  await card.scrollIntoViewIfNeeded();
-  await card.click();
-  await page.getByTestId('shop-page').waitFor();
-  await waitForStill(page, 'shop-body');
-}
-
-/** A finger on the page: touches sent as the device would, one drawn frame apart. */
-async function finger(page: Page): Promise<CDPSession> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
-  return cdp;
-}
-
-type Point = [number, number];
-
-/** A drag from one point to another in `steps` moves; `onMove` looks after each move. */
-async function touchDrag(
-  page: Page,
-  cdp: CDPSession,
-  from: Point,
-  to: Point,
-  {
-    steps = 10,
-    rest = true,
-    onMove,
-  }: { steps?: number; rest?: boolean; onMove?: () => Promise<void> } = {},
-): Promise<void> {
-  await cdp.send('Input.dispatchTouchEvent', {
-    type: 'touchStart',
-    touchPoints: [{ x: from[0], y: from[1] }],
-  });
-  for (let i = 1; i <= steps; i++) {
-    const x = from[0] + ((to[0] - from[0]) * i) / steps;
-    const y = from[1] + ((to[1] - from[1]) * i) / steps;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-    await nextFrame(page);
-    await onMove?.();
-  }
-  // The finger holds still before it lifts (no fling), as a person ends a slow drag.
-  if (rest) for (let i = 0; i < 20; i++) await nextFrame(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
+import { e2eTest, nextFrame, waitForStill } from './harness';
+import { openShopAtRest } from './storefrontSteps';
+import { finger, touchDrag } from './touchSteps';
 
 /** Where the tab page of the index stands sideways, in pixels from the view's left. */
 async function pageX(page: Page, index: number): Promise<number> {
@@ -70,7 +24,7 @@ async function selectedTab(page: Page, index: number): Promise<void> {
 e2eTest(
   'storefront: a second swipe the same way follows the finger from its own start',
   async ({ page }) => {
-    await openShopFromHome(page, 'S1001');
+    await openShopAtRest(page, 'S1001');
     await page.getByTestId('shop-tab-1').click();
     const row = page.getByTestId('goods-S1001-G02');
     await row.waitFor();
@@ -105,7 +59,7 @@ e2eTest(
 e2eTest(
   'storefront: a finger-down drag on a scrolled list brings the header back once the list is at its top',
   async ({ page }) => {
-    await openShopFromHome(page, 'S1001');
+    await openShopAtRest(page, 'S1001');
     await page.getByTestId('shop-tab-1').click();
     await page.getByTestId('menu-goods').waitFor();
     await selectedTab(page, 1);
@@ -150,7 +104,7 @@ e2eTest(
 e2eTest(
   'storefront: a mouse fling on the menu ends with the header at its snap',
   async ({ page }) => {
-    await openShopFromHome(page, 'S1001');
+    await openShopAtRest(page, 'S1001');
     await page.getByTestId('shop-tab-1').click();
     await page.getByTestId('menu-goods').waitFor();
     await selectedTab(page, 1);
