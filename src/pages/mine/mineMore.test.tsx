@@ -21,12 +21,11 @@ import { colors, useScale } from '@/theme';
 import { NavigatorUtil } from '@/router/NavigatorUtil';
 import { parseJson } from '@/api/http/json_codec';
 import { ResultBean } from '@/api/http/result_bean';
-import { PersistentStorage } from '@/util/PersistentStorage';
-import { ToastUtil } from '@/util/ToastUtil';
 import { PageFrame } from '@/testing/PageFrame';
 import { ok, records } from '@/testing/replies';
 
 import { IndexPage } from '@/pages/shell/IndexPage';
+import { signedInWithToasts } from '@/testing/signedIn';
 
 import { BelieveRedPacket } from './BelieveRedPacket';
 import { ChangeNicknamePage } from './ChangeNicknamePage';
@@ -53,18 +52,11 @@ async function show(page: ReactElement) {
   await render(<PageFrame routeId="r-page">{page}</PageFrame>);
 }
 
-let toasts: string[];
+const toasts = signedInWithToasts();
 let push: jest.SpyInstance;
 let close: jest.SpyInstance;
 
-beforeAll(async () => {
-  await PersistentStorage.getInstance();
-});
-
 beforeEach(async () => {
-  await PersistentStorage.setStorage('token', 'tok-1');
-  toasts = [];
-  jest.spyOn(ToastUtil, 'showSuccessToast').mockImplementation((msg) => void toasts.push(msg));
   push = jest.spyOn(NavigatorUtil, 'push').mockResolvedValue(undefined);
   close = jest.spyOn(NavigatorUtil, 'close').mockReturnValue(true);
   wechatFake.reset();

@@ -28,7 +28,6 @@ import { ResultBean } from '@/api/http/result_bean';
 import { colors } from '@/theme';
 import { EventBusUtil, LoginEvent } from '@/util/EventBusUtil';
 import { PersistentStorage } from '@/util/PersistentStorage';
-import { ToastUtil } from '@/util/ToastUtil';
 import { PageFrame } from '@/testing/PageFrame';
 import { deferred, ok, records } from '@/testing/replies';
 
@@ -40,6 +39,7 @@ import { NewAddress } from './NewAddress';
 import { OpenBelieveCard } from './OpenBelieveCard';
 import { SelectAddress } from './SelectAddress';
 import { touchAt } from '@/testing/touches';
+import { signedInWithToasts } from '@/testing/signedIn';
 
 jest.mock('@/platform/secure-storage', () => require('@/platform/secure-storage/fake'));
 jest.mock('@/platform/map', () => require('@/platform/map/fake'));
@@ -110,18 +110,11 @@ async function show(page: ReactElement) {
   );
 }
 
-let toasts: string[];
+const toasts = signedInWithToasts();
 let push: jest.SpyInstance;
 let close: jest.SpyInstance;
 
-beforeAll(async () => {
-  await PersistentStorage.getInstance();
-});
-
 beforeEach(async () => {
-  await PersistentStorage.setStorage('token', 'tok-1');
-  toasts = [];
-  jest.spyOn(ToastUtil, 'showSuccessToast').mockImplementation((msg) => void toasts.push(msg));
   push = jest.spyOn(NavigatorUtil, 'push').mockResolvedValue(undefined);
   close = jest.spyOn(NavigatorUtil, 'close').mockReturnValue(true);
 });

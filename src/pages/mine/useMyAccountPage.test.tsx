@@ -9,9 +9,8 @@ import { NavigatorUtil } from '@/router/NavigatorUtil';
 import { RouteIdProvider } from '@/router/PageRoute';
 import { parseJson } from '@/api/http/json_codec';
 import { ResultBean } from '@/api/http/result_bean';
-import { PersistentStorage } from '@/util/PersistentStorage';
-import { ToastUtil } from '@/util/ToastUtil';
 import { deferred } from '@/testing/replies';
+import { signedInWithToasts } from '@/testing/signedIn';
 
 import { useMyAccountPage } from './useMyAccountPage';
 
@@ -31,17 +30,10 @@ function profileOf(record: MemberEntity) {
   return renderHook(() => useMyAccountPage(record), { wrapper });
 }
 
-let toasts: string[];
+const toasts = signedInWithToasts();
 let push: jest.SpyInstance;
 
-beforeAll(async () => {
-  await PersistentStorage.getInstance();
-});
-
 beforeEach(async () => {
-  await PersistentStorage.setStorage('token', 'tok-1');
-  toasts = [];
-  jest.spyOn(ToastUtil, 'showSuccessToast').mockImplementation((msg) => void toasts.push(msg));
   push = jest.spyOn(NavigatorUtil, 'push').mockResolvedValue(undefined);
   jest.spyOn(NavigatorUtil, 'close').mockReturnValue(true);
   wechatFake.reset();

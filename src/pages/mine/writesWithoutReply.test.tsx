@@ -4,9 +4,8 @@ import { FamilyMemberModel, MemberAddressModel, MyFootprintModel } from '@/api';
 import { AddressEntity, FamilyGroupEntity, ShopEntity } from '@/model/entity';
 import { ResultBean } from '@/api/http/result_bean';
 import { NavigatorUtil } from '@/router/NavigatorUtil';
-import { PersistentStorage } from '@/util/PersistentStorage';
-import { ToastUtil } from '@/util/ToastUtil';
 import { answers, deferred, noReply, ok, records, refused } from '@/testing/replies';
+import { signedInWithToasts } from '@/testing/signedIn';
 
 import { useFamilyMemberPage } from './useFamilyMemberPage';
 import { useMyAddressPage } from './useMyAddressPage';
@@ -23,17 +22,7 @@ jest.mock('@/platform/map', () => require('@/platform/map/fake'));
 
 const visits = () => [records(ShopEntity, '[{"shopId":"S1","shopName":"甲"}]')];
 
-let toasts: string[];
-
-beforeAll(async () => {
-  await PersistentStorage.getInstance();
-});
-
-beforeEach(async () => {
-  await PersistentStorage.setStorage('token', 'tok-1');
-  toasts = [];
-  jest.spyOn(ToastUtil, 'showSuccessToast').mockImplementation((msg) => void toasts.push(msg));
-});
+const toasts = signedInWithToasts();
 
 afterEach(() => jest.restoreAllMocks());
 

@@ -13,10 +13,9 @@ import { parseJson } from '@/api/http/json_codec';
 import { ResultBean } from '@/api/http/result_bean';
 import { NavigatorUtil } from '@/router/NavigatorUtil';
 import { RouteIdProvider } from '@/router/PageRoute';
-import { PersistentStorage } from '@/util/PersistentStorage';
-import { ToastUtil } from '@/util/ToastUtil';
 import { answers, deferred, noReply, ok, record, refused } from '@/testing/replies';
 import { useCheckedWrite } from '@/hooks';
+import { signedInWithToasts } from '@/testing/signedIn';
 
 import { canOrderAgain } from './orderRules';
 import { cartHoldsUnits, useOrderAgain, useOrderCancel } from './orderWrites';
@@ -36,17 +35,7 @@ const cart = (json: string) =>
 const detail = (state: string) =>
   ok(record(OrderDetailsEntity, `{"orderId":"O1","orderState":"${state}"}`));
 
-let toasts: string[];
-
-beforeAll(async () => {
-  await PersistentStorage.getInstance();
-});
-
-beforeEach(async () => {
-  await PersistentStorage.setStorage('token', 'tok-1');
-  toasts = [];
-  jest.spyOn(ToastUtil, 'showSuccessToast').mockImplementation((msg) => void toasts.push(msg));
-});
+const toasts = signedInWithToasts();
 
 afterEach(() => jest.restoreAllMocks());
 

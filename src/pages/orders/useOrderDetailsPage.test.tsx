@@ -6,9 +6,8 @@ import { OrderDetailsEntity, OrderLocationEntity, OrderRefundEntity } from '@/mo
 import { NavigatorUtil } from '@/router/NavigatorUtil';
 import { RouteIdProvider } from '@/router/PageRoute';
 import { ResultBean } from '@/api/http/result_bean';
-import { PersistentStorage } from '@/util/PersistentStorage';
-import { ToastUtil } from '@/util/ToastUtil';
 import { deferred, ok, record } from '@/testing/replies';
+import { signedInWithToasts } from '@/testing/signedIn';
 
 import { useOrderDetailsPage } from './useOrderDetailsPage';
 
@@ -42,18 +41,11 @@ async function loaded(orderId: string) {
   return hook.result;
 }
 
-let toasts: string[];
+const toasts = signedInWithToasts();
 let push: jest.SpyInstance;
 let close: jest.SpyInstance;
 
-beforeAll(async () => {
-  await PersistentStorage.getInstance();
-});
-
 beforeEach(async () => {
-  await PersistentStorage.setStorage('token', 'tok-1');
-  toasts = [];
-  jest.spyOn(ToastUtil, 'showSuccessToast').mockImplementation((msg) => void toasts.push(msg));
   push = jest.spyOn(NavigatorUtil, 'push').mockResolvedValue(undefined);
   jest.spyOn(NavigatorUtil, 'showDialog').mockResolvedValue(undefined);
   close = jest.spyOn(NavigatorUtil, 'close').mockReturnValue(true);
