@@ -6,12 +6,9 @@ import type { Page } from 'playwright-core';
 
 import {
   e2eTest,
-  openShopFromHome,
   resizeViewport,
   sim,
-  simOrigin,
   simRequests,
-  until,
   waitForRequest,
   waitForStill,
   wheelUntil,
@@ -19,31 +16,18 @@ import {
   MEMBER_PHONE,
   openLoggedInNearHome,
 } from './harness';
+import {
+  openCheckout,
+  openMenu,
+  PLAIN_GOODS,
+  SHOP,
+  store,
+  textOf,
+  waitForText,
+} from './checkoutSteps';
 
-const SHOP = 'S1001';
 /** A goods item of the shop with specification groups ("大份"). */
 const SPEC_GOODS = 'S1001-G01';
-/** A goods item of the shop without specification groups. */
-const PLAIN_GOODS = 'S1001-G02';
-
-/** A call to the store service as the member, as an earlier visit of the app would have made. */
-async function store(
-  session: Session,
-  method: string,
-  path: string,
-  body?: unknown,
-): Promise<{ code: number; result?: unknown }> {
-  const response = await fetch(`${simOrigin}/store-api/${path}`, {
-    method,
-    headers: {
-      token: session.token,
-      secret: session.secret,
-      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return (await response.json()) as { code: number; result?: unknown };
-}
 
 /** Puts units of plain goods into the member's cart of the shop. */
 async function fillCart(session: Session, goodsId: string, units: number): Promise<void> {
@@ -53,46 +37,6 @@ async function fillCart(session: Session, goodsId: string, units: number): Promi
       shopId: SHOP,
     });
     assert.equal(reply.code, 200, `adding ${goodsId} was refused`);
-  }
-}
-
-/** Opens the shop's storefront from the home tab, on its menu tab. */
-async function openMenu(page: Page): Promise<void> {
-  await openShopFromHome(page, SHOP);
-  await page.getByTestId('shop-tab-1').click();
-  await page.getByTestId('menu-tab').waitFor();
-}
-
-/** From the storefront's cart bar to the checkout page. */
-async function openCheckout(page: Page): Promise<void> {
-  await openMenu(page);
-  const checkout = page.getByTestId('shop-page').getByTestId('cart-bar-checkout');
-  await page.waitForFunction(
-    () => document.querySelector('[data-testid="cart-bar-checkout"]')?.textContent === '去结算',
-  );
-  await checkout.click();
-  await page.getByTestId('submit-order-page').waitFor();
-}
-
-async function textOf(page: Page, testId: string): Promise<string> {
-  return (await page.getByTestId(testId).last().textContent()) ?? '';
-}
-
-/** Waits until the element's text satisfies the test. */
-async function waitForText(
-  page: Page,
-  testId: string,
-  test: (text: string) => boolean,
-  what: string,
-): Promise<string> {
-  let text = '';
-  try {
-    return await until(async () => {
-      text = await textOf(page, testId).catch(() => '');
-      return test(text) && text;
-    }, what);
-  } catch {
-    throw new Error(`${what}: "${text}"`);
   }
 }
 
