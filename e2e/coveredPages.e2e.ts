@@ -13,20 +13,10 @@ import {
   simRequests,
   until,
   waitForStill,
-  wheelUntil,
 } from './harness';
+import { openShop } from './storefrontSteps';
 
 const SHOP = 'S1001';
-
-async function openShop(page: Page, shopId: string): Promise<void> {
-  await page.getByTestId('home-page').waitFor();
-  const card = page.getByTestId(`shop-card-${shopId}`).first();
-  await wheelUntil(page, card, { at: { x: 187, y: 500 }, dy: 600, turns: 40, settle: 100 });
-  await card.scrollIntoViewIfNeeded();
-  await card.click();
-  await page.getByTestId('shop-page').waitFor();
-  await page.getByTestId('shop-name').waitFor();
-}
 
 async function scrollTopOf(page: Page, testId: string): Promise<number> {
   return page.getByTestId(testId).evaluate((node) => Math.round(node.scrollTop));
