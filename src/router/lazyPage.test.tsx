@@ -19,6 +19,14 @@ function chunkFailure(): Error {
   return new Error('Loading module /_expo/static/js/web/ordersPages.js failed.');
 }
 
+/** A module load that fails the first time and brings the orders page after that. */
+function failingOnce() {
+  return jest
+    .fn<Promise<ComponentType<Props>>, []>()
+    .mockRejectedValueOnce(chunkFailure())
+    .mockResolvedValue(Orders);
+}
+
 /** A page beside the lazy one, which must keep working whatever the lazy page does. */
 function Neighbour() {
   const [taps, setTaps] = useState(0);
@@ -51,10 +59,7 @@ afterEach(() => {
 
 describe('lazyPage', () => {
   it('shows the failed state when the module cannot arrive, and loads it anew on retry', async () => {
-    const load = jest
-      .fn<Promise<ComponentType<Props>>, []>()
-      .mockRejectedValueOnce(chunkFailure())
-      .mockResolvedValue(Orders);
+    const load = failingOnce();
     const Page = lazyPage(load);
     await drawBeside(Page);
 
@@ -72,10 +77,7 @@ describe('lazyPage', () => {
 
   it('says "暂无网络" while offline and loads again once the connection is back', async () => {
     connectivityFake.setState('none');
-    const load = jest
-      .fn<Promise<ComponentType<Props>>, []>()
-      .mockRejectedValueOnce(chunkFailure())
-      .mockResolvedValue(Orders);
+    const load = failingOnce();
     const Page = lazyPage(load);
     await drawBeside(Page);
 
@@ -86,10 +88,7 @@ describe('lazyPage', () => {
   });
 
   it('asks for the module again when the page is opened anew after a failure', async () => {
-    const load = jest
-      .fn<Promise<ComponentType<Props>>, []>()
-      .mockRejectedValueOnce(chunkFailure())
-      .mockResolvedValue(Orders);
+    const load = failingOnce();
     const Page = lazyPage(load);
     await drawBeside(Page);
     expect(await screen.findByText('页面加载失败')).toBeTruthy();
