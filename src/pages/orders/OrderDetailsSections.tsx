@@ -229,9 +229,28 @@ export function OrderWaitPaySection({ details, flags, actions }: OrderDetailsSec
   );
 }
 
+/** "重新下单" under a closed order: opens its shop again, while the order names one. */
+function ReorderButton({
+  details,
+  actions,
+}: Pick<OrderDetailsSectionProps, 'details' | 'actions'>) {
+  const { sh } = useScale();
+  return (
+    <View style={{ marginTop: sh(12) }}>
+      <DetailButton
+        text="重新下单"
+        onPress={actions.openShop}
+        testID="order-reorder"
+        isWide
+        disabled={!details.order.shop}
+      />
+    </View>
+  );
+}
+
 /** The cancelled card: cancelled, or cancelled when its time to pay ran out; "重新下单". */
 export function OrderCancelledSection({ details, actions }: OrderDetailsSectionProps) {
-  const { sh, sp } = useScale();
+  const { sp } = useScale();
   return (
     <DetailCard testID="order-cancelled">
       <AppText style={{ ...scaledText(textStyles.subtitleBold, sp), color: colors.text }}>
@@ -243,15 +262,7 @@ export function OrderCancelledSection({ details, actions }: OrderDetailsSectionP
           </>
         )}
       </AppText>
-      <View style={{ marginTop: sh(12) }}>
-        <DetailButton
-          text="重新下单"
-          onPress={actions.openShop}
-          testID="order-reorder"
-          isWide
-          disabled={!details.order.shop}
-        />
-      </View>
+      <ReorderButton details={details} actions={actions} />
     </DetailCard>
   );
 }
@@ -431,15 +442,7 @@ export function OrderRefundSection({ details, flags, actions }: OrderDetailsSect
       ) : null}
       <InfoLine label="退款原因：" value={refund.refundReason ?? ''} />
       <InfoLine label="更多备注：" value={isolated(refund.refundComment)} />
-      <View style={{ marginTop: sh(12) }}>
-        <DetailButton
-          text="重新下单"
-          onPress={actions.openShop}
-          testID="order-reorder"
-          isWide
-          disabled={!details.order.shop}
-        />
-      </View>
+      <ReorderButton details={details} actions={actions} />
     </DetailCard>
   );
 }
