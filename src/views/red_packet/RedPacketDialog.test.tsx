@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import type { ComponentProps, ReactElement } from 'react';
 
 import { MemberCouponEntity } from '@/model/entity/member_coupon_entity';
 import { SharePacketPage } from '@/pages/share';
@@ -34,6 +34,16 @@ async function tick() {
   await act(async () => {
     jest.advanceTimersByTime(1000);
   });
+}
+
+/** The pop-up for one packet, grabbing, looking up and telling its opener through the given calls. */
+async function showGrab(
+  props: Pick<
+    ComponentProps<typeof RedPacketDialog>,
+    'awardInfo' | 'grabAward' | 'findAwardInfo' | 'onGrabbed'
+  >,
+) {
+  await render(<RedPacketDialog {...props} />);
 }
 
 beforeEach(() => {
@@ -146,14 +156,7 @@ describe('grabbing the lucky red packet', () => {
     const grabAward = jest.fn(async () => reply);
     const findAwardInfo = async () => ({ ok: true as const, data: { isGrab: 0 } });
     const onGrabbed = jest.fn();
-    await render(
-      <RedPacketDialog
-        awardInfo={award}
-        grabAward={grabAward}
-        findAwardInfo={findAwardInfo}
-        onGrabbed={onGrabbed}
-      />,
-    );
+    await showGrab({ awardInfo: award, grabAward, findAwardInfo, onGrabbed });
     await fireEvent.press(screen.getByText('开抢'));
     expect(toast).toHaveBeenCalledWith(message);
     expect(award.isGrab).toBeUndefined();
@@ -179,14 +182,12 @@ describe('grabbing the lucky red packet', () => {
       const answers = [...looks];
       const findAwardInfo = jest.fn(async () => answers.shift() ?? looks[looks.length - 1]);
       const onGrabbed = jest.fn();
-      await render(
-        <RedPacketDialog
-          awardInfo={award}
-          grabAward={async () => noReply}
-          findAwardInfo={findAwardInfo}
-          onGrabbed={onGrabbed}
-        />,
-      );
+      await showGrab({
+        awardInfo: award,
+        grabAward: async () => noReply,
+        findAwardInfo,
+        onGrabbed,
+      });
       await act(async () => fireEvent.press(screen.getByText('开抢')));
       expect(onGrabbed.mock.calls).toEqual(amount ? [[amount]] : []);
       expect(toast.mock.calls.map(([text]) => text)).toEqual(toasts);
@@ -210,14 +211,7 @@ describe('grabbing the lucky red packet', () => {
       .mockResolvedValueOnce(notGrabbed)
       .mockResolvedValueOnce(grabbed);
     const onGrabbed = jest.fn();
-    await render(
-      <RedPacketDialog
-        awardInfo={award}
-        grabAward={grabAward}
-        findAwardInfo={findAwardInfo}
-        onGrabbed={onGrabbed}
-      />,
-    );
+    await showGrab({ awardInfo: award, grabAward, findAwardInfo, onGrabbed });
     await act(async () => fireEvent.press(screen.getByText('开抢')));
     expect(toast).toHaveBeenLastCalledWith('抢红包失败，请稍后再试');
     expect(onGrabbed).not.toHaveBeenCalled();
