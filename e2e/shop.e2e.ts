@@ -16,17 +16,8 @@ import {
   wheelUntil,
   type Session,
 } from './harness';
-
-/** Opens a shop from the home tab's shop lists, scrolling down to its card. */
-async function openShop(page: Page, shopId: string): Promise<void> {
-  await page.getByTestId('home-page').waitFor();
-  const card = page.getByTestId(`shop-card-${shopId}`).first();
-  await wheelUntil(page, card, { at: { x: 187, y: 500 }, dy: 600, turns: 40, settle: 100 });
-  await card.scrollIntoViewIfNeeded();
-  await card.click();
-  await page.getByTestId('shop-page').waitFor();
-  await page.getByTestId('shop-name').waitFor();
-}
+import { store } from './checkoutSteps';
+import { openShop } from './storefrontSteps';
 
 async function text(page: Page, testId: string): Promise<string> {
   return ((await page.getByTestId(testId).first().textContent()) ?? '').trim();
@@ -484,25 +475,11 @@ e2eTest('the reviews tab pages past the first ten reviews', async ({ page }) => 
   );
 });
 
-/** A request to the store as the member's own app would send it. */
-async function storeAs(session: Session, method: string, route: string, body?: unknown) {
-  const response = await fetch(`${simOrigin}/store-api/${route}`, {
-    method,
-    headers: {
-      token: session.token,
-      secret: session.secret,
-      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return (await response.json()) as { code: number; result: unknown };
-}
-
 type CartLine = { goodsCount: number; goodsPrice: number; pickAmount?: number };
 
 /** The member's cart in the shop as the service holds it: units and total. */
 async function serviceCart(session: Session, shopId: string) {
-  const reply = await storeAs(session, 'GET', `user-api/shopping-car/list?shopId=${shopId}`);
+  const reply = await store(session, 'GET', `user-api/shopping-car/list?shopId=${shopId}`);
   const lines = (reply.result ?? []) as CartLine[];
   let cents = 0;
   for (const line of lines) {
@@ -527,7 +504,7 @@ e2eTest(
     const session = await openLoggedIn(page, '13800000001');
     let cart = await serviceCart(session, 'S1001');
     while (cart.cents < 3000) {
-      await storeAs(session, 'POST', 'user-api/shopping-car', {
+      await store(session, 'POST', 'user-api/shopping-car', {
         goodsId: 'S1001-G04',
         shopId: 'S1001',
       });
