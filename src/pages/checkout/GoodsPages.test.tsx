@@ -5,7 +5,6 @@ import { GoodsApi, ShopApi } from '@/api';
 import { CommodityCommentEntity } from '@/model/entity/commodity_comment_entity';
 import { CommodityEntity } from '@/model/entity/commodity_entity';
 import { GoodsCommentStatEntity } from '@/model/entity/goods_comment_stat_entity';
-import { GoodsDetailEntity } from '@/model/entity/goods_detail_entity';
 import { ShopCarEntity } from '@/model/entity/shop_car_entity';
 import { ShopEntity } from '@/model/entity/shop_entity';
 import { ShopGoodsGoodsListSpecDtoList } from '@/model/entity/shop_goods_entity';
@@ -18,22 +17,9 @@ import { deferred } from '@/testing/replies';
 
 import { GoodsAllEvaluation } from './GoodsAllEvaluation';
 import { GoodsDetail } from './GoodsDetail';
-import { inRoute } from './testPage';
+import { goods, inRoute } from './testPage';
 
 jest.mock('@/platform/secure-storage', () => require('@/platform/secure-storage/fake'));
-
-function goods(patch: Partial<GoodsDetailEntity> = {}): GoodsDetailEntity {
-  return Object.assign(new GoodsDetailEntity(), {
-    goodsId: 'G1',
-    shopId: 'S1',
-    name: '白汤焖肉面',
-    price: 18,
-    isSale: 1,
-    inventory: 10,
-    goodsImages: [],
-    ...patch,
-  });
-}
 
 function reviews(n: number, from = 0): CommodityCommentEntity[] {
   return Array.from({ length: n }, (_, i) =>

@@ -10,20 +10,11 @@ import { ResultBean } from '@/api/http/result_bean';
 import { PersistentStorage } from '@/util/PersistentStorage';
 import { deferred } from '@/testing/replies';
 
+import { goods } from './testPage';
 import { useGoodsDetailPage } from './useGoodsDetailPage';
 
 jest.mock('@/platform/secure-storage', () => require('@/platform/secure-storage/fake'));
 
-const goods = () =>
-  Object.assign(new GoodsDetailEntity(), {
-    goodsId: 'G1',
-    shopId: 'S1',
-    name: '白汤焖肉面',
-    price: 18,
-    isSale: 1,
-    inventory: 10,
-    goodsImages: [],
-  });
 const review = (id: string) => Object.assign(new CommodityCommentEntity(), { commontId: id });
 const openShop = Object.assign(new ShopEntity(), {
   shopId: 'S1',
