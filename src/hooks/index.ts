@@ -5,6 +5,7 @@ export {
   isNoReply,
   lookUpUntilKnown,
   settleWrite,
+  unknownOutcomeText,
   useCheckedWrite,
   writesSettled,
   LOOK_UP_DELAYS_MS,

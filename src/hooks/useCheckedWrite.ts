@@ -22,6 +22,11 @@ export function isNoReply(result: { code?: number }): boolean {
   return result.code === -1;
 }
 
+/** What the member is told when neither a write's reply nor the state it changes could be read. */
+export function unknownOutcomeText(what: string): string {
+  return `网络异常，请稍后查看是否${what}成功`;
+}
+
 /** The waits before each look after a reply that did not come: at once, then over six seconds. */
 export const LOOK_UP_DELAYS_MS: readonly number[] = [0, 1000, 2000, 3000];
 

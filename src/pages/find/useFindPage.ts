@@ -10,7 +10,7 @@ import {
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import { FindApi, ShopApi } from '@/api';
-import { settleWrite, useIsMounted } from '@/hooks';
+import { settleWrite, unknownOutcomeText, useIsMounted } from '@/hooks';
 import { ShopEntity, type FindEntity } from '@/model/entity';
 import { GoodsDetail } from '@/pages/checkout';
 import { LoginUtil } from '@/pages/login';
@@ -173,9 +173,7 @@ export function useFindPage() {
         redraw();
       } else {
         Loading.showError(
-          sent.outcome === 'refused'
-            ? failed
-            : `网络异常，请稍后查看是否${type === 1 ? '点赞' : '踩'}成功`,
+          sent.outcome === 'refused' ? failed : unknownOutcomeText(type === 1 ? '点赞' : '踩'),
         );
       }
     } finally {

@@ -5,9 +5,4 @@
  * member what that state says; only when that cannot be learnt either does it say so.
  */
 
-export { isNoReply } from '@/hooks';
-
-/** The toast when neither the write's reply nor the state it changes could be read. */
-export function unknownOutcomeText(what: string): string {
-  return `网络异常，请稍后查看是否${what}成功`;
-}
+export { isNoReply, unknownOutcomeText } from '@/hooks';
